@@ -1,0 +1,125 @@
+/**
+ * Document-store port. Semantics follow the hosted document database:
+ * update fails on a missing document, set with merge merges nested maps,
+ * ordering by a field leaves out documents that lack it, texts compare by code unit,
+ * a listener's first snapshot delivers every document as added.
+ */
+
+/** A document or collection path as checked segments, e.g. ['clubs', 'FC1', 'members', 'FC1_a@b.com']. */
+export type Path = readonly string[];
+/** A field path as segments (e-mails hold dots, so no dotted strings). */
+export type FieldPath = readonly string[];
+
+export type Value = null | boolean | number | string | Value[] | { [key: string]: Value };
+export type DocData = { [key: string]: Value };
+
+/** Sentinel that removes a field in update() and set(..., {merge: true}). */
+export const deleteField: unique symbol = Symbol.for('club-records.deleteField');
+export type DeleteField = typeof deleteField;
+/** A value as written: may hold the removal sentinel. */
+export type WriteValue = Value | DeleteField | WriteValue[] | { [key: string]: WriteValue };
+export type WriteData = { [key: string]: WriteValue };
+
+export type StoreErrorCode =
+  | 'not-found'
+  | 'already-exists'
+  | 'permission-denied'
+  | 'unauthenticated'
+  | 'invalid-argument'
+  | 'aborted'
+  | 'failed-precondition'
+  | 'resource-exhausted'
+  | 'unavailable'
+  | 'internal';
+
+export class StoreError extends Error {
+  constructor(
+    readonly code: StoreErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'StoreError';
+  }
+}
+
+export interface DocSnapshot {
+  /** Last path segment. */
+  readonly id: string;
+  readonly path: Path;
+  readonly exists: boolean;
+  /** undefined when the document does not exist. */
+  readonly data: DocData | undefined;
+}
+
+export type WhereOp = '==' | 'array-contains';
+export interface WhereFilter {
+  readonly field: FieldPath;
+  readonly op: WhereOp;
+  readonly value: Value;
+}
+export interface OrderBy {
+  readonly field: FieldPath;
+  readonly direction?: 'asc' | 'desc';
+}
+export interface Query {
+  /** Collection path (odd number of segments). */
+  readonly collection: Path;
+  readonly where?: readonly WhereFilter[];
+  readonly orderBy?: readonly OrderBy[];
+  /** Cursor values, one per orderBy field, inclusive. */
+  readonly startAt?: readonly Value[];
+  readonly endAt?: readonly Value[];
+  readonly limit?: number;
+}
+
+export interface DocChange {
+  readonly type: 'added' | 'modified' | 'removed';
+  readonly doc: DocSnapshot;
+  /** Position before the change (-1 for added). */
+  readonly oldIndex: number;
+  /** Position after the change (-1 for removed). */
+  readonly newIndex: number;
+}
+
+export interface QuerySnapshot {
+  readonly docs: readonly DocSnapshot[];
+  readonly docChanges: readonly DocChange[];
+}
+
+export interface FieldUpdate {
+  readonly field: FieldPath;
+  readonly value: WriteValue;
+}
+
+export type WriteOp =
+  | { readonly kind: 'set'; readonly path: Path; readonly data: WriteData; readonly merge?: boolean }
+  | { readonly kind: 'update'; readonly path: Path; readonly updates: readonly FieldUpdate[] }
+  | { readonly kind: 'create'; readonly path: Path; readonly data: DocData }
+  | { readonly kind: 'delete'; readonly path: Path };
+
+export interface Transaction {
+  get(path: Path): Promise<DocSnapshot>;
+  set(path: Path, data: WriteData, options?: { merge?: boolean }): void;
+  update(path: Path, updates: readonly FieldUpdate[]): void;
+  create(path: Path, data: DocData): void;
+  delete(path: Path): void;
+}
+
+export type Unsubscribe = () => void;
+
+export interface DocumentStore {
+  get(path: Path): Promise<DocSnapshot>;
+  set(path: Path, data: WriteData, options?: { merge?: boolean }): Promise<void>;
+  /** Fails with 'not-found' when the document is missing. */
+  update(path: Path, updates: readonly FieldUpdate[]): Promise<void>;
+  /** Fails with 'already-exists' when the document is present. */
+  create(path: Path, data: DocData): Promise<void>;
+  delete(path: Path): Promise<void>;
+  query(query: Query): Promise<QuerySnapshot>;
+  /** All operations commit together or none does. */
+  batch(ops: readonly WriteOp[]): Promise<void>;
+  /** Reads before writes; optimistic, retried on conflict up to 5 tries. */
+  runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T>;
+  onQuery(query: Query, next: (snap: QuerySnapshot) => void, error: (err: StoreError) => void): Unsubscribe;
+  onDoc(path: Path, next: (snap: DocSnapshot) => void, error: (err: StoreError) => void): Unsubscribe;
+}
