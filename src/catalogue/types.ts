@@ -1,6 +1,9 @@
 /** Languages the app shows. */
 export type Lang = 'en' | 'ko' | 'ja';
 
+/** The shown languages, in the order the app offers them; the first is the default. */
+export const supportedLangs: readonly Lang[] = ['en', 'ko', 'ja'];
+
 /** One entry of the text table. */
 export interface TextEntry {
   readonly en: string;

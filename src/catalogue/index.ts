@@ -1,0 +1,44 @@
+export type { Lang, ListEntry, ListTable, TextEntry, TextTable } from './types';
+export { supportedLangs } from './types';
+export {
+  MyLocalizationsDelegate,
+  emailPlaceholder,
+  fillPlaceholder,
+  languageCode,
+  listAccessorName,
+  listTable,
+  myLocalizationsDelegate,
+  myLocalizationsFor,
+  periodPlaceholder,
+  resolveLanguage,
+  textAccessorName,
+  textTable,
+} from './my-localizations';
+export type { ListKey, MyLocalizations, TextKey } from './my-localizations';
+export {
+  authLevelCode,
+  authLevelPosition,
+  authLevelText,
+  chooseAdminSort,
+  creatorLevel,
+  cupSortOrderMap,
+  initialAdminSort,
+  matchSortOrderMap,
+  matchSortOrders,
+  memberLevelCode,
+  memberLevelPosition,
+  memberLevelText,
+  memberStatusCode,
+  memberStatusPosition,
+  memberStatusText,
+  memberTitleCode,
+  memberTitleText,
+  optionLists,
+  positionOf,
+  shirtTypeCode,
+  shirtTypePosition,
+  shirtTypeText,
+  sortOrderMap,
+  statSortOrderMap,
+} from './lists';
+export type { AdminSort } from './lists';
