@@ -1,3 +1,92 @@
 import type { TextTable } from './types';
 
-export const commonTexts = {} satisfies TextTable;
+/** Texts shown by more than one area: buttons, questions, months, positions, figures. */
+export const commonTexts = {
+  // Buttons and menu words
+  ok: { en: 'OK', ko: '확인', ja: '確認' },
+  cancel: { en: 'CANCEL', ko: '취소', ja: 'キャンセル' },
+  yes: { en: 'YES', ko: '예', ja: 'はい' },
+  save: { en: 'SAVE', ko: '저장', ja: '保存' },
+  modify: { en: 'Modify', ko: '수정', ja: '修正' },
+  delete: { en: 'Delete', ko: '삭제', ja: '削除' },
+
+  // Questions and messages
+  areYouSure: { en: 'Are you sure?', ko: '정말 진행하시겠습니까?', ja: 'よろしいですか？' },
+  doYouWantToExit: { en: 'Do you want to exit?', ko: '종료하시겠습니까?', ja: '終了しますか？' },
+  noPermission: { en: "You don't have permission.", ko: '권한이 없습니다.', ja: '権限がありません。' },
+  recordDoesNotExist: { en: 'Record does not exist.', ko: '기록이 존재하지 않습니다.', ja: '' },
+  uploadFailed: { en: 'Upload failed.', ko: '업로드에 실패했습니다.', ja: 'アップロードに失敗しました。' },
+  pleaseFixErrors: {
+    en: 'Please fix the errors before submitting.',
+    ko: '제출하기 전에 오류를 수정해 주세요.',
+    ja: '送信する前にエラーを修正してください。',
+  },
+  pleaseInputName: { en: 'Please enter name.', ko: '이름을 입력해 주세요.', ja: '名前を入力してください。' },
+
+  // Months: the twelve texts differ from each other and from "ALL" in every language
+  january: { en: 'JAN', ko: '1월', ja: '1月' },
+  february: { en: 'FEB', ko: '2월', ja: '2月' },
+  march: { en: 'MAR', ko: '3월', ja: '3月' },
+  april: { en: 'APR', ko: '4월', ja: '4月' },
+  may: { en: 'MAY', ko: '5월', ja: '5月' },
+  june: { en: 'JUN', ko: '6월', ja: '6月' },
+  july: { en: 'JUL', ko: '7월', ja: '7月' },
+  august: { en: 'AUG', ko: '8월', ja: '8月' },
+  september: { en: 'SEP', ko: '9월', ja: '9月' },
+  october: { en: 'OCT', ko: '10월', ja: '10月' },
+  november: { en: 'NOV', ko: '11월', ja: '11月' },
+  december: { en: 'DEC', ko: '12월', ja: '12月' },
+
+  // Positions and player fields
+  GK: { en: 'GK', ko: 'GK', ja: 'GK' },
+  DF: { en: 'DF', ko: 'DF', ja: 'DF' },
+  MF: { en: 'MF', ko: 'MF', ja: 'MF' },
+  FW: { en: 'FW', ko: 'FW', ja: 'FW' },
+  position: { en: 'Position', ko: '포지션', ja: 'ポジション' },
+  backNumber: { en: 'Back Number', ko: '등번호', ja: '背番号' },
+  name: { en: 'Name', ko: '이름', ja: '名前' },
+
+  // Pseudo-members
+  guest: { en: 'Guest', ko: '용병', ja: '傭兵' },
+  ownGoal: { en: 'Own goal', ko: '자책골', ja: 'オウンゴール' },
+  clear: { en: 'clear', ko: '비우기', ja: 'クリア' },
+
+  // Match types and sides
+  friendly: { en: 'Friendly', ko: '친선경기', ja: '親善試合' },
+  training: { en: 'TRAINING', ko: '훈련', ja: 'トレーニング' },
+  home: { en: 'Home', ko: '홈', ja: 'ホーム' },
+  away: { en: 'Away', ko: '원정', ja: 'アウェイ' },
+
+  // Figures and results
+  goals: { en: 'Goals', ko: '득점', ja: 'ゴール' },
+  assists: { en: 'Assists', ko: '도움', ja: 'アシスト' },
+  cleanSheets: { en: 'Clean sheets', ko: '클린시트', ja: 'クリーンシート' },
+  rating: { en: 'Rating', ko: '평점', ja: 'レーティング' },
+  mom: { en: 'MOM', ko: 'MOM', ja: 'MOM' },
+  momLong: { en: 'Man of the match', ko: '맨 오브 더 매치', ja: 'Man of the match' },
+  yellowCard: { en: 'Yellow Cards', ko: '경고', ja: 'Yellow Cards' },
+  redCards: { en: 'Red Cards', ko: '퇴장', ja: 'Red Cards' },
+  minutes: { en: 'Minutes', ko: '출전 시간', ja: '出場時間' },
+  period: { en: 'Period', ko: '쿼터', ja: 'クォーター' },
+  periods: { en: 'Periods', ko: '쿼터', ja: 'クォーター数' },
+  points: { en: 'Points', ko: '포인트', ja: 'ポイント' },
+  win: { en: 'Wins', ko: '승', ja: '勝ち' },
+  draw: { en: 'Draws', ko: '무', ja: '引き分け' },
+  loss: { en: 'Losses', ko: '패', ja: '負け' },
+  matches: { en: 'Games', ko: '경기', ja: '試合' },
+  totalMatchesPlayed: { en: 'Total Matches\nPlayed', ko: '경기수', ja: 'Total Matches\nPlayed' },
+  totalGoalsScored: { en: 'Total Goals\nScored', ko: '득점', ja: 'Total Goals\nScored' },
+  totalGoalsConceded: { en: 'Total Goals\nConceded', ko: '실점', ja: 'Total Goals\nConceded' },
+  stat: { en: 'Stat', ko: '통계', ja: '統計' },
+  statSort: { en: 'Sort', ko: '정렬', ja: 'Sort' },
+
+  // Club and new records
+  clubName: { en: 'Club name', ko: '클럽 이름', ja: 'クラブ名' },
+  clubId: { en: 'Club ID', ko: '클럽 ID', ja: 'クラブID' },
+  inputClubName: { en: 'Enter Club Name', ko: '클럽 이름을 입력하세요', ja: 'クラブ名を入力してください' },
+  clubSetting: { en: 'Club Settings', ko: '클럽 설정', ja: 'クラブ設定' },
+  addNewPlayer: { en: 'Add player', ko: '선수 추가', ja: '選手を追加' },
+  addNewMatch: { en: 'Create new match', ko: '새 경기 만들기', ja: '新しい試合を作成' },
+  addNewCup: { en: 'Create new cup', ko: '대회/리그 추가', ja: '大会/リーグを追加' },
+  joinMessage: { en: 'Request to join Message', ko: '가입 신청 메시지', ja: 'Request to join Message' },
+} as const satisfies TextTable;
