@@ -8,6 +8,20 @@ export interface ServerSettings {
   publicUrl: string | null;
   /** Folder with the built app; null serves no app files. */
   appDir: string | null;
+  /** SMTP address (smtp://user:password@host:port); unset writes mails to the data folder's outbox. */
+  smtpUrl?: string | null;
+  /** Sender of the account mails. */
+  mailFrom?: string;
+  /** Sign-in providers; unset leaves a provider off. */
+  googleClientId?: string | null;
+  appleServiceId?: string | null;
+  appleCallbackUrl?: string | null;
+  /** Ads on or off, and the ad unit identifiers. */
+  adsEnabled?: boolean;
+  adBannerUnitId?: string;
+  adNativeUnitId?: string;
+  /** The video service whose "/oembed" answers video information. */
+  videoInfoHost?: string;
 }
 
 function env(name: string): string | undefined {
@@ -35,5 +49,14 @@ export function readSettings(argv: string[] = process.argv.slice(2)): ServerSett
     dataDir: path.resolve(get('data', 'DATA_DIR') ?? './data'),
     publicUrl: get('public-url', 'PUBLIC_URL') ?? null,
     appDir: path.resolve(get('app-dir', 'APP_DIR') ?? './dist'),
+    smtpUrl: get('smtp-url', 'SMTP_URL') ?? null,
+    mailFrom: get('mail-from', 'MAIL_FROM') ?? 'Club Records <no-reply@localhost>',
+    googleClientId: get('google-client-id', 'GOOGLE_CLIENT_ID') ?? null,
+    appleServiceId: get('apple-service-id', 'APPLE_SERVICE_ID') ?? null,
+    appleCallbackUrl: get('apple-callback-url', 'APPLE_CALLBACK_URL') ?? null,
+    adsEnabled: (get('ads', 'ADS') ?? 'on') !== 'off',
+    adBannerUnitId: get('ad-banner-unit', 'AD_BANNER_UNIT') ?? 'local-banner',
+    adNativeUnitId: get('ad-native-unit', 'AD_NATIVE_UNIT') ?? 'local-native',
+    videoInfoHost: get('video-host', 'VIDEO_HOST') ?? 'https://www.youtube.com',
   };
 }
