@@ -1,0 +1,297 @@
+import { describe, expect, it } from 'vitest';
+import {
+  listAccessorName,
+  listTable,
+  myLocalizationsFor,
+  textAccessorName,
+  textTable,
+} from './my-localizations';
+import { adminTexts } from './texts-admin';
+import { clubHomeTexts } from './texts-club-home';
+import { commonTexts } from './texts-common';
+import { entryTexts } from './texts-entry';
+import { recordingTexts } from './texts-recording';
+import { supportedLangs, type TextTable } from './types';
+
+const areaTables: Record<string, TextTable> = {
+  common: commonTexts,
+  entry: entryTexts,
+  recording: recordingTexts,
+  clubHome: clubHomeTexts,
+  admin: adminTexts,
+};
+
+const entries = Object.entries(textTable as TextTable);
+
+const japaneseEmpty = [
+  'agreeTermsAndPrivacyPolicyFormat',
+  'clubPhoto',
+  'nextMatch',
+  'pleaseInputPassword',
+  'pleaseInputPasswordLongerThan6',
+  'recordDoesNotExist',
+];
+
+const koreanAsEnglish = [
+  'FW',
+  'MF',
+  'DF',
+  'GK',
+  'gkTitle',
+  'dfTitle',
+  'mfTitle',
+  'fwTitle',
+  'mom',
+  'moreDetails',
+  'topPlayers',
+  'write',
+];
+
+const japaneseAsEnglish = [
+  // shared texts
+  'joinMessage',
+  'statSort',
+  'yellowCard',
+  'redCards',
+  'totalMatchesPlayed',
+  'totalGoalsScored',
+  'totalGoalsConceded',
+  'momLong',
+  'mom',
+  'GK',
+  'DF',
+  'MF',
+  'FW',
+  // entry pages
+  'openSourceLicense',
+  'pleaseAgreeTermsAndPolicy',
+  // recording and match view
+  'modifyMatch',
+  'playedQuater',
+  'addCoachComment',
+  'modifyCoachComment',
+  'addNewVideo',
+  'add',
+  'formation',
+  'periodShort',
+  // club home
+  'refusedToJoin',
+  'appearanceChart',
+  'fwTitle',
+  'mfTitle',
+  'dfTitle',
+  'gkTitle',
+  'staff',
+  'yearTeamStat',
+  // administration
+  'editPlayer',
+  'editMember',
+  'memberType',
+  'connectPlayer',
+  'write',
+];
+
+function keysWhere(test: (entry: TextTable[string]) => boolean): string[] {
+  return entries
+    .filter(([, entry]) => test(entry))
+    .map(([key]) => key)
+    .sort();
+}
+
+describe('text tables', () => {
+  describe.each(Object.entries(areaTables))('%s texts', (_area, table) => {
+    it('give every key an English and a Korean text, and Japanese unless it stays empty', () => {
+      for (const [key, entry] of Object.entries(table)) {
+        expect(entry.en, key).not.toBe('');
+        expect(entry.ko, key).not.toBe('');
+        if (!japaneseEmpty.includes(key)) expect(entry.ja, key).not.toBe('');
+        expect(Object.keys(entry).sort(), key).toEqual(['en', 'ja', 'ko']);
+      }
+    });
+  });
+
+  it('hold 278 keys with no key in two area tables', () => {
+    const all = Object.values(areaTables).flatMap((table) => Object.keys(table));
+    expect(new Set(all).size).toBe(all.length);
+    expect(all).toHaveLength(278);
+    expect(entries).toHaveLength(278);
+  });
+
+  it('name keys in lowerCamelCase, except the four position abbreviations', () => {
+    const odd = entries.map(([key]) => key).filter((key) => !/^[a-z][A-Za-z0-9]*$/.test(key));
+    expect(odd.sort()).toEqual(['DF', 'FW', 'GK', 'MF']);
+  });
+
+  it('leave exactly the stated Japanese entries empty', () => {
+    expect(keysWhere((e) => e.ja === '')).toEqual([...japaneseEmpty].sort());
+  });
+
+  it('repeat the English text in Korean and Japanese only where stated', () => {
+    expect(keysWhere((e) => e.ko === e.en)).toEqual([...koreanAsEnglish].sort());
+    expect(keysWhere((e) => e.ja === e.en)).toEqual([...japaneseAsEnglish].sort());
+  });
+
+  it('break lines in Korean never and in Japanese only in the three total labels', () => {
+    expect(keysWhere((e) => e.ko.includes('\n'))).toEqual([]);
+    expect(keysWhere((e) => e.ja.includes('\n'))).toEqual(
+      ['totalGoalsConceded', 'totalGoalsScored', 'totalMatchesPlayed'].sort(),
+    );
+    expect(textTable.totalGoalsScored.en).toBe('Total Goals\nScored');
+  });
+
+  it('carry each placeholder of an English text into the Korean and Japanese texts', () => {
+    const withPlaceholder = entries.filter(([, e]) => /\((EMAIL|PERIOD)\)/.test(e.en));
+    expect(withPlaceholder.map(([key]) => key)).toEqual(
+      expect.arrayContaining(['verificationMailSent', 'passwordResetMailSent']),
+    );
+    for (const [key, entry] of withPlaceholder) {
+      const placeholders = entry.en.match(/\((EMAIL|PERIOD)\)/g);
+      expect(entry.ko.match(/\((EMAIL|PERIOD)\)/g), key).toEqual(placeholders);
+      expect(entry.ja.match(/\((EMAIL|PERIOD)\)/g), key).toEqual(placeholders);
+    }
+    for (const lang of supportedLangs) {
+      expect(textTable.agreeTermsAndPrivacyPolicyFormat[lang]).not.toMatch(/\([A-Z]+\)/);
+    }
+  });
+});
+
+describe('texts recognised by their wording', () => {
+  const months = [
+    'january',
+    'february',
+    'march',
+    'april',
+    'may',
+    'june',
+    'july',
+    'august',
+    'september',
+    'october',
+    'november',
+    'december',
+  ] as const;
+  const groups: Record<string, readonly string[]> = {
+    'months and ALL': months,
+    'slot menu': ['changePlayer', 'inputSubstitution', 'changeSubstitution', 'clearSubstitution', 'clear'],
+    'match kinds': ['friendly', 'training', 'inputManually'],
+    sides: ['home', 'away'],
+  };
+
+  it.each(supportedLangs)('differ from each other in %s', (lang) => {
+    for (const [group, keys] of Object.entries(groups)) {
+      const texts = keys.map((key) => (textTable as TextTable)[key]?.[lang]);
+      expect(
+        texts.every((text) => typeof text === 'string'),
+        group,
+      ).toBe(true);
+      if (group === 'months and ALL') texts.push('ALL');
+      expect(new Set(texts).size, `${group}: ${texts.join(', ')}`).toBe(texts.length);
+    }
+  });
+});
+
+describe('option lists', () => {
+  it('hold the ten lists, each the same length in every language', () => {
+    expect(Object.keys(listTable).sort()).toEqual(
+      [
+        'statSortValueMatch',
+        'statSortValue',
+        'statSortValueDetail',
+        'memberSortValue',
+        'playerSortValue',
+        'memberTitle',
+        'memberLevel',
+        'memberAuthLevel',
+        'memberStatus',
+        'jerseyTypeList',
+      ].sort(),
+    );
+    const lengths = {
+      statSortValueMatch: 7,
+      statSortValue: 9,
+      statSortValueDetail: 19,
+      memberSortValue: 4,
+      playerSortValue: 4,
+      memberTitle: 13,
+      memberLevel: 3,
+      memberAuthLevel: 3,
+      memberStatus: 5,
+      jerseyTypeList: 4,
+    };
+    for (const [key, list] of Object.entries(listTable)) {
+      for (const lang of supportedLangs) {
+        expect(list[lang], `${key} ${lang}`).toHaveLength(lengths[key as keyof typeof lengths]);
+      }
+    }
+  });
+
+  it.each(supportedLangs)('keep the items of each list distinct in %s', (lang) => {
+    for (const [key, list] of Object.entries(listTable)) {
+      expect(new Set(list[lang]).size, key).toBe(list[lang].length);
+      expect(
+        list[lang].every((item) => item !== ''),
+        key,
+      ).toBe(true);
+    }
+  });
+
+  it.each(supportedLangs)('start the detail sort list with the nine cup sort items in %s', (lang) => {
+    expect(listTable.statSortValueDetail[lang].slice(0, 9)).toEqual(listTable.statSortValue[lang]);
+  });
+});
+
+describe('accessors', () => {
+  const en = myLocalizationsFor('en');
+
+  it('give one distinct accessor to each of the 288 keys', () => {
+    const names = [
+      ...Object.keys(textTable).map(textAccessorName),
+      ...Object.keys(listTable).map(listAccessorName),
+    ];
+    expect(names).toHaveLength(288);
+    expect(new Set(names).size).toBe(288);
+    for (const name of names) expect(name in en, name).toBe(true);
+  });
+
+  it('rename the nine keys whose accessor differs from the key', () => {
+    expect(en.fw).toBe('FW');
+    expect(en.mf).toBe('MF');
+    expect(en.df).toBe('DF');
+    expect(en.gk).toBe('GK');
+    expect(en.yellowCards).toBe('Yellow Cards');
+    expect(en.memberTitleList).toBe(listTable.memberTitle.en);
+    expect(en.memberStatusList).toBe(listTable.memberStatus.en);
+    expect(en.memberLevelList).toBe(listTable.memberLevel.en);
+    expect(en.memberAuthLevelList).toBe(listTable.memberAuthLevel.en);
+    for (const key of [
+      'FW',
+      'MF',
+      'DF',
+      'GK',
+      'yellowCard',
+      'memberTitle',
+      'memberStatus',
+      'memberAuthLevel',
+    ]) {
+      expect(key in en, key).toBe(false);
+    }
+  });
+
+  it('keep texts and lists apart for a key in both tables', () => {
+    expect(en.memberLevel).toBe('Member Level');
+    expect(en.memberLevelList).toEqual(['Blocked', 'Member', 'Admin']);
+  });
+
+  it('read the column of the catalogue language, with no fallback for an empty entry', () => {
+    const ko = myLocalizationsFor('ko');
+    const ja = myLocalizationsFor('ja');
+    expect([ko.mom, ko.gk, ko.df, ko.mf, ko.fw]).toEqual(['MOM', 'GK', 'DF', 'MF', 'FW']);
+    expect(ko.recordDoesNotExist).toBe('기록이 존재하지 않습니다.');
+    expect(ja.nextMatch).toBe('');
+    expect(ja.pleaseInputPassword).toBe('');
+    expect(ja.pleaseInputPasswordLongerThan6).toBe('');
+    expect(ja.readTermsAndPrivacyPolicy).toBe('Read terms of service and privacy policy.');
+    expect(ko.totalMatchesPlayed).toBe('경기수');
+    expect(ja.statSortValueMatch).toBe(listTable.statSortValueMatch.ja);
+  });
+});
