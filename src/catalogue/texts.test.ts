@@ -11,7 +11,7 @@ import { clubHomeTexts } from './texts-club-home';
 import { commonTexts } from './texts-common';
 import { entryTexts } from './texts-entry';
 import { recordingTexts } from './texts-recording';
-import { supportedLangs, type TextTable } from './types';
+import { supportedLangs, type ListTable, type TextTable } from './types';
 
 const areaTables: Record<string, TextTable> = {
   common: commonTexts,
@@ -226,7 +226,7 @@ describe('option lists', () => {
   });
 
   it.each(supportedLangs)('keep the items of each list distinct in %s', (lang) => {
-    for (const [key, list] of Object.entries(listTable)) {
+    for (const [key, list] of Object.entries(listTable as ListTable)) {
       expect(new Set(list[lang]).size, key).toBe(list[lang].length);
       expect(
         list[lang].every((item) => item !== ''),
