@@ -42,3 +42,7 @@ export {
   statSortOrderMap,
 } from './lists';
 export type { AdminSort } from './lists';
+export { quarterLabel } from './quarter-labels';
+export type { QuarterLabelTexts } from './quarter-labels';
+export { joinRequestLine } from './join-request';
+export type { JoinRequestLineTexts } from './join-request';
