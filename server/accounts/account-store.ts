@@ -1,0 +1,190 @@
+import crypto from 'node:crypto';
+import type Database from 'better-sqlite3';
+
+export interface AccountRow {
+  email: string;
+  passwordHash: string;
+  displayName: string | null;
+  photoUrl: string | null;
+  verified: boolean;
+}
+
+export type MailTokenPurpose = 'verify' | 'reset';
+
+export interface AccountStoreOptions {
+  sessionTtlMs?: number;
+  verifyTtlMs?: number;
+  resetTtlMs?: number;
+  now?: () => number;
+}
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** A fresh random token; only its hash is stored. */
+export function newToken(): string {
+  return crypto.randomBytes(32).toString('base64url');
+}
+
+export function hashToken(token: string): string {
+  return crypto.createHash('sha256').update(token).digest('hex');
+}
+
+interface RawAccount {
+  email: string;
+  password_hash: string;
+  display_name: string | null;
+  photo_url: string | null;
+  verified: number;
+}
+
+function toRow(r: RawAccount): AccountRow {
+  return {
+    email: r.email,
+    passwordHash: r.password_hash,
+    displayName: r.display_name,
+    photoUrl: r.photo_url,
+    verified: r.verified === 1,
+  };
+}
+
+/** Accounts, sessions and single-use mail tokens in the server's SQLite database. */
+export class AccountStore {
+  readonly sessionTtlMs: number;
+  readonly verifyTtlMs: number;
+  readonly resetTtlMs: number;
+  private readonly now: () => number;
+
+  constructor(
+    private readonly db: Database.Database,
+    options: AccountStoreOptions = {},
+  ) {
+    this.sessionTtlMs = options.sessionTtlMs ?? 30 * DAY;
+    this.verifyTtlMs = options.verifyTtlMs ?? 3 * DAY;
+    this.resetTtlMs = options.resetTtlMs ?? 60 * 60 * 1000;
+    this.now = options.now ?? Date.now;
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS accounts (
+        email TEXT PRIMARY KEY,
+        password_hash TEXT NOT NULL,
+        display_name TEXT,
+        photo_url TEXT,
+        verified INTEGER NOT NULL DEFAULT 0,
+        created_at INTEGER NOT NULL
+      );
+      CREATE TABLE IF NOT EXISTS sessions (
+        token_hash TEXT PRIMARY KEY,
+        email TEXT NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX IF NOT EXISTS sessions_email ON sessions(email);
+      CREATE TABLE IF NOT EXISTS mail_tokens (
+        token_hash TEXT PRIMARY KEY,
+        email TEXT NOT NULL,
+        purpose TEXT NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX IF NOT EXISTS mail_tokens_email ON mail_tokens(email, purpose);
+    `);
+  }
+
+  getAccount(email: string): AccountRow | null {
+    const r = this.db.prepare('SELECT * FROM accounts WHERE email = ?').get(email) as RawAccount | undefined;
+    return r ? toRow(r) : null;
+  }
+
+  /** False when the address already has an account. */
+  createAccount(email: string, passwordHash: string): boolean {
+    const info = this.db
+      .prepare(
+        'INSERT OR IGNORE INTO accounts (email, password_hash, verified, created_at) VALUES (?, ?, 0, ?)',
+      )
+      .run(email, passwordHash, this.now());
+    return info.changes === 1;
+  }
+
+  /** Sets a new password and ends every session of the account except `keepTokenHash`. */
+  setPassword(email: string, passwordHash: string, keepTokenHash: string | null = null): void {
+    this.db.transaction(() => {
+      this.db.prepare('UPDATE accounts SET password_hash = ? WHERE email = ?').run(passwordHash, email);
+      this.db
+        .prepare('DELETE FROM sessions WHERE email = ? AND token_hash IS NOT ?')
+        .run(email, keepTokenHash);
+    })();
+  }
+
+  setVerified(email: string): void {
+    this.db.prepare('UPDATE accounts SET verified = 1 WHERE email = ?').run(email);
+  }
+
+  createSession(email: string): string {
+    const token = newToken();
+    const now = this.now();
+    this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+    this.db
+      .prepare('INSERT INTO sessions (token_hash, email, expires_at) VALUES (?, ?, ?)')
+      .run(hashToken(token), email, now + this.sessionTtlMs);
+    return token;
+  }
+
+  /** The account of a live session; an expired session is removed. A session in use is extended. */
+  sessionAccount(token: string): AccountRow | null {
+    if (!token) return null;
+    const tokenHash = hashToken(token);
+    const s = this.db
+      .prepare('SELECT email, expires_at FROM sessions WHERE token_hash = ?')
+      .get(tokenHash) as { email: string; expires_at: number } | undefined;
+    if (!s) return null;
+    const now = this.now();
+    if (s.expires_at <= now) {
+      this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+      return null;
+    }
+    // Extended at most once a day, so reads don't turn into writes.
+    if (s.expires_at - now < this.sessionTtlMs - DAY) {
+      this.db
+        .prepare('UPDATE sessions SET expires_at = ? WHERE token_hash = ?')
+        .run(now + this.sessionTtlMs, tokenHash);
+    }
+    return this.getAccount(s.email);
+  }
+
+  endSession(token: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
+  }
+
+  /** A single-use mail token; an earlier unused token of the same purpose stops working. */
+  createMailToken(email: string, purpose: MailTokenPurpose): string {
+    const token = newToken();
+    const ttl = purpose === 'verify' ? this.verifyTtlMs : this.resetTtlMs;
+    const now = this.now();
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM mail_tokens WHERE expires_at <= ?').run(now);
+      this.db.prepare('DELETE FROM mail_tokens WHERE email = ? AND purpose = ?').run(email, purpose);
+      this.db
+        .prepare('INSERT INTO mail_tokens (token_hash, email, purpose, expires_at) VALUES (?, ?, ?, ?)')
+        .run(hashToken(token), email, purpose, now + ttl);
+    })();
+    return token;
+  }
+
+  /** The address of a live mail token, without using it up. */
+  peekMailToken(token: string, purpose: MailTokenPurpose): string | null {
+    const r = this.db
+      .prepare('SELECT email, expires_at FROM mail_tokens WHERE token_hash = ? AND purpose = ?')
+      .get(hashToken(token), purpose) as { email: string; expires_at: number } | undefined;
+    return r && r.expires_at > this.now() ? r.email : null;
+  }
+
+  /** Uses up a mail token; answers its address, or null when unknown, used or expired. */
+  consumeMailToken(token: string, purpose: MailTokenPurpose): string | null {
+    const tokenHash = hashToken(token);
+    return this.db.transaction(() => {
+      const r = this.db
+        .prepare('SELECT email, expires_at FROM mail_tokens WHERE token_hash = ? AND purpose = ?')
+        .get(tokenHash, purpose) as { email: string; expires_at: number } | undefined;
+      if (!r) return null;
+      this.db.prepare('DELETE FROM mail_tokens WHERE token_hash = ?').run(tokenHash);
+      return r.expires_at > this.now() ? r.email : null;
+    })();
+  }
+}

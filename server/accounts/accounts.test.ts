@@ -1,0 +1,234 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readOutbox } from '../mail/outbox';
+import { startServices, type TestServices } from './testing';
+
+let s: TestServices;
+afterEach(async () => {
+  await s.close();
+});
+
+function lastLink(kind: 'verify' | 'reset'): string {
+  const mails = readOutbox(s.services.outboxDir);
+  const text = mails[mails.length - 1]?.text ?? '';
+  const m = new RegExp(`https?://\\S+/api/auth/${kind}\\?token=[A-Za-z0-9_-]+`).exec(text);
+  if (!m) throw new Error(`no ${kind} link in: ${text}`);
+  return m[0];
+}
+
+async function signUp(email: string, password = 'secret1') {
+  const r = await s.call('POST', '/api/auth/signup', { email, password });
+  expect(r.status).toBe(200);
+  return r.json.token as string;
+}
+
+describe('sign-up, verification, sign-in and sign-out', () => {
+  beforeEach(async () => {
+    s = await startServices();
+  });
+
+  it('runs the whole road through the outbox', async () => {
+    const signup = await s.call('POST', '/api/auth/signup', {
+      email: 'Kim@Club.Example',
+      password: 'secret1',
+    });
+    expect(signup.status).toBe(200);
+    expect(signup.json.user).toEqual({
+      email: 'kim@club.example',
+      displayName: null,
+      photoUrl: null,
+      emailVerified: false,
+    });
+    const firstToken = signup.json.token as string;
+    expect(s.services.identities.resolve(firstToken)).toEqual({ email: 'kim@club.example', verified: false });
+
+    expect((await s.call('POST', '/api/auth/verification', undefined, firstToken)).status).toBe(204);
+    const mails = readOutbox(s.services.outboxDir);
+    expect(mails).toHaveLength(1);
+    expect(mails[0].to).toBe('kim@club.example');
+    const link = lastLink('verify');
+    expect(link.startsWith(s.base + '/api/auth/verify?token=')).toBe(true);
+
+    // Signing in before verification answers the unverified user.
+    const early = await s.call('POST', '/api/auth/signin', {
+      email: 'kim@club.example',
+      password: 'secret1',
+    });
+    expect(early.status).toBe(200);
+    expect((early.json.user as { emailVerified: boolean }).emailVerified).toBe(false);
+
+    const page = await fetch(link);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('is verified');
+    expect((await fetch(link)).status).toBe(400); // single use
+
+    const signin = await s.call('POST', '/api/auth/signin', {
+      email: 'KIM@club.example',
+      password: 'secret1',
+    });
+    expect(signin.status).toBe(200);
+    const token = signin.json.token as string;
+    expect(signin.json.user).toMatchObject({ email: 'kim@club.example', emailVerified: true });
+    expect(s.services.identities.resolve(token)).toEqual({ email: 'kim@club.example', verified: true });
+
+    const me = await s.call('GET', '/api/auth/user', undefined, token);
+    expect(me.status).toBe(200);
+    expect(me.json.user).toMatchObject({ email: 'kim@club.example', emailVerified: true });
+
+    expect((await s.call('POST', '/api/auth/signout', undefined, token)).status).toBe(204);
+    expect((await s.call('GET', '/api/auth/user', undefined, token)).status).toBe(401);
+    expect(s.services.identities.resolve(token)).toBeNull();
+    // Other sessions of the account live on.
+    expect(s.services.identities.resolve(firstToken)).not.toBeNull();
+  });
+
+  it('refuses bad sign-ups with the reason', async () => {
+    await signUp('taken@club.example');
+    const rows: [unknown, unknown, number, string][] = [
+      ['no-at-sign', 'secret1', 400, 'invalid-email'],
+      ['a@b.c', 'secret1', 400, 'invalid-email'],
+      ['a/b@club.example', 'secret1', 400, 'invalid-email'],
+      [42, 'secret1', 400, 'invalid-email'],
+      ['new@club.example', 'five5', 400, 'weak-password'],
+      ['new@club.example', '', 400, 'weak-password'],
+      ['new@club.example', null, 400, 'weak-password'],
+      ['TAKEN@Club.Example', 'secret1', 409, 'email-already-in-use'],
+    ];
+    for (const [email, password, status, code] of rows) {
+      const r = await s.call('POST', '/api/auth/signup', { email, password });
+      expect([email, r.status, r.json.error?.code]).toEqual([email, status, code]);
+    }
+    const slash = await s.call('POST', '/api/auth/signup', {
+      email: 'a/b@club.example',
+      password: 'secret1',
+    });
+    expect((slash.json.error as { message?: string }).message).toContain('"/"');
+  });
+
+  it('refuses wrong passwords and unknown addresses alike', async () => {
+    await signUp('lee@club.example');
+    for (const [email, password] of [
+      ['lee@club.example', 'wrong11'],
+      ['nobody@club.example', 'secret1'],
+    ]) {
+      const r = await s.call('POST', '/api/auth/signin', { email, password });
+      expect(r.status).toBe(401);
+      expect(r.json.error?.code).toBe('invalid-credential');
+    }
+    expect((await s.call('GET', '/api/auth/user', undefined, 'made-up-token')).status).toBe(401);
+    expect((await s.call('GET', '/api/auth/user')).status).toBe(401);
+  });
+
+  it('never logs a password, a token or a mail link', async () => {
+    const token = await signUp('park@club.example', 'hunter22');
+    await s.call('POST', '/api/auth/verification', undefined, token);
+    await s.call('POST', '/api/auth/reset', { email: 'park@club.example' });
+    const links = [lastLink('reset')];
+    const all = s.logs.join('\n');
+    expect(s.logs.some((l) => l.includes('park@club.example'))).toBe(true);
+    for (const secret of ['hunter22', token, ...links, 'token=']) expect(all).not.toContain(secret);
+  });
+});
+
+describe('rate limits', () => {
+  it('stops sign-ins per address after repeated failures, and per client', async () => {
+    s = await startServices({ limits: { signInPerAddress: 3, signInPerClient: 7 } });
+    await signUp('choi@club.example');
+    for (let i = 0; i < 3; i++) {
+      expect(
+        (await s.call('POST', '/api/auth/signin', { email: 'choi@club.example', password: 'bad-one' }))
+          .status,
+      ).toBe(401);
+    }
+    const limited = await s.call('POST', '/api/auth/signin', {
+      email: 'choi@club.example',
+      password: 'secret1',
+    });
+    expect(limited.status).toBe(429);
+    expect(limited.json.error?.code).toBe('too-many-requests');
+    // Another address from the same client still works, until the client's own limit.
+    await signUp('han@club.example');
+    const statuses: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      statuses.push(
+        (await s.call('POST', '/api/auth/signin', { email: 'han@club.example', password: 'secret1' })).status,
+      );
+    }
+    expect(statuses).toEqual([200, 200, 200, 200, 429]);
+  });
+
+  it('limits the mails sent to one address', async () => {
+    s = await startServices({ limits: { mailsPerAddress: 2 } });
+    await signUp('jung@club.example');
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i++)
+      statuses.push((await s.call('POST', '/api/auth/reset', { email: 'jung@club.example' })).status);
+    expect(statuses).toEqual([204, 204, 429]);
+    expect(readOutbox(s.services.outboxDir)).toHaveLength(2);
+  });
+});
+
+describe('password reset', () => {
+  beforeEach(async () => {
+    s = await startServices();
+  });
+
+  it('answers an unknown address with user-not-found and sends nothing', async () => {
+    const r = await s.call('POST', '/api/auth/reset', { email: 'ghost@club.example' });
+    expect(r.status).toBe(404);
+    expect(r.json.error?.code).toBe('user-not-found');
+    expect((await s.call('POST', '/api/auth/reset', { email: 'not an address' })).json.error?.code).toBe(
+      'invalid-email',
+    );
+    expect(readOutbox(s.services.outboxDir)).toHaveLength(0);
+  });
+
+  it('sets a new password through the mailed form and ends every session', async () => {
+    const oldSession = await signUp('yoon@club.example', 'old-pass');
+    expect((await s.call('POST', '/api/auth/reset', { email: 'Yoon@club.example' })).status).toBe(204);
+    const link = lastLink('reset');
+    const token = new URL(link).searchParams.get('token')!;
+
+    const form = await fetch(link);
+    expect(form.status).toBe(200);
+    const html = await form.text();
+    expect(html).toContain('yoon@club.example');
+    expect(html).toContain('name="token"');
+
+    const post = (fields: Record<string, string>) =>
+      fetch(`${s.base}/api/auth/reset/confirm`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(fields).toString(),
+      });
+    expect((await post({ token, password: 'new-pass', confirm: 'new-pasz' })).status).toBe(400);
+    expect((await post({ token, password: 'short', confirm: 'short' })).status).toBe(400);
+    const done = await post({ token, password: 'new-pass', confirm: 'new-pass' });
+    expect(done.status).toBe(200);
+    expect(await done.text()).toContain('Password changed');
+    expect((await post({ token, password: 'other-pass', confirm: 'other-pass' })).status).toBe(400);
+    expect((await fetch(link)).status).toBe(400);
+
+    expect(s.services.identities.resolve(oldSession)).toBeNull();
+    expect(
+      (await s.call('POST', '/api/auth/signin', { email: 'yoon@club.example', password: 'old-pass' })).status,
+    ).toBe(401);
+    const signin = await s.call('POST', '/api/auth/signin', {
+      email: 'yoon@club.example',
+      password: 'new-pass',
+    });
+    expect(signin.status).toBe(200);
+    // The mail reached its owner, so the address counts as verified.
+    expect((signin.json.user as { emailVerified: boolean }).emailVerified).toBe(true);
+  });
+
+  it('lets only the newest reset link work', async () => {
+    await signUp('seo@club.example');
+    await s.call('POST', '/api/auth/reset', { email: 'seo@club.example' });
+    const first = lastLink('reset');
+    await s.call('POST', '/api/auth/reset', { email: 'seo@club.example' });
+    const second = lastLink('reset');
+    expect(second).not.toBe(first);
+    expect((await fetch(first)).status).toBe(400);
+    expect((await fetch(second)).status).toBe(200);
+  });
+});

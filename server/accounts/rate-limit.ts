@@ -1,0 +1,45 @@
+/** Counts events per key in a sliding window. */
+export class RateLimiter {
+  private readonly hits = new Map<string, number[]>();
+
+  constructor(
+    readonly limit: number,
+    readonly windowMs: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private recent(key: string): number[] {
+    const from = this.now() - this.windowMs;
+    const list = (this.hits.get(key) ?? []).filter((t) => t > from);
+    if (list.length) this.hits.set(key, list);
+    else this.hits.delete(key);
+    return list;
+  }
+
+  /** True while the key is below its limit. */
+  allowed(key: string): boolean {
+    return this.recent(key).length < this.limit;
+  }
+
+  hit(key: string): void {
+    const list = this.recent(key);
+    list.push(this.now());
+    this.hits.set(key, list);
+    if (this.hits.size > 10000) this.prune();
+  }
+
+  /** Checks and counts in one step. */
+  take(key: string): boolean {
+    if (!this.allowed(key)) return false;
+    this.hit(key);
+    return true;
+  }
+
+  reset(key: string): void {
+    this.hits.delete(key);
+  }
+
+  private prune(): void {
+    for (const key of [...this.hits.keys()]) this.recent(key);
+  }
+}

@@ -1,0 +1,92 @@
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import type { IdentityResolver } from '../identity';
+import type { ServerSettings } from '../settings';
+import type Database from 'better-sqlite3';
+
+type Db = Database.Database;
+import { FileIndex } from '../files/file-index';
+import { downloadUrlOf, filesPlugin } from '../files/files-plugin';
+import { linksPlugin } from '../links/links-plugin';
+import { createMailer, type Mailer } from '../mail/mailer';
+import { videoPlugin } from '../video/video-plugin';
+import { AccountStore } from './account-store';
+import { accountIdentityResolver, accountsPlugin, type AccountLimits } from './accounts-plugin';
+
+export interface PlatformServicesOptions {
+  /** `club_m_level` of an address's member document in a club, or null when there is none. */
+  memberLevel: (clubId: string, email: string) => number | null;
+  limits?: Partial<AccountLimits>;
+  log?: (line: string) => void;
+}
+
+/** The address the app is reached at: the setting, else the address the server listens on. */
+export function publicUrlOf(settings: ServerSettings, app: FastifyInstance): string {
+  if (settings.publicUrl) return settings.publicUrl.replace(/\/+$/, '');
+  const a = app.server.address() as AddressInfo | string | null;
+  if (a && typeof a === 'object') {
+    let host = a.address;
+    if (host === '0.0.0.0') host = '127.0.0.1';
+    else if (host === '::') host = '::1';
+    return `http://${host.includes(':') ? `[${host}]` : host}:${a.port}`;
+  }
+  return `http://${settings.host}:${settings.port}`;
+}
+
+/**
+ * Accounts, mail, files, short links and video information of the embedded server,
+ * made from the one database; `register` adds their routes to the app.
+ */
+export function createPlatformServices(db: Db, settings: ServerSettings, options: PlatformServicesOptions) {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const accounts = new AccountStore(db);
+  const files = new FileIndex(db, settings.dataDir);
+  const outboxDir = path.join(settings.dataDir, 'outbox');
+  const mailer: Mailer = createMailer(
+    {
+      smtpUrl: settings.smtpUrl ?? null,
+      from: settings.mailFrom ?? 'Club Records <no-reply@localhost>',
+      outboxDir,
+    },
+    log,
+  );
+  const identities: IdentityResolver = accountIdentityResolver(accounts);
+  let appRef: FastifyInstance | null = null;
+  const publicUrl = () =>
+    appRef ? publicUrlOf(settings, appRef) : (settings.publicUrl ?? '').replace(/\/+$/, '');
+
+  async function register(app: FastifyInstance): Promise<void> {
+    appRef = app;
+    await app.register(accountsPlugin, { store: accounts, mailer, publicUrl, limits: options.limits });
+    await app.register(filesPlugin, {
+      index: files,
+      identities,
+      memberLevel: options.memberLevel,
+      publicUrl,
+    });
+    await app.register(linksPlugin, { db, identities, publicUrl });
+    await app.register(videoPlugin, {
+      identities,
+      host: settings.videoInfoHost ?? 'https://www.youtube.com',
+    });
+    app.get('/api/config', async () => ({
+      publicUrl: publicUrl(),
+      providers: {
+        google: !!settings.googleClientId,
+        apple: !!(settings.appleServiceId && settings.appleCallbackUrl),
+      },
+      ads: {
+        enabled: settings.adsEnabled ?? true,
+        bannerUnitId: settings.adBannerUnitId ?? 'local-banner',
+        nativeUnitId: settings.adNativeUnitId ?? 'local-native',
+      },
+    }));
+    app.addHook('onClose', async () => mailer.close());
+    if (!settings.smtpUrl) log(`Mails are written to ${outboxDir}`);
+  }
+
+  return { accounts, files, identities, outboxDir, downloadUrlOf: downloadUrlOf(files, publicUrl), register };
+}
+
+export type PlatformServices = ReturnType<typeof createPlatformServices>;

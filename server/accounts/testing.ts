@@ -1,0 +1,75 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import Fastify from 'fastify';
+import type { ServerSettings } from '../settings';
+import type { AccountLimits } from './accounts-plugin';
+import { createPlatformServices } from './services';
+
+/** A real server with only the accounts, files, links and video routes, on a loopback port. */
+export async function startServices(
+  options: {
+    limits?: Partial<AccountLimits>;
+    memberLevels?: Map<string, number>;
+    settings?: Partial<ServerSettings>;
+  } = {},
+) {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-test-'));
+  const settings: ServerSettings = {
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    publicUrl: null,
+    appDir: null,
+    ...options.settings,
+  };
+  const db = new Database(path.join(dataDir, 'test.sqlite'));
+  db.pragma('journal_mode = WAL');
+  const logs: string[] = [];
+  const memberLevels = options.memberLevels ?? new Map<string, number>();
+  const services = createPlatformServices(db, settings, {
+    memberLevel: (clubId, email) => memberLevels.get(`${clubId}/${email}`) ?? null,
+    limits: options.limits,
+    log: (line) => logs.push(line),
+  });
+  const app = Fastify({ logger: false, bodyLimit: 6 * 1024 * 1024 });
+  await services.register(app);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+
+  async function call(method: string, url: string, body?: unknown, token?: string) {
+    const headers: Record<string, string> = {};
+    if (token) headers.authorization = `Bearer ${token}`;
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    const res = await fetch(base + url, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      redirect: 'manual',
+    });
+    const text = await res.text();
+    let json: unknown = null;
+    try {
+      json = text ? JSON.parse(text) : null;
+    } catch {
+      json = null;
+    }
+    return {
+      status: res.status,
+      json: json as Record<string, unknown> & { error?: { code: string } },
+      text,
+      res,
+    };
+  }
+
+  async function close() {
+    await app.close();
+    db.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+
+  return { app, base, db, dataDir, services, logs, memberLevels, call, close };
+}
+
+export type TestServices = Awaited<ReturnType<typeof startServices>>;

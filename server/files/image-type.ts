@@ -1,0 +1,15 @@
+/** The picture type the bytes show, or null when they are no picture of a kind the app accepts. */
+export function sniffImageType(bytes: Uint8Array): string | null {
+  const starts = (sig: number[], at = 0) => sig.every((b, i) => bytes[at + i] === b);
+  if (bytes.length >= 8 && starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (bytes.length >= 3 && starts([0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (
+    bytes.length >= 6 &&
+    (starts([0x47, 0x49, 0x46, 0x38, 0x37, 0x61]) || starts([0x47, 0x49, 0x46, 0x38, 0x39, 0x61]))
+  ) {
+    return 'image/gif';
+  }
+  if (bytes.length >= 12 && starts([0x52, 0x49, 0x46, 0x46]) && starts([0x57, 0x45, 0x42, 0x50], 8))
+    return 'image/webp';
+  return null;
+}
