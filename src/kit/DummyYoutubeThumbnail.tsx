@@ -1,0 +1,22 @@
+import { Box } from '@mui/material';
+
+/** Placeholder grey of shapes whose content has not arrived. */
+export const DUMMY_BACKGROUND = 'rgba(113, 121, 142, 0.502)';
+
+/** Grey skeleton of a video thumbnail. */
+export function DummyYoutubeThumbnail({
+  width = 120,
+  height = 80,
+  radius = 4,
+}: {
+  width?: number;
+  height?: number;
+  radius?: number;
+}) {
+  return (
+    <Box
+      data-skeleton="thumbnail"
+      sx={{ width, height, borderRadius: `${radius}px`, bgcolor: DUMMY_BACKGROUND, flexShrink: 0 }}
+    />
+  );
+}

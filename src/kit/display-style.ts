@@ -1,0 +1,14 @@
+import { argbToCss } from './team-figures';
+
+/** Font stack of the app's Noto Sans texts (Korean and Japanese faces for those scripts). */
+export const NOTO_SANS = '"Noto Sans", "Noto Sans KR", "Noto Sans JP", sans-serif';
+
+export const css = argbToCss;
+
+/** Grey of captions, inactive marks and borders. */
+export const MUTED = 0xff585b63;
+/** Dark boxes inside cards. */
+export const DARK_BOX = 0xff2d2d2d;
+
+/** One line cut with an ellipsis. */
+export const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
