@@ -1,0 +1,74 @@
+/**
+ * The quarter and slot walks over one match's stored maps that every statistic shares.
+ */
+import type { StatMatch } from './inputs';
+import { asMap, childMap, entryCount, intOf, textAt, type DocMap } from './read';
+
+export const TRAINING_IDENTITY = -8;
+
+/** Slot keys "1" to "11", index 0 unused. */
+export const SLOT_KEYS: readonly string[] = Array.from({ length: 12 }, (_, i) => String(i));
+
+const quarterKeyCache: string[] = [];
+/** Decimal text of a quarter number. */
+export function quarterKey(q: number): string {
+  return quarterKeyCache[q] ?? (quarterKeyCache[q] = String(q));
+}
+
+export function isTraining(match: StatMatch): boolean {
+  return match.matchIdentity === TRAINING_IDENTITY;
+}
+
+/** Number of quarter headers; 0 when the map is unset. */
+export function quarterCount(match: StatMatch): number {
+  return entryCount(match.mapQuaterInfo);
+}
+
+/** The ids standing at slots 1 to 11 of one line-up map of a quarter ("" where empty). */
+export function slotId(lineUp: DocMap | undefined, slot: number): string {
+  return textAt(lineUp, SLOT_KEYS[slot]) ?? '';
+}
+
+/** Whether the member stands as starter or substitute at some slot of quarter q. */
+export function standsInQuarter(match: StatMatch, q: number, memberId: string): boolean {
+  if (memberId === '') return false;
+  const key = quarterKey(q);
+  const players = childMap(asMap(match.mapPlayers), key);
+  const subs = childMap(asMap(match.mapPlayersSub), key);
+  for (let s = 1; s <= 11; s++) {
+    if (slotId(players, s) === memberId || slotId(subs, s) === memberId) return true;
+  }
+  return false;
+}
+
+export function isPlayed(match: StatMatch, memberId: string): boolean {
+  const n = quarterCount(match);
+  for (let q = 1; q <= n; q++) {
+    if (standsInQuarter(match, q, memberId)) return true;
+  }
+  return false;
+}
+
+/** Quarters the member stood in, each counted once, and the goals scored and conceded in them. */
+export function playedQuarterFigures(
+  match: StatMatch,
+  memberId: string,
+): { quarters: number; goal: number; goalConceded: number } {
+  const figures = { quarters: 0, goal: 0, goalConceded: 0 };
+  const headers = asMap(match.mapQuaterInfo);
+  const n = quarterCount(match);
+  for (let q = 1; q <= n; q++) {
+    if (!standsInQuarter(match, q, memberId)) continue;
+    const header = childMap(headers, quarterKey(q));
+    figures.quarters += 1;
+    figures.goal += intOf(header?.goal, 0);
+    figures.goalConceded += intOf(header?.goal_conceded, 0);
+  }
+  return figures;
+}
+
+/** Month bucket of a match; out-of-range months (a malformed date) fall in no bucket. */
+export function monthIndex(match: StatMatch): number {
+  const month = match.month ?? 0;
+  return month >= 0 && month <= 12 ? month : -1;
+}

@@ -1,0 +1,167 @@
+/**
+ * A member's figures month by month and per formation and position slot, for one year.
+ */
+import { isDefensivePlayer } from './defensive';
+import type { MatchMap, StatClub, StatMatch } from './inputs';
+import { isPlayed, isTraining, quarterKey, SLOT_KEYS, slotId } from './match-walk';
+import { asMap, childMap, entryCount, intOf, textAt, type DocMap } from './read';
+import { QuaterStat, Stat } from './stat';
+
+function counts(match: StatMatch, memberId: string, year: number): boolean {
+  if (year !== 0 && match.year !== year) return false;
+  return memberId === '' || isPlayed(match, memberId);
+}
+
+interface QuarterHits {
+  header: DocMap | undefined;
+  quarters: number;
+  minutes: number;
+  cleanSheets: number;
+  goals: number;
+  assists: number;
+  /** Slot where the member was last found in the quarter (1 when not found). */
+  slot: number;
+  /** Slots found standing, and the clean sheets credited there. */
+  standing: number[];
+  cleanAt: number[];
+}
+
+/**
+ * Walks quarters 1 to the number of line-up entries of a counted match. A quarter without
+ * a header (a training's attendance) still has its slots and goals walked; its play time
+ * reads 0, it credits no clean sheet and, in the formation map, it has no key.
+ */
+function walkQuarters(match: StatMatch, memberId: string, visit: (hits: QuarterHits) => void): void {
+  const players = asMap(match.mapPlayers);
+  const subs = asMap(match.mapPlayersSub);
+  const subTimes = asMap(match.mapPlayersSubTime);
+  const headers = asMap(match.mapQuaterInfo);
+  const goals = asMap(match.mapGoalInfo);
+  const n = entryCount(players);
+  for (let q = 1; q <= n; q++) {
+    const key = quarterKey(q);
+    const header = childMap(headers, key);
+    const lineUp = childMap(players, key);
+    const bench = childMap(subs, key);
+    const times = childMap(subTimes, key);
+    const hits: QuarterHits = {
+      header,
+      quarters: 0,
+      minutes: 0,
+      cleanSheets: 0,
+      goals: 0,
+      assists: 0,
+      slot: 1,
+      standing: [],
+      cleanAt: [],
+    };
+    const playTime = intOf(header?.quater_play_time, 0);
+    const clean = intOf(header?.goal_conceded, -1) === 0;
+    const formation = textAt(header, 'club_match_formation');
+    for (let s = 1; s <= 11; s++) {
+      const subMinutes = intOf(times?.[SLOT_KEYS[s]], 0);
+      const starterFound = memberId !== '' && slotId(lineUp, s) === memberId;
+      const subFound = memberId !== '' && slotId(bench, s) === memberId;
+      if (starterFound) {
+        hits.quarters += 1;
+        hits.minutes += playTime - subMinutes;
+        hits.slot = s;
+        hits.standing.push(s);
+      }
+      if (subFound) {
+        hits.quarters += 1;
+        hits.minutes += subMinutes;
+        hits.slot = s;
+        hits.standing.push(s);
+      }
+      if (clean && isDefensivePlayer(formation, s)) {
+        let credited = 0;
+        if (textAt(lineUp, SLOT_KEYS[s]) === memberId) credited += 1;
+        if (textAt(bench, SLOT_KEYS[s]) === memberId) credited += 1;
+        hits.cleanSheets += credited;
+        for (let i = 0; i < credited; i++) hits.cleanAt.push(s);
+      }
+    }
+    const quarterGoals = childMap(goals, key);
+    if (quarterGoals !== undefined) {
+      for (const entry of Object.values(quarterGoals)) {
+        const goal = asMap(entry);
+        if (textAt(goal, 'goal') === memberId) hits.goals += 1;
+        if (textAt(goal, 'assist') === memberId) hits.assists += 1;
+      }
+    }
+    visit(hits);
+  }
+}
+
+/** Month 1 to 12 to the member's figures of that month over the year's matches the member played. */
+export function getMonthlyStatMap(
+  club: StatClub | null | undefined,
+  matches: MatchMap,
+  memberId: string,
+  year: number,
+): Map<number, Stat> {
+  const months = new Map<number, Stat>();
+  for (let m = 1; m <= 12; m++) months.set(m, new Stat(memberId, { cmn: 0, appearance: 0 }));
+  for (const match of matches.values()) {
+    if (!counts(match, memberId, year)) continue;
+    const stat = match.month == null ? undefined : months.get(match.month);
+    if (stat === undefined) continue;
+    const training = isTraining(match);
+    if (training) stat.trainingCount += 1;
+    else stat.appearance += 1;
+    let quarters = 0;
+    let minutes = 0;
+    let cleanSheets = 0;
+    let goals = 0;
+    let assists = 0;
+    walkQuarters(match, memberId, (hits) => {
+      quarters += hits.quarters;
+      minutes += hits.minutes;
+      cleanSheets += hits.cleanSheets;
+      goals += hits.goals;
+      assists += hits.assists;
+    });
+    const mom = match.mom != null && match.mom === memberId ? 1 : 0;
+    let points = 0.0;
+    if (club != null) {
+      points = training
+        ? club.pointTraining
+        : club.pointAppearance +
+          goals * club.pointGoal +
+          assists * club.pointAssist +
+          cleanSheets * club.pointCleanSheet +
+          mom * club.pointMom;
+    }
+    stat.playedQuater += quarters;
+    stat.playedMinutes += minutes;
+    stat.goal += goals;
+    stat.assist += assists;
+    stat.cleanSheet += cleanSheets;
+    stat.mom += mom;
+    stat.point += points;
+  }
+  return months;
+}
+
+/** Formation key to the member's figures per slot over the year's matches the member played. */
+export function getQuaterStatMap(matches: MatchMap, memberId: string, year: number): Map<string, QuaterStat> {
+  const formations = new Map<string, QuaterStat>();
+  for (const match of matches.values()) {
+    if (!counts(match, memberId, year)) continue;
+    walkQuarters(match, memberId, (hits) => {
+      const key = textAt(hits.header, 'club_match_formation');
+      if (hits.header === undefined || key === undefined) return;
+      let stat = formations.get(key);
+      if (stat === undefined) {
+        stat = new QuaterStat();
+        formations.set(key, stat);
+      }
+      for (const s of hits.standing) stat.arrPlayedQuater[s] += 1;
+      for (const s of hits.cleanAt) stat.arrPlayerTotalCleanSheet[s] += 1;
+      stat.arrPlayerTotalGoal[hits.slot] += hits.goals;
+      stat.arrPlayerTotalAssist[hits.slot] += hits.assists;
+    });
+  }
+  return formations;
+}

@@ -1,0 +1,77 @@
+/**
+ * Tolerant reading of the nested document values the match maps hold, and the
+ * date-time texts the engine compares. Nothing here reads the clock.
+ */
+
+export type DocMap = Record<string, unknown>;
+
+/** The value as a string-keyed map, or undefined for anything else. */
+export function asMap(value: unknown): DocMap | undefined {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  return value as DocMap;
+}
+
+/** The nested map under key, or undefined. */
+export function childMap(map: DocMap | undefined, key: string): DocMap | undefined {
+  return map === undefined ? undefined : asMap(map[key]);
+}
+
+/** The text under key, or undefined when absent or not a text. */
+export function textAt(map: DocMap | undefined, key: string): string | undefined {
+  if (map === undefined) return undefined;
+  const value = map[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** An integer unchanged, or parsed from its decimal text; anything else the fallback. */
+export function intOf(value: unknown, fallback: number): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : fallback;
+  if (typeof value === 'string' && INTEGER_TEXT.test(value.trim())) return Number.parseInt(value.trim(), 10);
+  return fallback;
+}
+
+/** Any finite number, or a numeric text; undefined when it is no number. */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && NUMBER_TEXT.test(value.trim())) return Number.parseFloat(value.trim());
+  return undefined;
+}
+
+/** Number of entries of a map value; 0 when it is no map. */
+export function entryCount(value: unknown): number {
+  const map = asMap(value);
+  return map === undefined ? 0 : Object.keys(map).length;
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** The moment as local "yyyy-MM-dd HH:mm:ss". */
+export function localDateTimeText(moment: Date): string {
+  return (
+    `${pad(moment.getFullYear(), 4)}-${pad(moment.getMonth() + 1, 2)}-${pad(moment.getDate(), 2)} ` +
+    `${pad(moment.getHours(), 2)}:${pad(moment.getMinutes(), 2)}:${pad(moment.getSeconds(), 2)}`
+  );
+}
+
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** Milliseconds of a local "yyyy-MM-dd HH:mm:ss" text; NaN when the text has another form. */
+export function localDateTimeMillis(text: string | null | undefined): number {
+  const parts = text == null ? null : DATE_TIME.exec(text);
+  if (parts === null) return Number.NaN;
+  const [y, mo, d, h, mi, s] = parts.slice(1).map(Number);
+  const moment = new Date(y, mo - 1, d, h, mi, s);
+  // Years below 100 would otherwise be taken as 19xx.
+  moment.setFullYear(y, mo - 1, d);
+  return moment.getTime();
+}
+
+/** Compares two texts by UTF-16 code units, as the engine's sorts require. */
+export function compareCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}

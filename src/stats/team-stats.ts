@@ -1,0 +1,158 @@
+/**
+ * The club's results summed over a filtered set of past matches.
+ */
+import type { MatchMap, StatMatch } from './inputs';
+import {
+  isPlayed,
+  isTraining,
+  monthIndex,
+  playedQuarterFigures,
+  quarterCount,
+  quarterKey,
+  slotId,
+} from './match-walk';
+import { asMap, childMap, intOf, localDateTimeText } from './read';
+import { MatchStatData } from './stat';
+
+/** The month a month text names, or null for "ALL" (a text of no number matches nothing). */
+export function monthOfText(month: string): number | null {
+  return month === 'ALL' ? null : Number.parseInt(month, 10);
+}
+
+export interface TeamStatOptions {
+  ccrn?: number;
+  playerId?: string;
+}
+
+/** The filters that decide whether a match counts for the team figures, player aside. */
+function teamMatchFilter(
+  year: number,
+  month: string,
+  opponent: string,
+  ccrn: number,
+  now: Date,
+): (match: StatMatch) => boolean {
+  const monthNumber = monthOfText(month);
+  const nowText = localDateTimeText(now);
+  return (match) =>
+    !isTraining(match) &&
+    (year === 0 || match.year === year) &&
+    (monthNumber === null || match.month === monthNumber) &&
+    (opponent === '' || match.unregOpponentName === opponent) &&
+    (ccrn === 0 || match.cupRecordNum === ccrn) &&
+    // Texts of the fixed date-time form compare in the order of time.
+    match.date != null &&
+    match.date < nowText;
+}
+
+/** Adds one counted match's club-level figures (everything but the quarter counters). */
+function addMatchResult(data: MatchStatData, match: StatMatch): void {
+  const month = monthIndex(match);
+  if (month >= 0) data.monthlyMatchCount[month] += 1;
+  data.matchCount += 1;
+  data.goalsScored += match.score;
+  data.goalsConceded += match.loss;
+  const win = match.result === 1 ? 1 : 0;
+  const draw = match.result === 2 ? 1 : 0;
+  const loss = match.result === 3 ? 1 : 0;
+  data.winCount += win;
+  data.drawCount += draw;
+  data.lossCount += loss;
+  if (match.isHome) {
+    data.homeMatchCount += 1;
+    data.homeGoalsScored += match.score;
+    data.homeGoalsConceded += match.loss;
+    data.homeWinCount += win;
+    data.homeDrawCount += draw;
+    data.homeLossCount += loss;
+  } else {
+    data.awayMatchCount += 1;
+    data.awayGoalsScored += match.score;
+    data.awayGoalsConceded += match.loss;
+    data.awayWinCount += win;
+    data.awayDrawCount += draw;
+    data.awayLossCount += loss;
+  }
+}
+
+/**
+ * The club's results over the non-training matches dated before now that pass the
+ * filters; with a playerId only the matches that member played, with the member's quarters.
+ */
+export function getTeamStat(
+  matches: MatchMap,
+  year: number,
+  month: string,
+  opponent: string,
+  now: Date,
+  { ccrn = 0, playerId = '' }: TeamStatOptions = {},
+): MatchStatData {
+  const data = new MatchStatData();
+  const counts = teamMatchFilter(year, month, opponent, ccrn, now);
+  for (const match of matches.values()) {
+    if (!counts(match)) continue;
+    if (playerId !== '' && !isPlayed(match, playerId)) continue;
+    addMatchResult(data, match);
+    if (playerId === '') {
+      data.quaterCount += quarterCount(match);
+    } else {
+      const figures = playedQuarterFigures(match, playerId);
+      data.quaterCount += figures.quarters;
+      data.goalsScoredInPlayedQuaters += figures.goal;
+      data.goalsConcededInPlayedQuaters += figures.goalConceded;
+    }
+  }
+  return data;
+}
+
+/**
+ * getTeamStat with a playerId for each of the given members at once: one walk over the
+ * matches instead of one per member. The figures equal those of the per-member calls.
+ */
+export function getTeamStatsByPlayer(
+  matches: MatchMap,
+  year: number,
+  month: string,
+  now: Date,
+  memberIds: Iterable<string>,
+): Map<string, MatchStatData> {
+  const result = new Map<string, MatchStatData>();
+  for (const id of memberIds) result.set(id, new MatchStatData());
+  const counts = teamMatchFilter(year, month, '', 0, now);
+  // Quarter on which each member was last seen standing in the current match, so that a
+  // member on several slots of one quarter counts it once.
+  const lastQuarter = new Map<MatchStatData, number>();
+  const matchSeen = new Set<MatchStatData>();
+  for (const match of matches.values()) {
+    if (!counts(match)) continue;
+    const n = quarterCount(match);
+    if (n === 0) continue;
+    const headers = asMap(match.mapQuaterInfo);
+    const players = asMap(match.mapPlayers);
+    const subs = asMap(match.mapPlayersSub);
+    lastQuarter.clear();
+    matchSeen.clear();
+    for (let q = 1; q <= n; q++) {
+      const key = quarterKey(q);
+      const lineUp = childMap(players, key);
+      const bench = childMap(subs, key);
+      if (lineUp === undefined && bench === undefined) continue;
+      const header = childMap(headers, key);
+      for (let s = 1; s <= 22; s++) {
+        const id = s <= 11 ? slotId(lineUp, s) : slotId(bench, s - 11);
+        if (id === '') continue;
+        const data = result.get(id);
+        if (data === undefined || lastQuarter.get(data) === q) continue;
+        lastQuarter.set(data, q);
+        if (!matchSeen.has(data)) {
+          matchSeen.add(data);
+          addMatchResult(data, match);
+        }
+        data.quaterCount += 1;
+        data.goalsScoredInPlayedQuaters += intOf(header?.goal, 0);
+        data.goalsConcededInPlayedQuaters += intOf(header?.goal_conceded, 0);
+      }
+    }
+  }
+  return result;
+}
