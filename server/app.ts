@@ -1,12 +1,58 @@
 import fs from 'node:fs';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
 import type { ServerSettings } from './settings';
+import { type IdentityResolver, noIdentity } from './identity';
+import { type Db, openDatabase } from './store/db';
+import { DocumentDb } from './store/documents';
+import { LiveViews } from './store/views';
+import { MAX_MESSAGE_BYTES, serveDocumentSocket } from './store/socket';
+import { type AccessRules, clubRules } from './rules/access-rules';
 
-export async function buildApp(settings: ServerSettings): Promise<FastifyInstance> {
+export interface AppOptions {
+  /** Turns session tokens into identities. */
+  identity?: IdentityResolver;
+  /** Download address the file store gives for a stored path (checked by the image write-back rule). */
+  downloadUrlOf?: (storePath: string) => string | null;
+  /** Access rules of the document socket; the club's rules unless a test of the store asks otherwise. */
+  rules?: AccessRules;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The data folder's database; other modules add their tables to it. */
+    db: Db;
+    /** Documents, queries and commits. */
+    documents: DocumentDb;
+    /** The identity resolver in use, for HTTP routes that need the caller. */
+    identity: IdentityResolver;
+  }
+}
+
+export async function buildApp(settings: ServerSettings, options: AppOptions = {}): Promise<FastifyInstance> {
   fs.mkdirSync(settings.dataDir, { recursive: true });
   const app = Fastify({ logger: false, bodyLimit: 6 * 1024 * 1024 });
+  const db = openDatabase(settings.dataDir);
+  const documents = new DocumentDb(db);
+  const views = new LiveViews(documents);
+  const identity = options.identity ?? noIdentity;
+  const rules = options.rules ?? clubRules({ downloadUrlOf: options.downloadUrlOf });
+  app.decorate('db', db);
+  app.decorate('documents', documents);
+  app.decorate('identity', identity);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
   app.get('/api/health', async () => ({ ok: true }));
+
+  // ws closes a connection whose frame passes maxPayload; below it, the socket answers large messages itself.
+  await app.register(fastifyWebsocket, { options: { maxPayload: MAX_MESSAGE_BYTES * 2 } });
+  app.get('/api/ws', { websocket: true }, (socket) => {
+    serveDocumentSocket(socket, { store: documents, views, rules, identity });
+  });
+
   if (settings.appDir && fs.existsSync(settings.appDir)) {
     await app.register(fastifyStatic, { root: settings.appDir, index: ['index.html'] });
   }

@@ -1,0 +1,31 @@
+/** Who is calling, as the accounts know them. */
+export interface Identity {
+  email: string;
+  verified: boolean;
+}
+
+/** Turns a session token into the identity it stands for; null for an unknown or expired token. */
+export interface IdentityResolver {
+  resolve(token: string): Identity | null;
+}
+
+/** Resolves no token at all: every caller is signed out. */
+export const noIdentity: IdentityResolver = { resolve: () => null };
+
+/** Tokens handed out in memory; tests create sessions with it directly. */
+export class MemoryIdentityResolver implements IdentityResolver {
+  private readonly sessions = new Map<string, Identity>();
+
+  add(token: string, identity: Identity): this {
+    this.sessions.set(token, identity);
+    return this;
+  }
+
+  remove(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  resolve(token: string): Identity | null {
+    return this.sessions.get(token) ?? null;
+  }
+}

@@ -1,0 +1,258 @@
+import { StoreError, type DocData, type Value } from '../../src/platform/document-store';
+import type { Db } from './db';
+import { type CheckedQuery, type Entry, runQuery } from './query';
+import {
+  MAX_WRITES,
+  applyFieldUpdate,
+  checkData,
+  checkDepth,
+  checkDocPath,
+  checkDocSize,
+  checkFieldPath,
+  checkValue,
+  isPlainObject,
+  mergeInto,
+  plain,
+} from './values';
+
+export type CheckedWrite =
+  | { kind: 'set'; path: string[]; data: Record<string, unknown>; merge: boolean }
+  | { kind: 'update'; path: string[]; updates: { field: string[]; value: unknown }[] }
+  | { kind: 'create'; path: string[]; data: Record<string, unknown> }
+  | { kind: 'delete'; path: string[] };
+
+/** One document's change in a commit: before the commit and after it (null when absent). */
+export interface DocWrite {
+  path: string[];
+  before: DocData | null;
+  after: DocData | null;
+}
+
+/** A committed change, as the live views are fed. */
+export interface Change {
+  path: string[];
+  parent: string;
+  name: string;
+  data: DocData | null;
+  version: number;
+}
+
+/** Read access to the state before a commit and after it, for the access rules. */
+export interface CommitView {
+  before(path: readonly string[]): DocData | null;
+  after(path: readonly string[]): DocData | null;
+  /** Whether a collection holds no document (before the commit). */
+  isEmpty(collection: readonly string[]): boolean;
+  /** How many documents of a collection hold a value at a top-level key (before the commit). */
+  countWhere(collection: readonly string[], key: string, value: string): number;
+}
+
+export type CommitCheck = (writes: readonly DocWrite[], view: CommitView) => void;
+
+function invalid(message: string): never {
+  throw new StoreError('invalid-argument', message);
+}
+
+export function checkWrites(ops: unknown): CheckedWrite[] {
+  if (!Array.isArray(ops) || ops.length === 0) invalid('writes must be a non-empty list');
+  if (ops.length > MAX_WRITES) invalid(`more than ${MAX_WRITES} writes in one commit`);
+  return ops.map((op): CheckedWrite => {
+    if (!isPlainObject(op)) invalid('a write must be a map');
+    const path = checkDocPath(op.path);
+    switch (op.kind) {
+      case 'set':
+        if (op.merge !== undefined && typeof op.merge !== 'boolean') invalid('merge must be true or false');
+        return { kind: 'set', path, data: checkData(op.data, op.merge === true), merge: op.merge === true };
+      case 'create':
+        return { kind: 'create', path, data: checkData(op.data, false) };
+      case 'update': {
+        if (!Array.isArray(op.updates) || op.updates.length === 0)
+          invalid('update needs a non-empty list of fields');
+        const updates = op.updates.map((u: unknown) => {
+          if (!isPlainObject(u)) invalid('a field update must be a map');
+          const field = checkFieldPath(u.field);
+          checkValue(u.value, field.length - 1, true);
+          return { field, value: u.value };
+        });
+        return { kind: 'update', path, updates };
+      }
+      case 'delete':
+        return { kind: 'delete', path };
+      default:
+        return invalid(`unknown write: ${JSON.stringify(op.kind)}`);
+    }
+  });
+}
+
+function splitPath(path: readonly string[]): { key: string; parent: string; name: string } {
+  return { key: path.join('/'), parent: path.slice(0, -1).join('/'), name: path[path.length - 1] };
+}
+
+/** The documents table: reads, queries and atomic commits with a version per document. */
+export class DocumentDb {
+  private readonly selectDoc;
+  private readonly selectCollection;
+  private readonly upsertDoc;
+  private readonly deleteDoc;
+  private readonly selectAny;
+  private readonly countKey;
+  private readonly readSeq;
+  private readonly writeSeq;
+  private seq: number;
+  private readonly listeners = new Set<(changes: Change[]) => void>();
+
+  constructor(readonly db: Db) {
+    this.selectDoc = db.prepare<[string], { data: string; version: number }>(
+      'SELECT data, version FROM documents WHERE path = ?',
+    );
+    this.selectCollection = db.prepare<[string], { name: string; data: string; version: number }>(
+      'SELECT name, data, version FROM documents WHERE parent = ? ORDER BY name',
+    );
+    this.upsertDoc = db.prepare<[string, string, string, string, number]>(
+      `INSERT INTO documents (path, parent, name, data, version) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (path) DO UPDATE SET data = excluded.data, version = excluded.version`,
+    );
+    this.deleteDoc = db.prepare<[string]>('DELETE FROM documents WHERE path = ?');
+    this.selectAny = db.prepare<[string], { one: number }>(
+      'SELECT 1 AS one FROM documents WHERE parent = ? LIMIT 1',
+    );
+    this.countKey = db.prepare<[string, string, string], { n: number }>(
+      "SELECT COUNT(*) AS n FROM documents WHERE parent = ? AND json_extract(data, '$.' || json_quote(?)) = ?",
+    );
+    this.readSeq = db.prepare<[], { value: number }>("SELECT value FROM store_meta WHERE key = 'seq'");
+    this.writeSeq = db.prepare<[number]>(
+      "INSERT INTO store_meta (key, value) VALUES ('seq', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+    );
+    this.seq = this.readSeq.get()?.value ?? 0;
+  }
+
+  /** Called with the changes of every commit, after it is on disk. */
+  onCommit(listener: (changes: Change[]) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get(path: readonly string[]): Entry | null {
+    const row = this.selectDoc.get(path.join('/'));
+    if (!row) return null;
+    return { name: path[path.length - 1], data: JSON.parse(row.data) as DocData, version: row.version };
+  }
+
+  list(collection: readonly string[]): Entry[] {
+    return this.selectCollection
+      .all(collection.join('/'))
+      .map((r) => ({ name: r.name, data: JSON.parse(r.data) as DocData, version: r.version }));
+  }
+
+  query(q: CheckedQuery): Entry[] {
+    return runQuery(q, this.list(q.collection));
+  }
+
+  /**
+   * Applies writes atomically. reads are the versions a transaction saw (0: absent);
+   * any difference aborts. check may refuse by throwing; nothing is then written.
+   */
+  commit(
+    ops: readonly CheckedWrite[],
+    reads: readonly { path: string[]; version: number }[],
+    check: CommitCheck,
+    publishNow = true,
+  ): Change[] {
+    const run = this.db.transaction((): Change[] => {
+      for (const r of reads) {
+        const cur = this.selectDoc.get(r.path.join('/'));
+        if ((cur?.version ?? 0) !== r.version) {
+          throw new StoreError('aborted', 'a document read by the transaction has changed');
+        }
+      }
+      const before = new Map<string, { path: string[]; data: DocData | null }>();
+      const after = new Map<string, DocData | null>();
+      const current = (path: string[]): DocData | null => {
+        const key = path.join('/');
+        if (after.has(key)) return after.get(key) as DocData | null;
+        const row = this.selectDoc.get(key);
+        before.set(key, { path, data: row ? (JSON.parse(row.data) as DocData) : null });
+        // A second copy to change, so the state before stays as it was.
+        return row ? (JSON.parse(row.data) as DocData) : null;
+      };
+      for (const op of ops) {
+        const cur = current(op.path);
+        const key = op.path.join('/');
+        let next: DocData | null;
+        switch (op.kind) {
+          case 'set':
+            if (op.merge) {
+              next = cur ?? {};
+              mergeInto(next, op.data);
+            } else {
+              next = plain(op.data) as DocData;
+            }
+            break;
+          case 'create':
+            if (cur !== null) throw new StoreError('already-exists', `document already exists: ${key}`);
+            next = plain(op.data) as DocData;
+            break;
+          case 'update':
+            if (cur === null) throw new StoreError('not-found', `no document to update: ${key}`);
+            next = cur;
+            for (const u of op.updates) applyFieldUpdate(next, u.field, u.value);
+            break;
+          case 'delete':
+            next = null;
+            break;
+        }
+        if (next !== null) checkDepth(next as Value);
+        after.set(key, next);
+      }
+      const writes: DocWrite[] = [];
+      for (const [key, b] of before) {
+        writes.push({ path: b.path, before: b.data, after: after.get(key) as DocData | null });
+      }
+      const view: CommitView = {
+        before: (p) => {
+          const key = p.join('/');
+          if (before.has(key)) return before.get(key)!.data;
+          const row = this.selectDoc.get(key);
+          return row ? (JSON.parse(row.data) as DocData) : null;
+        },
+        after: (p) => {
+          const key = p.join('/');
+          if (after.has(key)) return after.get(key) ?? null;
+          return view.before(p);
+        },
+        isEmpty: (c) => this.selectAny.get(c.join('/')) === undefined,
+        countWhere: (c, k, v) => this.countKey.get(c.join('/'), k, v)?.n ?? 0,
+      };
+      check(writes, view);
+      const version = ++this.seq;
+      const changes: Change[] = [];
+      for (const w of writes) {
+        const { key, parent, name } = splitPath(w.path);
+        if (w.after === null) {
+          if (w.before === null) continue;
+          this.deleteDoc.run(key);
+        } else {
+          this.upsertDoc.run(key, parent, name, checkDocSize(w.after), version);
+        }
+        changes.push({ path: w.path, parent, name, data: w.after, version });
+      }
+      this.writeSeq.run(version);
+      return changes;
+    });
+    const seqBefore = this.seq;
+    let changes: Change[];
+    try {
+      changes = run();
+    } catch (e) {
+      this.seq = seqBefore;
+      throw e;
+    }
+    if (publishNow) this.publish(changes);
+    return changes;
+  }
+
+  /** Feeds committed changes to the listeners (commit does it unless told to wait). */
+  publish(changes: Change[]): void {
+    if (changes.length > 0) for (const l of this.listeners) l(changes);
+  }
+}

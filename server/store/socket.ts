@@ -1,0 +1,159 @@
+import type { WebSocket } from 'ws';
+import { StoreError, type DocData } from '../../src/platform/document-store';
+import type { Identity, IdentityResolver } from '../identity';
+import type { AccessRules } from '../rules/access-rules';
+import { type Change, type DocumentDb, checkWrites } from './documents';
+import { checkQuery } from './query';
+import { checkDocPath, isPlainObject } from './values';
+import type { LiveViews } from './views';
+
+/** Longest message the server reads; larger ones are answered with an error. */
+export const MAX_MESSAGE_BYTES = 6 * 1024 * 1024;
+const MAX_LISTENERS = 1000;
+
+export interface SocketDeps {
+  store: DocumentDb;
+  views: LiveViews;
+  rules: AccessRules;
+  identity: IdentityResolver;
+}
+
+function invalid(message: string): never {
+  throw new StoreError('invalid-argument', message);
+}
+
+/** One client connection: its identity and its listeners, which end with it. */
+export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
+  let identity: Identity | null = null;
+  const listeners = new Map<number, () => void>();
+  let publishAfterReply: Change[] | null = null;
+  const read = (path: readonly string[]): DocData | null => deps.store.get(path)?.data ?? null;
+
+  const send = (text: string) => {
+    if (socket.readyState === socket.OPEN) socket.send(text);
+  };
+  const reply = (id: number | null, result: unknown) =>
+    send(JSON.stringify({ id, ok: true, result: result ?? null }));
+  const fail = (id: number | null, e: unknown) => {
+    const err =
+      e instanceof StoreError ? e : new StoreError('internal', 'the server could not carry out the request');
+    if (!(e instanceof StoreError)) console.error('document socket:', e instanceof Error ? e.message : e);
+    send(JSON.stringify({ id, ok: false, code: err.code, message: err.message }));
+  };
+
+  const handle = (msg: Record<string, unknown>): unknown => {
+    switch (msg.op) {
+      case 'auth': {
+        if (msg.token !== null && typeof msg.token !== 'string') invalid('token must be a text or null');
+        identity = msg.token ? deps.identity.resolve(msg.token) : null;
+        if (msg.token && !identity) throw new StoreError('unauthenticated', 'the session is not valid');
+        return identity ? { email: identity.email, verified: identity.verified } : null;
+      }
+      case 'get': {
+        const path = checkDocPath(msg.path);
+        deps.rules.checkRead(identity, path, read);
+        const e = deps.store.get(path);
+        return e ? { data: e.data, version: e.version } : { data: null, version: 0 };
+      }
+      case 'query': {
+        const q = checkQuery(msg.query);
+        if (deps.rules.checkQuery(identity, q, read) === 'none') return { docs: [] };
+        return { docs: deps.store.query(q) };
+      }
+      case 'commit': {
+        const ops = checkWrites(msg.ops);
+        const reads: { path: string[]; version: number }[] = [];
+        if (msg.reads !== undefined) {
+          if (!Array.isArray(msg.reads) || msg.reads.length > 500) invalid('reads must be a list');
+          for (const r of msg.reads) {
+            if (!isPlainObject(r) || typeof r.version !== 'number' || !Number.isInteger(r.version)) {
+              invalid('a read must name a path and a version');
+            }
+            reads.push({ path: checkDocPath(r.path), version: r.version });
+          }
+        }
+        const who = identity;
+        // Listeners hear of the write after its acknowledgement has gone out.
+        publishAfterReply = deps.store.commit(
+          ops,
+          reads,
+          (writes, view) => deps.rules.checkWrites(who, writes, view, new Date()),
+          false,
+        );
+        return null;
+      }
+      case 'listen': {
+        const sub = msg.sub;
+        if (typeof sub !== 'number' || !Number.isInteger(sub) || sub < 0)
+          invalid('sub must be a whole number');
+        if (listeners.has(sub)) invalid(`listener ${sub} exists already`);
+        if (listeners.size >= MAX_LISTENERS) throw new StoreError('resource-exhausted', 'too many listeners');
+        const prefix = `{"sub":${sub},`;
+        if (msg.query !== undefined) {
+          const q = checkQuery(msg.query);
+          if (deps.rules.checkQuery(identity, q, read) === 'none') {
+            listeners.set(sub, () => {});
+            send(`${prefix}"t":"q","c":[]}`);
+          } else {
+            listeners.set(
+              sub,
+              deps.views.listenQuery(q, (json) => send(`${prefix}"t":"q","c":${json}}`)),
+            );
+          }
+        } else {
+          const path = checkDocPath(msg.path);
+          deps.rules.checkRead(identity, path, read);
+          listeners.set(
+            sub,
+            deps.views.listenDoc(path, (json) => send(`${prefix}"t":"d","d":${json}}`)),
+          );
+        }
+        return null;
+      }
+      case 'unlisten': {
+        const stop = typeof msg.sub === 'number' ? listeners.get(msg.sub) : undefined;
+        if (stop) {
+          stop();
+          listeners.delete(msg.sub as number);
+        }
+        return null;
+      }
+      default:
+        return invalid(`unknown operation: ${JSON.stringify(msg.op)}`);
+    }
+  };
+
+  socket.on('message', (raw: Buffer, isBinary: boolean) => {
+    if (isBinary) return fail(null, new StoreError('invalid-argument', 'messages must be text'));
+    if (raw.length > MAX_MESSAGE_BYTES) {
+      // The client writes the id first, so an oversized request can still be answered.
+      const m = /^\{"id":(\d{1,15})[,}]/.exec(raw.subarray(0, 32).toString('utf8'));
+      return fail(m ? Number(m[1]) : null, new StoreError('invalid-argument', 'message is too large'));
+    }
+    let msg: unknown;
+    try {
+      msg = JSON.parse(raw.toString('utf8'));
+    } catch {
+      return fail(null, new StoreError('invalid-argument', 'malformed message'));
+    }
+    const id = isPlainObject(msg) && typeof msg.id === 'number' && Number.isInteger(msg.id) ? msg.id : null;
+    if (id === null || !isPlainObject(msg)) {
+      return fail(null, new StoreError('invalid-argument', 'a request needs a whole-number id'));
+    }
+    try {
+      reply(id, handle(msg));
+    } catch (e) {
+      fail(id, e);
+    }
+    if (publishAfterReply) {
+      const changes = publishAfterReply;
+      publishAfterReply = null;
+      deps.store.publish(changes);
+    }
+  });
+
+  socket.on('close', () => {
+    for (const stop of listeners.values()) stop();
+    listeners.clear();
+  });
+}

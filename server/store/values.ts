@@ -1,0 +1,244 @@
+import { StoreError, type DocData, type Value } from '../../src/platform/document-store';
+
+/** How the removal sentinel travels on the wire; an empty key never names a real field. */
+export const WIRE_DELETE_KEY = '';
+export const WIRE_DELETE_VALUE = 'deleteField';
+
+export const MAX_DOC_BYTES = 1024 * 1024;
+export const MAX_DEPTH = 20;
+export const MAX_WRITES = 500;
+export const MAX_SEGMENT_LENGTH = 1500;
+export const MAX_SEGMENTS = 100;
+export const MAX_QUERY_LIMIT = 100000;
+const QUERY_FIELD = /^[A-Za-z0-9_]+$/;
+
+function invalid(message: string): never {
+  throw new StoreError('invalid-argument', message);
+}
+
+export function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function isDeleteMarker(v: unknown): boolean {
+  if (!isPlainObject(v)) return false;
+  const keys = Object.keys(v);
+  return keys.length === 1 && keys[0] === WIRE_DELETE_KEY && v[WIRE_DELETE_KEY] === WIRE_DELETE_VALUE;
+}
+
+function checkSegments(p: unknown, what: string): string[] {
+  if (!Array.isArray(p) || p.length === 0) invalid(`${what} must be a non-empty list of segments`);
+  if (p.length > MAX_SEGMENTS) invalid(`${what} has too many segments`);
+  for (const s of p) {
+    if (typeof s !== 'string' || s === '' || s === '.' || s === '..' || s.includes('/')) {
+      invalid(`${what} has an invalid segment: ${JSON.stringify(s)}`);
+    }
+    if (s.length > MAX_SEGMENT_LENGTH) invalid(`${what} has a segment that is too long`);
+  }
+  return p as string[];
+}
+
+export function checkDocPath(p: unknown): string[] {
+  const segs = checkSegments(p, 'document path');
+  if (segs.length % 2 !== 0) invalid(`not a document path: ${segs.join('/')}`);
+  return segs;
+}
+
+export function checkCollectionPath(p: unknown): string[] {
+  const segs = checkSegments(p, 'collection path');
+  if (segs.length % 2 !== 1) invalid(`not a collection path: ${segs.join('/')}`);
+  return segs;
+}
+
+/** A field path of an update: any non-empty names. */
+export function checkFieldPath(p: unknown): string[] {
+  if (!Array.isArray(p) || p.length === 0) invalid('field path must be a non-empty list of names');
+  if (p.length > MAX_DEPTH) invalid('field path is nested too deep');
+  for (const s of p) {
+    if (typeof s !== 'string' || s === '') invalid(`invalid field name: ${JSON.stringify(s)}`);
+    if (s.length > MAX_SEGMENT_LENGTH) invalid('field name is too long');
+  }
+  return p as string[];
+}
+
+/** A field path inside a query: names of [A-Za-z0-9_] only. */
+export function checkQueryField(p: unknown): string[] {
+  const segs = checkFieldPath(p);
+  for (const s of segs)
+    if (!QUERY_FIELD.test(s)) invalid(`invalid field name in a query: ${JSON.stringify(s)}`);
+  return segs;
+}
+
+/**
+ * Checks a stored value (no sentinels). depth counts the maps and lists around it;
+ * the document's own map is depth 0.
+ */
+export function checkValue(v: unknown, depth: number, allowDelete: boolean): void {
+  if (v === null || typeof v === 'boolean' || typeof v === 'string') return;
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) invalid('numbers must be finite');
+    return;
+  }
+  if (depth >= MAX_DEPTH) invalid(`values are nested deeper than ${MAX_DEPTH}`);
+  if (Array.isArray(v)) {
+    for (const item of v) checkValue(item, depth + 1, false);
+    return;
+  }
+  if (isPlainObject(v)) {
+    if (isDeleteMarker(v)) {
+      if (!allowDelete) invalid('deleteField is not allowed here');
+      return;
+    }
+    checkMap(v, depth + 1, allowDelete);
+    return;
+  }
+  invalid(`unsupported value: ${typeof v}`);
+}
+
+function checkMap(m: Record<string, unknown>, depth: number, allowDelete: boolean): void {
+  for (const [k, item] of Object.entries(m)) {
+    if (k === '') invalid('field names must not be empty');
+    if (k.length > MAX_SEGMENT_LENGTH) invalid('field name is too long');
+    checkValue(item, depth, allowDelete);
+  }
+}
+
+/** Checks a document's data map; deletes only where a merge or update allows them. */
+export function checkData(data: unknown, allowDelete: boolean): Record<string, unknown> {
+  if (!isPlainObject(data)) invalid('document data must be a map');
+  if (isDeleteMarker(data)) invalid('document data must be a map');
+  checkMap(data, 0, allowDelete);
+  return data;
+}
+
+export function checkDocSize(data: DocData): string {
+  const json = JSON.stringify(data);
+  if (Buffer.byteLength(json) > MAX_DOC_BYTES) {
+    throw new StoreError('invalid-argument', 'document is larger than 1 MiB');
+  }
+  return json;
+}
+
+/** Depth of a whole document after a merge or update, counted like checkValue. */
+export function checkDepth(v: Value, depth = 0): void {
+  if (v === null || typeof v !== 'object') return;
+  if (depth > MAX_DEPTH) invalid(`values are nested deeper than ${MAX_DEPTH}`);
+  const items = Array.isArray(v) ? v : Object.values(v);
+  for (const item of items) checkDepth(item, depth + 1);
+}
+
+export function clone<T extends Value>(v: T): T {
+  return v === null || typeof v !== 'object' ? v : (structuredClone(v) as T);
+}
+
+/** set with merge: nested maps merge, everything else replaces; sentinels remove. */
+export function mergeInto(target: { [k: string]: Value }, patch: Record<string, unknown>): void {
+  for (const [k, v] of Object.entries(patch)) {
+    if (isDeleteMarker(v)) {
+      delete target[k];
+    } else if (isPlainObject(v)) {
+      const cur = target[k];
+      const base: { [k: string]: Value } = isPlainObject(cur) ? (cur as { [k: string]: Value }) : {};
+      mergeInto(base, v);
+      target[k] = base;
+    } else {
+      target[k] = clone(v as Value);
+    }
+  }
+}
+
+/** A whole value as stored: no sentinel may remain inside. */
+export function plain(v: unknown): Value {
+  return clone(v as Value);
+}
+
+/** Update of one field path: intermediate maps are made as needed. */
+export function applyFieldUpdate(target: { [k: string]: Value }, field: string[], value: unknown): void {
+  let cur = target;
+  for (let i = 0; i < field.length - 1; i++) {
+    const next = cur[field[i]];
+    if (isPlainObject(next)) {
+      cur = next as { [k: string]: Value };
+    } else {
+      if (isDeleteMarker(value)) return;
+      const made: { [k: string]: Value } = {};
+      cur[field[i]] = made;
+      cur = made;
+    }
+  }
+  const last = field[field.length - 1];
+  if (isDeleteMarker(value)) delete cur[last];
+  else cur[last] = plain(value);
+}
+
+export function getField(data: DocData, field: readonly string[]): Value | undefined {
+  let cur: Value | undefined = data;
+  for (const seg of field) {
+    if (!isPlainObject(cur)) return undefined;
+    cur = (cur as { [k: string]: Value })[seg];
+  }
+  return cur;
+}
+
+function typeRank(v: Value): number {
+  if (v === null) return 0;
+  if (typeof v === 'boolean') return 1;
+  if (typeof v === 'number') return 2;
+  if (typeof v === 'string') return 3;
+  if (Array.isArray(v)) return 4;
+  return 5;
+}
+
+/** Code-unit comparison, as the hosted database orders texts. */
+function compareStrings(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Total order over values: null < booleans < numbers < texts < lists < maps. */
+export function compareValues(a: Value, b: Value): number {
+  const ra = typeRank(a);
+  const rb = typeRank(b);
+  if (ra !== rb) return ra - rb;
+  switch (ra) {
+    case 0:
+      return 0;
+    case 1:
+      return Number(a) - Number(b);
+    case 2:
+      return (a as number) < (b as number) ? -1 : (a as number) > (b as number) ? 1 : 0;
+    case 3:
+      return compareStrings(a as string, b as string);
+    case 4: {
+      const x = a as Value[];
+      const y = b as Value[];
+      for (let i = 0; i < Math.min(x.length, y.length); i++) {
+        const c = compareValues(x[i], y[i]);
+        if (c !== 0) return c;
+      }
+      return x.length - y.length;
+    }
+    default: {
+      const x = a as { [k: string]: Value };
+      const y = b as { [k: string]: Value };
+      const kx = Object.keys(x).sort(compareStrings);
+      const ky = Object.keys(y).sort(compareStrings);
+      for (let i = 0; i < Math.min(kx.length, ky.length); i++) {
+        const c = compareStrings(kx[i], ky[i]) || compareValues(x[kx[i]], y[ky[i]]);
+        if (c !== 0) return c;
+      }
+      return kx.length - ky.length;
+    }
+  }
+}
+
+export function valuesEqual(a: Value | undefined, b: Value | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return typeRank(a) === typeRank(b) && compareValues(a, b) === 0;
+}
+
+/** Integer reading of a stored number: an integer or its decimal text; otherwise the fallback. */
+export function readInt(v: Value | undefined, fallback: number): number {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
+  return fallback;
+}

@@ -1,0 +1,265 @@
+import { StoreError, type StoreErrorCode } from '../document-store';
+
+/** The parts of a WebSocket the connection uses; the browser's and the ws package's both fit. */
+export interface SocketLike {
+  readonly readyState: number;
+  onopen: ((ev: unknown) => void) | null;
+  onclose: ((ev: unknown) => void) | null;
+  onerror: ((ev: unknown) => void) | null;
+  onmessage: ((ev: { data: unknown }) => void) | null;
+  send(data: string): void;
+  close(): void;
+}
+export type SocketFactory = (url: string) => SocketLike;
+
+export interface LocalConnectionOptions {
+  /** Address of the embedded server; the page's own origin by default. */
+  baseUrl?: string;
+  token?: string | null;
+  /** Makes the socket; the global WebSocket by default. */
+  socketFactory?: SocketFactory;
+}
+
+/** A listener's messages: fresh is true for the first message after each (re)subscription. */
+export interface ListenHandlers {
+  message(msg: Record<string, unknown>, fresh: boolean): void;
+  error(err: StoreError): void;
+}
+
+interface Pending {
+  msg: Record<string, unknown>;
+  resolve(v: unknown): void;
+  reject(e: StoreError): void;
+  /** Safe to send again after a lost connection. */
+  repeatable: boolean;
+  sent: boolean;
+}
+
+interface Sub {
+  payload: Record<string, unknown>;
+  handlers: ListenHandlers;
+  fresh: boolean;
+  /** The id the server knows this listener by; a new one for each subscription, so late messages of an old one are dropped. */
+  wireId: number;
+}
+
+const OPEN = 1;
+const MAX_MESSAGE_CHARS = 6 * 1024 * 1024;
+const REPEATABLE = new Set(['get', 'query', 'auth']);
+
+/** The browser's line to the embedded server: session token, one reconnecting WebSocket, requests and listeners. */
+export class LocalConnection {
+  readonly baseUrl: string;
+  private _token: string | null;
+  private readonly makeSocket: SocketFactory;
+  private socket: SocketLike | null = null;
+  private nextId = 1;
+  private nextSub = 1;
+  private readonly pending = new Map<number, Pending>();
+  private readonly subs = new Set<Sub>();
+  private readonly wire = new Map<number, Sub>();
+  private readonly tokenListeners = new Set<(token: string | null) => void>();
+  private retryMs = 100;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
+
+  constructor(options: LocalConnectionOptions = {}) {
+    const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8080';
+    this.baseUrl = (options.baseUrl ?? origin).replace(/\/+$/, '');
+    this._token = options.token ?? null;
+    this.makeSocket = options.socketFactory ?? ((url) => new WebSocket(url) as unknown as SocketLike);
+  }
+
+  get token(): string | null {
+    return this._token;
+  }
+
+  /** Changes the session: the socket signs in again and every listener subscribes again. */
+  setToken(token: string | null): void {
+    if (token === this._token) return;
+    this._token = token;
+    for (const l of this.tokenListeners) l(token);
+    if (this.socket?.readyState === OPEN) {
+      this.sendAuth();
+      for (const s of this.subs) {
+        this.write({ id: this.nextId++, op: 'unlisten', sub: s.wireId });
+        this.sendListen(s);
+      }
+    }
+  }
+
+  onTokenChange(listener: (token: string | null) => void): () => void {
+    this.tokenListeners.add(listener);
+    return () => this.tokenListeners.delete(listener);
+  }
+
+  /** Headers for HTTP calls of the other adapters. */
+  authHeaders(): Record<string, string> {
+    return this._token ? { Authorization: `Bearer ${this._token}` } : {};
+  }
+
+  /** Full address of a server path such as "/api/files". */
+  url(path: string): string {
+    return this.baseUrl + path;
+  }
+
+  /** Sends one request; resolves with its result or rejects with the server's StoreError. */
+  request(op: string, body: Record<string, unknown> = {}): Promise<unknown> {
+    if (this.closed) return Promise.reject(new StoreError('unavailable', 'the connection is closed'));
+    return new Promise((resolve, reject) => {
+      const id = this.nextId++;
+      // id first: the server answers even a message it will not read by this id.
+      const msg = { id, op, ...body };
+      const p: Pending = { msg, resolve, reject, repeatable: REPEATABLE.has(op), sent: false };
+      this.pending.set(id, p);
+      if (this.socket?.readyState === OPEN) this.sendPending(id, p);
+      else this.connect();
+    });
+  }
+
+  /** Starts a listener; the server sends its first snapshot and then its changes. */
+  listen(payload: { query: unknown } | { path: readonly string[] }, handlers: ListenHandlers): () => void {
+    const s: Sub = { payload, handlers, fresh: true, wireId: 0 };
+    this.subs.add(s);
+    if (this.socket?.readyState === OPEN) this.sendListen(s);
+    else this.connect();
+    return () => {
+      if (!this.subs.delete(s)) return;
+      this.wire.delete(s.wireId);
+      if (this.socket?.readyState === OPEN) this.write({ id: this.nextId++, op: 'unlisten', sub: s.wireId });
+    };
+  }
+
+  /** Ends the connection for good: pending requests fail, listeners stop. */
+  close(): void {
+    this.closed = true;
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.socket?.close();
+    this.socket = null;
+    for (const p of this.pending.values())
+      p.reject(new StoreError('unavailable', 'the connection is closed'));
+    this.pending.clear();
+    this.subs.clear();
+    this.wire.clear();
+  }
+
+  private connect(): void {
+    if (this.closed || this.socket || this.retryTimer) return;
+    const ws = this.makeSocket(this.baseUrl.replace(/^http/, 'ws') + '/api/ws');
+    this.socket = ws;
+    ws.onopen = () => {
+      this.retryMs = 100;
+      if (this._token) this.sendAuth();
+      for (const [id, p] of this.pending) if (!p.sent) this.sendPending(id, p);
+      for (const s of this.subs) this.sendListen(s);
+    };
+    ws.onmessage = (ev) => this.receive(String(ev.data));
+    ws.onerror = () => {};
+    ws.onclose = () => {
+      if (this.socket !== ws) return;
+      this.socket = null;
+      this.wire.clear();
+      for (const [id, p] of this.pending) {
+        if (!p.sent) continue;
+        if (p.repeatable) {
+          p.sent = false;
+        } else {
+          // The server may or may not have committed it; the caller must know it is not confirmed.
+          this.pending.delete(id);
+          p.reject(new StoreError('unavailable', 'the connection was lost before the write was confirmed'));
+        }
+      }
+      if (this.closed) return;
+      this.retryTimer = setTimeout(() => {
+        this.retryTimer = null;
+        if (this.pending.size > 0 || this.subs.size > 0) this.connect();
+      }, this.retryMs);
+      this.retryMs = Math.min(this.retryMs * 2, 3000);
+    };
+  }
+
+  private write(msg: Record<string, unknown>): boolean {
+    const text = JSON.stringify(msg);
+    if (text.length > MAX_MESSAGE_CHARS) return false;
+    this.socket?.send(text);
+    return true;
+  }
+
+  private sendPending(id: number, p: Pending): void {
+    if (!this.write(p.msg)) {
+      this.pending.delete(id);
+      p.reject(new StoreError('invalid-argument', 'the request is too large'));
+      return;
+    }
+    p.sent = true;
+  }
+
+  private sendAuth(): void {
+    const id = this.nextId++;
+    const p: Pending = {
+      msg: { id, op: 'auth', token: this._token },
+      resolve: () => {},
+      // A refused session leaves the socket signed out; the requests that follow say so.
+      reject: () => {},
+      repeatable: false,
+      sent: false,
+    };
+    this.pending.set(id, p);
+    this.sendPending(id, p);
+  }
+
+  private sendListen(s: Sub): void {
+    this.wire.delete(s.wireId);
+    const sub = this.nextSub++;
+    s.wireId = sub;
+    s.fresh = true;
+    this.wire.set(sub, s);
+    const id = this.nextId++;
+    const p: Pending = {
+      msg: { id, op: 'listen', sub, ...s.payload },
+      resolve: () => {},
+      reject: (err) => {
+        if (this.wire.get(sub) !== s) return;
+        this.wire.delete(sub);
+        this.subs.delete(s);
+        s.handlers.error(err);
+      },
+      repeatable: false,
+      sent: false,
+    };
+    this.pending.set(id, p);
+    this.sendPending(id, p);
+  }
+
+  private receive(text: string): void {
+    let msg: Record<string, unknown>;
+    try {
+      msg = JSON.parse(text) as Record<string, unknown>;
+    } catch {
+      return;
+    }
+    if (typeof msg.sub === 'number') {
+      const s = this.wire.get(msg.sub);
+      if (!s) return;
+      if (msg.t === 'e') {
+        this.wire.delete(msg.sub);
+        this.subs.delete(s);
+        s.handlers.error(new StoreError(msg.code as StoreErrorCode, String(msg.message)));
+        return;
+      }
+      const fresh = s.fresh;
+      s.fresh = false;
+      s.handlers.message(msg, fresh);
+      return;
+    }
+    if (typeof msg.id !== 'number') return;
+    const p = this.pending.get(msg.id);
+    if (!p) return;
+    this.pending.delete(msg.id);
+    if (msg.ok) p.resolve(msg.result);
+    else
+      p.reject(
+        new StoreError((msg.code as StoreErrorCode) ?? 'internal', String(msg.message ?? 'request failed')),
+      );
+  }
+}

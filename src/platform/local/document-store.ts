@@ -1,0 +1,286 @@
+import {
+  StoreError,
+  deleteField,
+  type DocChange,
+  type DocData,
+  type DocSnapshot,
+  type DocumentStore,
+  type FieldUpdate,
+  type Path,
+  type Query,
+  type QuerySnapshot,
+  type Transaction,
+  type WriteData,
+  type WriteOp,
+  type WriteValue,
+} from '../document-store';
+import type { LocalConnection } from './connection';
+
+/** How the removal sentinel travels; the server never accepts an empty field name as data. */
+const WIRE_DELETE = { '': 'deleteField' } as const;
+const MAX_TRIES = 5;
+
+function encode(v: WriteValue): unknown {
+  if (v === deleteField) return WIRE_DELETE;
+  if (Array.isArray(v)) return v.map(encode);
+  if (v !== null && typeof v === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, item] of Object.entries(v)) out[k] = encode(item as WriteValue);
+    return out;
+  }
+  return v;
+}
+
+function encodeOp(op: WriteOp): Record<string, unknown> {
+  switch (op.kind) {
+    case 'set':
+      return { kind: 'set', path: op.path, data: encode(op.data), merge: op.merge === true };
+    case 'create':
+      return { kind: 'create', path: op.path, data: encode(op.data) };
+    case 'update':
+      return {
+        kind: 'update',
+        path: op.path,
+        updates: op.updates.map((u) => ({ field: u.field, value: encode(u.value) })),
+      };
+    case 'delete':
+      return { kind: 'delete', path: op.path };
+  }
+}
+
+/** A snapshot whose data is copied on first use, so callers that change it don't change the listener's cache. */
+class LocalDocSnapshot implements DocSnapshot {
+  private copy: DocData | undefined;
+  constructor(
+    readonly path: Path,
+    private readonly raw: DocData | null,
+  ) {}
+  get id(): string {
+    return this.path[this.path.length - 1];
+  }
+  get exists(): boolean {
+    return this.raw !== null;
+  }
+  get data(): DocData | undefined {
+    if (this.raw === null) return undefined;
+    if (this.copy === undefined) this.copy = structuredClone(this.raw);
+    return this.copy;
+  }
+}
+
+interface Entry {
+  name: string;
+  data: DocData;
+  version: number;
+}
+
+type WireChange =
+  | {
+      type: 'added' | 'modified';
+      name: string;
+      data: DocData;
+      version: number;
+      oldIndex: number;
+      newIndex: number;
+    }
+  | { type: 'removed'; name: string; oldIndex: number; newIndex: number };
+
+/** Ordered changes from one result to another: removals first, then additions and modifications in the new order. */
+function diff(oldList: readonly Entry[], newList: readonly Entry[]): WireChange[] {
+  const newIndex = new Map<string, number>();
+  newList.forEach((e, i) => newIndex.set(e.name, i));
+  const oldVersion = new Map(oldList.map((e) => [e.name, e.version]));
+  const changes: WireChange[] = [];
+  const cur: string[] = [];
+  for (const e of oldList) {
+    if (newIndex.has(e.name)) cur.push(e.name);
+    else changes.push({ type: 'removed', name: e.name, oldIndex: cur.length, newIndex: -1 });
+  }
+  newList.forEach((e, j) => {
+    const before = oldVersion.get(e.name);
+    if (before === e.version) return;
+    let oldIndex = -1;
+    if (before !== undefined) {
+      oldIndex = cur.indexOf(e.name);
+      cur.splice(oldIndex, 1);
+    }
+    let at = 0;
+    for (let i = cur.length - 1; i >= 0; i--) {
+      if ((newIndex.get(cur[i]) as number) < j) {
+        at = i + 1;
+        break;
+      }
+    }
+    cur.splice(at, 0, e.name);
+    changes.push({
+      type: before === undefined ? 'added' : 'modified',
+      name: e.name,
+      data: e.data,
+      version: e.version,
+      oldIndex,
+      newIndex: at,
+    });
+  });
+  return changes;
+}
+
+function toStoreError(e: unknown): StoreError {
+  return e instanceof StoreError ? e : new StoreError('internal', e instanceof Error ? e.message : String(e));
+}
+
+/** The document-store port over the embedded server's WebSocket. */
+export function createLocalDocumentStore(conn: LocalConnection): DocumentStore {
+  const commit = async (ops: readonly WriteOp[], reads: { path: Path; version: number }[] = []) => {
+    if (ops.length === 0) return;
+    await conn.request('commit', { ops: ops.map(encodeOp), reads });
+  };
+
+  const getWithVersion = async (path: Path) => {
+    const r = (await conn.request('get', { path })) as { data: DocData | null; version: number };
+    return r;
+  };
+
+  const store: DocumentStore = {
+    async get(path) {
+      const r = await getWithVersion(path);
+      return new LocalDocSnapshot([...path], r.data);
+    },
+    set: (path, data, options) => commit([{ kind: 'set', path, data, merge: options?.merge }]),
+    update: (path, updates) => commit([{ kind: 'update', path, updates }]),
+    create: (path, data) => commit([{ kind: 'create', path, data }]),
+    delete: (path) => commit([{ kind: 'delete', path }]),
+    async query(query) {
+      const r = (await conn.request('query', { query })) as { docs: Entry[] };
+      const docs = r.docs.map((e) => new LocalDocSnapshot([...query.collection, e.name], e.data));
+      return {
+        docs,
+        docChanges: docs.map((doc, i): DocChange => ({ type: 'added', doc, oldIndex: -1, newIndex: i })),
+      };
+    },
+    batch: (ops) => commit(ops),
+
+    async runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
+      let last: StoreError | null = null;
+      for (let attempt = 0; attempt < MAX_TRIES; attempt++) {
+        const reads = new Map<string, { path: Path; version: number }>();
+        const ops: WriteOp[] = [];
+        const tx: Transaction = {
+          async get(path) {
+            if (ops.length > 0)
+              throw new StoreError('invalid-argument', 'a transaction reads before it writes');
+            const r = await getWithVersion(path);
+            reads.set(path.join('/'), { path: [...path], version: r.version });
+            return new LocalDocSnapshot([...path], r.data);
+          },
+          set(path: Path, data: WriteData, options?: { merge?: boolean }) {
+            ops.push({ kind: 'set', path, data, merge: options?.merge });
+          },
+          update(path: Path, updates: readonly FieldUpdate[]) {
+            ops.push({ kind: 'update', path, updates });
+          },
+          create(path: Path, data: DocData) {
+            ops.push({ kind: 'create', path, data });
+          },
+          delete(path: Path) {
+            ops.push({ kind: 'delete', path });
+          },
+        };
+        const result = await fn(tx);
+        try {
+          await commit(ops, [...reads.values()]);
+          return result;
+        } catch (e) {
+          const err = toStoreError(e);
+          if (err.code !== 'aborted') throw err;
+          last = err;
+        }
+      }
+      throw last ?? new StoreError('aborted', 'the transaction failed');
+    },
+
+    onQuery(query: Query, next: (snap: QuerySnapshot) => void, error: (err: StoreError) => void) {
+      let list: Entry[] = [];
+      let first = true;
+      const apply = (changes: readonly WireChange[]) => {
+        const docChanges: { type: DocChange['type']; entry: Entry; oldIndex: number; newIndex: number }[] =
+          [];
+        const cur = list.slice();
+        for (const c of changes) {
+          if (c.type === 'removed') {
+            const [gone] = cur.splice(c.oldIndex, 1);
+            docChanges.push({ type: 'removed', entry: gone, oldIndex: c.oldIndex, newIndex: -1 });
+          } else {
+            if (c.type === 'modified') cur.splice(c.oldIndex, 1);
+            const entry = { name: c.name, data: c.data, version: c.version };
+            cur.splice(c.newIndex, 0, entry);
+            docChanges.push({ type: c.type, entry, oldIndex: c.oldIndex, newIndex: c.newIndex });
+          }
+        }
+        list = cur;
+        const snaps = new Map<Entry, LocalDocSnapshot>();
+        const snapOf = (e: Entry) => {
+          let snap = snaps.get(e);
+          if (!snap) snaps.set(e, (snap = new LocalDocSnapshot([...query.collection, e.name], e.data)));
+          return snap;
+        };
+        const docs = list.map(snapOf);
+        const snapshot: QuerySnapshot = {
+          docs,
+          docChanges: docChanges.map((d) => ({
+            type: d.type,
+            doc: snapOf(d.entry),
+            oldIndex: d.oldIndex,
+            newIndex: d.newIndex,
+          })),
+        };
+        try {
+          next(snapshot);
+        } catch (e) {
+          console.error('query listener failed:', e);
+        }
+      };
+      return conn.listen(
+        { query },
+        {
+          message(msg, fresh) {
+            let changes = msg.c as WireChange[];
+            if (fresh) {
+              // After a reconnection the server sends the whole result again; pass on only what differs.
+              const full: Entry[] = [];
+              for (const c of changes)
+                if (c.type !== 'removed')
+                  full.splice(c.newIndex, 0, { name: c.name, data: c.data, version: c.version });
+              changes = diff(list, full);
+              if (changes.length === 0 && !first) return;
+            }
+            first = false;
+            apply(changes);
+          },
+          error,
+        },
+      );
+    },
+
+    onDoc(path: Path, next: (snap: DocSnapshot) => void, error: (err: StoreError) => void) {
+      let version = -1;
+      return conn.listen(
+        { path },
+        {
+          message(msg) {
+            const d = msg.d as { data: DocData | null; version: number };
+            // A reconnection repeats the current state; pass it on only when it differs.
+            if (d.version === version) return;
+            version = d.version;
+            try {
+              next(new LocalDocSnapshot([...path], d.data));
+            } catch (e) {
+              console.error('document listener failed:', e);
+            }
+          },
+          error,
+        },
+      );
+    },
+  };
+  return store;
+}
