@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { joinRequestLine } from './join-request';
+import { myLocalizationsDelegate } from './my-localizations';
 import type { Lang } from './types';
 
 describe('joinRequestLine', () => {
@@ -14,5 +15,8 @@ describe('joinRequestLine', () => {
 
   it('takes the texts of a catalogue object', () => {
     expect(joinRequestLine({ totalMember: 'M', joinRequests: 'R' }, 3, 1)).toBe('M : 3   R : 1');
+    expect(joinRequestLine(myLocalizationsDelegate.load('en-US'), 2, 1)).toBe(
+      'Total Members : 2   Join requests : 1',
+    );
   });
 });

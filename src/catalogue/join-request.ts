@@ -1,18 +1,10 @@
-import { adminTexts } from './texts-admin';
+import { myLocalizationsFor } from './my-localizations';
 import type { Lang } from './types';
 
 /** The texts the join-request line is made of; a `MyLocalizations` carries them. */
 export interface JoinRequestLineTexts {
   readonly totalMember: string;
   readonly joinRequests: string;
-}
-
-function lineTexts(source: JoinRequestLineTexts | Lang): JoinRequestLineTexts {
-  if (typeof source !== 'string') return source;
-  return {
-    totalMember: adminTexts.totalMember[source],
-    joinRequests: adminTexts.joinRequests[source],
-  };
 }
 
 /**
@@ -24,6 +16,6 @@ export function joinRequestLine(
   memberCount: number,
   requestCount: number,
 ): string {
-  const texts = lineTexts(source);
+  const texts = typeof source === 'string' ? myLocalizationsFor(source) : source;
   return `${texts.totalMember} : ${memberCount}   ${texts.joinRequests} : ${requestCount}`;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { myLocalizationsDelegate } from './my-localizations';
 import { quarterLabel } from './quarter-labels';
 import type { Lang } from './types';
 
@@ -30,5 +31,6 @@ describe('quarterLabel', () => {
     expect(quarterLabel(texts, 3, 2)).toBe('2/2 $&');
     expect(quarterLabel(texts, 2, 1)).toBe('A');
     expect(quarterLabel(texts, 2, 2)).toBe('B');
+    expect(quarterLabel(myLocalizationsDelegate.load('ko-KR'), 4, 3)).toBe('3 쿼터');
   });
 });

@@ -1,4 +1,4 @@
-import { recordingTexts } from './texts-recording';
+import { fillPlaceholder, myLocalizationsFor, periodPlaceholder } from './my-localizations';
 import type { Lang } from './types';
 
 /** The texts a quarter label is made of; a `MyLocalizations` carries them all. */
@@ -6,17 +6,6 @@ export interface QuarterLabelTexts {
   readonly firstHalf: string;
   readonly secondHalf: string;
   readonly periodString: string;
-}
-
-const PERIOD = '(PERIOD)';
-
-function quarterTexts(source: QuarterLabelTexts | Lang): QuarterLabelTexts {
-  if (typeof source !== 'string') return source;
-  return {
-    firstHalf: recordingTexts.firstHalf[source],
-    secondHalf: recordingTexts.secondHalf[source],
-    periodString: recordingTexts.periodString[source],
-  };
 }
 
 /**
@@ -30,8 +19,7 @@ export function quarterLabel(
   quarter: number,
 ): string | null {
   if (quarterCount <= 1) return null;
-  const texts = quarterTexts(source);
+  const texts = typeof source === 'string' ? myLocalizationsFor(source) : source;
   if (quarterCount === 2) return quarter === 1 ? texts.firstHalf : texts.secondHalf;
-  // Plain replacement: split/join keeps "$" patterns of replace() out of play.
-  return texts.periodString.split(PERIOD).join(String(quarter));
+  return fillPlaceholder(texts.periodString, periodPlaceholder, String(quarter));
 }
