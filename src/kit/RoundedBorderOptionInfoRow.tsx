@@ -1,0 +1,27 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { css, DARK_BOX } from './display-style';
+
+/** A small round badge holding an icon: the indicators of a match card. */
+export function RoundedBorderOptionInfoRow({ icon }: { icon: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box
+        sx={{
+          width: 24,
+          height: 24,
+          boxSizing: 'border-box',
+          bgcolor: css(DARK_BOX),
+          border: '0.2px solid rgba(59, 69, 93, 0.5)',
+          borderRadius: '50px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {icon}
+      </Box>
+      <Box component="span" sx={{ color: '#fff', fontSize: 12 }} />
+    </Box>
+  );
+}

@@ -1,0 +1,19 @@
+import { Box } from '@mui/material';
+import { smallPenaltyText, smallScoreText, type MatchDisplayFields } from './match-display';
+
+/** Score text of the collapsed match header. */
+export function ScoreInfoRowSmall({ match }: { match: MatchDisplayFields }) {
+  const pk = smallPenaltyText(match);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <Box data-score sx={{ color: '#fff', fontSize: 16, fontWeight: 800, lineHeight: 1.2, whiteSpace: 'nowrap' }}>
+        {smallScoreText(match)}
+      </Box>
+      {pk !== null && (
+        <Box data-penalty sx={{ color: '#fff', fontSize: 10, fontWeight: 600, minHeight: 12 }}>
+          {pk}
+        </Box>
+      )}
+    </Box>
+  );
+}
