@@ -49,7 +49,7 @@ export async function startServices(
       redirect: 'manual',
     });
     const text = await res.text();
-    let json: unknown = null;
+    let json: unknown;
     try {
       json = text ? JSON.parse(text) : null;
     } catch {

@@ -38,8 +38,8 @@ export function isOwnLink(link: string, publicUrl: string): boolean {
   if (target.protocol !== 'http:' && target.protocol !== 'https:') return false;
   if (target.username || target.password) return false;
   if (target.origin !== base.origin) return false;
-  const basePath = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
-  return target.pathname === base.pathname || target.pathname.startsWith(basePath);
+  const basePath = base.pathname.replace(/\/+$/, '');
+  return target.pathname === basePath || target.pathname.startsWith(`${basePath}/`);
 }
 
 /** Short links: POST /api/links makes `<public address>/l/<code>`, GET /l/<code> redirects. */
