@@ -1,6 +1,11 @@
 import { Box } from '@mui/material';
 import { css, DARK_BOX } from './display-style';
-import { versusBoxHeight, versusPenaltyText, versusScoreText, type MatchDisplayFields } from './match-display';
+import {
+  versusBoxHeight,
+  versusPenaltyText,
+  versusScoreText,
+  type MatchDisplayFields,
+} from './match-display';
 
 /** Score box of the versus row: the score (or "VS") and, for a shoot-out, the penalty line. */
 export function ScoreInfoRow({ match }: { match: MatchDisplayFields }) {

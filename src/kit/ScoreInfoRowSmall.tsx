@@ -6,7 +6,10 @@ export function ScoreInfoRowSmall({ match }: { match: MatchDisplayFields }) {
   const pk = smallPenaltyText(match);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <Box data-score sx={{ color: '#fff', fontSize: 16, fontWeight: 800, lineHeight: 1.2, whiteSpace: 'nowrap' }}>
+      <Box
+        data-score
+        sx={{ color: '#fff', fontSize: 16, fontWeight: 800, lineHeight: 1.2, whiteSpace: 'nowrap' }}
+      >
         {smallScoreText(match)}
       </Box>
       {pk !== null && (

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { Stat } from '../stats/stat';
 import { headToHeadColumns, headToHeadLeaders } from './head-to-head';
 
-function stat(id: string, fields: Partial<Pick<Stat, 'appearance' | 'goal' | 'assist' | 'cleanSheet'>>): Stat {
+function stat(
+  id: string,
+  fields: Partial<Pick<Stat, 'appearance' | 'goal' | 'assist' | 'cleanSheet'>>,
+): Stat {
   const s = new Stat(id);
   Object.assign(s, fields);
   return s;
@@ -10,7 +13,14 @@ function stat(id: string, fields: Partial<Pick<Stat, 'appearance' | 'goal' | 'as
 
 describe('head-to-head figures', () => {
   it('gives truncated percentages, and empty rings without matches', () => {
-    const cols = headToHeadColumns({ matchCount: 3, winCount: 2, drawCount: 1, lossCount: 0, goalsScored: 7, goalsConceded: 2 });
+    const cols = headToHeadColumns({
+      matchCount: 3,
+      winCount: 2,
+      drawCount: 1,
+      lossCount: 0,
+      goalsScored: 7,
+      goalsConceded: 2,
+    });
     expect(cols.map((c) => [c.caption, c.figure, c.ring?.value ?? null])).toEqual([
       ['matches', 3, null],
       ['win', 2, 66],
@@ -19,7 +29,14 @@ describe('head-to-head figures', () => {
       ['goals', 7, null],
       ['goalsConceded', 2, null],
     ]);
-    const none = headToHeadColumns({ matchCount: 0, winCount: 0, drawCount: 0, lossCount: 0, goalsScored: 0, goalsConceded: 0 });
+    const none = headToHeadColumns({
+      matchCount: 0,
+      winCount: 0,
+      drawCount: 0,
+      lossCount: 0,
+      goalsScored: 0,
+      goalsConceded: 0,
+    });
     expect(none.filter((c) => c.ring).map((c) => c.ring!.value)).toEqual([0, 0, 0]);
   });
 });
@@ -42,10 +59,16 @@ describe('head-to-head leaders', () => {
         ['cleanSheet', 'a', 1],
       ],
     ],
-    ['a tie goes to fewer appearances', [stat('a', { goal: 2, appearance: 5 }), stat('b', { goal: 2, appearance: 2 })], [['goal', 'b', 2]]],
+    [
+      'a tie goes to fewer appearances',
+      [stat('a', { goal: 2, appearance: 5 }), stat('b', { goal: 2, appearance: 2 })],
+      [['goal', 'b', 2]],
+    ],
   ] as [string, Stat[], [string, string, number][]][])('%s', (_n, stats, expected) => {
     const map = new Map(stats.map((s) => [s.clubMemberId, s]));
-    expect(headToHeadLeaders(map, members).map((l) => [l.kind, l.stat.clubMemberId, l.figure])).toEqual(expected);
+    expect(headToHeadLeaders(map, members).map((l) => [l.kind, l.stat.clubMemberId, l.figure])).toEqual(
+      expected,
+    );
   });
 
   it('keeps a leader whose member is gone, with no member record', () => {

@@ -54,7 +54,10 @@ const KINDS: [LeaderKind, number][] = [
 ];
 
 /** The first of each ranking (goals, assists, clean sheets) whose figure is above 0. */
-export function headToHeadLeaders<M>(statMap: ReadonlyMap<string, Stat>, members: ReadonlyMap<string, M>): Leader<M>[] {
+export function headToHeadLeaders<M>(
+  statMap: ReadonlyMap<string, Stat>,
+  members: ReadonlyMap<string, M>,
+): Leader<M>[] {
   const leaders: Leader<M>[] = [];
   for (const [kind, sortValue] of KINDS) {
     const first = getSortedStatList(statMap, sortValue, 0, false)[0];
