@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { documentStoreContract } from '../contract/document-store-contract';
+import { startTestServer } from '../../../server/store/test-server';
+import { openRules } from '../../../server/rules/access-rules';
+import type { QuerySnapshot } from '../document-store';
+
+documentStoreContract('local adapter on the embedded server', async () => {
+  const server = await startTestServer({ rules: openRules });
+  return {
+    store: server.client('one@example.com').store,
+    other: server.client('two@example.com').store,
+    close: () => server.close(),
+  };
+});
+
+async function until(cond: () => boolean, what: string): Promise<void> {
+  const end = Date.now() + 5000;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+describe('local adapter connection', () => {
+  it('reconnects by itself, subscribes again and delivers only the differences', async () => {
+    const server = await startTestServer({ rules: openRules });
+    try {
+      const a = server.client('a@example.com');
+      const b = server.client('b@example.com');
+      await a.store.batch(
+        [1, 2, 3].map((n) => ({ kind: 'set' as const, path: ['items', `i${n}`], data: { n } })),
+      );
+      const snaps: QuerySnapshot[] = [];
+      const docs: unknown[] = [];
+      a.store.onQuery(
+        { collection: ['items'], orderBy: [{ field: ['n'] }] },
+        (s) => snaps.push(s),
+        () => {},
+      );
+      a.store.onDoc(
+        ['items', 'i1'],
+        (s) => docs.push(s.data),
+        () => {},
+      );
+      await until(() => snaps.length === 1 && docs.length === 1, 'first snapshots');
+
+      const reconnected = new Promise<void>((resolve) => {
+        server.app.websocketServer.once('connection', () => resolve());
+      });
+      for (const ws of server.app.websocketServer.clients) ws.terminate();
+      await b.store.set(['items', 'i2'], { n: 2, changed: true });
+      await b.store.delete(['items', 'i3']);
+      // A read made while the socket is down waits for the new one.
+      expect((await a.store.get(['items', 'i1'])).data).toEqual({ n: 1 });
+      await reconnected;
+      await until(() => snaps.length === 2, 'differences after reconnection');
+      expect(snaps[1].docChanges.map((c) => [c.type, c.doc.id])).toEqual([
+        ['removed', 'i3'],
+        ['modified', 'i2'],
+      ]);
+      expect(snaps[1].docs.map((d) => d.id)).toEqual(['i1', 'i2']);
+      await new Promise((r) => setTimeout(r, 50));
+      // The unchanged document is not delivered again.
+      expect(docs).toHaveLength(1);
+      expect(snaps).toHaveLength(2);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('a new session token signs the socket in again and re-evaluates listeners', async () => {
+    const server = await startTestServer({ rules: openRules });
+    try {
+      const a = server.client('a@example.com');
+      await a.store.set(['items', 'x'], { v: 1 });
+      a.conn.setToken(null);
+      expect((await a.store.get(['items', 'x']).catch((e) => e)).code).toBe('unauthenticated');
+      const errors: string[] = [];
+      a.store.onDoc(
+        ['items', 'x'],
+        () => errors.push('data'),
+        (e) => errors.push(e.code),
+      );
+      await until(() => errors.length === 1, 'refusal');
+      expect(errors).toEqual(['unauthenticated']);
+      server.sessions.add('again', { email: 'a@example.com', verified: true });
+      a.conn.setToken('again');
+      expect((await a.store.get(['items', 'x'])).data).toEqual({ v: 1 });
+    } finally {
+      await server.close();
+    }
+  });
+});
