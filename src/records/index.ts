@@ -1,0 +1,11 @@
+export * from './values';
+export * from './color-utils';
+export * from './my-converter';
+export * from './time-utils';
+export * from './formations';
+export * from './club';
+export * from './member';
+export * from './match';
+export * from './cup';
+export * from './small-records';
+export type { ClubContext } from './club-context';

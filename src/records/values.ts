@@ -1,0 +1,65 @@
+/**
+ * Stored values as the document store gives or takes them, and the strict readers for
+ * keys that must hold a text or a map.
+ */
+
+export type StoredValue = null | boolean | number | string | StoredValue[] | { [key: string]: StoredValue };
+
+/** A document's data: text keys to stored values. */
+export type StoredMap = { [key: string]: StoredValue };
+
+/** What a record reader accepts: any map of text keys (a snapshot's data, a parsed message). */
+export type DocumentMap = Readonly<Record<string, unknown>>;
+
+/** The part of a document snapshot that the records read. */
+export interface SnapshotLike {
+  /** undefined when the document does not exist. */
+  readonly data: DocumentMap | undefined;
+}
+
+/**
+ * A document that its record cannot read: a text key holding another kind of value, a map key
+ * holding no map, a match without a full date, a missing document. Listeners catch it per
+ * document and skip that one.
+ */
+export class RecordReadError extends Error {
+  constructor(
+    readonly key: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'RecordReadError';
+  }
+}
+
+export function isPlainMap(value: unknown): value is StoredMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function kindOf(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  if (value === null) return 'null';
+  return typeof value === 'object' ? 'a map' : `a ${typeof value}`;
+}
+
+/** A text key: a text, or undefined when absent or null; any other kind fails the read. */
+export function readText(map: DocumentMap, key: string): string | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  throw new RecordReadError(key, `"${key}" holds ${kindOf(value)}, not a text`);
+}
+
+/** A map key: the map as stored, or undefined when absent or null; any other kind fails the read. */
+export function readMap(map: DocumentMap, key: string): StoredMap | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (isPlainMap(value)) return value;
+  throw new RecordReadError(key, `"${key}" holds ${kindOf(value)}, not a map`);
+}
+
+/** The data of a snapshot; a missing document fails the read. */
+export function snapshotData(snapshot: SnapshotLike): DocumentMap {
+  if (snapshot.data === undefined) throw new RecordReadError('', 'the document does not exist');
+  return snapshot.data;
+}
