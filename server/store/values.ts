@@ -70,8 +70,8 @@ export function checkQueryField(p: unknown): string[] {
 }
 
 /**
- * Checks a stored value (no sentinels). depth counts the maps and lists around it;
- * the document's own map is depth 0.
+ * Checks a stored value (no sentinels). depth counts the maps and lists around it, the document's
+ * own map not counted: a top-level field's value is at depth 0, and fields nest at most 20 levels.
  */
 export function checkValue(v: unknown, depth: number, allowDelete: boolean): void {
   if (v === null || typeof v === 'boolean' || typeof v === 'string') return;
@@ -79,7 +79,7 @@ export function checkValue(v: unknown, depth: number, allowDelete: boolean): voi
     if (!Number.isFinite(v)) invalid('numbers must be finite');
     return;
   }
-  if (depth >= MAX_DEPTH) invalid(`values are nested deeper than ${MAX_DEPTH}`);
+  if (depth >= MAX_DEPTH - 1) invalid(`values are nested deeper than ${MAX_DEPTH}`);
   if (Array.isArray(v)) {
     for (const item of v) checkValue(item, depth + 1, false);
     return;
@@ -119,10 +119,10 @@ export function checkDocSize(data: DocData): string {
   return json;
 }
 
-/** Depth of a whole document after a merge or update, counted like checkValue. */
+/** Depth of a whole document after a merge or update, counted like checkValue (the document itself is 0 here). */
 export function checkDepth(v: Value, depth = 0): void {
   if (v === null || typeof v !== 'object') return;
-  if (depth > MAX_DEPTH) invalid(`values are nested deeper than ${MAX_DEPTH}`);
+  if (depth >= MAX_DEPTH) invalid(`values are nested deeper than ${MAX_DEPTH}`);
   const items = Array.isArray(v) ? v : Object.values(v);
   for (const item of items) checkDepth(item, depth + 1);
 }

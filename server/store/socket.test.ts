@@ -1,0 +1,255 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { openRules } from '../rules/access-rules';
+import { startTestServer, type TestServer } from './test-server';
+
+/** A bare socket, to send what no adapter would. */
+class Raw {
+  private readonly replies: Record<string, unknown>[] = [];
+  private constructor(private readonly ws: WebSocket) {
+    ws.on('message', (m) => this.replies.push(JSON.parse(String(m))));
+  }
+  static async open(url: string, token?: string): Promise<Raw> {
+    const ws = new WebSocket(url.replace(/^http/, 'ws') + '/api/ws');
+    await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+    const raw = new Raw(ws);
+    if (token) expect(await raw.ask({ id: 0, op: 'auth', token })).toMatchObject({ ok: true });
+    return raw;
+  }
+  sendText(text: string): void {
+    this.ws.send(text);
+  }
+  /** The next reply that matches. */
+  async next(pred: (m: Record<string, unknown>) => boolean): Promise<Record<string, unknown>> {
+    const end = Date.now() + 5000;
+    for (;;) {
+      const i = this.replies.findIndex(pred);
+      if (i >= 0) return this.replies.splice(i, 1)[0];
+      if (Date.now() > end) throw new Error('no reply');
+      await new Promise((r) => setTimeout(r, 5));
+    }
+  }
+  async ask(msg: Record<string, unknown>): Promise<Record<string, unknown>> {
+    this.ws.send(JSON.stringify(msg));
+    return this.next((m) => m.id === msg.id);
+  }
+  close(): void {
+    this.ws.close();
+  }
+}
+
+let server: TestServer;
+let raw: Raw;
+let id = 1;
+const count = () => (server.app.db.prepare('SELECT COUNT(*) AS n FROM documents').get() as { n: number }).n;
+
+beforeAll(async () => {
+  server = await startTestServer({ rules: openRules });
+  server.sessions.add('t', { email: 'a@example.com', verified: true });
+  raw = await Raw.open(server.url, 't');
+  expect(
+    await raw.ask({ id: id++, op: 'commit', ops: [{ kind: 'set', path: ['c', 'd'], data: { v: 1 } }] }),
+  ).toMatchObject({
+    ok: true,
+  });
+});
+afterAll(async () => {
+  raw.close();
+  await server.close();
+});
+
+const nest = (depth: number): unknown => (depth === 0 ? 1 : { x: nest(depth - 1) });
+
+describe('bad input gets a clear error and changes nothing', () => {
+  it.each([
+    ['malformed JSON', '{"id": 1, "op": '],
+    ['a message without id', '{"op":"get","path":["c","d"]}'],
+    ['a list instead of a map', '[1,2]'],
+  ])('%s', async (_name, text) => {
+    raw.sendText(text);
+    const reply = await raw.next((m) => m.id === null);
+    expect(reply).toMatchObject({ ok: false, code: 'invalid-argument' });
+  });
+
+  const big = 'x'.repeat(7 * 1024 * 1024);
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an unknown operation', { op: 'drop' }, 'invalid-argument'],
+    ['an oversized message', { op: 'get', path: ['c', 'd'], pad: big }, 'invalid-argument'],
+    ['an empty segment', { op: 'get', path: ['c', ''] }, 'invalid-argument'],
+    ['a "." segment', { op: 'get', path: ['c', '.'] }, 'invalid-argument'],
+    ['a ".." segment', { op: 'get', path: ['..', 'd'] }, 'invalid-argument'],
+    ['a "/" inside a segment', { op: 'get', path: ['c', 'd/e'] }, 'invalid-argument'],
+    ['a collection path for a document', { op: 'get', path: ['c'] }, 'invalid-argument'],
+    [
+      'a document path for a collection',
+      { op: 'query', query: { collection: ['c', 'd'] } },
+      'invalid-argument',
+    ],
+    ['a segment that is no text', { op: 'get', path: ['c', 5] }, 'invalid-argument'],
+    ['a path that is no list', { op: 'get', path: 'c/d' }, 'invalid-argument'],
+    [
+      'a query field with a dot',
+      { op: 'query', query: { collection: ['c'], orderBy: [{ field: ['a.b'] }] } },
+      'invalid-argument',
+    ],
+    [
+      'a query field with a quote',
+      { op: 'query', query: { collection: ['c'], where: [{ field: ["a'--"], op: '==', value: 1 }] } },
+      'invalid-argument',
+    ],
+    [
+      'an unknown filter',
+      { op: 'query', query: { collection: ['c'], where: [{ field: ['a'], op: '<', value: 1 }] } },
+      'invalid-argument',
+    ],
+    ['a limit of 0', { op: 'query', query: { collection: ['c'], limit: 0 } }, 'invalid-argument'],
+    [
+      'a document over 1 MiB',
+      { op: 'commit', ops: [{ kind: 'set', path: ['c', 'big'], data: { s: 'y'.repeat(1024 * 1024) } }] },
+      'invalid-argument',
+    ],
+    [
+      'a merge that grows a document over 1 MiB',
+      {
+        op: 'commit',
+        ops: [{ kind: 'set', path: ['c', 'd'], data: { s: 'y'.repeat(1024 * 1024) }, merge: true }],
+      },
+      'invalid-argument',
+    ],
+    [
+      'more than 500 writes',
+      {
+        op: 'commit',
+        ops: Array.from({ length: 501 }, (_, i) => ({ kind: 'set', path: ['c', `n${i}`], data: {} })),
+      },
+      'invalid-argument',
+    ],
+    [
+      'values nested deeper than 20',
+      { op: 'commit', ops: [{ kind: 'set', path: ['c', 'deep'], data: { a: nest(20) } }] },
+      'invalid-argument',
+    ],
+    [
+      'an update nested deeper than 20',
+      {
+        op: 'commit',
+        ops: [
+          { kind: 'update', path: ['c', 'd'], updates: [{ field: Array(15).fill('f'), value: nest(6) }] },
+        ],
+      },
+      'invalid-argument',
+    ],
+    [
+      'an empty field name',
+      { op: 'commit', ops: [{ kind: 'set', path: ['c', 'e'], data: { '': 1 } }] },
+      'invalid-argument',
+    ],
+    [
+      'an unknown write',
+      { op: 'commit', ops: [{ kind: 'upsert', path: ['c', 'e'], data: {} }] },
+      'invalid-argument',
+    ],
+    [
+      'a read version that is no number',
+      {
+        op: 'commit',
+        ops: [{ kind: 'delete', path: ['c', 'd'] }],
+        reads: [{ path: ['c', 'd'], version: 'x' }],
+      },
+      'invalid-argument',
+    ],
+    [
+      'a stale transaction read',
+      {
+        op: 'commit',
+        ops: [{ kind: 'delete', path: ['c', 'd'] }],
+        reads: [{ path: ['c', 'd'], version: 0 }],
+      },
+      'aborted',
+    ],
+  ])('%s', async (_name, body, code) => {
+    const before = count();
+    const msgId = id++;
+    const reply = await raw.ask({ id: msgId, ...body });
+    expect(reply).toMatchObject({ id: msgId, ok: false, code });
+    expect(typeof reply.message).toBe('string');
+    expect(count()).toBe(before);
+    expect(await raw.ask({ id: id++, op: 'get', path: ['c', 'd'] })).toMatchObject({
+      result: { data: { v: 1 } },
+    });
+  });
+
+  it('accepts values nested exactly 20 deep', async () => {
+    const reply = await raw.ask({
+      id: id++,
+      op: 'commit',
+      ops: [{ kind: 'set', path: ['c', 'deep'], data: { a: nest(19) } }],
+    });
+    expect(reply).toMatchObject({ ok: true });
+  });
+});
+
+describe('values are data, never SQL', () => {
+  it('stores and finds texts that look like SQL', async () => {
+    const evil = "x'); DROP TABLE documents; --";
+    const ok = await raw.ask({
+      id: id++,
+      op: 'commit',
+      ops: [{ kind: 'set', path: ['c', evil], data: { [evil]: evil, k: evil } }],
+    });
+    expect(ok).toMatchObject({ ok: true });
+    const found = await raw.ask({
+      id: id++,
+      op: 'query',
+      query: { collection: ['c'], where: [{ field: ['k'], op: '==', value: evil }] },
+    });
+    expect(found).toMatchObject({
+      ok: true,
+      result: { docs: [{ name: evil, data: { [evil]: evil, k: evil } }] },
+    });
+  });
+});
+
+describe('callers', () => {
+  it('refuses reads and writes of a socket that is not signed in, and of an unverified user', async () => {
+    const anon = await Raw.open(server.url);
+    expect(await anon.ask({ id: 1, op: 'get', path: ['c', 'd'] })).toMatchObject({
+      ok: false,
+      code: 'unauthenticated',
+    });
+    expect(await anon.ask({ id: 2, op: 'auth', token: 'nonsense' })).toMatchObject({
+      ok: false,
+      code: 'unauthenticated',
+    });
+    server.sessions.add('u', { email: 'u@example.com', verified: false });
+    expect(await anon.ask({ id: 3, op: 'auth', token: 'u' })).toMatchObject({ ok: true });
+    expect(await anon.ask({ id: 4, op: 'listen', sub: 1, path: ['c', 'd'] })).toMatchObject({
+      ok: false,
+      code: 'permission-denied',
+    });
+    expect(
+      await anon.ask({ id: 5, op: 'commit', ops: [{ kind: 'delete', path: ['c', 'd'] }] }),
+    ).toMatchObject({
+      ok: false,
+      code: 'permission-denied',
+    });
+    anon.close();
+  });
+
+  it('feeds listeners of other connections from each committed write, and stops on unlisten', async () => {
+    const other = await Raw.open(server.url, 't');
+    expect(await other.ask({ id: 1, op: 'listen', sub: 7, query: { collection: ['feed'] } })).toMatchObject({
+      ok: true,
+    });
+    expect(await other.next((m) => m.sub === 7)).toMatchObject({ t: 'q', c: [] });
+    await raw.ask({ id: id++, op: 'commit', ops: [{ kind: 'set', path: ['feed', 'a'], data: { v: 1 } }] });
+    expect(await other.next((m) => m.sub === 7)).toMatchObject({
+      c: [{ type: 'added', name: 'a', data: { v: 1 }, newIndex: 0 }],
+    });
+    await other.ask({ id: 2, op: 'unlisten', sub: 7 });
+    await raw.ask({ id: id++, op: 'commit', ops: [{ kind: 'set', path: ['feed', 'b'], data: { v: 2 } }] });
+    await new Promise((r) => setTimeout(r, 50));
+    await expect(other.next((m) => m.sub === 7)).rejects.toThrow();
+    other.close();
+  }, 10000);
+});
