@@ -1,0 +1,170 @@
+import {
+  AccountError,
+  type AccountErrorCode,
+  type AccountListener,
+  type AccountUser,
+  type Accounts,
+  type GoogleAccount,
+} from '../accounts';
+import type { LocalConnection } from './connection';
+import {
+  NetworkError,
+  browserStorage,
+  callServer,
+  clientConfig,
+  type HttpAnswer,
+  type KeyValueStorage,
+} from './http';
+
+const SESSION_KEY = 'club-records.session';
+
+const KNOWN_CODES: readonly AccountErrorCode[] = [
+  'invalid-email',
+  'email-already-in-use',
+  'weak-password',
+  'invalid-credential',
+  'user-not-found',
+  'too-many-requests',
+  'requires-sign-in',
+  'provider-unavailable',
+  'network-request-failed',
+];
+
+function toError(a: HttpAnswer): AccountError {
+  const code = (KNOWN_CODES as readonly string[]).includes(a.error?.code ?? '')
+    ? (a.error!.code as AccountErrorCode)
+    : 'internal';
+  return new AccountError(code, a.error?.message ?? 'The accounts service failed.');
+}
+
+function toUser(raw: unknown): AccountUser {
+  const u = raw as Record<string, unknown>;
+  return {
+    email: String(u.email).toLowerCase(),
+    displayName: typeof u.displayName === 'string' ? u.displayName : null,
+    photoUrl: typeof u.photoUrl === 'string' ? u.photoUrl : null,
+    emailVerified: u.emailVerified === true,
+  };
+}
+
+/** Accounts of the embedded server; the session token is kept across runs and handed to the connection. */
+export class LocalAccounts implements Accounts {
+  private user: AccountUser | null = null;
+  private readonly listeners = new Set<AccountListener>();
+  private readonly storage: KeyValueStorage;
+
+  constructor(
+    private readonly conn: LocalConnection,
+    options: { storage?: KeyValueStorage } = {},
+  ) {
+    this.storage = options.storage ?? browserStorage();
+    const kept = this.storage.getItem(SESSION_KEY);
+    if (kept && !conn.token) conn.setToken(kept);
+  }
+
+  get currentUser(): AccountUser | null {
+    return this.user;
+  }
+
+  private async call(method: string, path: string, body?: unknown): Promise<HttpAnswer> {
+    try {
+      return await callServer(this.conn, method, path, body);
+    } catch (err) {
+      if (err instanceof NetworkError) throw new AccountError('network-request-failed', err.message);
+      throw err;
+    }
+  }
+
+  private setSession(token: string | null, user: AccountUser | null): void {
+    if (token) this.storage.setItem(SESSION_KEY, token);
+    else this.storage.removeItem(SESSION_KEY);
+    this.conn.setToken(token);
+    this.user = user;
+    for (const l of [...this.listeners]) l(user);
+  }
+
+  async restore(): Promise<AccountUser | null> {
+    if (!this.conn.token) return null;
+    const a = await this.call('GET', '/api/auth/user');
+    if (a.status === 401) {
+      this.setSession(null, null);
+      return null;
+    }
+    if (a.error) throw toError(a);
+    this.setSession(this.conn.token, toUser(a.json?.user));
+    return this.user;
+  }
+
+  private async signedIn(path: string, email: string, password: string): Promise<AccountUser> {
+    const a = await this.call('POST', path, { email, password });
+    if (a.error || typeof a.json?.token !== 'string') throw toError(a);
+    const user = toUser(a.json.user);
+    this.setSession(a.json.token, user);
+    return user;
+  }
+
+  signInWithEmail(email: string, password: string): Promise<AccountUser> {
+    return this.signedIn('/api/auth/signin', email, password);
+  }
+
+  createUser(email: string, password: string): Promise<AccountUser> {
+    return this.signedIn('/api/auth/signup', email, password);
+  }
+
+  async sendEmailVerification(): Promise<void> {
+    if (!this.conn.token)
+      throw new AccountError('requires-sign-in', 'Sign in to ask for a verification mail.');
+    const a = await this.call('POST', '/api/auth/verification');
+    if (a.error) throw toError(a);
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    const a = await this.call('POST', '/api/auth/reset', { email });
+    if (a.error) throw toError(a);
+  }
+
+  private async provider(which: 'google' | 'apple'): Promise<never> {
+    const name = which === 'google' ? 'Google' : 'Apple';
+    let configured: boolean;
+    try {
+      configured = (await clientConfig(this.conn)).providers[which];
+    } catch {
+      throw new AccountError('network-request-failed', 'The server cannot be reached.');
+    }
+    throw new AccountError(
+      'provider-unavailable',
+      configured
+        ? `${name} sign-in is configured but not offered by this server yet.`
+        : `${name} sign-in is not available on this server.`,
+    );
+  }
+
+  async googleSignIn(options: { silent: boolean }): Promise<GoogleAccount | null> {
+    // No account was ever granted here, so a silent sign-in finds none.
+    if (options.silent) return null;
+    return this.provider('google');
+  }
+
+  async signInWithGoogle(_account: GoogleAccount): Promise<AccountUser> {
+    return this.provider('google');
+  }
+
+  async signInWithApple(): Promise<AccountUser | null> {
+    return this.provider('apple');
+  }
+
+  async signOut(): Promise<void> {
+    try {
+      if (this.conn.token) await callServer(this.conn, 'POST', '/api/auth/signout');
+    } catch {
+      // Signed out here all the same; the server's session then runs out by itself.
+    } finally {
+      this.setSession(null, null);
+    }
+  }
+
+  onChange(listener: AccountListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}

@@ -1,0 +1,31 @@
+import type { Platform } from '../platform';
+import { LocalAccounts } from './accounts';
+import { LocalAds } from './ads';
+import { LocalConnection } from './connection';
+import { createLocalDocumentStore } from './document-store';
+import { LocalFileStore } from './file-store';
+import { BrowserImagePicker } from './image-picker';
+import { LocalPreferences } from './preferences';
+import { BrowserShareSheet } from './share-sheet';
+import { LocalShortLinks } from './short-links';
+import { BrowserUrlOpener } from './url-opener';
+import { LocalVideoInfo } from './video-info';
+
+/** Every port, served by the embedded server at `baseUrl` (the page's own origin by default). */
+export function createLocalPlatform(options: { baseUrl?: string } = {}): Platform {
+  const conn = new LocalConnection({ baseUrl: options.baseUrl });
+  // The accounts hand the kept session to the connection before anything is asked.
+  const accounts = new LocalAccounts(conn);
+  return {
+    store: createLocalDocumentStore(conn),
+    accounts,
+    files: new LocalFileStore(conn),
+    prefs: new LocalPreferences(),
+    shortLinks: new LocalShortLinks(conn),
+    share: new BrowserShareSheet(),
+    urlOpener: new BrowserUrlOpener(),
+    ads: new LocalAds(conn),
+    images: new BrowserImagePicker(),
+    video: new LocalVideoInfo(conn),
+  };
+}
