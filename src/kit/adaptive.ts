@@ -1,0 +1,22 @@
+import { useSyncExternalStore } from 'react';
+
+/** True when the view is more than 600 logical pixels wide; exactly 600 is not large. */
+export function isLargeScreen(
+  width: number = typeof window === 'undefined' ? 0 : window.innerWidth,
+): boolean {
+  return width > 600;
+}
+
+function subscribe(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+
+/** Follows the current width: a rotation or resize re-renders the caller. */
+export function useIsLargeScreen(): boolean {
+  return useSyncExternalStore(
+    subscribe,
+    () => isLargeScreen(window.innerWidth),
+    () => false,
+  );
+}

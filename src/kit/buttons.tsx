@@ -1,0 +1,211 @@
+import { Box, Button, ButtonBase, type SxProps, type Theme } from '@mui/material';
+import type { CSSProperties, ReactNode } from 'react';
+import { Colors, cssColor } from './design';
+
+type Action = (() => void) | null | undefined;
+
+export interface Insets {
+  top?: number;
+  bottom?: number;
+  left?: number;
+  right?: number;
+}
+
+export function insetsCss(p: Insets | number | undefined): CSSProperties {
+  if (p === undefined) return {};
+  if (typeof p === 'number') return { padding: p };
+  return {
+    paddingTop: p.top ?? 0,
+    paddingBottom: p.bottom ?? 0,
+    paddingLeft: p.left ?? 0,
+    paddingRight: p.right ?? 0,
+  };
+}
+
+interface TextButtonProps {
+  text: string;
+  onPressed?: Action;
+  /** Also given to the page as `data-testid`. */
+  testId?: string;
+  fullWidth?: boolean;
+}
+
+const labelSx: SxProps<Theme> = { borderRadius: '8px', height: 40, textTransform: 'none', fontWeight: 700 };
+
+/** The standard filled button: gold face, black label. */
+export function DefaultElevatedButton({ text, onPressed, testId, fullWidth = true }: TextButtonProps) {
+  return (
+    <Box sx={{ height: 40, display: 'flex' }}>
+      <Button
+        data-testid={testId}
+        variant="contained"
+        color="primary"
+        disableElevation={false}
+        fullWidth={fullWidth}
+        disabled={!onPressed}
+        onClick={() => onPressed?.()}
+        sx={labelSx}
+      >
+        {text}
+      </Button>
+    </Box>
+  );
+}
+
+/** Outlined button with a gold outline and label. */
+export function DefaultOutlinedButton({ text, onPressed, testId, fullWidth = true }: TextButtonProps) {
+  return (
+    <Box sx={{ height: 40, display: 'flex' }}>
+      <Button
+        data-testid={testId}
+        variant="outlined"
+        color="primary"
+        fullWidth={fullWidth}
+        disabled={!onPressed}
+        onClick={() => onPressed?.()}
+        sx={{ ...labelSx, borderColor: cssColor(Colors.gold) }}
+      >
+        {text}
+      </Button>
+    </Box>
+  );
+}
+
+/** Flat text button in the primary colour. */
+export function DefaultTextButton({ text, onPressed, testId, fullWidth = true }: TextButtonProps) {
+  return (
+    <Box sx={{ height: 40, display: 'flex' }}>
+      <Button
+        data-testid={testId}
+        variant="text"
+        color="primary"
+        fullWidth={fullWidth}
+        disabled={!onPressed}
+        onClick={() => onPressed?.()}
+        sx={labelSx}
+      >
+        {text}
+      </Button>
+    </Box>
+  );
+}
+
+/** Small grey outlined button around a child. */
+export function GreyElevatedButton({
+  child,
+  onPressed,
+  topPadding = 0,
+  bottomPadding = 0,
+  testId,
+}: {
+  child: ReactNode;
+  onPressed?: Action;
+  topPadding?: number;
+  bottomPadding?: number;
+  testId?: string;
+}) {
+  return (
+    <Box sx={{ pt: `${topPadding}px`, pb: `${bottomPadding}px` }}>
+      <Box sx={{ height: 32, display: 'flex' }}>
+        <Button
+          data-testid={testId}
+          variant="outlined"
+          disabled={!onPressed}
+          onClick={() => onPressed?.()}
+          sx={{
+            backgroundColor: cssColor(Colors.card),
+            borderColor: cssColor(Colors.midGrey),
+            color: '#fff',
+            borderRadius: '12px',
+            px: 1,
+            minWidth: 0,
+            textTransform: 'none',
+          }}
+        >
+          {child}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** A gold "more" text button at the end of its row. */
+export function MoreDetailsButton({
+  text,
+  onPressed,
+  padding,
+}: {
+  text: string;
+  onPressed?: Action;
+  padding?: Insets | number;
+}) {
+  return (
+    <Box style={insetsCss(padding)}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <Box sx={{ height: 25, display: 'flex' }}>
+          <Button
+            variant="text"
+            onClick={() => onPressed?.()}
+            disabled={!onPressed}
+            sx={{
+              p: 0,
+              minWidth: 0,
+              color: cssColor(Colors.gold),
+              fontSize: 12,
+              fontWeight: 700,
+              textTransform: 'none',
+            }}
+          >
+            {text}
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** A small filled icon button; without `onPressed` it looks the same and ignores taps. */
+export function IconOnlyRoundButton({
+  size = 24,
+  icon,
+  onPressed,
+  radius = 1000,
+  color = Colors.midGrey,
+  label,
+}: {
+  size?: number;
+  icon: ReactNode;
+  onPressed?: Action;
+  radius?: number;
+  color?: number;
+  label?: string;
+}) {
+  return (
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        backgroundColor: cssColor(color),
+        border: `0.4px solid ${cssColor(color)}`,
+        borderRadius: `${radius}px`,
+        boxSizing: 'border-box',
+        flexShrink: 0,
+      }}
+    >
+      <ButtonBase
+        aria-label={label}
+        disabled={!onPressed}
+        onClick={() => onPressed?.()}
+        sx={{
+          width: '100%',
+          height: '100%',
+          borderRadius: `${radius}px`,
+          color: '#fff',
+          '& svg': { fontSize: Math.round(size * 0.7) },
+        }}
+      >
+        {icon}
+      </ButtonBase>
+    </Box>
+  );
+}

@@ -1,0 +1,45 @@
+/** Colours of the app's one look, as 32-bit ARGB values. */
+export const Colors = {
+  gold: 0xfff0c05a,
+  lightGold: 0xfffbd790,
+  black: 0xff000000,
+  white: 0xffffffff,
+  card: 0xff1e1e1e,
+  snack: 0xff2d2d2d,
+  surface: 0xff121212,
+  midGrey: 0xff585b63,
+  railGrey: 0xffaeaeae,
+  error: 0xffcf7779,
+  divider: 0xff454564,
+  outline: 0x803b455d,
+  grey: 0xff9e9e9e,
+  primaryVariant: 0xffffb4a1,
+  win: 0xff44d551,
+  draw: 0xff7c7c7c,
+  loss: 0xffc70000,
+  colorPrimary: 0xff2c3e50,
+  colorAccent: 0xff2b82ff,
+} as const;
+
+/** CSS form of an ARGB value: `#rrggbb` when opaque, else `rgba(...)`. */
+export function cssColor(argb: number): string {
+  const a = (argb >>> 24) & 0xff;
+  const r = (argb >>> 16) & 0xff;
+  const g = (argb >>> 8) & 0xff;
+  const b = argb & 0xff;
+  if (a === 0xff) return `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, '0')}`;
+  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+}
+
+/** The colour with its alpha replaced by `opacity` (0 to 1). */
+export function withOpacity(argb: number, opacity: number): string {
+  const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return cssColor(((a << 24) | (argb & 0xffffff)) >>> 0);
+}
+
+export const fontNotoSansKR = '"Noto Sans KR", "Noto Sans JP", "Noto Sans", sans-serif';
+export const fontNotoSans = '"Noto Sans", "Noto Sans KR", "Noto Sans JP", sans-serif';
+export const fontWorkSans = '"Work Sans", "Noto Sans KR", "Noto Sans JP", sans-serif';
+
+/** Largest width of content columns, cards and sheets. */
+export const maxContentWidth = 600;

@@ -1,0 +1,183 @@
+import { Box, Dialog } from '@mui/material';
+import {
+  Component,
+  createContext,
+  useContext,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+
+/** What a dialog's builder and content get to close their own dialog. */
+export interface DialogRoute<T = unknown> {
+  /** Closes this dialog with the result; a second call does nothing. */
+  pop(result?: T): void;
+  readonly id: number;
+}
+
+export type DialogBuilder<T = unknown> = (route: DialogRoute<T>) => ReactNode;
+
+export type DialogKind = 'dialog' | 'general';
+
+interface Entry {
+  readonly id: number;
+  readonly kind: DialogKind;
+  readonly barrierDismissible: boolean;
+  readonly render: () => ReactNode;
+  readonly route: DialogRoute<unknown>;
+}
+
+/**
+ * The stack of open modal routes (small dialogs and full-screen dialogs), drawn by one
+ * `DialogHost`. Each open route is a promise that settles when the route closes.
+ */
+export class DialogHostController {
+  private entries: readonly Entry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly Entry[] => this.entries;
+
+  get openCount(): number {
+    return this.entries.length;
+  }
+
+  open<T>(
+    kind: DialogKind,
+    builder: DialogBuilder<T>,
+    options: { barrierDismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve, reject) => {
+      const id = this.nextId++;
+      let settled = false;
+      const finish = (outcome: { result?: T; error?: unknown }) => {
+        if (settled) return;
+        settled = true;
+        this.entries = this.entries.filter((e) => e.id !== id);
+        this.emit();
+        if ('error' in outcome) reject(outcome.error);
+        else resolve(outcome.result);
+      };
+      const route: DialogRoute<T> & { fail(error: unknown): void } = {
+        id,
+        pop: (result?: T) => finish({ result }),
+        fail: (error: unknown) => finish({ error }),
+      };
+      let built: ReactNode;
+      try {
+        built = builder(route);
+      } catch (error) {
+        settled = true;
+        reject(error);
+        return;
+      }
+      const entry: Entry = {
+        id,
+        kind,
+        barrierDismissible: options.barrierDismissible ?? true,
+        render: () => built,
+        route: route as DialogRoute<unknown>,
+      };
+      this.entries = [...this.entries, entry];
+      this.emit();
+    });
+  }
+
+  /** Closes the topmost route with the result; answers whether one was open. */
+  popTop(result?: unknown): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    top.route.pop(result);
+    return true;
+  }
+
+  /** Closes every open route (with no result). */
+  closeAll(): void {
+    while (this.popTop()) {
+      /* each pop removes one */
+    }
+  }
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+const RouteContext = createContext<DialogRoute | null>(null);
+
+/** The route of the dialog this component is drawn in. */
+export function useDialogRoute<T = unknown>(): DialogRoute<T> {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useDialogRoute() is only available inside a dialog');
+  return route as DialogRoute<T>;
+}
+
+/** Closes the route when its content throws, so the opener's promise settles and flags come down. */
+class RouteBoundary extends Component<{ route: DialogRoute; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    if (import.meta.env?.DEV) console.error('dialog content failed', error, info.componentStack);
+    (this.props.route as DialogRoute & { fail(e: unknown): void }).fail(error);
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/** Draws the controller's open routes, bottom to top. */
+export function DialogHost({ controller }: { controller: DialogHostController }) {
+  const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  return (
+    <>
+      {entries.map((e) => (
+        <Dialog
+          key={e.id}
+          open
+          fullScreen={e.kind === 'general'}
+          onClose={(_event, reason) => {
+            if (e.kind === 'general') return;
+            if (!e.barrierDismissible) return;
+            if (reason !== 'backdropClick' && reason !== 'escapeKeyDown') return;
+            e.route.pop(undefined);
+          }}
+          maxWidth={false}
+          slotProps={
+            e.kind === 'general'
+              ? { paper: { sx: { backgroundColor: '#000', backgroundImage: 'none' } } }
+              : {
+                  paper: {
+                    sx: {
+                      background: 'transparent',
+                      boxShadow: 'none',
+                      m: 2,
+                      width: 'calc(100% - 32px)',
+                      maxWidth: 500,
+                      overflow: 'visible',
+                    },
+                  },
+                }
+          }
+        >
+          <RouteContext.Provider value={e.route}>
+            <RouteBoundary route={e.route}>
+              <Box
+                data-testid={e.kind === 'general' ? 'general-dialog' : 'modal-dialog'}
+                sx={e.kind === 'general' ? { height: '100%' } : { display: 'contents' }}
+              >
+                {e.render()}
+              </Box>
+            </RouteBoundary>
+          </RouteContext.Provider>
+        </Dialog>
+      ))}
+    </>
+  );
+}

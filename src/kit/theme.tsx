@@ -1,0 +1,223 @@
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import type { CSSProperties, HTMLAttributes } from 'react';
+import { Colors, cssColor, fontNotoSansKR, fontWorkSans, withOpacity } from './design';
+
+type TextStyle = CSSProperties;
+
+let shared: {
+  dialogBoxDecoration: CSSProperties;
+  defaultElevatedButtonStyle: CSSProperties;
+  blackElevatedButtonStyle: CSSProperties;
+  textStyleMatchListDropDownValue: TextStyle;
+  textStyleMediaListDate: TextStyle;
+  textStyleMediaListOpponent: TextStyle;
+  textStyleCupListCupName: TextStyle;
+  textStyleMatchListTeamName: TextStyle;
+} | null = null;
+
+function styles() {
+  // Made on first use, then shared by every page.
+  shared ??= {
+    dialogBoxDecoration: {
+      backgroundColor: cssColor(Colors.card),
+      borderRadius: 16,
+      boxShadow: `0 10px 10px 0 ${withOpacity(Colors.black, 0.12)}`,
+    },
+    defaultElevatedButtonStyle: { backgroundColor: '#ffffff', color: '#000000', borderRadius: 8 },
+    blackElevatedButtonStyle: { backgroundColor: '#000000', color: '#ffffff', borderRadius: 8 },
+    textStyleMatchListDropDownValue: { color: '#ffffff', fontSize: 14, fontWeight: 400 },
+    textStyleMediaListDate: { color: withOpacity(Colors.white, 0.7), fontSize: 10, fontWeight: 400 },
+    textStyleMediaListOpponent: { color: '#ffffff', fontSize: 12, fontWeight: 400 },
+    textStyleCupListCupName: { color: '#ffffff', fontSize: 16, fontWeight: 700 },
+    textStyleMatchListTeamName: { color: '#ffffff', fontSize: 12, fontWeight: 600 },
+  };
+  return shared;
+}
+
+/** Styles the pages use directly, outside the theme. */
+export const DesignComponents = {
+  get dialogBoxDecoration() {
+    return styles().dialogBoxDecoration;
+  },
+  /** The grey of loading skeletons. */
+  dummyBackground: 0x8071798e,
+  get defaultElevatedButtonStyle() {
+    return styles().defaultElevatedButtonStyle;
+  },
+  get blackElevatedButtonStyle() {
+    return styles().blackElevatedButtonStyle;
+  },
+  get textStyleMatchListDropDownValue() {
+    return styles().textStyleMatchListDropDownValue;
+  },
+  get textStyleMediaListDate() {
+    return styles().textStyleMediaListDate;
+  },
+  get textStyleMediaListOpponent() {
+    return styles().textStyleMediaListOpponent;
+  },
+  get textStyleCupListCupName() {
+    return styles().textStyleCupListCupName;
+  },
+  get textStyleMatchListTeamName() {
+    return styles().textStyleMatchListTeamName;
+  },
+};
+
+/** The slider thumb's label: the nearest integer of the value at `position` (0 to 1), halves away from zero. */
+export function sliderThumbValue(position: number, min = 0, max = 10): string {
+  const v = min + (max - min) * position;
+  const rounded = Math.sign(v) * Math.round(Math.abs(v));
+  return String(rounded === 0 ? 0 : rounded);
+}
+
+export const CustomSliderThumbCircle = {
+  thumbRadius: 20,
+  min: 0,
+  max: 10,
+  preferredSize: { width: 40, height: 40 },
+};
+
+/**
+ * The slider thumb every slider gets: a 24 by 20 rounded box with the value's integer in it.
+ * Passed as the `thumb` slot of MUI's Slider.
+ */
+export function SliderThumb(
+  props: HTMLAttributes<HTMLSpanElement> & { 'data-index'?: number; ownerState?: unknown },
+) {
+  const { children, ownerState, ...rest } = props;
+  const state = ownerState as { value?: number | number[]; min?: number; max?: number } | undefined;
+  const min = state?.min ?? CustomSliderThumbCircle.min;
+  const max = state?.max ?? CustomSliderThumbCircle.max;
+  const raw = Array.isArray(state?.value) ? state.value[0] : state?.value;
+  const position = raw === undefined || max === min ? 0 : (raw - min) / (max - min);
+  return (
+    <span {...rest}>
+      {children}
+      <span
+        style={{
+          width: 24,
+          height: 20,
+          borderRadius: 4,
+          background: 'currentColor',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span style={{ color: '#000', fontWeight: 700, fontSize: 14, lineHeight: 1 }}>
+          {sliderThumbValue(position, CustomSliderThumbCircle.min, CustomSliderThumbCircle.max)}
+        </span>
+      </span>
+    </span>
+  );
+}
+
+function buildAppDarkTextTheme(): ThemeOptions['typography'] {
+  const white = '#ffffff';
+  return {
+    fontFamily: fontNotoSansKR,
+    h4: { fontSize: 34, fontWeight: 600, letterSpacing: 0.4, lineHeight: 0.9, color: white },
+    h5: { fontSize: 24, fontWeight: 700, letterSpacing: 0.27, color: white },
+    h6: { fontSize: 20, fontWeight: 600, letterSpacing: 0.18, color: white },
+    subtitle2: { fontSize: 14, fontWeight: 600, letterSpacing: -0.04, color: white },
+    body1: { fontSize: 18, fontWeight: 400, letterSpacing: 0.2, color: white },
+    body2: { fontSize: 14, fontWeight: 400, letterSpacing: -0.05, color: white },
+    caption: { fontSize: 12, fontWeight: 400, letterSpacing: 0.2, color: white },
+  };
+}
+
+const chipBase = 0xffadbbc4;
+
+/** The app's dark theme: black backgrounds, dark grey cards, gold accent. */
+export function buildDefaultDarkTheme(): Theme {
+  const gold = cssColor(Colors.gold);
+  return createTheme({
+    palette: {
+      mode: 'dark',
+      primary: { main: gold, contrastText: '#000000' },
+      secondary: { main: gold, light: cssColor(Colors.lightGold), contrastText: '#000000' },
+      error: { main: cssColor(Colors.error), contrastText: '#000000' },
+      background: { default: '#000000', paper: cssColor(Colors.card) },
+      text: { primary: '#ffffff' },
+      divider: cssColor(Colors.divider),
+    },
+    typography: buildAppDarkTextTheme(),
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { backgroundColor: '#000000', fontFamily: fontNotoSansKR } },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: { backgroundColor: '#000000', backgroundImage: 'none' },
+        },
+      },
+      MuiToolbar: {
+        styleOverrides: {
+          root: { justifyContent: 'center', fontSize: 18, fontWeight: 700, color: '#ffffff' },
+        },
+      },
+      MuiSnackbarContent: {
+        styleOverrides: {
+          root: {
+            backgroundColor: cssColor(Colors.snack),
+            color: '#ffffff',
+            boxShadow: '0 2px 4px rgba(0,0,0,0.4)',
+          },
+        },
+      },
+      MuiDrawer: { styleOverrides: { paper: { backgroundColor: 'transparent', backgroundImage: 'none' } } },
+      MuiChip: {
+        styleOverrides: {
+          root: {
+            backgroundColor: withOpacity(chipBase, 0.12),
+            borderRadius: 1000,
+            padding: 0,
+            border: 'none',
+            color: '#ffffff',
+            fontFamily: fontWorkSans,
+            fontSize: 14,
+            '&.Mui-disabled': { backgroundColor: withOpacity(chipBase, 0.87) },
+          },
+        },
+      },
+      MuiCheckbox: {
+        styleOverrides: {
+          root: {
+            color: cssColor(Colors.midGrey),
+            '&.Mui-checked': { color: gold },
+            '& .MuiSvgIcon-root': { borderRadius: 4 },
+          },
+        },
+      },
+      MuiSlider: {
+        defaultProps: { slots: { thumb: SliderThumb } },
+        styleOverrides: {
+          track: { height: 6 },
+          rail: { height: 6 },
+          thumb: { width: 40, height: 40, backgroundColor: 'transparent', boxShadow: 'none' },
+          valueLabel: { backgroundColor: gold, color: '#ffffff', fontSize: 12, fontWeight: 700 },
+          mark: { display: 'none' },
+        },
+      },
+      MuiCard: {
+        styleOverrides: { root: { backgroundColor: cssColor(Colors.card), backgroundImage: 'none' } },
+      },
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiBottomNavigation: { styleOverrides: { root: { backgroundColor: cssColor(Colors.card) } } },
+      MuiTabs: {
+        styleOverrides: { root: { backgroundColor: cssColor(Colors.snack) } },
+      },
+      MuiTab: {
+        styleOverrides: {
+          root: {
+            fontFamily: fontWorkSans,
+            color: cssColor(Colors.railGrey),
+            '&.Mui-selected': { color: cssColor(Colors.lightGold) },
+          },
+        },
+      },
+    },
+  });
+}

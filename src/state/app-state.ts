@@ -1,0 +1,2 @@
+import { ChangeNotifier } from './change-notifier';
+export class AppState extends ChangeNotifier {}
