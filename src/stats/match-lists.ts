@@ -1,7 +1,8 @@
 /**
  * Filtered and ordered lists of the club's matches and cups.
  */
-import type { MatchMap, StatCup, StatMatch } from './inputs';
+import type { MatchMap } from './inputs';
+import { PhotoRefs, type Cup, type MatchObject } from '../records';
 import { isTraining } from './match-walk';
 import { compareCodeUnits, entryCount, localDateTimeMillis } from './read';
 import { monthOfText } from './team-stats';
@@ -17,8 +18,8 @@ export interface MatchListOptions {
 }
 
 /** The matches that pass every given filter, newest date text first. */
-export function getSortedMatchList<M extends StatMatch>(
-  matches: MatchMap<M>,
+export function getSortedMatchList(
+  matches: MatchMap,
   {
     selectedYearForMatch = 0,
     selectedMonthForMatch = 'ALL',
@@ -28,9 +29,9 @@ export function getSortedMatchList<M extends StatMatch>(
     onlyEndedMatch = false,
     onlyNotStartedMatch = false,
   }: MatchListOptions = {},
-): M[] {
+): MatchObject[] {
   const month = monthOfText(selectedMonthForMatch);
-  const list: M[] = [];
+  const list: MatchObject[] = [];
   for (const match of matches.values()) {
     if (selectedYearForMatch !== 0 && match.year !== selectedYearForMatch) continue;
     if (month !== null && match.month !== month) continue;
@@ -45,9 +46,9 @@ export function getSortedMatchList<M extends StatMatch>(
 }
 
 /** The earliest scheduled match (no training) that lies after now, or null. */
-export function getNextMatch<M extends StatMatch>(matches: MatchMap<M>, now: Date): M | null {
+export function getNextMatch(matches: MatchMap, now: Date): MatchObject | null {
   const nowMillis = now.getTime();
-  let next: M | null = null;
+  let next: MatchObject | null = null;
   for (const match of getSortedMatchList(matches, { excludeTraining: true, onlyNotStartedMatch: true })) {
     if (!(localDateTimeMillis(match.date) > nowMillis)) break;
     next = match;
@@ -63,41 +64,37 @@ export function getMaxCmn(matches: MatchMap): number {
 }
 
 /** The matches of the list, in order, that are no training and belong to no other cup. */
-export function removeMatchFromMatchList<M extends StatMatch>(list: readonly M[], cupNumber: number): M[] {
+export function removeMatchFromMatchList(list: readonly MatchObject[], cupNumber: number): MatchObject[] {
   return list.filter(
     (match) => !isTraining(match) && (match.cupRecordNum === 0 || match.cupRecordNum === cupNumber),
   );
 }
 
 /** The cups of the year (0: all), latest year first, then highest number first. */
-export function getSortedCupList<C extends StatCup>(cups: ReadonlyMap<number, C>, year: number): C[] {
+export function getSortedCupList(cups: ReadonlyMap<number, Cup>, year: number): Cup[] {
   const list = [...cups.values()].filter((cup) => year === 0 || cup.cupRecordYear === year);
-  return list.sort((a, b) => b.cupRecordYear - a.cupRecordYear || b.cupRecordNumber - a.cupRecordNumber);
+  return list.sort(
+    (a, b) => (b.cupRecordYear ?? -1) - (a.cupRecordYear ?? -1) || b.cupRecordNumber - a.cupRecordNumber,
+  );
 }
 
-function hasPhoto(match: StatMatch): boolean {
+function hasPhoto(match: MatchObject): boolean {
   return match.photo != null && match.photo !== '';
 }
 
 /** Matches with a video or a photo, latest day first. */
-export function getMediaContainedMatchList<M extends StatMatch>(matches: MatchMap<M>): M[] {
+export function getMediaContainedMatchList(matches: MatchMap): MatchObject[] {
   const list = [...matches.values()].filter((match) => entryCount(match.mapVideos) > 0 || hasPhoto(match));
   return list.sort((a, b) => compareCodeUnits(b.dateOnly ?? '', a.dateOnly ?? ''));
 }
 
-export interface MatchPhoto {
-  photo: string;
-  photoUrl: string | null | undefined;
-  matchNum: number;
-}
-
 /** The photos of a cup's matches, newest match first; none for an absent cup. */
-export function cupMatchPhotos(matches: MatchMap, cup: StatCup | null | undefined): MatchPhoto[] {
+export function getCupPhotoRefList(matches: MatchMap, cup: Cup | null | undefined): PhotoRefs[] {
   if (cup == null) return [];
-  const photos: MatchPhoto[] = [];
+  const photos: PhotoRefs[] = [];
   for (const match of getSortedMatchList(matches, { ccrn: cup.cupRecordNumber })) {
     if (match.photo != null && match.photo !== '') {
-      photos.push({ photo: match.photo, photoUrl: match.photoUrl, matchNum: match.matchNum });
+      photos.push(new PhotoRefs(match.photo, match.photoUrl ?? '', match.matchNum));
     }
   }
   return photos;

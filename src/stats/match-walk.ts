@@ -1,7 +1,7 @@
 /**
  * The quarter and slot walks over one match's stored maps that every statistic shares.
  */
-import type { StatMatch } from './inputs';
+import type { MatchObject } from '../records';
 import { asMap, childMap, entryCount, intOf, textAt, type DocMap } from './read';
 
 export const TRAINING_IDENTITY = -8;
@@ -15,12 +15,12 @@ export function quarterKey(q: number): string {
   return quarterKeyCache[q] ?? (quarterKeyCache[q] = String(q));
 }
 
-export function isTraining(match: StatMatch): boolean {
+export function isTraining(match: MatchObject): boolean {
   return match.matchIdentity === TRAINING_IDENTITY;
 }
 
 /** Number of quarter headers; 0 when the map is unset. */
-export function quarterCount(match: StatMatch): number {
+export function quarterCount(match: MatchObject): number {
   return entryCount(match.mapQuaterInfo);
 }
 
@@ -30,7 +30,7 @@ export function slotId(lineUp: DocMap | undefined, slot: number): string {
 }
 
 /** Whether the member stands as starter or substitute at some slot of quarter q. */
-export function standsInQuarter(match: StatMatch, q: number, memberId: string): boolean {
+export function standsInQuarter(match: MatchObject, q: number, memberId: string): boolean {
   if (memberId === '') return false;
   const key = quarterKey(q);
   const players = childMap(asMap(match.mapPlayers), key);
@@ -41,7 +41,7 @@ export function standsInQuarter(match: StatMatch, q: number, memberId: string): 
   return false;
 }
 
-export function isPlayed(match: StatMatch, memberId: string): boolean {
+export function isPlayed(match: MatchObject, memberId: string): boolean {
   const n = quarterCount(match);
   for (let q = 1; q <= n; q++) {
     if (standsInQuarter(match, q, memberId)) return true;
@@ -51,7 +51,7 @@ export function isPlayed(match: StatMatch, memberId: string): boolean {
 
 /** Quarters the member stood in, each counted once, and the goals scored and conceded in them. */
 export function playedQuarterFigures(
-  match: StatMatch,
+  match: MatchObject,
   memberId: string,
 ): { quarters: number; goal: number; goalConceded: number } {
   const figures = { quarters: 0, goal: 0, goalConceded: 0 };
@@ -68,7 +68,7 @@ export function playedQuarterFigures(
 }
 
 /** Month bucket of a match; out-of-range months (a malformed date) fall in no bucket. */
-export function monthIndex(match: StatMatch): number {
+export function monthIndex(match: MatchObject): number {
   const month = match.month ?? 0;
   return month >= 0 && month <= 12 ? month : -1;
 }

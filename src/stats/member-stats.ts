@@ -1,8 +1,9 @@
 /**
  * Each member's figures over a filtered set of the club's matches and trainings.
  */
-import { isDefensivePlayer } from './defensive';
-import type { MatchMap, StatClub, StatContext, StatMatch } from './inputs';
+import { isDefensivePlayer } from '../records';
+import type { MatchMap, StatContext } from './inputs';
+import type { Club, MatchObject } from '../records';
 import { isTraining, quarterCount, quarterKey, SLOT_KEYS, slotId } from './match-walk';
 import { asMap, childMap, entryCount, intOf, numberOf, textAt } from './read';
 import { MatchStatData, Stat } from './stat';
@@ -21,7 +22,7 @@ type TeamFigures = (
 ) => Map<string, MatchStatData>;
 
 /** One match's figures by id, in the order the ids were first met. */
-function matchFigures(match: StatMatch): Map<string, Stat> {
+function matchFigures(match: MatchObject): Map<string, Stat> {
   const figures = new Map<string, Stat>();
   const cmn = match.matchNum;
   const players = asMap(match.mapPlayers);
@@ -83,7 +84,7 @@ function matchFigures(match: StatMatch): Map<string, Stat> {
         sub.playedQuater += 1;
         sub.playedMinutes += subMinutes;
       }
-      if (clean && isDefensivePlayer(formation, s)) {
+      if (clean && isDefensivePlayer(formation ?? '', s)) {
         if (starter !== undefined) starter.cleanSheet += 1;
         if (sub !== undefined) sub.cleanSheet += 1;
       }
@@ -136,7 +137,7 @@ export function averageRating(ratingSum: number, appearance: number): number {
   return Math.trunc((ratingSum / appearance) * 100.0) * 0.01;
 }
 
-export function statPoints(stat: Stat, club: StatClub | null | undefined): number {
+export function statPoints(stat: Stat, club: Club | null | undefined): number {
   if (club == null) return 0.0;
   return (
     stat.appearance * club.pointAppearance +

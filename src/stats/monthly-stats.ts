@@ -1,13 +1,14 @@
 /**
  * A member's figures month by month and per formation and position slot, for one year.
  */
-import { isDefensivePlayer } from './defensive';
-import type { MatchMap, StatClub, StatMatch } from './inputs';
+import { isDefensivePlayer } from '../records';
+import type { MatchMap } from './inputs';
+import type { Club, MatchObject } from '../records';
 import { isPlayed, isTraining, quarterKey, SLOT_KEYS, slotId } from './match-walk';
 import { asMap, childMap, entryCount, intOf, textAt, type DocMap } from './read';
 import { QuaterStat, Stat } from './stat';
 
-function counts(match: StatMatch, memberId: string, year: number): boolean {
+function counts(match: MatchObject, memberId: string, year: number): boolean {
   if (year !== 0 && match.year !== year) return false;
   return memberId === '' || isPlayed(match, memberId);
 }
@@ -31,7 +32,7 @@ interface QuarterHits {
  * a header (a training's attendance) still has its slots and goals walked; its play time
  * reads 0, it credits no clean sheet and, in the formation map, it has no key.
  */
-function walkQuarters(match: StatMatch, memberId: string, visit: (hits: QuarterHits) => void): void {
+function walkQuarters(match: MatchObject, memberId: string, visit: (hits: QuarterHits) => void): void {
   const players = asMap(match.mapPlayers);
   const subs = asMap(match.mapPlayersSub);
   const subTimes = asMap(match.mapPlayersSubTime);
@@ -74,7 +75,7 @@ function walkQuarters(match: StatMatch, memberId: string, visit: (hits: QuarterH
         hits.slot = s;
         hits.standing.push(s);
       }
-      if (clean && isDefensivePlayer(formation, s)) {
+      if (clean && isDefensivePlayer(formation ?? '', s)) {
         let credited = 0;
         if (textAt(lineUp, SLOT_KEYS[s]) === memberId) credited += 1;
         if (textAt(bench, SLOT_KEYS[s]) === memberId) credited += 1;
@@ -96,7 +97,7 @@ function walkQuarters(match: StatMatch, memberId: string, visit: (hits: QuarterH
 
 /** Month 1 to 12 to the member's figures of that month over the year's matches the member played. */
 export function getMonthlyStatMap(
-  club: StatClub | null | undefined,
+  club: Club | null | undefined,
   matches: MatchMap,
   memberId: string,
   year: number,

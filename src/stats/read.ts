@@ -2,6 +2,7 @@
  * Tolerant reading of the nested document values the match maps hold, and the
  * date-time texts the engine compares. Nothing here reads the clock.
  */
+import { MyConverter, parseDoubleText } from '../records';
 
 export type DocMap = Record<string, unknown>;
 
@@ -23,21 +24,16 @@ export function textAt(map: DocMap | undefined, key: string): string | undefined
   return typeof value === 'string' ? value : undefined;
 }
 
-const INTEGER_TEXT = /^[+-]?\d+$/;
-const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** An integer unchanged, or parsed from its decimal text; anything else the fallback. */
+/** An integer unchanged, or parsed from its text; anything else the fallback. */
 export function intOf(value: unknown, fallback: number): number {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : fallback;
-  if (typeof value === 'string' && INTEGER_TEXT.test(value.trim())) return Number.parseInt(value.trim(), 10);
-  return fallback;
+  return MyConverter.getIntFromObject(value, fallback);
 }
 
 /** Any finite number, or a numeric text; undefined when it is no number. */
 export function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && NUMBER_TEXT.test(value.trim())) return Number.parseFloat(value.trim());
-  return undefined;
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' ? parseDoubleText(value) : undefined;
+  return n !== undefined && Number.isFinite(n) ? n : undefined;
 }
 
 /** Number of entries of a map value; 0 when it is no map. */

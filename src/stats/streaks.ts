@@ -1,22 +1,23 @@
 /**
  * A year's longest runs of results and its record matches and players.
  */
-import type { MatchMap, StatMatch } from './inputs';
+import type { MatchMap } from './inputs';
+import type { MatchObject } from '../records';
 import { getSortedMatchList } from './match-lists';
 import { isTraining, quarterCount, quarterKey } from './match-walk';
 import { asMap, childMap, textAt } from './read';
 import { PeriodStat, Stat } from './stat';
 
 /** A played match (no training) of the year (0: every year). */
-function isCounted(match: StatMatch, year: number): boolean {
+function isCounted(match: MatchObject, year: number): boolean {
   return match.progress >= 3 && (year === 0 || match.year === year) && !isTraining(match);
 }
 
 function longestRun(matches: MatchMap, year: number, meets: (result: number) => boolean): PeriodStat {
   const best = new PeriodStat();
   let length = 0;
-  let newest: StatMatch | null = null;
-  let oldest: StatMatch | null = null;
+  let newest: MatchObject | null = null;
+  let oldest: MatchObject | null = null;
   const close = () => {
     // Of equally long runs the newest, met first, stays.
     if (newest !== null && oldest !== null && length > best.value) {
@@ -54,13 +55,13 @@ export function getMaxLossInARow(matches: MatchMap, year: number): PeriodStat {
   return longestRun(matches, year, (result) => result === 3);
 }
 
-function recordMatches<M extends StatMatch>(
-  matches: MatchMap<M>,
+function recordMatches(
+  matches: MatchMap,
   year: number,
-  valueOf: (match: M) => number,
-): M[] {
+  valueOf: (match: MatchObject) => number,
+): MatchObject[] {
   let max = 0;
-  let list: M[] = [];
+  let list: MatchObject[] = [];
   for (const match of getSortedMatchList(matches, { selectedYearForMatch: year })) {
     if (!isCounted(match, year)) continue;
     const value = valueOf(match);
@@ -75,15 +76,12 @@ function recordMatches<M extends StatMatch>(
 }
 
 /** The counted matches with the most goals scored, newest first. */
-export function getMaxGoalMatchArrayList<M extends StatMatch>(matches: MatchMap<M>, year: number): M[] {
+export function getMaxGoalMatchArrayList(matches: MatchMap, year: number): MatchObject[] {
   return recordMatches(matches, year, (match) => match.score);
 }
 
 /** The counted matches with the most goals conceded, newest first. */
-export function getMaxGoalConcededMatchArrayList<M extends StatMatch>(
-  matches: MatchMap<M>,
-  year: number,
-): M[] {
+export function getMaxGoalConcededMatchArrayList(matches: MatchMap, year: number): MatchObject[] {
   return recordMatches(matches, year, (match) => match.loss);
 }
 

@@ -1,7 +1,8 @@
 /**
  * The club's results summed over a filtered set of past matches.
  */
-import type { MatchMap, StatMatch } from './inputs';
+import type { MatchMap } from './inputs';
+import type { MatchObject } from '../records';
 import {
   isPlayed,
   isTraining,
@@ -31,7 +32,7 @@ function teamMatchFilter(
   opponent: string,
   ccrn: number,
   now: Date,
-): (match: StatMatch) => boolean {
+): (match: MatchObject) => boolean {
   const monthNumber = monthOfText(month);
   const nowText = localDateTimeText(now);
   return (match) =>
@@ -46,7 +47,7 @@ function teamMatchFilter(
 }
 
 /** Adds one counted match's club-level figures (everything but the quarter counters). */
-function addMatchResult(data: MatchStatData, match: StatMatch): void {
+function addMatchResult(data: MatchStatData, match: MatchObject): void {
   const month = monthIndex(match);
   if (month >= 0) data.monthlyMatchCount[month] += 1;
   data.matchCount += 1;

@@ -1,0 +1,8 @@
+export { DataProvider } from './data-provider';
+export type { MatchMap, StatContext } from './inputs';
+export type { MatchListOptions } from './match-lists';
+export type { MemberMap } from './member-lists';
+export type { MemberStatOptions } from './member-stats';
+export { MatchStatData, PeriodStat, QuaterStat, Stat } from './stat';
+export type { StatOptions } from './stat';
+export type { TeamStatOptions } from './team-stats';
