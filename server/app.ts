@@ -3,7 +3,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import type { ServerSettings } from './settings';
-import { type IdentityResolver, noIdentity } from './identity';
+import type { IdentityResolver } from './identity';
+import { createPlatformServices, memberLevelFrom } from './accounts/services';
 import { type Db, openDatabase } from './store/db';
 import { DocumentDb } from './store/documents';
 import { LiveViews } from './store/views';
@@ -36,8 +37,12 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
   const db = openDatabase(settings.dataDir);
   const documents = new DocumentDb(db);
   const views = new LiveViews(documents);
-  const identity = options.identity ?? noIdentity;
-  const rules = options.rules ?? clubRules({ downloadUrlOf: options.downloadUrlOf });
+  const services = createPlatformServices(db, settings, {
+    memberLevel: memberLevelFrom((path) => documents.get(path)),
+  });
+  const identity = options.identity ?? services.identities;
+  const rules =
+    options.rules ?? clubRules({ downloadUrlOf: options.downloadUrlOf ?? services.downloadUrlOf });
   app.decorate('db', db);
   app.decorate('documents', documents);
   app.decorate('identity', identity);
@@ -46,6 +51,7 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
   });
 
   app.get('/api/health', async () => ({ ok: true }));
+  await services.register(app, identity);
 
   // ws closes a connection whose frame passes maxPayload; below it, the socket answers large messages itself.
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_MESSAGE_BYTES * 2 } });

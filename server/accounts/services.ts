@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import type { DocData } from '../../src/platform/document-store';
 import type { IdentityResolver } from '../identity';
 import type { ServerSettings } from '../settings';
 import type Database from 'better-sqlite3';
@@ -10,6 +11,7 @@ import { FileIndex } from '../files/file-index';
 import { downloadUrlOf, filesPlugin } from '../files/files-plugin';
 import { linksPlugin } from '../links/links-plugin';
 import { createMailer, type Mailer } from '../mail/mailer';
+import { readInt } from '../store/values';
 import { videoPlugin } from '../video/video-plugin';
 import { AccountStore } from './account-store';
 import { accountIdentityResolver, accountsPlugin, type AccountLimits } from './accounts-plugin';
@@ -19,6 +21,14 @@ export interface PlatformServicesOptions {
   memberLevel: (clubId: string, email: string) => number | null;
   limits?: Partial<AccountLimits>;
   log?: (line: string) => void;
+}
+
+/** `club_m_level` of the member document `clubs/<clubId>/members/<clubId>_<email>`, read from the documents. */
+export function memberLevelFrom(getDoc: (path: string[]) => { data: DocData } | null) {
+  return (clubId: string, email: string): number | null => {
+    const doc = getDoc(['clubs', clubId, 'members', `${clubId}_${email}`]);
+    return doc ? readInt(doc.data.club_m_level, 0) : null;
+  };
 }
 
 /** The address the app is reached at: the setting, else the address the server listens on. */
@@ -56,7 +66,8 @@ export function createPlatformServices(db: Db, settings: ServerSettings, options
   const publicUrl = () =>
     appRef ? publicUrlOf(settings, appRef) : (settings.publicUrl ?? '').replace(/\/+$/, '');
 
-  async function register(app: FastifyInstance): Promise<void> {
+  /** Adds the routes; `callers` resolves the bearer tokens of the file, link and video routes. */
+  async function register(app: FastifyInstance, callers: IdentityResolver = identities): Promise<void> {
     appRef = app;
     await app.register(accountsPlugin, { store: accounts, mailer, publicUrl, limits: options.limits });
     await app.register(filesPlugin, {
