@@ -1,0 +1,1048 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  deleteField,
+  type DocData,
+  type DocumentStore,
+  type WriteOp,
+} from '../../src/platform/document-store';
+import { startTestServer, type TestServer } from '../store/test-server';
+import { checkWrites } from '../store/documents';
+
+const urlOf = (p: string) => `http://127.0.0.1/api/files/${encodeURIComponent(p)}`;
+
+/** Local-time date-time text, as the app writes it. */
+function stamp(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+const HOUR = 3600 * 1000;
+const NONE = '0000-00-00 00:00:00';
+
+const users = [
+  'master',
+  'admin',
+  'member',
+  'applicant',
+  'refused',
+  'blocked',
+  'stranger',
+  'founder',
+  'busy',
+] as const;
+type User = (typeof users)[number] | 'unverified' | 'anonymous';
+const mail = (u: string) => `${u}@example.com`;
+
+function memberDoc(club: string, id: string, level: number, extra: DocData = {}): DocData {
+  return {
+    club_id: club,
+    club_m_backnum: '',
+    club_m_birth: '00000000',
+    club_m_id: id,
+    club_m_join_datetime: level === 1 ? NONE : '2024-01-01 10:00:00',
+    club_m_leave_datetime: NONE,
+    club_m_level: level,
+    club_m_memo: '',
+    club_m_nickname: id,
+    club_m_num: 0,
+    club_m_open: 0,
+    club_m_position: '',
+    club_m_profile: '',
+    club_m_status: 1,
+    club_m_title: level === 1 ? 1 : 7,
+    profile_photo: `clubs/${club}/profile/${id}.png`,
+    profile_photo_url: '',
+    ...extra,
+  };
+}
+
+function clubDoc(club: string, admin: string, extra: DocData = {}): DocData {
+  return {
+    club_id: club,
+    club_name: `Club ${club}`,
+    club_admin: admin,
+    club_joined_members: [admin],
+    club_shirt_type: 1,
+    club_color: 'FFFFFF',
+    club_color_back: 'FFFFFF',
+    club_datetime: '2024-01-01 10:00:00',
+    club_made_date: '2024',
+    club_profile: '',
+    club_point: 0,
+    club_is_secret: 0,
+    comment_read_level: 3,
+    comment_write_level: 3,
+    match_read_level: 0,
+    squad_read_level: 0,
+    stat_read_level: 0,
+    club_level: 0,
+    emblem: `clubs/${club}/emblem/${club}.png`,
+    point_goal: '2',
+    point_assist: '2',
+    point_cleansheet: '1',
+    point_training: '3',
+    point_appearance: '3',
+    intro_photo: `clubs/${club}/club_intro/${club}.png`,
+    ...extra,
+  };
+}
+
+function matchDoc(club: string, num: number, date: Date, extra: DocData = {}): DocData {
+  return {
+    club_id: club,
+    club_match_num: num,
+    club_match_date: stamp(date),
+    club_match_progress: 1,
+    club_match_result: 2,
+    club_match_photo: `clubs/${club}/photo/${club}_match_photo_${num}.png`,
+    club_match_photo_url: null,
+    vote_mom: { [mail('member')]: mail('admin'), [mail('admin')]: mail('member') },
+    players: {},
+    coach_comment_count: 0,
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    ...extra,
+  };
+}
+
+const COMMENT_AT = '2024-03-01 09:05:00';
+function commentDoc(club: string, author: string, extra: DocData = {}): DocData {
+  return {
+    content: 'well played',
+    club_id: club,
+    club_m_id: author,
+    comment_id: '0',
+    comment_parent_num: '10',
+    datetime: COMMENT_AT,
+    year: 2024,
+    month: 3,
+    day: 1,
+    type: 'coach',
+    ...extra,
+  };
+}
+
+/** What a row's action gets: a client per user and the paths of its own club. */
+interface Ctx {
+  as(u: User): DocumentStore;
+  club: string;
+  clubPath: string[];
+  m(u: string): string[];
+  match(n: number): string[];
+  cup(n: number): string[];
+  comment(author: string): string[];
+  memberOf(u: User, level: number, extra?: DocData): DocData;
+}
+
+interface Row {
+  name: string;
+  /** Extra documents for this row, over the standard club. */
+  seed?: (c: Ctx) => [string[], DocData][];
+  /** Also seed: clubs whose admin is this user (for the creation limit). */
+  run: (c: Ctx) => Promise<unknown>;
+  expect: 'allowed' | 'denied' | 'unauthenticated' | 'empty';
+}
+
+let server: TestServer;
+const stores = new Map<User, DocumentStore>();
+let clubNo = 0;
+
+beforeAll(async () => {
+  server = await startTestServer({ downloadUrlOf: urlOf });
+  for (const u of users) stores.set(u, server.client(mail(u)).store);
+  stores.set('unverified', server.client(mail('unverified'), false).store);
+  const anon = server.client('nobody@example.com');
+  anon.conn.setToken(null);
+  stores.set('anonymous', anon.store);
+});
+afterAll(() => server.close());
+
+/** Writes documents as the server itself, past the rules. */
+function seed(docs: [string[], DocData][]): void {
+  const ops: WriteOp[] = docs.map(([path, data]) => ({ kind: 'set', path, data }));
+  server.app.documents.commit(checkWrites(ops), [], () => {});
+}
+
+function standardClub(c: Ctx): [string[], DocData][] {
+  const past = new Date(Date.now() - 48 * HOUR);
+  const future = new Date(Date.now() + 72 * HOUR);
+  return [
+    [c.clubPath, clubDoc(c.club, mail('master'))],
+    [c.m('master'), c.memberOf('master', 9)],
+    [c.m('admin'), c.memberOf('admin', 6)],
+    [c.m('member'), c.memberOf('member', 3)],
+    [c.m('applicant'), c.memberOf('applicant', 1)],
+    [c.m('refused'), c.memberOf('refused', -9)],
+    [c.m('blocked'), c.memberOf('blocked', -1)],
+    [c.m('temp_1700000000000'), memberDoc(c.club, 'temp_1700000000000', 0)],
+    [c.match(10), matchDoc(c.club, 10, past)],
+    [c.match(11), matchDoc(c.club, 11, future)],
+    [c.match(12), matchDoc(c.club, 12, new Date(Date.now() + 12 * HOUR))],
+    [
+      c.cup(5),
+      { club_cup_record_num: 5, club_cup_record_name: 'Cup', club_cup_record_year: '2024', club_id: c.club },
+    ],
+    [c.comment(mail('admin')), commentDoc(c.club, mail('admin'))],
+  ];
+}
+
+function newCtx(): Ctx {
+  const club = `R${++clubNo}x`;
+  const c: Ctx = {
+    as: (u) => stores.get(u)!,
+    club,
+    clubPath: ['clubs', club],
+    m: (u) => ['clubs', club, 'members', `${club}_${u.startsWith('temp_') ? u : mail(u)}`],
+    match: (n) => ['clubs', club, 'matches', String(n)],
+    cup: (n) => ['clubs', club, 'cups', String(n)],
+    comment: (author) => ['clubs', club, 'comments', `${club}${author}${COMMENT_AT}`],
+    memberOf: (u, level, extra) => memberDoc(club, mail(u), level, extra),
+  };
+  return c;
+}
+
+/** A new club as the new-club page writes it: the club and its creator's member document in one batch. */
+function createClub(c: Ctx, u: User, club = c.club, clubExtra: DocData = {}, memberExtra: DocData = {}) {
+  return c.as(u).batch([
+    { kind: 'set', path: ['clubs', club], data: clubDoc(club, mail(u), clubExtra) },
+    {
+      kind: 'set',
+      path: ['clubs', club, 'members', `${club}_${mail(u)}`],
+      data: memberDoc(club, mail(u), 9, { club_m_backnum: '10', ...memberExtra }),
+    },
+  ]);
+}
+
+const upd = (s: DocumentStore, path: string[], fields: Record<string, unknown>) =>
+  s.update(
+    path,
+    Object.entries(fields).map(([k, value]) => ({ field: [k], value: value as never })),
+  );
+
+const rows: Row[] = [
+  // ---- reads
+  { name: 'a stranger reads a club', run: (c) => c.as('stranger').get(c.clubPath), expect: 'allowed' },
+  {
+    name: 'a stranger listens to the members',
+    run: (c) => c.as('stranger').query({ collection: [...c.clubPath, 'members'] }),
+    expect: 'allowed',
+  },
+  {
+    name: 'a stranger lists matches newest first',
+    run: (c) =>
+      c
+        .as('stranger')
+        .query({
+          collection: [...c.clubPath, 'matches'],
+          orderBy: [{ field: ['club_match_date'], direction: 'desc' }],
+        }),
+    expect: 'allowed',
+  },
+  { name: 'a stranger reads a cup', run: (c) => c.as('stranger').get(c.cup(5)), expect: 'allowed' },
+  {
+    name: 'the home page lists clubs by joined member',
+    run: (c) =>
+      c
+        .as('stranger')
+        .query({
+          collection: ['clubs'],
+          where: [{ field: ['club_joined_members'], op: 'array-contains', value: mail('master') }],
+        }),
+    expect: 'allowed',
+  },
+  {
+    name: 'a signed-out caller reads a club',
+    run: (c) => c.as('anonymous').get(c.clubPath),
+    expect: 'unauthenticated',
+  },
+  {
+    name: 'an unverified user reads a club',
+    run: (c) => c.as('unverified').get(c.clubPath),
+    expect: 'denied',
+  },
+  {
+    name: 'a read outside the layout',
+    run: (c) => c.as('master').get(['secrets', c.club]),
+    expect: 'denied',
+  },
+  {
+    name: 'a query outside the layout',
+    run: (c) => c.as('master').query({ collection: [...c.clubPath, 'secrets'] }),
+    expect: 'denied',
+  },
+  {
+    name: 'a member at the comment reading level queries comments',
+    run: async (c) => {
+      const r = await c.as('member').query({
+        collection: [...c.clubPath, 'comments'],
+        where: [
+          { field: ['comment_parent_num'], op: '==', value: '10' },
+          { field: ['type'], op: '==', value: 'coach' },
+        ],
+        orderBy: [{ field: ['datetime'], direction: 'desc' }],
+      });
+      expect(r.docs).toHaveLength(1);
+    },
+    expect: 'allowed',
+  },
+  {
+    name: 'an applicant below the reading level queries comments',
+    run: (c) => c.as('applicant').query({ collection: [...c.clubPath, 'comments'] }),
+    expect: 'empty',
+  },
+  {
+    name: 'a stranger (level 1) queries comments',
+    run: (c) => c.as('stranger').query({ collection: [...c.clubPath, 'comments'] }),
+    expect: 'empty',
+  },
+  {
+    name: 'an applicant reads a comment document',
+    run: (c) => c.as('applicant').get(c.comment(mail('admin'))),
+    expect: 'denied',
+  },
+
+  // ---- clubs
+  {
+    name: 'club creation with the creator in the same batch',
+    run: (c) => createClub(c, 'founder', c.club + 'n'),
+    expect: 'allowed',
+  },
+  {
+    name: 'club creation without the creator document',
+    run: (c) => c.as('founder').set(['clubs', c.club + 'n'], clubDoc(c.club + 'n', mail('founder'))),
+    expect: 'denied',
+  },
+  {
+    name: 'club creation whose creator document is below level 9',
+    run: (c) => createClub(c, 'founder', c.club + 'n', {}, { club_m_level: 3 }),
+    expect: 'denied',
+  },
+  {
+    name: 'club creation with a name other than club_id',
+    run: (c) => createClub(c, 'founder', c.club + 'n', { club_id: 'Other' }),
+    expect: 'denied',
+  },
+  {
+    name: 'club creation with an identifier outside letters and digits',
+    run: (c) => createClub(c, 'founder', c.club + '-n'),
+    expect: 'denied',
+  },
+  {
+    name: 'club creation naming another administrator',
+    run: (c) => createClub(c, 'founder', c.club + 'n', { club_admin: mail('stranger') }),
+    expect: 'denied',
+  },
+  {
+    name: 'club creation with other joined members',
+    run: (c) =>
+      createClub(c, 'founder', c.club + 'n', { club_joined_members: [mail('founder'), mail('stranger')] }),
+    expect: 'denied',
+  },
+  {
+    name: 'club creation over the members of a deleted club',
+    seed: (c) => [
+      [
+        ['clubs', c.club + 'old', 'members', `${c.club}old_${mail('master')}`],
+        memberDoc(c.club + 'old', mail('master'), 9),
+      ],
+    ],
+    run: (c) => createClub(c, 'founder', c.club + 'old'),
+    expect: 'denied',
+  },
+  {
+    name: 'a fourth club of the same administrator',
+    seed: (c) =>
+      [1, 2, 3].map((i): [string[], DocData] => [
+        ['clubs', `${c.club}b${i}`],
+        clubDoc(`${c.club}b${i}`, mail('busy')),
+      ]),
+    run: (c) => createClub(c, 'busy', c.club + 'b4'),
+    expect: 'denied',
+  },
+  { name: 'club creation over an existing club', run: (c) => createClub(c, 'founder'), expect: 'denied' },
+  {
+    name: 'the profile page changes the name (admin)',
+    run: (c) => upd(c.as('admin'), c.clubPath, { club_name: 'New' }),
+    expect: 'allowed',
+  },
+  {
+    name: 'the permission page changes a level and the datetime (admin)',
+    run: (c) => upd(c.as('admin'), c.clubPath, { comment_read_level: 6, club_datetime: stamp(new Date()) }),
+    expect: 'allowed',
+  },
+  {
+    name: 'the profile page stores an emblem path and address (admin)',
+    run: (c) =>
+      upd(c.as('admin'), c.clubPath, { emblem: `clubs/${c.club}/emblem/${c.club}.png`, emblem_url: 'x' }),
+    expect: 'allowed',
+  },
+  {
+    name: 'a member changes the club name',
+    run: (c) => upd(c.as('member'), c.clubPath, { club_name: 'Mine' }),
+    expect: 'denied',
+  },
+  {
+    name: 'an admin changes club_admin',
+    run: (c) => upd(c.as('admin'), c.clubPath, { club_admin: mail('admin') }),
+    expect: 'denied',
+  },
+  {
+    name: 'an admin changes club_id',
+    run: (c) => upd(c.as('admin'), c.clubPath, { club_id: 'Other' }),
+    expect: 'denied',
+  },
+  { name: 'an admin deletes the club', run: (c) => c.as('admin').delete(c.clubPath), expect: 'allowed' },
+  { name: 'a member deletes the club', run: (c) => c.as('member').delete(c.clubPath), expect: 'denied' },
+  {
+    name: 'the image box writes back the emblem address',
+    run: (c) =>
+      upd(c.as('stranger'), c.clubPath, { emblem_url: urlOf(`clubs/${c.club}/emblem/${c.club}.png`) }),
+    expect: 'allowed',
+  },
+  {
+    name: 'the image box writes back the intro photo address',
+    run: (c) =>
+      upd(c.as('stranger'), c.clubPath, {
+        intro_photo_url: urlOf(`clubs/${c.club}/club_intro/${c.club}.png`),
+      }),
+    expect: 'allowed',
+  },
+  {
+    name: 'a write-back of another address',
+    run: (c) => upd(c.as('stranger'), c.clubPath, { emblem_url: 'http://elsewhere/x.png' }),
+    expect: 'denied',
+  },
+  {
+    name: 'a write-back with another key',
+    run: (c) =>
+      upd(c.as('stranger'), c.clubPath, {
+        emblem_url: urlOf(`clubs/${c.club}/emblem/${c.club}.png`),
+        club_name: 'x',
+      }),
+    expect: 'denied',
+  },
+  {
+    name: 'a write-back that also moves the path',
+    run: (c) =>
+      upd(c.as('stranger'), c.clubPath, {
+        emblem: 'clubs/x/emblem/x.png',
+        emblem_url: urlOf('clubs/x/emblem/x.png'),
+      }),
+    expect: 'denied',
+  },
+  {
+    name: 'an unverified user writes back an address',
+    run: (c) =>
+      upd(c.as('unverified'), c.clubPath, { emblem_url: urlOf(`clubs/${c.club}/emblem/${c.club}.png`) }),
+    expect: 'denied',
+  },
+
+  // ---- members
+  {
+    name: 'a join request from the club home',
+    run: (c) =>
+      c
+        .as('stranger')
+        .set(c.m('stranger'), c.memberOf('stranger', 1, { club_m_nickname: 'New', club_m_memo: 'hi' })),
+    expect: 'allowed',
+  },
+  {
+    name: 'a join request at member level',
+    run: (c) => c.as('stranger').set(c.m('stranger'), c.memberOf('stranger', 3)),
+    expect: 'denied',
+  },
+  {
+    name: 'a join request with a join datetime',
+    run: (c) =>
+      c
+        .as('stranger')
+        .set(c.m('stranger'), c.memberOf('stranger', 1, { club_m_join_datetime: '2024-01-01 00:00:00' })),
+    expect: 'denied',
+  },
+  {
+    name: 'a join request in another name',
+    run: (c) => c.as('stranger').set(c.m('founder'), memberDoc(c.club, mail('founder'), 1)),
+    expect: 'denied',
+  },
+  {
+    name: 'a join request to a club that does not exist',
+    run: (c) =>
+      c
+        .as('stranger')
+        .set(
+          ['clubs', c.club + 'z', 'members', `${c.club}z_${mail('stranger')}`],
+          memberDoc(c.club + 'z', mail('stranger'), 1),
+        ),
+    expect: 'denied',
+  },
+  {
+    name: 'a blocked member asks again over the block',
+    run: (c) => c.as('blocked').set(c.m('blocked'), c.memberOf('blocked', 1)),
+    expect: 'denied',
+  },
+  {
+    name: 'a refused member asks again over the refusal',
+    run: (c) => c.as('refused').set(c.m('refused'), c.memberOf('refused', 1)),
+    expect: 'denied',
+  },
+  {
+    name: 'an applicant withdraws the request',
+    run: (c) => c.as('applicant').delete(c.m('applicant')),
+    expect: 'allowed',
+  },
+  {
+    name: 'a refused member withdraws and asks again',
+    run: async (c) => {
+      await c.as('refused').delete(c.m('refused'));
+      await c.as('refused').set(c.m('refused'), c.memberOf('refused', 1));
+    },
+    expect: 'allowed',
+  },
+  {
+    name: 'a member deletes their own document',
+    run: (c) => c.as('member').delete(c.m('member')),
+    expect: 'denied',
+  },
+  {
+    name: 'a blocked member deletes their own document',
+    run: (c) => c.as('blocked').delete(c.m('blocked')),
+    expect: 'denied',
+  },
+  {
+    name: 'an admin accepts a request',
+    run: (c) =>
+      upd(c.as('admin'), c.m('applicant'), {
+        club_m_nickname: 'Ace',
+        club_m_join_datetime: stamp(new Date()),
+        club_m_level: 3,
+        club_m_title: 7,
+      }),
+    expect: 'allowed',
+  },
+  {
+    name: 'an admin refuses a request',
+    run: (c) => upd(c.as('admin'), c.m('applicant'), { club_m_level: -9 }),
+    expect: 'allowed',
+  },
+  {
+    name: 'a member accepts a request',
+    run: (c) => upd(c.as('member'), c.m('applicant'), { club_m_level: 3 }),
+    expect: 'denied',
+  },
+  {
+    name: 'an admin adds a player without an account',
+    run: (c) =>
+      c
+        .as('admin')
+        .set(c.m('temp_1700000000001'), memberDoc(c.club, 'temp_1700000000001', 0, { club_m_title: 0 })),
+    expect: 'allowed',
+  },
+  {
+    name: 'an admin adds a player under an account e-mail',
+    run: (c) => c.as('admin').set(c.m('stranger'), c.memberOf('stranger', 0)),
+    expect: 'denied',
+  },
+  {
+    name: 'a member adds a player without an account',
+    run: (c) => c.as('member').set(c.m('temp_1700000000001'), memberDoc(c.club, 'temp_1700000000001', 0)),
+    expect: 'denied',
+  },
+  {
+    name: 'the player editor saves the full map (admin)',
+    run: (c) =>
+      upd(
+        c.as('admin'),
+        c.m('temp_1700000000000'),
+        memberDoc(c.club, 'temp_1700000000000', 0, { club_m_nickname: 'Kim', club_m_backnum: '9' }),
+      ),
+    expect: 'allowed',
+  },
+  {
+    name: 'the member settings sheet makes an admin',
+    run: (c) =>
+      upd(c.as('admin'), c.m('member'), { club_m_title: 8, club_m_nickname: 'Cap', club_m_level: 6 }),
+    expect: 'allowed',
+  },
+  {
+    name: 'the member settings sheet blocks a member',
+    run: (c) => upd(c.as('admin'), c.m('member'), { club_m_level: -1 }),
+    expect: 'allowed',
+  },
+  {
+    name: 'an admin raises a member to level 9',
+    run: (c) => upd(c.as('admin'), c.m('member'), { club_m_level: 9 }),
+    expect: 'denied',
+  },
+  {
+    name: "an admin changes the club master's level",
+    run: (c) => upd(c.as('admin'), c.m('master'), { club_m_level: 6 }),
+    expect: 'denied',
+  },
+  {
+    name: "the club master's sheet saved with level 9 unchanged",
+    run: (c) =>
+      upd(c.as('master'), c.m('master'), { club_m_title: 4, club_m_nickname: 'Boss', club_m_level: 9 }),
+    expect: 'allowed',
+  },
+  {
+    name: 'the player settings sheet (admin)',
+    run: (c) =>
+      upd(c.as('admin'), c.m('member'), {
+        club_m_position: 'GK',
+        club_m_nickname: 'Wall',
+        club_m_backnum: '1',
+        club_m_status: 2,
+      }),
+    expect: 'allowed',
+  },
+  {
+    name: 'the status chip of the squad tab (admin)',
+    run: (c) => upd(c.as('admin'), c.m('member'), { club_m_status: 3 }),
+    expect: 'allowed',
+  },
+  {
+    name: 'a member changes their own nickname, back number, position and photo',
+    run: (c) =>
+      upd(c.as('member'), c.m('member'), {
+        club_m_nickname: 'Me',
+        club_m_backnum: '7',
+        club_m_position: 'FW',
+        profile_photo: `clubs/${c.club}/profile/${mail('member')}.png`,
+        profile_photo_url: 'http://x/p.png',
+      }),
+    expect: 'allowed',
+  },
+  {
+    name: 'a member saves all 17 keys with only the nickname changed',
+    run: (c) => c.as('member').set(c.m('member'), c.memberOf('member', 3, { club_m_nickname: 'Again' })),
+    expect: 'allowed',
+  },
+  {
+    name: 'a member raises their own level',
+    run: (c) => upd(c.as('member'), c.m('member'), { club_m_level: 6 }),
+    expect: 'denied',
+  },
+  {
+    name: 'a member changes their own title',
+    run: (c) => upd(c.as('member'), c.m('member'), { club_m_title: 8 }),
+    expect: 'denied',
+  },
+  {
+    name: "a member changes another member's nickname",
+    run: (c) => upd(c.as('member'), c.m('admin'), { club_m_nickname: 'x' }),
+    expect: 'denied',
+  },
+  {
+    name: 'an applicant changes their own nickname',
+    run: (c) => upd(c.as('applicant'), c.m('applicant'), { club_m_nickname: 'x' }),
+    expect: 'denied',
+  },
+  {
+    name: 'the image box writes back a profile photo address',
+    run: (c) =>
+      upd(c.as('stranger'), c.m('member'), {
+        profile_photo_url: urlOf(`clubs/${c.club}/profile/${mail('member')}.png`),
+      }),
+    expect: 'allowed',
+  },
+  {
+    name: 'a profile photo write-back of another address',
+    run: (c) => upd(c.as('stranger'), c.m('member'), { profile_photo_url: 'http://x/y.png' }),
+    expect: 'denied',
+  },
+  { name: 'an admin deletes a member', run: (c) => c.as('admin').delete(c.m('member')), expect: 'allowed' },
+  {
+    name: 'an admin deletes a player without an account',
+    run: (c) => c.as('admin').delete(c.m('temp_1700000000000')),
+    expect: 'allowed',
+  },
+  {
+    name: 'an admin deletes the club master',
+    run: (c) => c.as('admin').delete(c.m('master')),
+    expect: 'denied',
+  },
+  {
+    name: 'a member deletes another member',
+    run: (c) => c.as('member').delete(c.m('applicant')),
+    expect: 'denied',
+  },
+  {
+    name: 'a level-9 document for oneself in an existing club',
+    run: (c) => c.as('stranger').set(c.m('stranger'), c.memberOf('stranger', 9)),
+    expect: 'denied',
+  },
+
+  // ---- matches
+  {
+    name: 'the match editor creates a match (admin)',
+    run: (c) => c.as('admin').set(c.match(15), matchDoc(c.club, 15, new Date())),
+    expect: 'allowed',
+  },
+  {
+    name: 'a member creates a match',
+    run: (c) => c.as('member').set(c.match(15), matchDoc(c.club, 15, new Date())),
+    expect: 'denied',
+  },
+  {
+    name: 'the match editor edits the header (admin)',
+    run: (c) =>
+      upd(c.as('admin'), c.match(10), {
+        club_match_date: '2024-05-01 10:00:00',
+        year: 2024,
+        month: 5,
+        day: 1,
+        club_match_place: 'Park',
+      }),
+    expect: 'allowed',
+  },
+  {
+    name: 'the quarter editor saves a quarter with merge (admin)',
+    run: (c) =>
+      c
+        .as('admin')
+        .set(
+          c.match(10),
+          {
+            quater_info: { '1': { goal: 1 } },
+            goal_info: {},
+            players: { '1': {} },
+            players_sub: {},
+            players_sub_time: {},
+            rating: {},
+            club_match_progress: 3,
+            club_match_score: 1,
+            club_match_loss: 0,
+            club_match_result: 1,
+          },
+          { merge: true },
+        ),
+    expect: 'allowed',
+  },
+  {
+    name: 'a member saves a quarter',
+    run: (c) => c.as('member').set(c.match(10), { quater_info: {} }, { merge: true }),
+    expect: 'denied',
+  },
+  {
+    name: 'the statistics editor (admin)',
+    run: (c) =>
+      upd(c.as('admin'), c.match(10), { yellow_card: {}, red_card: {}, rating: {}, mom: mail('member') }),
+    expect: 'allowed',
+  },
+  {
+    name: 'videos (admin)',
+    run: (c) => upd(c.as('admin'), c.match(10), { videos: { '1': 'http://v' } }),
+    expect: 'allowed',
+  },
+  {
+    name: 'penalty shoot-out score (admin)',
+    run: (c) =>
+      upd(c.as('admin'), c.match(10), {
+        club_match_is_pk: 1,
+        club_match_is_pk_score: 4,
+        club_match_is_pk_loss: 3,
+      }),
+    expect: 'allowed',
+  },
+  {
+    name: 'the match photo path and address (admin)',
+    run: (c) => upd(c.as('admin'), c.match(10), { club_match_photo: 'p', club_match_photo_url: 'u' }),
+    expect: 'allowed',
+  },
+  {
+    name: 'training attendance (admin)',
+    run: (c) => upd(c.as('admin'), c.match(10), { players: { '1': { a: 1 } } }),
+    expect: 'allowed',
+  },
+  {
+    name: 'linking the match to a cup (admin)',
+    run: (c) =>
+      upd(c.as('admin'), c.match(10), {
+        club_match_cup_record_num: '5',
+        club_match_cup_record_type: 'Final',
+      }),
+    expect: 'allowed',
+  },
+  {
+    name: 'a member links a match to a cup',
+    run: (c) => upd(c.as('member'), c.match(10), { club_match_cup_record_num: '5' }),
+    expect: 'denied',
+  },
+  {
+    name: 'the coach comment is written: count, then comment (admin)',
+    run: async (c) => {
+      await upd(c.as('admin'), c.match(10), { coach_comment_count: 1 });
+      const at = '2024-03-02 10:00:00';
+      await c
+        .as('admin')
+        .set(
+          ['clubs', c.club, 'comments', `${c.club}${mail('admin')}${at}`],
+          commentDoc(c.club, mail('admin'), { datetime: at }),
+        );
+    },
+    expect: 'allowed',
+  },
+  {
+    name: 'the coach comment is deleted: transaction on the match, then the comment (admin)',
+    run: async (c) => {
+      await c.as('admin').runTransaction(async (tx) => {
+        await tx.get(c.match(10));
+        tx.update(c.match(10), [{ field: ['coach_comment_count'], value: 0 }]);
+      });
+      await c.as('admin').delete(c.comment(mail('admin')));
+    },
+    expect: 'allowed',
+  },
+  {
+    name: 'a member votes for the man of the match',
+    run: (c) =>
+      c.as('member').update(c.match(10), [{ field: ['vote_mom', mail('member')], value: mail('master') }]),
+    expect: 'allowed',
+  },
+  {
+    name: 'a member clears their vote',
+    run: (c) =>
+      c.as('member').update(c.match(10), [{ field: ['vote_mom', mail('member')], value: deleteField }]),
+    expect: 'allowed',
+  },
+  {
+    name: 'a member writes the whole vote map, changed only in their entry',
+    run: (c) =>
+      upd(c.as('member'), c.match(10), {
+        vote_mom: { [mail('member')]: mail('master'), [mail('admin')]: mail('member') },
+      }),
+    expect: 'allowed',
+  },
+  {
+    name: "a member changes another voter's entry",
+    run: (c) =>
+      upd(c.as('member'), c.match(10), {
+        vote_mom: { [mail('member')]: mail('admin'), [mail('admin')]: mail('admin') },
+      }),
+    expect: 'denied',
+  },
+  {
+    name: 'an applicant votes',
+    run: (c) =>
+      c
+        .as('applicant')
+        .update(c.match(10), [{ field: ['vote_mom', mail('applicant')], value: mail('master') }]),
+    expect: 'denied',
+  },
+  {
+    name: 'a vote together with another key',
+    run: (c) =>
+      c.as('member').update(c.match(10), [
+        { field: ['vote_mom', mail('member')], value: mail('master') },
+        { field: ['mom'], value: mail('member') },
+      ]),
+    expect: 'denied',
+  },
+  {
+    name: 'a viewer marks a match played once its date has come',
+    run: (c) => upd(c.as('stranger'), c.match(10), { club_match_progress: 3 }),
+    expect: 'allowed',
+  },
+  {
+    name: 'a viewer marks a match played less than a day ahead',
+    run: (c) => upd(c.as('stranger'), c.match(12), { club_match_progress: 3 }),
+    expect: 'allowed',
+  },
+  {
+    name: 'a viewer marks a match played three days ahead',
+    run: (c) => upd(c.as('stranger'), c.match(11), { club_match_progress: 3 }),
+    expect: 'denied',
+  },
+  {
+    name: 'a viewer sets another progress',
+    run: (c) => upd(c.as('stranger'), c.match(10), { club_match_progress: 2 }),
+    expect: 'denied',
+  },
+  {
+    name: 'a viewer marks a match played and changes the score',
+    run: (c) => upd(c.as('stranger'), c.match(10), { club_match_progress: 3, club_match_score: 9 }),
+    expect: 'denied',
+  },
+  {
+    name: 'the image box writes back a match photo address',
+    run: (c) =>
+      upd(c.as('stranger'), c.match(10), {
+        club_match_photo_url: urlOf(`clubs/${c.club}/photo/${c.club}_match_photo_10.png`),
+      }),
+    expect: 'allowed',
+  },
+  { name: 'an admin deletes a match', run: (c) => c.as('admin').delete(c.match(10)), expect: 'allowed' },
+  { name: 'a member deletes a match', run: (c) => c.as('member').delete(c.match(10)), expect: 'denied' },
+
+  // ---- cups
+  {
+    name: 'the cup editor creates a cup (admin)',
+    run: (c) =>
+      c
+        .as('admin')
+        .set(c.cup(9), {
+          club_cup_record_num: 9,
+          club_cup_photo: '',
+          club_cup_record_name: 'League',
+          club_cup_record_result: '',
+          club_cup_record_season_num: 0,
+          club_cup_record_year: '2024',
+          club_id: c.club,
+          comment_count: 0,
+        }),
+    expect: 'allowed',
+  },
+  {
+    name: 'the cup editor edits a cup (admin)',
+    run: (c) =>
+      upd(c.as('admin'), c.cup(5), {
+        club_cup_record_name: 'X',
+        club_cup_record_result: 'won',
+        club_cup_record_year: '2023',
+      }),
+    expect: 'allowed',
+  },
+  { name: 'an admin deletes a cup', run: (c) => c.as('admin').delete(c.cup(5)), expect: 'allowed' },
+  {
+    name: 'a member creates a cup',
+    run: (c) => c.as('member').set(c.cup(9), { club_cup_record_num: 9 }),
+    expect: 'denied',
+  },
+  { name: 'a member deletes a cup', run: (c) => c.as('member').delete(c.cup(5)), expect: 'denied' },
+
+  // ---- comments
+  {
+    name: 'an admin writes a comment in another name',
+    run: (c) => c.as('admin').set(c.comment(mail('master')), commentDoc(c.club, mail('master'))),
+    expect: 'denied',
+  },
+  {
+    name: 'a comment whose name does not match its author and moment',
+    run: (c) =>
+      c
+        .as('admin')
+        .set(
+          ['clubs', c.club, 'comments', `${c.club}${mail('admin')}2030-01-01 00:00:00`],
+          commentDoc(c.club, mail('admin')),
+        ),
+    expect: 'denied',
+  },
+  {
+    name: 'a member writes a comment',
+    run: (c) => c.as('member').set(c.comment(mail('member')), commentDoc(c.club, mail('member'))),
+    expect: 'denied',
+  },
+  {
+    name: 'an admin below the comment writing level writes a comment',
+    seed: (c) => [[c.clubPath, clubDoc(c.club, mail('master'), { comment_write_level: 9 })]],
+    run: (c) =>
+      c.as('admin').set(c.comment(mail('admin')), commentDoc(c.club, mail('admin'), { content: 'x' })),
+    expect: 'denied',
+  },
+  {
+    name: 'the club master at the writing level 9 writes a comment',
+    seed: (c) => [[c.clubPath, clubDoc(c.club, mail('master'), { comment_write_level: 9 })]],
+    run: (c) => c.as('master').set(c.comment(mail('master')), commentDoc(c.club, mail('master'))),
+    expect: 'allowed',
+  },
+  {
+    name: 'an admin edits a comment',
+    run: (c) => upd(c.as('admin'), c.comment(mail('admin')), { content: 'edited' }),
+    expect: 'allowed',
+  },
+  {
+    name: "an admin moves a comment's author",
+    run: (c) => upd(c.as('admin'), c.comment(mail('admin')), { club_m_id: mail('master') }),
+    expect: 'denied',
+  },
+  {
+    name: 'a member edits a comment',
+    run: (c) => upd(c.as('member'), c.comment(mail('admin')), { content: 'mine' }),
+    expect: 'denied',
+  },
+  {
+    name: 'a member deletes a comment',
+    run: (c) => c.as('member').delete(c.comment(mail('admin'))),
+    expect: 'denied',
+  },
+  {
+    name: 'deleting a match: its "match" comments are queried and deleted (admin)',
+    run: async (c) => {
+      const r = await c.as('admin').query({
+        collection: [...c.clubPath, 'comments'],
+        where: [
+          { field: ['type'], op: '==', value: 'match' },
+          { field: ['comment_parent_num'], op: '==', value: '10' },
+        ],
+      });
+      await Promise.all(r.docs.map((d) => c.as('admin').delete(d.path)));
+      await c.as('admin').delete(c.match(10));
+    },
+    expect: 'allowed',
+  },
+];
+
+describe('access rules', () => {
+  it.each(rows.map((r) => [r.name, r] as const))('%s', async (_name, row) => {
+    const c = newCtx();
+    seed([...standardClub(c), ...(row.seed?.(c) ?? [])]);
+    let outcome: string;
+    let result: unknown;
+    try {
+      result = await row.run(c);
+      outcome = 'allowed';
+      if (
+        result &&
+        typeof result === 'object' &&
+        'docs' in result &&
+        Array.isArray(result.docs) &&
+        result.docs.length === 0
+      ) {
+        outcome = 'empty';
+      }
+    } catch (e) {
+      const code = (e as { code?: string }).code;
+      outcome = code === 'permission-denied' ? 'denied' : (code ?? String(e));
+    }
+    expect(outcome).toBe(row.expect);
+  });
+
+  it('a comment listener below the reading level gets one empty snapshot and no changes', async () => {
+    const c = newCtx();
+    seed(standardClub(c));
+    const snaps: number[] = [];
+    const errors: string[] = [];
+    const stop = c.as('applicant').onQuery(
+      { collection: [...c.clubPath, 'comments'] },
+      (s) => snaps.push(s.docs.length),
+      (e) => errors.push(e.code),
+    );
+    const end = Date.now() + 3000;
+    while (snaps.length === 0 && Date.now() < end) await new Promise((r) => setTimeout(r, 5));
+    await c
+      .as('admin')
+      .set(
+        ['clubs', c.club, 'comments', `${c.club}${mail('admin')}2024-04-01 00:00:00`],
+        commentDoc(c.club, mail('admin'), { datetime: '2024-04-01 00:00:00' }),
+      );
+    await new Promise((r) => setTimeout(r, 50));
+    expect(snaps).toEqual([0]);
+    expect(errors).toEqual([]);
+    stop();
+  });
+
+  it('a refused write changes nothing, also in a batch with allowed writes', async () => {
+    const c = newCtx();
+    seed(standardClub(c));
+    const e = await c
+      .as('admin')
+      .batch([
+        { kind: 'update', path: c.cup(5), updates: [{ field: ['club_cup_record_name'], value: 'changed' }] },
+        { kind: 'delete', path: c.m('master') },
+      ])
+      .catch((err) => err);
+    expect(e.code).toBe('permission-denied');
+    expect((await c.as('admin').get(c.cup(5))).data?.club_cup_record_name).toBe('Cup');
+    expect((await c.as('admin').get(c.m('master'))).exists).toBe(true);
+  });
+});
