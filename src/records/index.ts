@@ -9,3 +9,7 @@ export * from './match';
 export * from './cup';
 export * from './small-records';
 export type { ClubContext } from './club-context';
+export * from './documents';
+export * from './string-utils';
+export * from './my-validator';
+export * from './constants';

@@ -1,0 +1,416 @@
+/**
+ * Where every document and file lives, the key names, and the write maps the pages send.
+ * Paths are segment arrays; every segment is checked, so outside input (a typed club
+ * identifier, an e-mail) can never step into another collection.
+ */
+import { Member, MemberLevel, MemberStatus } from './member';
+import { MatchObject, MatchResult, MatchProgress } from './match';
+import { formatDateTime, parseDateTime } from './time-utils';
+import type { StoredMap } from './values';
+
+export type DocPath = readonly string[];
+
+export class PathSegmentError extends Error {
+  constructor(readonly segment: string) {
+    super(`not a usable path segment: ${JSON.stringify(segment)}`);
+    this.name = 'PathSegmentError';
+  }
+}
+
+/** A path segment as given; throws on "", ".", ".." or one holding "/". */
+export function checkSegment(segment: string): string {
+  if (
+    typeof segment !== 'string' ||
+    segment === '' ||
+    segment === '.' ||
+    segment === '..' ||
+    segment.includes('/')
+  ) {
+    throw new PathSegmentError(String(segment));
+  }
+  return segment;
+}
+
+/** A club identifier as the new-club page accepts it: letters a–z, A–Z and digits only. */
+export function isValidClubId(clubId: string): boolean {
+  return /^[a-zA-Z0-9]+$/.test(clubId);
+}
+
+// Collections and documents.
+
+export const clubsPath: DocPath = ['clubs'];
+
+export function clubPath(clubId: string): DocPath {
+  return ['clubs', checkSegment(clubId)];
+}
+
+export function membersPath(clubId: string): DocPath {
+  return [...clubPath(clubId), 'members'];
+}
+
+/** A member document is named with the club identifier, "_" and the member id. */
+export function memberDocName(clubId: string, memberId: string): string {
+  return `${checkSegment(clubId)}_${checkSegment(memberId)}`;
+}
+
+export function memberPath(clubId: string, memberId: string): DocPath {
+  return [...membersPath(clubId), memberDocName(clubId, memberId)];
+}
+
+export function matchesPath(clubId: string): DocPath {
+  return [...clubPath(clubId), 'matches'];
+}
+
+export function matchPath(clubId: string, matchNum: number | string): DocPath {
+  return [...matchesPath(clubId), checkSegment(String(matchNum))];
+}
+
+export function cupsPath(clubId: string): DocPath {
+  return [...clubPath(clubId), 'cups'];
+}
+
+export function cupPath(clubId: string, cupNum: number | string): DocPath {
+  return [...cupsPath(clubId), checkSegment(String(cupNum))];
+}
+
+export function commentsPath(clubId: string): DocPath {
+  return [...clubPath(clubId), 'comments'];
+}
+
+/** A comment is named with the club identifier, the author's e-mail and the date-time, joined directly. */
+export function commentDocName(clubId: string, authorEmail: string, datetime: string): string {
+  return checkSegment(`${clubId}${authorEmail}${datetime}`);
+}
+
+export function commentPath(clubId: string, docName: string): DocPath {
+  return [...commentsPath(clubId), checkSegment(docName)];
+}
+
+// File-store paths.
+
+export function emblemFilePath(clubId: string): string {
+  const id = checkSegment(clubId);
+  return `clubs/${id}/emblem/${id}.png`;
+}
+
+export function introPhotoFilePath(clubId: string): string {
+  const id = checkSegment(clubId);
+  return `clubs/${id}/club_intro/${id}.png`;
+}
+
+export function profilePhotoFilePath(clubId: string, memberId: string): string {
+  return `clubs/${checkSegment(clubId)}/profile/${checkSegment(memberId)}.png`;
+}
+
+export function matchPhotoFilePath(clubId: string, matchNum: number): string {
+  const id = checkSegment(clubId);
+  return `clubs/${id}/photo/${id}_match_photo_${checkSegment(String(matchNum))}.png`;
+}
+
+// Key names, for updates of single keys and for queries.
+
+export const clubKey = {
+  clubId: 'club_id',
+  clubName: 'club_name',
+  clubAdmin: 'club_admin',
+  clubJoinedMembers: 'club_joined_members',
+  clubShirtType: 'club_shirt_type',
+  clubColor: 'club_color',
+  clubColorBack: 'club_color_back',
+  clubDatetime: 'club_datetime',
+  clubMadeDate: 'club_made_date',
+  clubProfile: 'club_profile',
+  clubPoint: 'club_point',
+  clubIsSecret: 'club_is_secret',
+  commentReadLevel: 'comment_read_level',
+  commentWriteLevel: 'comment_write_level',
+  matchReadLevel: 'match_read_level',
+  squadReadLevel: 'squad_read_level',
+  statReadLevel: 'stat_read_level',
+  clubLevel: 'club_level',
+  emblem: 'emblem',
+  emblemUrl: 'emblem_url',
+  introPhoto: 'intro_photo',
+  introPhotoUrl: 'intro_photo_url',
+  pointAppearance: 'point_appearance',
+  pointGoal: 'point_goal',
+  pointAssist: 'point_assist',
+  pointCleanSheet: 'point_cleansheet',
+  pointMom: 'point_mom',
+  pointTraining: 'point_training',
+} as const;
+
+export const memberKey = {
+  clubId: 'club_id',
+  backNum: 'club_m_backnum',
+  birth: 'club_m_birth',
+  id: 'club_m_id',
+  joinDatetime: 'club_m_join_datetime',
+  leaveDatetime: 'club_m_leave_datetime',
+  level: 'club_m_level',
+  memo: 'club_m_memo',
+  nickname: 'club_m_nickname',
+  num: 'club_m_num',
+  open: 'club_m_open',
+  position: 'club_m_position',
+  profile: 'club_m_profile',
+  status: 'club_m_status',
+  title: 'club_m_title',
+  photo: 'profile_photo',
+  photoUrl: 'profile_photo_url',
+} as const;
+
+export const matchKey = {
+  num: 'club_match_num',
+  photo: 'club_match_photo',
+  photoUrl: 'club_match_photo_url',
+  isHome: 'club_match_is_home',
+  opponent: 'club_match_unreg_opponent_name',
+  identity: 'club_match_identity',
+  identityText: 'club_match_identity_text',
+  date: 'club_match_date',
+  place: 'club_match_place',
+  progress: 'club_match_progress',
+  result: 'club_match_result',
+  score: 'club_match_score',
+  loss: 'club_match_loss',
+  isPk: 'club_match_is_pk',
+  pkScore: 'club_match_is_pk_score',
+  pkLoss: 'club_match_is_pk_loss',
+  cupRecordNum: 'club_match_cup_record_num',
+  cupRecordType: 'club_match_cup_record_type',
+  commentCount: 'comment_count',
+  coachCommentCount: 'coach_comment_count',
+  videos: 'videos',
+  voteMom: 'vote_mom',
+  mom: 'mom',
+  quaterInfo: 'quater_info',
+  goalInfo: 'goal_info',
+  players: 'players',
+  playersSub: 'players_sub',
+  playersSubTime: 'players_sub_time',
+  yellowCard: 'yellow_card',
+  redCard: 'red_card',
+  rating: 'rating',
+  clubId: 'club_id',
+  year: 'year',
+  month: 'month',
+  day: 'day',
+} as const;
+
+export const cupKey = {
+  num: 'club_cup_record_num',
+  photo: 'club_cup_photo',
+  name: 'club_cup_record_name',
+  result: 'club_cup_record_result',
+  seasonNum: 'club_cup_record_season_num',
+  year: 'club_cup_record_year',
+  clubId: 'club_id',
+  commentCount: 'comment_count',
+} as const;
+
+export const commentKey = {
+  content: 'content',
+  clubId: 'club_id',
+  memberId: 'club_m_id',
+  commentId: 'comment_id',
+  parentNum: 'comment_parent_num',
+  datetime: 'datetime',
+  year: 'year',
+  month: 'month',
+  day: 'day',
+  type: 'type',
+} as const;
+
+/** Comment types: only coach comments are written; the others are only queried and deleted. */
+export const CommentType = { coach: 'coach', match: 'match', cup: 'cup' } as const;
+
+// Write maps.
+
+/**
+ * The 24 keys of a new club document, in order. `club_admin` holds the creator's e-mail, the
+ * value by which the creation limit counts a user's clubs. Weights are texts, as created.
+ */
+export function newClubMap(clubId: string, clubName: string, creatorEmail: string, now: Date): StoredMap {
+  checkSegment(clubId);
+  return {
+    club_id: clubId,
+    club_name: clubName,
+    club_admin: creatorEmail,
+    club_joined_members: [creatorEmail],
+    club_shirt_type: 1,
+    club_color: 'FFFFFF',
+    club_color_back: 'FFFFFF',
+    club_datetime: formatDateTime(now),
+    club_made_date: String(now.getFullYear()).padStart(4, '0'),
+    club_profile: '',
+    club_point: 0,
+    club_is_secret: 0,
+    comment_read_level: 3,
+    comment_write_level: 3,
+    match_read_level: 0,
+    squad_read_level: 0,
+    stat_read_level: 0,
+    club_level: 0,
+    emblem: '',
+    point_goal: '2',
+    point_assist: '2',
+    point_cleansheet: '1',
+    point_training: '3',
+    point_appearance: '3',
+  };
+}
+
+/** The club's creator: level 9, title 7, back number "10", nickname the e-mail. */
+export function creatorMember(clubId: string, email: string, now: Date): Member {
+  const m = Member.pseudo(email, email, clubId);
+  m.clubMemberBackNum = '10';
+  m.clubMemberLevel = MemberLevel.master;
+  m.clubMemberStatus = MemberStatus.active;
+  m.clubMemberTitle = 7;
+  m.clubMemberJoinDatetime = formatDateTime(now);
+  return m;
+}
+
+/** A join request: the visitor record of the signed-in user with the typed nickname and message. */
+export function joinRequestMember(clubId: string, email: string, nickname: string, memo: string): Member {
+  const m = Member.visitor(email, clubId);
+  m.clubMemberNickname = nickname;
+  m.clubMemberMemo = memo;
+  return m;
+}
+
+/** The id of a player without an account: "temp_" and the milliseconds since 1970. */
+export function tempMemberId(now: Date): string {
+  return `temp_${Math.floor(now.getTime())}`;
+}
+
+/** A player without an account: level 0, status 1, title 0. */
+export function newPlayerMember(
+  clubId: string,
+  player: { nickname: string; backNum: string; position: string; photo?: string; photoUrl?: string },
+  now: Date,
+): Member {
+  const m = Member.pseudo(tempMemberId(now), player.nickname, clubId);
+  m.clubMemberBackNum = player.backNum;
+  m.clubMemberPosition = player.position;
+  m.clubMemberLevel = MemberLevel.player;
+  m.clubMemberStatus = MemberStatus.active;
+  m.clubMemberTitle = 0;
+  m.clubMemberPhoto = player.photo ?? '';
+  m.clubMemberPhotoUrl = player.photoUrl ?? '';
+  return m;
+}
+
+/** Accepting a join request. */
+export function acceptJoinRequestUpdate(nickname: string, title: number, now: Date): StoredMap {
+  return {
+    club_m_nickname: nickname,
+    club_m_join_datetime: formatDateTime(now),
+    club_m_level: MemberLevel.member,
+    club_m_title: title,
+  };
+}
+
+export function refuseJoinRequestUpdate(): StoredMap {
+  return { club_m_level: MemberLevel.refused };
+}
+
+/** The calendar parts of a stored date-time, as the match and comment documents keep them. */
+export function dateParts(datetime: string): { year: number; month: number; day: number } {
+  const d = parseDateTime(datetime);
+  if (!d) throw new Error(`not a stored date-time: ${datetime}`);
+  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
+}
+
+/** 1 while the date lies ahead of now, else 3. */
+export function progressFor(datetime: string, now: Date): number {
+  const d = parseDateTime(datetime);
+  if (!d) throw new Error(`not a stored date-time: ${datetime}`);
+  return d.getTime() > now.getTime() ? MatchProgress.scheduled : MatchProgress.played;
+}
+
+/**
+ * A new match or training: the record's 31 keys (progress from its date, result 2) and the
+ * club identifier with the date's year, month and day. The record must carry its date.
+ */
+export function newMatchMap(match: MatchObject, clubId: string, now: Date): StoredMap {
+  const date = match.date ?? '';
+  const map = match.toMap();
+  map.club_match_progress = progressFor(date, now);
+  map.club_match_result = MatchResult.draw;
+  return { ...map, club_id: clubId, ...dateParts(date) };
+}
+
+/** An edit of a match's header: the 7 header keys (progress from its date) and the four extra keys. */
+export function editMatchMap(match: MatchObject, clubId: string, now: Date): StoredMap {
+  const date = match.date ?? '';
+  const map = match.toMapForUpdate();
+  map.club_match_progress = progressFor(date, now);
+  return { ...map, club_id: clubId, ...dateParts(date) };
+}
+
+/** Linking a match to a cup stores the cup number as a text; unlinking stores "" and keeps the label. */
+export function linkMatchToCupUpdate(cupNum: number, roundLabel: string): StoredMap {
+  return { club_match_cup_record_num: String(cupNum), club_match_cup_record_type: roundLabel };
+}
+
+export function unlinkMatchFromCupUpdate(): StoredMap {
+  return { club_match_cup_record_num: '' };
+}
+
+/** The 8 keys of a new cup, in order; the year is stored as a text. */
+export function newCupMap(
+  clubId: string,
+  cupNum: number,
+  name: string,
+  result: string,
+  year: number | string,
+): StoredMap {
+  return {
+    club_cup_record_num: cupNum,
+    club_cup_photo: '',
+    club_cup_record_name: name,
+    club_cup_record_result: result,
+    club_cup_record_season_num: 0,
+    club_cup_record_year: String(year),
+    club_id: clubId,
+    comment_count: 0,
+  };
+}
+
+export function editCupMap(name: string, result: string, year: number | string): StoredMap {
+  return { club_cup_record_name: name, club_cup_record_result: result, club_cup_record_year: String(year) };
+}
+
+/** A coach comment on a match: its document name and its keys in order. */
+export function newCoachComment(
+  clubId: string,
+  authorEmail: string,
+  matchNum: number,
+  content: string,
+  now: Date,
+): { name: string; map: StoredMap } {
+  const datetime = formatDateTime(now);
+  const { year, month, day } = dateParts(datetime);
+  return {
+    name: commentDocName(clubId, authorEmail, datetime),
+    map: {
+      content,
+      club_id: clubId,
+      club_m_id: authorEmail,
+      comment_id: '0',
+      comment_parent_num: String(matchNum),
+      datetime,
+      year,
+      month,
+      day,
+      type: CommentType.coach,
+    },
+  };
+}
+
+/** The stamp that quarter saves, match saves and permission changes put on the club. */
+export function clubDatetimeUpdate(now: Date): StoredMap {
+  return { club_datetime: formatDateTime(now) };
+}
