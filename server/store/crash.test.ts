@@ -1,0 +1,94 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, expect, it } from 'vitest';
+import WebSocket from 'ws';
+
+const child = path.join(import.meta.dirname, 'crash-child.ts');
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-crash-'));
+const procs: ChildProcess[] = [];
+
+afterAll(() => {
+  for (const p of procs) if (p.exitCode === null) p.kill('SIGKILL');
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function start(): Promise<{ proc: ChildProcess; url: string }> {
+  const proc = spawn(process.execPath, ['--import', 'tsx', child, dataDir], {
+    env: { ...process.env, CRASH_TOKEN: 'crash' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  procs.push(proc);
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    proc.stdout!.on('data', (d) => {
+      out += String(d);
+      const m = /listening (http:\/\/\S+)/.exec(out);
+      if (m) resolve(m[1]);
+    });
+    proc.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  return { proc, url };
+}
+
+async function open(url: string): Promise<WebSocket> {
+  const ws = new WebSocket(url.replace(/^http/, 'ws') + '/api/ws');
+  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+  ws.send(JSON.stringify({ id: 0, op: 'auth', token: 'crash' }));
+  return ws;
+}
+
+it('every acknowledged write survives a SIGKILL during a stream of writes', async () => {
+  const first = await start();
+  const ws = await open(first.url);
+  const acked = new Set<number>();
+  let sent = 0;
+  let killed = false;
+  const done = new Promise<void>((resolve) => {
+    ws.on('message', (raw) => {
+      const m = JSON.parse(String(raw)) as { id: number; ok: boolean };
+      if (m.id > 0 && m.ok) acked.add(m.id);
+      if (!killed && acked.size >= 300) {
+        killed = true;
+        first.proc.kill('SIGKILL');
+      }
+      if (!killed) send();
+    });
+    ws.on('close', () => resolve());
+  });
+  // Keep several writes in flight, so the kill lands between a commit and its acknowledgement.
+  const send = () => {
+    const id = ++sent;
+    const ops = [
+      { kind: 'set', path: ['stream', `w${id}`], data: { id, text: 'x'.repeat(200) } },
+      { kind: 'update', path: ['stream', 'counter'], updates: [{ field: ['last'], value: id }] },
+    ];
+    if (id === 1) ops[1] = { kind: 'set', path: ['stream', 'counter'], data: { last: 1 } };
+    ws.send(JSON.stringify({ id, op: 'commit', ops }));
+  };
+  send();
+  for (let i = 0; i < 15; i++) send();
+  await done;
+  expect(acked.size).toBeGreaterThanOrEqual(300);
+
+  const second = await start();
+  const ws2 = await open(second.url);
+  const reply = new Promise<{ result: { docs: { name: string; data: { id?: number; last?: number } }[] } }>(
+    (resolve) =>
+      ws2.on('message', (raw) => {
+        const m = JSON.parse(String(raw));
+        if (m.id === 1) resolve(m);
+      }),
+  );
+  ws2.send(JSON.stringify({ id: 1, op: 'query', query: { collection: ['stream'] } }));
+  const docs = (await reply).result.docs;
+  const stored = new Set(docs.filter((d) => d.name !== 'counter').map((d) => d.data.id));
+  for (const id of acked) expect(stored.has(id), `write ${id}`).toBe(true);
+  // Each batch was all or nothing: the counter names a stored write, and the newest acknowledged one at least.
+  const last = docs.find((d) => d.name === 'counter')!.data.last!;
+  expect(stored.has(last)).toBe(true);
+  expect(last).toBeGreaterThanOrEqual(Math.max(...acked));
+  ws2.close();
+  second.proc.kill('SIGKILL');
+}, 60000);
