@@ -11,11 +11,15 @@ export const AD_NO_FILL = 3;
  */
 export class LocalAds implements Ads {
   private config: ClientConfig['ads'] | null = null;
+  private readonly readConfig: () => Promise<ClientConfig['ads']>;
 
-  constructor(private readonly conn: LocalConnection) {}
+  /** `config` stands in for the server's ad settings (a page without a server). */
+  constructor(conn: LocalConnection, options: { config?: () => Promise<ClientConfig['ads']> } = {}) {
+    this.readConfig = options.config ?? (async () => (await clientConfig(conn)).ads);
+  }
 
   async initialize(): Promise<void> {
-    this.config = (await clientConfig(this.conn)).ads;
+    this.config = await this.readConfig();
   }
 
   unitId(kind: AdKind): string | null {
