@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { assetUrl, hasAsset } from './assets';
 
 const YELLOW = 'assets/images/yellow_card_single.png';
 const RED = 'assets/images/red_card_single.png';

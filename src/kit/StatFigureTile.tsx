@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { assetUrl } from './assets';
 
 /** A figure tile: caption and figure on a dark card, the cell of the two- and three-column rows. */
 export function StatFigureTile({ width, label, value }: { width: number; label: string; value: string }) {
@@ -10,7 +11,7 @@ export function StatFigureTile({ width, label, value }: { width: number; label: 
         boxSizing: 'border-box',
         p: '10px',
         bgcolor: '#1E1E1E',
-        backgroundImage: 'url(assets/images/card_background_stat_small.png)',
+        backgroundImage: `url(${assetUrl('assets/images/card_background_stat_small.png')})`,
         backgroundSize: 'cover',
         border: '1px solid rgba(59, 69, 93, 0.5)',
         borderRadius: '6px',

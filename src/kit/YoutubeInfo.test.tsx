@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { PlatformProvider } from '../platform/context';
 import type { Platform } from '../platform/platform';
 import type { OEmbedResponse, VideoInfoService } from '../platform/video-info';
+import { assetUrl } from './assets';
 import { YoutubeInfo } from './YoutubeInfo';
 
 afterEach(cleanup);
@@ -62,7 +63,7 @@ describe('YoutubeInfo', () => {
     const view = render(ui('https://video.test/nopic'));
     await waitFor(() => expect(view.getByText('No picture')).toBeTruthy());
     expect(view.container.querySelector('img')?.getAttribute('src')).toBe(
-      'assets/images/default_match_image.jpg',
+      assetUrl('assets/images/default_match_image.jpg'),
     );
   });
 });

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { usePlatform } from '../platform/context';
+import { assetUrl } from './assets';
 import { css, ellipsis, MUTED } from './display-style';
 import { DummyTextRectangle } from './DummyTextRectangle';
 import { DummyYoutubeThumbnail } from './DummyYoutubeThumbnail';
@@ -10,7 +11,7 @@ const MATCH_PLACEHOLDER = 'assets/images/default_match_image.jpg';
 
 function Thumbnail({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
-  const src = url && !failed ? url : MATCH_PLACEHOLDER;
+  const src = url && !failed ? url : assetUrl(MATCH_PLACEHOLDER);
   return (
     <Box
       component="img"
