@@ -72,13 +72,13 @@ export function createPlatformServices(db: Db, settings: ServerSettings, options
     await app.register(accountsPlugin, { store: accounts, mailer, publicUrl, limits: options.limits });
     await app.register(filesPlugin, {
       index: files,
-      identities,
+      identities: callers,
       memberLevel: options.memberLevel,
       publicUrl,
     });
-    await app.register(linksPlugin, { db, identities, publicUrl });
+    await app.register(linksPlugin, { db, identities: callers, publicUrl });
     await app.register(videoPlugin, {
-      identities,
+      identities: callers,
       host: settings.videoInfoHost ?? 'https://www.youtube.com',
     });
     app.get('/api/config', async () => ({

@@ -20,7 +20,7 @@ import { memoryStorage } from './http';
 import { LocalShortLinks } from './short-links';
 import { LocalVideoInfo } from './video-info';
 
-function pngBytes(): Uint8Array {
+function pngBytes(): Uint8Array<ArrayBuffer> {
   // A 1x1 PNG; its checksums are not checked by the server, only its signature.
   const sig = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
   return new Uint8Array([...sig, ...zlib.deflateSync(Buffer.from([0, 1, 2, 3]))]);
