@@ -1,0 +1,157 @@
+import { spawn, execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+const repo = path.resolve(import.meta.dirname, '..');
+
+export interface RunningServer {
+  /** e.g. http://127.0.0.1:41234 */
+  url: string;
+  dataDir: string;
+  stop(): Promise<void>;
+}
+
+/**
+ * Starts the real server process on a free loopback port with a temporary data folder, serving
+ * appDir (the built app in dist/ by default). env adds settings to the process's environment.
+ */
+export async function startServer(
+  opts: { appDir?: string; env?: Record<string, string> } = {},
+): Promise<RunningServer> {
+  const appDir = path.resolve(opts.appDir ?? path.join(repo, 'dist'));
+  if (!fs.existsSync(path.join(appDir, 'index.html'))) {
+    throw new Error(`no built app in ${appDir}: run "npx vite build" first`);
+  }
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-e2e-'));
+  const proc = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      path.join(repo, 'server', 'main.ts'),
+      '--host',
+      '127.0.0.1',
+      '--port',
+      '0',
+      '--data',
+      dataDir,
+      '--app-dir',
+      appDir,
+    ],
+    { cwd: repo, env: { ...process.env, ...opts.env }, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let output = '';
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`server did not start:\n${output}`)), 30000);
+    const onData = (d: Buffer) => {
+      output += String(d);
+      const m = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    };
+    proc.stdout!.on('data', onData);
+    proc.stderr!.on('data', onData);
+    proc.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited with ${code}:\n${output}`));
+    });
+  });
+  return {
+    url,
+    dataDir,
+    async stop() {
+      if (proc.exitCode === null && proc.signalCode === null) {
+        const exited = new Promise((r) => proc.once('exit', r));
+        proc.kill('SIGTERM');
+        const timer = setTimeout(() => proc.kill('SIGKILL'), 5000);
+        await exited;
+        clearTimeout(timer);
+      }
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+      encoding: 'utf8',
+    }).trim();
+  } catch {
+    throw new Error('Chromium not found: put chromium on PATH or set CHROMIUM_PATH');
+  }
+}
+
+/** Headless Chromium of this machine; never a downloaded browser. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/**
+ * Bundles a test-only page whose entry module is entryTsx (it renders into #root) into a temporary
+ * folder that startServer can serve as appDir.
+ */
+export async function buildFixture(entryTsx: string): Promise<string> {
+  const { build } = await import('vite');
+  const { default: react } = await import('@vitejs/plugin-react');
+  const entry = path.resolve(entryTsx);
+  // Inside the repository, so the entry's imports find node_modules.
+  fs.mkdirSync(path.join(repo, '.tmp'), { recursive: true });
+  const root = fs.mkdtempSync(path.join(repo, '.tmp', 'fixture-'));
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-fixture-'));
+  const src = path.relative(root, entry).split(path.sep).join('/');
+  fs.writeFileSync(
+    path.join(root, 'index.html'),
+    `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0" />
+    <title>Fixture</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="${src}"></script>
+  </body>
+</html>
+`,
+  );
+  try {
+    await build({
+      configFile: false,
+      root,
+      base: './',
+      logLevel: 'warn',
+      plugins: [react()],
+      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 5000 },
+    });
+  } finally {
+    fs.rmSync(root, { recursive: true, force: true });
+  }
+  return outDir;
+}
+
+/** Saves a screenshot as e2e/screenshots/<name>.png. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = path.join(repo, 'e2e', 'screenshots');
+  fs.mkdirSync(dir, { recursive: true });
+  const file = path.join(dir, `${name.replace(/[^A-Za-z0-9_.-]/g, '_')}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
