@@ -25,7 +25,7 @@ export function ShareButton({ club, match }: { club: Club; match: MatchObject })
     <IconButton
       aria-label="share"
       data-testid="header-share"
-      onClick={() => void shareMatchPage(platform, club, match, loc.training)}
+      onClick={() => void shareMatchPage(platform, club, match, loc)}
       sx={{ color: '#fff' }}
     >
       <ShareOutlinedIcon />

@@ -4,6 +4,7 @@ import { Box, IconButton } from '@mui/material';
 import { useState } from 'react';
 import { useMyLocalizations } from '../catalogue/react';
 import { usePlatform } from '../platform/context';
+import { matchPath } from '../records/documents';
 import { useClubStateRead } from '../state/react';
 import { CustomDialog } from './CustomDialog';
 import { useDialogRoute } from './dialog-host';
@@ -68,7 +69,7 @@ export function PkScoreInputDialog({ title, match, onSaved }: PkScoreInputDialog
         const clubId = clubState.currentClub?.clubId;
         if (!clubId) throw new Error('No club is open');
         await store.update(
-          ['clubs', clubId, 'matches', String(match.matchNum)],
+          matchPath(clubId, match.matchNum),
           [
             { field: ['club_match_is_pk'], value: 1 },
             { field: ['club_match_is_pk_score'], value: s },

@@ -3,13 +3,10 @@ import {
   headerPenaltyText,
   headerScore,
   matchCardLayout,
-  matchPageLink,
-  matchShareText,
   matchTimeText,
   orderSides,
   smallPenaltyText,
   smallScoreText,
-  trainingShareText,
   versusBoxHeight,
   versusPenaltyText,
   versusScoreText,
@@ -138,22 +135,5 @@ describe('times and sharing', () => {
     expect(matchTimeText('2026-03-01 19:30:00')).toBe('19:30');
     expect(matchTimeText('')).toBe('');
     expect(matchTimeText(undefined)).toBe('');
-  });
-  it('builds page links for matches and trainings', () => {
-    expect(matchPageLink('https://x.test', 'FC1', { matchIdentity: 1, matchNum: 12 })).toBe(
-      'https://x.test/#/home/club/match?club=FC1&match=12',
-    );
-    expect(matchPageLink('https://x.test', 'FC1', { matchIdentity: -8, matchNum: 5 })).toBe(
-      'https://x.test/#/home/club/training?club=FC1&match=5',
-    );
-  });
-  it('writes share texts with the home side first', () => {
-    expect(matchShareText('Alpha', { isHome: false, unregOpponentName: 'Beta' }, 'L')).toBe(
-      '[PELOVANTA] Beta VS Alpha - L',
-    );
-    expect(matchShareText('Alpha', { isHome: true, unregOpponentName: null }, 'L')).toBe(
-      '[PELOVANTA] Alpha VS null - L',
-    );
-    expect(trainingShareText('Alpha', 'TRAINING', 'L')).toBe('[PELOVANTA] Alpha TRAINING - L');
   });
 });

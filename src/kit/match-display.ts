@@ -127,36 +127,3 @@ export function matchCardLayout(match: MatchCardFields): MatchCardLayout {
     showVideo,
   };
 }
-
-/** Long link of a match or training page, the form the router and share links use. */
-export function matchPageLink(
-  baseUrl: string,
-  clubId: string,
-  match: { matchIdentity: number; matchNum: number },
-): string {
-  const page = isTrainingRecord(match) ? 'training' : 'match';
-  return `${baseUrl}/#/home/club/${page}?club=${clubId}&match=${match.matchNum}`;
-}
-
-const PRODUCT_TAG = '[PELOVANTA] ';
-
-function nameOrNull(name: string | null | undefined): string {
-  return name == null ? 'null' : name;
-}
-
-export function matchShareText(
-  clubName: string | null | undefined,
-  match: { isHome: boolean; unregOpponentName?: string | null },
-  link: string,
-): string {
-  const { left, right } = orderSides(match.isHome, nameOrNull(clubName), nameOrNull(match.unregOpponentName));
-  return `${PRODUCT_TAG}${left} VS ${right} - ${link}`;
-}
-
-export function trainingShareText(
-  clubName: string | null | undefined,
-  trainingWord: string,
-  link: string,
-): string {
-  return `${PRODUCT_TAG}${nameOrNull(clubName)} ${trainingWord} - ${link}`;
-}

@@ -3,7 +3,17 @@ import { startServices, type TestServices } from '../../server/accounts/testing'
 import { LocalConnection } from '../platform/local/connection';
 import { LocalShortLinks } from '../platform/local/short-links';
 import type { ShareSheet } from '../platform/share-sheet';
+import { myLocalizationsFor } from '../catalogue/my-localizations';
+import { Club } from '../records/club';
+import { MatchObject } from '../records/match';
 import { shareMatchPage } from './match-share';
+
+const loc = myLocalizationsFor('en');
+const alpha = new Club({ clubId: 'FC1', clubName: 'Alpha' });
+
+function match(num: number, fields: Partial<MatchObject>): MatchObject {
+  return Object.assign(new MatchObject(num), fields);
+}
 
 let s: TestServices;
 let conn: LocalConnection;
@@ -41,9 +51,9 @@ describe('sharing a match page', () => {
     const shortLinks = new LocalShortLinks(conn, { initialLink: null });
     const result = await shareMatchPage(
       { shortLinks, share },
-      { clubId: 'FC1', clubName: 'Alpha' },
-      { matchNum: 12, matchIdentity: 1, isHome: false, unregOpponentName: 'Beta' },
-      'TRAINING',
+      alpha,
+      match(12, { isHome: false, unregOpponentName: 'Beta' }),
+      loc,
     );
     expect(result).toBe('shared');
     const m = /^\[PELOVANTA\] Beta VS Alpha - (\S+)$/.exec(texts[0]);
@@ -54,7 +64,7 @@ describe('sharing a match page', () => {
   it('shares a training with the training word and the training page', async () => {
     const { texts, share } = recordingSheet();
     const shortLinks = new LocalShortLinks(conn, { initialLink: null });
-    await shareMatchPage({ shortLinks, share }, { clubId: 'FC1', clubName: 'Alpha' }, { matchNum: 5, matchIdentity: -8, isHome: true }, 'TRAINING');
+    await shareMatchPage({ shortLinks, share }, alpha, match(5, { matchIdentity: -8 }), loc);
     const m = /^\[PELOVANTA\] Alpha TRAINING - (\S+)$/.exec(texts[0]);
     expect(m).not.toBeNull();
     expect(await follow(m![1])).toBe(`${s.base}/#/home/club/training?club=FC1&match=5`);
@@ -65,9 +75,9 @@ describe('sharing a match page', () => {
     const signedOut = new LocalConnection({ baseUrl: s.base, token: null });
     const result = await shareMatchPage(
       { shortLinks: new LocalShortLinks(signedOut, { initialLink: null }), share },
-      { clubId: 'FC1', clubName: 'Alpha' },
-      { matchNum: 1, matchIdentity: 1, isHome: true, unregOpponentName: 'Beta' },
-      'TRAINING',
+      alpha,
+      match(1, { unregOpponentName: 'Beta' }),
+      loc,
     );
     signedOut.close();
     expect(result).toBe('failed');

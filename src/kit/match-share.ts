@@ -1,18 +1,10 @@
+import type { MyLocalizations } from '../catalogue';
 import type { ShareSheet } from '../platform/share-sheet';
 import type { ShortLinks } from '../platform/short-links';
-import { isTrainingRecord, matchPageLink, matchShareText, trainingShareText } from './match-display';
-
-export interface ShareSubject {
-  clubId?: string;
-  clubName?: string;
-}
-
-export interface ShareMatch {
-  matchNum: number;
-  matchIdentity: number;
-  isHome: boolean;
-  unregOpponentName?: string;
-}
+import type { Club } from '../records/club';
+import type { MatchObject } from '../records/match';
+import { matchLongLink, StringUtils, trainingLongLink } from '../records/string-utils';
+import { isTrainingRecord } from './match-display';
 
 /**
  * Shares a match or training page: a short link to it, then the share text to
@@ -21,20 +13,22 @@ export interface ShareMatch {
  */
 export async function shareMatchPage(
   ports: { shortLinks: ShortLinks; share: ShareSheet },
-  club: ShareSubject,
-  match: ShareMatch,
-  trainingWord: string,
+  club: Club,
+  match: MatchObject,
+  loc: MyLocalizations,
 ): Promise<'shared' | 'copied' | 'dismissed' | 'unavailable' | 'failed'> {
+  const training = isTrainingRecord(match);
   let link: string;
   try {
     const base = await ports.shortLinks.baseUrl();
-    link = await ports.shortLinks.shorten(matchPageLink(base, club.clubId ?? '', match));
+    const long = (training ? trainingLongLink : matchLongLink)(base, club.clubId ?? '', match.matchNum);
+    link = await StringUtils.getDynamicLinkUri(long, (l) => ports.shortLinks.shorten(l));
   } catch (e) {
     console.debug('short link failed', e);
     return 'failed';
   }
-  const text = isTrainingRecord(match)
-    ? trainingShareText(club.clubName, trainingWord, link)
-    : matchShareText(club.clubName, match, link);
+  const text = training
+    ? StringUtils.getClubTrainingShareUrl(loc, club, link)
+    : StringUtils.getClubMatchShareUrl(club, match, link);
   return ports.share.shareText(text);
 }
