@@ -1,0 +1,211 @@
+import { describe, expect, it } from 'vitest';
+import { Club, MatchObject, Member } from '../records';
+import { generateClub, matchDoc, type MatchSpec } from './club-builder';
+import { ACE, DEE, fixtureMatches, fixtureNow, fixtureWeights } from './fixture-club';
+import type { StatContext } from './inputs';
+import { isPlayed, playedQuarterFigures } from './match-walk';
+import { getMemberStatMap, getMemberStatMapPerMember } from './member-stats';
+import { MatchStatData } from './stat';
+import { getTeamStat, getTeamStatsByPlayer } from './team-stats';
+
+const matches = fixtureMatches();
+
+function mapOf(...specs: MatchSpec[]): Map<number, MatchObject> {
+  return new Map(specs.map((spec) => [spec.num, MatchObject.fromMap(matchDoc(spec))]));
+}
+
+describe('getTeamStat', () => {
+  it('sums the past non-training matches of the fixture club', () => {
+    const all = getTeamStat(matches, 0, 'ALL', '', fixtureNow);
+    expect(all).toMatchObject({
+      matchCount: 3,
+      quaterCount: 5,
+      winCount: 1,
+      drawCount: 1,
+      lossCount: 1,
+      goalsScored: 4,
+      goalsConceded: 4,
+      goalsScoredInPlayedQuaters: 0,
+      goalsConcededInPlayedQuaters: 0,
+      homeMatchCount: 2,
+      awayMatchCount: 1,
+    });
+    expect(all.monthlyMatchCount).toEqual([0, 0, 0, 1, 1, 1, 0, 0, 0, 0, 0, 0, 0]);
+    expect(getTeamStat(matches, 2024, 'ALL', '', fixtureNow).matchCount).toBe(2);
+    expect(getTeamStat(matches, 2024, '3', '', fixtureNow)).toMatchObject({
+      matchCount: 1,
+      winCount: 1,
+      homeWinCount: 1,
+    });
+    expect(getTeamStat(matches, 0, 'ALL', '', fixtureNow, { ccrn: 5 })).toMatchObject({
+      matchCount: 1,
+      awayLossCount: 1,
+    });
+  });
+
+  it('with a member counts only the matches and quarters the member played', () => {
+    const dee = getTeamStat(matches, 0, 'ALL', '', fixtureNow, { playerId: DEE });
+    expect(dee).toMatchObject({
+      matchCount: 2,
+      quaterCount: 2,
+      goalsScoredInPlayedQuaters: 2,
+      goalsConcededInPlayedQuaters: 0,
+    });
+    expect(getTeamStat(matches, 0, 'ALL', '', fixtureNow, { playerId: 'nobody' })).toEqual(
+      new MatchStatData(),
+    );
+  });
+
+  it('is empty for no match or a filter nothing passes', () => {
+    expect(getTeamStat(new Map(), 0, 'ALL', '', fixtureNow)).toEqual(new MatchStatData());
+    expect(getTeamStat(matches, 2019, 'ALL', '', fixtureNow)).toEqual(new MatchStatData());
+  });
+
+  it('never counts a training, under any filter', () => {
+    const trainings = mapOf(
+      { num: 1, date: '2024-01-01 10:00:00', identity: -8, attendance: ['a'], opponent: '' },
+      { num: 2, date: '2024-01-02 10:00:00', identity: -8, quarters: [{ players: ['a'] }] },
+    );
+    expect(getTeamStat(trainings, 0, 'ALL', '', fixtureNow).matchCount).toBe(0);
+    expect(getTeamStat(trainings, 2024, '1', '', fixtureNow, { playerId: 'a' }).matchCount).toBe(0);
+  });
+
+  it('counts a match dated a second before now, not one at the present second or later', () => {
+    const at = new Date(2024, 5, 15, 12, 0, 0);
+    const dated = (date: string) =>
+      getTeamStat(mapOf({ num: 1, date, quarters: [{ players: ['a'] }] }), 0, 'ALL', '', at);
+    expect(dated('2024-06-15 11:59:59').matchCount).toBe(1);
+    expect(dated('2024-06-15 12:00:00').matchCount).toBe(0);
+    expect(dated('2024-06-16 12:00:00').matchCount).toBe(0);
+  });
+
+  it('counts a past match without quarters with its stored result, but not for a member', () => {
+    const bare = mapOf({ num: 1, date: '2024-01-01 10:00:00', result: 1, score: 2, loss: 0, progress: 1 });
+    expect(getTeamStat(bare, 0, 'ALL', '', fixtureNow)).toMatchObject({
+      matchCount: 1,
+      quaterCount: 0,
+      winCount: 1,
+      goalsScored: 2,
+    });
+    expect(getTeamStat(bare, 0, 'ALL', '', fixtureNow, { playerId: 'a' }).matchCount).toBe(0);
+  });
+
+  it('takes the March matches of every year for year 0 and month "3"', () => {
+    const march = mapOf(
+      { num: 1, date: '2022-03-01 10:00:00' },
+      { num: 2, date: '2023-03-31 10:00:00' },
+      { num: 3, date: '2023-04-01 10:00:00' },
+    );
+    const stat = getTeamStat(march, 0, '3', '', fixtureNow);
+    expect(stat.matchCount).toBe(2);
+    expect(stat.monthlyMatchCount[3]).toBe(2);
+  });
+
+  it.each([
+    ['Rovers', 1],
+    ['rovers', 1],
+    ['Rovers ', 0],
+    ['ROVERS', 0],
+  ])('matches the opponent %j only by the identical text', (opponent, count) => {
+    expect(getTeamStat(matches, 0, 'ALL', opponent, fixtureNow).matchCount).toBe(count);
+  });
+
+  it('adds to no result counter for a result other than 1, 2 or 3', () => {
+    const odd = mapOf({ num: 1, date: '2024-01-01 10:00:00', result: -1, score: 1, isHome: false });
+    const stat = getTeamStat(odd, 0, 'ALL', '', fixtureNow);
+    expect(stat).toMatchObject({
+      matchCount: 1,
+      awayMatchCount: 1,
+      awayGoalsScored: 1,
+      winCount: 0,
+      drawCount: 0,
+      lossCount: 0,
+    });
+  });
+});
+
+const shape = {
+  members: 12,
+  seasons: 3,
+  matchesPerSeason: 25,
+  trainings: 20,
+  lastYear: 2024,
+  formerMembers: 3,
+};
+
+function generatedContext(seed: number): StatContext {
+  const club = generateClub(shape, seed);
+  const clubMemberMap = new Map<string, Member>();
+  for (const doc of club.memberDocs) clubMemberMap.set(doc.club_m_id as string, Member.fromMap(doc));
+  const clubMatchMap = new Map<number, MatchObject>();
+  for (const doc of club.matchDocs) clubMatchMap.set(doc.club_match_num as number, MatchObject.fromMap(doc));
+  return { clubMemberMap, clubMatchMap, currentClub: new Club(fixtureWeights) };
+}
+
+describe('the one-pass team figures', () => {
+  const seeds = [1, 2, 3, 4, 5, 6, 7, 8];
+  const at = new Date(2024, 6, 1, 12, 0, 0);
+
+  it.each(seeds)('equal the per-member figures on random club %i', (seed) => {
+    const context = generatedContext(seed);
+    const ids = [...context.clubMemberMap.keys(), 'former0@club.test', '0'];
+    for (const [year, month] of [
+      [0, 'ALL'],
+      [2024, 'ALL'],
+      [2023, '7'],
+      [0, '2'],
+    ] as const) {
+      const fast = getTeamStatsByPlayer(context.clubMatchMap, year, month, at, ids);
+      for (const id of ids) {
+        expect(fast.get(id), `${id} ${year} ${month}`).toEqual(
+          getTeamStat(context.clubMatchMap, year, month, '', at, { playerId: id }),
+        );
+      }
+    }
+  });
+
+  it.each(seeds)('give the same member statistics as one pass per member on random club %i', (seed) => {
+    const context = generatedContext(seed);
+    for (const [year, month, matchNum, ccrn, opponent] of [
+      [0, 'ALL', 0, 0, ''],
+      [2023, 'ALL', 0, 0, ''],
+      [0, 'ALL', 0, 3, ''],
+      [0, 'ALL', 0, 0, 'Rovers'],
+      [0, 'ALL', 10, 0, ''],
+    ] as const) {
+      const fast = getMemberStatMap(context, year, month, matchNum, ccrn, at, { opponent });
+      const straight = getMemberStatMapPerMember(context, year, month, matchNum, ccrn, at, { opponent });
+      expect([...fast.keys()]).toEqual([...straight.keys()]);
+      expect([...fast.values()]).toEqual([...straight.values()]);
+    }
+    expect(getMemberStatMap(context, 0, 'ALL', 0, 0, at).size).toBeGreaterThan(0);
+  });
+
+  it.each(seeds)("agree with the match record's own quarter queries on random club %i", (seed) => {
+    const context = generatedContext(seed);
+    for (const match of context.clubMatchMap.values()) {
+      for (const id of [...context.clubMemberMap.keys(), '', '0', 'former1@club.test']) {
+        expect(isPlayed(match, id)).toBe(match.isPlayed(id));
+        const figures = playedQuarterFigures(match, id);
+        const score = match.getPlayedQuaterScore(id);
+        expect([figures.quarters, figures.goal, figures.goalConceded]).toEqual([
+          match.getPlayedQuater(id),
+          score.goal,
+          score.goalConceded,
+        ]);
+      }
+    }
+  });
+
+  it('keep the first of an id standing twice in one quarter to one quarter', () => {
+    const twice = mapOf({
+      num: 1,
+      date: '2024-01-01 10:00:00',
+      quarters: [{ goal: 2, players: ['', '', '', 'a'], subs: { 9: ['a', 5] } }],
+    });
+    const fast = getTeamStatsByPlayer(twice, 0, 'ALL', fixtureNow, ['a']).get('a')!;
+    expect(fast).toMatchObject({ matchCount: 1, quaterCount: 1, goalsScoredInPlayedQuaters: 2 });
+    expect(fast).toEqual(getTeamStat(twice, 0, 'ALL', '', fixtureNow, { playerId: 'a' }));
+    expect(getTeamStat(twice, 0, 'ALL', '', fixtureNow, { playerId: ACE }).matchCount).toBe(0);
+  });
+});
