@@ -43,3 +43,8 @@ export function argbToCss(argb: number): string {
   const b = v & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
+
+/** The "RRGGBB" text stored for a colour (alpha dropped), upper-case. */
+export function colorToHex(argb: number): string {
+  return ((argb >>> 0) & 0xffffff).toString(16).toUpperCase().padStart(6, '0');
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { myLocalizationsFor } from '../catalogue';
-import { ColorUtils, nameColors, white, argbToCss } from './color-utils';
+import { argbToCss, colorToHex, ColorUtils, nameColors, white } from './color-utils';
 import { MyConverter } from './my-converter';
 
 describe('getIntFromObject', () => {
@@ -133,6 +133,12 @@ describe('getColorFromString', () => {
   it('writes colours for CSS', () => {
     expect(argbToCss(0xffff0000)).toBe('rgba(255, 0, 0, 1)');
     expect(argbToCss(0x80000000)).toBe('rgba(0, 0, 0, 0.502)');
+  });
+
+  it('writes colours back as the stored text', () => {
+    for (const hex of ['FFFFFF', '000000', '0A0B0C', 'FF0000']) {
+      expect(colorToHex(MyConverter.hexToColor(hex))).toBe(hex);
+    }
   });
 });
 
