@@ -1,11 +1,11 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { startServerProcess, type ServerProcess } from './test-server';
 
-const child = path.join(import.meta.dirname, 'crash-child.ts');
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-crash-'));
 const procs: ChildProcess[] = [];
 
@@ -14,22 +14,14 @@ afterAll(() => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
-async function start(): Promise<{ proc: ChildProcess; url: string }> {
-  const proc = spawn(process.execPath, ['--import', 'tsx', child, dataDir], {
-    env: { ...process.env, CRASH_TOKEN: 'crash' },
-    stdio: ['ignore', 'pipe', 'inherit'],
+async function start(): Promise<ServerProcess> {
+  const p = await startServerProcess({
+    dataDir,
+    sessions: { crash: { email: 'writer@example.com', verified: true } },
+    rules: 'open',
   });
-  procs.push(proc);
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    proc.stdout!.on('data', (d) => {
-      out += String(d);
-      const m = /listening (http:\/\/\S+)/.exec(out);
-      if (m) resolve(m[1]);
-    });
-    proc.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
-  });
-  return { proc, url };
+  procs.push(p.proc);
+  return p;
 }
 
 async function open(url: string): Promise<WebSocket> {
@@ -60,11 +52,12 @@ it('every acknowledged write survives a SIGKILL during a stream of writes', asyn
   // Keep several writes in flight, so the kill lands between a commit and its acknowledgement.
   const send = () => {
     const id = ++sent;
-    const ops = [
+    const ops: Record<string, unknown>[] = [
       { kind: 'set', path: ['stream', `w${id}`], data: { id, text: 'x'.repeat(200) } },
-      { kind: 'update', path: ['stream', 'counter'], updates: [{ field: ['last'], value: id }] },
+      id === 1
+        ? { kind: 'set', path: ['stream', 'counter'], data: { last: 1 } }
+        : { kind: 'update', path: ['stream', 'counter'], updates: [{ field: ['last'], value: id }] },
     ];
-    if (id === 1) ops[1] = { kind: 'set', path: ['stream', 'counter'], data: { last: 1 } };
     ws.send(JSON.stringify({ id, op: 'commit', ops }));
   };
   send();

@@ -1,3 +1,4 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -58,4 +59,32 @@ export async function startTestServer(
       if (!options.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+export interface ServerProcess {
+  proc: ChildProcess;
+  url: string;
+}
+
+/** The server in a process of its own (see server-process.ts), for crashes and for benchmarks. */
+export async function startServerProcess(opts: {
+  dataDir: string;
+  sessions: Record<string, { email: string; verified: boolean }>;
+  rules: 'open' | 'club';
+}): Promise<ServerProcess> {
+  const script = path.join(import.meta.dirname, 'server-process.ts');
+  const proc = spawn(process.execPath, ['--import', 'tsx', script, opts.dataDir], {
+    env: { ...process.env, SESSIONS: JSON.stringify(opts.sessions), STORE_RULES: opts.rules },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    proc.stdout!.on('data', (d) => {
+      out += String(d);
+      const m = /listening (http:\/\/\S+)/.exec(out);
+      if (m) resolve(m[1]);
+    });
+    proc.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+  return { proc, url };
 }

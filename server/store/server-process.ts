@@ -1,0 +1,19 @@
+// A server process for tests and benchmarks: port 0, sessions and rules from the environment.
+// SESSIONS is a JSON map of token to identity; STORE_RULES is "open" (store semantics only) or "club".
+import { buildApp } from '../app';
+import { MemoryIdentityResolver, type Identity } from '../identity';
+import { clubRules, openRules } from '../rules/access-rules';
+
+const dataDir = process.argv[2];
+const sessions = new MemoryIdentityResolver();
+for (const [token, who] of Object.entries(
+  JSON.parse(process.env.SESSIONS ?? '{}') as Record<string, Identity>,
+)) {
+  sessions.add(token, who);
+}
+const app = await buildApp(
+  { host: '127.0.0.1', port: 0, dataDir, publicUrl: null, appDir: null },
+  { identity: sessions, rules: process.env.STORE_RULES === 'club' ? clubRules() : openRules },
+);
+const address = await app.listen({ host: '127.0.0.1', port: 0 });
+console.log(`listening ${address}`);
