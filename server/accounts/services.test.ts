@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { readOutbox } from '../mail/outbox';
+import { startServices, type TestServices } from './testing';
+
+let s: TestServices;
+afterEach(async () => {
+  await s.close();
+});
+
+describe('public address', () => {
+  it('defaults to the listening address', async () => {
+    s = await startServices();
+    const config = await s.call('GET', '/api/config');
+    expect(config.json).toEqual({
+      publicUrl: s.base,
+      providers: { google: false, apple: false },
+      ads: { enabled: true, bannerUnitId: 'local-banner', nativeUnitId: 'local-native' },
+    });
+  });
+
+  it('follows the setting in mail links and short links, and refuses the listening address then', async () => {
+    s = await startServices({
+      settings: {
+        publicUrl: 'https://club.example/app/',
+        googleClientId: 'google-id',
+        adsEnabled: false,
+        adBannerUnitId: 'b-1',
+      },
+    });
+    const config = await s.call('GET', '/api/config');
+    expect(config.json).toMatchObject({
+      publicUrl: 'https://club.example/app',
+      providers: { google: true, apple: false },
+      ads: { enabled: false, bannerUnitId: 'b-1' },
+    });
+    const token = (
+      await s.call('POST', '/api/auth/signup', { email: 'kim@club.example', password: 'secret1' })
+    ).json.token as string;
+    await s.call('POST', '/api/auth/verification', undefined, token);
+    expect(readOutbox(s.services.outboxDir)[0].text).toContain(
+      'https://club.example/app/api/auth/verify?token=',
+    );
+    s.services.accounts.setVerified('kim@club.example');
+
+    const made = await s.call(
+      'POST',
+      '/api/links',
+      { link: 'https://club.example/app/#/home/club?club=FC1' },
+      token,
+    );
+    expect(made.json.shortLink).toMatch(/^https:\/\/club\.example\/app\/l\/\w+$/);
+    const local = await s.call('POST', '/api/links', { link: `${s.base}/#/home` }, token);
+    expect(local.status).toBe(400);
+  });
+});
