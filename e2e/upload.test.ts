@@ -3,7 +3,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readOutbox } from '../server/mail/outbox';
+import { latestMailLink } from '../server/mail/outbox';
 import { buildFixture, launchBrowser, screenshot, startServer, type RunningServer } from './harness';
 
 /** A width by height PNG with a horizontal colour ramp. */
@@ -67,8 +67,7 @@ async function verifiedAccount(email: string, password: string) {
     });
   const signup = (await (await post('/api/auth/signup', { email, password })).json()) as { token: string };
   expect((await post('/api/auth/verification', {}, signup.token)).status).toBe(204);
-  const mail = readOutbox(path.join(server.dataDir, 'outbox')).find((m) => m.to === email);
-  const link = /https?:\/\/\S+\/api\/auth\/verify\?token=\S+/.exec(mail?.text ?? '')?.[0];
+  const link = latestMailLink(path.join(server.dataDir, 'outbox'), email, 'verify');
   expect(link).toBeTruthy();
   expect((await fetch(link!)).status).toBe(200);
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { readOutbox } from '../mail/outbox';
+import { latestMailLink, readOutbox } from '../mail/outbox';
 import { startServices, type TestServices } from './testing';
 
 let s: TestServices;
@@ -9,10 +9,9 @@ afterEach(async () => {
 
 function lastLink(kind: 'verify' | 'reset'): string {
   const mails = readOutbox(s.services.outboxDir);
-  const text = mails[mails.length - 1]?.text ?? '';
-  const m = new RegExp(`https?://\\S+/api/auth/${kind}\\?token=[A-Za-z0-9_-]+`).exec(text);
-  if (!m) throw new Error(`no ${kind} link in: ${text}`);
-  return m[0];
+  const link = latestMailLink(s.services.outboxDir, mails.at(-1)?.to ?? '', kind);
+  if (!link) throw new Error(`no ${kind} link in the newest mail`);
+  return link;
 }
 
 async function signUp(email: string, password = 'secret1') {

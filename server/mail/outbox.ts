@@ -86,3 +86,13 @@ export function readOutbox(outboxDir: string): OutboxMail[] {
     .sort()
     .map((f) => parseEml(fs.readFileSync(path.join(outboxDir, f), 'utf8'), path.join(outboxDir, f)));
 }
+
+/** The link of the newest verification or reset mail to an address, or null. */
+export function latestMailLink(outboxDir: string, to: string, kind: 'verify' | 'reset'): string | null {
+  const mail = readOutbox(outboxDir)
+    .filter((m) => m.to.toLowerCase() === to.toLowerCase())
+    .at(-1);
+  return (
+    new RegExp(`https?://\\S+/api/auth/${kind}\\?token=[A-Za-z0-9_-]+`).exec(mail?.text ?? '')?.[0] ?? null
+  );
+}
