@@ -10,6 +10,7 @@ import { DocumentDb } from './store/documents';
 import { LiveViews } from './store/views';
 import { MAX_MESSAGE_BYTES, serveDocumentSocket } from './store/socket';
 import { type AccessRules, clubRules } from './rules/access-rules';
+import { sampleClubWanted, seedSampleClub } from './seed/sample-club';
 
 export interface AppOptions {
   /** Turns session tokens into identities. */
@@ -36,6 +37,7 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
   const app = Fastify({ logger: false, bodyLimit: 6 * 1024 * 1024 });
   const db = openDatabase(settings.dataDir);
   const documents = new DocumentDb(db);
+  if (sampleClubWanted(settings)) seedSampleClub(db, documents);
   const views = new LiveViews(documents);
   const services = createPlatformServices(db, settings, {
     memberLevel: memberLevelFrom((path) => documents.get(path)),
