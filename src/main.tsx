@@ -1,19 +1,18 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CssBaseline, ThemeProvider, createTheme, Typography, Box } from '@mui/material';
+import { AppRootWidget } from './frame/AppRoot';
+import { startUp } from './frame/start';
+import './kit/fonts';
+import { createLocalPlatform } from './platform/local';
 
-// Placeholder first page until the frame lands.
-const theme = createTheme({ palette: { mode: 'dark', primary: { main: '#d4af37' } } });
+async function main(): Promise<void> {
+  const platform = createLocalPlatform();
+  const initialLink = await startUp(platform);
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <AppRootWidget platform={platform} initialLink={initialLink} />
+    </StrictMode>,
+  );
+}
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <Box sx={{ p: 4, textAlign: 'center' }}>
-        <Typography variant="h5" data-testid="first-page">
-          Club Records
-        </Typography>
-      </Box>
-    </ThemeProvider>
-  </StrictMode>,
-);
+void main();

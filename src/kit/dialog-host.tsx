@@ -33,6 +33,8 @@ interface Entry {
  */
 export class DialogHostController {
   private entries: readonly Entry[] = [];
+  /** Sheets drawn elsewhere that the back button must close first. */
+  private externals: { id: number; close: () => void }[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
@@ -44,7 +46,19 @@ export class DialogHostController {
   getSnapshot = (): readonly Entry[] => this.entries;
 
   get openCount(): number {
-    return this.entries.length;
+    return this.entries.length + this.externals.length;
+  }
+
+  /**
+   * Registers a sheet or menu drawn outside the host, so that the back button closes it;
+   * answers the function that removes it again (call it when the sheet has closed).
+   */
+  addExternalRoute(close: () => void): () => void {
+    const id = this.nextId++;
+    this.externals.push({ id, close });
+    return () => {
+      this.externals = this.externals.filter((e) => e.id !== id);
+    };
   }
 
   open<T>(
@@ -91,6 +105,12 @@ export class DialogHostController {
   /** Closes the topmost route with the result; answers whether one was open. */
   popTop(result?: unknown): boolean {
     const top = this.entries[this.entries.length - 1];
+    const external = this.externals[this.externals.length - 1];
+    if (external && (!top || external.id > top.id)) {
+      this.externals.pop();
+      external.close();
+      return true;
+    }
     if (!top) return false;
     top.route.pop(result);
     return true;

@@ -1,2 +1,337 @@
-import { ChangeNotifier } from './change-notifier';
-export class AppState extends ChangeNotifier {}
+import type { AccountUser, Accounts, GoogleAccount } from '../platform/accounts';
+import type { Preferences } from '../platform/preferences';
+import { Club } from '../records';
+import { ChangeNotifier, DialogDepth } from './change-notifier';
+import type { ClubState } from './club-state';
+import {
+  authPageConfig,
+  clubCupViewPageConfig,
+  clubMainPageConfig,
+  clubMatchViewPageConfig,
+  clubTrainingViewPageConfig,
+  homePageConfig,
+  PageAction,
+  PageState,
+  splashPageConfig,
+  type PageConfiguration,
+} from './pages';
+import { isValidClubId } from './validate';
+
+export interface AppStateDeps {
+  accounts: Accounts;
+  prefs: Preferences;
+}
+
+export const lastRouteKey = 'last_route';
+
+function report(message: string, error?: unknown): void {
+  if (import.meta.env?.DEV) console.warn(message, error ?? '');
+}
+
+/** Lets the router apply a request before the next one is stored. */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Splits a saved route ("/home/club/match?club=FC1&match=12") into its path and parameters. */
+export function parseRoute(route: string): { path: string; params: Map<string, string> } {
+  const q = route.indexOf('?');
+  const path = q < 0 ? route : route.slice(0, q);
+  const params = new Map<string, string>();
+  if (q >= 0) {
+    for (const [k, v] of new URLSearchParams(route.slice(q + 1))) if (!params.has(k)) params.set(k, v);
+  }
+  return { path: path === '' ? '/' : path, params };
+}
+
+/** The application state: sign-in, the navigation request slot and the start-up restore. */
+export class AppState extends ChangeNotifier {
+  isLoading = false;
+  googleUser: GoogleAccount | null = null;
+  user: AccountUser | null = null;
+  isLoggedIn = false;
+  clubState!: ClubState;
+  private readonly menuDepth = new DialogDepth();
+  isSplashFinished = false;
+  homeLoading = false;
+  clubLoading = false;
+  private action = new PageAction(PageState.none, null);
+
+  readonly accounts: Accounts;
+  readonly prefs: Preferences;
+
+  constructor(deps: AppStateDeps) {
+    super();
+    this.accounts = deps.accounts;
+    this.prefs = deps.prefs;
+  }
+
+  /** True while the home page's menu sheet is open. */
+  get isDialogOpen(): boolean {
+    return this.menuDepth.isOpen;
+  }
+
+  set isDialogOpen(open: boolean) {
+    this.menuDepth.set(open);
+  }
+
+  get currentAction(): PageAction {
+    return this.action;
+  }
+
+  /** Stores a navigation request and notifies; the router applies it. */
+  set currentAction(action: PageAction) {
+    this.action = action;
+    this.notifyListeners();
+  }
+
+  /** Empties the request slot without notifying. */
+  resetCurrentAction(): void {
+    this.action = new PageAction(PageState.none, null);
+  }
+
+  toString(): string {
+    return `AppState{isLoading: ${this.isLoading}, user: ${this.user?.displayName ?? 'null'}}`;
+  }
+
+  private request(state: PageState, page: PageConfiguration): void {
+    this.currentAction = new PageAction(state, page);
+  }
+
+  private readBool(key: string): boolean | null {
+    try {
+      return this.prefs.getBool(key);
+    } catch (error) {
+      report(`${key} not read`, error);
+      return null;
+    }
+  }
+
+  private writeBool(key: string, value: boolean): void {
+    try {
+      this.prefs.setBool(key, value);
+    } catch (error) {
+      report(`${key} not stored`, error);
+    }
+  }
+
+  /** Finds out who is signed in, then chooses the first real page. */
+  async initUser(): Promise<void> {
+    let current: AccountUser | null = null;
+    try {
+      current = await this.accounts.restore();
+    } catch (error) {
+      // An unreachable accounts service counts as nobody signed in.
+      report('session not restored', error);
+    }
+    if (current && current.emailVerified) {
+      this.user = current;
+      this.isLoggedIn = true;
+      void this.setSplashFinished();
+      return;
+    }
+    if (this.readBool('isLoggedIn') === true) {
+      this.googleUser = await this._ensureLoggedInOnStartUp();
+    }
+    if (!this.googleUser) {
+      this.isLoggedIn = false;
+      await this.setSplashFinished();
+      return;
+    }
+    try {
+      await this.logIntoFirebaseAsGoogleLogin();
+    } catch (error) {
+      report('Google sign-in failed', error);
+    }
+    this.isLoggedIn = true;
+    await this.setSplashFinished();
+  }
+
+  async _ensureLoggedInOnStartUp(): Promise<GoogleAccount | null> {
+    let account: GoogleAccount | null = null;
+    try {
+      account = await this.accounts.googleSignIn({ silent: true });
+    } catch (error) {
+      report('silent Google sign-in failed', error);
+    }
+    if (account) this.writeBool('isLoggedIn', true);
+    this.googleUser = account;
+    return account;
+  }
+
+  async getPersistedLastRoute(): Promise<string> {
+    try {
+      return this.prefs.getString(lastRouteKey) ?? '/home';
+    } catch (error) {
+      report('last route not read', error);
+      return '/home';
+    }
+  }
+
+  /** Chooses the first real page: the start page, the home page, or the linked or saved club page. */
+  async setSplashFinished(): Promise<void> {
+    this.isSplashFinished = true;
+    if (this.isLoggedIn !== true) {
+      this.request(PageState.replaceAll, authPageConfig);
+      this.notifyListeners();
+      return;
+    }
+    try {
+      let path = splashPageConfig.pendingPath;
+      if (!path) {
+        const parsed = parseRoute(await this.getPersistedLastRoute());
+        path = parsed.path;
+        splashPageConfig.pendingPath = parsed.path;
+        splashPageConfig.setParams(parsed.params);
+      }
+      const openHome = async () => {
+        this.request(PageState.replaceAll, homePageConfig);
+        await nextTurn();
+      };
+      switch (path) {
+        case '/home/club':
+          this.homeLoading = true;
+          await openHome();
+          await this.moveClubMainFromSplash();
+          break;
+        case '/home/club/match':
+          this.homeLoading = true;
+          await openHome();
+          if (await this.moveClubMainFromSplash()) await this.moveClubMatchViewFromSplash();
+          break;
+        case '/home/club/training':
+          this.homeLoading = true;
+          await openHome();
+          this.clubLoading = true;
+          if (await this.moveClubMainFromSplash()) await this.moveClubMatchViewFromSplash();
+          break;
+        case '/home/club/cup':
+          this.homeLoading = true;
+          await openHome();
+          this.clubLoading = true;
+          if (await this.moveClubMainFromSplash()) await this.moveClubCupViewFromSplash();
+          break;
+        default:
+          this.request(PageState.replaceAll, homePageConfig);
+      }
+    } catch (error) {
+      // Never stay on the splash page: the home page at least.
+      report('start-up restore failed', error);
+      this.homeLoading = false;
+      this.clubLoading = false;
+      this.request(PageState.replaceAll, homePageConfig);
+    }
+    this.notifyListeners();
+  }
+
+  private async addPageNextTurn(page: PageConfiguration): Promise<void> {
+    this.request(PageState.addPage, page);
+    await nextTurn();
+  }
+
+  async moveClubMainFromSplash(): Promise<boolean> {
+    const clubId = splashPageConfig.params.get('club');
+    let result = false;
+    if (clubId != null) {
+      // A malformed identifier never becomes a path; it reads as a missing club.
+      if (isValidClubId(clubId) && (await this.clubState.isClubExists(clubId))) {
+        void this.clubState.setCurrentClub(new Club({ clubId, clubName: '', clubColor: '' }), this.user);
+        result = true;
+      } else {
+        void this.clubState.setCurrentClub(null, this.user);
+      }
+    }
+    await this.addPageNextTurn(clubMainPageConfig);
+    return result;
+  }
+
+  async moveClubMatchViewFromSplash(): Promise<boolean> {
+    const matchNum = splashPageConfig.params.get('match');
+    if (matchNum == null) return false;
+    const match = await this.clubState.matchExists(matchNum);
+    if (!match) {
+      void this.clubState.setCurrentMatch(null);
+      await this.addPageNextTurn(clubMatchViewPageConfig);
+      return false;
+    }
+    void this.clubState.setCurrentMatch(match);
+    await this.addPageNextTurn(
+      match.matchIdentity === -8 ? clubTrainingViewPageConfig : clubMatchViewPageConfig,
+    );
+    return true;
+  }
+
+  async moveClubCupViewFromSplash(): Promise<boolean> {
+    const cupNum = splashPageConfig.params.get('cup');
+    let result = false;
+    if (cupNum != null) {
+      const cup = await this.clubState.cupExists(cupNum);
+      void this.clubState.setCurrentCup(cup);
+      result = cup !== null;
+    }
+    await this.addPageNextTurn(clubCupViewPageConfig);
+    return result;
+  }
+
+  /** Signs in with e-mail and password; answers the user also when the address is not verified. */
+  async logIntoFirebaseWithEmail(email: string, password: string): Promise<AccountUser | null> {
+    let user: AccountUser | null = null;
+    try {
+      user = await this.accounts.signInWithEmail(email, password);
+    } catch (error) {
+      report('e-mail sign-in failed', error);
+    }
+    if (user && user.emailVerified) {
+      this.isLoggedIn = true;
+      this.writeBool('isLoggedIn', true);
+    }
+    return user;
+  }
+
+  /** Signs in with the kept Google account, asking the user for one when none is kept. */
+  async logIntoFirebaseAsGoogleLogin(): Promise<AccountUser | null> {
+    if (!this.googleUser) this.googleUser = await this.accounts.googleSignIn({ silent: false });
+    try {
+      if (!this.googleUser) throw new Error('no Google account');
+      const user = await this.accounts.signInWithGoogle(this.googleUser);
+      this.writeBool('isLoggedIn', true);
+      this.isLoading = false;
+      this.isLoggedIn = true;
+      this.user = user;
+      return user;
+    } catch (error) {
+      report('Google credential sign-in failed', error);
+      return null;
+    }
+  }
+
+  async signInWithApple(): Promise<AccountUser | null> {
+    try {
+      const user = await this.accounts.signInWithApple();
+      if (!user) throw new Error('Apple sign-in cancelled');
+      this.isLoading = false;
+      this.isLoggedIn = true;
+      this.user = user;
+      return user;
+    } catch (error) {
+      report('Apple sign-in failed', error);
+      return null;
+    }
+  }
+
+  /** Signs out, clears the preferences and opens the start page. */
+  async logout(): Promise<void> {
+    try {
+      await this.accounts.signOut();
+    } catch (error) {
+      report('sign-out failed', error);
+    }
+    try {
+      this.prefs.clear();
+    } catch (error) {
+      report('preferences not cleared', error);
+    }
+    this.writeBool('isLoggedIn', false);
+    this.request(PageState.replaceAll, authPageConfig);
+  }
+}

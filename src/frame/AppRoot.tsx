@@ -1,0 +1,131 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { createTheme } from '@mui/material/styles';
+import { enUS, jaJP, koKR } from '@mui/material/locale';
+import { useEffect, useMemo, useState } from 'react';
+import { MyLocalizationsProvider, useMyLocalizations } from '../catalogue/react';
+import { CustomDialog } from '../kit/CustomDialog';
+import { DialogHostController } from '../kit/dialog-host';
+import { KitProvider } from '../kit/kit-context';
+import { SnackBarController } from '../kit/snack-bar';
+import { buildDefaultDarkTheme } from '../kit/theme';
+import type { MyLocalizations } from '../catalogue';
+import { PlatformProvider } from '../platform/context';
+import type { Platform } from '../platform/platform';
+import { AppState } from '../state/app-state';
+import { ClubState } from '../state/club-state';
+import { splashPageConfig } from '../state/pages';
+import { AppStateProvider, ClubStateProvider } from '../state/react';
+import { AppRouter } from './AppRouter';
+import { AppBackButtonDispatcher } from './back-dispatcher';
+import { BrowserHistory } from './browser-history';
+import { AppRouteParser } from './route-parser';
+import { AppRouterDelegate } from './router-delegate';
+
+export const appTitle = 'PELOVANTA';
+
+/** The objects of one run: application state, current-club context and the router's three parts. */
+export interface Frame {
+  readonly appState: AppState;
+  readonly clubState: ClubState;
+  readonly parser: AppRouteParser;
+  readonly delegate: AppRouterDelegate;
+  readonly dispatcher: AppBackButtonDispatcher;
+  readonly dialogs: DialogHostController;
+  readonly snacks: SnackBarController;
+  history: BrowserHistory | null;
+  loc: MyLocalizations | null;
+}
+
+export function createFrame(platform: Platform, initialLink: string | null, win?: Window): Frame {
+  const clubState = new ClubState({ store: platform.store, prefs: platform.prefs });
+  const appState = new AppState({ accounts: platform.accounts, prefs: platform.prefs });
+  appState.clubState = clubState;
+  const parser = new AppRouteParser(initialLink);
+  const dialogs = new DialogHostController();
+  const snacks = new SnackBarController();
+  const frame: Frame = {
+    appState,
+    clubState,
+    parser,
+    dialogs,
+    snacks,
+    history: null,
+    loc: null,
+    delegate: null as unknown as AppRouterDelegate,
+    dispatcher: null as unknown as AppBackButtonDispatcher,
+  };
+  const delegate = new AppRouterDelegate(appState, {
+    prefs: platform.prefs,
+    popTopRoute: () => dialogs.popTop(false),
+    closeApp: () => frame.history?.closeApp(),
+    // The exit question is no show-dialog: it raises no flag.
+    confirmExit: () =>
+      dialogs.open<boolean>('dialog', (route) => {
+        const loc = frame.loc;
+        return (
+          <CustomDialog
+            title={loc?.doYouWantToExit ?? 'Do you want to exit?'}
+            buttonTexts={[loc?.yes ?? 'YES', loc?.cancel ?? 'CANCEL']}
+            functions={[() => route.pop(true), () => route.pop(false)]}
+          />
+        );
+      }),
+  });
+  void delegate.setNewRoutePath(splashPageConfig);
+  const dispatcher = new AppBackButtonDispatcher(delegate, {
+    clubState,
+    appState,
+    openRoutes: () => dialogs.openCount,
+  });
+  Object.assign(frame, { delegate, dispatcher });
+  if (win) frame.history = new BrowserHistory(win, delegate, dispatcher, parser);
+  return frame;
+}
+
+function Localized({ frame }: { frame: Frame }) {
+  const loc = useMyLocalizations();
+  frame.loc = loc;
+  const theme = useMemo(() => {
+    const base = buildDefaultDarkTheme();
+    const locale = loc.lang === 'ko' ? koKR : loc.lang === 'ja' ? jaJP : enUS;
+    return createTheme(base, locale);
+  }, [loc.lang]);
+  useEffect(() => {
+    document.documentElement.lang = loc.lang;
+  }, [loc.lang]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <KitProvider dialogs={frame.dialogs} snacks={frame.snacks}>
+        <AppRouter delegate={frame.delegate} />
+      </KitProvider>
+    </ThemeProvider>
+  );
+}
+
+/** The root of the view tree. */
+export function AppRootWidget({
+  platform,
+  initialLink = null,
+}: {
+  platform: Platform;
+  initialLink?: string | null;
+}) {
+  const [frame] = useState(() => createFrame(platform, initialLink, window));
+  useEffect(() => {
+    document.title = appTitle;
+    frame.history?.start();
+    return () => frame.history?.stop();
+  }, [frame]);
+  return (
+    <PlatformProvider platform={platform}>
+      <ClubStateProvider clubState={frame.clubState}>
+        <AppStateProvider appState={frame.appState}>
+          <MyLocalizationsProvider>
+            <Localized frame={frame} />
+          </MyLocalizationsProvider>
+        </AppStateProvider>
+      </ClubStateProvider>
+    </PlatformProvider>
+  );
+}

@@ -1,0 +1,57 @@
+import { Box } from '@mui/material';
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import { useMyLocalizations } from '../catalogue/react';
+import { NotExistsWidget } from '../kit/LoadingWidget';
+import type { AppState } from '../state/app-state';
+import { homePageConfig, PageAction, PageState, type Pages } from '../state/pages';
+import { pageRegistry, type PageComponent } from './page-registry';
+import type { AppRouterDelegate } from './router-delegate';
+
+const DelegateContext = createContext<AppRouterDelegate | null>(null);
+
+export const RouterDelegateProvider = DelegateContext.Provider;
+
+/** The navigator of the calling page: `pop()` closes the page while more than one is left. */
+export function useNavigator(): { pop: () => boolean } {
+  const delegate = useContext(DelegateContext);
+  if (!delegate) throw new Error('useNavigator() needs the router above it');
+  return { pop: () => delegate.onPopPage() };
+}
+
+function Unbound({ appState }: { appState: AppState }) {
+  const loc = useMyLocalizations();
+  return (
+    <NotExistsWidget
+      appState={appState}
+      text={loc.recordDoesNotExist || 'Record does not exist.'}
+      pageAction={new PageAction(PageState.replaceAll, homePageConfig)}
+    />
+  );
+}
+
+function componentFor(page: Pages): PageComponent {
+  return pageRegistry[page] ?? Unbound;
+}
+
+/** Draws the page stack: every page stays mounted, only the top one shows. */
+export function AppRouter({ delegate }: { delegate: AppRouterDelegate }) {
+  const pages = useSyncExternalStore(delegate.subscribe, delegate.getSnapshot, delegate.getSnapshot);
+  return (
+    <RouterDelegateProvider value={delegate}>
+      {pages.map((p, i) => {
+        const Page = componentFor(p.config.uiPage);
+        const isTop = i === pages.length - 1;
+        return (
+          <Box
+            key={`${p.config.key}#${p.gen}`}
+            data-page={p.config.key}
+            data-top={isTop || undefined}
+            sx={{ display: isTop ? 'block' : 'none', minHeight: '100dvh' }}
+          >
+            <Page appState={delegate.appState} />
+          </Box>
+        );
+      })}
+    </RouterDelegateProvider>
+  );
+}

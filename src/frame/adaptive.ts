@@ -1,0 +1,1 @@
+export { isLargeScreen, useIsLargeScreen } from '../kit/adaptive';

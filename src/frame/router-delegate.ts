@@ -1,0 +1,181 @@
+import type { Preferences } from '../platform/preferences';
+import type { AppState } from '../state/app-state';
+import { lastRouteKey } from '../state/app-state';
+import { getParameterString, PageState, splashPageConfig, type PageConfiguration } from '../state/pages';
+import {
+  emptyRouterState,
+  reduceRouter,
+  savedRoutePages,
+  type RouterOp,
+  type RouterState,
+  type StackPage,
+} from './router-reducer';
+
+function debug(...args: unknown[]): void {
+  if (import.meta.env?.DEV) console.debug(...args);
+}
+
+export interface RouterDelegateDeps {
+  prefs: Preferences;
+  /** Shows the exit question; answers true for YES. */
+  confirmExit: () => Promise<boolean | undefined>;
+  /** Closes the topmost dialog or sheet (with the result false). */
+  popTopRoute: () => boolean;
+  /** Leaves the app. */
+  closeApp: () => void;
+}
+
+/**
+ * Owns the page stack: applies the application state's request when it notifies, saves the
+ * last page and asks before the app is left.
+ */
+export class AppRouterDelegate {
+  private state: RouterState = emptyRouterState;
+  private readonly listeners = new Set<() => void>();
+  private scheduled = false;
+  private exitAsked = false;
+
+  constructor(
+    readonly appState: AppState,
+    private readonly deps: RouterDelegateDeps,
+  ) {
+    debug('1. AppRouterDelegate initialized');
+    appState.addListener(() => this.scheduleBuild());
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getSnapshot = (): readonly StackPage[] => this.state.pages;
+
+  get pages(): readonly StackPage[] {
+    return this.state.pages;
+  }
+
+  /** The top page's configuration. */
+  get currentConfiguration(): PageConfiguration | undefined {
+    return this.state.pages[this.state.pages.length - 1]?.config;
+  }
+
+  private notify(): void {
+    this.scheduleBuild();
+  }
+
+  /** Builds again (after a new address put the splash page back). */
+  rebuild(): void {
+    this.scheduleBuild();
+  }
+
+  // Requests stored in one turn reach the router as one: the build runs after the turn.
+  private scheduleBuild(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    queueMicrotask(() => {
+      this.scheduled = false;
+      this.buildPages();
+      for (const l of [...this.listeners]) l();
+    });
+  }
+
+  private apply(op: RouterOp): void {
+    const app = this.appState;
+    const out = reduceRouter(this.state, op, { homeLoading: app.homeLoading, clubLoading: app.clubLoading });
+    this.state = out.state;
+    app.homeLoading = out.flags.homeLoading;
+    app.clubLoading = out.flags.clubLoading;
+    if (out.clearPendingPath) out.clearPendingPath.pendingPath = null;
+    if (out.confirmExit) void this._confirmAppExit();
+    if (out.notify) this.notify();
+  }
+
+  /** Applies the pending request (or keeps the splash page alone until start-up is done). */
+  buildPages(): readonly StackPage[] {
+    const app = this.appState;
+    if (!app.isSplashFinished) {
+      this.replaceAll(splashPageConfig);
+    } else {
+      const action = app.currentAction;
+      switch (action.state) {
+        case PageState.none:
+          break;
+        case PageState.pop:
+          this.pop();
+          break;
+        default:
+          if (action.page) this.apply({ kind: action.state, page: action.page });
+      }
+    }
+    app.resetCurrentAction();
+    debug(
+      'buildPage() _pages = ',
+      this.state.pages.map((p) => p.config.key),
+    );
+    const t = this.currentConfiguration;
+    if (t) this.handleSaveRoute(t);
+    return [...this.state.pages];
+  }
+
+  addPage(configuration: PageConfiguration): void {
+    this.apply({ kind: PageState.addPage, page: configuration });
+  }
+
+  replace(configuration: PageConfiguration): void {
+    this.apply({ kind: PageState.replace, page: configuration });
+  }
+
+  replaceAll(configuration: PageConfiguration): void {
+    this.setNewRoutePath(configuration);
+  }
+
+  setNewRoutePath(configuration: PageConfiguration): Promise<void> {
+    this.apply({ kind: PageState.replaceAll, page: configuration });
+    return Promise.resolve();
+  }
+
+  pop(): void {
+    this.apply({ kind: PageState.pop });
+  }
+
+  /** A page closed itself (its back arrow): drops it while more than one page is left. */
+  onPopPage(): boolean {
+    if (this.state.pages.length > 1) {
+      this.pop();
+      return true;
+    }
+    return false;
+  }
+
+  /** Closes the topmost dialog or sheet; the page stack is not touched. */
+  justNavigatorPopWithoutPopRoute(): void {
+    this.deps.popTopRoute();
+  }
+
+  handleSaveRoute(configuration: PageConfiguration): void {
+    if (!savedRoutePages.has(configuration.uiPage)) return;
+    this.saveRoute(configuration.path + getParameterString(configuration));
+  }
+
+  saveRoute(route: string): void {
+    debug('saveRoute() = ', route);
+    try {
+      this.deps.prefs.setString(lastRouteKey, route);
+    } catch (error) {
+      debug('last route not stored', error);
+    }
+  }
+
+  async _confirmAppExit(): Promise<boolean | undefined> {
+    // One question at a time.
+    if (this.exitAsked) return undefined;
+    this.exitAsked = true;
+    try {
+      const answer = await this.deps.confirmExit();
+      if (answer === true) this.deps.closeApp();
+      return answer;
+    } finally {
+      this.exitAsked = false;
+    }
+  }
+}

@@ -1,0 +1,142 @@
+import {
+  clubMainPageConfig,
+  homePageConfig,
+  Pages,
+  PageState,
+  pageConfigurations,
+  type PageConfiguration,
+} from '../state/pages';
+
+/** One page on the stack; `gen` makes a page that is put back anew build afresh. */
+export interface StackPage {
+  readonly config: PageConfiguration;
+  readonly gen: number;
+}
+
+export interface RouterState {
+  readonly pages: readonly StackPage[];
+  readonly nextGen: number;
+}
+
+export interface LoadingFlags {
+  readonly homeLoading: boolean;
+  readonly clubLoading: boolean;
+}
+
+export type RouterOp =
+  | {
+      readonly kind: PageState.addPage | PageState.replace | PageState.replaceAll;
+      readonly page: PageConfiguration;
+    }
+  | { readonly kind: PageState.pop }
+  | { readonly kind: PageState.none };
+
+export interface RouterOutcome {
+  readonly state: RouterState;
+  readonly flags: LoadingFlags;
+  /** One page was left: the exit question is to be asked. */
+  readonly confirmExit: boolean;
+  /** The configuration whose pending path is to be cleared (the loading cases of going back). */
+  readonly clearPendingPath: PageConfiguration | null;
+  /** Whether the router's listeners are to hear of it (only pop notifies). */
+  readonly notify: boolean;
+}
+
+export const emptyRouterState: RouterState = { pages: [], nextGen: 1 };
+
+function top(state: RouterState): StackPage | undefined {
+  return state.pages[state.pages.length - 1];
+}
+
+function addPage(state: RouterState, page: PageConfiguration): RouterState {
+  const t = top(state);
+  if (t && t.config.uiPage === page.uiPage) return state;
+  // Always the page table's own object.
+  const config = pageConfigurations[page.uiPage];
+  return { pages: [...state.pages, { config, gen: state.nextGen }], nextGen: state.nextGen + 1 };
+}
+
+function dropTop(state: RouterState): RouterState {
+  return { ...state, pages: state.pages.slice(0, -1) };
+}
+
+function replaceAll(state: RouterState, page: PageConfiguration): RouterState {
+  const t = top(state);
+  if (t && t.config.uiPage === page.uiPage) return state;
+  return addPage({ ...state, pages: [] }, page);
+}
+
+/** Ends the loading state of the home or club page that came back on top. */
+function disableLoading(
+  state: RouterState,
+  flags: LoadingFlags,
+): { state: RouterState; flags: LoadingFlags; clearPendingPath: PageConfiguration | null } {
+  const t = top(state);
+  if (!t || (!flags.homeLoading && !flags.clubLoading)) return { state, flags, clearPendingPath: null };
+  const clearPendingPath = t.config;
+  if (t.config.uiPage === Pages.home) {
+    return {
+      state: addPage(dropTop(state), homePageConfig),
+      flags: { ...flags, homeLoading: false },
+      clearPendingPath,
+    };
+  }
+  if (t.config.uiPage === Pages.clubMain) {
+    return {
+      state: addPage(dropTop(state), clubMainPageConfig),
+      flags: { ...flags, clubLoading: false },
+      clearPendingPath,
+    };
+  }
+  return { state, flags, clearPendingPath };
+}
+
+/** The page stack's answer to one request. Pure: the caller carries out the outcome. */
+export function reduceRouter(state: RouterState, op: RouterOp, flags: LoadingFlags): RouterOutcome {
+  const plain = (next: RouterState): RouterOutcome => ({
+    state: next,
+    flags,
+    confirmExit: false,
+    clearPendingPath: null,
+    notify: false,
+  });
+  switch (op.kind) {
+    case PageState.none:
+      return plain(state);
+    case PageState.addPage:
+      return plain(addPage(state, op.page));
+    case PageState.replace:
+      return plain(addPage(state.pages.length > 0 ? dropTop(state) : state, op.page));
+    case PageState.replaceAll:
+      return plain(replaceAll(state, op.page));
+    case PageState.pop: {
+      if (state.pages.length < 2) {
+        const d = disableLoading(state, flags);
+        return {
+          state: d.state,
+          flags: d.flags,
+          confirmExit: true,
+          clearPendingPath: d.clearPendingPath,
+          notify: true,
+        };
+      }
+      const d = disableLoading(dropTop(state), flags);
+      return {
+        state: d.state,
+        flags: d.flags,
+        confirmExit: false,
+        clearPendingPath: d.clearPendingPath,
+        notify: true,
+      };
+    }
+  }
+}
+
+/** The five pages whose address is saved as the last page. */
+export const savedRoutePages: ReadonlySet<Pages> = new Set([
+  Pages.home,
+  Pages.clubMain,
+  Pages.clubMatchView,
+  Pages.clubTrainingView,
+  Pages.clubCupView,
+]);
