@@ -5,7 +5,7 @@ import { isDefensivePlayer } from '../records';
 import type { MatchMap, StatContext } from './inputs';
 import type { Club, MatchObject } from '../records';
 import { isTraining, quarterCount, quarterKey, SLOT_KEYS, slotId } from './match-walk';
-import { asMap, childMap, entryCount, intOf, numberOf, textAt } from './read';
+import { asMap, childMap, entryCount, intOf, numberOf, textAt, type DocMap } from './read';
 import { MatchStatData, Stat } from './stat';
 import { getTeamStat, getTeamStatsByPlayer, monthOfText } from './team-stats';
 
@@ -21,10 +21,31 @@ type TeamFigures = (
   memberIds: readonly string[],
 ) => Map<string, MatchStatData>;
 
+/** One id's figures within one match; a light Stat without team figures. */
+class Tally {
+  trainingCount = 0;
+  playedQuater = 0;
+  playedMinutes = 0;
+  goal = 0;
+  assist = 0;
+  cleanSheet = 0;
+  mom = 0;
+  yellowCard = 0;
+  redCard = 0;
+  constructor(
+    readonly appearance: number,
+    public rating: number,
+  ) {}
+}
+
+/** A participant's tally: one appearance, rating 6.0 until the match's ratings say otherwise. */
+const participant = () => new Tally(1, 6.0);
+/** A training attendee's tally: a training contributes no rating. */
+const attendee = () => new Tally(0, 0.0);
+
 /** One match's figures by id, in the order the ids were first met. */
-function matchFigures(match: MatchObject): Map<string, Stat> {
-  const figures = new Map<string, Stat>();
-  const cmn = match.matchNum;
+function matchFigures(match: MatchObject): Map<string, Tally> {
+  const figures = new Map<string, Tally>();
   const players = asMap(match.mapPlayers);
   const subs = asMap(match.mapPlayersSub);
 
@@ -35,33 +56,21 @@ function matchFigures(match: MatchObject): Map<string, Stat> {
       for (let i = 1; i <= count; i++) {
         const id = textAt(attendance, String(i));
         if (id === undefined || id === '') continue;
-        let stat = figures.get(id);
-        if (stat === undefined) {
-          stat = new Stat(id, { cmn, appearance: 0 });
-          // A training contributes no rating.
-          stat.rating = 0.0;
-          figures.set(id, stat);
+        let tally = figures.get(id);
+        if (tally === undefined) {
+          tally = attendee();
+          figures.set(id, tally);
         }
-        stat.trainingCount += 1;
+        tally.trainingCount += 1;
       }
     }
   }
 
+  // One walk makes the participants' tallies and credits the slot figures; goals follow
+  // once every participant has a tally, since a scorer may stand in a later quarter only.
   const n = quarterCount(match);
-  for (let q = 1; q <= n; q++) {
-    const key = quarterKey(q);
-    const lineUp = childMap(players, key);
-    const bench = childMap(subs, key);
-    for (let s = 1; s <= 11; s++) {
-      for (const id of [slotId(lineUp, s), slotId(bench, s)]) {
-        if (id !== '' && !figures.has(id)) figures.set(id, new Stat(id, { cmn }));
-      }
-    }
-  }
-
   const headers = asMap(match.mapQuaterInfo);
   const subTimes = asMap(match.mapPlayersSubTime);
-  const goals = asMap(match.mapGoalInfo);
   for (let q = 1; q <= n; q++) {
     const key = quarterKey(q);
     const header = childMap(headers, key);
@@ -70,11 +79,22 @@ function matchFigures(match: MatchObject): Map<string, Stat> {
     const times = childMap(subTimes, key);
     const playTime = intOf(header?.quater_play_time, 0);
     const clean = intOf(header?.goal_conceded, -1) === 0;
-    const formation = textAt(header, 'club_match_formation');
+    const formation = textAt(header, 'club_match_formation') ?? '';
     for (let s = 1; s <= 11; s++) {
+      const starterId = slotId(lineUp, s);
+      const subId = slotId(bench, s);
+      let starter: Tally | undefined;
+      let sub: Tally | undefined;
+      if (starterId !== '') {
+        starter = figures.get(starterId);
+        if (starter === undefined) figures.set(starterId, (starter = participant()));
+      }
+      if (subId !== '') {
+        sub = figures.get(subId);
+        if (sub === undefined) figures.set(subId, (sub = participant()));
+      }
+      if (starter === undefined && sub === undefined) continue;
       const subMinutes = intOf(times?.[SLOT_KEYS[s]], 0);
-      const starter = lineUp === undefined ? undefined : figures.get(slotId(lineUp, s));
-      const sub = bench === undefined ? undefined : figures.get(slotId(bench, s));
       if (starter !== undefined) {
         starter.playedQuater += 1;
         // The starter played until the substitute came on.
@@ -84,51 +104,45 @@ function matchFigures(match: MatchObject): Map<string, Stat> {
         sub.playedQuater += 1;
         sub.playedMinutes += subMinutes;
       }
-      if (clean && isDefensivePlayer(formation ?? '', s)) {
+      if (clean && isDefensivePlayer(formation, s)) {
         if (starter !== undefined) starter.cleanSheet += 1;
         if (sub !== undefined) sub.cleanSheet += 1;
       }
     }
-    const quarterGoals = childMap(goals, key);
-    if (quarterGoals !== undefined) {
-      for (const entry of Object.values(quarterGoals)) {
-        const goal = asMap(entry);
-        const scorer = figures.get(textAt(goal, 'goal') ?? '');
-        if (scorer !== undefined) scorer.goal += 1;
-        const assister = figures.get(textAt(goal, 'assist') ?? '');
-        if (assister !== undefined) assister.assist += 1;
-      }
+  }
+  const goals = asMap(match.mapGoalInfo);
+  for (let q = 1; q <= n; q++) {
+    const quarterGoals = childMap(goals, quarterKey(q));
+    if (quarterGoals === undefined) continue;
+    for (const entry of Object.values(quarterGoals)) {
+      const goal = asMap(entry);
+      const scorer = figures.get(textAt(goal, 'goal') ?? '');
+      if (scorer !== undefined) scorer.goal += 1;
+      const assister = figures.get(textAt(goal, 'assist') ?? '');
+      if (assister !== undefined) assister.assist += 1;
     }
   }
 
+  // Each id is a key at most once, so walking the match's ids finds the same entries.
   const ratings = asMap(match.mapRating);
-  if (ratings !== undefined) {
-    for (const [id, value] of Object.entries(ratings)) {
-      const stat = figures.get(id);
-      const rating = numberOf(value);
-      if (stat !== undefined && rating !== undefined) stat.rating = rating;
-    }
+  const yellow = asMap(match.mapYellowCard);
+  const red = asMap(match.mapRedCard);
+  for (const [id, tally] of figures) {
+    const rating = ratings === undefined ? undefined : numberOf(ownValue(ratings, id));
+    if (rating !== undefined) tally.rating = rating;
+    const yellowCards = yellow === undefined ? undefined : numberOf(ownValue(yellow, id));
+    if (yellowCards !== undefined) tally.yellowCard = Math.trunc(yellowCards);
+    const redCards = red === undefined ? undefined : numberOf(ownValue(red, id));
+    if (redCards !== undefined) tally.redCard = Math.trunc(redCards);
   }
-  applyCards(figures, match.mapYellowCard, (stat, count) => (stat.yellowCard = count));
-  applyCards(figures, match.mapRedCard, (stat, count) => (stat.redCard = count));
 
   const mom = match.mom == null ? undefined : figures.get(match.mom);
   if (mom !== undefined) mom.mom += 1;
   return figures;
 }
 
-function applyCards(
-  figures: Map<string, Stat>,
-  cards: unknown,
-  put: (stat: Stat, count: number) => void,
-): void {
-  const map = asMap(cards);
-  if (map === undefined) return;
-  for (const [id, value] of Object.entries(map)) {
-    const stat = figures.get(id);
-    const count = numberOf(value);
-    if (stat !== undefined && count !== undefined) put(stat, Math.trunc(count));
-  }
+function ownValue(map: DocMap, id: string): unknown {
+  return Object.hasOwn(map, id) ? map[id] : undefined;
 }
 
 /** The average rating per appearance, truncated to two decimals. */
@@ -168,11 +182,26 @@ function buildMemberStatMap(
     if (matchNum !== 0 && match.matchNum !== matchNum) continue;
     if (ccrn !== 0 && match.cupRecordNum !== ccrn) continue;
     if (opponent !== '' && match.unregOpponentName !== opponent) continue;
-    for (const [id, stat] of matchFigures(match)) {
+    for (const [id, tally] of matchFigures(match)) {
       if (!members.has(id)) continue;
-      const entry = result.get(id);
-      if (entry === undefined) result.set(id, stat);
-      else entry.addStatValues(stat);
+      let entry = result.get(id);
+      if (entry === undefined) {
+        // The first contribution becomes the entry: zero figures plus this match's.
+        entry = new Stat(id, { cmn: match.matchNum, appearance: 0 });
+        entry.rating = 0.0;
+        result.set(id, entry);
+      }
+      entry.appearance += tally.appearance;
+      entry.trainingCount += tally.trainingCount;
+      entry.playedQuater += tally.playedQuater;
+      entry.playedMinutes += tally.playedMinutes;
+      entry.goal += tally.goal;
+      entry.assist += tally.assist;
+      entry.cleanSheet += tally.cleanSheet;
+      entry.rating += tally.rating;
+      entry.mom += tally.mom;
+      entry.yellowCard += tally.yellowCard;
+      entry.redCard += tally.redCard;
     }
   }
   const team = teamFigures(context.clubMatchMap, year, month, now, [...result.keys()]);

@@ -118,21 +118,29 @@ export function getTeamStatsByPlayer(
   memberIds: Iterable<string>,
 ): Map<string, MatchStatData> {
   const result = new Map<string, MatchStatData>();
-  for (const id of memberIds) result.set(id, new MatchStatData());
+  const indexOf = new Map<string, number>();
+  const figures: MatchStatData[] = [];
+  for (const id of memberIds) {
+    if (indexOf.has(id)) continue;
+    const data = new MatchStatData();
+    indexOf.set(id, figures.length);
+    figures.push(data);
+    result.set(id, data);
+  }
   const counts = teamMatchFilter(year, month, '', 0, now);
-  // Quarter on which each member was last seen standing in the current match, so that a
-  // member on several slots of one quarter counts it once.
-  const lastQuarter = new Map<MatchStatData, number>();
-  const matchSeen = new Set<MatchStatData>();
+  // Per member: the last quarter and match seen standing, so that a member on several
+  // slots of one quarter counts it once, and one match once.
+  const seenQuarter = new Int32Array(figures.length);
+  const seenMatch = new Int32Array(figures.length);
+  let matchStamp = 0;
   for (const match of matches.values()) {
     if (!counts(match)) continue;
     const n = quarterCount(match);
     if (n === 0) continue;
+    matchStamp += 1;
     const headers = asMap(match.mapQuaterInfo);
     const players = asMap(match.mapPlayers);
     const subs = asMap(match.mapPlayersSub);
-    lastQuarter.clear();
-    matchSeen.clear();
     for (let q = 1; q <= n; q++) {
       const key = quarterKey(q);
       const lineUp = childMap(players, key);
@@ -142,11 +150,14 @@ export function getTeamStatsByPlayer(
       for (let s = 1; s <= 22; s++) {
         const id = s <= 11 ? slotId(lineUp, s) : slotId(bench, s - 11);
         if (id === '') continue;
-        const data = result.get(id);
-        if (data === undefined || lastQuarter.get(data) === q) continue;
-        lastQuarter.set(data, q);
-        if (!matchSeen.has(data)) {
-          matchSeen.add(data);
+        const index = indexOf.get(id);
+        if (index === undefined) continue;
+        const sameMatch = seenMatch[index] === matchStamp;
+        if (sameMatch && seenQuarter[index] === q) continue;
+        seenQuarter[index] = q;
+        const data = figures[index];
+        if (!sameMatch) {
+          seenMatch[index] = matchStamp;
           addMatchResult(data, match);
         }
         data.quaterCount += 1;

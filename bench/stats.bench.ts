@@ -1,0 +1,107 @@
+/**
+ * Statistics engine timings on a generated club: 60 members, ten seasons of 60 matches with
+ * 4 quarters, substitutions, goals, ratings and cards, and 500 trainings. Prints the median
+ * time of each page's computation, one figure per line.
+ */
+import { Club, MatchObject, Member } from '../src/records';
+import { generateClub } from '../src/stats/club-builder';
+import { DataProvider } from '../src/stats';
+import type { StatContext } from '../src/stats';
+
+const LAST_YEAR = 2025;
+const NOW = new Date(LAST_YEAR, 9, 1, 12, 0, 0);
+const RUNS = 31;
+
+function benchContext(): StatContext {
+  const club = generateClub(
+    { members: 60, seasons: 10, matchesPerSeason: 60, trainings: 500, lastYear: LAST_YEAR, formerMembers: 5 },
+    20251001,
+  );
+  const clubMemberMap = new Map<string, Member>();
+  for (const doc of club.memberDocs) clubMemberMap.set(doc.club_m_id as string, Member.fromMap(doc));
+  const clubMatchMap = new Map<number, MatchObject>();
+  for (const doc of club.matchDocs) clubMatchMap.set(doc.club_match_num as number, MatchObject.fromMap(doc));
+  const currentClub = new Club({
+    clubId: 'FC1',
+    pointAppearance: 3,
+    pointGoal: 2,
+    pointAssist: 2,
+    pointCleanSheet: 1,
+    pointMom: 0,
+    pointTraining: 3,
+  });
+  return { clubMemberMap, clubMatchMap, currentClub };
+}
+
+function medianMillis(work: () => unknown): number {
+  for (let i = 0; i < 3; i++) work();
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const start = performance.now();
+    work();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+function print(name: string, millis: number): void {
+  console.log(`${name}: ${millis.toFixed(3)} ms`);
+}
+
+export async function run(): Promise<void> {
+  const context = benchContext();
+  const matches = context.clubMatchMap;
+  const dp = new DataProvider();
+  const year = LAST_YEAR;
+  const memberId = [...context.clubMemberMap.keys()][1];
+
+  for (let order = 0; order <= 18; order++) {
+    print(
+      `stats tab, one year, order ${order}`,
+      medianMillis(() =>
+        dp.getSortedStatList(dp.getMemberStatMap(context, year, 'ALL', 0, 0, NOW), order, 0, true),
+      ),
+    );
+  }
+
+  print(
+    'club home own figures and top players',
+    medianMillis(() => {
+      const stats = dp.getMemberStatMap(context, year, 'ALL', 0, 0, NOW);
+      const own = stats.get(memberId);
+      return [own, ...[0, 3, 4, 5].map((order) => dp.getSortedStatList(stats, order, 4, true))];
+    }),
+  );
+
+  print(
+    'player detail page',
+    medianMillis(() => [
+      dp.getMemberStatMap(context, 0, 'ALL', 0, 0, NOW).get(memberId),
+      dp.getMemberStatMap(context, year, 'ALL', 0, 0, NOW).get(memberId),
+      dp.getTeamStat(matches, year, 'ALL', '', NOW),
+      dp.getTeamStat(matches, year, 'ALL', '', NOW, { playerId: memberId }),
+      dp.getMonthlyStatMap(context.currentClub, matches, memberId, year),
+      dp.getQuaterStatMap(matches, memberId, year),
+    ]),
+  );
+
+  print(
+    'club detail page',
+    medianMillis(() => [
+      dp.getTeamStat(matches, year, 'ALL', '', NOW),
+      dp.getMaxNoLossInARow(matches, year),
+      dp.getMaxWinInARow(matches, year),
+      dp.getMaxLossInARow(matches, year),
+      dp.getMaxGoalMatchArrayList(matches, year),
+      dp.getMaxGoalConcededMatchArrayList(matches, year),
+      dp.getMaxGoalPlayerStatArrayList(matches, year),
+      dp.getMaxAssistPlayerStatArrayList(matches, year),
+    ]),
+  );
+
+  print(
+    'member statistics, all years',
+    medianMillis(() => dp.getMemberStatMap(context, 0, 'ALL', 0, 0, NOW)),
+  );
+}
