@@ -1,8 +1,5 @@
+import { debug } from './debug';
 import { getParameterString, Pages, splashPageConfig, type PageConfiguration } from '../state/pages';
-
-function debug(...args: unknown[]): void {
-  if (import.meta.env?.DEV) console.debug(...args);
-}
 
 /**
  * Turns the address (the part after "#") or the link that opened the app into the splash

@@ -1,3 +1,4 @@
+import { debug } from './debug';
 import type { Preferences } from '../platform/preferences';
 import type { AppState } from '../state/app-state';
 import { lastRouteKey } from '../state/app-state';
@@ -10,10 +11,6 @@ import {
   type RouterState,
   type StackPage,
 } from './router-reducer';
-
-function debug(...args: unknown[]): void {
-  if (import.meta.env?.DEV) console.debug(...args);
-}
 
 export interface RouterDelegateDeps {
   prefs: Preferences;

@@ -1,0 +1,271 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRules } from '../../server/rules/access-rules';
+import { startTestServer, type TestServer } from '../../server/store/test-server';
+import type { AccountUser, Accounts, GoogleAccount } from '../platform/accounts';
+import { LocalPreferences } from '../platform/local/preferences';
+import { AppState } from '../state/app-state';
+import { ClubState } from '../state/club-state';
+import { splashPageConfig } from '../state/pages';
+import { AppRouteParser } from './route-parser';
+import { AppRouterDelegate } from './router-delegate';
+
+function memoryPrefs(): LocalPreferences {
+  const m = new Map<string, string>();
+  return new LocalPreferences({
+    storage: {
+      getItem: (k) => m.get(k) ?? null,
+      setItem: (k, v) => void m.set(k, v),
+      removeItem: (k) => void m.delete(k),
+      get length() {
+        return m.size;
+      },
+      key: (i) => [...m.keys()][i] ?? null,
+    },
+  });
+}
+
+interface AccountsSetup {
+  current?: AccountUser | null;
+  restoreFails?: boolean;
+  silentGoogle?: GoogleAccount | null;
+  googleSignInFails?: boolean;
+}
+
+/** The accounts service as the start-up sees it; Google and the session are outside this process. */
+function accountsFor(setup: AccountsSetup): Accounts {
+  const fail = () => Promise.reject(new Error('not used here'));
+  return {
+    currentUser: setup.current ?? null,
+    restore: () =>
+      setup.restoreFails ? Promise.reject(new Error('unreachable')) : Promise.resolve(setup.current ?? null),
+    signInWithEmail: fail,
+    createUser: fail,
+    sendEmailVerification: fail,
+    sendPasswordResetEmail: fail,
+    googleSignIn: ({ silent }) => Promise.resolve(silent ? (setup.silentGoogle ?? null) : null),
+    signInWithGoogle: (account) =>
+      setup.googleSignInFails
+        ? Promise.reject(new Error('credential refused'))
+        : Promise.resolve({
+            email: account.email,
+            displayName: account.displayName,
+            photoUrl: null,
+            emailVerified: true,
+          }),
+    signInWithApple: () => Promise.resolve(null),
+    signOut: () => Promise.resolve(),
+    onChange: () => () => {},
+  };
+}
+
+const verified: AccountUser = {
+  email: 'kim@example.com',
+  displayName: 'Kim',
+  photoUrl: null,
+  emailVerified: true,
+};
+const unverified: AccountUser = { ...verified, emailVerified: false };
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer({ rules: openRules });
+  const store = server.client('setup@example.com').store;
+  await store.batch([
+    { kind: 'set', path: ['clubs', 'FCA'], data: { club_id: 'FCA', club_name: 'Alpha' } },
+    {
+      kind: 'set',
+      path: ['clubs', 'FCA', 'matches', '1'],
+      data: { club_match_num: 1, club_match_date: '2025-03-01 10:00:00', club_match_identity: 1 },
+    },
+    {
+      kind: 'set',
+      path: ['clubs', 'FCA', 'matches', '2'],
+      data: { club_match_num: 2, club_match_date: '2025-03-08 10:00:00', club_match_identity: -8 },
+    },
+    {
+      kind: 'set',
+      path: ['clubs', 'FCA', 'cups', '5'],
+      data: { club_cup_record_num: 5, club_cup_record_year: '2025' },
+    },
+  ]);
+});
+afterAll(async () => {
+  await server?.close();
+});
+
+interface Row {
+  name: string;
+  accounts: AccountsSetup;
+  loggedInPref?: boolean;
+  saved?: string;
+  link?: string;
+  pages: string[];
+  club?: string | null;
+  match?: number | null;
+  cup?: number | null;
+  homeLoading?: boolean;
+  clubLoading?: boolean;
+  loggedIn?: boolean;
+  user?: string | null;
+}
+
+const rows: Row[] = [
+  { name: 'nobody signed in, no preference', accounts: {}, pages: ['auth'], loggedIn: false },
+  {
+    name: 'unverified user, no Google account',
+    accounts: { current: unverified },
+    loggedInPref: true,
+    pages: ['auth'],
+  },
+  {
+    name: 'silent Google account signs in',
+    accounts: { silentGoogle: { email: 'g@example.com', displayName: 'G' } },
+    loggedInPref: true,
+    pages: ['home'],
+    user: 'g@example.com',
+  },
+  {
+    name: 'Google credential refused: still signed in, no user',
+    accounts: { silentGoogle: { email: 'g@example.com', displayName: 'G' }, googleSignInFails: true },
+    loggedInPref: true,
+    pages: ['home'],
+    loggedIn: true,
+    user: null,
+  },
+  {
+    name: 'accounts unreachable: the start page, not the splash page',
+    accounts: { restoreFails: true },
+    pages: ['auth'],
+  },
+  { name: 'verified user, nothing saved', accounts: { current: verified }, pages: ['home'] },
+  {
+    name: 'saved match page',
+    accounts: { current: verified },
+    saved: '/home/club/match?club=FCA&match=1',
+    pages: ['home', 'clubMain', 'clubMatchView'],
+    club: 'FCA',
+    match: 1,
+    homeLoading: true,
+    clubLoading: false,
+  },
+  {
+    name: 'saved match page of a club that is gone',
+    accounts: { current: verified },
+    saved: '/home/club/match?club=GONE&match=1',
+    pages: ['home', 'clubMain'],
+    club: null,
+  },
+  {
+    name: 'saved match page of a match that is gone',
+    accounts: { current: verified },
+    saved: '/home/club/match?club=FCA&match=99',
+    pages: ['home', 'clubMain', 'clubMatchView'],
+    club: 'FCA',
+    match: null,
+  },
+  {
+    name: 'saved training route whose record is a match opens the match page',
+    accounts: { current: verified },
+    saved: '/home/club/training?club=FCA&match=1',
+    pages: ['home', 'clubMain', 'clubMatchView'],
+    homeLoading: true,
+    clubLoading: true,
+  },
+  {
+    name: 'link to a match route whose record is a training opens the training page',
+    accounts: { current: verified },
+    link: '/home/club/match?club=FCA&match=2',
+    pages: ['home', 'clubMain', 'clubTrainingView'],
+    match: 2,
+  },
+  {
+    name: 'link to a cup page',
+    accounts: { current: verified },
+    link: '/home/club/cup?club=FCA&cup=5',
+    pages: ['home', 'clubMain', 'clubCupView'],
+    cup: 5,
+    clubLoading: true,
+  },
+  {
+    name: 'link to the club search opens home',
+    accounts: { current: verified },
+    link: '/home/searchClub',
+    pages: ['home'],
+  },
+  {
+    name: 'link with a malformed club identifier',
+    accounts: { current: verified },
+    link: '/home/club?club=FC%2F..',
+    pages: ['home', 'clubMain'],
+    club: null,
+  },
+  {
+    name: 'club route without a club: the club page over the home page',
+    accounts: { current: verified },
+    link: '/home/club',
+    pages: ['home', 'clubMain'],
+    club: null,
+  },
+  {
+    name: 'link with a malformed match number',
+    accounts: { current: verified },
+    link: '/home/club/match?club=FCA&match=1e3',
+    pages: ['home', 'clubMain', 'clubMatchView'],
+    club: 'FCA',
+    match: null,
+  },
+];
+
+async function settle(delegate: AppRouterDelegate): Promise<void> {
+  let last = '';
+  let stableSince = Date.now();
+  const end = Date.now() + 5000;
+  while (Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 10));
+    const now = delegate.pages.map((p) => p.config.key).join(',');
+    if (now !== last) {
+      last = now;
+      stableSince = Date.now();
+    } else if (!now.startsWith('splash') && Date.now() - stableSince > 150) return;
+  }
+  throw new Error(`start-up did not settle: ${last}`);
+}
+
+describe('start-up restore', () => {
+  it.each(rows)('$name', async (row) => {
+    splashPageConfig.pendingPath = null;
+    splashPageConfig.setParams([]);
+    const prefs = memoryPrefs();
+    if (row.loggedInPref !== undefined) prefs.setBool('isLoggedIn', row.loggedInPref);
+    if (row.saved) prefs.setString('last_route', row.saved);
+    const clubState = new ClubState({ store: server.client('kim@example.com').store, prefs });
+    const appState = new AppState({ accounts: accountsFor(row.accounts), prefs });
+    appState.clubState = clubState;
+    const delegate = new AppRouterDelegate(appState, {
+      prefs,
+      confirmExit: () => Promise.resolve(false),
+      popTopRoute: () => false,
+      closeApp: () => {},
+    });
+    await delegate.setNewRoutePath(new AppRouteParser(null).parseRouteInformation(row.link ?? '/'));
+    clubState.resetAllForEnterClub();
+    await appState.initUser();
+    await settle(delegate);
+
+    expect(delegate.pages.map((p) => p.config.key)).toEqual(row.pages);
+    if (row.club !== undefined) expect(clubState.currentClub?.clubId ?? null).toBe(row.club);
+    if (row.match !== undefined) expect(clubState.currentMatch?.matchNum ?? null).toBe(row.match);
+    if (row.cup !== undefined) expect(clubState.currentCup?.cupRecordNumber ?? null).toBe(row.cup);
+    if (row.homeLoading !== undefined) expect(appState.homeLoading).toBe(row.homeLoading);
+    if (row.clubLoading !== undefined) expect(appState.clubLoading).toBe(row.clubLoading);
+    if (row.loggedIn !== undefined) expect(appState.isLoggedIn).toBe(row.loggedIn);
+    if (row.user !== undefined) expect(appState.user?.email ?? null).toBe(row.user);
+    expect(appState.isSplashFinished).toBe(true);
+    // The saved last page names what is open now.
+    const top = delegate.currentConfiguration!;
+    if (['home', 'clubMain', 'clubMatchView', 'clubTrainingView', 'clubCupView'].includes(top.key)) {
+      expect(prefs.getString('last_route')?.startsWith(top.path)).toBe(true);
+    }
+  });
+});

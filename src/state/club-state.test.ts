@@ -1,0 +1,293 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRules } from '../../server/rules/access-rules';
+import { startTestServer, type TestServer } from '../../server/store/test-server';
+import type { AccountUser } from '../platform/accounts';
+import { deleteField, type DocumentStore } from '../platform/document-store';
+import { LocalPreferences } from '../platform/local/preferences';
+import { ClubState } from './club-state';
+import { Club } from '../records';
+import { clubMainPageConfig, clubMatchViewPageConfig, PageState, type PageAction } from './pages';
+
+function memoryPrefs(): LocalPreferences {
+  const m = new Map<string, string>();
+  return new LocalPreferences({
+    storage: {
+      getItem: (k) => m.get(k) ?? null,
+      setItem: (k, v) => void m.set(k, v),
+      removeItem: (k) => void m.delete(k),
+      get length() {
+        return m.size;
+      },
+      key: (i) => [...m.keys()][i] ?? null,
+    },
+  });
+}
+
+async function until(cond: () => boolean, what: string): Promise<void> {
+  const end = Date.now() + 5000;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+const user: AccountUser = {
+  email: 'kim@example.com',
+  displayName: 'Kim',
+  photoUrl: null,
+  emailVerified: true,
+};
+
+function clubDoc(id: string, name: string, extra: Record<string, unknown> = {}) {
+  return { club_id: id, club_name: name, club_match_read_level: 1, ...extra };
+}
+function memberDoc(clubId: string, id: string, nickname: string, level = 3) {
+  return {
+    club_id: clubId,
+    club_m_id: id,
+    club_m_nickname: nickname,
+    club_m_level: level,
+    club_m_backnum: '7',
+  };
+}
+function matchDoc(num: number, date: string, opponent = 'Rivals', progress = 3) {
+  return {
+    club_match_num: num,
+    club_match_date: date,
+    club_match_unreg_opponent_name: opponent,
+    club_match_progress: progress,
+    club_match_identity: 1,
+    club_match_score: 2,
+    club_match_loss: 1,
+    club_match_result: 1,
+  };
+}
+
+let server: TestServer;
+let store: DocumentStore;
+
+beforeAll(async () => {
+  server = await startTestServer({ rules: openRules });
+  store = server.client('setup@example.com').store;
+  await store.batch([
+    { kind: 'set', path: ['clubs', 'FCA'], data: clubDoc('FCA', 'Alpha') },
+    {
+      kind: 'set',
+      path: ['clubs', 'FCA', 'members', 'FCA_kim@example.com'],
+      data: memberDoc('FCA', 'kim@example.com', 'Kim'),
+    },
+    {
+      kind: 'set',
+      path: ['clubs', 'FCA', 'members', 'FCA_lee@example.com'],
+      data: memberDoc('FCA', 'lee@example.com', 'Lee'),
+    },
+    { kind: 'set', path: ['clubs', 'FCA', 'matches', '1'], data: matchDoc(1, '2025-03-01 10:00:00') },
+    { kind: 'set', path: ['clubs', 'FCA', 'matches', '2'], data: matchDoc(2, '2024-05-01 10:00:00') },
+    {
+      kind: 'set',
+      path: ['clubs', 'FCA', 'cups', '5'],
+      data: { club_cup_record_num: 5, club_cup_record_year: '2025', club_cup_record_name: 'Spring' },
+    },
+    { kind: 'set', path: ['clubs', 'FCB'], data: clubDoc('FCB', 'Beta') },
+    {
+      kind: 'set',
+      path: ['clubs', 'FCB', 'members', 'FCB_park@example.com'],
+      data: memberDoc('FCB', 'park@example.com', 'Park'),
+    },
+    {
+      kind: 'set',
+      path: ['clubs', 'FCB', 'matches', '9'],
+      data: matchDoc(9, '2023-01-01 10:00:00', 'Others'),
+    },
+  ]);
+});
+afterAll(async () => {
+  await server?.close();
+});
+
+function newState(clientEmail = 'kim@example.com') {
+  const prefs = memoryPrefs();
+  const cs = new ClubState({ store: server.client(clientEmail).store, prefs });
+  let notifications = 0;
+  cs.addListener(() => notifications++);
+  return { cs, prefs, count: () => notifications };
+}
+
+describe('ClubState entering a club', () => {
+  it('fills the maps from the listeners, reads the club once and notifies per member and cup change only', async () => {
+    const { cs, prefs, count } = newState();
+    await cs.setCurrentClub(new Club({ clubId: 'FCA', clubName: '' }), user);
+    expect(clubMainPageConfig.params.get('club')).toBe('FCA');
+    expect(prefs.getString('currentClubId')).toBe('FCA');
+    expect(cs.isClubMemberListLoaded && cs.isMatchListLoaded && cs.isCupListLoaded).toBe(true);
+    await until(
+      () =>
+        cs.isCurrentClubLoaded &&
+        cs.clubMemberMap.size === 2 &&
+        cs.clubMatchMap.size === 2 &&
+        cs.clubCupMap.size === 1,
+      'first snapshots',
+    );
+    expect(cs.currentClub?.clubName).toBe('Alpha');
+    expect(cs.minYear).toBe(2024);
+    expect(cs.lastCupNum).toBe(5);
+    expect(cs.currentClubMember?.clubMemberNickname).toBe('Kim');
+    // club read 1 + two members + one cup; the two matches notify nothing while no match is current.
+    expect(count()).toBe(4);
+    expect(cs.currentMatch).toBeUndefined();
+  });
+
+  it('gives a signed-in non-member the Guest record until a member document arrives', async () => {
+    const { cs } = newState('new@example.com');
+    const newcomer = { ...user, email: 'new@example.com' };
+    await cs.setCurrentClub(new Club({ clubId: 'FCA' }), newcomer);
+    await until(() => cs.clubMemberMap.size >= 2, 'members');
+    expect(cs.currentClubMember).toMatchObject({
+      clubMemberId: 'new@example.com',
+      clubMemberNickname: 'Guest',
+      clubMemberLevel: 1,
+      clubId: 'FCA',
+    });
+    await store.set(
+      ['clubs', 'FCA', 'members', 'FCA_new@example.com'],
+      memberDoc('FCA', 'new@example.com', 'Newbie', 1),
+    );
+    await until(() => cs.currentClubMember?.clubMemberNickname === 'Newbie', 'own member record');
+    await store.delete(['clubs', 'FCA', 'members', 'FCA_new@example.com']);
+    await until(() => cs.currentClubMember?.clubMemberNickname === 'Guest', 'back to Guest');
+  });
+
+  it('switching clubs quickly keeps only the second club', async () => {
+    const { cs } = newState();
+    void cs.setCurrentClub(new Club({ clubId: 'FCA' }), user);
+    await cs.setCurrentClub(new Club({ clubId: 'FCB' }), user);
+    await until(
+      () => cs.isCurrentClubLoaded && cs.clubMatchMap.size === 1 && cs.clubMemberMap.size === 1,
+      'club B',
+    );
+    await new Promise((r) => setTimeout(r, 150));
+    expect(cs.currentClub?.clubName).toBe('Beta');
+    expect([...cs.clubMatchMap.keys()]).toEqual([9]);
+    expect([...cs.clubMemberMap.keys()]).toEqual(['park@example.com']);
+    expect(cs.clubCupMap.size).toBe(0);
+  });
+
+  it('skips a member document it cannot read and applies the rest', async () => {
+    await store.batch([
+      { kind: 'set', path: ['clubs', 'FCC'], data: clubDoc('FCC', 'Gamma') },
+      {
+        kind: 'set',
+        path: ['clubs', 'FCC', 'members', 'FCC_a'],
+        data: memberDoc('FCC', 'a@example.com', 'A'),
+      },
+      {
+        kind: 'set',
+        path: ['clubs', 'FCC', 'members', 'FCC_b'],
+        data: { club_id: 'FCC', club_m_nickname: 'no id' },
+      },
+      {
+        kind: 'set',
+        path: ['clubs', 'FCC', 'members', 'FCC_c'],
+        data: memberDoc('FCC', 'c@example.com', 'C'),
+      },
+      {
+        kind: 'set',
+        path: ['clubs', 'FCC', 'members', 'FCC_d'],
+        data: { ...memberDoc('FCC', 'd@example.com', 'D'), club_m_nickname: 12 },
+      },
+    ]);
+    const { cs } = newState();
+    await cs.setCurrentClub(new Club({ clubId: 'FCC' }), user);
+    await until(() => cs.clubMemberMap.size === 2, 'readable members');
+    await new Promise((r) => setTimeout(r, 100));
+    expect([...cs.clubMemberMap.keys()].sort()).toEqual(['a@example.com', 'c@example.com']);
+  });
+});
+
+describe('ClubState current match', () => {
+  it('takes the saved match as current when it arrives and follows its changes; match changes then notify', async () => {
+    const { cs, prefs, count } = newState();
+    prefs.setInt('cmn', 2);
+    await cs.setCurrentClub(new Club({ clubId: 'FCA' }), user);
+    await until(() => cs.currentMatch?.matchNum === 2, 'current match from the listener');
+    expect(cs.matchListOfCurrentMatchOpponent.map((m) => m.matchNum)).toEqual([1, 2]);
+    expect(cs.matchStatDataOfCurrentMatchOpponent.matchCount).toBe(2);
+    const before = count();
+    await store.update(['clubs', 'FCA', 'matches', '2'], [{ field: ['club_match_place'], value: 'Park' }]);
+    await until(() => cs.currentMatch?.place === 'Park', 'modified current match');
+    expect(count()).toBeGreaterThan(before);
+    expect(cs.clubMatchMap.get(2)).toBe(cs.currentMatch);
+    await store.update(
+      ['clubs', 'FCA', 'matches', '2'],
+      [{ field: ['club_match_place'], value: deleteField }],
+    );
+  });
+
+  it('moveToMatch checks the level, then sets the match and asks for its page', async () => {
+    const { cs, prefs } = newState();
+    await cs.setCurrentClub(new Club({ clubId: 'FCA' }), user);
+    await until(
+      () =>
+        cs.currentClubMember?.clubMemberNickname === 'Kim' &&
+        cs.isCurrentClubLoaded &&
+        cs.clubMatchMap.size === 2,
+      'club',
+    );
+    const shown: string[] = [];
+    const nav: { currentAction: PageAction | null } = { currentAction: null };
+    const page = {
+      loc: { noPermission: "You don't have permission." } as never,
+      showSnackBar: (m: string) => shown.push(m),
+    };
+    const match = cs.clubMatchMap.get(1)!;
+    cs.moveToMatch(page, nav as never, match);
+    expect(cs.currentMatch).toBe(match);
+    expect(nav.currentAction?.state).toBe(PageState.addPage);
+    expect(nav.currentAction?.page).toBe(clubMatchViewPageConfig);
+    expect(clubMatchViewPageConfig.params.get('match')).toBe('1');
+    expect(prefs.getInt('cmn')).toBe(1);
+
+    cs.currentClub!.clubMatchReadLevel = 6;
+    nav.currentAction = null;
+    cs.moveToMatch(page, nav as never, cs.clubMatchMap.get(2)!);
+    expect(shown).toEqual(["You don't have permission."]);
+    expect(nav.currentAction).toBeNull();
+    expect(cs.currentMatch).toBe(match);
+  });
+
+  it('existence checks read nothing for malformed input and answer the records otherwise', async () => {
+    const { cs } = newState();
+    expect(await cs.isClubExists('')).toBe(false);
+    expect(await cs.isClubExists('FC/../x')).toBe(false);
+    expect(await cs.isClubExists('FCA')).toBe(true);
+    expect(await cs.isClubExists('NOPE')).toBe(false);
+    await cs.setCurrentClub(new Club({ clubId: 'FCA' }), user);
+    expect(await cs.matchExists('')).toBeNull();
+    expect(await cs.matchExists('1.5')).toBeNull();
+    expect((await cs.matchExists('1'))?.matchNum).toBe(1);
+    expect(await cs.matchExists('77')).toBeNull();
+    expect((await cs.cupExists('5'))?.cupRecordName).toBe('Spring');
+  });
+
+  it('marks scheduled matches in the past as played', async () => {
+    await store.batch([
+      { kind: 'set', path: ['clubs', 'FCD'], data: clubDoc('FCD', 'Delta') },
+      {
+        kind: 'set',
+        path: ['clubs', 'FCD', 'matches', '3'],
+        data: matchDoc(3, '2020-01-01 10:00:00', 'Old', 1),
+      },
+      {
+        kind: 'set',
+        path: ['clubs', 'FCD', 'matches', '4'],
+        data: matchDoc(4, '2999-01-01 10:00:00', 'Future', 1),
+      },
+    ]);
+    const { cs } = newState();
+    await cs.setCurrentClub(new Club({ clubId: 'FCD' }), user);
+    await until(() => cs.clubMatchMap.size === 2, 'matches');
+    await cs.updateClubMatchProgress();
+    await until(() => cs.clubMatchMap.get(3)?.progress === 3, 'progress written back');
+    expect(cs.clubMatchMap.get(4)?.progress).toBe(1);
+  });
+});
