@@ -1,0 +1,226 @@
+// Live listeners: 200 clients on one club's matches while one writer updates them, and the first
+// snapshot of a club with 2,000 matches. The server runs in a process of its own.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fork, type ChildProcess } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { LocalConnection } from '../src/platform/local/connection';
+import { createLocalDocumentStore } from '../src/platform/local/document-store';
+import type { DocData, DocumentStore, Query, WriteOp } from '../src/platform/document-store';
+import { startServerProcess, wsFactory } from '../server/store/test-server';
+
+const LISTENERS = 200;
+/** Processes that share the listening clients, as many browsers would. */
+const LISTENER_PROCESSES = 8;
+const UPDATES = 2000;
+const MATCHES_IN_LIVE_CLUB = 30;
+const MATCHES_IN_BIG_CLUB = 2000;
+const ADMIN = 'admin@example.com';
+
+function percentile(sorted: number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+function matchDoc(club: string, num: number): DocData {
+  const day = String((num % 28) + 1).padStart(2, '0');
+  const month = String((num % 12) + 1).padStart(2, '0');
+  const year = 2000 + (Math.floor(num / 12) % 25);
+  const players: DocData = {};
+  for (let q = 1; q <= 4; q++) {
+    const slots: DocData = {};
+    for (let s = 1; s <= 11; s++) slots[String(s)] = `player${s}@example.com`;
+    players[String(q)] = slots;
+  }
+  return {
+    club_id: club,
+    club_match_num: num,
+    club_match_date: `${year}-${month}-${day} 10:00:00`,
+    club_match_progress: 3,
+    club_match_result: 1,
+    club_match_score: 3,
+    club_match_loss: 1,
+    club_match_vs_name: 'Rivals FC',
+    club_match_place: 'Riverside pitch',
+    quater_info: {
+      '1': { goal: 1, goal_conceded: 0, formation: '4-4-2' },
+      '2': { goal: 2, goal_conceded: 1, formation: '4-3-3' },
+    },
+    goal_info: { '1': { '1': { scorer: 'player9@example.com', assist: 'player10@example.com', is_pk: 0 } } },
+    players,
+    players_sub: {},
+    rating: { 'player9@example.com': 8.5 },
+    vote_mom: {},
+    year,
+    month: (num % 12) + 1,
+    day: (num % 28) + 1,
+  };
+}
+
+async function seedClub(store: DocumentStore, club: string, matches: number): Promise<void> {
+  await store.batch([
+    {
+      kind: 'set',
+      path: ['clubs', club],
+      data: {
+        club_id: club,
+        club_name: club,
+        club_admin: ADMIN,
+        club_joined_members: [ADMIN],
+        comment_read_level: 3,
+      },
+    },
+    {
+      kind: 'set',
+      path: ['clubs', club, 'members', `${club}_${ADMIN}`],
+      data: { club_id: club, club_m_id: ADMIN, club_m_level: 9, club_m_status: 1, club_m_title: 7 },
+    },
+  ]);
+  for (let from = 1; from <= matches; from += 500) {
+    const ops: WriteOp[] = [];
+    for (let n = from; n < Math.min(from + 500, matches + 1); n++) {
+      ops.push({ kind: 'set', path: ['clubs', club, 'matches', String(n)], data: matchDoc(club, n) });
+    }
+    await store.batch(ops);
+  }
+}
+
+const matchesQuery = (club: string): Query => ({
+  collection: ['clubs', club, 'matches'],
+  orderBy: [{ field: ['club_match_date'], direction: 'desc' }],
+});
+
+/** The listeners' process: every client listens to the live club's matches and notes when each write arrives. */
+async function listenerProcess(url: string, first: number, count: number): Promise<void> {
+  const send = (m: unknown) => process.send!(m);
+  const arrivals = new Float64Array(count * UPDATES * 2);
+  let n = 0;
+  let ready = 0;
+  const conns: LocalConnection[] = [];
+  for (let i = first; i < first + count; i++) {
+    const conn = new LocalConnection({ baseUrl: url, token: `v${i}`, socketFactory: wsFactory });
+    conns.push(conn);
+    let initial = true;
+    createLocalDocumentStore(conn).onQuery(
+      matchesQuery('Live'),
+      (snap) => {
+        if (initial) {
+          initial = false;
+          if (++ready === count) send({ type: 'ready' });
+          return;
+        }
+        const now = performance.timeOrigin + performance.now();
+        for (const c of snap.docChanges) {
+          const seq = c.doc.data?.bench_seq;
+          if (typeof seq === 'number' && n < arrivals.length) {
+            arrivals[n++] = seq;
+            arrivals[n++] = now;
+          }
+        }
+      },
+      (e) => {
+        throw e;
+      },
+    );
+  }
+  process.on('message', async (m: { type: string; ackAt: number[] }) => {
+    if (m.type !== 'finish') return;
+    const deadline = Date.now() + 30000;
+    while (n < arrivals.length && Date.now() < deadline) await new Promise((r) => setTimeout(r, 10));
+    for (const c of conns) c.close();
+    const latencies: number[] = [];
+    // A delivery handled before the writer saw its acknowledgement counts as no delay.
+    for (let i = 0; i < n; i += 2) latencies.push(Math.max(0, arrivals[i + 1] - m.ackAt[arrivals[i]]));
+    process.send!({ type: 'done', latencies }, () => process.exit(0));
+  });
+}
+
+const listenerFlag = process.argv.indexOf('--store-listeners');
+if (listenerFlag >= 0) {
+  const [url, first, count] = process.argv.slice(listenerFlag + 1);
+  await listenerProcess(url, Number(first), Number(count));
+}
+
+export async function run(): Promise<void> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-bench-'));
+  const sessions: Record<string, { email: string; verified: boolean }> = {
+    admin: { email: ADMIN, verified: true },
+  };
+  for (let i = 0; i <= LISTENERS; i++)
+    sessions[`v${i}`] = { email: `viewer${i}@example.com`, verified: true };
+  const server = await startServerProcess({ dataDir, sessions, rules: 'club' });
+  const conns: LocalConnection[] = [];
+  const client = (token: string) => {
+    const conn = new LocalConnection({ baseUrl: server.url, token, socketFactory: wsFactory });
+    conns.push(conn);
+    return createLocalDocumentStore(conn);
+  };
+  try {
+    const writer = client('admin');
+    await seedClub(writer, 'Live', MATCHES_IN_LIVE_CLUB);
+    await seedClub(writer, 'Big', MATCHES_IN_BIG_CLUB);
+
+    // The listening clients live in a process of their own, so their work doesn't hold up the writer.
+    const ackAt = new Array<number>(UPDATES + 1).fill(0);
+    const perProcess = LISTENERS / LISTENER_PROCESSES;
+    const children = Array.from({ length: LISTENER_PROCESSES }, (_, k) =>
+      fork(
+        fileURLToPath(import.meta.url),
+        ['--store-listeners', server.url, String(k * perProcess), String(perProcess)],
+        {
+          execArgv: ['--import', 'tsx'],
+        },
+      ),
+    );
+    const fromChild = (child: ChildProcess, type: string) =>
+      new Promise<{ latencies: number[] }>((resolve, reject) => {
+        const onMessage = (m: { type?: string; latencies: number[] }) => {
+          if (m.type !== type) return;
+          child.off('message', onMessage);
+          resolve(m);
+        };
+        child.on('message', onMessage);
+        child.once('exit', (code) => reject(new Error(`listener process exited with ${code}`)));
+      });
+    await Promise.all(children.map((c) => fromChild(c, 'ready')));
+
+    const started = performance.now();
+    for (let seq = 1; seq <= UPDATES; seq++) {
+      const num = (seq % MATCHES_IN_LIVE_CLUB) + 1;
+      await writer.update(['clubs', 'Live', 'matches', String(num)], [{ field: ['bench_seq'], value: seq }]);
+      ackAt[seq] = performance.timeOrigin + performance.now();
+    }
+    const writeSeconds = (performance.now() - started) / 1000;
+    const done = Promise.all(children.map((c) => fromChild(c, 'done')));
+    for (const c of children) c.send({ type: 'finish', ackAt });
+    const latencies = (await done).flatMap((r) => r.latencies).sort((x, y) => x - y);
+    console.log(`store.listeners: ${LISTENERS} clients`);
+    console.log(`store.deliveries: ${latencies.length} of ${UPDATES * LISTENERS}`);
+    console.log(`store.ack_to_delivery_p50: ${percentile(latencies, 50).toFixed(2)} ms`);
+    console.log(`store.ack_to_delivery_p95: ${percentile(latencies, 95).toFixed(2)} ms`);
+    console.log(`store.ack_to_delivery_p99: ${percentile(latencies, 99).toFixed(2)} ms`);
+    console.log(`store.writes_per_second: ${(UPDATES / writeSeconds).toFixed(0)} writes/s`);
+
+    // First snapshot of the big club, from a new client: connection, sign-in and all 2,000 documents.
+    const t0 = performance.now();
+    const viewer = client(`v${LISTENERS}`);
+    const count = await new Promise<number>((resolve, reject) => {
+      const stop = viewer.onQuery(
+        matchesQuery('Big'),
+        (snap) => {
+          stop();
+          resolve(snap.docs.length);
+        },
+        reject,
+      );
+    });
+    const firstSnapshotMs = performance.now() - t0;
+    if (count !== MATCHES_IN_BIG_CLUB) throw new Error(`first snapshot held ${count} matches`);
+    console.log(`store.first_snapshot_2000_matches: ${firstSnapshotMs.toFixed(1)} ms`);
+  } finally {
+    for (const c of conns) c.close();
+    server.proc.kill('SIGTERM');
+    await new Promise((r) => server.proc.once('exit', r));
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
