@@ -1,0 +1,135 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { latestMailLink } from '../server/mail/outbox';
+import { wsFactory } from '../server/store/test-server';
+import { LocalConnection } from '../src/platform/local/connection';
+import { createLocalDocumentStore } from '../src/platform/local/document-store';
+import { buildFixture, launchBrowser, screenshot, startServer, type RunningServer } from './harness';
+
+let browser: Browser;
+let server: RunningServer;
+let appDir: string;
+let token: string;
+const email = 'frame@club.example';
+
+async function post(p: string, body: unknown, bearer?: string) {
+  return fetch(server.url + p, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(bearer ? { authorization: `Bearer ${bearer}` } : {}) },
+    body: JSON.stringify(body),
+  });
+}
+
+beforeAll(async () => {
+  appDir = await buildFixture(path.join(import.meta.dirname, 'frame-fixture.tsx'));
+  server = await startServer({ appDir });
+  browser = await launchBrowser();
+  // A verified account, signed in through the server's API, and a club it created.
+  const signup = (await (await post('/api/auth/signup', { email, password: 'secret1' })).json()) as {
+    token: string;
+  };
+  expect((await post('/api/auth/verification', {}, signup.token)).status).toBe(204);
+  const link = latestMailLink(path.join(server.dataDir, 'outbox'), email, 'verify');
+  expect((await fetch(link!)).status).toBe(200);
+  token = (
+    (await (await post('/api/auth/signin', { email, password: 'secret1' })).json()) as { token: string }
+  ).token;
+  const conn = new LocalConnection({ baseUrl: server.url, token, socketFactory: wsFactory });
+  const store = createLocalDocumentStore(conn);
+  await store.batch([
+    {
+      kind: 'create',
+      path: ['clubs', 'FC1', 'members', `FC1_${email}`],
+      data: { club_id: 'FC1', club_m_id: email, club_m_nickname: 'Boss', club_m_level: 9 },
+    },
+    {
+      kind: 'create',
+      path: ['clubs', 'FC1'],
+      data: { club_id: 'FC1', club_name: 'Frame FC', club_admin: email, club_joined_members: [email] },
+    },
+  ]);
+  conn.close();
+}, 60000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+  if (appDir) fs.rmSync(appDir, { recursive: true, force: true });
+});
+
+async function signedInPage(): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((t) => {
+    if (!localStorage.getItem('club-records.session')) localStorage.setItem('club-records.session', t);
+  }, token);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return { page, errors };
+}
+
+const topPage = (page: Page) => page.locator('[data-top]').getAttribute('data-page');
+
+describe('frame in the browser', () => {
+  it('a deep link to a club page opens it over the home page for a signed-in user, and a reload keeps it', async () => {
+    const { page, errors } = await signedInPage();
+    await page.goto(`${server.url}/#/home/club?club=FC1`);
+    await expect.poll(() => page.getByTestId('club-name').textContent(), { timeout: 15000 }).toBe('Frame FC');
+    expect(await topPage(page)).toBe('clubMain');
+    expect(
+      await page.locator('[data-page]').evaluateAll((els) => els.map((e) => e.getAttribute('data-page'))),
+    ).toEqual(['home', 'clubMain']);
+    expect(new URL(page.url()).hash).toBe('#/home/club?club=FC1');
+    expect(await page.evaluate(() => localStorage.getItem('club-records.pref.last_route'))).toBe(
+      JSON.stringify('/home/club?club=FC1'),
+    );
+    await expect.poll(() => page.getByTestId('member-count').textContent()).toBe('1');
+
+    await page.reload();
+    await expect.poll(() => page.getByTestId('club-name').textContent(), { timeout: 15000 }).toBe('Frame FC');
+    expect(await topPage(page)).toBe('clubMain');
+    expect(new URL(page.url()).hash).toBe('#/home/club?club=FC1');
+    await screenshot(page, 'frame-club-deep-link');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('the back button closes a dialog before it leaves the page, and asks before leaving the app', async () => {
+    const { page, errors } = await signedInPage();
+    await page.goto(`${server.url}/#/home/club?club=FC1`);
+    await expect.poll(() => page.getByTestId('club-name').textContent(), { timeout: 15000 }).toBe('Frame FC');
+
+    await page.getByTestId('club-page').getByRole('button', { name: 'Open dialog' }).click();
+    await expect.poll(() => page.getByText('Test dialog').count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => page.getByText('Test dialog').count()).toBe(0);
+    expect(await topPage(page)).toBe('clubMain');
+
+    await page.goBack();
+    await expect.poll(() => topPage(page)).toBe('home');
+    expect(new URL(page.url()).hash).toBe('#/home');
+
+    await page.goBack();
+    await expect.poll(() => page.getByText('Do you want to exit?').count()).toBe(1);
+    // Back again closes the question itself.
+    await page.goBack();
+    await expect.poll(() => page.getByText('Do you want to exit?').count()).toBe(0);
+    await page.goBack();
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await expect.poll(() => page.getByText('Do you want to exit?').count()).toBe(0);
+    expect(await topPage(page)).toBe('home');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('nobody signed in: the start page replaces the splash page', async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(`${server.url}/#/home/club?club=FC1`);
+    await expect.poll(() => topPage(page), { timeout: 15000 }).toBe('auth');
+    expect(new URL(page.url()).hash).toBe('#/home/auth');
+    await context.close();
+  });
+});
