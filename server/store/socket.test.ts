@@ -236,6 +236,23 @@ describe('callers', () => {
     anon.close();
   });
 
+  it('asks the sessions again on every request: an ended session stops, a verification counts at once', async () => {
+    server.sessions.add('later', { email: 'later@example.com', verified: false });
+    const sock = await Raw.open(server.url, 'later');
+    expect(await sock.ask({ id: 1, op: 'get', path: ['c', 'd'] })).toMatchObject({
+      ok: false,
+      code: 'permission-denied',
+    });
+    server.sessions.add('later', { email: 'later@example.com', verified: true });
+    expect(await sock.ask({ id: 2, op: 'get', path: ['c', 'd'] })).toMatchObject({ ok: true });
+    server.sessions.remove('later');
+    expect(await sock.ask({ id: 3, op: 'get', path: ['c', 'd'] })).toMatchObject({
+      ok: false,
+      code: 'unauthenticated',
+    });
+    sock.close();
+  });
+
   it('feeds listeners of other connections from each committed write, and stops on unlisten', async () => {
     const other = await Raw.open(server.url, 't');
     expect(await other.ask({ id: 1, op: 'listen', sub: 7, query: { collection: ['feed'] } })).toMatchObject({

@@ -24,7 +24,9 @@ function invalid(message: string): never {
 
 /** One client connection: its identity and its listeners, which end with it. */
 export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
-  let identity: Identity | null = null;
+  let token: string | null = null;
+  // Resolved anew for each request: a session ended elsewhere stops at once, a verification counts at once.
+  const caller = (): Identity | null => (token ? deps.identity.resolve(token) : null);
   const listeners = new Map<number, () => void>();
   let publishAfterReply: Change[] | null = null;
   const read = (path: readonly string[]): DocData | null => deps.store.get(path)?.data ?? null;
@@ -42,12 +44,17 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
   };
 
   const handle = (msg: Record<string, unknown>): unknown => {
+    const identity = msg.op === 'auth' ? null : caller();
     switch (msg.op) {
       case 'auth': {
         if (msg.token !== null && typeof msg.token !== 'string') invalid('token must be a text or null');
-        identity = msg.token ? deps.identity.resolve(msg.token) : null;
-        if (msg.token && !identity) throw new StoreError('unauthenticated', 'the session is not valid');
-        return identity ? { email: identity.email, verified: identity.verified } : null;
+        token = msg.token || null;
+        const who = caller();
+        if (token && !who) {
+          token = null;
+          throw new StoreError('unauthenticated', 'the session is not valid');
+        }
+        return who ? { email: who.email, verified: who.verified } : null;
       }
       case 'get': {
         const path = checkDocPath(msg.path);
@@ -72,12 +79,11 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
             reads.push({ path: checkDocPath(r.path), version: r.version });
           }
         }
-        const who = identity;
         // Listeners hear of the write after its acknowledgement has gone out.
         publishAfterReply = deps.store.commit(
           ops,
           reads,
-          (writes, view) => deps.rules.checkWrites(who, writes, view, new Date()),
+          (writes, view) => deps.rules.checkWrites(identity, writes, view, new Date()),
           false,
         );
         return null;
