@@ -18,6 +18,8 @@ export interface LocalConnectionOptions {
   token?: string | null;
   /** Makes the socket; the global WebSocket by default. */
   socketFactory?: SocketFactory;
+  /** A request not answered in this time fails as unavailable, so no caller waits for ever. */
+  requestTimeoutMs?: number;
 }
 
 /** A listener's messages: fresh is true for the first message after each (re)subscription. */
@@ -62,12 +64,14 @@ export class LocalConnection {
   private retryMs = 100;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
+  private readonly timeoutMs: number;
 
   constructor(options: LocalConnectionOptions = {}) {
     const origin = typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8080';
     this.baseUrl = (options.baseUrl ?? origin).replace(/\/+$/, '');
     this._token = options.token ?? null;
     this.makeSocket = options.socketFactory ?? ((url) => new WebSocket(url) as unknown as SocketLike);
+    this.timeoutMs = options.requestTimeoutMs ?? 20000;
   }
 
   get token(): string | null {
@@ -110,7 +114,24 @@ export class LocalConnection {
       const id = this.nextId++;
       // id first: the server answers even a message it will not read by this id.
       const msg = { id, op, ...body };
-      const p: Pending = { msg, resolve, reject, repeatable: REPEATABLE.has(op), sent: false };
+      const timer = setTimeout(() => {
+        if (this.pending.get(id) !== p) return;
+        this.pending.delete(id);
+        reject(new StoreError('unavailable', 'the server did not answer in time'));
+      }, this.timeoutMs);
+      const p: Pending = {
+        msg,
+        resolve: (v) => {
+          clearTimeout(timer);
+          resolve(v);
+        },
+        reject: (e) => {
+          clearTimeout(timer);
+          reject(e);
+        },
+        repeatable: REPEATABLE.has(op),
+        sent: false,
+      };
       this.pending.set(id, p);
       if (this.socket?.readyState === OPEN) this.sendPending(id, p);
       else this.connect();

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { documentStoreContract } from '../contract/document-store-contract';
-import { startTestServer } from '../../../server/store/test-server';
+import { startTestServer, wsFactory } from '../../../server/store/test-server';
+import { LocalConnection } from './connection';
+import { createLocalDocumentStore } from './document-store';
 import { openRules } from '../../../server/rules/access-rules';
 import type { QuerySnapshot } from '../document-store';
 
@@ -89,5 +91,21 @@ describe('local adapter connection', () => {
     } finally {
       await server.close();
     }
+  });
+
+  it('a request to a server that cannot be reached fails as unavailable instead of waiting for ever', async () => {
+    const server = await startTestServer({ rules: openRules });
+    const url = server.url;
+    await server.close();
+    const conn = new LocalConnection({
+      baseUrl: url,
+      token: 't',
+      socketFactory: wsFactory,
+      requestTimeoutMs: 300,
+    });
+    const store = createLocalDocumentStore(conn);
+    const e = await store.get(['items', 'x']).catch((err) => err);
+    expect(e.code).toBe('unavailable');
+    conn.close();
   });
 });
