@@ -230,24 +230,20 @@ const rows: Row[] = [
   {
     name: 'a stranger lists matches newest first',
     run: (c) =>
-      c
-        .as('stranger')
-        .query({
-          collection: [...c.clubPath, 'matches'],
-          orderBy: [{ field: ['club_match_date'], direction: 'desc' }],
-        }),
+      c.as('stranger').query({
+        collection: [...c.clubPath, 'matches'],
+        orderBy: [{ field: ['club_match_date'], direction: 'desc' }],
+      }),
     expect: 'allowed',
   },
   { name: 'a stranger reads a cup', run: (c) => c.as('stranger').get(c.cup(5)), expect: 'allowed' },
   {
     name: 'the home page lists clubs by joined member',
     run: (c) =>
-      c
-        .as('stranger')
-        .query({
-          collection: ['clubs'],
-          where: [{ field: ['club_joined_members'], op: 'array-contains', value: mail('master') }],
-        }),
+      c.as('stranger').query({
+        collection: ['clubs'],
+        where: [{ field: ['club_joined_members'], op: 'array-contains', value: mail('master') }],
+      }),
     expect: 'allowed',
   },
   {
@@ -698,24 +694,22 @@ const rows: Row[] = [
   {
     name: 'the quarter editor saves a quarter with merge (admin)',
     run: (c) =>
-      c
-        .as('admin')
-        .set(
-          c.match(10),
-          {
-            quater_info: { '1': { goal: 1 } },
-            goal_info: {},
-            players: { '1': {} },
-            players_sub: {},
-            players_sub_time: {},
-            rating: {},
-            club_match_progress: 3,
-            club_match_score: 1,
-            club_match_loss: 0,
-            club_match_result: 1,
-          },
-          { merge: true },
-        ),
+      c.as('admin').set(
+        c.match(10),
+        {
+          quater_info: { '1': { goal: 1 } },
+          goal_info: {},
+          players: { '1': {} },
+          players_sub: {},
+          players_sub_time: {},
+          rating: {},
+          club_match_progress: 3,
+          club_match_score: 1,
+          club_match_loss: 0,
+          club_match_result: 1,
+        },
+        { merge: true },
+      ),
     expect: 'allowed',
   },
   {
@@ -878,18 +872,16 @@ const rows: Row[] = [
   {
     name: 'the cup editor creates a cup (admin)',
     run: (c) =>
-      c
-        .as('admin')
-        .set(c.cup(9), {
-          club_cup_record_num: 9,
-          club_cup_photo: '',
-          club_cup_record_name: 'League',
-          club_cup_record_result: '',
-          club_cup_record_season_num: 0,
-          club_cup_record_year: '2024',
-          club_id: c.club,
-          comment_count: 0,
-        }),
+      c.as('admin').set(c.cup(9), {
+        club_cup_record_num: 9,
+        club_cup_photo: '',
+        club_cup_record_name: 'League',
+        club_cup_record_result: '',
+        club_cup_record_season_num: 0,
+        club_cup_record_year: '2024',
+        club_id: c.club,
+        comment_count: 0,
+      }),
     expect: 'allowed',
   },
   {
