@@ -2,9 +2,9 @@
  * Filtered and ordered lists of the club's matches and cups.
  */
 import type { MatchMap } from './inputs';
-import { PhotoRefs, type Cup, type MatchObject } from '../records';
+import { parseDateTime, PhotoRefs, type Cup, type MatchObject } from '../records';
 import { isTraining } from './match-walk';
-import { compareCodeUnits, entryCount, localDateTimeMillis } from './read';
+import { compareCodeUnits, entryCount } from './read';
 import { monthOfText } from './team-stats';
 
 export interface MatchListOptions {
@@ -45,12 +45,18 @@ export function getSortedMatchList(
   return list.sort((a, b) => compareCodeUnits(b.date ?? '', a.date ?? ''));
 }
 
+/** The kick-off as local time; NaN for a date of another form, which never lies ahead. */
+function kickOffMillis(match: MatchObject): number {
+  const at = match.date === undefined ? undefined : parseDateTime(match.date);
+  return at === undefined ? Number.NaN : at.getTime();
+}
+
 /** The earliest scheduled match (no training) that lies after now, or null. */
 export function getNextMatch(matches: MatchMap, now: Date): MatchObject | null {
   const nowMillis = now.getTime();
   let next: MatchObject | null = null;
   for (const match of getSortedMatchList(matches, { excludeTraining: true, onlyNotStartedMatch: true })) {
-    if (!(localDateTimeMillis(match.date) > nowMillis)) break;
+    if (!(kickOffMillis(match) > nowMillis)) break;
     next = match;
   }
   return next;

@@ -1,6 +1,6 @@
 /**
- * Tolerant reading of the nested document values the match maps hold, and the
- * date-time texts the engine compares. Nothing here reads the clock.
+ * Tolerant reading of the nested document values the match maps hold, and the text
+ * order the engine sorts by.
  */
 import { MyConverter, parseDoubleText } from '../records';
 
@@ -40,31 +40,6 @@ export function numberOf(value: unknown): number | undefined {
 export function entryCount(value: unknown): number {
   const map = asMap(value);
   return map === undefined ? 0 : Object.keys(map).length;
-}
-
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
-/** The moment as local "yyyy-MM-dd HH:mm:ss". */
-export function localDateTimeText(moment: Date): string {
-  return (
-    `${pad(moment.getFullYear(), 4)}-${pad(moment.getMonth() + 1, 2)}-${pad(moment.getDate(), 2)} ` +
-    `${pad(moment.getHours(), 2)}:${pad(moment.getMinutes(), 2)}:${pad(moment.getSeconds(), 2)}`
-  );
-}
-
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
-
-/** Milliseconds of a local "yyyy-MM-dd HH:mm:ss" text; NaN when the text has another form. */
-export function localDateTimeMillis(text: string | null | undefined): number {
-  const parts = text == null ? null : DATE_TIME.exec(text);
-  if (parts === null) return Number.NaN;
-  const [y, mo, d, h, mi, s] = parts.slice(1).map(Number);
-  const moment = new Date(y, mo - 1, d, h, mi, s);
-  // Years below 100 would otherwise be taken as 19xx.
-  moment.setFullYear(y, mo - 1, d);
-  return moment.getTime();
 }
 
 /** Compares two texts by UTF-16 code units, as the engine's sorts require. */

@@ -2,7 +2,7 @@
  * The club's results summed over a filtered set of past matches.
  */
 import type { MatchMap } from './inputs';
-import type { MatchObject } from '../records';
+import { formatDateTime, type MatchObject } from '../records';
 import {
   isPlayed,
   isTraining,
@@ -12,7 +12,7 @@ import {
   quarterKey,
   slotId,
 } from './match-walk';
-import { asMap, childMap, intOf, localDateTimeText } from './read';
+import { asMap, childMap, intOf } from './read';
 import { MatchStatData } from './stat';
 
 /** The month a month text names, or null for "ALL" (a text of no number matches nothing). */
@@ -34,7 +34,7 @@ function teamMatchFilter(
   now: Date,
 ): (match: MatchObject) => boolean {
   const monthNumber = monthOfText(month);
-  const nowText = localDateTimeText(now);
+  const nowText = formatDateTime(now);
   return (match) =>
     !isTraining(match) &&
     (year === 0 || match.year === year) &&
