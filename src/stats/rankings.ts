@@ -1,6 +1,7 @@
 /**
  * Members ranked under the nineteen sort orders.
  */
+import { Member } from '../records';
 import { Stat } from './stat';
 
 /** Orders whose lower values come first. */
@@ -79,10 +80,6 @@ function baseQuantityOf(stat: Stat, sortValue: number): number {
   }
 }
 
-function isValidId(id: string | null | undefined): boolean {
-  return id != null && id !== '' && id !== '0' && id !== '-1';
-}
-
 /**
  * Copies of the map's Stats ranked under the order, each with its rank; equal values and
  * equal appearances share the rank of the first of them. A count above 0 keeps that many.
@@ -95,7 +92,7 @@ export function getSortedStatList(
 ): Stat[] {
   const rows: { stat: Stat; value: number }[] = [];
   for (const [key, source] of statMap) {
-    if (!isValidId(source.clubMemberId)) continue;
+    if (!Member.isValidId(source.clubMemberId)) continue;
     const copy = new Stat(source.clubMemberId, { cmn: source.cmn });
     copy.set(source);
     if (key === '0') continue;
