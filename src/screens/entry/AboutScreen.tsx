@@ -1,0 +1,39 @@
+import { Box } from '@mui/material';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import VpnLockIcon from '@mui/icons-material/VpnLock';
+import { useMyLocalizations } from '../../catalogue/react';
+import { useNavigator } from '../../frame/AppRouter';
+import { Colors, cssColor } from '../../kit/design';
+import { useKitContext } from '../../kit/kit-context';
+import { customShowGeneralDialog } from '../../kit/show-dialog';
+import { EntryAppBar } from './EntryAppBar';
+import { SettingsRow } from './entry-parts';
+import { FullScreenDialogOpenSourceLicense } from './FullScreenDialogOpenSourceLicense';
+import { FullScreenDialogTermsAndPolicy } from './FullScreenDialogTermsAndPolicy';
+
+/** The information page: the terms and privacy policy, and the open-source licences. */
+export function AboutScreen() {
+  const loc = useMyLocalizations();
+  const kit = useKitContext();
+  const navigator = useNavigator();
+  return (
+    <Box data-testid="about-page" sx={{ minHeight: '100dvh', backgroundColor: '#000' }}>
+      <EntryAppBar title="Information" onBack={() => navigator.pop()} />
+      <Box sx={{ maxWidth: 600, mx: 'auto' }}>
+        <SettingsRow
+          testId="aboutTermsRow"
+          icon={<VpnLockIcon />}
+          title="Terms and privacy policy"
+          onTap={() => void customShowGeneralDialog(() => <FullScreenDialogTermsAndPolicy />, kit)}
+        />
+        <Box sx={{ height: '1px', backgroundColor: cssColor(Colors.divider) }} />
+        <SettingsRow
+          testId="aboutLicensesRow"
+          icon={<InfoOutlinedIcon />}
+          title={loc.openSourceLicense}
+          onTap={() => void customShowGeneralDialog(() => <FullScreenDialogOpenSourceLicense />, kit)}
+        />
+      </Box>
+    </Box>
+  );
+}

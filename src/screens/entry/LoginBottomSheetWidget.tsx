@@ -1,0 +1,244 @@
+import { Box, Button, CircularProgress } from '@mui/material';
+import { useState } from 'react';
+import { emailPlaceholder, fillPlaceholder } from '../../catalogue';
+import { useMyLocalizations } from '../../catalogue/react';
+import { BottomSheetContainer, showModalBottomSheet } from '../../kit/BottomSheetContainer';
+import { DefaultElevatedButton } from '../../kit/buttons';
+import { DefaultConstrainedBox } from '../../kit/containers';
+import { Colors, cssColor } from '../../kit/design';
+import { useKitContext } from '../../kit/kit-context';
+import { AccountError } from '../../platform/accounts';
+import { MyValidator } from '../../records/my-validator';
+import type { AppState } from '../../state/app-state';
+import { authPageConfig, homePageConfig, PageAction, PageState } from '../../state/pages';
+import { AgreementRow, blurFocus, EntryPasswordField, EntryTextField, entryAssets } from './entry-parts';
+import { LoginData } from './entry-logic';
+import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { SignInScreen } from './SignInScreen';
+
+/**
+ * The sign-in sheet of the start page: e-mail and password, Google and Apple, and the ways
+ * to the sign-up and password-reset sheets.
+ */
+export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
+  const loc = useMyLocalizations();
+  const kit = useKitContext();
+  const validator = new MyValidator(loc);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [isAgreed, setIsAgreed] = useState(false);
+  const [autoValidate, setAutoValidate] = useState(false);
+  const [subSheetState, setSubSheetState] = useState(0);
+
+  const emailError = autoValidate ? validator.validateEmail(email) : undefined;
+  const passwordError = autoValidate ? validator.validatePassword(password) : undefined;
+
+  /** Hides the snack bar showing, then shows this one with an "OK" action. */
+  const showInSnackBar = (key: string, text: string) => {
+    kit.snacks.hideCurrent();
+    kit.snacks.show({
+      message: text,
+      key,
+      action: { label: 'OK', key: `${key}_SnackBarAction` },
+    });
+  };
+
+  const handleSubmitted = async () => {
+    if (validator.validateEmail(email) || validator.validatePassword(password)) {
+      setAutoValidate(true);
+      showInSnackBar('auth_snackBar_pleaseFixErrors', loc.pleaseFixErrors);
+      return;
+    }
+    blurFocus();
+    const loginData = new LoginData();
+    loginData.email = email;
+    loginData.password = password;
+    setIsLoading(true);
+    const user = await appState.logIntoFirebaseWithEmail(loginData.email, loginData.password);
+    appState.user = user;
+    if (!user) {
+      setIsLoading(false);
+      showInSnackBar('auth_snackBar_loginFailed', loc.loginFailed);
+      return;
+    }
+    if (user.emailVerified) {
+      appState.currentAction = new PageAction(PageState.replaceAll, homePageConfig);
+      return;
+    }
+    appState.user = null;
+    showInSnackBar('auth_snackBar_emailNotVerified', loc.emailNotVerified);
+    setIsLoading(false);
+    appState.currentAction = new PageAction(PageState.replaceAll, authPageConfig);
+  };
+
+  const providerSignIn = async (which: 'google' | 'apple') => {
+    if (!isAgreed) {
+      showInSnackBar('auth_snackBar_pleaseAgreeTermsAndPolicy', loc.pleaseAgreeTermsAndPolicy);
+      return;
+    }
+    try {
+      const user =
+        which === 'google' ? await appState.logIntoFirebaseAsGoogleLogin() : await appState.signInWithApple();
+      if (user) appState.currentAction = new PageAction(PageState.replaceAll, homePageConfig);
+    } catch (error) {
+      // A server without the provider says so; other failures leave the sheet as it was.
+      if (error instanceof AccountError && error.code === 'provider-unavailable') {
+        showInSnackBar('auth_snackBar_providerUnavailable', error.message);
+      }
+    }
+  };
+
+  const openSubSheet = async (which: 'signUp' | 'reset') => {
+    setSubSheetState(1);
+    let result: unknown;
+    try {
+      result = await showModalBottomSheet<string>(kit.dialogs, null, () =>
+        which === 'signUp' ? <SignInScreen /> : <ResetPasswordScreen />,
+      );
+    } finally {
+      setSubSheetState(0);
+    }
+    if (typeof result === 'string' && result !== '') {
+      if (which === 'signUp') {
+        showInSnackBar(
+          'auth_snackBar_verificationMailSent',
+          fillPlaceholder(loc.verificationMailSent, emailPlaceholder, result),
+        );
+      } else {
+        showInSnackBar(
+          'auth_snackBar_passwordResetMailSent',
+          fillPlaceholder(loc.passwordResetMailSent, emailPlaceholder, result),
+        );
+      }
+      setEmail(result);
+    }
+  };
+
+  if (subSheetState === 1) return null;
+  if (isLoading) {
+    return (
+      <Box data-testid="login-loading" sx={{ display: 'flex', justifyContent: 'center', p: '32px' }}>
+        <CircularProgress thickness={4} />
+      </Box>
+    );
+  }
+  return (
+    <BottomSheetContainer horizontalPadding={16} topPadding={16} bottomPadding={16} testId="login-sheet">
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void handleSubmitted();
+        }}
+        sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '8px' }}
+      >
+        <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 900, letterSpacing: '1px' }}>
+          LOGIN
+        </Box>
+        <EntryTextField
+          testId="emailFormField"
+          label="Email"
+          type="email"
+          icon={entryAssets.email}
+          value={email}
+          onChange={setEmail}
+          error={emailError}
+          autoComplete="username"
+        />
+        <EntryPasswordField
+          testId="passwordFormField"
+          label={loc.passwordStar}
+          value={password}
+          onChange={setPassword}
+          error={passwordError}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '-8px' }}>
+          <Button
+            data-testid="forgotPasswordButton"
+            variant="text"
+            onClick={() => void openSubSheet('reset')}
+            sx={{ textTransform: 'none', fontSize: 12 }}
+          >
+            {loc.forgotPassword}
+          </Button>
+        </Box>
+        <DefaultConstrainedBox expand>
+          <DefaultElevatedButton
+            testId="emailLoginButtonKey"
+            text={loc.login}
+            onPressed={() => void handleSubmitted()}
+          />
+        </DefaultConstrainedBox>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12 }}>
+          <span>Don&apos;t have account?</span>
+          <Button
+            data-testid="createAccountButton"
+            variant="text"
+            onClick={() => void openSubSheet('signUp')}
+            sx={{ textTransform: 'none', fontSize: 12, fontWeight: 700 }}
+          >
+            {loc.createAccount}
+          </Button>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: cssColor(Colors.midGrey) }}>
+          <Box sx={{ flex: 1, height: '1px', backgroundColor: cssColor(Colors.midGrey) }} />
+          <Box sx={{ fontSize: 10, fontWeight: 700 }}>OR CONNECT WITH</Box>
+          <Box sx={{ flex: 1, height: '1px', backgroundColor: cssColor(Colors.midGrey) }} />
+        </Box>
+        <ProviderButton
+          testId="googleLogInButtonIn"
+          icon={entryAssets.google}
+          text="Sign in with Google"
+          black={false}
+          onPressed={() => void providerSignIn('google')}
+        />
+        <ProviderButton
+          testId="appleLogInButtonIn"
+          icon={entryAssets.apple}
+          text="Sign in with Apple"
+          black
+          onPressed={() => void providerSignIn('apple')}
+        />
+        <AgreementRow checked={isAgreed} onChange={setIsAgreed} kit={kit} testId="agreement_checkbox" />
+      </Box>
+    </BottomSheetContainer>
+  );
+}
+
+function ProviderButton({
+  testId,
+  icon,
+  text,
+  black,
+  onPressed,
+}: {
+  testId: string;
+  icon: string;
+  text: string;
+  black: boolean;
+  onPressed: () => void;
+}) {
+  return (
+    <Button
+      data-testid={testId}
+      fullWidth
+      variant="contained"
+      onClick={onPressed}
+      startIcon={<Box component="img" src={icon} alt="" sx={{ width: 20, height: 20 }} />}
+      sx={{
+        height: 40,
+        borderRadius: '8px',
+        textTransform: 'none',
+        fontWeight: 700,
+        backgroundColor: black ? '#000' : '#fff',
+        color: black ? '#fff' : '#000',
+        border: black ? '1px solid #585b63' : 'none',
+        '&:hover': { backgroundColor: black ? '#111' : '#eee' },
+      }}
+    >
+      {text}
+    </Button>
+  );
+}

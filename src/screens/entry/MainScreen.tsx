@@ -1,0 +1,300 @@
+import { Box, ButtonBase, IconButton } from '@mui/material';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import LogoutIcon from '@mui/icons-material/Logout';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useMyLocalizations } from '../../catalogue/react';
+import { BottomSheetContainer, showModalBottomSheet } from '../../kit/BottomSheetContainer';
+import { CustomBottomSheetOptions } from '../../kit/CustomBottomSheetOptions';
+import { DefaultElevatedButton, DefaultOutlinedButton } from '../../kit/buttons';
+import { MainDataContainer } from '../../kit/containers';
+import { Colors, cssColor } from '../../kit/design';
+import { useKitControllers } from '../../kit/kit-context';
+import { LoadingWidgetWithScaffold } from '../../kit/LoadingWidget';
+import { TitleTextWidget } from '../../kit/texts';
+import { assetUrl } from '../../kit/assets';
+import { usePlatform } from '../../platform/context';
+import type { Club } from '../../records/club';
+import { Constants } from '../../records/constants';
+import type { AppState } from '../../state/app-state';
+import {
+  aboutPageConfig,
+  clubMainPageConfig,
+  makeNewClubPageConfig,
+  PageAction,
+  PageState,
+  searchClubPageConfig,
+} from '../../state/pages';
+import { useAppState, useClubStateRead } from '../../state/react';
+import {
+  applyJoinedChanges,
+  clubsOf,
+  gridMetrics,
+  greetingName,
+  joinedClubsQuery,
+  makeSampleClub,
+  newestClubsQuery,
+  newestGridClubs,
+} from './entry-logic';
+import { CoveringSpinner, EntryClubEmblem, entryAssets } from './entry-parts';
+
+function subscribeWidth(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+
+function useScreenWidth(): number {
+  return useSyncExternalStore(
+    subscribeWidth,
+    () => window.innerWidth,
+    () => 390,
+  );
+}
+
+/**
+ * The home page: a greeting, the user's clubs (or the sample club), the ways to create and
+ * search clubs, the newest clubs, and a menu with sign-out and information.
+ */
+export function MainScreen({ appState: given }: { appState: AppState }) {
+  const appState = useAppState();
+  void given;
+  const loc = useMyLocalizations();
+  const { store } = usePlatform();
+  const clubState = useClubStateRead();
+  const { dialogs } = useKitControllers();
+  const width = useScreenWidth();
+  const user = appState.user;
+  const email = user?.email ?? null;
+
+  const [joined, setJoined] = useState<{ loaded: boolean; clubs: Club[] }>({ loaded: false, clubs: [] });
+  const [newest, setNewest] = useState<{ loaded: boolean; clubs: Club[] }>({ loaded: false, clubs: [] });
+
+  useEffect(() => {
+    if (!email) return;
+    const map = new Map<string, Club>();
+    const stop = store.onQuery(
+      joinedClubsQuery(email),
+      (snap) => {
+        applyJoinedChanges(map, snap.docChanges);
+        setJoined({ loaded: true, clubs: [...map.values()] });
+      },
+      // A failed query leaves the section hidden.
+      () => {},
+    );
+    return stop;
+  }, [store, email]);
+
+  useEffect(() => {
+    if (!email) return;
+    const stop = store.onQuery(
+      newestClubsQuery,
+      (snap) => setNewest({ loaded: true, clubs: clubsOf(snap.docs) }),
+      () => {},
+    );
+    return stop;
+  }, [store, email]);
+
+  if (!user) return <LoadingWidgetWithScaffold />;
+
+  const enterClub = (club: Club) => {
+    void clubState.setCurrentClub(club, appState.user);
+    appState.currentAction = new PageAction(PageState.addPage, clubMainPageConfig);
+  };
+
+  const openMenu = async () => {
+    await showModalBottomSheet(dialogs, appState, (route) => (
+      <BottomSheetContainer horizontalPadding={16} topPadding={16} bottomPadding={16}>
+        <CustomBottomSheetOptions
+          texts={[loc.logout, 'Information']}
+          icons={[
+            <LogoutIcon key="logout" fontSize="small" />,
+            <InfoOutlinedIcon key="info" fontSize="small" />,
+          ]}
+          callbacks={[
+            () => {
+              route.pop(undefined);
+              void appState.logout();
+            },
+            () => {
+              route.pop(undefined);
+              appState.currentAction = new PageAction(PageState.addPage, aboutPageConfig);
+            },
+          ]}
+        />
+      </BottomSheetContainer>
+    ));
+  };
+
+  const grid = newest.loaded ? newestGridClubs(newest.clubs) : [];
+  const { columns, cellWidth, cellHeight } = gridMetrics(width);
+
+  return (
+    <Box data-testid="home-page" sx={{ minHeight: '100dvh', backgroundColor: '#000' }}>
+      <Box
+        component="header"
+        sx={{
+          width: '100%',
+          height: 123,
+          backgroundImage: `url("${entryAssets.homeHeader}")`,
+          backgroundSize: '100% 100%',
+          boxSizing: 'border-box',
+          pt: 'calc(16px + env(safe-area-inset-top, 0px))',
+          pl: '16px',
+          pr: '8px',
+          display: 'flex',
+          alignItems: 'flex-start',
+        }}
+      >
+        <Box
+          component="img"
+          src={user.photoUrl || assetUrl(Constants.profilePlaceholder)}
+          alt=""
+          sx={{ width: 40, height: 40, borderRadius: '100px', objectFit: 'cover', flexShrink: 0 }}
+        />
+        <Box sx={{ ml: '16px', flex: 1, minWidth: 0 }}>
+          <Box
+            data-testid="home-greeting"
+            sx={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
+            Hello {greetingName(user)}
+          </Box>
+          <Box sx={{ fontSize: 16, fontWeight: 900 }}>Welcome to PELOVANTA!</Box>
+        </Box>
+        <IconButton data-testid="homeMenuButton" aria-label="menu" onClick={() => void openMenu()}>
+          <MoreVertIcon sx={{ fontSize: 28, color: '#fff' }} />
+        </IconButton>
+      </Box>
+      <Box sx={{ maxWidth: 600, mx: 'auto' }}>
+        {joined.loaded && joined.clubs.length === 0 && (
+          <Box data-testid="sample-club-section">
+            <TitleTextWidget text={loc.sampleClub} />
+            <Box sx={{ px: '8px' }}>
+              <ClubTile club={makeSampleClub()} onTap={() => enterClub(makeSampleClub())} />
+            </Box>
+          </Box>
+        )}
+        <Box sx={{ display: 'flex' }}>
+          <Box sx={{ flex: 1, pl: '10px', pt: '24px', pr: '4px', pb: '16px' }}>
+            <DefaultElevatedButton
+              testId="makeNewClubButtonKey"
+              text={loc.addNewClub}
+              onPressed={() =>
+                (appState.currentAction = new PageAction(PageState.addPage, makeNewClubPageConfig))
+              }
+            />
+          </Box>
+          <Box sx={{ flex: 1, pl: '4px', pt: '24px', pr: '10px', pb: '16px' }}>
+            <DefaultOutlinedButton
+              testId="browseClubsKey"
+              text={loc.searchClub}
+              onPressed={() =>
+                (appState.currentAction = new PageAction(PageState.addPage, searchClubPageConfig))
+              }
+            />
+          </Box>
+        </Box>
+        {joined.loaded && (
+          <Box data-testid="joined-clubs">
+            {joined.clubs.length > 0 && <TitleTextWidget text={loc.joinedClubs} />}
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', px: '12px' }}>
+              {joined.clubs.map((club) => (
+                <ClubTile key={club.clubId} club={club} onTap={() => enterClub(club)} />
+              ))}
+            </Box>
+          </Box>
+        )}
+        <Box sx={{ pt: '16px', pb: '8px', pl: '16px', fontSize: 16, fontWeight: 700 }}>
+          {loc.recentlyMadeClubs}
+        </Box>
+        {grid.length > 0 && (
+          <Box
+            data-testid="newest-grid"
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, ${cellWidth}px)`,
+              gridAutoRows: `${cellHeight}px`,
+              px: '16px',
+            }}
+          >
+            {grid.map((club) => (
+              <ButtonBase
+                key={club.clubId}
+                onClick={() => enterClub(club)}
+                sx={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'flex-start',
+                }}
+              >
+                <Box sx={{ p: '2px' }}>
+                  <EntryClubEmblem club={club} size={cellWidth - 4} imageSize={0.7 * cellWidth} radius={8} />
+                </Box>
+                <Box
+                  sx={{
+                    mt: '6px',
+                    width: 85,
+                    maxWidth: '100%',
+                    color: '#fff',
+                    fontSize: 11,
+                    fontWeight: 600,
+                    textAlign: 'center',
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {club.clubName}
+                </Box>
+              </ButtonBase>
+            ))}
+          </Box>
+        )}
+        <Box sx={{ height: 24 }} />
+      </Box>
+      <CoveringSpinner show={appState.homeLoading} />
+    </Box>
+  );
+}
+
+/** A club's row in the home page's lists. */
+function ClubTile({ club, onTap }: { club: Club; onTap: () => void }) {
+  return (
+    <MainDataContainer showBackground>
+      <ButtonBase
+        data-testid={`club-tile-${club.clubId}`}
+        onClick={onTap}
+        sx={{ width: '100%', display: 'flex', justifyContent: 'flex-start', textAlign: 'start' }}
+      >
+        <Box sx={{ pl: '8px', display: 'flex' }}>
+          <EntryClubEmblem club={club} size={40} imageSize={28} radius={8} />
+        </Box>
+        <Box
+          sx={{
+            height: 60,
+            ml: '16px',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            minWidth: 0,
+          }}
+        >
+          <Box
+            sx={{
+              fontSize: 14,
+              fontWeight: 700,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {club.clubName}
+          </Box>
+          <Box sx={{ mt: '4px', color: cssColor(Colors.midGrey), fontSize: 10, fontWeight: 500 }}>
+            Since {club.clubMadeDate}
+          </Box>
+        </Box>
+      </ButtonBase>
+    </MainDataContainer>
+  );
+}

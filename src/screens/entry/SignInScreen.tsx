@@ -1,0 +1,139 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useState } from 'react';
+import { useMyLocalizations } from '../../catalogue/react';
+import { BottomSheetContainer } from '../../kit/BottomSheetContainer';
+import { DefaultElevatedButton } from '../../kit/buttons';
+import { DefaultConstrainedBox } from '../../kit/containers';
+import { useKitContext } from '../../kit/kit-context';
+import { usePlatform } from '../../platform/context';
+import { MyValidator } from '../../records/my-validator';
+import { AgreementRow, blurFocus, EntryPasswordField, EntryTextField, entryAssets } from './entry-parts';
+import { LoginData } from './entry-logic';
+import { useSheetClose } from './use-sheet-close';
+
+function detail(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The sign-up sheet: creates an account, asks for its verification mail and closes with the
+ * new address. Also the page `signIn`.
+ */
+export function SignInScreen() {
+  const loc = useMyLocalizations();
+  const kit = useKitContext();
+  const { accounts } = usePlatform();
+  const close = useSheetClose();
+  const validator = new MyValidator(loc);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [isAgreed, setIsAgreed] = useState(false);
+  const [autoValidate, setAutoValidate] = useState(false);
+
+  const validateConfirm = (text: string) =>
+    text === password ? validator.validatePassword(text) : loc.passwordNotMatched;
+  const showInSnackBar = (text: string, key: string) => kit.snacks.show({ message: text, key });
+
+  const handleSubmitted = async () => {
+    if (validator.validateEmail(email) || validateConfirm(confirm)) {
+      setAutoValidate(true);
+      showInSnackBar(loc.pleaseFixErrors, 'snackbar_pleaseFixErrors');
+      return;
+    }
+    blurFocus();
+    const loginData = new LoginData();
+    loginData.email = email;
+    loginData.password = confirm;
+    setIsLoading(true);
+    try {
+      await accounts.createUser(loginData.email, loginData.password);
+    } catch (error) {
+      if (import.meta.env?.DEV) console.debug(detail(error));
+      showInSnackBar(`Sign up failed. ${detail(error)}`, 'snackbar_signUpFailed');
+      setIsLoading(false);
+      return;
+    }
+    // Not awaited: the sheet closes at once, and a failure is still reported afterwards.
+    accounts.sendEmailVerification().catch((error: unknown) => {
+      if (import.meta.env?.DEV) console.debug(detail(error));
+      showInSnackBar(`Sign up failed. ${detail(error)}`, 'snackbar_signUpFailed');
+    });
+    close(loginData.email);
+    setIsLoading(false);
+  };
+
+  const onButton = () => {
+    if (!isAgreed) {
+      kit.snacks.hideCurrent();
+      if (import.meta.env?.DEV) console.debug('show snackbar');
+      showInSnackBar(loc.pleaseAgreeTermsAndPolicy, 'snackbar_pleaseAgreeTermsAndPolicy');
+      return;
+    }
+    void handleSubmitted();
+  };
+
+  return (
+    <BottomSheetContainer horizontalPadding={16} topPadding={16} bottomPadding={16} testId="sign-up-sheet">
+      <Box sx={{ position: 'relative' }}>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            onButton();
+          }}
+          sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '8px' }}
+        >
+          <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 900 }}>
+            {loc.signUp}
+          </Box>
+          <EntryTextField
+            testId="signUpEmailField"
+            label="Email"
+            type="email"
+            icon={entryAssets.email}
+            value={email}
+            onChange={setEmail}
+            error={autoValidate ? validator.validateEmail(email) : undefined}
+            autoComplete="username"
+          />
+          <EntryPasswordField
+            testId="signUpPasswordField"
+            label={loc.passwordStar}
+            value={password}
+            onChange={setPassword}
+            autoComplete="new-password"
+          />
+          <EntryPasswordField
+            testId="signUpConfirmField"
+            label={loc.passwordConfirmStar}
+            value={confirm}
+            onChange={setConfirm}
+            error={autoValidate ? validateConfirm(confirm) : undefined}
+            autoComplete="new-password"
+          />
+          <AgreementRow checked={isAgreed} onChange={setIsAgreed} kit={kit} testId="signUpAgreement" />
+          <DefaultConstrainedBox expand>
+            <DefaultElevatedButton testId="emailSignUpButtonKey" text={loc.signUp} onPressed={onButton} />
+          </DefaultConstrainedBox>
+        </Box>
+        {isLoading && (
+          <Box
+            data-testid="sign-up-loading"
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CircularProgress thickness={4} />
+          </Box>
+        )}
+      </Box>
+    </BottomSheetContainer>
+  );
+}
