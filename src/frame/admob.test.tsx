@@ -1,0 +1,64 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PlatformProvider } from '../platform/context';
+import { LocalAds } from '../platform/local/ads';
+import { LocalConnection } from '../platform/local/connection';
+import type { Platform } from '../platform/platform';
+import { BannerAdWidget, NativeAdWidgetNoBackground, usePageAds } from './admob';
+
+function AdsPage() {
+  const { banner, native } = usePageAds({ banner: true, native: true });
+  return (
+    <div>
+      <BannerAdWidget adInfo={banner} top={16} />
+      <NativeAdWidgetNoBackground adInfo={native} height={60} top={4} bottom={8} />
+    </div>
+  );
+}
+
+function platformWith(enabled: boolean) {
+  const ads = new LocalAds(new LocalConnection({ baseUrl: 'http://127.0.0.1:9' }), {
+    config: async () => ({ enabled, bannerUnitId: 'b', nativeUnitId: 'n' }),
+  });
+  return { ads } as unknown as Platform;
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
+}
+
+afterEach(cleanup);
+
+describe('page ads', () => {
+  it('show nothing until loaded, then the banner and the native ad, once per mount', async () => {
+    render(
+      <StrictMode>
+        <PlatformProvider platform={platformWith(true)}>
+          <AdsPage />
+        </PlatformProvider>
+      </StrictMode>,
+    );
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+    await settle();
+    expect(screen.getAllByTestId('banner-ad')).toHaveLength(1);
+    expect(screen.getAllByTestId('native-ad')).toHaveLength(1);
+    expect(
+      screen.getByTestId('banner-ad').style.width || getComputedStyle(screen.getByTestId('banner-ad')).width,
+    ).toBe('320px');
+  });
+
+  it('a failed load leaves an empty box', async () => {
+    const { container } = render(
+      <PlatformProvider platform={platformWith(false)}>
+        <AdsPage />
+      </PlatformProvider>,
+    );
+    await settle();
+    expect(container.querySelector('[data-testid$="-ad"]')).toBeNull();
+    expect(container.firstElementChild?.childElementCount).toBe(0);
+  });
+});

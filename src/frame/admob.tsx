@@ -1,0 +1,205 @@
+import { Box, ListItem } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { MainDataContainer } from '../kit/containers';
+import { DefaultConstrainedBox } from '../kit/containers';
+import { useIsLargeScreen } from '../kit/adaptive';
+import { cssColor } from '../kit/design';
+import { usePlatform } from '../platform/context';
+import { BANNER_AD_HEIGHT, BANNER_AD_WIDTH, type Ad, type Ads } from '../platform/ads';
+
+export const nativeAdFactoryId = 'listTile';
+
+/** Makes a page's ads; a load failure disposes the ad and is only printed. */
+export class AdmobManager {
+  constructor(private readonly ads: Ads) {}
+
+  getBannerAdUnitId(): string | null {
+    return this.ads.unitId('banner');
+  }
+
+  getNativeAdUnitId(): string | null {
+    return this.ads.unitId('native');
+  }
+
+  /** A banner ad, not loaded yet; null where banners are not shown. */
+  makeBannerAd(onAdLoaded: (ad: Ad | null) => void): Ad | null {
+    const unitId = this.getBannerAdUnitId();
+    if (!unitId) return null;
+    return this.ads.createAd({
+      kind: 'banner',
+      unitId,
+      listener: {
+        onAdLoaded: (ad) => onAdLoaded(ad),
+        onAdFailedToLoad: (ad, error) => {
+          ad.dispose();
+          console.warn(`Ad load failed (code=${error.code} message=${error.message})`);
+        },
+      },
+    });
+  }
+
+  makeNativeAd(onAdLoaded: (ad: Ad | null) => void): Ad | null {
+    const unitId = this.getNativeAdUnitId();
+    if (!unitId) return null;
+    return this.ads.createAd({
+      kind: 'native',
+      unitId,
+      factoryId: nativeAdFactoryId,
+      listener: {
+        onAdLoaded: (ad) => onAdLoaded(ad),
+        onAdFailedToLoad: (ad, error) => {
+          ad.dispose();
+          console.warn(`NativeAd load failed (code=${error.code} message=${error.message})`);
+        },
+      },
+    });
+  }
+}
+
+export interface BannerAdInfo {
+  bannerAd: Ad | null;
+  isLoaded: boolean;
+}
+
+export interface NativeAdInfo {
+  nativeAd: Ad | null;
+  isLoaded: boolean;
+}
+
+/**
+ * A page's ads for as long as it is mounted: made and loaded once per mount, disposed when
+ * the page goes. The page re-renders when one has loaded.
+ */
+export function usePageAds({ banner = false, native = false }: { banner?: boolean; native?: boolean }): {
+  banner: BannerAdInfo;
+  native: NativeAdInfo;
+} {
+  const { ads } = usePlatform();
+  const [, setVersion] = useState(0);
+  const bannerInfo = useRef<BannerAdInfo>({ bannerAd: null, isLoaded: false });
+  const nativeInfo = useRef<NativeAdInfo>({ nativeAd: null, isLoaded: false });
+  useEffect(() => {
+    const manager = new AdmobManager(ads);
+    let live = true;
+    const b = bannerInfo.current;
+    const n = nativeInfo.current;
+    if (banner) {
+      b.bannerAd = manager.makeBannerAd(() => {
+        if (!live) return;
+        b.isLoaded = true;
+        setVersion((v) => v + 1);
+      });
+      b.bannerAd?.load();
+    }
+    if (native) {
+      n.nativeAd = manager.makeNativeAd(() => {
+        if (!live) return;
+        n.isLoaded = true;
+        setVersion((v) => v + 1);
+      });
+      n.nativeAd?.load();
+    }
+    return () => {
+      live = false;
+      b.isLoaded = false;
+      n.isLoaded = false;
+      b.bannerAd?.dispose();
+      n.nativeAd?.dispose();
+      b.bannerAd = null;
+      n.nativeAd = null;
+    };
+  }, [ads, banner, native]);
+  return { banner: bannerInfo.current, native: nativeInfo.current };
+}
+
+function AdView({ ad, width, height }: { ad: Ad; width: number | string; height: number | string }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (ref.current) ad.attach(ref.current);
+  }, [ad]);
+  return <Box ref={ref} data-testid={`${ad.kind}-ad`} sx={{ width, height, overflow: 'hidden' }} />;
+}
+
+/** A loaded banner of 320 by 100 with its paddings; nothing before it has loaded. */
+export function BannerAdWidget({
+  adInfo,
+  top = 0,
+  bottom = 8,
+  left = 0,
+  right = 0,
+}: {
+  adInfo: BannerAdInfo;
+  top?: number;
+  bottom?: number;
+  left?: number;
+  right?: number;
+}) {
+  if (!adInfo.isLoaded || !adInfo.bannerAd) return null;
+  return (
+    <Box
+      sx={{
+        pt: `${top}px`,
+        pb: `${bottom}px`,
+        pl: `${left}px`,
+        pr: `${right}px`,
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <AdView ad={adInfo.bannerAd} width={BANNER_AD_WIDTH} height={BANNER_AD_HEIGHT} />
+    </Box>
+  );
+}
+
+/** A loaded native ad as the last row of a list, in a 60-high standard card. */
+export function NativeAdWidget({ adInfo }: { adInfo: NativeAdInfo }) {
+  if (!adInfo.isLoaded || !adInfo.nativeAd) return null;
+  return (
+    <ListItem sx={{ px: '12px', py: 0 }}>
+      <Box sx={{ height: 60, width: '100%' }}>
+        <MainDataContainer>
+          <Box sx={{ px: '8px' }}>
+            <AdView ad={adInfo.nativeAd} width="100%" height={58} />
+          </Box>
+        </MainDataContainer>
+      </Box>
+    </ListItem>
+  );
+}
+
+/** A loaded native ad in a thin rounded frame; side padding 8 except on large screens. */
+export function NativeAdWidgetNoBackground({
+  adInfo,
+  height = 60,
+  top = 0,
+  bottom = 8,
+  borderColor = 0x803b455d,
+}: {
+  adInfo: NativeAdInfo;
+  height?: number;
+  top?: number;
+  bottom?: number;
+  borderColor?: number;
+}) {
+  const large = useIsLargeScreen();
+  if (!adInfo.isLoaded || !adInfo.nativeAd) return null;
+  const side = large ? 0 : 8;
+  return (
+    <DefaultConstrainedBox>
+      <Box sx={{ pl: `${side}px`, pr: `${side}px`, pt: `${top}px`, pb: `${bottom}px` }}>
+        <Box
+          data-testid="native-ad-frame"
+          sx={{
+            height,
+            border: `1px solid ${cssColor(borderColor)}`,
+            borderRadius: '8px',
+            px: '8px',
+            boxSizing: 'border-box',
+          }}
+        >
+          <AdView ad={adInfo.nativeAd} width="100%" height="100%" />
+        </Box>
+      </Box>
+    </DefaultConstrainedBox>
+  );
+}
