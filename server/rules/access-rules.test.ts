@@ -28,6 +28,7 @@ const users = [
   'stranger',
   'founder',
   'busy',
+  'trio',
 ] as const;
 type User = (typeof users)[number] | 'unverified' | 'anonymous';
 const mail = (u: string) => `${u}@example.com`;
@@ -344,6 +345,26 @@ const rows: Row[] = [
     ],
     run: (c) => createClub(c, 'founder', c.club + 'old'),
     expect: 'denied',
+  },
+  {
+    name: 'a third club of the same administrator',
+    seed: (c) =>
+      [1, 2].map((i): [string[], DocData] => [
+        ['clubs', `${c.club}b${i}`],
+        clubDoc(`${c.club}b${i}`, mail('trio')),
+      ]),
+    run: (c) => createClub(c, 'trio', c.club + 'b3'),
+    expect: 'allowed',
+  },
+  {
+    name: 'an unverified user probes for a document by updating it',
+    run: (c) => upd(c.as('unverified'), ['clubs', c.club, 'comments', 'missing'], { content: 'x' }),
+    expect: 'denied',
+  },
+  {
+    name: 'a signed-out caller probes for a document by creating it',
+    run: (c) => c.as('anonymous').create(c.clubPath, { club_id: c.club }),
+    expect: 'unauthenticated',
   },
   {
     name: 'a fourth club of the same administrator',

@@ -12,6 +12,8 @@ export interface AccessRules {
   checkRead(who: Identity | null, path: readonly string[], read: ReadDoc): void;
   /** 'all' answers the query; 'none' answers it empty; throws when refused. */
   checkQuery(who: Identity | null, q: CheckedQuery, read: ReadDoc): 'all' | 'none';
+  /** Throws when the caller may write nothing at all; checked before the writes are tried, so refused callers learn nothing of the documents. */
+  checkWriter(who: Identity | null): void;
   /** Throws when any write of a commit is not allowed. */
   checkWrites(who: Identity | null, writes: readonly DocWrite[], view: CommitView, now: Date): void;
 }
@@ -30,6 +32,7 @@ function denied(path: readonly string[]): never {
 export const openRules: AccessRules = {
   checkRead: (who) => void signedIn(who),
   checkQuery: (who) => (signedIn(who), 'all'),
+  checkWriter: (who) => void signedIn(who),
   checkWrites: (who) => void signedIn(who),
 };
 
@@ -315,6 +318,9 @@ export function clubRules(options: ClubRulesOptions = {}): AccessRules {
       if (!row) denied(q.collection);
       // Comments below the club's reading level: an empty answer, so pages waiting for a first snapshot get one.
       return row.read(me, [...q.collection, ''], read) ? 'all' : 'none';
+    },
+    checkWriter(who) {
+      signedIn(who);
     },
     checkWrites(who, writes, view, now) {
       const me = signedIn(who);

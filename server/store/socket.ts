@@ -68,6 +68,7 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
         return { docs: deps.store.query(q) };
       }
       case 'commit': {
+        deps.rules.checkWriter(identity);
         const ops = checkWrites(msg.ops);
         const reads: { path: string[]; version: number }[] = [];
         if (msg.reads !== undefined) {
