@@ -242,12 +242,12 @@ export function generateClub(shape: ClubShape, seed: number): GeneratedClub {
       const rating: Record<string, unknown> = {};
       const yellow: Record<string, unknown> = {};
       const red: Record<string, unknown> = {};
+      // Mostly clean values, with the odd text, fraction or unreadable value stored by hand.
       for (const id of pool) {
-        if (int(3) === 0) rating[id] = int(21) / 2;
-        if (int(10) === 0) yellow[id] = 1 + int(2);
-        if (int(40) === 0) red[id] = 1;
+        if (int(3) === 0) rating[id] = int(15) === 0 ? pick(['7.5', 'n/a', 6.25]) : int(21) / 2;
+        if (int(10) === 0) yellow[id] = int(8) === 0 ? pick(['1', 1.9, 'x']) : 1 + int(2);
+        if (int(40) === 0) red[id] = int(4) === 0 ? pick(['1', 0.5]) : 1;
       }
-      if (int(20) === 0) rating[pick(pool)] = 'n/a';
       matchDocs.push(
         matchDoc({
           num: num++,

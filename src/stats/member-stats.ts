@@ -1,9 +1,14 @@
 /**
  * Each member's figures over a filtered set of the club's matches and trainings.
+ *
+ * Two paths give the same result. The per-member path follows the figures' definition step
+ * by step: one map of Stats per match, merged into the result, then one walk over the
+ * matches per member for the team figures. The fast path sums straight into the result
+ * entries and walks the matches once for every member's team figures; tests compare the
+ * two on random clubs.
  */
-import { isDefensivePlayer } from '../records';
+import { isDefensivePlayer, type Club, type MatchObject } from '../records';
 import type { MatchMap, StatContext } from './inputs';
-import type { Club, MatchObject } from '../records';
 import { isTraining, quarterCount, quarterKey, SLOT_KEYS, slotId } from './match-walk';
 import { asMap, childMap, entryCount, intOf, numberOf, textAt, type DocMap } from './read';
 import { MatchStatData, Stat } from './stat';
@@ -13,63 +18,37 @@ export interface MemberStatOptions {
   opponent?: string;
 }
 
-type TeamFigures = (
-  matches: MatchMap,
-  year: number,
-  month: string,
-  now: Date,
-  memberIds: readonly string[],
-) => Map<string, MatchStatData>;
-
-/** One id's figures within one match; a light Stat without team figures. */
-class Tally {
-  trainingCount = 0;
-  playedQuater = 0;
-  playedMinutes = 0;
-  goal = 0;
-  assist = 0;
-  cleanSheet = 0;
-  mom = 0;
-  yellowCard = 0;
-  redCard = 0;
-  constructor(
-    readonly appearance: number,
-    public rating: number,
-  ) {}
+interface Filters {
+  year: number;
+  month: string;
+  matchNum: number;
+  ccrn: number;
+  opponent: string;
 }
 
-/** A participant's tally: one appearance, rating 6.0 until the match's ratings say otherwise. */
-const participant = () => new Tally(1, 6.0);
-/** A training attendee's tally: a training contributes no rating. */
-const attendee = () => new Tally(0, 0.0);
+function matchFilter({ year, month, matchNum, ccrn, opponent }: Filters): (match: MatchObject) => boolean {
+  const monthNumber = monthOfText(month);
+  return (match) =>
+    (year === 0 || match.year === year) &&
+    (monthNumber === null || match.month === monthNumber) &&
+    (matchNum === 0 || match.matchNum === matchNum) &&
+    (ccrn === 0 || match.cupRecordNum === ccrn) &&
+    (opponent === '' || match.unregOpponentName === opponent);
+}
 
-/** One match's figures by id, in the order the ids were first met. */
-function matchFigures(match: MatchObject): Map<string, Tally> {
-  const figures = new Map<string, Tally>();
-  const players = asMap(match.mapPlayers);
-  const subs = asMap(match.mapPlayersSub);
+function ownValue(map: DocMap | undefined, id: string): unknown {
+  return map !== undefined && Object.hasOwn(map, id) ? map[id] : undefined;
+}
 
-  if (isTraining(match)) {
-    const attendance = childMap(players, '1');
-    if (attendance !== undefined) {
-      const count = entryCount(attendance);
-      for (let i = 1; i <= count; i++) {
-        const id = textAt(attendance, String(i));
-        if (id === undefined || id === '') continue;
-        let tally = figures.get(id);
-        if (tally === undefined) {
-          tally = attendee();
-          figures.set(id, tally);
-        }
-        tally.trainingCount += 1;
-      }
-    }
-  }
-
-  // One walk makes the participants' tallies and credits the slot figures; goals follow
-  // once every participant has a tally, since a scorer may stand in a later quarter only.
+/** Visits the slots of every quarter with the header figures the slot needs. */
+function forEachSlot(
+  match: MatchObject,
+  visit: (starterId: string, subId: string, subMinutes: number, playTime: number, cleanSlot: boolean) => void,
+): void {
   const n = quarterCount(match);
   const headers = asMap(match.mapQuaterInfo);
+  const players = asMap(match.mapPlayers);
+  const subs = asMap(match.mapPlayersSub);
   const subTimes = asMap(match.mapPlayersSubTime);
   for (let q = 1; q <= n; q++) {
     const key = quarterKey(q);
@@ -83,66 +62,221 @@ function matchFigures(match: MatchObject): Map<string, Tally> {
     for (let s = 1; s <= 11; s++) {
       const starterId = slotId(lineUp, s);
       const subId = slotId(bench, s);
-      let starter: Tally | undefined;
-      let sub: Tally | undefined;
-      if (starterId !== '') {
-        starter = figures.get(starterId);
-        if (starter === undefined) figures.set(starterId, (starter = participant()));
-      }
-      if (subId !== '') {
-        sub = figures.get(subId);
-        if (sub === undefined) figures.set(subId, (sub = participant()));
-      }
-      if (starter === undefined && sub === undefined) continue;
-      const subMinutes = intOf(times?.[SLOT_KEYS[s]], 0);
-      if (starter !== undefined) {
-        starter.playedQuater += 1;
-        // The starter played until the substitute came on.
-        starter.playedMinutes += playTime - subMinutes;
-      }
-      if (sub !== undefined) {
-        sub.playedQuater += 1;
-        sub.playedMinutes += subMinutes;
-      }
-      if (clean && isDefensivePlayer(formation, s)) {
-        if (starter !== undefined) starter.cleanSheet += 1;
-        if (sub !== undefined) sub.cleanSheet += 1;
-      }
+      if (starterId === '' && subId === '') continue;
+      visit(
+        starterId,
+        subId,
+        intOf(times?.[SLOT_KEYS[s]], 0),
+        playTime,
+        clean && isDefensivePlayer(formation, s),
+      );
     }
   }
+}
+
+/** Visits the scorer and assister ids of every goal entry of quarters 1 to n. */
+function forEachGoal(match: MatchObject, visit: (scorer: string, assister: string) => void): void {
+  const n = quarterCount(match);
   const goals = asMap(match.mapGoalInfo);
   for (let q = 1; q <= n; q++) {
     const quarterGoals = childMap(goals, quarterKey(q));
     if (quarterGoals === undefined) continue;
     for (const entry of Object.values(quarterGoals)) {
       const goal = asMap(entry);
-      const scorer = figures.get(textAt(goal, 'goal') ?? '');
-      if (scorer !== undefined) scorer.goal += 1;
-      const assister = figures.get(textAt(goal, 'assist') ?? '');
-      if (assister !== undefined) assister.assist += 1;
+      visit(textAt(goal, 'goal') ?? '', textAt(goal, 'assist') ?? '');
     }
   }
-
-  // Each id is a key at most once, so walking the match's ids finds the same entries.
-  const ratings = asMap(match.mapRating);
-  const yellow = asMap(match.mapYellowCard);
-  const red = asMap(match.mapRedCard);
-  for (const [id, tally] of figures) {
-    const rating = ratings === undefined ? undefined : numberOf(ownValue(ratings, id));
-    if (rating !== undefined) tally.rating = rating;
-    const yellowCards = yellow === undefined ? undefined : numberOf(ownValue(yellow, id));
-    if (yellowCards !== undefined) tally.yellowCard = Math.trunc(yellowCards);
-    const redCards = red === undefined ? undefined : numberOf(ownValue(red, id));
-    if (redCards !== undefined) tally.redCard = Math.trunc(redCards);
-  }
-
-  const mom = match.mom == null ? undefined : figures.get(match.mom);
-  if (mom !== undefined) mom.mom += 1;
-  return figures;
 }
 
-function ownValue(map: DocMap, id: string): unknown {
-  return Object.hasOwn(map, id) ? map[id] : undefined;
+/** A training's attendance ids, in the order ticked, empty ones left out. */
+function forEachAttendee(match: MatchObject, visit: (id: string) => void): void {
+  if (!isTraining(match)) return;
+  const attendance = childMap(asMap(match.mapPlayers), '1');
+  if (attendance === undefined) return;
+  const count = entryCount(attendance);
+  for (let i = 1; i <= count; i++) {
+    const id = textAt(attendance, String(i));
+    if (id !== undefined && id !== '') visit(id);
+  }
+}
+
+/** One match's Stats by id, in the order the ids were first met. */
+function matchStats(match: MatchObject): Map<string, Stat> {
+  const stats = new Map<string, Stat>();
+  const cmn = match.matchNum;
+  forEachAttendee(match, (id) => {
+    let stat = stats.get(id);
+    if (stat === undefined) {
+      stat = new Stat(id, { cmn, appearance: 0 });
+      // A training contributes no rating.
+      stat.rating = 0.0;
+      stats.set(id, stat);
+    }
+    stat.trainingCount += 1;
+  });
+  forEachSlot(match, (starterId, subId) => {
+    if (starterId !== '' && !stats.has(starterId)) stats.set(starterId, new Stat(starterId, { cmn }));
+    if (subId !== '' && !stats.has(subId)) stats.set(subId, new Stat(subId, { cmn }));
+  });
+  forEachSlot(match, (starterId, subId, subMinutes, playTime, cleanSlot) => {
+    const starter = stats.get(starterId);
+    const sub = stats.get(subId);
+    if (starter !== undefined) {
+      starter.playedQuater += 1;
+      // The starter played until the substitute came on.
+      starter.playedMinutes += playTime - subMinutes;
+      if (cleanSlot) starter.cleanSheet += 1;
+    }
+    if (sub !== undefined) {
+      sub.playedQuater += 1;
+      sub.playedMinutes += subMinutes;
+      if (cleanSlot) sub.cleanSheet += 1;
+    }
+  });
+  forEachGoal(match, (scorer, assister) => {
+    const scorerStat = stats.get(scorer);
+    if (scorerStat !== undefined) scorerStat.goal += 1;
+    const assisterStat = stats.get(assister);
+    if (assisterStat !== undefined) assisterStat.assist += 1;
+  });
+  const ratings = asMap(match.mapRating);
+  if (ratings !== undefined) {
+    for (const [id, value] of Object.entries(ratings)) {
+      const stat = stats.get(id);
+      const rating = numberOf(value);
+      if (stat !== undefined && rating !== undefined) stat.rating = rating;
+    }
+  }
+  for (const [cards, put] of [
+    [match.mapYellowCard, (stat: Stat, count: number) => (stat.yellowCard = count)],
+    [match.mapRedCard, (stat: Stat, count: number) => (stat.redCard = count)],
+  ] as const) {
+    for (const [id, value] of Object.entries(asMap(cards) ?? {})) {
+      const stat = stats.get(id);
+      const count = numberOf(value);
+      if (stat !== undefined && count !== undefined) put(stat, Math.trunc(count));
+    }
+  }
+  const mom = stats.get(match.mom ?? '');
+  if (mom !== undefined) mom.mom += 1;
+  return stats;
+}
+
+/** The counted matches' Stats merged by member, in the order of first contribution. */
+function sumPerMatch(context: StatContext, filters: Filters): Map<string, Stat> {
+  const result = new Map<string, Stat>();
+  const counts = matchFilter(filters);
+  for (const match of context.clubMatchMap.values()) {
+    if (!counts(match)) continue;
+    for (const [id, stat] of matchStats(match)) {
+      if (!context.clubMemberMap.has(id)) continue;
+      const entry = result.get(id);
+      if (entry === undefined) result.set(id, stat);
+      else entry.addStatValues(stat);
+    }
+  }
+  return result;
+}
+
+/** A member's running entry and its share of the match being summed. */
+class Running {
+  /** Number of the walk's match the member was last met in. */
+  seen = -1;
+  appearance = 0;
+  rating = 0.0;
+  constructor(readonly stat: Stat) {}
+}
+
+/** The same sums as sumPerMatch, added straight into the members' entries. */
+function sumRunning(context: StatContext, filters: Filters): Map<string, Stat> {
+  const result = new Map<string, Stat>();
+  const members = context.clubMemberMap;
+  // null marks an id that is no member's, whose figures are dropped.
+  const running = new Map<string, Running | null>();
+  const inMatch: Running[] = [];
+  const counts = matchFilter(filters);
+  let walk = 0;
+  let cmn = 0;
+
+  /** The member's entry, met in this match with the share of a first meeting. */
+  const meet = (id: string, appearance: number, rating: number): Running | undefined => {
+    if (id === '') return undefined;
+    let entry = running.get(id);
+    if (entry === undefined) {
+      if (!members.has(id)) {
+        running.set(id, null);
+        return undefined;
+      }
+      const stat = new Stat(id, { cmn, appearance: 0 });
+      stat.rating = 0.0;
+      result.set(id, stat);
+      entry = new Running(stat);
+      running.set(id, entry);
+    }
+    if (entry === null) return undefined;
+    if (entry.seen !== walk) {
+      entry.seen = walk;
+      entry.appearance = appearance;
+      entry.rating = rating;
+      inMatch.push(entry);
+    }
+    return entry;
+  };
+  /** The member's entry when the member took part in this match. */
+  const met = (id: string): Stat | undefined => {
+    const entry = running.get(id);
+    return entry != null && entry.seen === walk ? entry.stat : undefined;
+  };
+
+  for (const match of context.clubMatchMap.values()) {
+    if (!counts(match)) continue;
+    walk += 1;
+    cmn = match.matchNum;
+    inMatch.length = 0;
+    forEachAttendee(match, (id) => {
+      const entry = meet(id, 0, 0.0);
+      if (entry !== undefined) entry.stat.trainingCount += 1;
+    });
+    forEachSlot(match, (starterId, subId, subMinutes, playTime, cleanSlot) => {
+      const starter = meet(starterId, 1, 6.0)?.stat;
+      const sub = meet(subId, 1, 6.0)?.stat;
+      if (starter !== undefined) {
+        starter.playedQuater += 1;
+        starter.playedMinutes += playTime - subMinutes;
+        if (cleanSlot) starter.cleanSheet += 1;
+      }
+      if (sub !== undefined) {
+        sub.playedQuater += 1;
+        sub.playedMinutes += subMinutes;
+        if (cleanSlot) sub.cleanSheet += 1;
+      }
+    });
+    if (inMatch.length === 0) continue;
+    // Every participant was met in the slot walk, so the goals of any quarter find them.
+    forEachGoal(match, (scorer, assister) => {
+      const scorerStat = met(scorer);
+      if (scorerStat !== undefined) scorerStat.goal += 1;
+      const assisterStat = met(assister);
+      if (assisterStat !== undefined) assisterStat.assist += 1;
+    });
+    const ratings = asMap(match.mapRating);
+    const yellow = asMap(match.mapYellowCard);
+    const red = asMap(match.mapRedCard);
+    for (const entry of inMatch) {
+      const { stat } = entry;
+      const id = stat.clubMemberId;
+      const rating = numberOf(ownValue(ratings, id));
+      stat.appearance += entry.appearance;
+      stat.rating += rating ?? entry.rating;
+      const yellowCards = numberOf(ownValue(yellow, id));
+      if (yellowCards !== undefined) stat.yellowCard += Math.trunc(yellowCards);
+      const redCards = numberOf(ownValue(red, id));
+      if (redCards !== undefined) stat.redCard += Math.trunc(redCards);
+    }
+    const mom = met(match.mom ?? '');
+    if (mom !== undefined) mom.mom += 1;
+  }
+  return result;
 }
 
 /** The average rating per appearance, truncated to two decimals. */
@@ -163,47 +297,22 @@ export function statPoints(stat: Stat, club: Club | null | undefined): number {
   );
 }
 
-function buildMemberStatMap(
-  context: StatContext,
+type TeamFigures = (
+  matches: MatchMap,
   year: number,
   month: string,
-  matchNum: number,
-  ccrn: number,
   now: Date,
-  opponent: string,
+  memberIds: readonly string[],
+) => Map<string, MatchStatData>;
+
+/** Average ratings, points and the team figures of the year and month before now. */
+function finish(
+  result: Map<string, Stat>,
+  context: StatContext,
+  { year, month }: Filters,
+  now: Date,
   teamFigures: TeamFigures,
 ): Map<string, Stat> {
-  const result = new Map<string, Stat>();
-  const members = context.clubMemberMap;
-  const monthNumber = monthOfText(month);
-  for (const match of context.clubMatchMap.values()) {
-    if (year !== 0 && match.year !== year) continue;
-    if (monthNumber !== null && match.month !== monthNumber) continue;
-    if (matchNum !== 0 && match.matchNum !== matchNum) continue;
-    if (ccrn !== 0 && match.cupRecordNum !== ccrn) continue;
-    if (opponent !== '' && match.unregOpponentName !== opponent) continue;
-    for (const [id, tally] of matchFigures(match)) {
-      if (!members.has(id)) continue;
-      let entry = result.get(id);
-      if (entry === undefined) {
-        // The first contribution becomes the entry: zero figures plus this match's.
-        entry = new Stat(id, { cmn: match.matchNum, appearance: 0 });
-        entry.rating = 0.0;
-        result.set(id, entry);
-      }
-      entry.appearance += tally.appearance;
-      entry.trainingCount += tally.trainingCount;
-      entry.playedQuater += tally.playedQuater;
-      entry.playedMinutes += tally.playedMinutes;
-      entry.goal += tally.goal;
-      entry.assist += tally.assist;
-      entry.cleanSheet += tally.cleanSheet;
-      entry.rating += tally.rating;
-      entry.mom += tally.mom;
-      entry.yellowCard += tally.yellowCard;
-      entry.redCard += tally.redCard;
-    }
-  }
   const team = teamFigures(context.clubMatchMap, year, month, now, [...result.keys()]);
   for (const [id, stat] of result) {
     stat.rating = averageRating(stat.rating, stat.appearance);
@@ -228,10 +337,11 @@ export function getMemberStatMap(
   now: Date,
   { opponent = '' }: MemberStatOptions = {},
 ): Map<string, Stat> {
-  return buildMemberStatMap(context, year, month, matchNum, ccrn, now, opponent, getTeamStatsByPlayer);
+  const filters = { year, month, matchNum, ccrn, opponent };
+  return finish(sumRunning(context, filters), context, filters, now, getTeamStatsByPlayer);
 }
 
-/** The same figures with one team-figure pass per member; the reference for the fast path. */
+/** The same figures the way they are defined, one match and one member at a time. */
 export function getMemberStatMapPerMember(
   context: StatContext,
   year: number,
@@ -241,7 +351,8 @@ export function getMemberStatMapPerMember(
   now: Date,
   { opponent = '' }: MemberStatOptions = {},
 ): Map<string, Stat> {
-  return buildMemberStatMap(context, year, month, matchNum, ccrn, now, opponent, (matches, y, m, at, ids) => {
+  const filters = { year, month, matchNum, ccrn, opponent };
+  return finish(sumPerMatch(context, filters), context, filters, now, (matches, y, m, at, ids) => {
     const team = new Map<string, MatchStatData>();
     for (const id of ids) team.set(id, getTeamStat(matches, y, m, '', at, { playerId: id }));
     return team;

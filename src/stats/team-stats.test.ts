@@ -142,11 +142,11 @@ function generatedContext(seed: number): StatContext {
   return { clubMemberMap, clubMatchMap, currentClub: new Club(fixtureWeights) };
 }
 
-describe('the one-pass team figures', () => {
+describe('the fast paths', () => {
   const seeds = [1, 2, 3, 4, 5, 6, 7, 8];
   const at = new Date(2024, 6, 1, 12, 0, 0);
 
-  it.each(seeds)('equal the per-member figures on random club %i', (seed) => {
+  it.each(seeds)('give the per-member team figures on random club %i', (seed) => {
     const context = generatedContext(seed);
     const ids = [...context.clubMemberMap.keys(), 'former0@club.test', '0'];
     for (const [year, month] of [
@@ -164,22 +164,25 @@ describe('the one-pass team figures', () => {
     }
   });
 
-  it.each(seeds)('give the same member statistics as one pass per member on random club %i', (seed) => {
-    const context = generatedContext(seed);
-    for (const [year, month, matchNum, ccrn, opponent] of [
-      [0, 'ALL', 0, 0, ''],
-      [2023, 'ALL', 0, 0, ''],
-      [0, 'ALL', 0, 3, ''],
-      [0, 'ALL', 0, 0, 'Rovers'],
-      [0, 'ALL', 10, 0, ''],
-    ] as const) {
-      const fast = getMemberStatMap(context, year, month, matchNum, ccrn, at, { opponent });
-      const straight = getMemberStatMapPerMember(context, year, month, matchNum, ccrn, at, { opponent });
-      expect([...fast.keys()]).toEqual([...straight.keys()]);
-      expect([...fast.values()]).toEqual([...straight.values()]);
-    }
-    expect(getMemberStatMap(context, 0, 'ALL', 0, 0, at).size).toBeGreaterThan(0);
-  });
+  it.each(seeds)(
+    'give the member statistics of the match-by-match, member-by-member path on random club %i',
+    (seed) => {
+      const context = generatedContext(seed);
+      for (const [year, month, matchNum, ccrn, opponent] of [
+        [0, 'ALL', 0, 0, ''],
+        [2023, 'ALL', 0, 0, ''],
+        [0, 'ALL', 0, 3, ''],
+        [0, 'ALL', 0, 0, 'Rovers'],
+        [0, 'ALL', 10, 0, ''],
+      ] as const) {
+        const fast = getMemberStatMap(context, year, month, matchNum, ccrn, at, { opponent });
+        const straight = getMemberStatMapPerMember(context, year, month, matchNum, ccrn, at, { opponent });
+        expect([...fast.keys()]).toEqual([...straight.keys()]);
+        expect([...fast.values()]).toEqual([...straight.values()]);
+      }
+      expect(getMemberStatMap(context, 0, 'ALL', 0, 0, at).size).toBeGreaterThan(0);
+    },
+  );
 
   it.each(seeds)("agree with the match record's own quarter queries on random club %i", (seed) => {
     const context = generatedContext(seed);
@@ -197,7 +200,7 @@ describe('the one-pass team figures', () => {
     }
   });
 
-  it('keep the first of an id standing twice in one quarter to one quarter', () => {
+  it('count an id standing twice in one quarter once', () => {
     const twice = mapOf({
       num: 1,
       date: '2024-01-01 10:00:00',
