@@ -71,8 +71,8 @@ export function DateTimeAppearanceChart({
       sx={{
         width: '100%',
         '& .MuiChartsGrid-line': { strokeDasharray: '4 4' },
-        '& .MuiLineElement-root': { strokeLinecap: 'round' },
-        '& .MuiAreaElement-root': { fillOpacity: 0.3 },
+        '& .MuiLineChart-line': { strokeLinecap: 'round' },
+        '& .MuiLineChart-area': { fillOpacity: 0.3 },
       }}
     >
       <LineChart
@@ -85,7 +85,15 @@ export function DateTimeAppearanceChart({
             valueFormatter: (d: Date) => dayjs(d).format('MMM'),
           },
         ]}
-        yAxis={[{ min: 0, max: Math.max(0, maxY), tickInterval: ticks, disableLine: false }]}
+        yAxis={[
+          {
+            min: 0,
+            max: Math.max(0, maxY),
+            tickInterval: ticks,
+            valueFormatter: (v: number) => String(v),
+            disableLine: false,
+          },
+        ]}
         grid={{ horizontal: true }}
         skipAnimation={!animate}
         hideLegend

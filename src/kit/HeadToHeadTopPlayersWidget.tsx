@@ -10,7 +10,7 @@ import { UNKNOWN_MEMBER_NAME } from './stat-format';
 /** The top scorer, assister and clean-sheet keeper against an opponent, one entry each. */
 export function HeadToHeadTopPlayersWidget({ statMap }: { statMap: ReadonlyMap<string, Stat> }) {
   const clubState = useClubStateRead();
-  const members = (clubState as { clubMemberMap?: ReadonlyMap<string, Member> }).clubMemberMap ?? new Map<string, Member>();
+  const members: ReadonlyMap<string, Member> = clubState.clubMemberMap;
   const leaders = headToHeadLeaders(statMap, members);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px', mx: '12px' }}>
@@ -18,7 +18,15 @@ export function HeadToHeadTopPlayersWidget({ statMap }: { statMap: ReadonlyMap<s
         <Box
           key={l.kind}
           data-leader={l.kind}
-          sx={{ display: 'flex', alignItems: 'center', gap: '8px', bgcolor: '#2D2D2D', borderRadius: '4px', px: '8px', py: '6px' }}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+            bgcolor: '#2D2D2D',
+            borderRadius: '4px',
+            px: '8px',
+            py: '6px',
+          }}
         >
           <BackNumberTile text={l.member?.clubMemberBackNum ?? ''} color={MUTED} />
           <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -3,6 +3,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PhotoOutlinedIcon from '@mui/icons-material/PhotoOutlined';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import type { MatchObject } from '../records/match';
+import type { NavigationTarget } from '../state/club-state';
 import { assetUrl, hasAsset } from './assets';
 import { MainDataContainer, SubDivider } from './display-deps';
 import { matchCardLayout } from './match-display';
@@ -11,7 +12,7 @@ import { MatchVersusInfo } from './MatchVersusInfo';
 import { RoundedBorderOptionInfoRow } from './RoundedBorderOptionInfoRow';
 
 export interface MatchListItemWidgetProps {
-  appState: unknown;
+  appState: NavigationTarget;
   match: MatchObject;
   onTap?: (() => void) | null;
   showMenu: boolean;
@@ -23,7 +24,8 @@ export interface MatchListItemWidgetProps {
 const VIDEO_ICON = 'assets/images/youtube_social_icon_red.png';
 
 function VideoMark() {
-  if (hasAsset(VIDEO_ICON)) return <Box component="img" src={assetUrl(VIDEO_ICON)} alt="" sx={{ width: 14, height: 14 }} />;
+  if (hasAsset(VIDEO_ICON))
+    return <Box component="img" src={assetUrl(VIDEO_ICON)} alt="" sx={{ width: 14, height: 14 }} />;
   return (
     <svg width={14} height={14} viewBox="0 0 14 14" aria-hidden>
       <rect x={0} y={2} width={14} height={10} rx={3} fill="#FF0000" />
@@ -33,7 +35,15 @@ function VideoMark() {
 }
 
 /** A match or training card of the lists: top line, teams with the score, indicators. */
-export function MatchListItemWidget({ appState, match, onTap, showMenu, onMenu, showCupRound, isHighlighted }: MatchListItemWidgetProps) {
+export function MatchListItemWidget({
+  appState,
+  match,
+  onTap,
+  showMenu,
+  onMenu,
+  showCupRound,
+  isHighlighted,
+}: MatchListItemWidgetProps) {
   const layout = matchCardLayout(match);
   const trailing = showMenu ? (
     <IconButton
@@ -61,8 +71,16 @@ export function MatchListItemWidget({ appState, match, onTap, showMenu, onMenu, 
         </Box>
       )}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '4px', minHeight: 4 }} data-indicators>
-        {layout.showPhoto && <RoundedBorderOptionInfoRow icon={<PhotoOutlinedIcon sx={{ fontSize: 14, color: '#9B9B9B' }} data-indicator="photo" />} />}
-        {layout.showComment && <RoundedBorderOptionInfoRow icon={<ChatBubbleOutlineIcon sx={{ fontSize: 14, color: '#9B9B9B' }} data-indicator="comment" />} />}
+        {layout.showPhoto && (
+          <RoundedBorderOptionInfoRow
+            icon={<PhotoOutlinedIcon sx={{ fontSize: 14, color: '#9B9B9B' }} data-indicator="photo" />}
+          />
+        )}
+        {layout.showComment && (
+          <RoundedBorderOptionInfoRow
+            icon={<ChatBubbleOutlineIcon sx={{ fontSize: 14, color: '#9B9B9B' }} data-indicator="comment" />}
+          />
+        )}
         {layout.showVideo && (
           <RoundedBorderOptionInfoRow
             icon={
@@ -82,7 +100,11 @@ export function MatchListItemWidget({ appState, match, onTap, showMenu, onMenu, 
         margin={{ left: 8, right: 8, top: layout.marginTop, bottom: layout.marginBottom }}
       >
         {onTap ? (
-          <ButtonBase component="div" onClick={() => onTap()} sx={{ display: 'block', width: '100%', textAlign: 'inherit' }}>
+          <ButtonBase
+            component="div"
+            onClick={() => onTap()}
+            sx={{ display: 'block', width: '100%', textAlign: 'inherit' }}
+          >
             {body}
           </ButtonBase>
         ) : (

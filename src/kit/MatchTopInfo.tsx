@@ -12,13 +12,31 @@ const muted = css(MUTED);
 const small = { color: muted, fontSize: 12, fontWeight: 400, whiteSpace: 'nowrap' } as const;
 
 /** The card's top line: the kind (or cup round, or the training chip), the date and time, and `trailing`. */
-export function MatchTopInfo({ match, trailing, showCupRound }: { match: MatchObject; trailing?: ReactNode; showCupRound: boolean }) {
+export function MatchTopInfo({
+  match,
+  trailing,
+  showCupRound,
+}: {
+  match: MatchObject;
+  trailing?: ReactNode;
+  showCupRound: boolean;
+}) {
   const loc = useMyLocalizations();
   const training = isTrainingRecord(match);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }} data-top-info>
       {training ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', bgcolor: '#2D2D2D', borderRadius: '4px', px: '6px', py: '2px' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '4px',
+            bgcolor: '#2D2D2D',
+            borderRadius: '4px',
+            px: '6px',
+            py: '2px',
+          }}
+        >
           <TrainingIcon size={16} color={MUTED} />
           <Box component="span" sx={{ fontFamily: NOTO_SANS, color: '#fff', fontSize: 14 }}>
             TRAINING

@@ -20,11 +20,30 @@ const RING = 0xcc2d9cdb;
 
 function Team({ club, imageSize, width }: { club: Club; imageSize: number; width: string }) {
   return (
-    <Box sx={{ width, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-      <ClubEmblem club={club} size={56} imageSize={imageSize} radius={50} showRing ringWidth={1} ringColor={RING} />
+    <Box
+      sx={{ width, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', minWidth: 0 }}
+    >
+      <ClubEmblem
+        club={club}
+        size={56}
+        imageSize={imageSize}
+        radius={50}
+        showRing
+        ringWidth={1}
+        ringColor={RING}
+      />
       <Box
         data-team-name
-        sx={{ width: '100%', color: '#fff', fontSize: 14, fontWeight: 700, textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        sx={{
+          width: '100%',
+          color: '#fff',
+          fontSize: 14,
+          fontWeight: 700,
+          textAlign: 'center',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
       >
         {club.clubName ?? ''}
       </Box>
@@ -33,7 +52,13 @@ function Team({ club, imageSize, width }: { club: Club; imageSize: number; width
 }
 
 /** The expanded header of a match page: photo, both teams, place, date, score and the page's buttons. */
-export function MatchViewInfoWidgetAppBar({ match, club, expandedHeight, onPhotoTap, onMenu }: MatchViewInfoWidgetAppBarProps) {
+export function MatchViewInfoWidgetAppBar({
+  match,
+  club,
+  expandedHeight,
+  onPhotoTap,
+  onMenu,
+}: MatchViewInfoWidgetAppBarProps) {
   const loc = useMyLocalizations();
   if (!match || !club) return <Box />;
   const opponent = opponentDisplayClub(match.unregOpponentName);
@@ -42,18 +67,58 @@ export function MatchViewInfoWidgetAppBar({ match, club, expandedHeight, onPhoto
   const pk = headerPenaltyText(match);
   const sideWidth = 'calc((min(100vw, 600px) - 32px - 150px) / 2)';
   return (
-    <Box data-match-header sx={{ position: 'relative', width: '100%', height: '100%', minHeight: 200, overflow: 'hidden' }}>
+    <Box
+      data-match-header
+      sx={{ position: 'relative', width: '100%', height: '100%', minHeight: 200, overflow: 'hidden' }}
+    >
       <HeaderBackground match={match} club={club} onPhotoTap={onPhotoTap} />
       <HeaderShade match={match} expandedHeight={expandedHeight} />
-      <Box sx={{ position: 'absolute', top: CONTENT_TOP, left: 0, right: 0, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
-        <Box sx={{ width: 'calc(min(100vw, 600px) - 32px)', display: 'flex', alignItems: 'flex-start', '& > *': { pointerEvents: 'auto' } }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: CONTENT_TOP,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <Box
+          sx={{
+            width: 'calc(min(100vw, 600px) - 32px)',
+            display: 'flex',
+            alignItems: 'flex-start',
+            '& > *': { pointerEvents: 'auto' },
+          }}
+        >
           <Team club={sides.left.club} imageSize={sides.left.imageSize} width={sideWidth} />
-          <Box sx={{ width: 150, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '2px' }}>
+          <Box
+            sx={{
+              width: 150,
+              flexShrink: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: '2px',
+            }}
+          >
             <Box sx={{ color: '#fff', fontSize: 10, fontWeight: 700 }}>{match.place ?? ''}</Box>
             <Box sx={dimmedSmall}>
               {match.getTimeTextBasedOnLocale(loc)} {matchTimeText(match.date)}
             </Box>
-            <Box data-header-score sx={{ display: 'flex', width: '100%', color: '#fff', fontSize: 24, fontWeight: 700, justifyContent: 'center', gap: '8px' }}>
+            <Box
+              data-header-score
+              sx={{
+                display: 'flex',
+                width: '100%',
+                color: '#fff',
+                fontSize: 24,
+                fontWeight: 700,
+                justifyContent: 'center',
+                gap: '8px',
+              }}
+            >
               {score ? (
                 <>
                   <span>{score.left}</span>
@@ -77,7 +142,17 @@ export function MatchViewInfoWidgetAppBar({ match, club, expandedHeight, onPhoto
           <Team club={sides.right.club} imageSize={sides.right.imageSize} width={sideWidth} />
         </Box>
       </Box>
-      <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0, display: 'flex', alignItems: 'center', background: 'transparent' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 'env(safe-area-inset-top, 0px)',
+          left: 0,
+          right: 0,
+          display: 'flex',
+          alignItems: 'center',
+          background: 'transparent',
+        }}
+      >
         <BackButton />
         {onMenu && <Box sx={{ width: 40 }} />}
         <Box sx={{ flex: 1 }} />

@@ -22,7 +22,10 @@ export function MatchViewInfoWidgetAppBarCollapsed({ match, club, onMenu }: Coll
   if (!match || !club) return <Box />;
   if (isTrainingRecord(match)) {
     return (
-      <Box data-collapsed-header="training" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '6px', height: 56 }}>
+      <Box
+        data-collapsed-header="training"
+        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '6px', height: 56 }}
+      >
         <DirectionsRunIcon sx={{ color: '#fff' }} />
         <Box sx={{ color: '#fff', fontSize: 16, fontWeight: 700 }}>{loc.training}</Box>
       </Box>
@@ -34,10 +37,21 @@ export function MatchViewInfoWidgetAppBarCollapsed({ match, club, onMenu }: Coll
     { club: opponentDisplayClub(match.unregOpponentName), imageSize: 24 },
   );
   const emblem = (s: { club: Club; imageSize: number }) => (
-    <ClubEmblem club={s.club} size={32} imageSize={s.imageSize} radius={50} showRing ringWidth={1} ringColor={GOLD} />
+    <ClubEmblem
+      club={s.club}
+      size={32}
+      imageSize={s.imageSize}
+      radius={50}
+      showRing
+      ringWidth={1}
+      ringColor={GOLD}
+    />
   );
   return (
-    <Box data-collapsed-header="match" sx={{ display: 'flex', alignItems: 'center', height: 56, width: '100%' }}>
+    <Box
+      data-collapsed-header="match"
+      sx={{ display: 'flex', alignItems: 'center', height: 56, width: '100%' }}
+    >
       <BackButton />
       <Box sx={{ width: onMenu ? 40 : 0 }} />
       <Box sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>{emblem(sides.left)}</Box>

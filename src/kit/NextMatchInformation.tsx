@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import type { MatchObject } from '../records/match';
+import type { NavigationTarget } from '../state/club-state';
 import type { Stat } from '../stats/stat';
 import { NOTO_SANS } from './display-style';
 import { HeadToHeadTopPlayersWidget } from './HeadToHeadTopPlayersWidget';
@@ -11,7 +12,7 @@ export interface NextMatchInformationProps {
   match: MatchObject;
   teamStat: TeamFigures;
   topPlayers: ReadonlyMap<string, Stat>;
-  appState: unknown;
+  appState: NavigationTarget;
 }
 
 /** The next match with the record against its opponent so far. */
@@ -19,7 +20,19 @@ export function NextMatchInformation({ match, teamStat, topPlayers, appState }: 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }} data-next-match>
       <MatchVersusInfo appState={appState} match={match} />
-      <Box sx={{ fontFamily: NOTO_SANS, fontSize: 14, fontWeight: 700, color: '#fff', textAlign: 'left', px: '12px', mt: '8px' }}>Head-To-Head</Box>
+      <Box
+        sx={{
+          fontFamily: NOTO_SANS,
+          fontSize: 14,
+          fontWeight: 700,
+          color: '#fff',
+          textAlign: 'left',
+          px: '12px',
+          mt: '8px',
+        }}
+      >
+        Head-To-Head
+      </Box>
       <HeadToHeadWidget stat={teamStat} />
       <HeadToHeadTopPlayersWidget statMap={topPlayers} />
       <Box sx={{ height: 16 }} />

@@ -68,14 +68,11 @@ export function PkScoreInputDialog({ title, match, onSaved }: PkScoreInputDialog
       async () => {
         const clubId = clubState.currentClub?.clubId;
         if (!clubId) throw new Error('No club is open');
-        await store.update(
-          matchPath(clubId, match.matchNum),
-          [
-            { field: ['club_match_is_pk'], value: 1 },
-            { field: ['club_match_is_pk_score'], value: s },
-            { field: ['club_match_is_pk_loss'], value: c },
-          ],
-        );
+        await store.update(matchPath(clubId, match.matchNum), [
+          { field: ['club_match_is_pk'], value: 1 },
+          { field: ['club_match_is_pk_score'], value: s },
+          { field: ['club_match_is_pk_loss'], value: c },
+        ]);
         match.isPK = true;
         match.pkScore = s;
         match.pkLoss = c;

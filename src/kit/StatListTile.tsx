@@ -1,13 +1,18 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useMyLocalizations } from '../catalogue/react';
-import type { Club } from '../records/club';
 import type { Member } from '../records/member';
 import type { Stat } from '../stats/stat';
 import { useClubStateRead } from '../state/react';
 import { PlayerImage } from './display-deps';
 import { css, ellipsis, MUTED } from './display-style';
-import { chosenCellHighlighted, chosenFigureText, fixedFigureCells, statTileWidths, UNKNOWN_MEMBER_NAME } from './stat-format';
+import {
+  chosenCellHighlighted,
+  chosenFigureText,
+  fixedFigureCells,
+  statTileWidths,
+  UNKNOWN_MEMBER_NAME,
+} from './stat-format';
 import { StatTextInfo2 } from './StatTextInfo2';
 
 export interface StatListTileProps {
@@ -42,14 +47,29 @@ function useRowWidth(initial = 360) {
 export function StatListTile({ sortValue, stat, member, onTap }: StatListTileProps) {
   const loc = useMyLocalizations();
   const clubState = useClubStateRead();
-  const club = (clubState as { currentClub?: Club }).currentClub ?? null;
+  const club = clubState.currentClub ?? null;
   const { ref, width } = useRowWidth();
   const w = statTileWidths(width);
   const name = member ? member.getNameWithBackNum(loc) : UNKNOWN_MEMBER_NAME;
   const position = member ? member.getPosition(loc) : UNKNOWN_MEMBER_NAME;
   const row = (
-    <Box ref={ref} data-stat-row={stat.clubMemberId} sx={{ display: 'flex', alignItems: 'center', width: '100%', py: '4px' }}>
-      <Box sx={{ width: 18, height: 24, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 11 }}>
+    <Box
+      ref={ref}
+      data-stat-row={stat.clubMemberId}
+      sx={{ display: 'flex', alignItems: 'center', width: '100%', py: '4px' }}
+    >
+      <Box
+        sx={{
+          width: 18,
+          height: 24,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#fff',
+          fontSize: 11,
+        }}
+      >
         {stat.rank}
       </Box>
       <PlayerImage club={club} member={member ?? null} size={32} />
@@ -65,13 +85,21 @@ export function StatListTile({ sortValue, stat, member, onTap }: StatListTilePro
       {fixedFigureCells(sortValue, stat).map((c) => (
         <StatTextInfo2 key={c.sortValue} text={c.text} isHighlighted={c.highlighted} width={w.cell} />
       ))}
-      <StatTextInfo2 text={chosenFigureText(sortValue, stat)} isHighlighted={chosenCellHighlighted(sortValue)} width={w.lastCell} />
+      <StatTextInfo2
+        text={chosenFigureText(sortValue, stat)}
+        isHighlighted={chosenCellHighlighted(sortValue)}
+        width={w.lastCell}
+      />
     </Box>
   );
   return (
     <Box sx={{ mx: '6px' }}>
       {onTap ? (
-        <ButtonBase component="div" onClick={() => onTap()} sx={{ display: 'block', width: '100%', textAlign: 'inherit' }}>
+        <ButtonBase
+          component="div"
+          onClick={() => onTap()}
+          sx={{ display: 'block', width: '100%', textAlign: 'inherit' }}
+        >
           {row}
         </ButtonBase>
       ) : (

@@ -11,7 +11,15 @@ export function TrainingIcon({ size, color }: { size?: number; color: number }) 
     return (
       <Box
         aria-hidden
-        sx={{ width: s, height: s, flexShrink: 0, bgcolor: css(color), maskImage: `url(${assetUrl(ICON)})`, maskSize: 'contain', maskRepeat: 'no-repeat' }}
+        sx={{
+          width: s,
+          height: s,
+          flexShrink: 0,
+          bgcolor: css(color),
+          maskImage: `url(${assetUrl(ICON)})`,
+          maskSize: 'contain',
+          maskRepeat: 'no-repeat',
+        }}
       />
     );
   }

@@ -17,11 +17,21 @@ export interface TrainingViewInfoWidgetAppBarProps {
 }
 
 /** The expanded header of a training page: photo, title, place, date and the page's buttons. */
-export function TrainingViewInfoWidgetAppBar({ match, club, width, expandedHeight, onPhotoTap, onMenu }: TrainingViewInfoWidgetAppBarProps) {
+export function TrainingViewInfoWidgetAppBar({
+  match,
+  club,
+  width,
+  expandedHeight,
+  onPhotoTap,
+  onMenu,
+}: TrainingViewInfoWidgetAppBarProps) {
   const loc = useMyLocalizations();
   if (!match || !club) return <Box />;
   return (
-    <Box data-training-header sx={{ position: 'relative', width: '100%', height: '100%', minHeight: 200, overflow: 'hidden' }}>
+    <Box
+      data-training-header
+      sx={{ position: 'relative', width: '100%', height: '100%', minHeight: 200, overflow: 'hidden' }}
+    >
       <HeaderBackground match={match} club={club} onPhotoTap={onPhotoTap} />
       <HeaderShade match={match} expandedHeight={expandedHeight} />
       <Box
@@ -39,7 +49,10 @@ export function TrainingViewInfoWidgetAppBar({ match, club, width, expandedHeigh
           pointerEvents: 'none',
         }}
       >
-        <Box data-training-title sx={{ mt: `${match.hasPhoto() ? 24 : 20}px`, display: 'flex', alignItems: 'center', gap: '6px' }}>
+        <Box
+          data-training-title
+          sx={{ mt: `${match.hasPhoto() ? 24 : 20}px`, display: 'flex', alignItems: 'center', gap: '6px' }}
+        >
           <TrainingIcon size={18} color={0xffffffff} />
           <Box sx={{ color: '#fff', fontSize: 18, fontWeight: 600 }}>{loc.training}</Box>
         </Box>
@@ -48,7 +61,16 @@ export function TrainingViewInfoWidgetAppBar({ match, club, width, expandedHeigh
           {match.getTimeTextBasedOnLocale(loc)} {matchTimeText(match.date)}
         </Box>
       </Box>
-      <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0, right: 0, display: 'flex', alignItems: 'center' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 'env(safe-area-inset-top, 0px)',
+          left: 0,
+          right: 0,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
         <BackButton />
         {onMenu && <Box sx={{ width: 40 }} />}
         <Box sx={{ flex: 1 }} />

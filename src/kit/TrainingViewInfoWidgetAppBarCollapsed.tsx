@@ -9,7 +9,10 @@ export function TrainingViewInfoWidgetAppBarCollapsed({ match, club, onMenu }: C
   const loc = useMyLocalizations();
   if (!match || !club) return <Box />;
   return (
-    <Box data-collapsed-header="training-page" sx={{ display: 'flex', alignItems: 'center', height: 56, width: '100%' }}>
+    <Box
+      data-collapsed-header="training-page"
+      sx={{ display: 'flex', alignItems: 'center', height: 56, width: '100%' }}
+    >
       <BackButton />
       <Box sx={{ width: onMenu ? 40 : 0 }} />
       <Box sx={{ flex: 1 }} />

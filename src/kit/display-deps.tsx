@@ -7,7 +7,10 @@ import type { ReactNode } from 'react';
 import type { Club } from '../records/club';
 import type { MatchObject } from '../records/match';
 import type { Member } from '../records/member';
+import type { NavigationTarget } from '../state/club-state';
+import { useClubStateRead } from '../state/react';
 import { assetUrl } from './assets';
+import { useKitContext } from './kit-context';
 import { css, ellipsis, NOTO_SANS } from './display-style';
 import { GOLD } from './team-figures';
 
@@ -62,7 +65,15 @@ export interface ClubEmblemProps {
   ringColor?: number;
 }
 
-export function ClubEmblem({ club, size, imageSize, radius, showRing = false, ringWidth = 1, ringColor = GOLD }: ClubEmblemProps) {
+export function ClubEmblem({
+  club,
+  size,
+  imageSize,
+  radius,
+  showRing = false,
+  ringWidth = 1,
+  ringColor = GOLD,
+}: ClubEmblemProps) {
   const url = club.clubEmblemUrl ?? '';
   const inset = (size - imageSize) / 2;
   return (
@@ -82,7 +93,12 @@ export function ClubEmblem({ club, size, imageSize, radius, showRing = false, ri
       }}
     >
       {url ? (
-        <Box component="img" src={url} alt="" sx={{ width: imageSize, height: imageSize, borderRadius: `${radius}px`, objectFit: 'cover' }} />
+        <Box
+          component="img"
+          src={url}
+          alt=""
+          sx={{ width: imageSize, height: imageSize, borderRadius: `${radius}px`, objectFit: 'cover' }}
+        />
       ) : (
         <Box
           sx={{
@@ -166,7 +182,17 @@ export function BackNumberTile({ text, color }: { text: string; color: number })
   );
 }
 
-export function StatIconWidget({ asset, width, height, color }: { asset: string; width: number; height: number; color: number }) {
+export function StatIconWidget({
+  asset,
+  width,
+  height,
+  color,
+}: {
+  asset: string;
+  width: number;
+  height: number;
+  color: number;
+}) {
   return (
     <Box
       aria-hidden
@@ -197,13 +223,29 @@ export function TextNotoSans({
   color?: string;
   align?: 'left' | 'right' | 'center';
 }) {
-  return <Box sx={{ fontFamily: NOTO_SANS, fontSize: size, fontWeight: weight, color, textAlign: align, minWidth: 0, ...ellipsis }}>{text}</Box>;
+  return (
+    <Box
+      sx={{
+        fontFamily: NOTO_SANS,
+        fontSize: size,
+        fontWeight: weight,
+        color,
+        textAlign: align,
+        minWidth: 0,
+        ...ellipsis,
+      }}
+    >
+      {text}
+    </Box>
+  );
 }
 
 /**
  * Opens a match's page through the current-club context, which checks the
- * member's level first.
+ * member's level first and otherwise shows the no-permission snack bar.
  */
-export function useMoveToMatch(): (appState: unknown, match: MatchObject) => void {
-  return (_appState, match) => console.debug('open match', match.matchNum);
+export function useMoveToMatch(): (appState: NavigationTarget, match: MatchObject) => void {
+  const clubState = useClubStateRead();
+  const kit = useKitContext();
+  return (appState, match) => clubState.moveToMatch(kit, appState, match);
 }

@@ -9,7 +9,15 @@ export const MATCH_PLACEHOLDER = 'assets/images/default_match_image.jpg';
 const TOOLBAR_HEIGHT = 56;
 
 /** The header's picture: the record's photo (tap opens it) or the default background. */
-export function HeaderBackground({ match, club, onPhotoTap }: { match: MatchObject; club: Club; onPhotoTap: () => void }) {
+export function HeaderBackground({
+  match,
+  club,
+  onPhotoTap,
+}: {
+  match: MatchObject;
+  club: Club;
+  onPhotoTap: () => void;
+}) {
   if (match.hasPhoto()) {
     return (
       <Box sx={{ position: 'absolute', inset: '0 0 auto 0' }} data-header-photo>

@@ -20,7 +20,8 @@ let conn: LocalConnection;
 
 beforeAll(async () => {
   s = await startServices();
-  const token = (await s.call('POST', '/api/auth/signup', { email: 'lee@club.example', password: 'secret1' })).json.token as string;
+  const token = (await s.call('POST', '/api/auth/signup', { email: 'lee@club.example', password: 'secret1' }))
+    .json.token as string;
   s.services.accounts.setVerified('lee@club.example');
   conn = new LocalConnection({ baseUrl: s.base, token });
 });
