@@ -20,11 +20,11 @@ function styles() {
   shared ??= {
     dialogBoxDecoration: {
       backgroundColor: cssColor(Colors.card),
-      borderRadius: 16,
+      borderRadius: '16px',
       boxShadow: `0 10px 10px 0 ${withOpacity(Colors.black, 0.12)}`,
     },
-    defaultElevatedButtonStyle: { backgroundColor: '#ffffff', color: '#000000', borderRadius: 8 },
-    blackElevatedButtonStyle: { backgroundColor: '#000000', color: '#ffffff', borderRadius: 8 },
+    defaultElevatedButtonStyle: { backgroundColor: '#ffffff', color: '#000000', borderRadius: '8px' },
+    blackElevatedButtonStyle: { backgroundColor: '#000000', color: '#ffffff', borderRadius: '8px' },
     textStyleMatchListDropDownValue: { color: '#ffffff', fontSize: 14, fontWeight: 400 },
     textStyleMediaListDate: { color: withOpacity(Colors.white, 0.7), fontSize: 10, fontWeight: 400 },
     textStyleMediaListOpponent: { color: '#ffffff', fontSize: 12, fontWeight: 400 },
