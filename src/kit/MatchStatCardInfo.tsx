@@ -6,15 +6,17 @@ const RED = 'assets/images/red_card_single.png';
 
 function Card({ src }: { src: string | null }) {
   if (!src) return <Box sx={{ height: 12 }} data-card="none" />;
-  return (
-    <Box
-      component="img"
-      src={src}
-      alt=""
-      data-card={src === RED ? 'red' : 'yellow'}
-      sx={{ width: 8, height: 12 }}
-    />
-  );
+  const kind = src === RED ? 'red' : 'yellow';
+  if (!hasAsset(src)) {
+    // Drawn as a plain card until the picture is bundled.
+    return (
+      <Box
+        data-card={kind}
+        sx={{ width: 8, height: 12, borderRadius: '1px', bgcolor: kind === 'red' ? '#D32F2F' : '#FBC02D' }}
+      />
+    );
+  }
+  return <Box component="img" src={assetUrl(src)} alt="" data-card={kind} sx={{ width: 8, height: 12 }} />;
 }
 
 /** A player's yellow and red cards as card pictures. */
