@@ -272,6 +272,14 @@ export function generateClub(shape: ClubShape, seed: number): GeneratedClub {
   for (let t = 0; t < shape.trainings; t++) {
     const year = shape.lastYear - int(shape.seasons);
     const attendance = Array.from({ length: 5 + int(16) }, () => pick(pool));
+    // Now and then a training that also has quarters: its attendance stands in quarter 1.
+    const quarters =
+      int(10) === 0
+        ? [1, 2].map(() => ({
+            formation: pick(FORMATIONS),
+            players: Array.from({ length: 11 }, () => pick(pool)),
+          }))
+        : undefined;
     matchDocs.push(
       matchDoc({
         num: num++,
@@ -280,6 +288,7 @@ export function generateClub(shape: ClubShape, seed: number): GeneratedClub {
         progress: 3,
         result: 2,
         attendance,
+        quarters,
         opponent: '',
       }),
     );
