@@ -25,7 +25,8 @@ export interface AppStateDeps {
 export const lastRouteKey = 'last_route';
 
 function report(message: string, error?: unknown): void {
-  if (import.meta.env?.DEV) console.warn(message, error ?? '');
+  const env = import.meta.env;
+  if (env?.DEV && env.MODE !== 'test') console.warn(message, error ?? '');
 }
 
 /** Lets the router apply a request before the next one is stored. */

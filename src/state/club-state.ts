@@ -41,7 +41,8 @@ export interface ClubStateDeps {
 }
 
 function devReport(message: string, error: unknown): void {
-  if (import.meta.env?.DEV) console.warn(message, error);
+  const env = import.meta.env;
+  if (env?.DEV && env.MODE !== 'test') console.warn(message, error);
 }
 
 function setParam(config: PageConfiguration, key: string, value: string): void {

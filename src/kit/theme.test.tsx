@@ -1,0 +1,37 @@
+// @vitest-environment happy-dom
+import { Slider, ThemeProvider } from '@mui/material';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildDefaultDarkTheme, DesignComponents, sliderThumbValue } from './theme';
+
+afterEach(cleanup);
+
+describe('theme', () => {
+  it.each([
+    [0.25, '3'],
+    [0, '0'],
+    [1, '10'],
+    [0.34, '3'],
+    [0.35, '4'],
+  ])('the slider thumb at %d of the track reads %s', (position, text) => {
+    expect(sliderThumbValue(position)).toBe(text);
+  });
+
+  it('every slider gets the labelled thumb', () => {
+    const { container } = render(
+      <ThemeProvider theme={buildDefaultDarkTheme()}>
+        <Slider value={2.5} min={0} max={10} step={0.1} />
+      </ThemeProvider>,
+    );
+    expect(container.querySelector('.MuiSlider-thumb')?.textContent).toContain('3');
+  });
+
+  it('has the gold accent, black backgrounds and the shared styles', () => {
+    const t = buildDefaultDarkTheme();
+    expect(t.palette.mode).toBe('dark');
+    expect(t.palette.primary.main.toLowerCase()).toBe('#f0c05a');
+    expect(t.palette.background.default).toBe('#000000');
+    expect(DesignComponents.dialogBoxDecoration).toBe(DesignComponents.dialogBoxDecoration);
+    expect(DesignComponents.dialogBoxDecoration.backgroundColor).toBe('#1e1e1e');
+  });
+});

@@ -1,0 +1,127 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../../server/app';
+import { latestMailLink } from '../../server/mail/outbox';
+import { wsFactory } from '../../server/store/test-server';
+import { LocalAccounts } from '../platform/local/accounts';
+import { LocalConnection } from '../platform/local/connection';
+import { LocalPreferences } from '../platform/local/preferences';
+import type { KeyValueStorage } from '../platform/local/http';
+import { AppState } from './app-state';
+import { ClubState } from './club-state';
+import { createLocalDocumentStore } from '../platform/local/document-store';
+import { authPageConfig, homePageConfig, PageState } from './pages';
+
+function memoryStorage(): KeyValueStorage {
+  const m = new Map<string, string>();
+  return {
+    getItem: (k) => m.get(k) ?? null,
+    setItem: (k, v) => void m.set(k, v),
+    removeItem: (k) => void m.delete(k),
+    get length() {
+      return m.size;
+    },
+    key: (i) => [...m.keys()][i] ?? null,
+  };
+}
+
+let app: FastifyInstance;
+let url: string;
+let dataDir: string;
+
+async function post(p: string, body: unknown, token?: string) {
+  return fetch(url + p, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+}
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-signin-'));
+  app = await buildApp({ host: '127.0.0.1', port: 0, dataDir, publicUrl: null, appDir: null });
+  url = await app.listen({ host: '127.0.0.1', port: 0 });
+  await post('/api/auth/signup', { email: 'fresh@example.com', password: 'secret1' });
+  const s = (await (
+    await post('/api/auth/signup', { email: 'ok@example.com', password: 'secret1' })
+  ).json()) as {
+    token: string;
+  };
+  await post('/api/auth/verification', {}, s.token);
+  expect(
+    (await fetch(latestMailLink(path.join(dataDir, 'outbox'), 'ok@example.com', 'verify')!)).status,
+  ).toBe(200);
+});
+afterAll(async () => {
+  await app?.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** One device: its kept session and preferences survive a restart of the app. */
+function device() {
+  const session = memoryStorage();
+  const prefsStorage = memoryStorage();
+  const run = () => {
+    const conn = new LocalConnection({ baseUrl: url, socketFactory: wsFactory });
+    const accounts = new LocalAccounts(conn, { storage: session });
+    const prefs = new LocalPreferences({ storage: prefsStorage });
+    const appState = new AppState({ accounts, prefs });
+    appState.clubState = new ClubState({ store: createLocalDocumentStore(conn), prefs });
+    return { appState, prefs, conn };
+  };
+  return { run };
+}
+
+describe('sign-in operations', () => {
+  it('an unverified address answers the user but leaves the signed-in flag and preference unchanged', async () => {
+    const { appState, prefs, conn } = device().run();
+    const user = await appState.logIntoFirebaseWithEmail('fresh@example.com', 'secret1');
+    expect(user?.email).toBe('fresh@example.com');
+    expect(user?.emailVerified).toBe(false);
+    expect(appState.isLoggedIn).toBe(false);
+    expect(prefs.getBool('isLoggedIn')).toBeNull();
+    expect(appState.user).toBeNull();
+    conn.close();
+  });
+
+  it('a wrong password answers none', async () => {
+    const { appState, conn } = device().run();
+    expect(await appState.logIntoFirebaseWithEmail('ok@example.com', 'wrong!')).toBeNull();
+    expect(appState.isLoggedIn).toBe(false);
+    conn.close();
+  });
+
+  it('a verified sign-in survives a restart; sign-out clears the preferences and opens the start page, also after a restart', async () => {
+    const d = device();
+    const first = d.run();
+    const user = await first.appState.logIntoFirebaseWithEmail('ok@example.com', 'secret1');
+    expect(user?.emailVerified).toBe(true);
+    expect(first.appState.isLoggedIn).toBe(true);
+    expect(first.prefs.getBool('isLoggedIn')).toBe(true);
+    first.conn.close();
+
+    const second = d.run();
+    const requests: PageState[] = [];
+    second.appState.addListener(() => requests.push(second.appState.currentAction.state));
+    await second.appState.initUser();
+    expect(second.appState.user?.email).toBe('ok@example.com');
+    expect(second.appState.currentAction.page).toBe(homePageConfig);
+
+    second.prefs.setString('last_route', '/home/club?club=FC1');
+    await second.appState.logout();
+    expect(second.prefs.getString('last_route')).toBeNull();
+    expect(second.prefs.getBool('isLoggedIn')).toBe(false);
+    expect(second.appState.currentAction.state).toBe(PageState.replaceAll);
+    expect(second.appState.currentAction.page).toBe(authPageConfig);
+    second.conn.close();
+
+    const third = d.run();
+    await third.appState.initUser();
+    expect(third.appState.user).toBeNull();
+    expect(third.appState.currentAction.page).toBe(authPageConfig);
+    third.conn.close();
+  });
+});
