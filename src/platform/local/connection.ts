@@ -140,6 +140,10 @@ export class LocalConnection {
 
   /** Starts a listener; the server sends its first snapshot and then its changes. */
   listen(payload: { query: unknown } | { path: readonly string[] }, handlers: ListenHandlers): () => void {
+    if (this.closed) {
+      queueMicrotask(() => handlers.error(new StoreError('unavailable', 'the connection is closed')));
+      return () => {};
+    }
     const s: Sub = { payload, handlers, fresh: true, wireId: 0 };
     this.subs.add(s);
     if (this.socket?.readyState === OPEN) this.sendListen(s);
