@@ -1,22 +1,19 @@
 /**
  * The quarter and slot walks over one match's stored maps that every statistic shares.
  */
-import type { MatchObject } from '../records';
+import { MatchIdentity, type MatchObject } from '../records';
 import { asMap, childMap, entryCount, intOf, textAt, type DocMap } from './read';
-
-export const TRAINING_IDENTITY = -8;
 
 /** Slot keys "1" to "11", index 0 unused. */
 export const SLOT_KEYS: readonly string[] = Array.from({ length: 12 }, (_, i) => String(i));
 
-const quarterKeyCache: string[] = [];
 /** Decimal text of a quarter number. */
 export function quarterKey(q: number): string {
-  return quarterKeyCache[q] ?? (quarterKeyCache[q] = String(q));
+  return String(q);
 }
 
 export function isTraining(match: MatchObject): boolean {
-  return match.matchIdentity === TRAINING_IDENTITY;
+  return match.matchIdentity === MatchIdentity.training;
 }
 
 /** Number of quarter headers; 0 when the map is unset. */
@@ -24,13 +21,13 @@ export function quarterCount(match: MatchObject): number {
   return entryCount(match.mapQuaterInfo);
 }
 
-/** The ids standing at slots 1 to 11 of one line-up map of a quarter ("" where empty). */
+/** The id at a slot (1 to 11) of one quarter's line-up map; "" where empty or absent. */
 export function slotId(lineUp: DocMap | undefined, slot: number): string {
   return textAt(lineUp, SLOT_KEYS[slot]) ?? '';
 }
 
 /** Whether the member stands as starter or substitute at some slot of quarter q. */
-export function standsInQuarter(match: MatchObject, q: number, memberId: string): boolean {
+function standsInQuarter(match: MatchObject, q: number, memberId: string): boolean {
   if (memberId === '') return false;
   const key = quarterKey(q);
   const players = childMap(asMap(match.mapPlayers), key);
