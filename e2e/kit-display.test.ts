@@ -112,7 +112,7 @@ describe('display parts drawn from the fixture club', () => {
     const training = card(page, 18);
     await expect(training.textContent()).resolves.toContain('TRAINING');
     expect(await training.locator('[data-versus]').count()).toBe(0);
-    expect(await card(page, 15).locator('[data-card][data-highlighted]').count()).toBe(1);
+    expect(await card(page, 15).locator('[data-highlighted]').count()).toBe(1);
 
     // The card's tap, its menu and the versus row each do their own thing.
     await card(page, 15).locator('[data-top-info]').click();

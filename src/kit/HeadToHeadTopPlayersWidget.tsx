@@ -2,7 +2,8 @@ import { Box } from '@mui/material';
 import type { Member } from '../records/member';
 import type { Stat } from '../stats/stat';
 import { useClubStateRead } from '../state/react';
-import { BackNumberTile, StatIconWidget, TextNotoSans } from './display-deps';
+import { StatIconWidget } from './icons';
+import { BackNumberTile, TextNotoSans } from './texts';
 import { MUTED } from './display-style';
 import { headToHeadLeaders, LEADER_ICONS } from './head-to-head';
 import { UNKNOWN_MEMBER_NAME } from './stat-format';
@@ -33,7 +34,7 @@ export function HeadToHeadTopPlayersWidget({ statMap }: { statMap: ReadonlyMap<s
             <TextNotoSans text={l.member?.clubMemberNickname ?? UNKNOWN_MEMBER_NAME} size={14} />
           </Box>
           <StatIconWidget asset={LEADER_ICONS[l.kind]} width={12} height={12} color={MUTED} />
-          <TextNotoSans text={String(l.figure)} size={14} weight={700} />
+          <TextNotoSans text={String(l.figure)} size={14} fontWeight={700} />
         </Box>
       ))}
     </Box>

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useMyLocalizations } from '../catalogue/react';
-import { MainDataContainer } from './display-deps';
+import { MainDataContainer } from './containers';
 import { headToHeadColumns } from './head-to-head';
 import { PieChart } from './PieChart';
 import type { TeamFigures } from './TeamStatistics';
@@ -13,7 +13,10 @@ export function HeadToHeadWidget({ stat }: { stat: TeamFigures }) {
     <MainDataContainer
       showBackground
       backgroundImage="assets/images/default_card_background.png"
-      margin={{ top: 4, bottom: 12, left: 12, right: 12 }}
+      top={4}
+      bottom={12}
+      left={12}
+      right={12}
     >
       <Box sx={{ display: 'flex', justifyContent: 'center', py: '12px' }} data-head-to-head>
         {columns.map((c) => (

@@ -5,7 +5,7 @@ import { Box, ButtonBase, IconButton } from '@mui/material';
 import type { MatchObject } from '../records/match';
 import type { NavigationTarget } from '../state/club-state';
 import { assetUrl, hasAsset } from './assets';
-import { MainDataContainer, SubDivider } from './display-deps';
+import { MainDataContainer, SubDivider } from './containers';
 import { matchCardLayout } from './match-display';
 import { MatchTopInfo } from './MatchTopInfo';
 import { MatchVersusInfo } from './MatchVersusInfo';
@@ -64,7 +64,7 @@ export function MatchListItemWidget({
     <Box sx={{ px: '12px', pb: '8px', width: '100%', boxSizing: 'border-box' }}>
       {layout.training && <Box sx={{ height: 8 }} />}
       <MatchTopInfo match={match} showCupRound={showCupRound} trailing={trailing} />
-      {layout.showDivider ? <SubDivider thickness={2} /> : <Box sx={{ height: 4 }} />}
+      {layout.showDivider ? <SubDivider /> : <Box sx={{ height: 4 }} />}
       {layout.showVersus && (
         <Box onClick={(e) => e.stopPropagation()}>
           <MatchVersusInfo appState={appState} match={match} />
@@ -97,7 +97,10 @@ export function MatchListItemWidget({
     <Box data-match-card={match.matchNum}>
       <MainDataContainer
         isHighlighted={isHighlighted}
-        margin={{ left: 8, right: 8, top: layout.marginTop, bottom: layout.marginBottom }}
+        left={8}
+        right={8}
+        top={layout.marginTop}
+        bottom={layout.marginBottom}
       >
         {onTap ? (
           <ButtonBase

@@ -2,7 +2,9 @@ import { Box, ButtonBase } from '@mui/material';
 import type { MatchObject } from '../records/match';
 import type { NavigationTarget } from '../state/club-state';
 import { useClubStateRead } from '../state/react';
-import { ClubEmblem, TextNotoSans, useMoveToMatch } from './display-deps';
+import { ClubEmblem } from './ClubEmblem';
+import { TextNotoSans } from './texts';
+import { useMoveToMatch } from './use-move-to-match';
 import { orderSides } from './match-display';
 import { opponentDisplayClub } from './opponent-club';
 import { ScoreInfoRow } from './ScoreInfoRow';
@@ -42,7 +44,7 @@ export function MatchVersusInfo({ appState, match }: { appState: NavigationTarge
         }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }} data-side="left">
-          <TextNotoSans text={sides.left.clubName ?? ''} size={14} align="right" />
+          <TextNotoSans text={sides.left.clubName ?? ''} size={14} textAlign="right" />
         </Box>
         <Emblem club={sides.left} />
       </Box>
@@ -61,7 +63,7 @@ export function MatchVersusInfo({ appState, match }: { appState: NavigationTarge
       >
         <Emblem club={sides.right} />
         <Box sx={{ flex: 1, minWidth: 0 }} data-side="right">
-          <TextNotoSans text={sides.right.clubName ?? ''} size={14} align="left" />
+          <TextNotoSans text={sides.right.clubName ?? ''} size={14} textAlign="left" />
         </Box>
       </Box>
     </ButtonBase>

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useMyLocalizations } from '../catalogue/react';
 import type { Club } from '../records/club';
 import type { MatchObject } from '../records/match';
-import { ClubEmblem } from './display-deps';
+import { ClubEmblem } from './ClubEmblem';
 import { BackButton, MenuButton, ShareButton } from './HeaderActions';
 import { CONTENT_TOP, dimmedSmall, HeaderBackground, HeaderShade } from './header-parts';
 import { headerPenaltyText, headerScore, matchTimeText, orderSides } from './match-display';

@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { useMyLocalizations } from '../catalogue/react';
 import type { Club } from '../records/club';
 import type { MatchObject } from '../records/match';
-import { ClubEmblem } from './display-deps';
+import { ClubEmblem } from './ClubEmblem';
 import { BackButton, MenuButton, ShareButton } from './HeaderActions';
 import { isTrainingRecord, orderSides } from './match-display';
 import { opponentDisplayClub } from './opponent-club';

@@ -4,7 +4,7 @@ import { useMyLocalizations } from '../catalogue/react';
 import type { Member } from '../records/member';
 import type { Stat } from '../stats/stat';
 import { useClubStateRead } from '../state/react';
-import { PlayerImage } from './display-deps';
+import { PlayerImage } from './ClubEmblem';
 import { css, ellipsis, MUTED } from './display-style';
 import {
   chosenCellHighlighted,

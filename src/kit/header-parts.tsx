@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { assetUrl } from './assets';
-import { ImageStreamBuilder } from './display-deps';
+import { ImageStreamBuilder } from './ImageStreamBuilder';
 import type { Club } from '../records/club';
 import type { MatchObject } from '../records/match';
 
@@ -20,7 +20,11 @@ export function HeaderBackground({
 }) {
   if (match.hasPhoto()) {
     return (
-      <Box sx={{ position: 'absolute', inset: '0 0 auto 0' }} data-header-photo>
+      <Box
+        sx={{ position: 'absolute', inset: '0 0 auto 0', cursor: 'pointer' }}
+        data-header-photo
+        onClick={onPhotoTap}
+      >
         <ImageStreamBuilder
           path={match.photo}
           url={match.photoUrl}
@@ -29,7 +33,9 @@ export function HeaderBackground({
           placeholder={MATCH_PLACEHOLDER}
           docPath={`clubs/${club.clubId}/matches/${match.matchNum}`}
           docField="club_match_photo_url"
-          onTap={onPhotoTap}
+          boxFit="cover"
+          allRadius={0}
+          borderWidth={0}
         />
       </Box>
     );
