@@ -383,6 +383,40 @@ const rows: Row[] = [
     expect: 'allowed',
   },
   {
+    name: 'the profile page changes shirt, colours, founding year and weights (admin)',
+    run: (c) =>
+      upd(c.as('admin'), c.clubPath, {
+        club_shirt_type: 2,
+        club_color: 'FF0000',
+        club_color_back: '000000',
+        club_made_date: '1999',
+        point_goal: 2.5,
+        point_assist: 1.5,
+        point_cleansheet: 0.5,
+        point_appearance: 3.5,
+      }),
+    expect: 'allowed',
+  },
+  {
+    name: 'the profile page stores an intro photo path and address (admin)',
+    run: (c) =>
+      upd(c.as('admin'), c.clubPath, {
+        intro_photo: `clubs/${c.club}/club_intro/${c.club}.png`,
+        intro_photo_url: 'u',
+      }),
+    expect: 'allowed',
+  },
+  {
+    name: 'the quarter and match editors set club_datetime (admin)',
+    run: (c) => upd(c.as('admin'), c.clubPath, { club_datetime: stamp(new Date()) }),
+    expect: 'allowed',
+  },
+  {
+    name: 'a member sets club_datetime',
+    run: (c) => upd(c.as('member'), c.clubPath, { club_datetime: stamp(new Date()) }),
+    expect: 'denied',
+  },
+  {
     name: 'the permission page changes a level and the datetime (admin)',
     run: (c) => upd(c.as('admin'), c.clubPath, { comment_read_level: 6, club_datetime: stamp(new Date()) }),
     expect: 'allowed',
@@ -581,6 +615,15 @@ const rows: Row[] = [
     expect: 'allowed',
   },
   {
+    name: 'the member settings sheet stores a new photo (admin)',
+    run: (c) =>
+      upd(c.as('admin'), c.m('member'), {
+        profile_photo: `clubs/${c.club}/profile/${mail('member')}.png`,
+        profile_photo_url: 'http://x/new.png',
+      }),
+    expect: 'allowed',
+  },
+  {
     name: 'the member settings sheet blocks a member',
     run: (c) => upd(c.as('admin'), c.m('member'), { club_m_level: -1 }),
     expect: 'allowed',
@@ -750,6 +793,62 @@ const rows: Row[] = [
     expect: 'allowed',
   },
   {
+    name: 'deleting the last quarter (admin)',
+    run: (c) =>
+      upd(c.as('admin'), c.match(10), {
+        quater_info: {},
+        goal_info: {},
+        players: {},
+        players_sub: {},
+        players_sub_time: {},
+        club_match_result: 2,
+        club_match_score: 0,
+        club_match_loss: 0,
+      }),
+    expect: 'allowed',
+  },
+  {
+    name: 'clearing the shoot-out (admin)',
+    run: (c) =>
+      upd(c.as('admin'), c.match(10), {
+        club_match_is_pk: 0,
+        club_match_is_pk_score: 0,
+        club_match_is_pk_loss: 0,
+      }),
+    expect: 'allowed',
+  },
+  {
+    name: 'removing the match photo (admin)',
+    run: (c) => upd(c.as('admin'), c.match(10), { club_match_photo: '' }),
+    expect: 'allowed',
+  },
+  {
+    name: 'taking the match out of its cup (admin)',
+    run: (c) => upd(c.as('admin'), c.match(10), { club_match_cup_record_num: '' }),
+    expect: 'allowed',
+  },
+  {
+    name: "moving a player's records onto a member, then deleting the player (admin)",
+    run: async (c) => {
+      await upd(c.as('admin'), c.match(10), {
+        goal_info: {},
+        players: { '1': { '1': mail('member') } },
+        players_sub: {},
+        vote_mom: {},
+        yellow_card: {},
+        red_card: {},
+        rating: {},
+      });
+      await c.as('admin').delete(c.m('temp_1700000000000'));
+    },
+    expect: 'allowed',
+  },
+  {
+    name: "a member moves a player's records",
+    run: (c) => upd(c.as('member'), c.match(10), { players: { '1': { '1': mail('member') } } }),
+    expect: 'denied',
+  },
+  {
     name: 'penalty shoot-out score (admin)',
     run: (c) =>
       upd(c.as('admin'), c.match(10), {
@@ -912,6 +1011,24 @@ const rows: Row[] = [
         club_cup_record_name: 'X',
         club_cup_record_result: 'won',
         club_cup_record_year: '2023',
+      }),
+    expect: 'allowed',
+  },
+  {
+    name: 'deleting a cup: its "cup" comments are queried (admin)',
+    seed: (c) => [
+      [
+        ['clubs', c.club, 'comments', `${c.club}cup`],
+        commentDoc(c.club, mail('admin'), { type: 'cup', comment_parent_num: '5' }),
+      ],
+    ],
+    run: (c) =>
+      c.as('admin').query({
+        collection: [...c.clubPath, 'comments'],
+        where: [
+          { field: ['type'], op: '==', value: 'cup' },
+          { field: ['comment_parent_num'], op: '==', value: '5' },
+        ],
       }),
     expect: 'allowed',
   },
