@@ -102,11 +102,13 @@ export function getSortedStatList(
 
   const lowerFirst = LOWER_FIRST.has(sortValue);
   rows.sort((a, b) => {
-    if (sortValue !== 0 && a.value !== b.value) {
-      return a.value < b.value === lowerFirst ? -1 : 1;
-    }
-    // Equal values (order 0: equal appearances handled here too) put fewer appearances first.
+    // Order 0 is the appearances themselves, more first.
     if (sortValue === 0) return b.stat.appearance - a.stat.appearance;
+    if (a.value !== b.value) {
+      const aFirst = lowerFirst ? a.value < b.value : a.value > b.value;
+      return aFirst ? -1 : 1;
+    }
+    // Equal values: fewer appearances first.
     return a.stat.appearance - b.stat.appearance;
   });
 
