@@ -114,6 +114,8 @@ describe('display parts drawn from the fixture club', () => {
     expect(await training.locator('[data-versus]').count()).toBe(0);
     expect(await card(page, 15).locator('[data-highlighted]').count()).toBe(1);
 
+    await screenshot(page, 'kit-display-match-cards');
+
     // The card's tap, its menu and the versus row each do their own thing.
     await card(page, 15).locator('[data-top-info]').click();
     await card(page, 10).getByLabel('match options').click();
@@ -122,8 +124,6 @@ describe('display parts drawn from the fixture club', () => {
     expect(f.tapped).toEqual([15]);
     expect(f.saved).toContain('menu:10');
     expect(f.actions.some((a) => a.includes('match') && a.endsWith('#10'))).toBe(true);
-
-    await screenshot(page, 'kit-display-match-cards');
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -199,6 +199,13 @@ describe('display parts drawn from the fixture club', () => {
 describe('value dialogs against the real store', () => {
   it('writes a new club name, then closes and calls back', async () => {
     const { page } = await openFixture('team');
+    // An emptied text closes the dialog with "" and writes nothing.
+    await page.getByTestId('open-rename').click();
+    await page.getByTestId('value-dialog-input').fill('');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.waitForFunction(() => window.fixture.saved.includes('closed:'));
+    expect((await store.get(['clubs', CLUB_ID])).data?.club_name).toBe('Kestrels');
+
     await page.getByTestId('open-rename').click();
     const input = page.getByTestId('value-dialog-input');
     await input.fill('Falcons');
@@ -226,6 +233,20 @@ describe('value dialogs against the real store', () => {
     const { page } = await openFixture('team');
     await page.getByTestId('open-slider').click();
     await expect(page.getByTestId('slider-value').textContent()).resolves.toBe('2.0');
+    await page.getByRole('slider').focus();
+    await page.keyboard.press('End');
+    await expect(page.getByTestId('slider-value').textContent()).resolves.toBe('10.0');
+    await page.keyboard.press('Home');
+    await expect(page.getByTestId('slider-value').textContent()).resolves.toBe('0.0');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId('slider-value').textContent()).resolves.toBe('0.3');
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await page.getByTestId('custom-dialog').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.fixture.saved)).toEqual([]);
+
+    await page.getByTestId('open-slider').click();
     await page.getByRole('button', { name: 'OK' }).click();
     await page.waitForFunction(() => window.fixture.saved.includes('goal:2'));
     expect((await store.get(['clubs', CLUB_ID])).data?.point_goal).toBe(2);
