@@ -62,6 +62,8 @@ afterAll(async () => {
 async function signedInPage(): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript((t) => {
+    // about:blank has no storage.
+    if (location.protocol !== 'http:') return;
     if (!localStorage.getItem('club-records.session')) localStorage.setItem('club-records.session', t);
   }, token);
   const page = await context.newPage();
@@ -120,6 +122,25 @@ describe('frame in the browser', () => {
     await page.getByRole('button', { name: 'CANCEL' }).click();
     await expect.poll(() => page.getByText('Do you want to exit?').count()).toBe(0);
     expect(await topPage(page)).toBe('home');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('an address opened while the app runs opens the page it names; YES to the exit question leaves the app', async () => {
+    const { page, errors } = await signedInPage();
+    await page.goto(`${server.url}/#/home`);
+    await expect.poll(() => topPage(page), { timeout: 15000 }).toBe('home');
+    await page.evaluate(() => (location.hash = '#/home/club?club=FC1'));
+    await expect.poll(() => page.getByTestId('club-name').textContent(), { timeout: 15000 }).toBe('Frame FC');
+    expect(
+      await page.locator('[data-page]').evaluateAll((els) => els.map((e) => e.getAttribute('data-page'))),
+    ).toEqual(['home', 'clubMain']);
+    // The page's own back arrow goes back one page.
+    await page.getByRole('button', { name: 'Back arrow' }).click();
+    await expect.poll(() => topPage(page)).toBe('home');
+    await page.goBack();
+    await page.getByRole('button', { name: 'YES' }).click();
+    await expect.poll(() => page.url()).toBe('about:blank');
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -29,8 +29,15 @@ export class BrowserHistory {
     private readonly parser: AppRouteParser,
   ) {}
 
-  private state(slot: Slot) {
-    return { [marker]: slot };
+  /** Our entries carry their place counted from the app's first entry, so leaving knows how far back to go. */
+  private state(slot: Slot, n: number) {
+    return { [marker]: slot, n };
+  }
+
+  private current(): { slot: unknown; n: number } | null {
+    const st = this.win.history.state as Record<string, unknown> | null;
+    if (!st || st[marker] === undefined) return null;
+    return { slot: st[marker], n: typeof st.n === 'number' ? st.n : 0 };
   }
 
   private address(): string {
@@ -40,10 +47,11 @@ export class BrowserHistory {
     return '#' + this.parser.restoreRouteInformation(top);
   }
 
-  private arm(): void {
+  /** Makes the current entry the lower one at place n and pushes the upper one. */
+  private arm(n: number): void {
     const url = this.address();
-    this.win.history.replaceState(this.state('base'), '', url);
-    this.win.history.pushState(this.state('top'), '', url);
+    this.win.history.replaceState(this.state('base', n), '', url);
+    this.win.history.pushState(this.state('top', n + 1), '', url);
   }
 
   /** Reads the address once, then follows. Safe to call again after `stop`. */
@@ -51,7 +59,10 @@ export class BrowserHistory {
     if (!this.started) {
       this.started = true;
       void this.delegate.setNewRoutePath(this.parser.parseRouteInformation(hashLocation(this.win)));
-      this.arm();
+      // After a reload the entries of the earlier run are still there.
+      const here = this.current();
+      if (here?.slot === 'top') this.lastN = here.n;
+      else this.arm(0);
     }
     this.win.addEventListener('popstate', this.onPopState);
     this.unsubscribe = this.delegate.subscribe(this.onRouterChange);
@@ -63,34 +74,40 @@ export class BrowserHistory {
     this.unsubscribe = null;
   }
 
-  private onPopState = (event: PopStateEvent): void => {
-    const slot = (event.state as Record<string, unknown> | null)?.[marker];
-    if (slot === 'base') {
-      this.dispatcher.didPopRoute();
-      this.win.history.pushState(this.state('top'), '', this.address());
-      return;
-    }
-    if (slot === undefined) {
+  /** Place of the upper entry we last stood on. */
+  private lastN = 1;
+
+  private onPopState = (): void => {
+    const here = this.current();
+    if (here === null) {
       // An address typed or opened while the app runs: start-up opens the page it names.
       void this.delegate.setNewRoutePath(this.parser.parseRouteInformation(hashLocation(this.win)));
       this.delegate.rebuild();
-      this.arm();
+      this.arm(this.lastN + 1);
+      this.lastN += 2;
+      return;
     }
+    if (here.slot === 'base') {
+      this.dispatcher.didPopRoute();
+      this.win.history.pushState(this.state('top', here.n + 1), '', this.address());
+      this.lastN = here.n + 1;
+      return;
+    }
+    // Forward onto an upper entry: nothing to do.
+    this.lastN = here.n;
   };
 
   private onRouterChange = (): void => {
-    const slot = (this.win.history.state as Record<string, unknown> | null)?.[marker];
-    this.win.history.replaceState(
-      slot === undefined ? this.state('top') : this.win.history.state,
-      '',
-      this.address(),
-    );
+    const here = this.current();
+    const state = here ? (this.win.history.state as unknown) : this.state('top', this.lastN);
+    this.win.history.replaceState(state, '', this.address());
   };
 
-  /** Leaves the app: back past our two entries, or closes the window when there is nothing before. */
+  /** Leaves the app: back past every entry of ours, or closes the window when there is nothing before. */
   closeApp(): void {
+    const n = this.current()?.n ?? this.lastN;
     this.stop();
-    this.win.history.go(-2);
+    this.win.history.go(-(n + 1));
     setTimeout(() => this.win.close(), 300);
   }
 }
