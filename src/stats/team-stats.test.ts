@@ -156,6 +156,17 @@ describe('the fast paths', () => {
       [0, '2'],
     ] as const) {
       const fast = getTeamStatsByPlayer(context.clubMatchMap, year, month, at, ids);
+      const club = getTeamStat(context.clubMatchMap, year, month, '', at);
+      for (const data of [club, ...fast.values()]) {
+        expect(data.homeMatchCount + data.awayMatchCount).toBe(data.matchCount);
+        expect(data.monthlyMatchCount.reduce((a, b) => a + b, 0)).toBe(data.matchCount);
+        expect(data.winCount + data.drawCount + data.lossCount).toBeLessThanOrEqual(data.matchCount);
+        expect(data.monthlyMatchCount[0]).toBe(0);
+      }
+      for (const data of fast.values()) {
+        expect(data.quaterCount).toBeGreaterThanOrEqual(data.matchCount);
+        expect(data.matchCount).toBeLessThanOrEqual(club.matchCount);
+      }
       for (const id of ids) {
         expect(fast.get(id), `${id} ${year} ${month}`).toEqual(
           getTeamStat(context.clubMatchMap, year, month, '', at, { playerId: id }),
