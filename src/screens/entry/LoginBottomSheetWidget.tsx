@@ -11,7 +11,14 @@ import { AccountError } from '../../platform/accounts';
 import { MyValidator } from '../../records/my-validator';
 import type { AppState } from '../../state/app-state';
 import { authPageConfig, homePageConfig, PageAction, PageState } from '../../state/pages';
-import { AgreementRow, blurFocus, EntryPasswordField, EntryTextField, entryAssets } from './entry-parts';
+import {
+  AgreementRow,
+  blurFocus,
+  snackBarRoom,
+  EntryPasswordField,
+  EntryTextField,
+  entryAssets,
+} from './entry-parts';
 import { LoginData } from './entry-logic';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { SignInScreen } from './SignInScreen';
@@ -124,7 +131,12 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
     );
   }
   return (
-    <BottomSheetContainer horizontalPadding={16} topPadding={16} bottomPadding={16} testId="login-sheet">
+    <BottomSheetContainer
+      horizontalPadding={16}
+      topPadding={16}
+      bottomPadding={snackBarRoom}
+      testId="login-sheet"
+    >
       <Box
         component="form"
         noValidate

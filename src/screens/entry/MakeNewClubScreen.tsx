@@ -13,7 +13,7 @@ import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
 import { useClubStateRead } from '../../state/react';
 import { clubIdMaxLength, clubNameMaxLength, createClub, validateClubName, validateId } from './entry-logic';
 import { EntryAppBar } from './EntryAppBar';
-import { blurFocus, CoveringSpinner, EntryTextField } from './entry-parts';
+import { blurFocus, CoveringSpinner, EntryTextField, snackBarRoom } from './entry-parts';
 
 /** The new-club page: a club id and name; creates the club with its creator and opens it. */
 export function MakeNewClubScreen({ appState }: { appState: AppState }) {
@@ -112,7 +112,7 @@ export function MakeNewClubScreen({ appState }: { appState: AppState }) {
           autoComplete="off"
         />
         <Box sx={{ flex: 1, minHeight: 24 }} />
-        <Box sx={{ pb: '24px' }}>
+        <Box sx={{ pb: `${snackBarRoom}px` }}>
           <DefaultConstrainedBox expand>
             <DefaultElevatedButton
               testId="invokeMakeNewClubButtonKey"

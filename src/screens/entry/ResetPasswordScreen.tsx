@@ -7,7 +7,7 @@ import { DefaultConstrainedBox } from '../../kit/containers';
 import { useKitContext } from '../../kit/kit-context';
 import { usePlatform } from '../../platform/context';
 import { MyValidator } from '../../records/my-validator';
-import { blurFocus, EntryTextField, entryAssets } from './entry-parts';
+import { blurFocus, snackBarRoom, EntryTextField, entryAssets } from './entry-parts';
 import { LoginData } from './entry-logic';
 import { useSheetClose } from './use-sheet-close';
 
@@ -46,7 +46,12 @@ export function ResetPasswordScreen() {
   };
 
   return (
-    <BottomSheetContainer horizontalPadding={16} topPadding={16} bottomPadding={16} testId="reset-sheet">
+    <BottomSheetContainer
+      horizontalPadding={16}
+      topPadding={16}
+      bottomPadding={snackBarRoom}
+      testId="reset-sheet"
+    >
       <Box sx={{ position: 'relative' }}>
         <Box
           component="form"

@@ -7,7 +7,14 @@ import { DefaultConstrainedBox } from '../../kit/containers';
 import { useKitContext } from '../../kit/kit-context';
 import { usePlatform } from '../../platform/context';
 import { MyValidator } from '../../records/my-validator';
-import { AgreementRow, blurFocus, EntryPasswordField, EntryTextField, entryAssets } from './entry-parts';
+import {
+  AgreementRow,
+  blurFocus,
+  snackBarRoom,
+  EntryPasswordField,
+  EntryTextField,
+  entryAssets,
+} from './entry-parts';
 import { LoginData } from './entry-logic';
 import { useSheetClose } from './use-sheet-close';
 
@@ -75,7 +82,12 @@ export function SignInScreen() {
   };
 
   return (
-    <BottomSheetContainer horizontalPadding={16} topPadding={16} bottomPadding={16} testId="sign-up-sheet">
+    <BottomSheetContainer
+      horizontalPadding={16}
+      topPadding={16}
+      bottomPadding={snackBarRoom}
+      testId="sign-up-sheet"
+    >
       <Box sx={{ position: 'relative' }}>
         <Box
           component="form"

@@ -359,3 +359,6 @@ export function blurFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
 }
+
+/** Space under the last control of a bottom sheet, so a snack bar never covers it. */
+export const snackBarRoom = 72;

@@ -1,0 +1,238 @@
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { latestMailLink, readOutbox } from '../server/mail/outbox';
+import { myLocalizationsFor } from '../src/catalogue';
+import { launchBrowser, screenshot, startServer, type RunningServer } from './harness';
+
+let browser: Browser;
+let server: RunningServer;
+let context: BrowserContext;
+let page: Page;
+
+const loc = myLocalizationsFor('en');
+const email = 'newcomer@club.example';
+const password = 'kick0ff!';
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+  context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  page = await context.newPage();
+}, 60000);
+
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+  await server?.stop();
+});
+
+const byTestId = (id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** The snack bar with the key shows, holding the text when one is given. */
+async function expectSnack(key: string, text?: string): Promise<void> {
+  const snack = page.locator(`[data-testid="snack-bar"][data-key="${key}"]`);
+  await snack.waitFor({ state: 'visible', timeout: 10000 });
+  if (text !== undefined) expect(await snack.textContent()).toBe(text);
+}
+
+async function topPage(): Promise<string | null> {
+  return page.locator('[data-top="true"]').getAttribute('data-page');
+}
+
+async function waitForTopPage(key: string): Promise<void> {
+  await page.locator(`[data-top="true"][data-page="${key}"]`).waitFor({ timeout: 10000 });
+}
+
+async function signIn(address: string, secret: string): Promise<void> {
+  await byTestId('emailFormField').fill(address);
+  await byTestId('passwordFormField').fill(secret);
+  await byTestId('emailLoginButtonKey').click();
+}
+
+describe('entry screens, as a new user goes through them', () => {
+  it('opens on the start page and checks the sign-in form', async () => {
+    await page.goto(server.url);
+    await waitForTopPage('auth');
+    expect(await page.locator('h1', { hasText: 'PELOVANTA' }).isVisible()).toBe(true);
+    await screenshot(page, 'entry-start-page');
+
+    await byTestId('emailLoginButtonKey').click();
+    await expectSnack('auth_snackBar_pleaseFixErrors', loc.pleaseFixErrors);
+    expect(await byTestId('emailFormField-error').textContent()).toBe('Enter Valid Email');
+    // After a failed submit the messages follow the typing.
+    await byTestId('emailFormField').fill('someone@club.example');
+    await byTestId('emailFormField-error').waitFor({ state: 'detached' });
+    await byTestId('passwordFormField').fill('12345');
+    expect(await byTestId('passwordFormField-error').textContent()).toBe(loc.pleaseInputPasswordLongerThan6);
+
+    // Google and Apple need the agreement first; this server has neither provider.
+    await byTestId('googleLogInButtonIn').click();
+    await expectSnack('auth_snackBar_pleaseAgreeTermsAndPolicy');
+    await page.locator('#agreement_checkbox').check();
+    await byTestId('googleLogInButtonIn').click();
+    await expectSnack('auth_snackBar_providerUnavailable', 'Google sign-in is not available on this server.');
+  });
+
+  it('signs up, refuses the unverified address, verifies it from the mail and signs in', async () => {
+    await byTestId('createAccountButton').click();
+    await byTestId('sign-up-sheet').waitFor();
+    expect(await byTestId('login-sheet').count()).toBe(0);
+    await byTestId('signUpEmailField').fill(email);
+    await byTestId('signUpPasswordField').fill(password);
+    await byTestId('signUpConfirmField').fill(password + 'x');
+    await byTestId('emailSignUpButtonKey').click();
+    // Without the agreement nothing is checked or sent.
+    await expectSnack('snackbar_pleaseAgreeTermsAndPolicy');
+    await page.locator('#signUpAgreement').check();
+    await byTestId('emailSignUpButtonKey').click();
+    await expectSnack('snackbar_pleaseFixErrors');
+    expect(await byTestId('signUpConfirmField-error').textContent()).toBe(loc.passwordNotMatched);
+    await byTestId('signUpConfirmField').fill(password);
+    await screenshot(page, 'entry-sign-up-sheet');
+    await byTestId('emailSignUpButtonKey').click();
+    await expectSnack('auth_snackBar_verificationMailSent', `Verification email has been sent to ${email}.`);
+    await byTestId('sign-up-sheet').waitFor({ state: 'detached' });
+    expect(await byTestId('emailFormField').inputValue()).toBe(email);
+
+    await byTestId('passwordFormField').fill(password);
+    await byTestId('emailLoginButtonKey').click();
+    await expectSnack('auth_snackBar_emailNotVerified', 'Email is not verified.');
+    expect(await topPage()).toBe('auth');
+
+    const link = latestMailLink(path.join(server.dataDir, 'outbox'), email, 'verify');
+    expect(link).not.toBeNull();
+    expect((await fetch(link!)).status).toBe(200);
+
+    await signIn(email, 'wrong-password');
+    await expectSnack('auth_snackBar_loginFailed', 'Login failed.');
+    expect(await byTestId('emailFormField').inputValue()).toBe(email);
+
+    await signIn(email, password);
+    await waitForTopPage('home');
+  });
+
+  it('shows the home page with the sample club to a user without clubs', async () => {
+    expect(await byTestId('home-greeting').textContent()).toBe(`Hello ${email}`);
+    await byTestId('club-tile-test1').waitFor();
+    expect(await byTestId('sample-club-section').textContent()).toContain('Sample Club');
+    await screenshot(page, 'entry-home-sample-club');
+  });
+
+  it('refuses a taken id and creates a club that the home page then lists', async () => {
+    await byTestId('makeNewClubButtonKey').click();
+    await waitForTopPage('makeNewClub');
+    await byTestId('invokeMakeNewClubButtonKey').click();
+    // The new-club page's snack bars carry no key.
+    await page.locator('[data-testid="snack-bar"]', { hasText: loc.pleaseFixErrors }).waitFor();
+    expect(await byTestId('clubIdFormField-error').textContent()).toBe(loc.idIsRequired);
+    await byTestId('clubIdFormField').fill('two words');
+    expect(await byTestId('clubIdFormField-error').textContent()).toBe(loc.idMustNotHaveBlank);
+    // The field takes no sixteenth character.
+    await byTestId('clubIdFormField').fill('abcdefghijklmnopq');
+    expect(await byTestId('clubIdFormField').inputValue()).toBe('abcdefghijklmno');
+
+    await byTestId('clubIdFormField').fill('test1');
+    await byTestId('clubNameFormField').fill('Not The Sample');
+    await byTestId('invokeMakeNewClubButtonKey').click();
+    await page.locator('[data-testid="snack-bar"]', { hasText: loc.clubAlreadyExist }).waitFor();
+    expect(await topPage()).toBe('makeNewClub');
+    await screenshot(page, 'entry-new-club-taken-id');
+
+    await byTestId('clubIdFormField').fill('Harbour9');
+    await byTestId('clubNameFormField').fill('Harbour Kickers');
+    await byTestId('invokeMakeNewClubButtonKey').click();
+    await waitForTopPage('clubMain');
+    // The new-club page was replaced: back leads to the home page.
+    await page.goBack();
+    await waitForTopPage('home');
+    await byTestId('club-tile-Harbour9').waitFor();
+    expect(await byTestId('sample-club-section').count()).toBe(0);
+    await screenshot(page, 'entry-home-joined-club');
+  });
+
+  it('finds the club by a prefix of its id and of its name, and opens it', async () => {
+    await byTestId('browseClubsKey').click();
+    await waitForTopPage('searchClub');
+    await byTestId('search-result-Harbour9').first().waitFor();
+    await byTestId('search-result-test1').first().waitFor();
+    await screenshot(page, 'entry-search-all');
+
+    await byTestId('searchClubTextField').fill('Harb');
+    // "Harb" starts both the id and the name: the club stands twice.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="search-result-Harbour9"]').length === 2,
+    );
+    await byTestId('searchClubTextField').fill('Harbour K');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="search-result-Harbour9"]').length === 1,
+    );
+    await byTestId('searchClubTextField').fill('harbour');
+    await page.locator(`text=${loc.noResult}`).waitFor();
+    await byTestId('searchClubTextField').fill('Harbour9');
+    await byTestId('search-result-Harbour9').first().waitFor();
+    await screenshot(page, 'entry-search-result');
+    await byTestId('search-result-Harbour9').first().click();
+    await waitForTopPage('clubMain');
+    await page.goBack();
+    await waitForTopPage('searchClub');
+    await page.goBack();
+    await waitForTopPage('home');
+  });
+
+  it('opens the information pages from the menu', async () => {
+    await byTestId('homeMenuButton').click();
+    await byTestId('modal-bottom-sheet').waitFor();
+    await screenshot(page, 'entry-home-menu');
+    await byTestId('bottom-sheet-option-1').click();
+    await waitForTopPage('about');
+    await byTestId('aboutLicensesRow').click();
+    await byTestId('licenses-page').waitFor();
+    expect(await page.locator('[data-license="MIT"] li', { hasText: 'react ' }).count()).toBeGreaterThan(0);
+    await screenshot(page, 'entry-licenses');
+    await page.locator('[data-testid="licenses-page"] [data-testid="keyBackButton"]').click();
+    await byTestId('aboutTermsRow').click();
+    await byTestId('terms-page').waitFor();
+    expect(await page.locator('[data-testid="terms-page"] h3').allTextContents()).toEqual([
+      'Information Collection and Use',
+      'Log Data',
+      'Cookies',
+      'Service Providers',
+      'Security',
+      'Links to Other Sites',
+      'Children’s Privacy',
+      'Changes to This Privacy Policy',
+      'Contact Us',
+    ]);
+    await screenshot(page, 'entry-terms');
+    // The browser's back button closes the dialog page first, then leaves the information page.
+    await page.goBack();
+    await byTestId('terms-page').waitFor({ state: 'detached' });
+    expect(await topPage()).toBe('about');
+    await page.locator('[data-testid="about-page"] [data-testid="keyBackButton"]').click();
+    await waitForTopPage('home');
+  });
+
+  it('signs out from the menu and back in, and sends a reset mail', async () => {
+    await byTestId('homeMenuButton').click();
+    await byTestId('bottom-sheet-option-0').click();
+    await waitForTopPage('auth');
+
+    await byTestId('forgotPasswordButton').click();
+    await byTestId('reset-sheet').waitFor();
+    await byTestId('resetEmailField').fill('nobody@club.example');
+    await byTestId('resetPasswordButtonKey').click();
+    await expectSnack('snackbar_Failed');
+    await byTestId('resetEmailField').fill(email);
+    await byTestId('resetPasswordButtonKey').click();
+    await expectSnack(
+      'auth_snackBar_passwordResetMailSent',
+      `Password reset email has been sent to ${email}.`,
+    );
+    expect(readOutbox(path.join(server.dataDir, 'outbox')).some((m) => /reset/i.test(m.subject))).toBe(true);
+
+    await signIn(email, password);
+    await waitForTopPage('home');
+    await byTestId('club-tile-Harbour9').waitFor();
+  });
+});
