@@ -176,7 +176,7 @@ describe('display parts drawn from the fixture club', () => {
 
   it('draws the monthly line chart on a time axis with whole-number ticks', async () => {
     const { page, errors } = await openFixture('chart');
-    const chart = page.getByTestId('monthly-chart');
+    const chart = page.getByTestId('monthly-chart').locator('[data-chart="monthly"]').first();
     await chart.locator('.MuiLineChart-line').first().waitFor();
     expect(await chart.locator('.MuiLineChart-line').count()).toBe(2);
     expect(await chart.locator('.MuiLineChart-area').count()).toBe(2);
@@ -189,7 +189,17 @@ describe('display parts drawn from the fixture club', () => {
     expect(labels.some((l) => /^(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)$/.test(l))).toBe(true);
     expect(labels).toContain('1');
     expect(labels).not.toContain('0.5');
-    await expect(chart.textContent()).resolves.toContain('Total Match');
+    await expect(page.getByTestId('monthly-chart').textContent()).resolves.toContain('Total Match');
+
+    // A chart with nothing to count: a 0 to 0 range, no count ticks, and a line that still draws.
+    const empty = page.getByTestId('empty-chart');
+    await empty.locator('.MuiLineChart-line').first().waitFor({ state: 'attached' });
+    const yLabels = await empty
+      .locator('.MuiChartsAxis-directionY .MuiChartsAxis-tickLabel')
+      .allTextContents();
+    expect(yLabels).toEqual([]);
+    const d = (await empty.locator('.MuiLineChart-line').first().getAttribute('d')) ?? '';
+    expect(d).not.toMatch(/NaN|Infinity/);
     await screenshot(page, 'kit-display-line-chart');
     expect(errors).toEqual([]);
     await page.close();

@@ -1,11 +1,12 @@
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
-import { Box, IconButton } from '@mui/material';
+import { Box } from '@mui/material';
 import { useState } from 'react';
 import { useMyLocalizations } from '../catalogue/react';
 import { usePlatform } from '../platform/context';
 import { matchPath } from '../records/documents';
 import { useClubStateRead } from '../state/react';
+import { IconOnlyRoundButton } from './buttons';
 import { CustomDialog } from './CustomDialog';
 import { useDialogRoute } from './dialog-host';
 import { useValueWrite } from './use-value-write';
@@ -27,15 +28,16 @@ export interface PkScoreInputDialogProps {
 }
 
 function Arrow({ up, label, onPress }: { up: boolean; label: string; onPress: () => void }) {
+  const sx = { fontSize: 18, color: '#fff' };
   return (
     <Box sx={{ width: 32, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <IconButton
-        aria-label={label}
-        onClick={onPress}
-        sx={{ borderRadius: '1000px', p: '4px', color: '#fff' }}
-      >
-        {up ? <ArrowUpwardIcon sx={{ fontSize: 18 }} /> : <ArrowDownwardIcon sx={{ fontSize: 18 }} />}
-      </IconButton>
+      <IconOnlyRoundButton
+        size={18}
+        radius={1000}
+        label={label}
+        onPressed={onPress}
+        icon={up ? <ArrowUpwardIcon sx={sx} /> : <ArrowDownwardIcon sx={sx} />}
+      />
     </Box>
   );
 }
