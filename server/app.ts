@@ -37,7 +37,7 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
   const app = Fastify({ logger: false, bodyLimit: 6 * 1024 * 1024 });
   const db = openDatabase(settings.dataDir);
   const documents = new DocumentDb(db);
-  if (sampleClubWanted(settings)) seedSampleClub(db, documents);
+  if (sampleClubWanted(settings)) seedSampleClub(db, documents, settings.dataDir);
   const views = new LiveViews(documents);
   const services = createPlatformServices(db, settings, {
     memberLevel: memberLevelFrom((path) => documents.get(path)),

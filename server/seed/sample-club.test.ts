@@ -13,7 +13,9 @@ import { Club } from '../../src/records/club';
 import { Member } from '../../src/records/member';
 import { MatchObject } from '../../src/records/match';
 import { Cup } from '../../src/records/cup';
-import { sampleClubDocuments, sampleClubId, sampleClubWanted } from './sample-club';
+import { FileIndex } from '../files/file-index';
+import { sniffImageType } from '../files/image-type';
+import { sampleClubDocuments, sampleClubId, sampleClubWanted, sampleEmblemPath } from './sample-club';
 
 const dirs: string[] = [];
 const open: { app: FastifyInstance; conns: LocalConnection[] }[] = [];
@@ -52,9 +54,14 @@ afterEach(async () => {
 
 describe('sample club', () => {
   it('is written into a fresh data folder and reads as a real club', async () => {
-    const { store } = await start(tempDir());
+    const dir = tempDir();
+    const { app, store } = await start(dir);
     const club = Club.fromSnapshot(await store.get(['clubs', sampleClubId]));
     expect(club.clubId).toBe('test1');
+    expect(club.clubEmblem).toBe(sampleEmblemPath);
+    const emblem = new FileIndex(app.db, dir).get(sampleEmblemPath);
+    expect(emblem?.contentType).toBe('image/png');
+    expect(sniffImageType(fs.readFileSync(new FileIndex(app.db, dir).blobPath(emblem!)))).toBe('image/png');
     expect(club.clubName).toBe('Sample Club');
     expect(club.clubMadeDate).toBe('2013');
 

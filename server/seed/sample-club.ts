@@ -7,11 +7,15 @@ import type { DocData } from '../../src/platform/document-store';
 import type { Db } from '../store/db';
 import type { DocumentDb } from '../store/documents';
 import type { ServerSettings } from '../settings';
+import { FileIndex } from '../files/file-index';
+import { sampleEmblemPng } from './emblem-png';
 
 export const sampleClubId = 'test1';
 export const sampleClubName = 'Sample Club';
 /** The club's administrator: an address no one can sign in with. */
 export const sampleAdminEmail = 'coach@sample.invalid';
+/** The emblem's file-store path; the home page's sample tile names the same path. */
+export const sampleEmblemPath = `clubs/${sampleClubId}/emblem/${sampleClubId}.png`;
 const markName = 'sample_club';
 
 /**
@@ -302,7 +306,9 @@ export function sampleClubDocuments(now: Date = new Date()): { path: string[]; d
       squad_read_level: 0,
       stat_read_level: 0,
       club_level: 0,
-      emblem: '',
+      // The download address is resolved from the path and written back by the first viewer.
+      emblem: sampleEmblemPath,
+      emblem_url: '',
       point_goal: '2',
       point_assist: '2',
       point_cleansheet: '1',
@@ -376,7 +382,12 @@ export function sampleClubDocuments(now: Date = new Date()): { path: string[]; d
  * Writes the sample club once into a fresh data folder (one whose store holds no document)
  * and marks the folder, so a sample deleted later is not made again. Answers whether it wrote.
  */
-export function seedSampleClub(db: Db, documents: DocumentDb, now: Date = new Date()): boolean {
+export function seedSampleClub(
+  db: Db,
+  documents: DocumentDb,
+  dataDir: string,
+  now: Date = new Date(),
+): boolean {
   db.exec('CREATE TABLE IF NOT EXISTS seed_marks (name TEXT PRIMARY KEY, at TEXT NOT NULL)');
   const marked = db.prepare('SELECT 1 FROM seed_marks WHERE name = ?').get(markName) !== undefined;
   if (marked) return false;
@@ -388,6 +399,7 @@ export function seedSampleClub(db: Db, documents: DocumentDb, now: Date = new Da
       path: d.path,
       data: d.data,
     }));
+    new FileIndex(db, dataDir).put(sampleEmblemPath, sampleEmblemPng(), 'image/png');
     documents.commit(ops, [], () => {});
     wrote = true;
   }

@@ -70,6 +70,8 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
       return;
     }
     if (user.emailVerified) {
+      // An earlier attempt's message would read as this one's.
+      kit.snacks.hideCurrent();
       appState.currentAction = new PageAction(PageState.replaceAll, homePageConfig);
       return;
     }
