@@ -32,6 +32,10 @@ export type StoreErrorCode =
   | 'unavailable'
   | 'internal';
 
+/**
+ * 'unavailable': the server could not be reached, or the connection was lost before a write was
+ * confirmed (it may or may not have been applied).
+ */
 export class StoreError extends Error {
   constructor(
     readonly code: StoreErrorCode,
@@ -118,8 +122,12 @@ export interface DocumentStore {
   query(query: Query): Promise<QuerySnapshot>;
   /** All operations commit together or none does. */
   batch(ops: readonly WriteOp[]): Promise<void>;
-  /** Reads before writes; optimistic, retried on conflict up to 5 tries. */
+  /**
+   * Reads before writes; optimistic, retried on conflict up to 5 tries, then 'aborted'.
+   * fn may run more than once, so it must not have other effects.
+   */
   runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T>;
+  /** A refused or failed listener calls error once and stops. After a lost connection it resumes by itself with only the differences. */
   onQuery(query: Query, next: (snap: QuerySnapshot) => void, error: (err: StoreError) => void): Unsubscribe;
   onDoc(path: Path, next: (snap: DocSnapshot) => void, error: (err: StoreError) => void): Unsubscribe;
 }
