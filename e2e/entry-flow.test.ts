@@ -36,6 +36,12 @@ async function expectSnack(key: string, text?: string): Promise<void> {
   if (text !== undefined) expect(await snack.textContent()).toBe(text);
 }
 
+/** A screenshot once the page's transitions have settled. */
+async function shot(name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await screenshot(page, name);
+}
+
 async function topPage(): Promise<string | null> {
   return page.locator('[data-top="true"]').getAttribute('data-page');
 }
@@ -55,7 +61,7 @@ describe('entry screens, as a new user goes through them', () => {
     await page.goto(server.url);
     await waitForTopPage('auth');
     expect(await page.locator('h1', { hasText: 'PELOVANTA' }).isVisible()).toBe(true);
-    await screenshot(page, 'entry-start-page');
+    await shot('entry-start-page');
 
     await byTestId('emailLoginButtonKey').click();
     await expectSnack('auth_snackBar_pleaseFixErrors', loc.pleaseFixErrors);
@@ -89,7 +95,7 @@ describe('entry screens, as a new user goes through them', () => {
     await expectSnack('snackbar_pleaseFixErrors');
     expect(await byTestId('signUpConfirmField-error').textContent()).toBe(loc.passwordNotMatched);
     await byTestId('signUpConfirmField').fill(password);
-    await screenshot(page, 'entry-sign-up-sheet');
+    await shot('entry-sign-up-sheet');
     await byTestId('emailSignUpButtonKey').click();
     await expectSnack('auth_snackBar_verificationMailSent', `Verification email has been sent to ${email}.`);
     await byTestId('sign-up-sheet').waitFor({ state: 'detached' });
@@ -116,7 +122,7 @@ describe('entry screens, as a new user goes through them', () => {
     expect(await byTestId('home-greeting').textContent()).toBe(`Hello ${email}`);
     await byTestId('club-tile-test1').waitFor();
     expect(await byTestId('sample-club-section').textContent()).toContain('Sample Club');
-    await screenshot(page, 'entry-home-sample-club');
+    await shot('entry-home-sample-club');
   });
 
   it('refuses a taken id and creates a club that the home page then lists', async () => {
@@ -137,7 +143,7 @@ describe('entry screens, as a new user goes through them', () => {
     await byTestId('invokeMakeNewClubButtonKey').click();
     await page.locator('[data-testid="snack-bar"]', { hasText: loc.clubAlreadyExist }).waitFor();
     expect(await topPage()).toBe('makeNewClub');
-    await screenshot(page, 'entry-new-club-taken-id');
+    await shot('entry-new-club-taken-id');
 
     await byTestId('clubIdFormField').fill('Harbour9');
     await byTestId('clubNameFormField').fill('Harbour Kickers');
@@ -148,7 +154,7 @@ describe('entry screens, as a new user goes through them', () => {
     await waitForTopPage('home');
     await byTestId('club-tile-Harbour9').waitFor();
     expect(await byTestId('sample-club-section').count()).toBe(0);
-    await screenshot(page, 'entry-home-joined-club');
+    await shot('entry-home-joined-club');
   });
 
   it('finds the club by a prefix of its id and of its name, and opens it', async () => {
@@ -156,7 +162,7 @@ describe('entry screens, as a new user goes through them', () => {
     await waitForTopPage('searchClub');
     await byTestId('search-result-Harbour9').first().waitFor();
     await byTestId('search-result-test1').first().waitFor();
-    await screenshot(page, 'entry-search-all');
+    await shot('entry-search-all');
 
     await byTestId('searchClubTextField').fill('Harb');
     // "Harb" starts both the id and the name: the club stands twice.
@@ -171,7 +177,7 @@ describe('entry screens, as a new user goes through them', () => {
     await page.locator(`text=${loc.noResult}`).waitFor();
     await byTestId('searchClubTextField').fill('Harbour9');
     await byTestId('search-result-Harbour9').first().waitFor();
-    await screenshot(page, 'entry-search-result');
+    await shot('entry-search-result');
     await byTestId('search-result-Harbour9').first().click();
     await waitForTopPage('clubMain');
     await page.goBack();
@@ -183,13 +189,13 @@ describe('entry screens, as a new user goes through them', () => {
   it('opens the information pages from the menu', async () => {
     await byTestId('homeMenuButton').click();
     await byTestId('modal-bottom-sheet').waitFor();
-    await screenshot(page, 'entry-home-menu');
+    await shot('entry-home-menu');
     await byTestId('bottom-sheet-option-1').click();
     await waitForTopPage('about');
     await byTestId('aboutLicensesRow').click();
     await byTestId('licenses-page').waitFor();
     expect(await page.locator('[data-license="MIT"] li', { hasText: 'react ' }).count()).toBeGreaterThan(0);
-    await screenshot(page, 'entry-licenses');
+    await shot('entry-licenses');
     await page.locator('[data-testid="licenses-page"] [data-testid="keyBackButton"]').click();
     await byTestId('aboutTermsRow').click();
     await byTestId('terms-page').waitFor();
@@ -204,7 +210,7 @@ describe('entry screens, as a new user goes through them', () => {
       'Changes to This Privacy Policy',
       'Contact Us',
     ]);
-    await screenshot(page, 'entry-terms');
+    await shot('entry-terms');
     // The browser's back button closes the dialog page first, then leaves the information page.
     await page.goBack();
     await byTestId('terms-page').waitFor({ state: 'detached' });

@@ -61,7 +61,7 @@ export function MainScreen({ appState: given }: { appState: AppState }) {
   const loc = useMyLocalizations();
   const { store } = usePlatform();
   const clubState = useClubStateRead();
-  const { dialogs } = useKitControllers();
+  const { dialogs, snacks } = useKitControllers();
   const width = useScreenWidth();
   const user = appState.user;
   const email = user?.email ?? null;
@@ -102,6 +102,8 @@ export function MainScreen({ appState: given }: { appState: AppState }) {
   };
 
   const openMenu = async () => {
+    // A message left from before would sit over the sheet's rows.
+    snacks.hideCurrent();
     await showModalBottomSheet(dialogs, appState, (route) => (
       <BottomSheetContainer horizontalPadding={16} topPadding={16} bottomPadding={16}>
         <CustomBottomSheetOptions
