@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import WebSocket from 'ws';
 import type { Browser, Page } from 'playwright-core';
@@ -18,6 +20,17 @@ let server: RunningServer;
 let appDir: string;
 let conn: LocalConnection;
 let store: DocumentStore;
+
+/** The video service on loopback: answers by the link asked about and notes every request. */
+const videoRequests: string[] = [];
+const videoService = http.createServer((req, res) => {
+  const u = new URL(req.url ?? '/', 'http://x');
+  const link = u.searchParams.get('url') ?? '';
+  videoRequests.push(link);
+  if (u.pathname !== '/oembed' || link.includes('missing')) return res.writeHead(404).end('Not Found');
+  res.writeHead(200, { 'content-type': 'application/json' });
+  res.end(JSON.stringify({ title: 'Semi-final highlights', author_name: 'Kestrels TV', thumbnail_url: '' }));
+});
 
 async function signUpVerified(base: string, dataDir: string): Promise<string> {
   const res = await fetch(`${base}/api/auth/signup`, {
@@ -41,7 +54,9 @@ async function signUpVerified(base: string, dataDir: string): Promise<string> {
 beforeAll(async () => {
   browser = await launchBrowser();
   appDir = await buildFixture(path.join(import.meta.dirname, 'fixtures', 'kit-display', 'main.tsx'));
-  server = await startServer({ appDir });
+  await new Promise<void>((r) => videoService.listen(0, '127.0.0.1', r));
+  const videoHost = `http://127.0.0.1:${(videoService.address() as AddressInfo).port}`;
+  server = await startServer({ appDir, env: { VIDEO_HOST: videoHost } });
   const token = await signUpVerified(server.url, server.dataDir);
   conn = new LocalConnection({
     baseUrl: server.url,
@@ -57,6 +72,7 @@ afterAll(async () => {
   await browser?.close();
   await server?.stop();
   if (appDir) fs.rmSync(appDir, { recursive: true, force: true });
+  await new Promise((r) => videoService.close(r));
 });
 
 async function openFixture(view = 'all'): Promise<{ page: Page; errors: string[] }> {
@@ -291,6 +307,29 @@ describe('value dialogs against the real store', () => {
       await team.locator('[data-leader]').evaluateAll((els) => els.map((e) => e.getAttribute('data-leader'))),
     ).toEqual(['goal', 'assist', 'cleanSheet']);
     await screenshot(page, 'kit-display-team');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('video information through the server', () => {
+  it('asks the service once per link, shows title and channel, and keeps grey shapes for a refused link', async () => {
+    const { page, errors } = await openFixture('video');
+    const link = 'https://video.test/watch?v=abc&t=5';
+    const card = page.locator(`[data-video-link="${link}"]`);
+    await card.getByText('Semi-final highlights').waitFor();
+    await expect(card.textContent()).resolves.toContain('Kestrels TV');
+    const missing = page.locator('[data-video-link="https://video.test/watch?v=missing"]');
+    await expect.poll(() => videoRequests.filter((l) => l.includes('missing')).length).toBe(1);
+    expect(await missing.locator('[data-skeleton]').count()).toBe(3);
+
+    await page.getByTestId('rerender-videos').click();
+    await page.getByTestId('rerender-videos').click();
+    await page.getByTestId('remount-videos').click();
+    await card.getByText('Semi-final highlights').waitFor();
+    // The link reached the service whole, once, however often the card was drawn.
+    expect(videoRequests.filter((l) => l === link)).toEqual([link]);
+    await screenshot(page, 'kit-display-videos');
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -3,6 +3,7 @@ import { cleanup, render, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PlatformProvider } from '../platform/context';
+import { createLocalPlatform } from '../platform/local';
 import type { Platform } from '../platform/platform';
 import type { OEmbedResponse, VideoInfoService } from '../platform/video-info';
 import { assetUrl } from './assets';
@@ -18,8 +19,8 @@ function withService(answer: (link: string) => OEmbedResponse) {
       return answer(link);
     },
   };
-  // Only the video port is used by the card.
-  const platform = { video } as unknown as Platform;
+  // The video port answers from the table; nothing else of the platform is asked.
+  const platform: Platform = { ...createLocalPlatform({ baseUrl: 'http://127.0.0.1:9' }), video };
   const ui = (link: string) => (
     <StrictMode>
       <PlatformProvider platform={platform}>

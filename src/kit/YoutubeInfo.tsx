@@ -1,24 +1,25 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { usePlatform } from '../platform/context';
-import { assetUrl } from './assets';
 import { css, ellipsis, MUTED } from './display-style';
 import { DummyTextRectangle } from './DummyTextRectangle';
 import { DummyYoutubeThumbnail } from './DummyYoutubeThumbnail';
+import { ImageStreamBuilder } from './ImageStreamBuilder';
 import { getDetailOnce, videoDetailFrom, type VideoDetail } from './video-detail';
 
 const MATCH_PLACEHOLDER = 'assets/images/default_match_image.jpg';
 
 function Thumbnail({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  const src = url && !failed ? url : assetUrl(MATCH_PLACEHOLDER);
   return (
-    <Box
-      component="img"
-      src={src}
-      alt=""
-      onError={() => setFailed(true)}
-      sx={{ width: 120, height: 80, borderRadius: '4px', objectFit: 'cover', flexShrink: 0 }}
+    <ImageStreamBuilder
+      path={url}
+      isUrl
+      width={120}
+      height={80}
+      allRadius={4}
+      borderWidth={0}
+      boxFit="cover"
+      placeholder={MATCH_PLACEHOLDER}
     />
   );
 }
