@@ -75,8 +75,13 @@ afterAll(async () => {
   await new Promise((r) => videoService.close(r));
 });
 
-async function openFixture(view = 'all'): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+async function openFixture(
+  view = 'all',
+  permissions: string[] = [],
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions });
+  const page = await context.newPage();
+  page.on('close', () => void context.close());
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const logs: string[] = [];
@@ -145,7 +150,7 @@ describe('display parts drawn from the fixture club', () => {
   });
 
   it('draws the match header and its collapsed bar with the home side on the left', async () => {
-    const { page, errors } = await openFixture('header');
+    const { page, errors } = await openFixture('header', ['clipboard-read', 'clipboard-write']);
     const header = page.getByTestId('match-header');
     expect(await header.locator('[data-team-name]').allTextContents()).toEqual(['United', 'Kestrels']);
     await expect(header.locator('[data-header-score]').textContent()).resolves.toBe('2-2');
@@ -157,6 +162,15 @@ describe('display parts drawn from the fixture club', () => {
     expect(await collapsed.getByTestId('header-menu').count()).toBe(0);
     await expect(page.getByTestId('training-header').textContent()).resolves.toContain('TRAINING');
     await screenshot(page, 'kit-display-match-header');
+
+    // Sharing: a short link to the match page, with the home side first in the text.
+    await header.getByTestId('header-share').click();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText().catch(() => '')))
+      .toMatch(/^\[PELOVANTA\] United VS Kestrels - http:\/\/127\.0\.0\.1:\d+\/l\/\w+$/);
+    const shared = await page.evaluate(() => navigator.clipboard.readText());
+    const hop = await fetch(shared.split(' - ')[1], { redirect: 'manual' });
+    expect(hop.headers.get('location')).toBe(`${server.url}/#/home/club/match?club=${CLUB_ID}&match=12`);
     expect(errors).toEqual([]);
     await page.close();
   });
