@@ -1,0 +1,159 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { latestMailLink } from '../server/mail/outbox';
+import { wsFactory } from '../server/store/test-server';
+import { myLocalizationsFor } from '../src/catalogue';
+import type { DocumentStore } from '../src/platform/document-store';
+import { LocalConnection } from '../src/platform/local/connection';
+import { createLocalDocumentStore } from '../src/platform/local/document-store';
+import { buildFixture, launchBrowser, screenshot, startServer, type RunningServer } from './harness';
+
+const loc = myLocalizationsFor('en');
+let browser: Browser;
+let server: RunningServer;
+let appDir: string;
+const conns: LocalConnection[] = [];
+
+async function post(p: string, body: unknown, bearer?: string) {
+  return fetch(server.url + p, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(bearer ? { authorization: `Bearer ${bearer}` } : {}) },
+    body: JSON.stringify(body),
+  });
+}
+
+/** A verified account signed in through the server's API, with a store client of its own. */
+async function account(email: string): Promise<DocumentStore> {
+  const signup = (await (await post('/api/auth/signup', { email, password: 'secret1' })).json()) as {
+    token: string;
+  };
+  expect((await post('/api/auth/verification', {}, signup.token)).status).toBe(204);
+  expect((await fetch(latestMailLink(path.join(server.dataDir, 'outbox'), email, 'verify')!)).status).toBe(
+    200,
+  );
+  const token = (
+    (await (await post('/api/auth/signin', { email, password: 'secret1' })).json()) as { token: string }
+  ).token;
+  const conn = new LocalConnection({ baseUrl: server.url, token, socketFactory: wsFactory });
+  conns.push(conn);
+  return createLocalDocumentStore(conn);
+}
+
+let admin: DocumentStore;
+const adminEmail = 'admin@join.example';
+
+beforeAll(async () => {
+  appDir = await buildFixture(path.join(import.meta.dirname, 'entry-join-fixture.tsx'));
+  server = await startServer({ appDir });
+  browser = await launchBrowser();
+  admin = await account(adminEmail);
+  await admin.batch([
+    {
+      kind: 'create',
+      path: ['clubs', 'JoinFC', 'members', `JoinFC_${adminEmail}`],
+      data: { club_id: 'JoinFC', club_m_id: adminEmail, club_m_nickname: 'Boss', club_m_level: 9 },
+    },
+    {
+      kind: 'create',
+      path: ['clubs', 'JoinFC'],
+      data: {
+        club_id: 'JoinFC',
+        club_name: 'Join FC',
+        club_admin: adminEmail,
+        club_joined_members: [adminEmail],
+        club_datetime: '2030-01-01 10:00:00',
+        club_made_date: '2030',
+      },
+    },
+  ]);
+}, 60000);
+
+afterAll(async () => {
+  for (const c of conns) c.close();
+  await browser?.close();
+  await server?.stop();
+  if (appDir) fs.rmSync(appDir, { recursive: true, force: true });
+});
+
+/** Signs in through the start page and enters Join FC through the club search. */
+async function enterClub(page: Page, email: string): Promise<void> {
+  await page.goto(server.url);
+  await page.locator('[data-testid="emailFormField"]').fill(email);
+  await page.locator('[data-testid="passwordFormField"]').fill('secret1');
+  await page.locator('[data-testid="emailLoginButtonKey"]').click();
+  await page.locator('[data-testid="browseClubsKey"]').click();
+  await page.locator('[data-testid="searchClubTextField"]').fill('Join');
+  await page.locator('[data-testid="search-result-JoinFC"]').first().click();
+  await page.locator('[data-testid="club-id"]', { hasText: 'JoinFC' }).waitFor();
+}
+
+describe('join-request sheet', () => {
+  it('asks for a name, then writes the request and closes', async () => {
+    const email = 'visitor@join.example';
+    await account(email);
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await enterClub(page, email);
+    await page.locator('[data-testid="joinButton"]').click();
+    await page.locator('[data-testid="join-club-sheet"]').waitFor();
+    await page.locator('[data-testid="keyCustomBottomSheetInputValueOk"]').click();
+    expect(await page.locator('[data-testid="joinClubNameField-error"]').textContent()).toBe(
+      loc.pleaseInputName,
+    );
+    await page.locator('[data-testid="joinClubNameField"]').fill('Newbie');
+    await page.locator('[data-testid="joinClubNameField-error"]').waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    await screenshot(page, 'entry-join-sheet');
+    await page.locator('[data-testid="keyCustomBottomSheetInputValueOk"]').click();
+    await page.locator('[data-testid="join-club-sheet"]').waitFor({ state: 'detached' });
+    // The message field was never touched: the request carries no message.
+    expect(await page.evaluate(() => document.body.dataset.joinSaved)).toBe('(none)');
+    const doc = await admin.get(['clubs', 'JoinFC', 'members', `JoinFC_${email}`]);
+    expect(doc.data).toMatchObject({
+      club_m_id: email,
+      club_m_nickname: 'Newbie',
+      club_m_memo: null,
+      club_m_level: 1,
+      club_m_status: 1,
+      club_m_title: 1,
+      club_m_join_datetime: '0000-00-00 00:00:00',
+    });
+    await page.close();
+  });
+
+  it('never replaces an existing member document: a blocked member stays blocked', async () => {
+    const email = 'blocked@join.example';
+    const own = await account(email);
+    await own.create(['clubs', 'JoinFC', 'members', `JoinFC_${email}`], {
+      club_id: 'JoinFC',
+      club_m_id: email,
+      club_m_nickname: 'Pest',
+      club_m_memo: 'first ask',
+      club_m_level: 1,
+      club_m_status: 1,
+      club_m_title: 1,
+      club_m_join_datetime: '0000-00-00 00:00:00',
+    });
+    await admin.update(
+      ['clubs', 'JoinFC', 'members', `JoinFC_${email}`],
+      [{ field: ['club_m_level'], value: -1 }],
+    );
+
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await enterClub(page, email);
+    await page.locator('[data-testid="joinButton"]').click();
+    await page.locator('[data-testid="joinClubNameField"]').fill('Friendly');
+    await page.locator('[data-testid="joinClubMessageField"]').fill('let me in');
+    await page.locator('[data-testid="keyCustomBottomSheetInputValueOk"]').click();
+    await page.locator('[data-testid="snack-bar"]', { hasText: loc.noPermission }).waitFor();
+    // The sheet is usable again: its fields are back, and it can be cancelled.
+    await page.locator('[data-testid="joinClubNameField"]').waitFor();
+    expect(await page.evaluate(() => document.body.dataset.joinSaved)).toBeUndefined();
+    await page.locator('[data-testid="keyCustomBottomSheetInputValueCancel"]').click();
+    await page.locator('[data-testid="join-club-sheet"]').waitFor({ state: 'detached' });
+    const doc = await admin.get(['clubs', 'JoinFC', 'members', `JoinFC_${email}`]);
+    expect(doc.data).toMatchObject({ club_m_level: -1, club_m_nickname: 'Pest', club_m_memo: 'first ask' });
+    await page.close();
+  });
+});
