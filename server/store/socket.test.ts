@@ -36,6 +36,10 @@ class Raw {
   close(): void {
     this.ws.close();
   }
+  /** Leaves the server's messages unread, as a stalled client would. */
+  stopReading(): void {
+    (this.ws as unknown as { _socket: { pause(): void } })._socket.pause();
+  }
 }
 
 let server: TestServer;
@@ -269,4 +273,32 @@ describe('callers', () => {
     await expect(other.next((m) => m.sub === 7)).rejects.toThrow();
     other.close();
   }, 10000);
+
+  it('cuts off a client that stops reading, instead of buffering for it without end', async () => {
+    const accepted = new Promise<import('ws').WebSocket>((resolve) =>
+      server.app.websocketServer.once('connection', resolve),
+    );
+    const slow = await Raw.open(server.url, 't');
+    const serverSide = await accepted;
+    const cut = new Promise<void>((resolve) => serverSide.once('close', () => resolve()));
+    let open = true;
+    void cut.then(() => (open = false));
+    expect(await slow.ask({ id: 1, op: 'listen', sub: 1, query: { collection: ['flood'] } })).toMatchObject({
+      ok: true,
+    });
+    slow.stopReading();
+    const big = 'z'.repeat(900 * 1024);
+    let writes = 0;
+    while (open && writes < 200) {
+      await raw.ask({
+        id: id++,
+        op: 'commit',
+        ops: [{ kind: 'set', path: ['flood', `f${writes++ % 4}`], data: { big } }],
+      });
+    }
+    await cut;
+    expect(writes).toBeLessThan(200);
+    // The writer's own connection carries on.
+    expect(await raw.ask({ id: id++, op: 'get', path: ['c', 'd'] })).toMatchObject({ ok: true });
+  }, 30000);
 });

@@ -10,6 +10,8 @@ import type { LiveViews } from './views';
 /** Longest message the server reads; larger ones are answered with an error. */
 export const MAX_MESSAGE_BYTES = 6 * 1024 * 1024;
 const MAX_LISTENERS = 1000;
+/** A client that lets this much go unread is cut off; it reconnects and gets the differences. */
+const MAX_UNREAD_BYTES = 32 * 1024 * 1024;
 
 export interface SocketDeps {
   store: DocumentDb;
@@ -32,7 +34,12 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
   const read = (path: readonly string[]): DocData | null => deps.store.get(path)?.data ?? null;
 
   const send = (text: string) => {
-    if (socket.readyState === socket.OPEN) socket.send(text);
+    if (socket.readyState !== socket.OPEN) return;
+    if (socket.bufferedAmount > MAX_UNREAD_BYTES) {
+      socket.terminate();
+      return;
+    }
+    socket.send(text);
   };
   const reply = (id: number | null, result: unknown) =>
     send(JSON.stringify({ id, ok: true, result: result ?? null }));
