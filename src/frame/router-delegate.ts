@@ -135,6 +135,25 @@ export class AppRouterDelegate {
     this.apply({ kind: PageState.pop });
   }
 
+  /**
+   * The system-back entry of the router interface (the dispatcher goes through `pop` instead):
+   * answers false when the user chose to leave.
+   */
+  async popRoute(): Promise<boolean> {
+    if (this.state.pages.length < 2) return (await this.deps.confirmExit()) !== true;
+    const app = this.appState;
+    const out = reduceRouter(
+      this.state,
+      { kind: PageState.pop },
+      { homeLoading: app.homeLoading, clubLoading: app.clubLoading },
+    );
+    this.state = out.state;
+    app.homeLoading = out.flags.homeLoading;
+    app.clubLoading = out.flags.clubLoading;
+    if (out.clearPendingPath) out.clearPendingPath.pendingPath = null;
+    return true;
+  }
+
   /** A page closed itself (its back arrow): drops it while more than one page is left. */
   onPopPage(): boolean {
     if (this.state.pages.length > 1) {

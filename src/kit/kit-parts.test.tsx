@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { isLargeScreen } from './adaptive';
-import { selectorItems } from './form-fields';
+import { PasswordField, selectorItems } from './form-fields';
 import { useGuardedWrite } from './guarded-write';
 import { TitleTextWidgetForClub, NoDataTextWidget } from './texts';
 
@@ -76,5 +76,17 @@ describe('guarded write', () => {
     });
     expect(result.current[0]).toBe(false);
     expect(shown).toEqual(['Upload failed.']);
+  });
+});
+
+describe('password field', () => {
+  it('toggles between hidden and plain text and swaps its eye label', () => {
+    render(<PasswordField fieldKey="pw" labelText="Password *" />);
+    const input = document.querySelector('input[name="pw"]') as HTMLInputElement;
+    expect(input.type).toBe('password');
+    fireEvent.click(screen.getByLabelText('show password'));
+    expect(input.type).toBe('text');
+    fireEvent.click(screen.getByLabelText('hide password'));
+    expect(input.type).toBe('password');
   });
 });
