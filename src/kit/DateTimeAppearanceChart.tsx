@@ -2,19 +2,15 @@ import { Box } from '@mui/material';
 import { LineChart } from '@mui/x-charts/LineChart';
 import dayjs from 'dayjs';
 import { useMemo } from 'react';
+import type { TimeSeriesStat } from '../records/small-records';
 import { css } from './display-style';
-
-/** One point of a monthly chart: the first day of a month and its count. */
-export interface TimeSeriesPoint {
-  time: Date;
-  value: number;
-}
 
 export interface ChartSeries {
   id: string;
   /** ARGB colour of the line. */
   color: number;
-  data: readonly TimeSeriesPoint[];
+  /** One point per month: its first day and the count. */
+  data: readonly TimeSeriesStat[];
 }
 
 export interface DateTimeAppearanceChartProps {
