@@ -76,6 +76,10 @@ export const CustomSliderThumbCircle = {
   min: 0,
   max: 10,
   preferredSize: { width: 40, height: 40 },
+  /** The label at `position` (0 to 1) of the track. */
+  getValue(position: number): string {
+    return sliderThumbValue(position, CustomSliderThumbCircle.min, CustomSliderThumbCircle.max);
+  },
 };
 
 /**
