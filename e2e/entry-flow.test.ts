@@ -28,6 +28,9 @@ afterAll(async () => {
 });
 
 const byTestId = (id: string) => page.locator(`[data-testid="${id}"]`);
+/** A form field's input, and the message under it. */
+const field = (id: string) => page.locator(`[data-testid="${id}"] input`);
+const fieldError = (id: string) => page.locator(`[data-testid="${id}"] .MuiFormHelperText-root`);
 
 /** The snack bar with the key shows, holding the text when one is given. */
 async function expectSnack(key: string, text?: string): Promise<void> {
@@ -51,8 +54,8 @@ async function waitForTopPage(key: string): Promise<void> {
 }
 
 async function signIn(address: string, secret: string): Promise<void> {
-  await byTestId('emailFormField').fill(address);
-  await byTestId('passwordFormField').fill(secret);
+  await field('emailFormField').fill(address);
+  await field('passwordFormField').fill(secret);
   await byTestId('emailLoginButtonKey').click();
 }
 
@@ -65,12 +68,12 @@ describe('entry screens, as a new user goes through them', () => {
 
     await byTestId('emailLoginButtonKey').click();
     await expectSnack('auth_snackBar_pleaseFixErrors', loc.pleaseFixErrors);
-    expect(await byTestId('emailFormField-error').textContent()).toBe('Enter Valid Email');
+    expect(await fieldError('emailFormField').textContent()).toBe('Enter Valid Email');
     // After a failed submit the messages follow the typing.
-    await byTestId('emailFormField').fill('someone@club.example');
-    await byTestId('emailFormField-error').waitFor({ state: 'detached' });
-    await byTestId('passwordFormField').fill('12345');
-    expect(await byTestId('passwordFormField-error').textContent()).toBe(loc.pleaseInputPasswordLongerThan6);
+    await field('emailFormField').fill('someone@club.example');
+    await fieldError('emailFormField').waitFor({ state: 'detached' });
+    await field('passwordFormField').fill('12345');
+    expect(await fieldError('passwordFormField').textContent()).toBe(loc.pleaseInputPasswordLongerThan6);
 
     // Google and Apple need the agreement first; this server has neither provider.
     await byTestId('googleLogInButtonIn').click();
@@ -84,24 +87,24 @@ describe('entry screens, as a new user goes through them', () => {
     await byTestId('createAccountButton').click();
     await byTestId('sign-up-sheet').waitFor();
     expect(await byTestId('login-sheet').count()).toBe(0);
-    await byTestId('signUpEmailField').fill(email);
-    await byTestId('signUpPasswordField').fill(password);
-    await byTestId('signUpConfirmField').fill(password + 'x');
+    await field('signUpEmailField').fill(email);
+    await field('signUpPasswordField').fill(password);
+    await field('signUpConfirmField').fill(password + 'x');
     await byTestId('emailSignUpButtonKey').click();
     // Without the agreement nothing is checked or sent.
     await expectSnack('snackbar_pleaseAgreeTermsAndPolicy');
     await page.locator('#signUpAgreement').check();
     await byTestId('emailSignUpButtonKey').click();
     await expectSnack('snackbar_pleaseFixErrors');
-    expect(await byTestId('signUpConfirmField-error').textContent()).toBe(loc.passwordNotMatched);
-    await byTestId('signUpConfirmField').fill(password);
+    expect(await fieldError('signUpConfirmField').textContent()).toBe(loc.passwordNotMatched);
+    await field('signUpConfirmField').fill(password);
     await shot('entry-sign-up-sheet');
     await byTestId('emailSignUpButtonKey').click();
     await expectSnack('auth_snackBar_verificationMailSent', `Verification email has been sent to ${email}.`);
     await byTestId('sign-up-sheet').waitFor({ state: 'detached' });
-    expect(await byTestId('emailFormField').inputValue()).toBe(email);
+    expect(await field('emailFormField').inputValue()).toBe(email);
 
-    await byTestId('passwordFormField').fill(password);
+    await field('passwordFormField').fill(password);
     await byTestId('emailLoginButtonKey').click();
     await expectSnack('auth_snackBar_emailNotVerified', 'Email is not verified.');
     expect(await topPage()).toBe('auth');
@@ -112,7 +115,7 @@ describe('entry screens, as a new user goes through them', () => {
 
     await signIn(email, 'wrong-password');
     await expectSnack('auth_snackBar_loginFailed', 'Login failed.');
-    expect(await byTestId('emailFormField').inputValue()).toBe(email);
+    expect(await field('emailFormField').inputValue()).toBe(email);
 
     await signIn(email, password);
     await waitForTopPage('home');
@@ -131,22 +134,22 @@ describe('entry screens, as a new user goes through them', () => {
     await byTestId('invokeMakeNewClubButtonKey').click();
     // The new-club page's snack bars carry no key.
     await page.locator('[data-testid="snack-bar"]', { hasText: loc.pleaseFixErrors }).waitFor();
-    expect(await byTestId('clubIdFormField-error').textContent()).toBe(loc.idIsRequired);
-    await byTestId('clubIdFormField').fill('two words');
-    expect(await byTestId('clubIdFormField-error').textContent()).toBe(loc.idMustNotHaveBlank);
+    expect(await fieldError('clubIdFormField').textContent()).toBe(loc.idIsRequired);
+    await field('clubIdFormField').fill('two words');
+    expect(await fieldError('clubIdFormField').textContent()).toBe(loc.idMustNotHaveBlank);
     // The field takes no sixteenth character.
-    await byTestId('clubIdFormField').fill('abcdefghijklmnopq');
-    expect(await byTestId('clubIdFormField').inputValue()).toBe('abcdefghijklmno');
+    await field('clubIdFormField').fill('abcdefghijklmnopq');
+    expect(await field('clubIdFormField').inputValue()).toBe('abcdefghijklmno');
 
-    await byTestId('clubIdFormField').fill('test1');
-    await byTestId('clubNameFormField').fill('Not The Sample');
+    await field('clubIdFormField').fill('test1');
+    await field('clubNameFormField').fill('Not The Sample');
     await byTestId('invokeMakeNewClubButtonKey').click();
     await page.locator('[data-testid="snack-bar"]', { hasText: loc.clubAlreadyExist }).waitFor();
     expect(await topPage()).toBe('makeNewClub');
     await shot('entry-new-club-taken-id');
 
-    await byTestId('clubIdFormField').fill('Harbour9');
-    await byTestId('clubNameFormField').fill('Harbour Kickers');
+    await field('clubIdFormField').fill('Harbour9');
+    await field('clubNameFormField').fill('Harbour Kickers');
     await byTestId('invokeMakeNewClubButtonKey').click();
     await waitForTopPage('clubMain');
     // The new-club page was replaced: back leads to the home page.
@@ -164,18 +167,18 @@ describe('entry screens, as a new user goes through them', () => {
     await byTestId('search-result-test1').first().waitFor();
     await shot('entry-search-all');
 
-    await byTestId('searchClubTextField').fill('Harb');
+    await field('searchClubTextField').fill('Harb');
     // "Harb" starts both the id and the name: the club stands twice.
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="search-result-Harbour9"]').length === 2,
     );
-    await byTestId('searchClubTextField').fill('Harbour K');
+    await field('searchClubTextField').fill('Harbour K');
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="search-result-Harbour9"]').length === 1,
     );
-    await byTestId('searchClubTextField').fill('harbour');
+    await field('searchClubTextField').fill('harbour');
     await page.locator(`text=${loc.noResult}`).waitFor();
-    await byTestId('searchClubTextField').fill('Harbour9');
+    await field('searchClubTextField').fill('Harbour9');
     await byTestId('search-result-Harbour9').first().waitFor();
     await shot('entry-search-result');
     await byTestId('search-result-Harbour9').first().click();
@@ -226,10 +229,10 @@ describe('entry screens, as a new user goes through them', () => {
 
     await byTestId('forgotPasswordButton').click();
     await byTestId('reset-sheet').waitFor();
-    await byTestId('resetEmailField').fill('nobody@club.example');
+    await field('resetEmailField').fill('nobody@club.example');
     await byTestId('resetPasswordButtonKey').click();
     await expectSnack('snackbar_Failed');
-    await byTestId('resetEmailField').fill(email);
+    await field('resetEmailField').fill(email);
     await byTestId('resetPasswordButtonKey').click();
     await expectSnack(
       'auth_snackBar_passwordResetMailSent',

@@ -80,11 +80,11 @@ afterAll(async () => {
 /** Signs in through the start page and enters Join FC through the club search. */
 async function enterClub(page: Page, email: string): Promise<void> {
   await page.goto(server.url);
-  await page.locator('[data-testid="emailFormField"]').fill(email);
-  await page.locator('[data-testid="passwordFormField"]').fill('secret1');
+  await page.locator('[data-testid="emailFormField"] input').fill(email);
+  await page.locator('[data-testid="passwordFormField"] input').fill('secret1');
   await page.locator('[data-testid="emailLoginButtonKey"]').click();
   await page.locator('[data-testid="browseClubsKey"]').click();
-  await page.locator('[data-testid="searchClubTextField"]').fill('Join');
+  await page.locator('[data-testid="searchClubTextField"] input').fill('Join');
   await page.locator('[data-testid="search-result-JoinFC"]').first().click();
   await page.locator('[data-testid="club-id"]', { hasText: 'JoinFC' }).waitFor();
 }
@@ -98,11 +98,13 @@ describe('join-request sheet', () => {
     await page.locator('[data-testid="joinButton"]').click();
     await page.locator('[data-testid="join-club-sheet"]').waitFor();
     await page.locator('[data-testid="keyCustomBottomSheetInputValueOk"]').click();
-    expect(await page.locator('[data-testid="joinClubNameField-error"]').textContent()).toBe(
-      loc.pleaseInputName,
-    );
-    await page.locator('[data-testid="joinClubNameField"]').fill('Newbie');
-    await page.locator('[data-testid="joinClubNameField-error"]').waitFor({ state: 'detached' });
+    expect(
+      await page.locator('[data-testid="joinClubNameField"] .MuiFormHelperText-root').textContent(),
+    ).toBe(loc.pleaseInputName);
+    await page.locator('[data-testid="joinClubNameField"] input').fill('Newbie');
+    await page
+      .locator('[data-testid="joinClubNameField"] .MuiFormHelperText-root')
+      .waitFor({ state: 'detached' });
     await page.waitForTimeout(400);
     await screenshot(page, 'entry-join-sheet');
     await page.locator('[data-testid="keyCustomBottomSheetInputValueOk"]').click();
@@ -143,12 +145,12 @@ describe('join-request sheet', () => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await enterClub(page, email);
     await page.locator('[data-testid="joinButton"]').click();
-    await page.locator('[data-testid="joinClubNameField"]').fill('Friendly');
-    await page.locator('[data-testid="joinClubMessageField"]').fill('let me in');
+    await page.locator('[data-testid="joinClubNameField"] input').fill('Friendly');
+    await page.locator('[data-testid="joinClubMessageField"] input').fill('let me in');
     await page.locator('[data-testid="keyCustomBottomSheetInputValueOk"]').click();
     await page.locator('[data-testid="snack-bar"]', { hasText: loc.noPermission }).waitFor();
     // The sheet is usable again: its fields are back, and it can be cancelled.
-    await page.locator('[data-testid="joinClubNameField"]').waitFor();
+    await page.locator('[data-testid="joinClubNameField"] input').waitFor();
     expect(await page.evaluate(() => document.body.dataset.joinSaved)).toBeUndefined();
     await page.locator('[data-testid="keyCustomBottomSheetInputValueCancel"]').click();
     await page.locator('[data-testid="join-club-sheet"]').waitFor({ state: 'detached' });

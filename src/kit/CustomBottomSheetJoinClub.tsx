@@ -1,11 +1,12 @@
-import { Box, CircularProgress, InputBase } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useState } from 'react';
 import { useMyLocalizations } from '../catalogue/react';
 import { StoreError, type DocData, type Path } from '../platform/document-store';
 import { usePlatform } from '../platform/context';
 import { DefaultElevatedButton, DefaultTextButton } from './buttons';
-import { DefaultConstrainedBox, TextFieldContainer } from './containers';
-import { Colors, cssColor } from './design';
+import { DefaultConstrainedBox } from './containers';
+import { Colors } from './design';
+import { DefaultTextField } from './form-fields';
 import { useDialogRoute } from './dialog-host';
 import { useKitControllers } from './kit-context';
 import { SmallerTitleTextWidget, TextNotoSans } from './texts';
@@ -40,7 +41,6 @@ export function CustomBottomSheetJoinClub({
   const [busy, setBusy] = useState(false);
 
   const nameError = (text: string | undefined) => (text ? undefined : loc.pleaseInputName);
-  const shownNameError = autoValidate ? nameError(name) : undefined;
 
   const doSaveValue = async () => {
     const path = typeof documentPath === 'string' ? documentPath.split('/') : documentPath;
@@ -91,21 +91,26 @@ export function CustomBottomSheetJoinClub({
       ) : (
         <>
           <SmallerTitleTextWidget text={loc.name} bottomPadding={8} />
-          <SheetField
-            testId="joinClubNameField"
+          <DefaultTextField
+            fieldKey="joinClubNameField"
             value={name}
-            error={shownNameError}
-            onChange={(t) => {
+            keyboardType="text"
+            backgroundColor={Colors.black}
+            validator={nameError}
+            showError={autoValidate}
+            onChanged={(t) => {
               setName(t);
               setLastName(t);
             }}
           />
           <Box sx={{ height: 16 }} />
           <SmallerTitleTextWidget text={loc.joinMessage} bottomPadding={8} />
-          <SheetField
-            testId="joinClubMessageField"
+          <DefaultTextField
+            fieldKey="joinClubMessageField"
             value={message}
-            onChange={(t) => {
+            keyboardType="text"
+            backgroundColor={Colors.black}
+            onChanged={(t) => {
               setMessage(t);
               setLastMessage(t);
             }}
@@ -128,40 +133,6 @@ export function CustomBottomSheetJoinClub({
       />
       {/* Keeps the fields above an on-screen keyboard. */}
       <Box sx={{ height: 'env(keyboard-inset-height, 0px)' }} />
-    </Box>
-  );
-}
-
-function SheetField({
-  testId,
-  value,
-  error,
-  onChange,
-}: {
-  testId: string;
-  value: string;
-  error?: string;
-  onChange: (text: string) => void;
-}) {
-  return (
-    <Box>
-      <TextFieldContainer color={Colors.black}>
-        <InputBase
-          fullWidth
-          value={value}
-          onChange={(e) => onChange(e.target.value)}
-          inputProps={{ 'data-testid': testId, 'aria-invalid': error ? true : undefined }}
-          sx={{ fontSize: 14, py: '10px' }}
-        />
-      </TextFieldContainer>
-      {error && (
-        <Box
-          data-testid={`${testId}-error`}
-          sx={{ color: cssColor(Colors.error), fontSize: 10, pt: '4px', pl: '16px' }}
-        >
-          {error}
-        </Box>
-      )}
     </Box>
   );
 }

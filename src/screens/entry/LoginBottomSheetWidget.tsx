@@ -159,7 +159,6 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
           value={email}
           onChange={setEmail}
           error={emailError}
-          autoComplete="username"
         />
         <EntryPasswordField
           testId="passwordFormField"

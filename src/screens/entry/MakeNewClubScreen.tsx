@@ -98,7 +98,6 @@ export function MakeNewClubScreen({ appState }: { appState: AppState }) {
           maxLength={clubIdMaxLength}
           error={autoValidate ? validateId(loc, clubId) : undefined}
           backgroundColor={Colors.card}
-          autoComplete="off"
         />
         <SmallerTitleTextWidget text={loc.clubName} />
         <EntryTextField
@@ -109,7 +108,6 @@ export function MakeNewClubScreen({ appState }: { appState: AppState }) {
           maxLength={clubNameMaxLength}
           error={autoValidate ? validateClubName(loc, clubName) : undefined}
           backgroundColor={Colors.card}
-          autoComplete="off"
         />
         <Box sx={{ flex: 1, minHeight: 24 }} />
         <Box sx={{ pb: `${snackBarRoom}px` }}>

@@ -73,7 +73,6 @@ export function ResetPasswordScreen() {
             value={email}
             onChange={setEmail}
             error={autoValidate ? validator.validateEmail(email) : undefined}
-            autoComplete="username"
           />
           <DefaultConstrainedBox expand>
             <DefaultElevatedButton

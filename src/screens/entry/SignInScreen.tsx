@@ -109,14 +109,12 @@ export function SignInScreen() {
             value={email}
             onChange={setEmail}
             error={autoValidate ? validator.validateEmail(email) : undefined}
-            autoComplete="username"
           />
           <EntryPasswordField
             testId="signUpPasswordField"
             label={loc.passwordStar}
             value={password}
             onChange={setPassword}
-            autoComplete="new-password"
           />
           <EntryPasswordField
             testId="signUpConfirmField"
@@ -124,7 +122,6 @@ export function SignInScreen() {
             value={confirm}
             onChange={setConfirm}
             error={autoValidate ? validateConfirm(confirm) : undefined}
-            autoComplete="new-password"
           />
           <AgreementRow checked={isAgreed} onChange={setIsAgreed} kit={kit} testId="signUpAgreement" />
           <DefaultConstrainedBox expand>

@@ -2,16 +2,13 @@
  * Small parts the entry pages share: form fields, the agreement row, a settings row, the
  * club emblem of the lists, the covering spinner and the pictures of these pages.
  */
-import { Box, Checkbox, CircularProgress, IconButton, InputBase, ButtonBase } from '@mui/material';
-import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
-import VisibilityIcon from '@mui/icons-material/Visibility';
-import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { Box, ButtonBase, Checkbox, CircularProgress } from '@mui/material';
+import type { ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
-import { usePlatform } from '../../platform/context';
 import type { Club } from '../../records/club';
-import { Colors, cssColor, withOpacity } from '../../kit/design';
-import { StatIconWidget } from '../../kit/icons';
+import { ClubEmblem } from '../../kit/ClubEmblem';
+import { Colors, cssColor } from '../../kit/design';
+import { DefaultTextField, PasswordField, SettingsButtonDefault } from '../../kit/form-fields';
 import type { KitContext } from '../../kit/kit-context';
 import { customShowGeneralDialog } from '../../kit/show-dialog';
 import { FullScreenDialogTermsAndPolicy } from './FullScreenDialogTermsAndPolicy';
@@ -42,7 +39,7 @@ export const entryAssets = {
   ),
 } as const;
 
-/** The standard text field of the entry forms: label above the text, an optional icon, the error below. */
+/** The standard text field with the message the form shows for it (none before a failed submit). */
 export function EntryTextField({
   testId,
   label,
@@ -53,7 +50,6 @@ export function EntryTextField({
   type = 'text',
   maxLength,
   backgroundColor = Colors.black,
-  autoComplete,
 }: {
   testId: string;
   label: string;
@@ -61,134 +57,49 @@ export function EntryTextField({
   onChange: (text: string) => void;
   error?: string;
   icon?: string;
-  type?: 'text' | 'email' | 'password';
+  type?: 'text' | 'email';
   maxLength?: number;
   backgroundColor?: number;
-  autoComplete?: string;
 }) {
-  const id = useId();
-  const [focused, setFocused] = useState(false);
   return (
-    <FieldFrame error={error} backgroundColor={backgroundColor} testId={testId}>
-      {icon && <Box component="img" src={icon} alt="" sx={{ width: 24, height: 24, mr: '12px' }} />}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box
-          component="label"
-          htmlFor={id}
-          sx={{ display: 'block', fontSize: 12, color: cssColor(focused ? Colors.gold : Colors.midGrey) }}
-        >
-          {label}
-        </Box>
-        <InputBase
-          id={id}
-          fullWidth
-          value={value}
-          type={type}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onChange={(e) => onChange(maxLength ? e.target.value.slice(0, maxLength) : e.target.value)}
-          inputProps={{
-            'data-testid': testId,
-            maxLength,
-            autoComplete,
-            inputMode: type === 'email' ? 'email' : undefined,
-            'aria-invalid': error ? true : undefined,
-          }}
-          sx={{ fontSize: 14, '& input': { p: '2px 0 4px' } }}
-        />
-      </Box>
-    </FieldFrame>
+    <DefaultTextField
+      fieldKey={testId}
+      labelText={label}
+      value={value}
+      onChanged={onChange}
+      icon={icon}
+      keyboardType={type}
+      maxLength={maxLength}
+      validator={() => error}
+      showError={error !== undefined}
+      backgroundColor={backgroundColor}
+    />
   );
 }
 
-/** The password field: hidden text with a show/hide eye. */
+/** The password field with the message the form shows for it. */
 export function EntryPasswordField({
   testId,
   label,
   value,
   onChange,
   error,
-  autoComplete = 'current-password',
 }: {
   testId: string;
   label: string;
   value: string;
   onChange: (text: string) => void;
   error?: string;
-  autoComplete?: string;
-}) {
-  const id = useId();
-  const [obscured, setObscured] = useState(true);
-  return (
-    <FieldFrame error={error} backgroundColor={Colors.black} testId={testId}>
-      <Box sx={{ mr: '12px', display: 'flex' }}>
-        <StatIconWidget asset="assets/images/password.svg" width={24} height={24} color={Colors.midGrey} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box
-          component="label"
-          htmlFor={id}
-          sx={{ display: 'block', fontSize: 12, color: cssColor(Colors.midGrey) }}
-        >
-          {label}
-        </Box>
-        <InputBase
-          id={id}
-          fullWidth
-          value={value}
-          type={obscured ? 'password' : 'text'}
-          onChange={(e) => onChange(e.target.value)}
-          inputProps={{ 'data-testid': testId, autoComplete, 'aria-invalid': error ? true : undefined }}
-          sx={{ fontSize: 14, '& input': { p: '2px 0 4px' } }}
-        />
-      </Box>
-      <IconButton
-        aria-label={obscured ? 'show password' : 'hide password'}
-        onClick={() => setObscured((o) => !o)}
-        sx={{ color: cssColor(Colors.midGrey) }}
-      >
-        {obscured ? <VisibilityIcon fontSize="small" /> : <VisibilityOffIcon fontSize="small" />}
-      </IconButton>
-    </FieldFrame>
-  );
-}
-
-function FieldFrame({
-  error,
-  backgroundColor,
-  testId,
-  children,
-}: {
-  error?: string;
-  backgroundColor: number;
-  testId: string;
-  children: ReactNode;
 }) {
   return (
-    <Box>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          backgroundColor: cssColor(backgroundColor),
-          borderRadius: '8px',
-          px: '16px',
-          py: '8px',
-          border: `1px solid ${error ? cssColor(Colors.error) : 'transparent'}`,
-        }}
-      >
-        {children}
-      </Box>
-      {error && (
-        <Box
-          data-testid={`${testId}-error`}
-          role="alert"
-          sx={{ color: cssColor(Colors.error), fontSize: 10, pt: '4px', pl: '16px' }}
-        >
-          {error}
-        </Box>
-      )}
-    </Box>
+    <PasswordField
+      fieldKey={testId}
+      labelText={label}
+      value={value}
+      onChanged={onChange}
+      validator={() => error}
+      showError={error !== undefined}
+    />
   );
 }
 
@@ -227,7 +138,7 @@ export function AgreementRow({
   );
 }
 
-/** A row of the information page: icon, title, optional value and a forward arrow. */
+/** A row of the information page, findable by its test id. */
 export function SettingsRow({
   icon,
   title,
@@ -242,29 +153,13 @@ export function SettingsRow({
   testId?: string;
 }) {
   return (
-    <ButtonBase
-      data-testid={testId}
-      onClick={onTap}
-      sx={{ width: '100%', p: '16px', display: 'flex', alignItems: 'center', textAlign: 'start' }}
-    >
-      <Box sx={{ display: 'flex' }}>{icon}</Box>
-      <Box sx={{ width: 20 }} />
-      <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ fontSize: 16, fontWeight: 400 }}>{title}</Box>
-        {value !== '' && <Box sx={{ mt: '5px', fontSize: 12, color: cssColor(Colors.grey) }}>{value}</Box>}
-      </Box>
-      <Box sx={{ flex: 1 }} />
-      <Box sx={{ width: 24, display: 'flex', justifyContent: 'center' }}>
-        <ArrowForwardIosIcon sx={{ fontSize: 16 }} />
-      </Box>
-    </ButtonBase>
+    <Box data-testid={testId}>
+      <SettingsButtonDefault icon={icon} title={title} value={value} onTap={onTap} />
+    </Box>
   );
 }
 
-/**
- * A club's emblem: the picture at its download address (resolved from its file-store path
- * when only that is known), or the club's initial on the club's colour.
- */
+/** A club's emblem in the entry lists (its picture, or its initial on its colour). */
 export function EntryClubEmblem({
   club,
   size,
@@ -276,60 +171,7 @@ export function EntryClubEmblem({
   imageSize: number;
   radius: number;
 }) {
-  const { files } = usePlatform();
-  const path = club.clubEmblem ?? '';
-  const known = club.clubEmblemUrl ?? '';
-  const [resolved, setResolved] = useState<{ path: string; url: string | null } | null>(null);
-  useEffect(() => {
-    if (known !== '' || path === '') return;
-    let live = true;
-    files.getDownloadUrl(path).then(
-      (url) => live && setResolved({ path, url }),
-      () => live && setResolved({ path, url: null }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [files, path, known]);
-  const url = known !== '' ? known : resolved?.path === path ? resolved.url : null;
-  const [failed, setFailed] = useState<string | null>(null);
-  const name = club.clubName ?? '';
-  const color = club.getColor();
-  // New clubs start white: their initial is then drawn dark.
-  const light =
-    ((color >>> 16) & 0xff) * 0.299 + ((color >>> 8) & 0xff) * 0.587 + (color & 0xff) * 0.114 > 160;
-  return (
-    <Box
-      data-testid="club-emblem"
-      sx={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        borderRadius: `${radius}px`,
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: url && failed !== url ? withOpacity(Colors.white, 0.06) : cssColor(color),
-      }}
-    >
-      {url && failed !== url ? (
-        <Box
-          component="img"
-          src={url}
-          alt=""
-          onError={() => setFailed(url)}
-          sx={{ width: imageSize, height: imageSize, objectFit: 'contain' }}
-        />
-      ) : (
-        <Box
-          sx={{ fontWeight: 900, fontSize: Math.round(imageSize * 0.6), color: light ? '#1e1e1e' : '#fff' }}
-        >
-          {name.trim().charAt(0).toUpperCase()}
-        </Box>
-      )}
-    </Box>
-  );
+  return <ClubEmblem club={club} size={size} imageSize={imageSize} radius={radius} />;
 }
 
 /** A grey barrier with a spinner over the page (below `top`, so an app bar stays usable) while a request runs. */
