@@ -75,11 +75,12 @@ const password = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fi
 const iconEdit = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="currentColor">
 <path d="M4 17.5 V20 H6.5 L16.4 10.1 L13.9 7.6 Z M18.7 7.8 a1 1 0 0 0 0-1.4 l-1.1-1.1 a1 1 0 0 0-1.4 0 L15.1 6.4 L17.6 8.9 Z"/></svg>`;
 
-const iconGoal = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#fff" stroke="#000" stroke-width="1.5"/>
-<path d="M12 7 L16 10 L14.5 15 H9.5 L8 10 Z" fill="#000"/></svg>`;
+// Silhouettes with cut-outs, so that a tint keeps their drawing.
+const iconGoal = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill-rule="evenodd" fill="#000"
+ d="M12 2 A10 10 0 1 1 11.99 2 Z M12 7.2 L16.2 10.3 L14.6 15.2 H9.4 L7.8 10.3 Z"/></svg>`;
 
-const iconAssist = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#fff" stroke="#000" stroke-width="1.5"/>
-<text x="12" y="16.5" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="12" fill="#000">A</text></svg>`;
+const iconAssist = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill-rule="evenodd" fill="#000"
+ d="M12 2 A10 10 0 1 1 11.99 2 Z M10.6 6.5 H13.4 L17 17.5 H14.6 L13.9 15.2 H10.1 L9.4 17.5 H7 Z M10.7 13.2 H13.3 L12 9 Z"/></svg>`;
 
 const statSmallBackground = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 80" preserveAspectRatio="none">
 <rect width="100" height="80" fill="#1e1e1e"/><path d="M60 0 L100 0 L100 40 Z" fill="#f0c05a" fill-opacity="0.05"/></svg>`;
