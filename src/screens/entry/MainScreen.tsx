@@ -26,6 +26,7 @@ import {
   searchClubPageConfig,
 } from '../../state/pages';
 import { useAppState, useClubStateRead } from '../../state/react';
+import { BannerAdWidget, NativeAdWidget, usePageAds } from '../../frame/admob';
 import {
   applyJoinedChanges,
   clubsOf,
@@ -63,6 +64,7 @@ export function MainScreen({ appState: given }: { appState: AppState }) {
   const clubState = useClubStateRead();
   const { dialogs, snacks } = useKitControllers();
   const width = useScreenWidth();
+  const ads = usePageAds({ banner: true, native: true });
   const user = appState.user;
   const email = user?.email ?? null;
 
@@ -203,6 +205,9 @@ export function MainScreen({ appState: given }: { appState: AppState }) {
                 <ClubTile key={club.clubId} club={club} onTap={() => enterClub(club)} />
               ))}
             </Box>
+            <Box sx={{ pt: '8px' }}>
+              <NativeAdWidget adInfo={ads.native} />
+            </Box>
           </Box>
         )}
         <Box sx={{ pt: '16px', pb: '8px', pl: '16px', fontSize: 16, fontWeight: 700 }}>
@@ -252,6 +257,7 @@ export function MainScreen({ appState: given }: { appState: AppState }) {
             ))}
           </Box>
         )}
+        <BannerAdWidget adInfo={ads.banner} top={16} bottom={8} />
         <Box sx={{ height: 24 }} />
       </Box>
       <CoveringSpinner show={appState.homeLoading} />
