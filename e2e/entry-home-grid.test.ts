@@ -1,0 +1,115 @@
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { latestMailLink } from '../server/mail/outbox';
+import { wsFactory } from '../server/store/test-server';
+import { LocalConnection } from '../src/platform/local/connection';
+import { createLocalDocumentStore } from '../src/platform/local/document-store';
+import { newClubMap, creatorMember, clubPath, memberPath } from '../src/records/documents';
+import { launchBrowser, screenshot, startServer, type RunningServer } from './harness';
+
+let browser: Browser;
+let server: RunningServer;
+const conns: LocalConnection[] = [];
+const viewer = 'viewer@grid.example';
+
+async function post(p: string, body: unknown, bearer?: string) {
+  return fetch(server.url + p, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(bearer ? { authorization: `Bearer ${bearer}` } : {}) },
+    body: JSON.stringify(body),
+  });
+}
+
+/** A verified account, signed in through the server's API. */
+async function account(email: string) {
+  const signup = (await (await post('/api/auth/signup', { email, password: 'secret1' })).json()) as {
+    token: string;
+  };
+  expect((await post('/api/auth/verification', {}, signup.token)).status).toBe(204);
+  expect((await fetch(latestMailLink(path.join(server.dataDir, 'outbox'), email, 'verify')!)).status).toBe(
+    200,
+  );
+  const token = (
+    (await (await post('/api/auth/signin', { email, password: 'secret1' })).json()) as { token: string }
+  ).token;
+  const conn = new LocalConnection({ baseUrl: server.url, token, socketFactory: wsFactory });
+  conns.push(conn);
+  return createLocalDocumentStore(conn);
+}
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+  await account(viewer);
+  // Fifteen clubs by five makers, a minute apart; every third one has no emblem.
+  let n = 0;
+  for (let maker = 0; maker < 5; maker++) {
+    const email = `maker${maker}@grid.example`;
+    const store = await account(email);
+    for (let k = 0; k < 3; k++, n++) {
+      const id = `Grid${String(n).padStart(2, '0')}`;
+      const map = newClubMap(id, `Grid Club ${n}`, email, new Date(2030, 0, 1, 10, n));
+      if (n % 3 !== 2) map.emblem = `clubs/${id}/emblem/${id}.png`;
+      await store.batch([
+        { kind: 'create', path: clubPath(id), data: map },
+        { kind: 'create', path: memberPath(id, email), data: creatorMember(id, email, new Date()).toMap() },
+      ]);
+    }
+  }
+}, 90000);
+
+afterAll(async () => {
+  for (const c of conns) c.close();
+  await browser?.close();
+  await server?.stop();
+});
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(server.url);
+  await page.locator('[data-testid="emailFormField"] input').fill(viewer);
+  await page.locator('[data-testid="passwordFormField"] input').fill('secret1');
+  await page.locator('[data-testid="emailLoginButtonKey"]').click();
+  await page.locator('[data-testid="newest-grid"]').waitFor();
+}
+
+async function gridNames(page: Page): Promise<string[]> {
+  return page.locator('[data-testid="newest-grid"] > *').allTextContents();
+}
+
+describe('newest clubs on the home page', () => {
+  it('shows the clubs with an emblem, newest first, four to a row on a phone', async () => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await openHome(page);
+    const expected = Array.from({ length: 15 }, (_, i) => 14 - i)
+      .filter((n) => n % 3 !== 2)
+      .map((n) => `Grid Club ${n}`);
+    // The sample club, made earlier with an emblem, comes last.
+    expect(await gridNames(page)).toEqual([...expected, 'Sample Club']);
+    const columns = await page
+      .locator('[data-testid="newest-grid"]')
+      .evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
+    expect(columns).toBe(4);
+    // The sample club is offered, as the viewer belongs to no club.
+    await page.locator('[data-testid="club-tile-test1"]').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'entry-home-newest-grid');
+    // A cell enters its club.
+    await page.locator('[data-testid="newest-grid"] > *').first().click();
+    await page.locator('[data-top="true"][data-page="clubMain"]').waitFor();
+    await page.close();
+  });
+
+  it('has five columns and a 600-wide body on a wide screen', async () => {
+    const page = await browser.newPage({ viewport: { width: 1024, height: 800 } });
+    await openHome(page);
+    const grid = page.locator('[data-testid="newest-grid"]');
+    const { columns, cell } = await grid.evaluate((el) => {
+      const cols = getComputedStyle(el).gridTemplateColumns.split(' ');
+      return { columns: cols.length, cell: parseFloat(cols[0]) };
+    });
+    expect(columns).toBe(5);
+    expect(cell).toBeCloseTo((600 - 32) / 5, 1);
+    await page.close();
+  });
+});
