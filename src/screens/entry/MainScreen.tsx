@@ -37,7 +37,8 @@ import {
   newestClubsQuery,
   newestGridClubs,
 } from './entry-logic';
-import { CoveringSpinner, EntryClubEmblem, entryAssets } from './entry-parts';
+import { CoveringSpinner, entryAssets } from './entry-parts';
+import { ClubEmblem } from '../../kit/ClubEmblem';
 
 function subscribeWidth(listener: () => void): () => void {
   window.addEventListener('resize', listener);
@@ -56,9 +57,9 @@ function useScreenWidth(): number {
  * The home page: a greeting, the user's clubs (or the sample club), the ways to create and
  * search clubs, the newest clubs, and a menu with sign-out and information.
  */
-export function MainScreen({ appState: given }: { appState: AppState }) {
-  const appState = useAppState();
-  void given;
+export function MainScreen({ appState }: { appState: AppState }) {
+  // Re-renders on the application state's notices (the user, the start-up overlay).
+  useAppState();
   const loc = useMyLocalizations();
   const { store } = usePlatform();
   const clubState = useClubStateRead();
@@ -235,7 +236,7 @@ export function MainScreen({ appState: given }: { appState: AppState }) {
                 }}
               >
                 <Box sx={{ p: '2px' }}>
-                  <EntryClubEmblem club={club} size={cellWidth - 4} imageSize={0.7 * cellWidth} radius={8} />
+                  <ClubEmblem club={club} size={cellWidth - 4} imageSize={0.7 * cellWidth} radius={8} />
                 </Box>
                 <Box
                   sx={{
@@ -275,7 +276,7 @@ function ClubTile({ club, onTap }: { club: Club; onTap: () => void }) {
         sx={{ width: '100%', display: 'flex', justifyContent: 'flex-start', textAlign: 'start' }}
       >
         <Box sx={{ pl: '8px', display: 'flex' }}>
-          <EntryClubEmblem club={club} size={40} imageSize={28} radius={8} />
+          <ClubEmblem club={club} size={40} imageSize={28} radius={8} />
         </Box>
         <Box
           sx={{

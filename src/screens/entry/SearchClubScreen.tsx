@@ -12,7 +12,8 @@ import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
 import { useClubStateRead } from '../../state/react';
 import { ClubSearch, type SearchView } from './entry-logic';
 import { EntryAppBar } from './EntryAppBar';
-import { EntryClubEmblem, EntryTextField, entryAssets } from './entry-parts';
+import { EntryTextField, entryAssets } from './entry-parts';
+import { ClubEmblem } from '../../kit/ClubEmblem';
 
 /**
  * The club search: every club, newest first and live, for an empty text; the clubs whose
@@ -78,7 +79,7 @@ export function SearchClubScreen({ appState }: { appState: AppState }) {
                   sx={{ display: 'block', width: '100%', textAlign: 'start', px: '12px' }}
                 >
                   <Box sx={{ display: 'flex', alignItems: 'center', pl: '10px', pt: '4px' }}>
-                    <EntryClubEmblem club={club} size={48} imageSize={36} radius={8} />
+                    <ClubEmblem club={club} size={48} imageSize={36} radius={8} />
                     <Box sx={{ ml: '16px', minWidth: 0 }}>
                       <Box
                         sx={{

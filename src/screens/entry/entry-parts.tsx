@@ -5,8 +5,6 @@
 import { Box, ButtonBase, Checkbox, CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
-import type { Club } from '../../records/club';
-import { ClubEmblem } from '../../kit/ClubEmblem';
 import { Colors, cssColor } from '../../kit/design';
 import { DefaultTextField, PasswordField, SettingsButtonDefault } from '../../kit/form-fields';
 import type { KitContext } from '../../kit/kit-context';
@@ -157,21 +155,6 @@ export function SettingsRow({
       <SettingsButtonDefault icon={icon} title={title} value={value} onTap={onTap} />
     </Box>
   );
-}
-
-/** A club's emblem in the entry lists (its picture, or its initial on its colour). */
-export function EntryClubEmblem({
-  club,
-  size,
-  imageSize,
-  radius,
-}: {
-  club: Club;
-  size: number;
-  imageSize: number;
-  radius: number;
-}) {
-  return <ClubEmblem club={club} size={size} imageSize={imageSize} radius={radius} />;
 }
 
 /** A grey barrier with a spinner over the page (below `top`, so an app bar stays usable) while a request runs. */
