@@ -227,6 +227,18 @@ describe('entry screens, as a new user goes through them', () => {
     await byTestId('bottom-sheet-option-0').click();
     await waitForTopPage('auth');
 
+    // A sheet closed without a result (here by the browser's back button) changes nothing.
+    await field('emailFormField').fill('kept@club.example');
+    await byTestId('createAccountButton').click();
+    await byTestId('sign-up-sheet').waitFor();
+    await page.goBack();
+    await byTestId('sign-up-sheet').waitFor({ state: 'detached' });
+    expect(await field('emailFormField').inputValue()).toBe('kept@club.example');
+    expect(
+      await page.locator('[data-testid="snack-bar"][data-key="auth_snackBar_verificationMailSent"]').count(),
+    ).toBe(0);
+    expect(await topPage()).toBe('auth');
+
     await byTestId('forgotPasswordButton').click();
     await byTestId('reset-sheet').waitFor();
     await field('resetEmailField').fill('nobody@club.example');
