@@ -1,4 +1,4 @@
-import type { AccountUser, Accounts, GoogleAccount } from '../platform/accounts';
+import { AccountError, type AccountUser, type Accounts, type GoogleAccount } from '../platform/accounts';
 import type { Preferences } from '../platform/preferences';
 import { Club } from '../records';
 import { ChangeNotifier, DialogDepth } from './change-notifier';
@@ -114,6 +114,11 @@ export class AppState extends ChangeNotifier {
     } catch (error) {
       report(`${key} not stored`, error);
     }
+  }
+
+  /** A server that does not offer the provider says so to the sign-in sheet; other failures answer none. */
+  private passOnUnavailable(error: unknown): void {
+    if (error instanceof AccountError && error.code === 'provider-unavailable') throw error;
   }
 
   /** Finds out who is signed in, then chooses the first real page. */
@@ -302,6 +307,7 @@ export class AppState extends ChangeNotifier {
       return user;
     } catch (error) {
       report('Google credential sign-in failed', error);
+      this.passOnUnavailable(error);
       return null;
     }
   }
@@ -316,6 +322,7 @@ export class AppState extends ChangeNotifier {
       return user;
     } catch (error) {
       report('Apple sign-in failed', error);
+      this.passOnUnavailable(error);
       return null;
     }
   }

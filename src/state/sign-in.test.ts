@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../server/app';
 import { latestMailLink } from '../../server/mail/outbox';
 import { wsFactory } from '../../server/store/test-server';
+import { AccountError } from '../platform/accounts';
 import { LocalAccounts } from '../platform/local/accounts';
 import { LocalConnection } from '../platform/local/connection';
 import { LocalPreferences } from '../platform/local/preferences';
@@ -123,5 +124,28 @@ describe('sign-in operations', () => {
     expect(third.appState.user).toBeNull();
     expect(third.appState.currentAction.page).toBe(authPageConfig);
     third.conn.close();
+  });
+
+  it.each([
+    ['Apple', (a: AppState) => a.signInWithApple()],
+    ['Google', (a: AppState) => a.logIntoFirebaseAsGoogleLogin()],
+  ])('%s sign-in on a server without the provider passes its message on', async (name, signIn) => {
+    const { appState, conn } = device().run();
+    const error = await signIn(appState).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AccountError);
+    expect((error as AccountError).code).toBe('provider-unavailable');
+    expect((error as AccountError).message).toBe(`${name} sign-in is not available on this server.`);
+    expect(appState.isLoggedIn).toBe(false);
+    expect(appState.user).toBeNull();
+    conn.close();
+  });
+
+  it('Apple sign-in with the server out of reach answers none', async () => {
+    const conn = new LocalConnection({ baseUrl: 'http://127.0.0.1:9', socketFactory: wsFactory });
+    const prefs = new LocalPreferences({ storage: memoryStorage() });
+    const appState = new AppState({ accounts: new LocalAccounts(conn, { storage: memoryStorage() }), prefs });
+    expect(await appState.signInWithApple()).toBeNull();
+    expect(appState.isLoggedIn).toBe(false);
+    conn.close();
   });
 });
