@@ -168,6 +168,10 @@ describe('display parts drawn from the fixture club', () => {
     await expect
       .poll(() => page.evaluate(() => navigator.clipboard.readText().catch(() => '')))
       .toMatch(/^\[PELOVANTA\] United VS Kestrels - http:\/\/127\.0\.0\.1:\d+\/l\/\w+$/);
+    // Without a share sheet the text went to the clipboard, and the page says so.
+    await expect
+      .poll(() => page.getByTestId('snack-bar').textContent())
+      .toBe('Link copied to the clipboard.');
     const shared = await page.evaluate(() => navigator.clipboard.readText());
     const hop = await fetch(shared.split(' - ')[1], { redirect: 'manual' });
     expect(hop.headers.get('location')).toBe(`${server.url}/#/home/club/match?club=${CLUB_ID}&match=12`);

@@ -6,6 +6,7 @@ import { useMyLocalizations } from '../catalogue/react';
 import { usePlatform } from '../platform/context';
 import type { Club } from '../records/club';
 import type { MatchObject } from '../records/match';
+import { useKitControllers } from './kit-context';
 import { shareMatchPage } from './match-share';
 
 /** Closes the page; the browser's back goes through the app's back-button handling. */
@@ -17,15 +18,24 @@ export function BackButton() {
   );
 }
 
+/** Shown when no share sheet was offered and the text went to the clipboard instead. */
+const copiedToClipboardText = 'Link copied to the clipboard.';
+
 /** Shares a short link to the match or training page. Each tap starts one run. */
 export function ShareButton({ club, match }: { club: Club; match: MatchObject }) {
   const platform = usePlatform();
   const loc = useMyLocalizations();
+  const { snacks } = useKitControllers();
+  const share = async () => {
+    if ((await shareMatchPage(platform, club, match, loc)) === 'copied') {
+      snacks.show({ message: copiedToClipboardText, key: 'share_snackBar_copied' });
+    }
+  };
   return (
     <IconButton
       aria-label="share"
       data-testid="header-share"
-      onClick={() => void shareMatchPage(platform, club, match, loc)}
+      onClick={() => void share()}
       sx={{ color: '#fff' }}
     >
       <ShareOutlinedIcon />
