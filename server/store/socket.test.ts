@@ -214,6 +214,31 @@ describe('values are data, never SQL', () => {
   });
 });
 
+describe("field names that reach the server's own objects", () => {
+  // JSON.parse keeps "__proto__" as a key; written into a map by assignment it would change Object.prototype.
+  const proto = (inner: unknown) => JSON.parse(`{"__proto__":${JSON.stringify(inner)}}`) as unknown;
+  it.each<[string, Record<string, unknown>]>([
+    ['a merge', { kind: 'set', path: ['c', 'd'], data: proto({ polluted: 1 }), merge: true }],
+    ['a nested merge', { kind: 'set', path: ['c', 'd'], data: { m: proto({ polluted: 1 }) }, merge: true }],
+    [
+      'an update',
+      { kind: 'update', path: ['c', 'd'], updates: [{ field: ['__proto__', 'polluted'], value: 1 }] },
+    ],
+    ['a set', { kind: 'set', path: ['c', 'p'], data: proto({ polluted: 1 }) }],
+  ])('refuses "__proto__" in %s and leaves every object as it was', async (_name, op) => {
+    const msgId = id++;
+    expect(await raw.ask({ id: msgId, op: 'commit', ops: [op] })).toMatchObject({
+      id: msgId,
+      ok: false,
+      code: 'invalid-argument',
+    });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(await raw.ask({ id: id++, op: 'get', path: ['c', 'd'] })).toMatchObject({
+      result: { data: { v: 1 } },
+    });
+  });
+});
+
 describe('callers', () => {
   it('refuses reads and writes of a socket that is not signed in, and of an unverified user', async () => {
     const anon = await Raw.open(server.url);

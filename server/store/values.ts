@@ -11,6 +11,8 @@ export const MAX_SEGMENT_LENGTH = 1500;
 export const MAX_SEGMENTS = 100;
 export const MAX_QUERY_LIMIT = 100000;
 const QUERY_FIELD = /^[A-Za-z0-9_]+$/;
+/** Written by assignment, this name would reach the prototype of every map on the server. */
+const RESERVED_FIELD = '__proto__';
 
 function invalid(message: string): never {
   throw new StoreError('invalid-argument', message);
@@ -56,6 +58,7 @@ export function checkFieldPath(p: unknown): string[] {
   if (p.length > MAX_DEPTH) invalid('field path is nested too deep');
   for (const s of p) {
     if (typeof s !== 'string' || s === '') invalid(`invalid field name: ${JSON.stringify(s)}`);
+    if (s === RESERVED_FIELD) invalid(`${RESERVED_FIELD} is no field name`);
     if (s.length > MAX_SEGMENT_LENGTH) invalid('field name is too long');
   }
   return p as string[];
@@ -98,6 +101,7 @@ export function checkValue(v: unknown, depth: number, allowDelete: boolean): voi
 function checkMap(m: Record<string, unknown>, depth: number, allowDelete: boolean): void {
   for (const [k, item] of Object.entries(m)) {
     if (k === '') invalid('field names must not be empty');
+    if (k === RESERVED_FIELD) invalid(`${RESERVED_FIELD} is no field name`);
     if (k.length > MAX_SEGMENT_LENGTH) invalid('field name is too long');
     checkValue(item, depth, allowDelete);
   }
