@@ -1161,6 +1161,19 @@ describe('access rules', () => {
     stop();
   });
 
+  it("a transaction's reads are reads: a comment below the reading level can't be probed by its version", async () => {
+    const c = newCtx();
+    seed(standardClub(c));
+    const { conn } = server.client(mail('applicant'));
+    const e = await conn
+      .request('commit', {
+        ops: [{ kind: 'delete', path: c.m('nobody') }],
+        reads: [{ path: c.comment(mail('admin')), version: 0 }],
+      })
+      .catch((err) => err);
+    expect(e.code).toBe('permission-denied');
+  });
+
   it('a refused write changes nothing, also in a batch with allowed writes', async () => {
     const c = newCtx();
     seed(standardClub(c));

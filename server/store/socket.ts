@@ -84,7 +84,10 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
             if (!isPlainObject(r) || typeof r.version !== 'number' || !Number.isInteger(r.version)) {
               invalid('a read must name a path and a version');
             }
-            reads.push({ path: checkDocPath(r.path), version: r.version });
+            const path = checkDocPath(r.path);
+            // A read version tells whether the document exists, so it needs the right to read it.
+            deps.rules.checkRead(identity, path, read);
+            reads.push({ path, version: r.version });
           }
         }
         // Listeners hear of the write after its acknowledgement has gone out.
