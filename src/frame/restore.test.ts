@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openRules } from '../../server/rules/access-rules';
 import { startTestServer, type TestServer } from '../../server/store/test-server';
 import type { AccountUser, Accounts, GoogleAccount } from '../platform/accounts';
+import { memoryStorage } from '../platform/local/http';
 import { LocalPreferences } from '../platform/local/preferences';
 import { AppState } from '../state/app-state';
 import { ClubState } from '../state/club-state';
@@ -10,18 +11,7 @@ import { AppRouteParser } from './route-parser';
 import { AppRouterDelegate } from './router-delegate';
 
 function memoryPrefs(): LocalPreferences {
-  const m = new Map<string, string>();
-  return new LocalPreferences({
-    storage: {
-      getItem: (k) => m.get(k) ?? null,
-      setItem: (k, v) => void m.set(k, v),
-      removeItem: (k) => void m.delete(k),
-      get length() {
-        return m.size;
-      },
-      key: (i) => [...m.keys()][i] ?? null,
-    },
-  });
+  return new LocalPreferences({ storage: memoryStorage() });
 }
 
 interface AccountsSetup {

@@ -3,24 +3,14 @@ import { openRules } from '../../server/rules/access-rules';
 import { startTestServer, type TestServer } from '../../server/store/test-server';
 import type { AccountUser } from '../platform/accounts';
 import { deleteField, type DocumentStore } from '../platform/document-store';
+import { memoryStorage } from '../platform/local/http';
 import { LocalPreferences } from '../platform/local/preferences';
 import { ClubState } from './club-state';
 import { Club } from '../records';
 import { clubMainPageConfig, clubMatchViewPageConfig, PageState, type PageAction } from './pages';
 
 function memoryPrefs(): LocalPreferences {
-  const m = new Map<string, string>();
-  return new LocalPreferences({
-    storage: {
-      getItem: (k) => m.get(k) ?? null,
-      setItem: (k, v) => void m.set(k, v),
-      removeItem: (k) => void m.delete(k),
-      get length() {
-        return m.size;
-      },
-      key: (i) => [...m.keys()][i] ?? null,
-    },
-  });
+  return new LocalPreferences({ storage: memoryStorage() });
 }
 
 async function until(cond: () => boolean, what: string): Promise<void> {

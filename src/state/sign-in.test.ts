@@ -10,24 +10,11 @@ import { AccountError } from '../platform/accounts';
 import { LocalAccounts } from '../platform/local/accounts';
 import { LocalConnection } from '../platform/local/connection';
 import { LocalPreferences } from '../platform/local/preferences';
-import type { KeyValueStorage } from '../platform/local/http';
+import { memoryStorage } from '../platform/local/http';
 import { AppState } from './app-state';
 import { ClubState } from './club-state';
 import { createLocalDocumentStore } from '../platform/local/document-store';
 import { authPageConfig, homePageConfig, PageState } from './pages';
-
-function memoryStorage(): KeyValueStorage {
-  const m = new Map<string, string>();
-  return {
-    getItem: (k) => m.get(k) ?? null,
-    setItem: (k, v) => void m.set(k, v),
-    removeItem: (k) => void m.delete(k),
-    get length() {
-      return m.size;
-    },
-    key: (i) => [...m.keys()][i] ?? null,
-  };
-}
 
 let app: FastifyInstance;
 let url: string;
