@@ -10,6 +10,7 @@ import {
   checkDocSize,
   checkFieldPath,
   checkValue,
+  isDeleteMarker,
   isPlainObject,
   mergeInto,
   plain,
@@ -71,7 +72,8 @@ export function checkWrites(ops: unknown): CheckedWrite[] {
         const updates = op.updates.map((u: unknown) => {
           if (!isPlainObject(u)) invalid('a field update must be a map');
           const field = checkFieldPath(u.field);
-          checkValue(u.value, field.length - 1, true);
+          // Only the whole field may be removed: a removal inside the new value would be stored as data.
+          if (!isDeleteMarker(u.value)) checkValue(u.value, field.length - 1, false);
           return { field, value: u.value };
         });
         return { kind: 'update', path, updates };

@@ -149,6 +149,20 @@ describe('bad input gets a clear error and changes nothing', () => {
       'invalid-argument',
     ],
     [
+      'a removal inside the map an update writes',
+      {
+        op: 'commit',
+        ops: [
+          {
+            kind: 'update',
+            path: ['c', 'd'],
+            updates: [{ field: ['m'], value: { a: { '': 'deleteField' } } }],
+          },
+        ],
+      },
+      'invalid-argument',
+    ],
+    [
       'an unknown write',
       { op: 'commit', ops: [{ kind: 'upsert', path: ['c', 'e'], data: {} }] },
       'invalid-argument',
