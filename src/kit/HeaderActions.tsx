@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
-import { IconButton } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { useMyLocalizations } from '../catalogue/react';
 import { usePlatform } from '../platform/context';
 import type { Club } from '../records/club';
@@ -48,5 +48,39 @@ export function MenuButton({ onMenu }: { onMenu: () => void }) {
     <IconButton aria-label="options" data-testid="header-menu" onClick={onMenu} sx={{ color: '#fff' }}>
       <MoreVertIcon />
     </IconButton>
+  );
+}
+
+/**
+ * The expanded header's action row at the very top, under the status bar: back, a gap when
+ * there is a menu, the share button and the menu button.
+ */
+export function HeaderActionRow({
+  club,
+  match,
+  onMenu,
+}: {
+  club: Club;
+  match: MatchObject;
+  onMenu?: (() => void) | null;
+}) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        top: 'env(safe-area-inset-top, 0px)',
+        left: 0,
+        right: 0,
+        display: 'flex',
+        alignItems: 'center',
+        background: 'transparent',
+      }}
+    >
+      <BackButton />
+      {onMenu && <Box sx={{ width: 40 }} />}
+      <Box sx={{ flex: 1 }} />
+      <ShareButton club={club} match={match} />
+      {onMenu && <MenuButton onMenu={onMenu} />}
+    </Box>
   );
 }

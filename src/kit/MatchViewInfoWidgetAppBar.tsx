@@ -3,7 +3,7 @@ import { useMyLocalizations } from '../catalogue/react';
 import type { Club } from '../records/club';
 import type { MatchObject } from '../records/match';
 import { ClubEmblem } from './ClubEmblem';
-import { BackButton, MenuButton, ShareButton } from './HeaderActions';
+import { HeaderActionRow } from './HeaderActions';
 import { CONTENT_TOP, dimmedSmall, HeaderBackground, HeaderShade } from './header-parts';
 import { headerPenaltyText, headerScore, matchTimeText, orderSides } from './match-display';
 import { opponentDisplayClub } from './opponent-club';
@@ -142,23 +142,7 @@ export function MatchViewInfoWidgetAppBar({
           <Team club={sides.right.club} imageSize={sides.right.imageSize} width={sideWidth} />
         </Box>
       </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          top: 'env(safe-area-inset-top, 0px)',
-          left: 0,
-          right: 0,
-          display: 'flex',
-          alignItems: 'center',
-          background: 'transparent',
-        }}
-      >
-        <BackButton />
-        {onMenu && <Box sx={{ width: 40 }} />}
-        <Box sx={{ flex: 1 }} />
-        <ShareButton club={club} match={match} />
-        {onMenu && <MenuButton onMenu={onMenu} />}
-      </Box>
+      <HeaderActionRow club={club} match={match} onMenu={onMenu} />
     </Box>
   );
 }

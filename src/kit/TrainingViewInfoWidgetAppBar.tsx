@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useMyLocalizations } from '../catalogue/react';
 import type { Club } from '../records/club';
 import type { MatchObject } from '../records/match';
-import { BackButton, MenuButton, ShareButton } from './HeaderActions';
+import { HeaderActionRow } from './HeaderActions';
 import { dimmedSmall, HeaderBackground, HeaderShade } from './header-parts';
 import { matchTimeText } from './match-display';
 import { TrainingIcon } from './TrainingIcon';
@@ -61,22 +61,7 @@ export function TrainingViewInfoWidgetAppBar({
           {match.getTimeTextBasedOnLocale(loc)} {matchTimeText(match.date)}
         </Box>
       </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          top: 'env(safe-area-inset-top, 0px)',
-          left: 0,
-          right: 0,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <BackButton />
-        {onMenu && <Box sx={{ width: 40 }} />}
-        <Box sx={{ flex: 1 }} />
-        <ShareButton club={club} match={match} />
-        {onMenu && <MenuButton onMenu={onMenu} />}
-      </Box>
+      <HeaderActionRow club={club} match={match} onMenu={onMenu} />
     </Box>
   );
 }
