@@ -157,6 +157,17 @@ describe('askAndDelete', () => {
     expect(dialogs.openCount).toBe(0);
   });
 
+  it('a failed deletion says why in a snack bar', async () => {
+    const { ctx } = setup();
+    act(() => {
+      void askAndDelete(ctx, () => Promise.reject(new Error('Missing or insufficient permissions.')));
+    });
+    fireEvent.click(screen.getByText('YES'));
+    await flush();
+    expect(screen.getByTestId('snack-bar').textContent).toBe('Missing or insufficient permissions.');
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+  });
+
   it('CANCEL closes without deleting', async () => {
     const { ctx } = setup();
     let calls = 0;

@@ -3,6 +3,7 @@ import { useMyLocalizations } from '../catalogue/react';
 import { CustomDialog } from './CustomDialog';
 import type { DialogBuilder, DialogKind, DialogRoute } from './dialog-host';
 import type { KitContext } from './kit-context';
+import { failureText } from './value-input';
 
 async function showWithFlag<T>(
   ctx: KitContext,
@@ -55,9 +56,11 @@ export function customStringShowDialog<T = string>(
 function AskAndDeleteDialog({
   route,
   deleteFunction,
+  showFailure,
 }: {
   route: DialogRoute;
   deleteFunction: () => Promise<unknown>;
+  showFailure: (text: string) => void;
 }) {
   const loc = useMyLocalizations();
   const [running, setRunning] = useState(false);
@@ -73,9 +76,9 @@ function AskAndDeleteDialog({
           deleteFunction().then(
             () => route.pop(false),
             (error: unknown) => {
-              // The dialog stays open; cancel, a tap outside or back still close it.
+              // The dialog stays open for another try; cancel, a tap outside or back still close it.
               setRunning(false);
-              if (import.meta.env?.DEV) console.error(error);
+              showFailure(failureText(error));
             },
           );
         },
@@ -88,7 +91,13 @@ function AskAndDeleteDialog({
 /** Asks "Are you sure?"; YES awaits the deletion and then closes. Completes when the dialog has closed. */
 export function askAndDelete(ctx: KitContext, deleteFunction: () => Promise<unknown>): Promise<void> {
   return customShowDialog(
-    (route) => <AskAndDeleteDialog route={route} deleteFunction={deleteFunction} />,
+    (route) => (
+      <AskAndDeleteDialog
+        route={route}
+        deleteFunction={deleteFunction}
+        showFailure={(text) => ctx.showSnackBar(text)}
+      />
+    ),
     ctx,
   );
 }
