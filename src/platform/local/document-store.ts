@@ -15,6 +15,7 @@ import {
   type WriteValue,
 } from '../document-store';
 import type { LocalConnection } from './connection';
+import { diffResults, type ResultChange, type ResultEntry } from '../result-diff';
 
 /** How the removal sentinel travels; the server never accepts an empty field name as data. */
 const WIRE_DELETE = { '': 'deleteField' } as const;
@@ -68,61 +69,8 @@ class LocalDocSnapshot implements DocSnapshot {
   }
 }
 
-interface Entry {
-  name: string;
-  data: DocData;
-  version: number;
-}
-
-type WireChange =
-  | {
-      type: 'added' | 'modified';
-      name: string;
-      data: DocData;
-      version: number;
-      oldIndex: number;
-      newIndex: number;
-    }
-  | { type: 'removed'; name: string; oldIndex: number; newIndex: number };
-
-/** Ordered changes from one result to another: removals first, then additions and modifications in the new order. */
-function diff(oldList: readonly Entry[], newList: readonly Entry[]): WireChange[] {
-  const newIndex = new Map<string, number>();
-  newList.forEach((e, i) => newIndex.set(e.name, i));
-  const oldVersion = new Map(oldList.map((e) => [e.name, e.version]));
-  const changes: WireChange[] = [];
-  const cur: string[] = [];
-  for (const e of oldList) {
-    if (newIndex.has(e.name)) cur.push(e.name);
-    else changes.push({ type: 'removed', name: e.name, oldIndex: cur.length, newIndex: -1 });
-  }
-  newList.forEach((e, j) => {
-    const before = oldVersion.get(e.name);
-    if (before === e.version) return;
-    let oldIndex = -1;
-    if (before !== undefined) {
-      oldIndex = cur.indexOf(e.name);
-      cur.splice(oldIndex, 1);
-    }
-    let at = 0;
-    for (let i = cur.length - 1; i >= 0; i--) {
-      if ((newIndex.get(cur[i]) as number) < j) {
-        at = i + 1;
-        break;
-      }
-    }
-    cur.splice(at, 0, e.name);
-    changes.push({
-      type: before === undefined ? 'added' : 'modified',
-      name: e.name,
-      data: e.data,
-      version: e.version,
-      oldIndex,
-      newIndex: at,
-    });
-  });
-  return changes;
-}
+type Entry = ResultEntry;
+type WireChange = ResultChange;
 
 function toStoreError(e: unknown): StoreError {
   return e instanceof StoreError ? e : new StoreError('internal', e instanceof Error ? e.message : String(e));
@@ -250,7 +198,7 @@ export function createLocalDocumentStore(conn: LocalConnection): DocumentStore {
               for (const c of changes)
                 if (c.type !== 'removed')
                   full.splice(c.newIndex, 0, { name: c.name, data: c.data, version: c.version });
-              changes = diff(list, full);
+              changes = diffResults(list, full);
               if (changes.length === 0 && !first) return;
             }
             first = false;
