@@ -1165,13 +1165,16 @@ describe('access rules', () => {
     const c = newCtx();
     seed(standardClub(c));
     const { conn } = server.client(mail('applicant'));
-    const e = await conn
+    const e = (await conn
       .request('commit', {
         ops: [{ kind: 'delete', path: c.m('nobody') }],
         reads: [{ path: c.comment(mail('admin')), version: 0 }],
       })
-      .catch((err) => err);
-    expect(e.code).toBe('permission-denied');
+      .then(
+        () => null,
+        (err: unknown) => err,
+      )) as { code?: string } | null;
+    expect(e?.code).toBe('permission-denied');
   });
 
   it('a refused write changes nothing, also in a batch with allowed writes', async () => {
