@@ -296,6 +296,35 @@ describe('callers', () => {
     sock.close();
   });
 
+  it('stops the listeners of a session that has ended, with an error, instead of feeding them on', async () => {
+    server.sessions.add('ending', { email: 'ending@example.com', verified: true });
+    const sock = await Raw.open(server.url, 'ending');
+    expect(await sock.ask({ id: 1, op: 'listen', sub: 3, query: { collection: ['ended'] } })).toMatchObject({
+      ok: true,
+    });
+    expect(await sock.next((m) => m.sub === 3)).toMatchObject({ t: 'q', c: [] });
+    expect(await sock.ask({ id: 2, op: 'listen', sub: 4, path: ['ended', 'a'] })).toMatchObject({ ok: true });
+    expect(await sock.next((m) => m.sub === 4)).toMatchObject({ t: 'd', d: { data: null } });
+    server.sessions.remove('ending');
+    await new Promise((r) => setTimeout(r, 1100));
+    await raw.ask({
+      id: id++,
+      op: 'commit',
+      ops: [{ kind: 'set', path: ['ended', 'a'], data: { secret: 1 } }],
+    });
+    for (const sub of [3, 4]) {
+      expect(await sock.next((m) => m.sub === sub)).toMatchObject({ t: 'e', code: 'unauthenticated' });
+    }
+    await raw.ask({
+      id: id++,
+      op: 'commit',
+      ops: [{ kind: 'set', path: ['ended', 'b'], data: { secret: 2 } }],
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    await expect(sock.next((m) => m.sub === 3 || m.sub === 4)).rejects.toThrow();
+    sock.close();
+  }, 15000);
+
   it('feeds listeners of other connections from each committed write, and stops on unlisten', async () => {
     const other = await Raw.open(server.url, 't');
     expect(await other.ask({ id: 1, op: 'listen', sub: 7, query: { collection: ['feed'] } })).toMatchObject({

@@ -12,6 +12,8 @@ export const MAX_MESSAGE_BYTES = 6 * 1024 * 1024;
 const MAX_LISTENERS = 1000;
 /** A client that lets this much go unread is cut off; it reconnects and gets the differences. */
 const MAX_UNREAD_BYTES = 32 * 1024 * 1024;
+/** How long a listener delivery trusts the last look at the caller's session. */
+export const SESSION_RECHECK_MS = 1000;
 
 export interface SocketDeps {
   store: DocumentDb;
@@ -32,6 +34,36 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
   const listeners = new Map<number, () => void>();
   let publishAfterReply: Change[] | null = null;
   const read = (path: readonly string[]): DocData | null => deps.store.get(path)?.data ?? null;
+  // Listeners outlive the request that started them: before a delivery the session is looked at
+  // again (at most once a second), so a session that was ended or lost its verification stops them.
+  let sessionCheckedAt = 0;
+  let sessionLive = true;
+  const sessionStillLive = (): boolean => {
+    const now = Date.now();
+    if (now - sessionCheckedAt >= SESSION_RECHECK_MS) {
+      sessionCheckedAt = now;
+      sessionLive = caller()?.verified === true;
+    }
+    return sessionLive;
+  };
+  const endListeners = () => {
+    for (const [sub, stop] of listeners) {
+      stop();
+      send(
+        JSON.stringify({
+          sub,
+          t: 'e',
+          code: 'unauthenticated',
+          message: 'the session has ended; sign in again',
+        }),
+      );
+    }
+    listeners.clear();
+  };
+  const deliver = (text: string) => {
+    if (sessionStillLive()) send(text);
+    else endListeners();
+  };
 
   const send = (text: string) => {
     if (socket.readyState !== socket.OPEN) return;
@@ -52,10 +84,15 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
 
   const handle = (msg: Record<string, unknown>): unknown => {
     const identity = msg.op === 'auth' ? null : caller();
+    if (msg.op !== 'auth') {
+      sessionCheckedAt = Date.now();
+      sessionLive = identity?.verified === true;
+    }
     switch (msg.op) {
       case 'auth': {
         if (msg.token !== null && typeof msg.token !== 'string') invalid('token must be a text or null');
         token = msg.token || null;
+        sessionCheckedAt = 0;
         const who = caller();
         if (token && !who) {
           token = null;
@@ -114,7 +151,7 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
           } else {
             listeners.set(
               sub,
-              deps.views.listenQuery(q, (json) => send(`${prefix}"t":"q","c":${json}}`)),
+              deps.views.listenQuery(q, (json) => deliver(`${prefix}"t":"q","c":${json}}`)),
             );
           }
         } else {
@@ -122,7 +159,7 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
           deps.rules.checkRead(identity, path, read);
           listeners.set(
             sub,
-            deps.views.listenDoc(path, (json) => send(`${prefix}"t":"d","d":${json}}`)),
+            deps.views.listenDoc(path, (json) => deliver(`${prefix}"t":"d","d":${json}}`)),
           );
         }
         return null;
