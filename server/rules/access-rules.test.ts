@@ -29,6 +29,7 @@ const users = [
   'founder',
   'busy',
   'trio',
+  'bulk',
 ] as const;
 type User = (typeof users)[number] | 'unverified' | 'anonymous';
 const mail = (u: string) => `${u}@example.com`;
@@ -374,6 +375,29 @@ const rows: Row[] = [
         clubDoc(`${c.club}b${i}`, mail('busy')),
       ]),
     run: (c) => createClub(c, 'busy', c.club + 'b4'),
+    expect: 'denied',
+  },
+  {
+    name: 'a third and a fourth club of the same administrator in one batch',
+    seed: (c) =>
+      [1, 2].map((i): [string[], DocData] => [
+        ['clubs', `${c.club}b${i}`],
+        clubDoc(`${c.club}b${i}`, mail('bulk')),
+      ]),
+    run: (c) =>
+      c.as('bulk').batch(
+        [3, 4].flatMap((i): WriteOp[] => {
+          const club = `${c.club}b${i}`;
+          return [
+            { kind: 'set', path: ['clubs', club], data: clubDoc(club, mail('bulk')) },
+            {
+              kind: 'set',
+              path: ['clubs', club, 'members', `${club}_${mail('bulk')}`],
+              data: memberDoc(club, mail('bulk'), 9),
+            },
+          ];
+        }),
+      ),
     expect: 'denied',
   },
   { name: 'club creation over an existing club', run: (c) => createClub(c, 'founder'), expect: 'denied' },

@@ -67,6 +67,8 @@ interface WriteCtx {
   view: CommitView;
   now: Date;
   urlOf: (storePath: string) => string | null;
+  /** Clubs this commit creates with the caller as `club_admin`, this one included. */
+  ownClubsCreated: number;
 }
 
 type Rule = (w: WriteCtx) => boolean;
@@ -147,7 +149,9 @@ const clubCreate: Rule = (w) => {
   if (a.club_admin !== w.me.email || !valuesEqual(a.club_joined_members, [w.me.email])) return false;
   // A club deleted earlier leaves its members behind; a new club must not inherit them.
   if (!w.view.isEmpty(['clubs', w.name, 'members'])) return false;
-  if (w.view.countWhere(['clubs'], 'club_admin', w.me.email) >= MAX_OWN_CLUBS) return false;
+  // Clubs made by the same batch count too, or one batch could pass the limit.
+  if (w.view.countWhere(['clubs'], 'club_admin', w.me.email) + w.ownClubsCreated > MAX_OWN_CLUBS)
+    return false;
   const creator = w.view.after(memberPath(w.name, w.me.email));
   return creator !== null && creator.club_m_id === w.me.email && level(creator) === MASTER_LEVEL;
 };
@@ -324,6 +328,13 @@ export function clubRules(options: ClubRulesOptions = {}): AccessRules {
     },
     checkWrites(who, writes, view, now) {
       const me = signedIn(who);
+      const ownClubsCreated = writes.filter(
+        (wr) =>
+          wr.path.length === 2 &&
+          wr.path[0] === 'clubs' &&
+          wr.before === null &&
+          wr.after?.club_admin === me.email,
+      ).length;
       for (const wr of writes) {
         if (wr.before === null && wr.after === null) continue;
         const row = rowFor(wr.path);
@@ -338,6 +349,7 @@ export function clubRules(options: ClubRulesOptions = {}): AccessRules {
           view,
           now,
           urlOf,
+          ownClubsCreated,
         };
         const rule = wr.before === null ? row.create : wr.after === null ? row.delete : row.update;
         if (!rule(w)) denied(wr.path);
