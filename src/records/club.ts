@@ -1,36 +1,12 @@
 import { ColorUtils } from './color-utils';
 import { MyConverter } from './my-converter';
-import { readText, snapshotData, type DocumentMap, type SnapshotLike } from './values';
+import { readText, snapshotData, type DocumentMap, type FieldsOf, type SnapshotLike } from './values';
 
 /** The fields of a club; unset texts are undefined. */
-export interface ClubFields {
-  clubId?: string;
-  clubName?: string;
-  clubEmblem?: string;
-  clubEmblemUrl?: string;
-  clubMadeDate?: string;
-  clubProfile?: string;
-  clubShirtType: number;
-  clubColor?: string;
-  clubColorBack?: string;
-  clubSquadReadLevel: number;
-  clubMatchReadLevel: number;
-  clubStatReadLevel: number;
-  clubCommentReadLevel: number;
-  clubCommentWriteLevel: number;
-  clubAddress?: string;
-  pointAppearance: number;
-  pointGoal: number;
-  pointAssist: number;
-  pointCleanSheet: number;
-  pointMom: number;
-  pointTraining: number;
-  introPhoto?: string;
-  introPhotoUrl?: string;
-}
+export type ClubFields = FieldsOf<Club>;
 
 /** A club, the record of `clubs/<clubId>`. */
-export class Club implements ClubFields {
+export class Club {
   clubId?: string;
   clubName?: string;
   clubEmblem?: string;

@@ -1,7 +1,7 @@
 import { memberLevelText, memberStatusText, memberTitleText, type MyLocalizations } from '../catalogue';
 import { MyConverter } from './my-converter';
 import { noDateTime } from './time-utils';
-import { readText, type DocumentMap, type StoredMap } from './values';
+import { readText, type DocumentMap, type FieldsOf, type StoredMap } from './values';
 
 /** Member levels; an administrator is above 5. */
 export const MemberLevel = {
@@ -38,28 +38,11 @@ export const clearId = '-2';
 export const positionCodes = ['GK', 'DF', 'MF', 'FW'] as const;
 export type PositionCode = (typeof positionCodes)[number];
 
-export interface MemberFields {
-  clubId?: string;
-  clubMemberNum: number;
-  clubMemberBackNum?: string;
-  clubMemberBirth?: string;
-  clubMemberId?: string;
-  clubMemberNickname?: string;
-  clubMemberPosition?: string;
-  clubMemberJoinDatetime?: string;
-  clubMemberLeaveDatetime?: string;
-  clubMemberLevel: number;
-  clubMemberStatus: number;
-  clubMemberTitle: number;
-  clubMemberOpen: number;
-  clubMemberProfile?: string;
-  clubMemberMemo?: string;
-  clubMemberPhoto?: string;
-  clubMemberPhotoUrl?: string;
-}
+/** The fields of a member; unset texts are undefined. */
+export type MemberFields = FieldsOf<Member>;
 
 /** A member, player without an account or applicant: `clubs/<clubId>/members/<clubId>_<clubMemberId>`. */
-export class Member implements MemberFields {
+export class Member {
   clubId?: string;
   clubMemberNum = 0;
   clubMemberBackNum?: string;

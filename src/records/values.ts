@@ -32,6 +32,11 @@ export class RecordReadError extends Error {
   }
 }
 
+/** The data fields of a record class: its properties that are no functions, as declared. */
+export type FieldsOf<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};
+
 export function isPlainMap(value: unknown): value is StoredMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
