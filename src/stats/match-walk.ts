@@ -69,3 +69,64 @@ export function monthIndex(match: MatchObject): number {
   const month = match.month ?? 0;
   return month >= 0 && month <= 12 ? month : -1;
 }
+
+/** One quarter's stored maps and the header figures the statistics read. */
+export interface QuarterView {
+  /** The quarter's number, 1 to n. */
+  q: number;
+  header: DocMap | undefined;
+  lineUp: DocMap | undefined;
+  bench: DocMap | undefined;
+  subTimes: DocMap | undefined;
+  goals: DocMap | undefined;
+  /** Minutes the quarter lasted; 0 without a header. */
+  playTime: number;
+  /** The header records no goal conceded. */
+  clean: boolean;
+  formation: string | undefined;
+}
+
+/** Visits quarters 1 to count (their decimal keys) with the maps each one has. */
+export function forEachQuarter(
+  match: MatchObject,
+  count: number,
+  visit: (quarter: QuarterView) => void,
+): void {
+  const headers = asMap(match.mapQuaterInfo);
+  const players = asMap(match.mapPlayers);
+  const subs = asMap(match.mapPlayersSub);
+  const subTimes = asMap(match.mapPlayersSubTime);
+  const goals = asMap(match.mapGoalInfo);
+  for (let q = 1; q <= count; q++) {
+    const key = quarterKey(q);
+    const header = childMap(headers, key);
+    visit({
+      q,
+      header,
+      lineUp: childMap(players, key),
+      bench: childMap(subs, key),
+      subTimes: childMap(subTimes, key),
+      goals: childMap(goals, key),
+      playTime: intOf(header?.quater_play_time, 0),
+      clean: intOf(header?.goal_conceded, -1) === 0,
+      formation: textAt(header, 'club_match_formation'),
+    });
+  }
+}
+
+/** The minutes the substitute at a slot played; 0 when nobody came on. */
+export function subMinutesAt(quarter: QuarterView, slot: number): number {
+  return intOf(quarter.subTimes?.[SLOT_KEYS[slot]], 0);
+}
+
+/** Visits a quarter's goal entries in the map's order with their scorer and assister texts. */
+export function forEachGoalEntry(
+  quarterGoals: DocMap | undefined,
+  visit: (scorer: string | undefined, assister: string | undefined) => void,
+): void {
+  if (quarterGoals === undefined) return;
+  for (const entry of Object.values(quarterGoals)) {
+    const goal = asMap(entry);
+    visit(textAt(goal, 'goal'), textAt(goal, 'assist'));
+  }
+}

@@ -9,8 +9,15 @@
  */
 import { isDefensivePlayer, type Club, type MatchObject } from '../records';
 import type { MatchMap, StatContext } from './inputs';
-import { isTraining, quarterCount, quarterKey, SLOT_KEYS, slotId } from './match-walk';
-import { asMap, childMap, entryCount, intOf, numberOf, textAt, type DocMap } from './read';
+import {
+  forEachGoalEntry,
+  forEachQuarter,
+  isTraining,
+  quarterCount,
+  slotId,
+  subMinutesAt,
+} from './match-walk';
+import { asMap, childMap, entryCount, numberOf, textAt, type DocMap } from './read';
 import { MatchStatData, Stat } from './stat';
 import { getTeamStat, getTeamStatsByPlayer, monthOfText } from './team-stats';
 
@@ -45,47 +52,54 @@ function forEachSlot(
   match: MatchObject,
   visit: (starterId: string, subId: string, subMinutes: number, playTime: number, cleanSlot: boolean) => void,
 ): void {
-  const n = quarterCount(match);
-  const headers = asMap(match.mapQuaterInfo);
-  const players = asMap(match.mapPlayers);
-  const subs = asMap(match.mapPlayersSub);
-  const subTimes = asMap(match.mapPlayersSubTime);
-  for (let q = 1; q <= n; q++) {
-    const key = quarterKey(q);
-    const header = childMap(headers, key);
-    const lineUp = childMap(players, key);
-    const bench = childMap(subs, key);
-    const times = childMap(subTimes, key);
-    const playTime = intOf(header?.quater_play_time, 0);
-    const clean = intOf(header?.goal_conceded, -1) === 0;
-    const formation = textAt(header, 'club_match_formation') ?? '';
+  forEachQuarter(match, quarterCount(match), (quarter) => {
+    const formation = quarter.formation ?? '';
     for (let s = 1; s <= 11; s++) {
-      const starterId = slotId(lineUp, s);
-      const subId = slotId(bench, s);
+      const starterId = slotId(quarter.lineUp, s);
+      const subId = slotId(quarter.bench, s);
       if (starterId === '' && subId === '') continue;
       visit(
         starterId,
         subId,
-        intOf(times?.[SLOT_KEYS[s]], 0),
-        playTime,
-        clean && isDefensivePlayer(formation, s),
+        subMinutesAt(quarter, s),
+        quarter.playTime,
+        quarter.clean && isDefensivePlayer(formation, s),
       );
     }
+  });
+}
+
+/** Credits one slot of a quarter to its starter and its substitute, each when taking part. */
+function creditSlot(
+  starter: Stat | undefined,
+  sub: Stat | undefined,
+  subMinutes: number,
+  playTime: number,
+  cleanSlot: boolean,
+): void {
+  if (starter !== undefined) {
+    starter.playedQuater += 1;
+    // The starter played until the substitute came on.
+    starter.playedMinutes += playTime - subMinutes;
+    if (cleanSlot) starter.cleanSheet += 1;
+  }
+  if (sub !== undefined) {
+    sub.playedQuater += 1;
+    sub.playedMinutes += subMinutes;
+    if (cleanSlot) sub.cleanSheet += 1;
   }
 }
 
-/** Visits the scorer and assister ids of every goal entry of quarters 1 to n. */
-function forEachGoal(match: MatchObject, visit: (scorer: string, assister: string) => void): void {
-  const n = quarterCount(match);
-  const goals = asMap(match.mapGoalInfo);
-  for (let q = 1; q <= n; q++) {
-    const quarterGoals = childMap(goals, quarterKey(q));
-    if (quarterGoals === undefined) continue;
-    for (const entry of Object.values(quarterGoals)) {
-      const goal = asMap(entry);
-      visit(textAt(goal, 'goal') ?? '', textAt(goal, 'assist') ?? '');
-    }
-  }
+/** Credits every goal entry of quarters 1 to n to its scorer and assister, each when taking part. */
+function creditGoals(match: MatchObject, statOf: (id: string) => Stat | undefined): void {
+  forEachQuarter(match, quarterCount(match), (quarter) =>
+    forEachGoalEntry(quarter.goals, (scorer, assister) => {
+      const scorerStat = statOf(scorer ?? '');
+      if (scorerStat !== undefined) scorerStat.goal += 1;
+      const assisterStat = statOf(assister ?? '');
+      if (assisterStat !== undefined) assisterStat.assist += 1;
+    }),
+  );
 }
 
 /** A training's attendance ids, in the order ticked, empty ones left out. */
@@ -118,27 +132,10 @@ function matchStats(match: MatchObject): Map<string, Stat> {
     if (starterId !== '' && !stats.has(starterId)) stats.set(starterId, new Stat(starterId, { cmn }));
     if (subId !== '' && !stats.has(subId)) stats.set(subId, new Stat(subId, { cmn }));
   });
-  forEachSlot(match, (starterId, subId, subMinutes, playTime, cleanSlot) => {
-    const starter = stats.get(starterId);
-    const sub = stats.get(subId);
-    if (starter !== undefined) {
-      starter.playedQuater += 1;
-      // The starter played until the substitute came on.
-      starter.playedMinutes += playTime - subMinutes;
-      if (cleanSlot) starter.cleanSheet += 1;
-    }
-    if (sub !== undefined) {
-      sub.playedQuater += 1;
-      sub.playedMinutes += subMinutes;
-      if (cleanSlot) sub.cleanSheet += 1;
-    }
-  });
-  forEachGoal(match, (scorer, assister) => {
-    const scorerStat = stats.get(scorer);
-    if (scorerStat !== undefined) scorerStat.goal += 1;
-    const assisterStat = stats.get(assister);
-    if (assisterStat !== undefined) assisterStat.assist += 1;
-  });
+  forEachSlot(match, (starterId, subId, subMinutes, playTime, cleanSlot) =>
+    creditSlot(stats.get(starterId), stats.get(subId), subMinutes, playTime, cleanSlot),
+  );
+  creditGoals(match, (id) => stats.get(id));
   const ratings = asMap(match.mapRating);
   if (ratings !== undefined) {
     for (const [id, value] of Object.entries(ratings)) {
@@ -237,28 +234,12 @@ function sumRunning(context: StatContext, filters: Filters): Map<string, Stat> {
       const entry = meet(id, 0, 0.0);
       if (entry !== undefined) entry.stat.trainingCount += 1;
     });
-    forEachSlot(match, (starterId, subId, subMinutes, playTime, cleanSlot) => {
-      const starter = meet(starterId, 1, 6.0)?.stat;
-      const sub = meet(subId, 1, 6.0)?.stat;
-      if (starter !== undefined) {
-        starter.playedQuater += 1;
-        starter.playedMinutes += playTime - subMinutes;
-        if (cleanSlot) starter.cleanSheet += 1;
-      }
-      if (sub !== undefined) {
-        sub.playedQuater += 1;
-        sub.playedMinutes += subMinutes;
-        if (cleanSlot) sub.cleanSheet += 1;
-      }
-    });
+    forEachSlot(match, (starterId, subId, subMinutes, playTime, cleanSlot) =>
+      creditSlot(meet(starterId, 1, 6.0)?.stat, meet(subId, 1, 6.0)?.stat, subMinutes, playTime, cleanSlot),
+    );
     if (inMatch.length === 0) continue;
     // Every participant was met in the slot walk, so the goals of any quarter find them.
-    forEachGoal(match, (scorer, assister) => {
-      const scorerStat = met(scorer);
-      if (scorerStat !== undefined) scorerStat.goal += 1;
-      const assisterStat = met(assister);
-      if (assisterStat !== undefined) assisterStat.assist += 1;
-    });
+    creditGoals(match, met);
     const ratings = asMap(match.mapRating);
     const yellow = asMap(match.mapYellowCard);
     const red = asMap(match.mapRedCard);

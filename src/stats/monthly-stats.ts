@@ -4,8 +4,16 @@
 import { isDefensivePlayer } from '../records';
 import type { MatchMap } from './inputs';
 import type { Club, MatchObject } from '../records';
-import { isPlayed, isTraining, quarterKey, SLOT_KEYS, slotId } from './match-walk';
-import { asMap, childMap, entryCount, intOf, textAt, type DocMap } from './read';
+import {
+  forEachGoalEntry,
+  forEachQuarter,
+  isPlayed,
+  isTraining,
+  SLOT_KEYS,
+  slotId,
+  subMinutesAt,
+} from './match-walk';
+import { entryCount, textAt, type DocMap } from './read';
 import { QuaterStat, Stat } from './stat';
 
 function counts(match: MatchObject, memberId: string, year: number): boolean {
@@ -33,20 +41,10 @@ interface QuarterHits {
  * reads 0, it credits no clean sheet and, in the formation map, it has no key.
  */
 function walkQuarters(match: MatchObject, memberId: string, visit: (hits: QuarterHits) => void): void {
-  const players = asMap(match.mapPlayers);
-  const subs = asMap(match.mapPlayersSub);
-  const subTimes = asMap(match.mapPlayersSubTime);
-  const headers = asMap(match.mapQuaterInfo);
-  const goals = asMap(match.mapGoalInfo);
-  const n = entryCount(players);
-  for (let q = 1; q <= n; q++) {
-    const key = quarterKey(q);
-    const header = childMap(headers, key);
-    const lineUp = childMap(players, key);
-    const bench = childMap(subs, key);
-    const times = childMap(subTimes, key);
+  forEachQuarter(match, entryCount(match.mapPlayers), (quarter) => {
+    const { lineUp, bench } = quarter;
     const hits: QuarterHits = {
-      header,
+      header: quarter.header,
       quarters: 0,
       minutes: 0,
       cleanSheets: 0,
@@ -56,16 +54,13 @@ function walkQuarters(match: MatchObject, memberId: string, visit: (hits: Quarte
       standing: [],
       cleanAt: [],
     };
-    const playTime = intOf(header?.quater_play_time, 0);
-    const clean = intOf(header?.goal_conceded, -1) === 0;
-    const formation = textAt(header, 'club_match_formation');
     for (let s = 1; s <= 11; s++) {
-      const subMinutes = intOf(times?.[SLOT_KEYS[s]], 0);
+      const subMinutes = subMinutesAt(quarter, s);
       const starterFound = memberId !== '' && slotId(lineUp, s) === memberId;
       const subFound = memberId !== '' && slotId(bench, s) === memberId;
       if (starterFound) {
         hits.quarters += 1;
-        hits.minutes += playTime - subMinutes;
+        hits.minutes += quarter.playTime - subMinutes;
         hits.slot = s;
         hits.standing.push(s);
       }
@@ -75,7 +70,7 @@ function walkQuarters(match: MatchObject, memberId: string, visit: (hits: Quarte
         hits.slot = s;
         hits.standing.push(s);
       }
-      if (clean && isDefensivePlayer(formation ?? '', s)) {
+      if (quarter.clean && isDefensivePlayer(quarter.formation ?? '', s)) {
         let credited = 0;
         if (textAt(lineUp, SLOT_KEYS[s]) === memberId) credited += 1;
         if (textAt(bench, SLOT_KEYS[s]) === memberId) credited += 1;
@@ -83,16 +78,12 @@ function walkQuarters(match: MatchObject, memberId: string, visit: (hits: Quarte
         for (let i = 0; i < credited; i++) hits.cleanAt.push(s);
       }
     }
-    const quarterGoals = childMap(goals, key);
-    if (quarterGoals !== undefined) {
-      for (const entry of Object.values(quarterGoals)) {
-        const goal = asMap(entry);
-        if (textAt(goal, 'goal') === memberId) hits.goals += 1;
-        if (textAt(goal, 'assist') === memberId) hits.assists += 1;
-      }
-    }
+    forEachGoalEntry(quarter.goals, (scorer, assister) => {
+      if (scorer === memberId) hits.goals += 1;
+      if (assister === memberId) hits.assists += 1;
+    });
     visit(hits);
-  }
+  });
 }
 
 /** Month 1 to 12 to the member's figures of that month over the year's matches the member played. */

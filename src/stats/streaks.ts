@@ -4,8 +4,7 @@
 import type { MatchMap } from './inputs';
 import type { MatchObject } from '../records';
 import { getSortedMatchList } from './match-lists';
-import { isTraining, quarterCount, quarterKey } from './match-walk';
-import { asMap, childMap, textAt } from './read';
+import { forEachGoalEntry, forEachQuarter, isTraining, quarterCount } from './match-walk';
 import { PeriodStat, Stat } from './stat';
 
 /** A played match (no training) of the year (0: every year). */
@@ -55,24 +54,34 @@ export function getMaxLossInARow(matches: MatchMap, year: number): PeriodStat {
   return longestRun(matches, year, (result) => result === 3);
 }
 
+/**
+ * The items with the highest value, every tie kept in the walk's order; the maximum starts
+ * at 0. With zeroTies, items of value 0 are listed while nothing is higher.
+ */
+function highest<T>(items: Iterable<T>, valueOf: (item: T) => number, zeroTies: boolean): T[] {
+  let max = 0;
+  let list: T[] = [];
+  for (const item of items) {
+    const value = valueOf(item);
+    if (value > max) {
+      max = value;
+      list = [item];
+    } else if (value === max && (zeroTies || value !== 0)) {
+      list.push(item);
+    }
+  }
+  return list;
+}
+
 function recordMatches(
   matches: MatchMap,
   year: number,
   valueOf: (match: MatchObject) => number,
 ): MatchObject[] {
-  let max = 0;
-  let list: MatchObject[] = [];
-  for (const match of getSortedMatchList(matches, { selectedYearForMatch: year })) {
-    if (!isCounted(match, year)) continue;
-    const value = valueOf(match);
-    if (value > max) {
-      max = value;
-      list = [match];
-    } else if (value === max) {
-      list.push(match);
-    }
-  }
-  return list;
+  const counted = getSortedMatchList(matches, { selectedYearForMatch: year }).filter((match) =>
+    isCounted(match, year),
+  );
+  return highest(counted, valueOf, true);
 }
 
 /** The counted matches with the most goals scored, newest first. */
@@ -100,37 +109,21 @@ export function getStatArrayListForClubStat(matches: MatchMap, year: number): St
       }
       return stat;
     };
-    const goals = asMap(match.mapGoalInfo);
-    const n = quarterCount(match);
-    for (let q = 1; q <= n; q++) {
-      const quarterGoals = childMap(goals, quarterKey(q));
-      if (quarterGoals === undefined) continue;
-      for (const entry of Object.values(quarterGoals)) {
-        const goal = asMap(entry);
-        const scorer = figureOf(textAt(goal, 'goal'));
+    forEachQuarter(match, quarterCount(match), (quarter) =>
+      forEachGoalEntry(quarter.goals, (scorerId, assisterId) => {
+        const scorer = figureOf(scorerId);
         if (scorer !== undefined) scorer.goal += 1;
-        const assister = figureOf(textAt(goal, 'assist'));
+        const assister = figureOf(assisterId);
         if (assister !== undefined) assister.assist += 1;
-      }
-    }
+      }),
+    );
     result.push(...figures.values());
   }
   return result;
 }
 
 function recordPlayers(matches: MatchMap, year: number, valueOf: (stat: Stat) => number): Stat[] {
-  let max = 0;
-  let list: Stat[] = [];
-  for (const stat of getStatArrayListForClubStat(matches, year)) {
-    const value = valueOf(stat);
-    if (value > max) {
-      max = value;
-      list = [stat];
-    } else if (value !== 0 && value === max) {
-      list.push(stat);
-    }
-  }
-  return list;
+  return highest(getStatArrayListForClubStat(matches, year), valueOf, false);
 }
 
 /** The per-match player figures with the most goals. */

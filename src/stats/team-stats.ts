@@ -4,15 +4,15 @@
 import type { MatchMap } from './inputs';
 import { formatDateTime, type MatchObject } from '../records';
 import {
+  forEachQuarter,
   isPlayed,
   isTraining,
   monthIndex,
   playedQuarterFigures,
   quarterCount,
-  quarterKey,
   slotId,
 } from './match-walk';
-import { asMap, childMap, intOf } from './read';
+import { intOf } from './read';
 import { MatchStatData } from './stat';
 
 /** The month a month text names, or null for "ALL" (a text of no number matches nothing). */
@@ -138,15 +138,8 @@ export function getTeamStatsByPlayer(
     const n = quarterCount(match);
     if (n === 0) continue;
     matchStamp += 1;
-    const headers = asMap(match.mapQuaterInfo);
-    const players = asMap(match.mapPlayers);
-    const subs = asMap(match.mapPlayersSub);
-    for (let q = 1; q <= n; q++) {
-      const key = quarterKey(q);
-      const lineUp = childMap(players, key);
-      const bench = childMap(subs, key);
-      if (lineUp === undefined && bench === undefined) continue;
-      const header = childMap(headers, key);
+    forEachQuarter(match, n, ({ q, header, lineUp, bench }) => {
+      if (lineUp === undefined && bench === undefined) return;
       for (let s = 1; s <= 22; s++) {
         const id = s <= 11 ? slotId(lineUp, s) : slotId(bench, s - 11);
         if (id === '') continue;
@@ -164,7 +157,7 @@ export function getTeamStatsByPlayer(
         data.goalsScoredInPlayedQuaters += intOf(header?.goal, 0);
         data.goalsConcededInPlayedQuaters += intOf(header?.goal_conceded, 0);
       }
-    }
+    });
   }
   return result;
 }
