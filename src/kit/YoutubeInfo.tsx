@@ -1,13 +1,12 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { usePlatform } from '../platform/context';
+import { Constants } from '../records/constants';
 import { css, ellipsis, MUTED } from './display-style';
 import { DummyTextRectangle } from './DummyTextRectangle';
 import { DummyYoutubeThumbnail } from './DummyYoutubeThumbnail';
 import { ImageStreamBuilder } from './ImageStreamBuilder';
 import { getDetailOnce, videoDetailFrom, type VideoDetail } from './video-detail';
-
-const MATCH_PLACEHOLDER = 'assets/images/default_match_image.jpg';
 
 function Thumbnail({ url }: { url: string }) {
   return (
@@ -19,7 +18,7 @@ function Thumbnail({ url }: { url: string }) {
       allRadius={4}
       borderWidth={0}
       boxFit="cover"
-      placeholder={MATCH_PLACEHOLDER}
+      placeholder={Constants.matchPlaceholder}
     />
   );
 }

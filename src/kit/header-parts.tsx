@@ -2,10 +2,10 @@ import { Box } from '@mui/material';
 import { assetUrl } from './assets';
 import { ImageStreamBuilder } from './ImageStreamBuilder';
 import type { Club } from '../records/club';
+import { Constants } from '../records/constants';
 import type { MatchObject } from '../records/match';
 
 export const APPBAR_BACKGROUND = 'assets/images/match_view_appbar_background.png';
-export const MATCH_PLACEHOLDER = 'assets/images/default_match_image.jpg';
 const TOOLBAR_HEIGHT = 56;
 
 /** The header's picture: the record's photo (tap opens it) or the default background. */
@@ -30,7 +30,7 @@ export function HeaderBackground({
           url={match.photoUrl}
           width="100%"
           height={200}
-          placeholder={MATCH_PLACEHOLDER}
+          placeholder={Constants.matchPlaceholder}
           docPath={`clubs/${club.clubId}/matches/${match.matchNum}`}
           docField="club_match_photo_url"
           boxFit="cover"
