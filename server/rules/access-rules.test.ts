@@ -657,6 +657,12 @@ const rows: Row[] = [
     run: (c) => upd(c.as('admin'), c.m('member'), { club_m_level: 9 }),
     expect: 'denied',
   },
+  // The app reads "+9" and "0x9" as 9 too.
+  ...['+9', ' 0x9 ', '0X09'].map((level): Row => ({
+    name: `an admin raises a member to level 9 written as the text ${JSON.stringify(level)}`,
+    run: (c) => upd(c.as('admin'), c.m('member'), { club_m_level: level }),
+    expect: 'denied',
+  })),
   {
     name: "an admin changes the club master's level",
     run: (c) => upd(c.as('admin'), c.m('master'), { club_m_level: 6 }),

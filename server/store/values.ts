@@ -1,4 +1,5 @@
 import { StoreError, type DocData, type Value } from '../../src/platform/document-store';
+import { parseIntText } from '../../src/records/my-converter';
 
 /** How the removal sentinel travels on the wire; an empty key never names a real field. */
 export const WIRE_DELETE_KEY = '';
@@ -240,9 +241,12 @@ export function valuesEqual(a: Value | undefined, b: Value | undefined): boolean
   return typeRank(a) === typeRank(b) && compareValues(a, b) === 0;
 }
 
-/** Integer reading of a stored number: an integer or its decimal text; otherwise the fallback. */
+/**
+ * Integer reading of a stored number, the same as the app's: an integer, or its text (sign,
+ * decimal or "0x" digits); otherwise the fallback. The rules must see the level the app sees.
+ */
 export function readInt(v: Value | undefined, fallback: number): number {
   if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
+  if (typeof v === 'string') return parseIntText(v) ?? fallback;
   return fallback;
 }
