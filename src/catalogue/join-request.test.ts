@@ -7,7 +7,7 @@ describe('joinRequestLine', () => {
   it.each<[Lang, number, number, string]>([
     ['en', 2, 1, 'Total Members : 2   Join requests : 1'],
     ['en', 15, 12, 'Total Members : 15   Join requests : 12'],
-    ['ko', 2, 1, '전체 회원 : 2   가입 신청 : 1'],
+    ['ko', 2, 1, '전체 멤버 : 2   가입 신청 : 1'],
     ['ja', 7, 3, '総メンバー数 : 7   参加申請 : 3'],
   ])('%s with %i members and %i requests', (lang, members, requests, line) => {
     expect(joinRequestLine(lang, members, requests)).toBe(line);

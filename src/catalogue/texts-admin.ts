@@ -10,7 +10,7 @@ export const adminTexts = {
   },
   clubMembers: {
     en: 'Club Members',
-    ko: '클럽 회원',
+    ko: '클럽 멤버',
     ja: 'クラブメンバー',
   },
   clubPlayers: {
@@ -40,7 +40,7 @@ export const adminTexts = {
   },
   totalMember: {
     en: 'Total Members',
-    ko: '전체 회원',
+    ko: '전체 멤버',
     ja: '総メンバー数',
   },
 
@@ -97,7 +97,7 @@ export const adminTexts = {
   },
   goalPoint: {
     en: 'Goal Point',
-    ko: '골 포인트',
+    ko: '득점 포인트',
     ja: 'ゴールポイント',
   },
   assistPoint: {
@@ -107,8 +107,8 @@ export const adminTexts = {
   },
   cleanSheetPoint: {
     en: 'Clean Sheet Point',
-    ko: '무실점 포인트',
-    ja: '無失点ポイント',
+    ko: '클린시트 포인트',
+    ja: 'クリーンシートポイント',
   },
 
   // Permission page
@@ -146,27 +146,27 @@ export const adminTexts = {
   // Member and player administration
   settingMembers: {
     en: 'Setting members',
-    ko: '회원 설정',
+    ko: '멤버 설정',
     ja: 'メンバー設定',
   },
   editMember: {
     en: 'Edit Member',
-    ko: '회원 편집',
+    ko: '멤버 편집',
     ja: 'Edit Member',
   },
   memberType: {
     en: 'Member Type',
-    ko: '회원 유형',
+    ko: '멤버 종류',
     ja: 'Member Type',
   },
   memberLevel: {
     en: 'Member Level',
-    ko: '회원 등급',
+    ko: '멤버 레벨',
     ja: 'メンバーレベル',
   },
   doYouWantToDeleteThisMember: {
     en: 'Do you want to delete this member?',
-    ko: '이 회원을 삭제하시겠습니까?',
+    ko: '이 멤버를 삭제하시겠습니까?',
     ja: 'このメンバーを削除しますか？',
   },
   // Level text of the club's creator.
@@ -192,7 +192,7 @@ export const adminTexts = {
   },
   moveAllRecordsToMember: {
     en: 'Move all records to club member',
-    ko: '모든 기록을 클럽 회원에게 이동',
+    ko: '모든 기록을 클럽 멤버에게 이동',
     ja: 'すべての記録をクラブメンバーに移動',
   },
   youCanNotRevert: {

@@ -26,7 +26,7 @@ export const clubHomeTexts = {
   topPlayers: {
     en: 'Top players',
     ko: 'Top players',
-    ja: 'トッププレーヤー',
+    ja: 'トップ選手',
   },
   joinClub: {
     en: 'Join this club',
@@ -65,7 +65,7 @@ export const clubHomeTexts = {
   },
   cleanSheetsShort: {
     en: 'Clean',
-    ko: '무실점',
+    ko: '클린시트',
     ja: '無失点',
   },
   staff: {
@@ -171,12 +171,12 @@ export const clubHomeTexts = {
   goalsPerQuater: {
     en: 'Goals\nper period',
     ko: '쿼터당 득점',
-    ja: 'ピリオド当たり得点',
+    ja: 'クォーター当たり得点',
   },
   goalsConcededPerQuater: {
     en: 'Goals conceded\nper period',
     ko: '쿼터당 실점',
-    ja: 'ピリオド当たり失点',
+    ja: 'クォーター当たり失点',
   },
   statDetailTitle: {
     en: 'DETAIL STATISTICS',
@@ -195,8 +195,8 @@ export const clubHomeTexts = {
   },
   cleanSheetsPerMatch: {
     en: 'Clean sheets per match',
-    ko: '경기당 무실점',
-    ja: '試合当たり無失点',
+    ko: '경기당 클린시트',
+    ja: '試合当たりクリーンシート',
   },
   minutesPerGoal: {
     en: 'Minutes per goal',
@@ -267,7 +267,7 @@ export const clubHomeTexts = {
   },
   goalsTitleCapital: {
     en: 'GOAL RECORDS',
-    ko: '골 기록',
+    ko: '득점 기록',
     ja: 'ゴール',
   },
   maxGoal: {

@@ -6,7 +6,7 @@ export const recordingTexts = {
   addNewPeriod: {
     en: 'Add New Period Record',
     ko: '쿼터 추가',
-    ja: 'ピリオド記録を追加',
+    ja: 'クォーター記録を追加',
   },
   formation: {
     en: 'FORMATIONS',
@@ -220,7 +220,7 @@ export const recordingTexts = {
   },
   descriptionForNonAccountPlayer: {
     en: "Add player who doesn't have an account. You can move all records to a member who has the account.",
-    ko: '계정이 없는 선수를 추가합니다. 모든 기록은 나중에 계정이 있는 회원에게 옮길 수 있습니다.',
+    ko: '계정이 없는 선수를 추가합니다. 모든 기록은 나중에 계정이 있는 멤버에게 옮길 수 있습니다.',
     ja: 'アカウントを持たない選手を追加します。すべての記録は後でアカウントを持つメンバーに移すことができます。',
   },
   pleaseInputBackNumber: {

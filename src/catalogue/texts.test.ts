@@ -8,7 +8,7 @@ import {
 } from './my-localizations';
 import { adminTexts } from './texts-admin';
 import { clubHomeTexts } from './texts-club-home';
-import { commonTexts } from './texts-common';
+import { commonTexts, monthKeys } from './texts-common';
 import { entryTexts } from './texts-entry';
 import { recordingTexts } from './texts-recording';
 import { supportedLangs, type ListTable, type TextTable } from './types';
@@ -156,26 +156,19 @@ describe('text tables', () => {
 });
 
 describe('texts recognised by their wording', () => {
-  const months = [
-    'january',
-    'february',
-    'march',
-    'april',
-    'may',
-    'june',
-    'july',
-    'august',
-    'september',
-    'october',
-    'november',
-    'december',
-  ] as const;
   const groups: Record<string, readonly string[]> = {
-    'months and ALL': months,
+    'months and ALL': monthKeys,
     'slot menu': ['changePlayer', 'inputSubstitution', 'changeSubstitution', 'clearSubstitution', 'clear'],
     'match kinds': ['friendly', 'training', 'inputManually'],
     sides: ['home', 'away'],
   };
+
+  it('name the months in calendar order by their numbers in Korean and Japanese', () => {
+    monthKeys.forEach((key, index) => {
+      expect(textTable[key].ko, key).toBe(`${index + 1}월`);
+      expect(textTable[key].ja, key).toBe(`${index + 1}月`);
+    });
+  });
 
   it.each(supportedLangs)('differ from each other in %s', (lang) => {
     for (const [group, keys] of Object.entries(groups)) {
@@ -186,6 +179,30 @@ describe('texts recognised by their wording', () => {
       ).toBe(true);
       if (group === 'months and ALL') texts.push('ALL');
       expect(new Set(texts).size, `${group}: ${texts.join(', ')}`).toBe(texts.length);
+    }
+  });
+});
+
+describe('football terms', () => {
+  // One word per term in each language, so that a figure or role reads the same on every page.
+  const terms = [
+    { term: /\bmembers?\b/i, ko: '멤버', ja: 'メンバー' },
+    { term: /\bplayers?\b/i, ko: '선수', ja: '選手' },
+    { term: /\bperiods?\b/i, ko: '쿼터', ja: 'クォーター' },
+    { term: /\bclean sheets?\b/i, ko: '클린시트', ja: 'クリーンシート' },
+    { term: /\bcup\b/i, ko: '대회/리그', ja: '大会/リーグ' },
+  ] as const;
+  // The quarter label keeps its own wording in Japanese.
+  const otherWording: Record<'ko' | 'ja', readonly string[]> = { ko: [], ja: ['periodString'] };
+
+  it.each(['ko', 'ja'] as const)('use one word for each term in %s', (lang) => {
+    for (const { term, ...words } of terms) {
+      for (const [key, entry] of entries) {
+        const text = entry[lang];
+        if (!term.test(entry.en) || text === entry.en || text === '' || otherWording[lang].includes(key))
+          continue;
+        expect(text, `${key}: ${term}`).toContain(words[lang]);
+      }
     }
   });
 });
