@@ -45,4 +45,5 @@ export type { AdminSort } from './lists';
 export { quarterLabel } from './quarter-labels';
 export type { QuarterLabelTexts } from './quarter-labels';
 export { joinRequestLine } from './join-request';
+export { monthKeys } from './texts-common';
 export type { JoinRequestLineTexts } from './join-request';

@@ -181,18 +181,33 @@ export function memberTitleCode(loc: MyLocalizations, text: string): number {
   return positionOf(loc.memberTitleList, text);
 }
 
-// Statuses: codes 1 to 5 stand at positions 0 to 4.
+// Statuses and shirt types count their codes from 1: code n stands at position n - 1.
 
-export function memberStatusPosition(code: number): number {
+function oneBasedPosition(code: number): number {
   return code - 1;
 }
 
+function oneBasedText(list: readonly string[], code: number): string {
+  return itemAt(list, oneBasedPosition(code));
+}
+
+/** A text not in the list stores 0, one above its position -1. */
+function oneBasedCode(list: readonly string[], text: string): number {
+  return positionOf(list, text) + 1;
+}
+
+// Statuses: codes 1 to 5.
+
+export function memberStatusPosition(code: number): number {
+  return oneBasedPosition(code);
+}
+
 export function memberStatusText(loc: MyLocalizations, code: number): string {
-  return itemAt(loc.memberStatusList, memberStatusPosition(code));
+  return oneBasedText(loc.memberStatusList, code);
 }
 
 export function memberStatusCode(loc: MyLocalizations, text: string): number {
-  return positionOf(loc.memberStatusList, text) + 1;
+  return oneBasedCode(loc.memberStatusList, text);
 }
 
 // Member levels: positions 0, 1, 2 store -1, 3, 6; the club's creator (9) has no item.
@@ -239,18 +254,18 @@ export function authLevelCode(loc: MyLocalizations, text: string): number {
   return authLevelCodes[positionOf(loc.memberAuthLevelList, text)] ?? -1;
 }
 
-// Shirt types: codes 1 to 4 stand at positions 0 to 3.
+// Shirt types: codes 1 to 4.
 
 export function shirtTypePosition(code: number): number {
-  return code - 1;
+  return oneBasedPosition(code);
 }
 
 export function shirtTypeText(loc: MyLocalizations, code: number): string {
-  return itemAt(loc.jerseyTypeList, shirtTypePosition(code));
+  return oneBasedText(loc.jerseyTypeList, code);
 }
 
 export function shirtTypeCode(loc: MyLocalizations, text: string): number {
-  return positionOf(loc.jerseyTypeList, text) + 1;
+  return oneBasedCode(loc.jerseyTypeList, text);
 }
 
 // Ranking sort orders.
