@@ -28,6 +28,24 @@ function holdsValue(map: DocMap | null | undefined, id: string | undefined): boo
 }
 
 /**
+ * The members that keep accepts, in map order, sorted by nickname, and the club id of the
+ * last member visited (for the pseudo-members the lists append).
+ */
+function pickByNickname(
+  members: MemberMap,
+  keep: (member: Member) => boolean,
+): { list: Member[]; clubId: string | undefined } {
+  let clubId: string | undefined = '';
+  const list: Member[] = [];
+  for (const member of members.values()) {
+    clubId = member.clubId;
+    if (keep(member)) list.push(member);
+  }
+  list.sort(byNickname);
+  return { list, clubId };
+}
+
+/**
  * Active players by nickname, without those standing in the exclusion maps (slot to id);
  * "connectPlayer" keeps playing titles only. "goal" appends the guest and own-goal
  * pseudo-members, "assist" the guest.
@@ -38,17 +56,15 @@ export function getActivePlayerList(
   exclusions1?: DocMap | null,
   exclusions2?: DocMap | null,
 ): Member[] {
-  let clubId: string | undefined = '';
-  const list: Member[] = [];
-  for (const member of members.values()) {
-    clubId = member.clubId;
-    if (!isPlayer(member) || !isActive(member)) continue;
-    if (holdsValue(exclusions1, member.clubMemberId) || holdsValue(exclusions2, member.clubMemberId))
-      continue;
-    if (purpose === 'connectPlayer' && member.clubMemberTitle < 7) continue;
-    list.push(member);
-  }
-  list.sort(byNickname);
+  const { list, clubId } = pickByNickname(
+    members,
+    (member) =>
+      isPlayer(member) &&
+      isActive(member) &&
+      !holdsValue(exclusions1, member.clubMemberId) &&
+      !holdsValue(exclusions2, member.clubMemberId) &&
+      !(purpose === 'connectPlayer' && member.clubMemberTitle < 7),
+  );
   if (purpose === 'goal') {
     list.push(Member.pseudo('0', 'Guest', clubId), Member.pseudo('-1', 'Own Goal', clubId));
   } else if (purpose === 'assist') {
@@ -90,14 +106,10 @@ export function getPlayedPlayerList(
   players?: DocMap | null,
   playersSub?: DocMap | null,
 ): Member[] {
-  let clubId: string | undefined = '';
-  const list: Member[] = [];
-  for (const member of members.values()) {
-    clubId = member.clubId;
-    if (standsIn(players, member.clubMemberId) || standsIn(playersSub, member.clubMemberId))
-      list.push(member);
-  }
-  list.sort(byNickname);
+  const { list, clubId } = pickByNickname(
+    members,
+    (member) => standsIn(players, member.clubMemberId) || standsIn(playersSub, member.clubMemberId),
+  );
   if (players != null && playersSub != null) list.push(Member.pseudo('-2', 'Clear', clubId));
   return list;
 }
