@@ -78,12 +78,14 @@ export async function linksPlugin(app: FastifyInstance, options: LinksPluginOpti
         .code(400)
         .send({ error: { code: 'invalid-argument', message: `Only links to ${base} can be shortened.` } });
     }
+    // Kept in its parsed form: the same address, and always fit for a Location header.
+    const target = new URL(link).href;
     const code = db.transaction(() => {
-      const found = byTarget.get(link) as { code: string } | undefined;
+      const found = byTarget.get(target) as { code: string } | undefined;
       if (found) return found.code;
       for (;;) {
         const c = newCode();
-        if (insert.run(c, link, Date.now()).changes === 1) return c;
+        if (insert.run(c, target, Date.now()).changes === 1) return c;
       }
     })();
     return { shortLink: `${base}/l/${code}` };

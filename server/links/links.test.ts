@@ -31,6 +31,16 @@ describe('short links', () => {
     expect((await fetch(`${s.base}/l/nothing1`, { redirect: 'manual' })).status).toBe(404);
   });
 
+  it('redirect also for links with characters a header cannot carry as they stand', async () => {
+    for (const long of [`${s.base}/#/home/club?club=FC1\n`, `${s.base}/#/home?q=클럽 경기`]) {
+      const made = await s.call('POST', '/api/links', { link: long }, token);
+      expect(made.status).toBe(200);
+      const hop = await fetch(made.json.shortLink as string, { redirect: 'manual' });
+      expect(hop.status).toBe(302);
+      expect(hop.headers.get('location')).toBe(new URL(long).href);
+    }
+  });
+
   it('refuse links to anywhere else, and callers without a verified session', async () => {
     const port = new URL(s.base).port;
     const foreign = [
