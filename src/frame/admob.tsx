@@ -1,9 +1,9 @@
 import { Box, ListItem } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { MainDataContainer } from '../kit/containers';
-import { DefaultConstrainedBox } from '../kit/containers';
+import { DefaultConstrainedBox, MainDataContainer } from '../kit/containers';
 import { useIsLargeScreen } from '../kit/adaptive';
 import { cssColor } from '../kit/design';
+import { paddingSx } from '../kit/display-style';
 import { usePlatform } from '../platform/context';
 import { BANNER_AD_HEIGHT, BANNER_AD_WIDTH, type Ad, type Ads } from '../platform/ads';
 
@@ -138,10 +138,7 @@ export function BannerAdWidget({
   return (
     <Box
       sx={{
-        pt: `${top}px`,
-        pb: `${bottom}px`,
-        pl: `${left}px`,
-        pr: `${right}px`,
+        ...paddingSx({ top, bottom, left, right }),
         display: 'flex',
         justifyContent: 'center',
       }}
@@ -186,7 +183,7 @@ export function NativeAdWidgetNoBackground({
   const side = large ? 0 : 8;
   return (
     <DefaultConstrainedBox>
-      <Box sx={{ pl: `${side}px`, pr: `${side}px`, pt: `${top}px`, pb: `${bottom}px` }}>
+      <Box sx={paddingSx({ top, bottom, left: side, right: side })}>
         <Box
           data-testid="native-ad-frame"
           sx={{

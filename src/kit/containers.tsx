@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { assetUrl } from './assets';
 import { Colors, cssColor, maxContentWidth, withOpacity } from './design';
+import { paddingSx } from './display-style';
 
 /** The standard card: at most 600 (and the screen) wide, dark fill, radius 8, thin or gold border. */
 export function MainDataContainer({
@@ -37,10 +38,7 @@ export function MainDataContainer({
   return (
     <Box
       sx={{
-        pt: `${top}px`,
-        pb: `${bottom}px`,
-        pl: `${left}px`,
-        pr: `${right}px`,
+        ...paddingSx({ top, bottom, left, right }),
         maxWidth: maxContentWidth + left + right,
       }}
     >

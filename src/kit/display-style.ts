@@ -12,3 +12,18 @@ export const DARK_BOX = 0xff2d2d2d;
 
 /** One line cut with an ellipsis. */
 export const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** Paddings in pixels on each side, as a style. */
+export function paddingSx({
+  top = 0,
+  bottom = 0,
+  left = 0,
+  right = 0,
+}: {
+  top?: number;
+  bottom?: number;
+  left?: number;
+  right?: number;
+}) {
+  return { pt: `${top}px`, pb: `${bottom}px`, pl: `${left}px`, pr: `${right}px` };
+}
