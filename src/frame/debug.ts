@@ -1,5 +1,6 @@
+import { isDevRun } from '../state/dev-report';
+
 /** The frame's debug lines: printed in development, kept out of test output. */
 export function debug(...args: unknown[]): void {
-  const env = import.meta.env;
-  if (env?.DEV && env.MODE !== 'test') console.debug(...args);
+  if (isDevRun()) console.debug(...args);
 }

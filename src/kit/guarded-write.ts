@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import { isDevRun } from '../state/dev-report';
 import type { KitContext } from './kit-context';
 
 /**
@@ -20,7 +21,7 @@ export function useGuardedWrite(
         await write();
         return true;
       } catch (error) {
-        if (import.meta.env?.DEV && import.meta.env.MODE !== 'test') console.warn(error);
+        if (isDevRun()) console.warn(error);
         ctx.showSnackBar(failureText);
         return false;
       } finally {

@@ -1,6 +1,7 @@
 import type { DocumentStore } from '../platform/document-store';
 import type { FileStore } from '../platform/file-store';
 import { isPlaceholderPath, UrlCacheSingleton } from '../records';
+import { isDevRun } from '../state/dev-report';
 
 /** Answers, per path, document and field, one resolved download address ("" when none). */
 export class ImageResolver {
@@ -50,7 +51,7 @@ export class ImageResolver {
     if (segments.some((s) => s === '')) return;
     this.store.update(segments, [{ field: [docField], value: url }]).then(
       () => {
-        if (import.meta.env?.DEV && import.meta.env.MODE !== 'test') {
+        if (isDevRun()) {
           console.debug(`doc = ${docPath}, data = {${docField}: ${url}}`);
         }
       },

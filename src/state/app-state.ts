@@ -2,6 +2,7 @@ import { AccountError, type AccountUser, type Accounts, type GoogleAccount } fro
 import type { Preferences } from '../platform/preferences';
 import { Club } from '../records';
 import { ChangeNotifier, DialogDepth } from './change-notifier';
+import { devReport } from './dev-report';
 import type { ClubState } from './club-state';
 import {
   authPageConfig,
@@ -23,11 +24,6 @@ export interface AppStateDeps {
 }
 
 export const lastRouteKey = 'last_route';
-
-function report(message: string, error?: unknown): void {
-  const env = import.meta.env;
-  if (env?.DEV && env.MODE !== 'test') console.warn(message, error ?? '');
-}
 
 /** Lets the router apply a request before the next one is stored. */
 function nextTurn(): Promise<void> {
@@ -103,7 +99,7 @@ export class AppState extends ChangeNotifier {
     try {
       return this.prefs.getBool(key);
     } catch (error) {
-      report(`${key} not read`, error);
+      devReport(`${key} not read`, error);
       return null;
     }
   }
@@ -112,7 +108,7 @@ export class AppState extends ChangeNotifier {
     try {
       this.prefs.setBool(key, value);
     } catch (error) {
-      report(`${key} not stored`, error);
+      devReport(`${key} not stored`, error);
     }
   }
 
@@ -128,7 +124,7 @@ export class AppState extends ChangeNotifier {
       current = await this.accounts.restore();
     } catch (error) {
       // An unreachable accounts service counts as nobody signed in.
-      report('session not restored', error);
+      devReport('session not restored', error);
     }
     if (current && current.emailVerified) {
       this.user = current;
@@ -147,7 +143,7 @@ export class AppState extends ChangeNotifier {
     try {
       await this.logIntoFirebaseAsGoogleLogin();
     } catch (error) {
-      report('Google sign-in failed', error);
+      devReport('Google sign-in failed', error);
     }
     this.isLoggedIn = true;
     await this.setSplashFinished();
@@ -158,7 +154,7 @@ export class AppState extends ChangeNotifier {
     try {
       account = await this.accounts.googleSignIn({ silent: true });
     } catch (error) {
-      report('silent Google sign-in failed', error);
+      devReport('silent Google sign-in failed', error);
     }
     if (account) this.writeBool('isLoggedIn', true);
     this.googleUser = account;
@@ -169,7 +165,7 @@ export class AppState extends ChangeNotifier {
     try {
       return this.prefs.getString(lastRouteKey) ?? '/home';
     } catch (error) {
-      report('last route not read', error);
+      devReport('last route not read', error);
       return '/home';
     }
   }
@@ -222,7 +218,7 @@ export class AppState extends ChangeNotifier {
       }
     } catch (error) {
       // Never stay on the splash page: the home page at least.
-      report('start-up restore failed', error);
+      devReport('start-up restore failed', error);
       this.homeLoading = false;
       this.clubLoading = false;
       this.request(PageState.replaceAll, homePageConfig);
@@ -285,7 +281,7 @@ export class AppState extends ChangeNotifier {
     try {
       user = await this.accounts.signInWithEmail(email, password);
     } catch (error) {
-      report('e-mail sign-in failed', error);
+      devReport('e-mail sign-in failed', error);
     }
     if (user && user.emailVerified) {
       this.isLoggedIn = true;
@@ -306,7 +302,7 @@ export class AppState extends ChangeNotifier {
       this.user = user;
       return user;
     } catch (error) {
-      report('Google credential sign-in failed', error);
+      devReport('Google credential sign-in failed', error);
       this.passOnUnavailable(error);
       return null;
     }
@@ -321,7 +317,7 @@ export class AppState extends ChangeNotifier {
       this.user = user;
       return user;
     } catch (error) {
-      report('Apple sign-in failed', error);
+      devReport('Apple sign-in failed', error);
       this.passOnUnavailable(error);
       return null;
     }
@@ -332,12 +328,12 @@ export class AppState extends ChangeNotifier {
     try {
       await this.accounts.signOut();
     } catch (error) {
-      report('sign-out failed', error);
+      devReport('sign-out failed', error);
     }
     try {
       this.prefs.clear();
     } catch (error) {
-      report('preferences not cleared', error);
+      devReport('preferences not cleared', error);
     }
     this.writeBool('isLoggedIn', false);
     this.request(PageState.replaceAll, authPageConfig);

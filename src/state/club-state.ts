@@ -5,6 +5,7 @@ import type { Preferences } from '../platform/preferences';
 import { Club, Cup, MatchObject, Member, MyConverter, type ClubContext } from '../records';
 import { DataProvider, MatchStatData } from '../stats';
 import { ChangeNotifier, DialogDepth, type DialogFlagHolder } from './change-notifier';
+import { devReport } from './dev-report';
 import { CupEditState, MatchEditState, QuaterInfoState } from './edit-states';
 import {
   clubCupViewPageConfig,
@@ -38,11 +39,6 @@ export interface ClubStateDeps {
   prefs: Preferences;
   /** The present moment; the figures and the progress routine read it. */
   now?: () => Date;
-}
-
-function devReport(message: string, error: unknown): void {
-  const env = import.meta.env;
-  if (env?.DEV && env.MODE !== 'test') console.warn(message, error);
 }
 
 function setParam(config: PageConfiguration, key: string, value: string): void {
