@@ -136,12 +136,12 @@ export function clone<T extends Value>(v: T): T {
   return v === null || typeof v !== 'object' ? v : (structuredClone(v) as T);
 }
 
-/** set with merge: nested maps merge, everything else replaces; sentinels remove. */
+/** set with merge: nested maps merge, everything else (an empty map too) replaces; sentinels remove. */
 export function mergeInto(target: { [k: string]: Value }, patch: Record<string, unknown>): void {
   for (const [k, v] of Object.entries(patch)) {
     if (isDeleteMarker(v)) {
       delete target[k];
-    } else if (isPlainObject(v)) {
+    } else if (isPlainObject(v) && Object.keys(v).length > 0) {
       const cur = target[k];
       const base: { [k: string]: Value } = isPlainObject(cur) ? (cur as { [k: string]: Value }) : {};
       mergeInto(base, v);

@@ -84,6 +84,16 @@ export function documentStoreContract(name: string, makeSubject: () => Promise<C
       expect((await store.get(doc('b'))).data).toEqual({ v: null, f: 2.5, t: '한국어' });
     });
 
+    it('set with merge writes an empty map as it stands, replacing the map there', async () => {
+      await store.set(doc('e'), { goal_info: { '1': { '1': 'g1' }, '2': { '1': 'g2' } }, n: 1 });
+      await store.set(doc('e'), { goal_info: { '1': {} }, extra: {} }, { merge: true });
+      expect((await store.get(doc('e'))).data).toEqual({
+        goal_info: { '1': {}, '2': { '1': 'g2' } },
+        n: 1,
+        extra: {},
+      });
+    });
+
     it('set without merge refuses the removal sentinel', async () => {
       expect((await errorOf(store.set(doc('a'), { x: deleteField }))).code).toBe('invalid-argument');
     });
