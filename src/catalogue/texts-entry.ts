@@ -65,7 +65,7 @@ export const entryTexts = {
 
   // New club page
   makeNewClub: { en: 'Create New Club', ko: '새 클럽 만들기', ja: '新しいクラブを作成' },
-  enterClubName: { en: 'Enter team name', ko: '팀 이름을 입력하세요', ja: 'チーム名を入力してください' },
+  enterClubName: { en: 'Enter team name', ko: '팀 이름을 입력해 주세요', ja: 'チーム名を入力してください' },
   idIsRequired: { en: 'ID is Required', ko: 'ID를 입력해야 합니다', ja: 'IDは必須です' },
   idMustNotHaveBlank: {
     en: 'Blank is not allowed',

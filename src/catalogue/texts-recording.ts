@@ -81,7 +81,7 @@ export const recordingTexts = {
   },
   inputGoalPlayer: {
     en: 'Input goal player.',
-    ko: '골을 넣은 선수를 입력하세요.',
+    ko: '골을 넣은 선수를 입력해 주세요.',
     ja: '得点した選手を入力してください。',
   },
   scorerCannotBeSameAssist: {
@@ -138,17 +138,17 @@ export const recordingTexts = {
   },
   pleaseInputMatchType: {
     en: 'Please input match type.',
-    ko: '경기 유형을 입력하세요.',
+    ko: '경기 유형을 입력해 주세요.',
     ja: '試合の種類を入力してください。',
   },
   pleaseInputOpponent: {
     en: 'Please enter opponent.',
-    ko: '상대팀을 입력하세요.',
+    ko: '상대팀을 입력해 주세요.',
     ja: '対戦相手を入力してください。',
   },
   pleaseInputPlace: {
     en: 'Please enter place.',
-    ko: '장소를 입력하세요.',
+    ko: '장소를 입력해 주세요.',
     ja: '場所を入力してください。',
   },
   writeMatchFailed: {
@@ -179,12 +179,12 @@ export const recordingTexts = {
   },
   inputCupLeagueName: {
     en: 'Input cup/league name.',
-    ko: '대회/리그 이름을 입력하세요.',
+    ko: '대회/리그 이름을 입력해 주세요.',
     ja: '大会/リーグ名を入力してください。',
   },
   inputResult: {
     en: 'Input result.',
-    ko: '대회/리그 결과를 입력하세요.',
+    ko: '대회/리그 결과를 입력해 주세요.',
     ja: '大会/リーグの結果を入力してください。',
   },
   editCupMatch: {
@@ -205,7 +205,7 @@ export const recordingTexts = {
   },
   inputText: {
     en: 'Please input text.',
-    ko: '텍스트를 입력하세요.',
+    ko: '텍스트를 입력해 주세요.',
     ja: 'テキストを入力してください。',
   },
   modifyPlayer: {
@@ -225,7 +225,7 @@ export const recordingTexts = {
   },
   pleaseInputBackNumber: {
     en: 'Please enter back number.',
-    ko: '등번호를 입력하세요.',
+    ko: '등번호를 입력해 주세요.',
     ja: '背番号を入力してください。',
   },
 
@@ -377,7 +377,7 @@ export const recordingTexts = {
   },
   pleaseInputComment: {
     en: 'Please enter content.',
-    ko: '내용을 입력하세요.',
+    ko: '내용을 입력해 주세요.',
     ja: '内容を入力してください。',
   },
   addYoutubeVideo: {
@@ -387,7 +387,7 @@ export const recordingTexts = {
   },
   pleaseInputUrl: {
     en: 'Please enter url.',
-    ko: 'URL을 입력하세요.',
+    ko: 'URL을 입력해 주세요.',
     ja: 'URLを入力してください。',
   },
 } satisfies TextTable;

@@ -207,6 +207,16 @@ describe('football terms', () => {
   });
 });
 
+describe('requests for missing input', () => {
+  it('ask in one polite form in Korean', () => {
+    const requests = entries.filter(([, e]) => /^(please (re-)?(enter|input)\b|input\b.*\.$)/i.test(e.en));
+    expect(requests.map(([key]) => key)).toEqual(
+      expect.arrayContaining(['pleaseInputName', 'pleaseInputBackNumber', 'inputGoalPlayer', 'inputResult']),
+    );
+    for (const [key, entry] of requests) expect(entry.ko, key).toMatch(/입력해 주세요\.?$/);
+  });
+});
+
 describe('option lists', () => {
   it('hold the ten lists, each the same length in every language', () => {
     expect(Object.keys(listTable).sort()).toEqual(
