@@ -45,6 +45,15 @@ async function shot(name: string): Promise<void> {
   await screenshot(page, name);
 }
 
+/** The element's text is drawn in the app's own font, not the browser's control font. */
+async function expectAppFont(selector: string): Promise<void> {
+  const [own, body] = await page.evaluate((sel) => {
+    const el = document.querySelector(sel);
+    return [el ? getComputedStyle(el).fontFamily : null, getComputedStyle(document.body).fontFamily];
+  }, selector);
+  expect(own).toBe(body);
+}
+
 async function topPage(): Promise<string | null> {
   return page.locator('[data-top="true"]').getAttribute('data-page');
 }
@@ -78,6 +87,7 @@ describe('entry screens, as a new user goes through them', () => {
     // Google and Apple need the agreement first; this server has neither provider.
     await byTestId('googleLogInButtonIn').click();
     await expectSnack('auth_snackBar_pleaseAgreeTermsAndPolicy');
+    await expectAppFont('[data-testid="login-sheet"] [data-testid="readTermsLink"]');
     await page.locator('#agreement_checkbox').check();
     await byTestId('googleLogInButtonIn').click();
     await expectSnack('auth_snackBar_providerUnavailable', 'Google sign-in is not available on this server.');
@@ -125,6 +135,7 @@ describe('entry screens, as a new user goes through them', () => {
     expect(await byTestId('home-greeting').textContent()).toBe(`Hello ${email}`);
     await byTestId('club-tile-test1').waitFor();
     expect(await byTestId('sample-club-section').textContent()).toContain('Sample Club');
+    await expectAppFont('[data-testid="club-tile-test1"]');
     await shot('entry-home-sample-club');
   });
 
@@ -165,6 +176,7 @@ describe('entry screens, as a new user goes through them', () => {
     await waitForTopPage('searchClub');
     await byTestId('search-result-Harbour9').first().waitFor();
     await byTestId('search-result-test1').first().waitFor();
+    await expectAppFont('[data-testid="search-result-test1"]');
     await shot('entry-search-all');
 
     await field('searchClubTextField').fill('Harb');
@@ -192,6 +204,7 @@ describe('entry screens, as a new user goes through them', () => {
   it('opens the information pages from the menu', async () => {
     await byTestId('homeMenuButton').click();
     await byTestId('modal-bottom-sheet').waitFor();
+    await expectAppFont('[data-testid="bottom-sheet-option-0"]');
     await shot('entry-home-menu');
     await byTestId('bottom-sheet-option-1').click();
     await waitForTopPage('about');

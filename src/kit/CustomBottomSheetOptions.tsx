@@ -36,6 +36,8 @@ export function CustomBottomSheetOptions({
             sx={{
               width: '100%',
               minHeight: 48,
+              // A button draws in the browser's control font unless told otherwise.
+              font: 'inherit',
               borderRadius: '8px',
               backgroundColor: 'transparent',
               justifyContent: icons ? 'flex-start' : 'center',

@@ -233,6 +233,7 @@ export function MainScreen({ appState }: { appState: AppState }) {
                   flexDirection: 'column',
                   alignItems: 'center',
                   justifyContent: 'flex-start',
+                  font: 'inherit',
                 }}
               >
                 <Box sx={{ p: '2px' }}>
@@ -273,7 +274,13 @@ function ClubTile({ club, onTap }: { club: Club; onTap: () => void }) {
       <ButtonBase
         data-testid={`club-tile-${club.clubId}`}
         onClick={onTap}
-        sx={{ width: '100%', display: 'flex', justifyContent: 'flex-start', textAlign: 'start' }}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+          font: 'inherit',
+        }}
       >
         <Box sx={{ pl: '8px', display: 'flex' }}>
           <ClubEmblem club={club} size={40} imageSize={28} radius={8} />

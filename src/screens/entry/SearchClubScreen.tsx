@@ -76,7 +76,7 @@ export function SearchClubScreen({ appState }: { appState: AppState }) {
                   key={`${i}-${club.clubId}`}
                   data-testid={`search-result-${club.clubId}`}
                   onClick={() => void enterClub(club)}
-                  sx={{ display: 'block', width: '100%', textAlign: 'start', px: '12px' }}
+                  sx={{ display: 'block', width: '100%', textAlign: 'start', px: '12px', font: 'inherit' }}
                 >
                   <Box sx={{ display: 'flex', alignItems: 'center', pl: '10px', pt: '4px' }}>
                     <ClubEmblem club={club} size={48} imageSize={36} radius={8} />

@@ -127,7 +127,7 @@ export function AgreementRow({
         <ButtonBase
           data-testid="readTermsLink"
           onClick={() => void customShowGeneralDialog(() => <FullScreenDialogTermsAndPolicy />, kit)}
-          sx={{ color: cssColor(Colors.gold), fontSize: 12, fontWeight: 700, mt: '2px' }}
+          sx={{ font: 'inherit', color: cssColor(Colors.gold), fontSize: 12, fontWeight: 700, mt: '2px' }}
         >
           {loc.readTermsAndPrivacyPolicy}
         </ButtonBase>
