@@ -161,10 +161,11 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
     if (!failedByAddress.allowed(email.email) || !signInByClient.take(request.ip)) {
       return sendError(reply, 'too-many-requests', 'Too many sign-in attempts. Try again later.');
     }
+    // Counted as a failure until the password proves right, so attempts running at once count too.
+    failedByAddress.hit(email.email);
     const account = store.getAccount(email.email);
     const ok = await verifyPassword(password, account?.passwordHash ?? (await dummyPasswordHash()));
     if (!account || !ok) {
-      failedByAddress.hit(email.email);
       return sendError(reply, 'invalid-credential', 'The email address or the password is wrong.');
     }
     failedByAddress.reset(email.email);

@@ -155,6 +155,20 @@ describe('rate limits', () => {
     expect(statuses).toEqual([200, 200, 200, 200, 429]);
   });
 
+  it('counts failures of sign-ins that run at the same time', async () => {
+    s = await startServices({ limits: { signInPerAddress: 3, signInPerClient: 50 } });
+    await signUp('seo@club.example');
+    const statuses = await Promise.all(
+      Array.from({ length: 8 }, () =>
+        s
+          .call('POST', '/api/auth/signin', { email: 'seo@club.example', password: 'bad-one' })
+          .then((r) => r.status),
+      ),
+    );
+    expect(statuses.filter((st) => st === 401)).toHaveLength(3);
+    expect(statuses.filter((st) => st === 429)).toHaveLength(5);
+  });
+
   it('limits the mails sent to one address', async () => {
     s = await startServices({ limits: { mailsPerAddress: 2 } });
     await signUp('jung@club.example');
