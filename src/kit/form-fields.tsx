@@ -2,7 +2,17 @@ import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import KeyboardArrowDownRoundedIcon from '@mui/icons-material/KeyboardArrowDownRounded';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { Box, ButtonBase, IconButton, InputAdornment, MenuItem, Select, TextField } from '@mui/material';
+import {
+  Box,
+  ButtonBase,
+  IconButton,
+  InputAdornment,
+  MenuItem,
+  Select,
+  TextField,
+  type SxProps,
+  type Theme,
+} from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { useMyLocalizations } from '../catalogue/react';
 import type { MyLocalizations } from '../catalogue';
@@ -380,6 +390,31 @@ const editIcon = (
   <StatIconWidget asset="assets/images/icon_edit.svg" width={24} height={24} color={Colors.midGrey} />
 );
 
+/** A settings row's title with, when there is one, its value 5 below. */
+function TitleWithValue({
+  title,
+  value,
+  titleSx,
+  valueSx,
+}: {
+  title: string;
+  value: string;
+  titleSx: SxProps<Theme>;
+  valueSx: SxProps<Theme>;
+}) {
+  return (
+    <Box>
+      <Box sx={titleSx}>{title}</Box>
+      {value !== '' && (
+        <>
+          <Box sx={{ height: 5 }} />
+          <Box sx={valueSx}>{value}</Box>
+        </>
+      )}
+    </Box>
+  );
+}
+
 export function SettingsButtonDefault({
   icon,
   title,
@@ -396,15 +431,12 @@ export function SettingsButtonDefault({
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         {icon}
         <Box sx={{ width: 20 }} />
-        <Box>
-          <Box sx={{ fontSize: 16, fontWeight: 400 }}>{title}</Box>
-          {value !== '' && (
-            <>
-              <Box sx={{ height: 5 }} />
-              <Box sx={{ fontSize: 12 }}>{value}</Box>
-            </>
-          )}
-        </Box>
+        <TitleWithValue
+          title={title}
+          value={value}
+          titleSx={{ fontSize: 16, fontWeight: 400 }}
+          valueSx={{ fontSize: 12 }}
+        />
         <Box sx={{ flex: 1 }} />
         <Box sx={{ width: 24, display: 'flex' }}>
           <ArrowForwardIosIcon sx={{ fontSize: 16 }} />
@@ -426,15 +458,12 @@ export function SettingsButtonText({
   return (
     <SettingsButton onTap={onTap}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box>
-          <Box sx={titleGrey}>{title}</Box>
-          {value !== '' && (
-            <>
-              <Box sx={{ height: 5 }} />
-              <Box sx={{ color: '#fff', fontSize: 14, fontWeight: 400 }}>{value}</Box>
-            </>
-          )}
-        </Box>
+        <TitleWithValue
+          title={title}
+          value={value}
+          titleSx={titleGrey}
+          valueSx={{ color: '#fff', fontSize: 14, fontWeight: 400 }}
+        />
         <Box sx={{ flex: 1 }} />
         {editIcon}
       </Box>
