@@ -90,6 +90,11 @@ describe('newest clubs on the home page', () => {
       .locator('[data-testid="newest-grid"]')
       .evaluate((el) => getComputedStyle(el).gridTemplateColumns.split(' ').length);
     expect(columns).toBe(4);
+    // The title sits right under a loaded native ad, 16 lower without one.
+    await page.locator('[data-testid="native-ad"]').waitFor();
+    const titleTop = () =>
+      page.locator('[data-testid="newest-title"]').evaluate((el) => getComputedStyle(el).paddingTop);
+    expect(await titleTop()).toBe('0px');
     // The sample club is offered, as the viewer belongs to no club.
     await page.locator('[data-testid="club-tile-test1"]').waitFor();
     await page.waitForTimeout(500);

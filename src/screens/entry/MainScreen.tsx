@@ -211,7 +211,11 @@ export function MainScreen({ appState }: { appState: AppState }) {
             </Box>
           </Box>
         )}
-        <Box sx={{ pt: '16px', pb: '8px', pl: '16px', fontSize: 16, fontWeight: 700 }}>
+        {/* A loaded native ad above brings its own space. */}
+        <Box
+          data-testid="newest-title"
+          sx={{ pt: ads.native.isLoaded ? 0 : '16px', pb: '8px', pl: '16px', fontSize: 16, fontWeight: 700 }}
+        >
           {loc.recentlyMadeClubs}
         </Box>
         {grid.length > 0 && (
