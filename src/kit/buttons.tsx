@@ -32,19 +32,25 @@ interface TextButtonProps {
 
 const labelSx: SxProps<Theme> = { borderRadius: '8px', height: 40, textTransform: 'none', fontWeight: 700 };
 
-/** The standard filled button: gold face, black label. */
-export function DefaultElevatedButton({ text, onPressed, testId, fullWidth = true }: TextButtonProps) {
+/** A 40-high labelled button in the primary colour; inert without an action. */
+function LabelButton({
+  text,
+  onPressed,
+  testId,
+  fullWidth = true,
+  variant,
+  sx = labelSx,
+}: TextButtonProps & { variant: 'contained' | 'outlined' | 'text'; sx?: SxProps<Theme> }) {
   return (
     <Box sx={{ height: 40, display: 'flex' }}>
       <Button
         data-testid={testId}
-        variant="contained"
+        variant={variant}
         color="primary"
-        disableElevation={false}
         fullWidth={fullWidth}
         disabled={!onPressed}
         onClick={() => onPressed?.()}
-        sx={labelSx}
+        sx={sx}
       >
         {text}
       </Button>
@@ -52,42 +58,21 @@ export function DefaultElevatedButton({ text, onPressed, testId, fullWidth = tru
   );
 }
 
+/** The standard filled button: gold face, black label. */
+export function DefaultElevatedButton(props: TextButtonProps) {
+  return <LabelButton {...props} variant="contained" />;
+}
+
+const outlinedSx: SxProps<Theme> = { ...labelSx, borderColor: cssColor(Colors.gold) };
+
 /** Outlined button with a gold outline and label. */
-export function DefaultOutlinedButton({ text, onPressed, testId, fullWidth = true }: TextButtonProps) {
-  return (
-    <Box sx={{ height: 40, display: 'flex' }}>
-      <Button
-        data-testid={testId}
-        variant="outlined"
-        color="primary"
-        fullWidth={fullWidth}
-        disabled={!onPressed}
-        onClick={() => onPressed?.()}
-        sx={{ ...labelSx, borderColor: cssColor(Colors.gold) }}
-      >
-        {text}
-      </Button>
-    </Box>
-  );
+export function DefaultOutlinedButton(props: TextButtonProps) {
+  return <LabelButton {...props} variant="outlined" sx={outlinedSx} />;
 }
 
 /** Flat text button in the primary colour. */
-export function DefaultTextButton({ text, onPressed, testId, fullWidth = true }: TextButtonProps) {
-  return (
-    <Box sx={{ height: 40, display: 'flex' }}>
-      <Button
-        data-testid={testId}
-        variant="text"
-        color="primary"
-        fullWidth={fullWidth}
-        disabled={!onPressed}
-        onClick={() => onPressed?.()}
-        sx={labelSx}
-      >
-        {text}
-      </Button>
-    </Box>
-  );
+export function DefaultTextButton(props: TextButtonProps) {
+  return <LabelButton {...props} variant="text" />;
 }
 
 /** Small grey outlined button around a child. */
