@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useMyLocalizations } from '../catalogue/react';
 import type { AppState } from '../state/app-state';
 import type { PageAction } from '../state/pages';
@@ -37,11 +37,11 @@ export function LoadingWidget({ appState }: { appState: AppState }) {
   );
 }
 
-/** A page-sized spinner for a page whose subject is still loading. */
-export function LoadingWidgetWithScaffold() {
+/** A plain page whose content stands centred both ways, in a column. */
+function CentredPage({ testId, children }: { testId: string; children: ReactNode }) {
   return (
     <Box
-      data-testid="loading-page"
+      data-testid={testId}
       sx={{
         minHeight: '100dvh',
         display: 'flex',
@@ -50,6 +50,15 @@ export function LoadingWidgetWithScaffold() {
         flexDirection: 'column',
       }}
     >
+      {children}
+    </Box>
+  );
+}
+
+/** A page-sized spinner for a page whose subject is still loading. */
+export function LoadingWidgetWithScaffold() {
+  return (
+    <CentredPage testId="loading-page">
       <Box
         sx={{
           width: 230,
@@ -63,7 +72,7 @@ export function LoadingWidgetWithScaffold() {
         <CircularProgress thickness={4} size={28} sx={{ color: cssColor(Colors.colorAccent) }} />
         <span>Loading</span>
       </Box>
-    </Box>
+    </CentredPage>
   );
 }
 
@@ -79,16 +88,7 @@ export function NotExistsWidget({
 }) {
   const loc = useMyLocalizations();
   return (
-    <Box
-      data-testid="not-exists"
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexDirection: 'column',
-      }}
-    >
+    <CentredPage testId="not-exists">
       <Box sx={{ textAlign: 'center', px: 2 }}>{text}</Box>
       <Box sx={{ height: 16 }} />
       <Button
@@ -102,6 +102,6 @@ export function NotExistsWidget({
       >
         {loc.ok}
       </Button>
-    </Box>
+    </CentredPage>
   );
 }
