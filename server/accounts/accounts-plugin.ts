@@ -127,6 +127,18 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
     }
   }
 
+  /** Sends the mail and answers 204, or logs the failure and answers 'internal'. */
+  async function mailAnswer(reply: FastifyReply, email: string, purpose: 'verify' | 'reset') {
+    try {
+      await sendMail(email, purpose);
+    } catch (err) {
+      const what = purpose === 'verify' ? 'verification' : 'reset';
+      logError(`${what} mail to ${email} failed: ${(err as Error).message}`);
+      return sendError(reply, 'internal', 'The mail could not be sent. Try again later.');
+    }
+    return reply.code(204).send();
+  }
+
   function mailAllowed(request: FastifyRequest, email: string): boolean {
     return requestsByClient.take(request.ip) && mailsByAddress.take(email);
   }
@@ -191,13 +203,7 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
     if (!mailAllowed(request, account.email)) {
       return sendError(reply, 'too-many-requests', 'Too many mails asked for. Try again later.');
     }
-    try {
-      await sendMail(account.email, 'verify');
-    } catch (err) {
-      logError(`verification mail to ${account.email} failed: ${(err as Error).message}`);
-      return sendError(reply, 'internal', 'The mail could not be sent. Try again later.');
-    }
-    return reply.code(204).send();
+    return mailAnswer(reply, account.email, 'verify');
   });
 
   app.post('/api/auth/reset', async (request, reply) => {
@@ -213,13 +219,7 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
         'There is no user record corresponding to this email address.',
       );
     }
-    try {
-      await sendMail(email.email, 'reset');
-    } catch (err) {
-      logError(`reset mail to ${email.email} failed: ${(err as Error).message}`);
-      return sendError(reply, 'internal', 'The mail could not be sent. Try again later.');
-    }
-    return reply.code(204).send();
+    return mailAnswer(reply, email.email, 'reset');
   });
 
   app.get('/api/auth/verify', async (request, reply) => {
