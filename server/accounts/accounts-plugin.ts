@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AccountErrorCode as PortAccountErrorCode } from '../../src/platform/accounts';
 import type { Mailer } from '../mail/mailer';
 import { AccountStore, type AccountRow } from './account-store';
 import { checkEmail, checkPassword } from './email';
@@ -36,16 +37,9 @@ export interface AccountsPluginOptions {
   logError?: (line: string) => void;
 }
 
+/** The accounts port's codes that the server answers, and 'invalid-argument' for a malformed request. */
 export type AccountErrorCode =
-  | 'invalid-email'
-  | 'email-already-in-use'
-  | 'weak-password'
-  | 'invalid-credential'
-  | 'user-not-found'
-  | 'too-many-requests'
-  | 'requires-sign-in'
-  | 'invalid-argument'
-  | 'internal';
+  Exclude<PortAccountErrorCode, 'provider-unavailable' | 'network-request-failed'> | 'invalid-argument';
 
 const STATUS: Record<AccountErrorCode, number> = {
   'invalid-email': 400,
