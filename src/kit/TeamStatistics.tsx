@@ -1,17 +1,10 @@
 import { Box } from '@mui/material';
 import { useMyLocalizations } from '../catalogue/react';
 import { BarChartForStatMain } from './BarChartForStatMain';
-import { DRAW_COLOR, LOSS_COLOR, resultBarLengths, WIN_COLOR } from './team-figures';
+import { DRAW_COLOR, LOSS_COLOR, resultBarLengths, WIN_COLOR, type TeamFigures } from './team-figures';
 import { ThreeColumnsData, type ColumnsConstraints } from './ThreeColumnsData';
 
-export interface TeamFigures {
-  matchCount: number;
-  winCount: number;
-  drawCount: number;
-  lossCount: number;
-  goalsScored: number;
-  goalsConceded: number;
-}
+export type { TeamFigures } from './team-figures';
 
 /** A club's figures over a set of matches: three tiles over three result bars. */
 export function TeamStatistics({
@@ -36,27 +29,22 @@ export function TeamStatistics({
       />
       <Box sx={{ height: 16 }} />
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: '16px' }}>
-        <BarChartForStatMain
-          value={stat.winCount}
-          label={loc.win}
-          width={bars.width}
-          barWidth={bars.win}
-          color={WIN_COLOR}
-        />
-        <BarChartForStatMain
-          value={stat.drawCount}
-          label={loc.draw}
-          width={bars.width}
-          barWidth={bars.draw}
-          color={DRAW_COLOR}
-        />
-        <BarChartForStatMain
-          value={stat.lossCount}
-          label={loc.loss}
-          width={bars.width}
-          barWidth={bars.loss}
-          color={LOSS_COLOR}
-        />
+        {(
+          [
+            [stat.winCount, loc.win, bars.win, WIN_COLOR],
+            [stat.drawCount, loc.draw, bars.draw, DRAW_COLOR],
+            [stat.lossCount, loc.loss, bars.loss, LOSS_COLOR],
+          ] as const
+        ).map(([value, label, barWidth, color]) => (
+          <BarChartForStatMain
+            key={color}
+            value={value}
+            label={label}
+            width={bars.width}
+            barWidth={barWidth}
+            color={color}
+          />
+        ))}
       </Box>
     </Box>
   );

@@ -1,7 +1,7 @@
 import { getSortedStatList } from '../stats/rankings';
 import type { Stat } from '../stats/stat';
 import { resultPercentage } from './ring-geometry';
-import { DRAW_COLOR, LOSS_COLOR, WIN_COLOR } from './team-figures';
+import { DRAW_COLOR, LOSS_COLOR, WIN_COLOR, type TeamFigures } from './team-figures';
 
 export type HeadToHeadCaption = 'matches' | 'win' | 'draw' | 'loss' | 'goals' | 'goalsConceded';
 
@@ -12,14 +12,7 @@ export interface HeadToHeadColumn {
   ring: { color: number; value: number } | null;
 }
 
-export function headToHeadColumns(stat: {
-  matchCount: number;
-  winCount: number;
-  drawCount: number;
-  lossCount: number;
-  goalsScored: number;
-  goalsConceded: number;
-}): HeadToHeadColumn[] {
+export function headToHeadColumns(stat: TeamFigures): HeadToHeadColumn[] {
   const ring = (count: number, color: number) => ({ color, value: resultPercentage(count, stat.matchCount) });
   return [
     { caption: 'matches', figure: stat.matchCount, ring: null },

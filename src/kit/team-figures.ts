@@ -1,5 +1,15 @@
 /** Result colours, bar lengths and the recent-form circles of a club's figures. */
 
+/** A club's results and goals over a set of matches. */
+export interface TeamFigures {
+  matchCount: number;
+  winCount: number;
+  drawCount: number;
+  lossCount: number;
+  goalsScored: number;
+  goalsConceded: number;
+}
+
 export const WIN_COLOR = 0xff44d551;
 export const DRAW_COLOR = 0xff7c7c7c;
 export const LOSS_COLOR = 0xffc70000;
