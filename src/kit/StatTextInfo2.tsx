@@ -1,6 +1,5 @@
 import { Box } from '@mui/material';
-import { css } from './display-style';
-import { GOLD } from './team-figures';
+import { centredCell, figureText } from './display-style';
 
 /** One figure cell of a ranking row: gold and bold when it is the sorted column. */
 export function StatTextInfo2({
@@ -15,14 +14,7 @@ export function StatTextInfo2({
   return (
     <Box
       data-highlighted={isHighlighted || undefined}
-      sx={{
-        width,
-        flexShrink: 0,
-        textAlign: 'center',
-        fontSize: 14,
-        color: isHighlighted ? css(GOLD) : '#fff',
-        fontWeight: isHighlighted ? 700 : 400,
-      }}
+      sx={{ ...centredCell(width), ...figureText(isHighlighted) }}
     >
       {text}
     </Box>

@@ -1,6 +1,5 @@
 import { Box } from '@mui/material';
-import { css, ellipsis, NOTO_SANS } from './display-style';
-import { GOLD } from './team-figures';
+import { centredCell, ellipsis, figureText, NOTO_SANS } from './display-style';
 
 /** One figure cell of the match page's player rows. */
 export function StatTextInfoOnlyText({
@@ -13,18 +12,7 @@ export function StatTextInfoOnlyText({
   width: number;
 }) {
   return (
-    <Box
-      sx={{
-        width,
-        flexShrink: 0,
-        textAlign: 'center',
-        fontFamily: NOTO_SANS,
-        fontSize: 14,
-        color: isHighlighted ? css(GOLD) : '#fff',
-        fontWeight: isHighlighted ? 700 : 400,
-        ...ellipsis,
-      }}
-    >
+    <Box sx={{ ...centredCell(width), fontFamily: NOTO_SANS, ...figureText(isHighlighted), ...ellipsis }}>
       {text}
     </Box>
   );

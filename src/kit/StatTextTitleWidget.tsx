@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { css, ellipsis, MUTED, NOTO_SANS } from './display-style';
+import { centredCell, css, ellipsis, MUTED, NOTO_SANS } from './display-style';
 
 /** A short grey column caption ("G", "AS", "CS", ...). */
 export function StatTextTitleWidget({
@@ -14,9 +14,7 @@ export function StatTextTitleWidget({
   return (
     <Box
       sx={{
-        width,
-        flexShrink: 0,
-        textAlign: 'center',
+        ...centredCell(width),
         fontFamily: NOTO_SANS,
         fontSize,
         fontWeight: 700,

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { css, MUTED } from './display-style';
+import { centredCell, css, MUTED } from './display-style';
 
 /** A column caption of a ranking's header row. */
 export function StatTitle({
@@ -16,9 +16,7 @@ export function StatTitle({
   return (
     <Box
       sx={{
-        width,
-        flexShrink: 0,
-        textAlign: 'center',
+        ...centredCell(width),
         fontSize,
         color: isSelected ? '#fff' : css(MUTED),
         fontWeight: isSelected ? 700 : 400,

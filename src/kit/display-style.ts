@@ -1,4 +1,4 @@
-import { argbToCss } from './team-figures';
+import { argbToCss, GOLD } from './team-figures';
 
 /** Font stack of the app's Noto Sans texts (Korean and Japanese faces for those scripts). */
 export const NOTO_SANS = '"Noto Sans", "Noto Sans KR", "Noto Sans JP", sans-serif';
@@ -26,4 +26,18 @@ export function paddingSx({
   right?: number;
 }) {
   return { pt: `${top}px`, pb: `${bottom}px`, pl: `${left}px`, pr: `${right}px` };
+}
+
+/** A cell of a statistics row or caption line: fixed width, text centred. */
+export function centredCell(width: number) {
+  return { width, flexShrink: 0, textAlign: 'center' } as const;
+}
+
+/** A figure at size 14: gold and bold when it is the sorted one, else white. */
+export function figureText(isHighlighted: boolean) {
+  return {
+    fontSize: 14,
+    color: isHighlighted ? css(GOLD) : '#fff',
+    fontWeight: isHighlighted ? 700 : 400,
+  } as const;
 }
