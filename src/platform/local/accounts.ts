@@ -12,6 +12,7 @@ import {
   browserStorage,
   callServer,
   clientConfig,
+  knownCode,
   type HttpAnswer,
   type KeyValueStorage,
 } from './http';
@@ -31,10 +32,7 @@ const KNOWN_CODES: readonly AccountErrorCode[] = [
 ];
 
 function toError(a: HttpAnswer): AccountError {
-  const code = (KNOWN_CODES as readonly string[]).includes(a.error?.code ?? '')
-    ? (a.error!.code as AccountErrorCode)
-    : 'internal';
-  return new AccountError(code, a.error?.message ?? 'The accounts service failed.');
+  return new AccountError(knownCode(a, KNOWN_CODES), a.error?.message ?? 'The accounts service failed.');
 }
 
 function toUser(raw: unknown): AccountUser {

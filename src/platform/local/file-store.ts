@@ -1,6 +1,6 @@
 import { FileStoreError, type FileStore, type FileStoreErrorCode } from '../file-store';
 import type { LocalConnection } from './connection';
-import { NetworkError, callServer, type HttpAnswer } from './http';
+import { NetworkError, callServer, knownCode, type HttpAnswer } from './http';
 
 const CODES: readonly FileStoreErrorCode[] = [
   'not-found',
@@ -11,10 +11,7 @@ const CODES: readonly FileStoreErrorCode[] = [
 ];
 
 function toError(a: HttpAnswer): FileStoreError {
-  const code = (CODES as readonly string[]).includes(a.error?.code ?? '')
-    ? (a.error!.code as FileStoreErrorCode)
-    : 'internal';
-  return new FileStoreError(code, a.error?.message ?? 'The file store failed.');
+  return new FileStoreError(knownCode(a, CODES), a.error?.message ?? 'The file store failed.');
 }
 
 /** The embedded server's file store. */

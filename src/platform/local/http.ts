@@ -55,6 +55,12 @@ export async function callServer(
   return { status: res.status, json, error, headers: res.headers };
 }
 
+/** The answer's error code when it is one of the known ones, else 'internal'. */
+export function knownCode<C extends string>(a: HttpAnswer, known: readonly C[]): C | 'internal' {
+  const code = a.error?.code ?? '';
+  return (known as readonly string[]).includes(code) ? (code as C) : 'internal';
+}
+
 /** Settings the server shares with the page. */
 export interface ClientConfig {
   publicUrl: string;
