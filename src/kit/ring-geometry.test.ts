@@ -26,6 +26,9 @@ describe('ring geometry', () => {
     [3, 3, 100],
     [1, 3, 33],
     [0, 5, 0],
+    // Whole percentages stay whole (29 / 50 * 100 is 57.99... in floating point).
+    [29, 50, 58],
+    [57, 100, 57],
   ])('%i of %i matches is %i %%', (count, matches, pct) => {
     expect(resultPercentage(count, matches)).toBe(pct);
   });

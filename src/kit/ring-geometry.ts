@@ -41,9 +41,10 @@ function round(n: number): number {
 
 /** Share of a result in the matches played, truncated to a whole percent; 0 when nothing was played. */
 export function resultPercentage(count: number, matches: number): number {
-  const ratio = count / matches;
-  if (Number.isNaN(ratio) || !Number.isFinite(ratio)) return 0;
-  return Math.trunc(ratio * 100);
+  // Multiplying first keeps a whole percentage whole: (29 / 50) * 100 falls just under 58.
+  const percent = (count * 100) / matches;
+  if (Number.isNaN(percent) || !Number.isFinite(percent)) return 0;
+  return Math.trunc(percent);
 }
 
 /** The ring repaints only when its percentage changes, not for a colour alone. */
