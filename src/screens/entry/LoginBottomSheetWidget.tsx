@@ -3,8 +3,6 @@ import { useState } from 'react';
 import { emailPlaceholder, fillPlaceholder } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { BottomSheetContainer, showModalBottomSheet } from '../../kit/BottomSheetContainer';
-import { DefaultElevatedButton } from '../../kit/buttons';
-import { DefaultConstrainedBox } from '../../kit/containers';
 import { Colors, cssColor } from '../../kit/design';
 import { useKitContext } from '../../kit/kit-context';
 import { AccountError } from '../../platform/accounts';
@@ -14,10 +12,13 @@ import { authPageConfig, homePageConfig, PageAction, PageState } from '../../sta
 import {
   AgreementRow,
   blurFocus,
-  snackBarRoom,
+  EmailField,
+  EntryForm,
   EntryPasswordField,
-  EntryTextField,
   entryAssets,
+  sheetFormSx,
+  snackBarRoom,
+  WideButton,
 } from './entry-parts';
 import { LoginData } from './entry-logic';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
@@ -139,27 +140,11 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
       bottomPadding={snackBarRoom}
       testId="login-sheet"
     >
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void handleSubmitted();
-        }}
-        sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '8px' }}
-      >
+      <EntryForm onSubmit={() => void handleSubmitted()} sx={sheetFormSx}>
         <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 900, letterSpacing: '1px' }}>
           LOGIN
         </Box>
-        <EntryTextField
-          testId="emailFormField"
-          label="Email"
-          type="email"
-          icon={entryAssets.email}
-          value={email}
-          onChange={setEmail}
-          error={emailError}
-        />
+        <EmailField testId="emailFormField" value={email} onChange={setEmail} error={emailError} />
         <EntryPasswordField
           testId="passwordFormField"
           label={loc.passwordStar}
@@ -177,13 +162,7 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
             {loc.forgotPassword}
           </Button>
         </Box>
-        <DefaultConstrainedBox expand>
-          <DefaultElevatedButton
-            testId="emailLoginButtonKey"
-            text={loc.login}
-            onPressed={() => void handleSubmitted()}
-          />
-        </DefaultConstrainedBox>
+        <WideButton testId="emailLoginButtonKey" text={loc.login} onPressed={() => void handleSubmitted()} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12 }}>
           <span>Don&apos;t have account?</span>
           <Button
@@ -215,7 +194,7 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
           onPressed={() => void providerSignIn('apple')}
         />
         <AgreementRow checked={isAgreed} onChange={setIsAgreed} kit={kit} testId="agreement_checkbox" />
-      </Box>
+      </EntryForm>
     </BottomSheetContainer>
   );
 }

@@ -8,7 +8,6 @@ import { BottomSheetContainer, showModalBottomSheet } from '../../kit/BottomShee
 import { CustomBottomSheetOptions } from '../../kit/CustomBottomSheetOptions';
 import { DefaultElevatedButton, DefaultOutlinedButton } from '../../kit/buttons';
 import { MainDataContainer } from '../../kit/containers';
-import { Colors, cssColor } from '../../kit/design';
 import { useKitControllers } from '../../kit/kit-context';
 import { LoadingWidgetWithScaffold } from '../../kit/LoadingWidget';
 import { TitleTextWidget } from '../../kit/texts';
@@ -37,7 +36,7 @@ import {
   newestClubsQuery,
   newestGridClubs,
 } from './entry-logic';
-import { CoveringSpinner, entryAssets } from './entry-parts';
+import { ClubNameAndYear, CoveringSpinner, entryAssets } from './entry-parts';
 import { ClubEmblem } from '../../kit/ClubEmblem';
 
 function subscribeWidth(listener: () => void): () => void {
@@ -299,20 +298,7 @@ function ClubTile({ club, onTap }: { club: Club; onTap: () => void }) {
             minWidth: 0,
           }}
         >
-          <Box
-            sx={{
-              fontSize: 14,
-              fontWeight: 700,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {club.clubName}
-          </Box>
-          <Box sx={{ mt: '4px', color: cssColor(Colors.midGrey), fontSize: 10, fontWeight: 500 }}>
-            Since {club.clubMadeDate}
-          </Box>
+          <ClubNameAndYear club={club} />
         </Box>
       </ButtonBase>
     </MainDataContainer>

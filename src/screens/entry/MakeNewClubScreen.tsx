@@ -2,8 +2,6 @@ import { Box } from '@mui/material';
 import { useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
-import { DefaultElevatedButton } from '../../kit/buttons';
-import { DefaultConstrainedBox } from '../../kit/containers';
 import { Colors } from '../../kit/design';
 import { useKitControllers } from '../../kit/kit-context';
 import { SmallerTitleTextWidget } from '../../kit/texts';
@@ -13,7 +11,14 @@ import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
 import { useClubStateRead } from '../../state/react';
 import { clubIdMaxLength, clubNameMaxLength, createClub, validateClubName, validateId } from './entry-logic';
 import { EntryAppBar } from './EntryAppBar';
-import { blurFocus, CoveringSpinner, EntryTextField, snackBarRoom } from './entry-parts';
+import {
+  blurFocus,
+  CoveringSpinner,
+  EntryForm,
+  EntryTextField,
+  snackBarRoom,
+  WideButton,
+} from './entry-parts';
 
 /** The new-club page: a club id and name; creates the club with its creator and opens it. */
 export function MakeNewClubScreen({ appState }: { appState: AppState }) {
@@ -70,13 +75,8 @@ export function MakeNewClubScreen({ appState }: { appState: AppState }) {
       sx={{ minHeight: '100dvh', backgroundColor: '#000', display: 'flex', flexDirection: 'column' }}
     >
       <EntryAppBar title={loc.makeNewClub} onBack={() => navigator.pop()} close />
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void handleSubmitted();
-        }}
+      <EntryForm
+        onSubmit={() => void handleSubmitted()}
         sx={{
           flex: 1,
           width: '100%',
@@ -111,15 +111,13 @@ export function MakeNewClubScreen({ appState }: { appState: AppState }) {
         />
         <Box sx={{ flex: 1, minHeight: 24 }} />
         <Box sx={{ pb: `${snackBarRoom}px` }}>
-          <DefaultConstrainedBox expand>
-            <DefaultElevatedButton
-              testId="invokeMakeNewClubButtonKey"
-              text={loc.makeNewClub}
-              onPressed={isSubmitting ? null : () => void handleSubmitted()}
-            />
-          </DefaultConstrainedBox>
+          <WideButton
+            testId="invokeMakeNewClubButtonKey"
+            text={loc.makeNewClub}
+            onPressed={isSubmitting ? null : () => void handleSubmitted()}
+          />
         </Box>
-      </Box>
+      </EntryForm>
       <CoveringSpinner show={isLoading} top={56} />
     </Box>
   );

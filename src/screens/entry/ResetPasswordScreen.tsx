@@ -1,13 +1,9 @@
-import { Box, CircularProgress } from '@mui/material';
 import { useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
-import { BottomSheetContainer } from '../../kit/BottomSheetContainer';
-import { DefaultElevatedButton } from '../../kit/buttons';
-import { DefaultConstrainedBox } from '../../kit/containers';
 import { useKitContext } from '../../kit/kit-context';
 import { usePlatform } from '../../platform/context';
 import { MyValidator } from '../../records/my-validator';
-import { blurFocus, snackBarRoom, EntryTextField, entryAssets } from './entry-parts';
+import { blurFocus, EmailField, EntrySheet, WideButton } from './entry-parts';
 import { LoginData } from './entry-logic';
 import { useSheetClose } from './use-sheet-close';
 
@@ -46,56 +42,24 @@ export function ResetPasswordScreen() {
   };
 
   return (
-    <BottomSheetContainer
-      horizontalPadding={16}
-      topPadding={16}
-      bottomPadding={snackBarRoom}
+    <EntrySheet
       testId="reset-sheet"
+      title={loc.resetPassword}
+      onSubmit={() => void handleSubmitted()}
+      loading={isLoading}
+      centred
     >
-      <Box sx={{ position: 'relative' }}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void handleSubmitted();
-          }}
-          sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '8px', textAlign: 'center' }}
-        >
-          <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 900 }}>
-            {loc.resetPassword}
-          </Box>
-          <EntryTextField
-            testId="resetEmailField"
-            label="Email"
-            type="email"
-            icon={entryAssets.email}
-            value={email}
-            onChange={setEmail}
-            error={autoValidate ? validator.validateEmail(email) : undefined}
-          />
-          <DefaultConstrainedBox expand>
-            <DefaultElevatedButton
-              testId="resetPasswordButtonKey"
-              text={loc.resetPassword}
-              onPressed={() => void handleSubmitted()}
-            />
-          </DefaultConstrainedBox>
-        </Box>
-        {isLoading && (
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <CircularProgress thickness={4} />
-          </Box>
-        )}
-      </Box>
-    </BottomSheetContainer>
+      <EmailField
+        testId="resetEmailField"
+        value={email}
+        onChange={setEmail}
+        error={autoValidate ? validator.validateEmail(email) : undefined}
+      />
+      <WideButton
+        testId="resetPasswordButtonKey"
+        text={loc.resetPassword}
+        onPressed={() => void handleSubmitted()}
+      />
+    </EntrySheet>
   );
 }

@@ -12,7 +12,7 @@ import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
 import { useClubStateRead } from '../../state/react';
 import { ClubSearch, type SearchView } from './entry-logic';
 import { EntryAppBar } from './EntryAppBar';
-import { EntryTextField, entryAssets } from './entry-parts';
+import { ClubNameAndYear, EntryTextField, entryAssets } from './entry-parts';
 import { ClubEmblem } from '../../kit/ClubEmblem';
 
 /**
@@ -81,20 +81,7 @@ export function SearchClubScreen({ appState }: { appState: AppState }) {
                   <Box sx={{ display: 'flex', alignItems: 'center', pl: '10px', pt: '4px' }}>
                     <ClubEmblem club={club} size={48} imageSize={36} radius={8} />
                     <Box sx={{ ml: '16px', minWidth: 0 }}>
-                      <Box
-                        sx={{
-                          fontSize: 14,
-                          fontWeight: 700,
-                          whiteSpace: 'nowrap',
-                          overflow: 'hidden',
-                          textOverflow: 'ellipsis',
-                        }}
-                      >
-                        {club.clubName}
-                      </Box>
-                      <Box sx={{ mt: '4px', color: cssColor(Colors.midGrey), fontSize: 10, fontWeight: 500 }}>
-                        Since {club.clubMadeDate}
-                      </Box>
+                      <ClubNameAndYear club={club} />
                     </Box>
                   </Box>
                   <Box sx={{ mt: '4px', height: '1px', backgroundColor: cssColor(Colors.divider) }} />

@@ -1,19 +1,15 @@
-import { Box, CircularProgress } from '@mui/material';
 import { useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
-import { BottomSheetContainer } from '../../kit/BottomSheetContainer';
-import { DefaultElevatedButton } from '../../kit/buttons';
-import { DefaultConstrainedBox } from '../../kit/containers';
 import { useKitContext } from '../../kit/kit-context';
 import { usePlatform } from '../../platform/context';
 import { MyValidator } from '../../records/my-validator';
 import {
   AgreementRow,
   blurFocus,
-  snackBarRoom,
+  EmailField,
+  EntrySheet,
   EntryPasswordField,
-  EntryTextField,
-  entryAssets,
+  WideButton,
 } from './entry-parts';
 import { LoginData } from './entry-logic';
 import { useSheetClose } from './use-sheet-close';
@@ -82,67 +78,34 @@ export function SignInScreen() {
   };
 
   return (
-    <BottomSheetContainer
-      horizontalPadding={16}
-      topPadding={16}
-      bottomPadding={snackBarRoom}
+    <EntrySheet
       testId="sign-up-sheet"
+      title={loc.signUp}
+      onSubmit={onButton}
+      loading={isLoading}
+      loadingTestId="sign-up-loading"
     >
-      <Box sx={{ position: 'relative' }}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            onButton();
-          }}
-          sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: '8px' }}
-        >
-          <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 900 }}>
-            {loc.signUp}
-          </Box>
-          <EntryTextField
-            testId="signUpEmailField"
-            label="Email"
-            type="email"
-            icon={entryAssets.email}
-            value={email}
-            onChange={setEmail}
-            error={autoValidate ? validator.validateEmail(email) : undefined}
-          />
-          <EntryPasswordField
-            testId="signUpPasswordField"
-            label={loc.passwordStar}
-            value={password}
-            onChange={setPassword}
-          />
-          <EntryPasswordField
-            testId="signUpConfirmField"
-            label={loc.passwordConfirmStar}
-            value={confirm}
-            onChange={setConfirm}
-            error={autoValidate ? validateConfirm(confirm) : undefined}
-          />
-          <AgreementRow checked={isAgreed} onChange={setIsAgreed} kit={kit} testId="signUpAgreement" />
-          <DefaultConstrainedBox expand>
-            <DefaultElevatedButton testId="emailSignUpButtonKey" text={loc.signUp} onPressed={onButton} />
-          </DefaultConstrainedBox>
-        </Box>
-        {isLoading && (
-          <Box
-            data-testid="sign-up-loading"
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <CircularProgress thickness={4} />
-          </Box>
-        )}
-      </Box>
-    </BottomSheetContainer>
+      <EmailField
+        testId="signUpEmailField"
+        value={email}
+        onChange={setEmail}
+        error={autoValidate ? validator.validateEmail(email) : undefined}
+      />
+      <EntryPasswordField
+        testId="signUpPasswordField"
+        label={loc.passwordStar}
+        value={password}
+        onChange={setPassword}
+      />
+      <EntryPasswordField
+        testId="signUpConfirmField"
+        label={loc.passwordConfirmStar}
+        value={confirm}
+        onChange={setConfirm}
+        error={autoValidate ? validateConfirm(confirm) : undefined}
+      />
+      <AgreementRow checked={isAgreed} onChange={setIsAgreed} kit={kit} testId="signUpAgreement" />
+      <WideButton testId="emailSignUpButtonKey" text={loc.signUp} onPressed={onButton} />
+    </EntrySheet>
   );
 }

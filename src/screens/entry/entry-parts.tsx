@@ -2,13 +2,17 @@
  * Small parts the entry pages share: form fields, the agreement row, a settings row, the
  * club emblem of the lists, the covering spinner and the pictures of these pages.
  */
-import { Box, ButtonBase, Checkbox, CircularProgress } from '@mui/material';
+import { Box, ButtonBase, Checkbox, CircularProgress, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
+import { BottomSheetContainer } from '../../kit/BottomSheetContainer';
+import { DefaultElevatedButton } from '../../kit/buttons';
+import { DefaultConstrainedBox } from '../../kit/containers';
 import { Colors, cssColor } from '../../kit/design';
 import { DefaultTextField, PasswordField, SettingsButtonDefault } from '../../kit/form-fields';
 import type { KitContext } from '../../kit/kit-context';
 import { customShowGeneralDialog } from '../../kit/show-dialog';
+import type { Club } from '../../records/club';
 import { FullScreenDialogTermsAndPolicy } from './FullScreenDialogTermsAndPolicy';
 
 function svgUrl(svg: string): string {
@@ -75,6 +79,31 @@ export function EntryTextField({
   );
 }
 
+/** The e-mail field of the sign-in, sign-up and reset sheets. */
+export function EmailField({
+  testId,
+  value,
+  onChange,
+  error,
+}: {
+  testId: string;
+  value: string;
+  onChange: (text: string) => void;
+  error?: string;
+}) {
+  return (
+    <EntryTextField
+      testId={testId}
+      label="Email"
+      type="email"
+      icon={entryAssets.email}
+      value={value}
+      onChange={onChange}
+      error={error}
+    />
+  );
+}
+
 /** The password field with the message the form shows for it. */
 export function EntryPasswordField({
   testId,
@@ -133,6 +162,122 @@ export function AgreementRow({
         </ButtonBase>
       </Box>
     </Box>
+  );
+}
+
+/** A form of the entry pages: the browser's own checks are off, and Enter submits. */
+export function EntryForm({
+  onSubmit,
+  sx,
+  children,
+}: {
+  onSubmit: () => void;
+  sx?: SxProps<Theme>;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit();
+      }}
+      sx={sx}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The column of a sheet's form. */
+export const sheetFormSx = { display: 'flex', flexDirection: 'column', gap: '12px', pt: '8px' } as const;
+
+/** The standard button stretched over the width. */
+export function WideButton({
+  testId,
+  text,
+  onPressed,
+}: {
+  testId: string;
+  text: string;
+  onPressed: (() => void) | null;
+}) {
+  return (
+    <DefaultConstrainedBox expand>
+      <DefaultElevatedButton testId={testId} text={text} onPressed={onPressed} />
+    </DefaultConstrainedBox>
+  );
+}
+
+/** A spinner over a sheet's form while its request runs. */
+export function FormSpinner({ show, testId }: { show: boolean; testId?: string }) {
+  if (!show) return null;
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <CircularProgress thickness={4} />
+    </Box>
+  );
+}
+
+/**
+ * The sign-up and reset sheets: the sheet frame with room for a snack bar under it, a titled
+ * form, and a spinner over the form while its request runs.
+ */
+export function EntrySheet({
+  testId,
+  title,
+  onSubmit,
+  loading,
+  loadingTestId,
+  centred = false,
+  children,
+}: {
+  testId: string;
+  title: string;
+  onSubmit: () => void;
+  loading: boolean;
+  loadingTestId?: string;
+  centred?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <BottomSheetContainer horizontalPadding={16} topPadding={16} bottomPadding={snackBarRoom} testId={testId}>
+      <Box sx={{ position: 'relative' }}>
+        <EntryForm onSubmit={onSubmit} sx={centred ? { ...sheetFormSx, textAlign: 'center' } : sheetFormSx}>
+          <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 900 }}>
+            {title}
+          </Box>
+          {children}
+        </EntryForm>
+        <FormSpinner show={loading} testId={loadingTestId} />
+      </Box>
+    </BottomSheetContainer>
+  );
+}
+
+/** A club's name and, under it, its founding year, as the club lists show them. */
+export function ClubNameAndYear({ club }: { club: Club }) {
+  return (
+    <>
+      <Box
+        sx={{
+          fontSize: 14,
+          fontWeight: 700,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {club.clubName}
+      </Box>
+      <Box sx={{ mt: '4px', color: cssColor(Colors.midGrey), fontSize: 10, fontWeight: 500 }}>
+        Since {club.clubMadeDate}
+      </Box>
+    </>
   );
 }
 
