@@ -363,6 +363,16 @@ const rows: Row[] = [
     expect: 'denied',
   },
   {
+    name: 'an applicant probes for a hidden comment by updating one that is missing',
+    run: (c) => upd(c.as('applicant'), c.comment('ghost@example.com'), { content: 'x' }),
+    expect: 'denied',
+  },
+  {
+    name: 'an applicant probes for a hidden comment by creating one that exists',
+    run: (c) => c.as('applicant').create(c.comment(mail('admin')), commentDoc(c.club, mail('applicant'))),
+    expect: 'denied',
+  },
+  {
     name: 'a signed-out caller probes for a document by creating it',
     run: (c) => c.as('anonymous').create(c.clubPath, { club_id: c.club }),
     expect: 'unauthenticated',

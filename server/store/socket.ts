@@ -128,12 +128,20 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
           }
         }
         // Listeners hear of the write after its acknowledgement has gone out.
-        publishAfterReply = deps.store.commit(
-          ops,
-          reads,
-          (writes, view) => deps.rules.checkWrites(identity, writes, view, new Date()),
-          false,
-        );
+        try {
+          publishAfterReply = deps.store.commit(
+            ops,
+            reads,
+            (writes, view) => deps.rules.checkWrites(identity, writes, view, new Date()),
+            false,
+          );
+        } catch (e) {
+          // These failures tell whether a document exists: only callers who may read it learn that.
+          if (e instanceof StoreError && (e.code === 'not-found' || e.code === 'already-exists')) {
+            for (const op of ops) deps.rules.checkRead(identity, op.path, read);
+          }
+          throw e;
+        }
         return null;
       }
       case 'listen': {
