@@ -1,42 +1,15 @@
-import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { latestMailLink } from '../server/mail/outbox';
-import { wsFactory } from '../server/store/test-server';
-import { LocalConnection } from '../src/platform/local/connection';
-import { createLocalDocumentStore } from '../src/platform/local/document-store';
 import { newClubMap, creatorMember, clubPath, memberPath } from '../src/records/documents';
+import { accountPassword, TestAccounts } from './entry-accounts';
 import { launchBrowser, screenshot, startServer, type RunningServer } from './harness';
 
 let browser: Browser;
 let server: RunningServer;
-const conns: LocalConnection[] = [];
 const viewer = 'viewer@grid.example';
 
-async function post(p: string, body: unknown, bearer?: string) {
-  return fetch(server.url + p, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(bearer ? { authorization: `Bearer ${bearer}` } : {}) },
-    body: JSON.stringify(body),
-  });
-}
-
-/** A verified account, signed in through the server's API. */
-async function account(email: string) {
-  const signup = (await (await post('/api/auth/signup', { email, password: 'secret1' })).json()) as {
-    token: string;
-  };
-  expect((await post('/api/auth/verification', {}, signup.token)).status).toBe(204);
-  expect((await fetch(latestMailLink(path.join(server.dataDir, 'outbox'), email, 'verify')!)).status).toBe(
-    200,
-  );
-  const token = (
-    (await (await post('/api/auth/signin', { email, password: 'secret1' })).json()) as { token: string }
-  ).token;
-  const conn = new LocalConnection({ baseUrl: server.url, token, socketFactory: wsFactory });
-  conns.push(conn);
-  return createLocalDocumentStore(conn);
-}
+const accounts = new TestAccounts(() => server);
+const account = (email: string) => accounts.account(email);
 
 beforeAll(async () => {
   server = await startServer();
@@ -60,7 +33,7 @@ beforeAll(async () => {
 }, 90000);
 
 afterAll(async () => {
-  for (const c of conns) c.close();
+  accounts.close();
   await browser?.close();
   await server?.stop();
 });
@@ -68,7 +41,7 @@ afterAll(async () => {
 async function openHome(page: Page): Promise<void> {
   await page.goto(server.url);
   await page.locator('[data-testid="emailFormField"] input').fill(viewer);
-  await page.locator('[data-testid="passwordFormField"] input').fill('secret1');
+  await page.locator('[data-testid="passwordFormField"] input').fill(accountPassword);
   await page.locator('[data-testid="emailLoginButtonKey"]').click();
   await page.locator('[data-testid="newest-grid"]').waitFor();
 }

@@ -2,44 +2,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { latestMailLink } from '../server/mail/outbox';
-import { wsFactory } from '../server/store/test-server';
 import { myLocalizationsFor } from '../src/catalogue';
 import type { DocumentStore } from '../src/platform/document-store';
-import { LocalConnection } from '../src/platform/local/connection';
-import { createLocalDocumentStore } from '../src/platform/local/document-store';
+import { accountPassword, TestAccounts } from './entry-accounts';
 import { buildFixture, launchBrowser, screenshot, startServer, type RunningServer } from './harness';
 
 const loc = myLocalizationsFor('en');
 let browser: Browser;
 let server: RunningServer;
 let appDir: string;
-const conns: LocalConnection[] = [];
 
-async function post(p: string, body: unknown, bearer?: string) {
-  return fetch(server.url + p, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(bearer ? { authorization: `Bearer ${bearer}` } : {}) },
-    body: JSON.stringify(body),
-  });
-}
-
-/** A verified account signed in through the server's API, with a store client of its own. */
-async function account(email: string): Promise<DocumentStore> {
-  const signup = (await (await post('/api/auth/signup', { email, password: 'secret1' })).json()) as {
-    token: string;
-  };
-  expect((await post('/api/auth/verification', {}, signup.token)).status).toBe(204);
-  expect((await fetch(latestMailLink(path.join(server.dataDir, 'outbox'), email, 'verify')!)).status).toBe(
-    200,
-  );
-  const token = (
-    (await (await post('/api/auth/signin', { email, password: 'secret1' })).json()) as { token: string }
-  ).token;
-  const conn = new LocalConnection({ baseUrl: server.url, token, socketFactory: wsFactory });
-  conns.push(conn);
-  return createLocalDocumentStore(conn);
-}
+const accounts = new TestAccounts(() => server);
+const account = (email: string) => accounts.account(email);
 
 let admin: DocumentStore;
 const adminEmail = 'admin@join.example';
@@ -71,7 +45,7 @@ beforeAll(async () => {
 }, 60000);
 
 afterAll(async () => {
-  for (const c of conns) c.close();
+  accounts.close();
   await browser?.close();
   await server?.stop();
   if (appDir) fs.rmSync(appDir, { recursive: true, force: true });
@@ -81,7 +55,7 @@ afterAll(async () => {
 async function enterClub(page: Page, email: string): Promise<void> {
   await page.goto(server.url);
   await page.locator('[data-testid="emailFormField"] input').fill(email);
-  await page.locator('[data-testid="passwordFormField"] input').fill('secret1');
+  await page.locator('[data-testid="passwordFormField"] input').fill(accountPassword);
   await page.locator('[data-testid="emailLoginButtonKey"]').click();
   await page.locator('[data-testid="browseClubsKey"]').click();
   await page.locator('[data-testid="searchClubTextField"] input').fill('Join');
