@@ -5,7 +5,7 @@ import { useIsLargeScreen } from '../kit/adaptive';
 import { cssColor } from '../kit/design';
 import { paddingSx } from '../kit/display-style';
 import { usePlatform } from '../platform/context';
-import { BANNER_AD_HEIGHT, BANNER_AD_WIDTH, type Ad, type Ads } from '../platform/ads';
+import { BANNER_AD_HEIGHT, BANNER_AD_WIDTH, type Ad, type AdKind, type Ads } from '../platform/ads';
 
 export const nativeAdFactoryId = 'listTile';
 
@@ -23,33 +23,29 @@ export class AdmobManager {
 
   /** A banner ad, not loaded yet; null where banners are not shown. */
   makeBannerAd(onAdLoaded: (ad: Ad | null) => void): Ad | null {
-    const unitId = this.getBannerAdUnitId();
-    if (!unitId) return null;
-    return this.ads.createAd({
-      kind: 'banner',
-      unitId,
-      listener: {
-        onAdLoaded: (ad) => onAdLoaded(ad),
-        onAdFailedToLoad: (ad, error) => {
-          ad.dispose();
-          console.warn(`Ad load failed (code=${error.code} message=${error.message})`);
-        },
-      },
-    });
+    return this.make('banner', this.getBannerAdUnitId(), 'Ad', onAdLoaded);
   }
 
   makeNativeAd(onAdLoaded: (ad: Ad | null) => void): Ad | null {
-    const unitId = this.getNativeAdUnitId();
+    return this.make('native', this.getNativeAdUnitId(), 'NativeAd', onAdLoaded);
+  }
+
+  private make(
+    kind: AdKind,
+    unitId: string | null,
+    name: string,
+    onAdLoaded: (ad: Ad | null) => void,
+  ): Ad | null {
     if (!unitId) return null;
     return this.ads.createAd({
-      kind: 'native',
+      kind,
       unitId,
-      factoryId: nativeAdFactoryId,
+      ...(kind === 'native' ? { factoryId: nativeAdFactoryId } : {}),
       listener: {
         onAdLoaded: (ad) => onAdLoaded(ad),
         onAdFailedToLoad: (ad, error) => {
           ad.dispose();
-          console.warn(`NativeAd load failed (code=${error.code} message=${error.message})`);
+          console.warn(`${name} load failed (code=${error.code} message=${error.message})`);
         },
       },
     });
