@@ -34,35 +34,40 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
   const listeners = new Map<number, () => void>();
   let publishAfterReply: Change[] | null = null;
   const read = (path: readonly string[]): DocData | null => deps.store.get(path)?.data ?? null;
-  // Listeners outlive the request that started them: before a delivery the session is looked at
-  // again (at most once a second), so a session that was ended or lost its verification stops them.
+  // Listeners outlive the request that started them. Before a delivery the session is looked at
+  // again (at most once a second) and the listener's read right is checked anew, so an ended
+  // session, or a member whose level fell below what the documents need, stops being fed.
   let sessionCheckedAt = 0;
-  let sessionLive = true;
-  const sessionStillLive = (): boolean => {
+  let liveIdentity: Identity | null = null;
+  const liveCaller = (): Identity | null => {
     const now = Date.now();
     if (now - sessionCheckedAt >= SESSION_RECHECK_MS) {
       sessionCheckedAt = now;
-      sessionLive = caller()?.verified === true;
+      const who = caller();
+      liveIdentity = who?.verified ? who : null;
     }
-    return sessionLive;
+    return liveIdentity;
   };
-  const endListeners = () => {
-    for (const [sub, stop] of listeners) {
-      stop();
-      send(
-        JSON.stringify({
-          sub,
-          t: 'e',
-          code: 'unauthenticated',
-          message: 'the session has ended; sign in again',
-        }),
-      );
+  const endListener = (sub: number, code: 'unauthenticated' | 'permission-denied', message: string) => {
+    listeners.get(sub)?.();
+    listeners.delete(sub);
+    send(JSON.stringify({ sub, t: 'e', code, message }));
+  };
+  const deliver = (sub: number, mayRead: (who: Identity) => boolean, text: string) => {
+    const who = liveCaller();
+    if (!who) {
+      for (const s of [...listeners.keys()])
+        endListener(s, 'unauthenticated', 'the session has ended; sign in again');
+      return;
     }
-    listeners.clear();
-  };
-  const deliver = (text: string) => {
-    if (sessionStillLive()) send(text);
-    else endListeners();
+    let allowed: boolean;
+    try {
+      allowed = mayRead(who);
+    } catch {
+      allowed = false;
+    }
+    if (allowed) send(text);
+    else endListener(sub, 'permission-denied', 'no longer allowed to read this');
   };
 
   const send = (text: string) => {
@@ -86,7 +91,7 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
     const identity = msg.op === 'auth' ? null : caller();
     if (msg.op !== 'auth') {
       sessionCheckedAt = Date.now();
-      sessionLive = identity?.verified === true;
+      liveIdentity = identity?.verified ? identity : null;
     }
     switch (msg.op) {
       case 'auth': {
@@ -159,7 +164,13 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
           } else {
             listeners.set(
               sub,
-              deps.views.listenQuery(q, (json) => deliver(`${prefix}"t":"q","c":${json}}`)),
+              deps.views.listenQuery(q, (json) =>
+                deliver(
+                  sub,
+                  (who) => deps.rules.checkQuery(who, q, read) === 'all',
+                  `${prefix}"t":"q","c":${json}}`,
+                ),
+              ),
             );
           }
         } else {
@@ -167,7 +178,13 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
           deps.rules.checkRead(identity, path, read);
           listeners.set(
             sub,
-            deps.views.listenDoc(path, (json) => deliver(`${prefix}"t":"d","d":${json}}`)),
+            deps.views.listenDoc(path, (json) =>
+              deliver(
+                sub,
+                (who) => (deps.rules.checkRead(who, path, read), true),
+                `${prefix}"t":"d","d":${json}}`,
+              ),
+            ),
           );
         }
         return null;
