@@ -1,6 +1,12 @@
 import type { MyLocalizations } from '../catalogue';
 import type { AccountUser } from '../platform/accounts';
-import type { DocSnapshot, DocumentStore, QuerySnapshot, Unsubscribe } from '../platform/document-store';
+import type {
+  DocSnapshot,
+  DocumentStore,
+  Query,
+  QuerySnapshot,
+  Unsubscribe,
+} from '../platform/document-store';
 import type { Preferences } from '../platform/preferences';
 import { Club, Cup, MatchObject, Member, MyConverter, type ClubContext } from '../records';
 import { DataProvider, MatchStatData } from '../stats';
@@ -170,19 +176,25 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
     return isValidClubId(id) ? ['clubs', id] : null;
   }
 
+  /** A live query of the club entered now; deliveries that arrive after another club was entered are dropped. */
+  private attach(query: Query, what: string, apply: (snap: QuerySnapshot) => void): Unsubscribe {
+    const entry = this.entry;
+    return this.store.onQuery(
+      query,
+      (snap) => {
+        if (entry === this.entry) apply(snap);
+      },
+      (error) => devReport(`${what} listener failed`, error),
+    );
+  }
+
   /** Attaches the member listener; answers whether it did. */
   listenClubMembers(): boolean {
     const base = this.clubPath();
     if (!base) return false;
-    const entry = this.entry;
     this.memberSubscription?.();
-    this.memberSubscription = this.store.onQuery(
-      { collection: [...base, 'members'] },
-      (snap) => {
-        if (entry !== this.entry) return;
-        this.applyMemberSnapshot(snap);
-      },
-      (error) => devReport('member listener failed', error),
+    this.memberSubscription = this.attach({ collection: [...base, 'members'] }, 'member', (snap) =>
+      this.applyMemberSnapshot(snap),
     );
     this.isClubMemberListLoaded = true;
     return true;
@@ -219,16 +231,12 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
   listenMatches(): void {
     const base = this.clubPath();
     if (!base) return;
-    const entry = this.entry;
     const cmn = this.readIntPref('cmn');
     this.matchSubscription?.();
-    this.matchSubscription = this.store.onQuery(
+    this.matchSubscription = this.attach(
       { collection: [...base, 'matches'], orderBy: [{ field: ['club_match_date'], direction: 'desc' }] },
-      (snap) => {
-        if (entry !== this.entry) return;
-        this.applyMatchSnapshot(snap, cmn);
-      },
-      (error) => devReport('match listener failed', error),
+      'match',
+      (snap) => this.applyMatchSnapshot(snap, cmn),
     );
     void this.updateClubMatchProgress();
     this.isMatchListLoaded = true;
@@ -264,16 +272,12 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
   listenCups(): void {
     const base = this.clubPath();
     if (!base) return;
-    const entry = this.entry;
     const ccrn = this.readIntPref('ccrn');
     this.cupSubscription?.();
-    this.cupSubscription = this.store.onQuery(
+    this.cupSubscription = this.attach(
       { collection: [...base, 'cups'], orderBy: [{ field: ['club_cup_record_year'], direction: 'desc' }] },
-      (snap) => {
-        if (entry !== this.entry) return;
-        this.applyCupSnapshot(snap, ccrn);
-      },
-      (error) => devReport('cup listener failed', error),
+      'cup',
+      (snap) => this.applyCupSnapshot(snap, ccrn),
     );
     this.isCupListLoaded = true;
   }
