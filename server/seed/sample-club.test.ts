@@ -90,6 +90,15 @@ describe('sample club', () => {
       for (const lineup of Object.values(m.mapPlayers ?? {}) as Record<string, string>[]) {
         for (const id of Object.values(lineup)) if (id !== '') expect(ids.has(id)).toBe(true);
       }
+      // Nobody stands twice in a quarter: a substitute comes on for someone else.
+      for (const [quarter, lineup] of Object.entries(m.mapPlayers ?? {}) as [
+        string,
+        Record<string, string>,
+      ][]) {
+        const subs = ((m.mapPlayersSub ?? {}) as Record<string, Record<string, string>>)[quarter] ?? {};
+        const on = [...Object.values(lineup), ...Object.values(subs)].filter((id) => id !== '');
+        expect(new Set(on).size, `match ${m.matchNum} quarter ${quarter}`).toBe(on.length);
+      }
     }
     expect(matches.some((m) => m.matchIdentity === -8)).toBe(true);
     expect(matches.some((m) => m.progress === 1)).toBe(true);

@@ -121,7 +121,7 @@ const matchPlans: readonly MatchPlan[] = [
     quarters: [
       q(lineup442, [[st, cm]], 0),
       q(lineup442, [], 1),
-      q(lineupAlt, [[st, rw]], 0, { 9: [sub2, 12] }),
+      q(lineupAlt, [[st, rw]], 0, { 9: [fw, 12] }),
       q(lineupAlt, [], 0),
     ],
   },
@@ -158,7 +158,7 @@ const matchPlans: readonly MatchPlan[] = [
       q(lineup442, [], 1),
       q(lineup442, [[st, rw]], 0),
       q(lineupAlt, [], 1),
-      q(lineupAlt, [[st, '']], 1, { 9: [sub1, 15] }),
+      q(lineupAlt, [[st, '']], 1, { 9: [fw, 15] }),
     ],
   },
   {
