@@ -89,6 +89,13 @@ describe('runQuery', () => {
     expect(names({ collection: ['x'], where: [{ field: ['v'], op: '==', value: null }] })).toEqual(['d']);
   });
 
+  it('finds no field where a document has none, also under names every object inherits', () => {
+    for (const field of ['constructor', 'toString', 'hasOwnProperty']) {
+      expect(names({ collection: ['x'], orderBy: [{ field: [field] }] })).toEqual([]);
+      expect(names({ collection: ['x'], where: [{ field: ['m', field], op: '==', value: {} }] })).toEqual([]);
+    }
+  });
+
   it('with descending order breaks ties by name descending, and endAt bounds the prefix', () => {
     const tied: Entry[] = ['p', 'q', 'r'].map((name) => ({ name, data: { t: 1 }, version: 1 }));
     expect(

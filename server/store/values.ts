@@ -179,7 +179,8 @@ export function applyFieldUpdate(target: { [k: string]: Value }, field: string[]
 export function getField(data: DocData, field: readonly string[]): Value | undefined {
   let cur: Value | undefined = data;
   for (const seg of field) {
-    if (!isPlainObject(cur)) return undefined;
+    // Own keys only: "constructor" or "toString" are no fields of a document.
+    if (!isPlainObject(cur) || !Object.hasOwn(cur, seg)) return undefined;
     cur = (cur as { [k: string]: Value })[seg];
   }
   return cur;
