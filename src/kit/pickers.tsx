@@ -11,7 +11,7 @@ import type { Stat } from '../stats';
 import { PlayerImage } from './ClubEmblem';
 import { DialogSurface } from './CustomDialog';
 import { Colors, cssColor } from './design';
-import { sortPickerMembers, type PlayerSortOrder } from './player-sort';
+import { byMemberId, sortPickerMembers, type PlayerSortOrder } from './player-sort';
 
 /** One member row of the dialogs: photo, name with back number, played periods, marker. */
 export function PlayerOnDialogWidget({
@@ -107,9 +107,9 @@ export function CustomDialogSelectPlayer({
   const clubState = useClubStateRead();
   const [order, setOrder] = useState<PlayerSortOrder>(0);
   sortPickerMembers(members, order, statByMemberId, lastMember);
-  const isSelectedId = (id: string) => (selectedIds instanceof Map ? selectedIds.has(id) : id in selectedIds);
-  const statOf = (id: string) =>
-    statByMemberId instanceof Map ? statByMemberId.get(id) : (statByMemberId as Record<string, Stat>)[id];
+  const isSelectedId = (id: string) =>
+    selectedIds instanceof Map ? selectedIds.has(id) : Object.hasOwn(selectedIds, id);
+  const statOf = (id: string) => byMemberId(statByMemberId, id);
   const chips: [PlayerSortOrder, string][] = [
     [0, loc.name],
     [1, loc.backNumber],

@@ -13,6 +13,16 @@ function byText(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+/** The entry for a member id in a map or a plain record keyed by member id (own keys only). */
+export function byMemberId<T>(
+  entries: ReadonlyMap<string, T> | Readonly<Record<string, T>>,
+  id: string,
+): T | undefined {
+  if (entries instanceof Map) return entries.get(id);
+  const record = entries as Readonly<Record<string, T>>;
+  return Object.hasOwn(record, id) ? record[id] : undefined;
+}
+
 /**
  * Sorts `members` in place by the order, then moves `lastMember` to the end (adding it when
  * it was missing). Answers the same list.
@@ -23,12 +33,7 @@ export function sortPickerMembers(
   statByMemberId: ReadonlyMap<string, Stat> | Readonly<Record<string, Stat>>,
   lastMember: Member | null | undefined,
 ): Member[] {
-  const played = (m: Member): number => {
-    const id = m.clubMemberId ?? '';
-    const stat =
-      statByMemberId instanceof Map ? statByMemberId.get(id) : (statByMemberId as Record<string, Stat>)[id];
-    return stat?.playedQuater ?? 0;
-  };
+  const played = (m: Member): number => byMemberId(statByMemberId, m.clubMemberId ?? '')?.playedQuater ?? 0;
   if (order === 0) members.sort((a, b) => byText(nickname(a), nickname(b)));
   else if (order === 1)
     members.sort(
