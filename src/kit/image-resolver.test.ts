@@ -86,4 +86,13 @@ describe('image resolver', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(updates).toHaveLength(0);
   });
+
+  it('asks again after a failed lookup, so a picture uploaded later shows', async () => {
+    const { resolver, lookups } = counted();
+    const path = 'clubs/FCI/profile/later.png';
+    expect(await resolver.resolve(path, '', '')).toBe('');
+    await files.upload(path, new Blob([png1x1], { type: 'image/png' }));
+    expect(await resolver.resolve(path, '', '')).toMatch(/^http/);
+    expect(lookups).toEqual([path, path]);
+  });
 });

@@ -19,7 +19,8 @@ export class ImageResolver {
 
   /**
    * Resolves the path once; on success writes the address into `docField` of `docPath`
-   * once (an update, so no document is ever made). A failed lookup answers "" and writes nothing.
+   * once (an update, so no document is ever made). A failed lookup answers "" and writes
+   * nothing, and the next request for it asks the file store again.
    */
   resolve(
     path: string,
@@ -34,7 +35,11 @@ export class ImageResolver {
           this.writeBack(docPath, docField, url);
           return url;
         },
-        () => '',
+        () => {
+          // Not kept: a box built later (the file uploaded meanwhile, the network back) asks again.
+          this.answers.delete(key);
+          return '';
+        },
       );
       this.answers.set(key, answer);
     }
