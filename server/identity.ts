@@ -29,3 +29,18 @@ export class MemoryIdentityResolver implements IdentityResolver {
     return this.sessions.get(token) ?? null;
   }
 }
+
+/** The token of an "Authorization: Bearer <token>" header, or null. */
+export function bearerToken(request: { headers: { authorization?: string } }): string | null {
+  const m = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
+  return m ? m[1] : null;
+}
+
+/** The identity of an HTTP request's bearer token, or null. */
+export function requestIdentity(
+  request: { headers: { authorization?: string } },
+  identities: IdentityResolver,
+): Identity | null {
+  const token = bearerToken(request);
+  return token ? identities.resolve(token) : null;
+}

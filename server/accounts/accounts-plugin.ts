@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AccountErrorCode as PortAccountErrorCode } from '../../src/platform/accounts';
+import { bearerToken } from '../identity';
 import type { Mailer } from '../mail/mailer';
 import { AccountStore, type AccountRow } from './account-store';
 import { checkEmail, checkPassword } from './email';
@@ -55,13 +56,6 @@ const STATUS: Record<AccountErrorCode, number> = {
 
 export function sendError(reply: FastifyReply, code: AccountErrorCode, message: string) {
   return reply.code(STATUS[code]).send({ error: { code, message } });
-}
-
-export function bearerToken(request: FastifyRequest): string | null {
-  const h = request.headers.authorization;
-  if (typeof h !== 'string') return null;
-  const m = /^Bearer\s+(\S+)$/i.exec(h);
-  return m ? m[1] : null;
 }
 
 export function userJson(a: AccountRow) {

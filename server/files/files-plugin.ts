@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Identity, IdentityResolver } from '../identity';
+import { requestIdentity, type Identity, type IdentityResolver } from '../identity';
 import { parseFilePath, type FilePath } from './file-paths';
 import { FileIndex, downloadUrl } from './file-index';
 import { sniffImageType } from './image-type';
@@ -29,11 +29,6 @@ const STATUS: Record<FileErrorCode, number> = {
 
 function fail(reply: FastifyReply, code: FileErrorCode, message: string) {
   return reply.code(STATUS[code]).send({ error: { code, message } });
-}
-
-function identityOf(request: FastifyRequest, identities: IdentityResolver): Identity | null {
-  const m = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
-  return m ? identities.resolve(m[1]) : null;
 }
 
 /**
@@ -70,7 +65,7 @@ export async function filesPlugin(app: FastifyInstance, options: FilesPluginOpti
   /** Checks the caller and the path before the body is read; leaves the parsed path on the request. */
   const paths = new WeakMap<FastifyRequest, { file: FilePath; identity: Identity }>();
   async function guard(request: FastifyRequest, reply: FastifyReply, write: boolean) {
-    const identity = identityOf(request, identities);
+    const identity = requestIdentity(request, identities);
     if (!identity) return fail(reply, 'unauthenticated', 'Sign in to use the file store.');
     if (!identity.verified) return fail(reply, 'permission-denied', 'Verify your email address first.');
     const file = parseFilePath((request.query as Record<string, unknown>).path);

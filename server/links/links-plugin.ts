@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { IdentityResolver } from '../identity';
+import type { FastifyInstance } from 'fastify';
+import { requestIdentity, type IdentityResolver } from '../identity';
 import type Database from 'better-sqlite3';
 
 type Db = Database.Database;
@@ -56,13 +56,8 @@ export async function linksPlugin(app: FastifyInstance, options: LinksPluginOpti
   const byCode = db.prepare('SELECT target FROM short_links WHERE code = ?');
   const insert = db.prepare('INSERT OR IGNORE INTO short_links (code, target, created_at) VALUES (?, ?, ?)');
 
-  function identity(request: FastifyRequest) {
-    const m = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
-    return m ? options.identities.resolve(m[1]) : null;
-  }
-
   app.post('/api/links', async (request, reply) => {
-    const who = identity(request);
+    const who = requestIdentity(request, options.identities);
     if (!who)
       return reply.code(401).send({ error: { code: 'unauthenticated', message: 'Sign in to make links.' } });
     if (!who.verified) {

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { IdentityResolver } from '../identity';
+import { requestIdentity, type IdentityResolver } from '../identity';
 
 export const VIDEO_TIMEOUT_MS = 5000;
 export const VIDEO_MAX_BYTES = 256 * 1024;
@@ -43,10 +43,7 @@ export async function videoPlugin(app: FastifyInstance, options: VideoPluginOpti
   const maxBytes = options.maxBytes ?? VIDEO_MAX_BYTES;
   const endpoint = new URL('/oembed', options.host);
 
-  function signedIn(request: FastifyRequest): boolean {
-    const m = /^Bearer\s+(\S+)$/i.exec(request.headers.authorization ?? '');
-    return !!(m && options.identities.resolve(m[1])?.verified);
-  }
+  const signedIn = (request: FastifyRequest) => !!requestIdentity(request, options.identities)?.verified;
 
   app.get('/api/video/oembed', async (request, reply) => {
     const fail = (status: number, code: string, message: string) =>
