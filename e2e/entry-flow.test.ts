@@ -208,6 +208,7 @@ describe('entry screens, as a new user goes through them', () => {
     await shot('entry-home-menu');
     await byTestId('bottom-sheet-option-1').click();
     await waitForTopPage('about');
+    await expectAppFont('[data-testid="aboutLicensesRow"] button');
     await byTestId('aboutLicensesRow').click();
     await byTestId('licenses-page').waitFor();
     expect(await page.locator('[data-license="MIT"] li', { hasText: 'react ' }).count()).toBeGreaterThan(0);

@@ -296,7 +296,8 @@ export function SettingsRow({
   testId?: string;
 }) {
   return (
-    <Box data-testid={testId}>
+    // The row's button would otherwise draw in the browser's control font.
+    <Box data-testid={testId} sx={{ '& .MuiButtonBase-root': { font: 'inherit' } }}>
       <SettingsButtonDefault icon={icon} title={title} value={value} onTap={onTap} />
     </Box>
   );
