@@ -1,7 +1,9 @@
 import { Box } from '@mui/material';
+import { css } from './display-style';
+import { DesignComponents } from './theme';
 
 /** Placeholder grey of shapes whose content has not arrived. */
-export const DUMMY_BACKGROUND = 'rgba(113, 121, 142, 0.502)';
+export const DUMMY_BACKGROUND = css(DesignComponents.dummyBackground);
 
 /** Grey skeleton of a video thumbnail. */
 export function DummyYoutubeThumbnail({

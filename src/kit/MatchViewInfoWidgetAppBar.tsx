@@ -4,7 +4,7 @@ import type { Club } from '../records/club';
 import type { MatchObject } from '../records/match';
 import { ClubEmblem } from './ClubEmblem';
 import { HeaderActionRow } from './HeaderActions';
-import { CONTENT_TOP, dimmedSmall, HeaderBackground, HeaderShade } from './header-parts';
+import { CONTENT_TOP, dimmedSmall, HeaderFrame } from './header-parts';
 import { headerPenaltyText, headerScore, matchTimeText, orderSides } from './match-display';
 import { opponentDisplayClub } from './opponent-club';
 
@@ -67,12 +67,13 @@ export function MatchViewInfoWidgetAppBar({
   const pk = headerPenaltyText(match);
   const sideWidth = 'calc((min(100vw, 600px) - 32px - 150px) / 2)';
   return (
-    <Box
-      data-match-header
-      sx={{ position: 'relative', width: '100%', height: '100%', minHeight: 200, overflow: 'hidden' }}
+    <HeaderFrame
+      kind="match"
+      match={match}
+      club={club}
+      onPhotoTap={onPhotoTap}
+      expandedHeight={expandedHeight}
     >
-      <HeaderBackground match={match} club={club} onPhotoTap={onPhotoTap} />
-      <HeaderShade match={match} expandedHeight={expandedHeight} />
       <Box
         sx={{
           position: 'absolute',
@@ -143,6 +144,6 @@ export function MatchViewInfoWidgetAppBar({
         </Box>
       </Box>
       <HeaderActionRow club={club} match={match} onMenu={onMenu} />
-    </Box>
+    </HeaderFrame>
   );
 }

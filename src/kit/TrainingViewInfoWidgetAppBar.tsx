@@ -3,7 +3,7 @@ import { useMyLocalizations } from '../catalogue/react';
 import type { Club } from '../records/club';
 import type { MatchObject } from '../records/match';
 import { HeaderActionRow } from './HeaderActions';
-import { dimmedSmall, HeaderBackground, HeaderShade } from './header-parts';
+import { dimmedSmall, HeaderFrame } from './header-parts';
 import { matchTimeText } from './match-display';
 import { TrainingIcon } from './TrainingIcon';
 
@@ -28,12 +28,13 @@ export function TrainingViewInfoWidgetAppBar({
   const loc = useMyLocalizations();
   if (!match || !club) return <Box />;
   return (
-    <Box
-      data-training-header
-      sx={{ position: 'relative', width: '100%', height: '100%', minHeight: 200, overflow: 'hidden' }}
+    <HeaderFrame
+      kind="training"
+      match={match}
+      club={club}
+      onPhotoTap={onPhotoTap}
+      expandedHeight={expandedHeight}
     >
-      <HeaderBackground match={match} club={club} onPhotoTap={onPhotoTap} />
-      <HeaderShade match={match} expandedHeight={expandedHeight} />
       <Box
         sx={{
           position: 'absolute',
@@ -62,6 +63,6 @@ export function TrainingViewInfoWidgetAppBar({
         </Box>
       </Box>
       <HeaderActionRow club={club} match={match} onMenu={onMenu} />
-    </Box>
+    </HeaderFrame>
   );
 }

@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
 import { assetUrl } from './assets';
 import { ImageStreamBuilder } from './ImageStreamBuilder';
 import type { Club } from '../records/club';
@@ -71,6 +72,37 @@ export function HeaderShade({ match, expandedHeight }: { match: MatchObject; exp
         pointerEvents: 'none',
       }}
     />
+  );
+}
+
+/**
+ * The frame of an expanded header: the photo or default background, the shade over a photo,
+ * then the header's own content.
+ */
+export function HeaderFrame({
+  kind,
+  match,
+  club,
+  onPhotoTap,
+  expandedHeight,
+  children,
+}: {
+  kind: 'match' | 'training';
+  match: MatchObject;
+  club: Club;
+  onPhotoTap: () => void;
+  expandedHeight: number;
+  children?: ReactNode;
+}) {
+  return (
+    <Box
+      {...{ [`data-${kind}-header`]: true }}
+      sx={{ position: 'relative', width: '100%', height: '100%', minHeight: 200, overflow: 'hidden' }}
+    >
+      <HeaderBackground match={match} club={club} onPhotoTap={onPhotoTap} />
+      <HeaderShade match={match} expandedHeight={expandedHeight} />
+      {children}
+    </Box>
   );
 }
 
