@@ -1,10 +1,11 @@
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PhotoOutlinedIcon from '@mui/icons-material/PhotoOutlined';
-import { Box, ButtonBase, IconButton } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import type { MatchObject } from '../records/match';
 import type { NavigationTarget } from '../state/club-state';
 import { assetUrl, hasAsset } from './assets';
+import { TapArea } from './buttons';
 import { MainDataContainer, SubDivider } from './containers';
 import { matchCardLayout } from './match-display';
 import { MatchTopInfo } from './MatchTopInfo';
@@ -102,17 +103,7 @@ export function MatchListItemWidget({
         top={layout.marginTop}
         bottom={layout.marginBottom}
       >
-        {onTap ? (
-          <ButtonBase
-            component="div"
-            onClick={() => onTap()}
-            sx={{ display: 'block', width: '100%', textAlign: 'inherit' }}
-          >
-            {body}
-          </ButtonBase>
-        ) : (
-          body
-        )}
+        <TapArea onTap={onTap}>{body}</TapArea>
       </MainDataContainer>
     </Box>
   );

@@ -1,4 +1,5 @@
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
+import { TapArea } from './buttons';
 import { useEffect, useRef, useState } from 'react';
 import { useMyLocalizations } from '../catalogue/react';
 import type { Member } from '../records/member';
@@ -94,17 +95,7 @@ export function StatListTile({ sortValue, stat, member, onTap }: StatListTilePro
   );
   return (
     <Box sx={{ mx: '6px' }}>
-      {onTap ? (
-        <ButtonBase
-          component="div"
-          onClick={() => onTap()}
-          sx={{ display: 'block', width: '100%', textAlign: 'inherit' }}
-        >
-          {row}
-        </ButtonBase>
-      ) : (
-        row
-      )}
+      <TapArea onTap={onTap}>{row}</TapArea>
     </Box>
   );
 }
