@@ -17,6 +17,32 @@ function Emblem({ club }: { club: Club }) {
   );
 }
 
+/** One side of the row: the name towards the score box, then the emblem next to it. */
+function Side({ club, side }: { club: Club; side: 'left' | 'right' }) {
+  const left = side === 'left';
+  const name = (
+    <Box sx={{ flex: 1, minWidth: 0 }} data-side={side}>
+      <TextNotoSans text={club.clubName ?? ''} size={14} textAlign={left ? 'right' : 'left'} />
+    </Box>
+  );
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: left ? 'flex-end' : 'flex-start',
+        gap: '8px',
+      }}
+    >
+      {left && name}
+      <Emblem club={club} />
+      {!left && name}
+    </Box>
+  );
+}
+
 /** The teams' row with the score box, home side on the left; a tap opens the match. */
 export function MatchVersusInfo({ appState, match }: { appState: NavigationTarget; match: MatchObject }) {
   const clubState = useClubStateRead();
@@ -33,39 +59,11 @@ export function MatchVersusInfo({ appState, match }: { appState: NavigationTarge
       onClick={() => moveToMatch(appState, match)}
       sx={{ display: 'flex', width: '100%', borderRadius: '15px', py: '6px' }}
     >
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          gap: '8px',
-        }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }} data-side="left">
-          <TextNotoSans text={sides.left.clubName ?? ''} size={14} textAlign="right" />
-        </Box>
-        <Emblem club={sides.left} />
-      </Box>
+      <Side club={sides.left} side="left" />
       <Box sx={{ width: 48, flexShrink: 0, display: 'flex', justifyContent: 'center', mx: '4px' }}>
         <ScoreInfoRow match={match} />
       </Box>
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-start',
-          gap: '8px',
-        }}
-      >
-        <Emblem club={sides.right} />
-        <Box sx={{ flex: 1, minWidth: 0 }} data-side="right">
-          <TextNotoSans text={sides.right.clubName ?? ''} size={14} textAlign="left" />
-        </Box>
-      </Box>
+      <Side club={sides.right} side="right" />
     </ButtonBase>
   );
 }
