@@ -271,3 +271,31 @@ describe('entry screens, as a new user goes through them', () => {
     await byTestId('club-tile-Harbour9').waitFor();
   });
 });
+
+describe('entry forms in Japanese, whose password messages are empty texts', () => {
+  it('refuses a short password at sign-in and sign-up instead of sending it', async () => {
+    const ja = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ja' });
+    const p = await ja.newPage();
+    const jaLoc = myLocalizationsFor('ja');
+    expect(jaLoc.pleaseInputPasswordLongerThan6).toBe('');
+    const snack = (key: string) => p.locator(`[data-testid="snack-bar"][data-key="${key}"]`);
+    await p.goto(server.url);
+    await p.locator('[data-top="true"][data-page="auth"]').waitFor();
+    await p.locator('[data-testid="emailFormField"] input').fill(email);
+    await p.locator('[data-testid="passwordFormField"] input').fill('12345');
+    await p.locator('[data-testid="emailLoginButtonKey"]').click();
+    await snack('auth_snackBar_pleaseFixErrors').waitFor();
+    expect(await snack('auth_snackBar_loginFailed').count()).toBe(0);
+
+    await p.locator('[data-testid="createAccountButton"]').click();
+    await p.locator('[data-testid="signUpEmailField"] input').fill('short@club.example');
+    await p.locator('[data-testid="signUpPasswordField"] input').fill('12345');
+    await p.locator('[data-testid="signUpConfirmField"] input').fill('12345');
+    await p.locator('#signUpAgreement').check();
+    await p.locator('[data-testid="emailSignUpButtonKey"]').click();
+    await snack('snackbar_pleaseFixErrors').waitFor();
+    expect(await p.locator('[data-testid="sign-up-sheet"]').count()).toBe(1);
+    expect(await snack('snackbar_signUpFailed').count()).toBe(0);
+    await ja.close();
+  });
+});

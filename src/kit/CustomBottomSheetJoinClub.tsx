@@ -66,7 +66,7 @@ export function CustomBottomSheetJoinClub({
 
   const onSave = () => {
     if (busy) return;
-    if (nameError(name)) {
+    if (nameError(name) !== undefined) {
       setAutoValidate(true);
       return;
     }

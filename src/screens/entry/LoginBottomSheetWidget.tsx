@@ -20,7 +20,7 @@ import {
   snackBarRoom,
   WideButton,
 } from './entry-parts';
-import { LoginData } from './entry-logic';
+import { hasError, LoginData } from './entry-logic';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { SignInScreen } from './SignInScreen';
 
@@ -53,7 +53,7 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
   };
 
   const handleSubmitted = async () => {
-    if (validator.validateEmail(email) || validator.validatePassword(password)) {
+    if (hasError(validator.validateEmail(email), validator.validatePassword(password))) {
       setAutoValidate(true);
       showInSnackBar('auth_snackBar_pleaseFixErrors', loc.pleaseFixErrors);
       return;

@@ -9,7 +9,14 @@ import { usePlatform } from '../../platform/context';
 import type { AppState } from '../../state/app-state';
 import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
 import { useClubStateRead } from '../../state/react';
-import { clubIdMaxLength, clubNameMaxLength, createClub, validateClubName, validateId } from './entry-logic';
+import {
+  clubIdMaxLength,
+  clubNameMaxLength,
+  createClub,
+  hasError,
+  validateClubName,
+  validateId,
+} from './entry-logic';
 import { EntryAppBar } from './EntryAppBar';
 import {
   blurFocus,
@@ -38,7 +45,7 @@ export function MakeNewClubScreen({ appState }: { appState: AppState }) {
   const handleSubmitted = async () => {
     if (isSubmitting) return;
     setIsSubmitting(true);
-    if (validateId(loc, clubId) || validateClubName(loc, clubName)) {
+    if (hasError(validateId(loc, clubId), validateClubName(loc, clubName))) {
       setAutoValidate(true);
       showInSnackBar(loc.pleaseFixErrors);
       setIsSubmitting(false);

@@ -4,7 +4,7 @@ import { useKitContext } from '../../kit/kit-context';
 import { usePlatform } from '../../platform/context';
 import { MyValidator } from '../../records/my-validator';
 import { blurFocus, EmailField, EntrySheet, WideButton } from './entry-parts';
-import { LoginData } from './entry-logic';
+import { hasError, LoginData } from './entry-logic';
 import { useSheetClose } from './use-sheet-close';
 
 /** The password-reset sheet: sends a reset mail and closes with the address. Also the page `resetPassword`. */
@@ -20,7 +20,7 @@ export function ResetPasswordScreen() {
   const showInSnackBar = (text: string, key: string) => kit.snacks.show({ message: text, key });
 
   const handleSubmitted = async () => {
-    if (validator.validateEmail(email)) {
+    if (hasError(validator.validateEmail(email))) {
       setAutoValidate(true);
       showInSnackBar(loc.pleaseFixErrors, 'snackbar_pleaseFixErrors');
       return;

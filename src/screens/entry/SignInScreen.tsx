@@ -11,7 +11,7 @@ import {
   EntryPasswordField,
   WideButton,
 } from './entry-parts';
-import { LoginData } from './entry-logic';
+import { hasError, LoginData } from './entry-logic';
 import { useSheetClose } from './use-sheet-close';
 
 function detail(error: unknown): string {
@@ -40,7 +40,7 @@ export function SignInScreen() {
   const showInSnackBar = (text: string, key: string) => kit.snacks.show({ message: text, key });
 
   const handleSubmitted = async () => {
-    if (validator.validateEmail(email) || validateConfirm(confirm)) {
+    if (hasError(validator.validateEmail(email), validateConfirm(confirm))) {
       setAutoValidate(true);
       showInSnackBar(loc.pleaseFixErrors, 'snackbar_pleaseFixErrors');
       return;

@@ -29,6 +29,14 @@ export class LoginData {
   password = '';
 }
 
+/**
+ * Whether any check failed. A check answers undefined for a valid value; an empty text is still
+ * a failure (some languages have an empty message).
+ */
+export function hasError(...messages: (string | undefined)[]): boolean {
+  return messages.some((m) => m !== undefined);
+}
+
 // ---- new club form
 
 /** The club id check: required, no blank, letters and digits only. */
