@@ -4,7 +4,7 @@ import { useMyLocalizations } from '../catalogue/react';
 import { usePlatform } from '../platform/context';
 import { CustomDialog } from './CustomDialog';
 import { useDialogRoute } from './dialog-host';
-import { pathSegments, useValueWrite } from './use-value-write';
+import { updateOneField, useValueWrite } from './use-value-write';
 import { WriteFailure, WriteSpinner } from './ValueDialogParts';
 
 export interface InputValueDialogProps {
@@ -32,7 +32,7 @@ export function InputValueDialog({ value, onSaved, documentPath, title }: InputV
     }
     const saved = text;
     void run(
-      () => store.update(pathSegments(documentPath), [{ field: ['club_name'], value: saved }]),
+      () => updateOneField(store, documentPath, 'club_name', saved),
       () => {
         route.pop(undefined);
         onSaved(saved);

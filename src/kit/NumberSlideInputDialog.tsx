@@ -5,7 +5,7 @@ import { usePlatform } from '../platform/context';
 import { CustomDialog } from './CustomDialog';
 import { useDialogRoute } from './dialog-host';
 import { css, DARK_BOX } from './display-style';
-import { pathSegments, useValueWrite } from './use-value-write';
+import { updateOneField, useValueWrite } from './use-value-write';
 import { roundSliderValue, sliderValueText } from './value-input';
 import { WriteFailure, WriteSpinner } from './ValueDialogParts';
 
@@ -36,7 +36,7 @@ export function NumberSlideInputDialog({
   const ok = () => {
     const saved = current;
     void run(
-      () => store.update(pathSegments(documentPath), [{ field: [valueKey], value: saved }]),
+      () => updateOneField(store, documentPath, valueKey, saved),
       () => {
         route.pop(true);
         onSaved(saved);

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
+import type { DocumentStore } from '../platform/document-store';
 import { failureText } from './value-input';
 
 /**
@@ -35,4 +36,14 @@ export function useValueWrite() {
 /** A stored document path ("clubs/FC1") as the store's segments. */
 export function pathSegments(documentPath: string): string[] {
   return documentPath.split('/');
+}
+
+/** Updates one key of the stored document (an update: a missing document fails). */
+export function updateOneField(
+  store: DocumentStore,
+  documentPath: string,
+  key: string,
+  value: string | number,
+): Promise<void> {
+  return store.update(pathSegments(documentPath), [{ field: [key], value }]);
 }
