@@ -85,7 +85,7 @@ export function DefaultTextField({
           multiline={multiline}
           maxRows={maxLines ?? undefined}
           type={keyboardType === 'multiline' || keyboardType === 'text' ? 'text' : keyboardType}
-          error={!!error}
+          error={error !== null}
           helperText={error ?? helperText}
           onFocus={() => setFocused(true)}
           onBlur={() => {
@@ -142,7 +142,7 @@ export function PasswordField({
         label={labelText}
         type={obscure ? 'password' : 'text'}
         value={current}
-        error={!!error}
+        error={error !== null}
         helperText={error ?? undefined}
         onChange={(e) => {
           setText(e.target.value);

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { isLargeScreen } from './adaptive';
-import { PasswordField, selectorItems } from './form-fields';
+import { DefaultTextField, PasswordField, selectorItems } from './form-fields';
 import { useGuardedWrite } from './guarded-write';
 import { TitleTextWidgetForClub, NoDataTextWidget } from './texts';
 
@@ -76,6 +76,24 @@ describe('guarded write', () => {
     });
     expect(result.current[0]).toBe(false);
     expect(shown).toEqual(['Upload failed.']);
+  });
+});
+
+describe('form field errors', () => {
+  it('marks a field invalid for any message of its check, also an empty one (a text missing in a language)', () => {
+    const empty = () => '';
+    render(
+      <>
+        <DefaultTextField fieldKey="name" labelText="Name" validator={empty} showError />
+        <PasswordField fieldKey="pw" labelText="Password" validator={empty} showError />
+        <DefaultTextField fieldKey="ok" labelText="Fine" validator={() => undefined} showError />
+      </>,
+    );
+    const invalid = (key: string) =>
+      screen.getByTestId(key).querySelector('input')?.getAttribute('aria-invalid');
+    expect(invalid('name')).toBe('true');
+    expect(invalid('pw')).toBe('true');
+    expect(invalid('ok')).toBe('false');
   });
 });
 
