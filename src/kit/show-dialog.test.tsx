@@ -124,7 +124,7 @@ describe('show-dialog functions', () => {
 });
 
 describe('askAndDelete', () => {
-  it('YES awaits the deletion once, then closes; a failed deletion leaves the dialog open', async () => {
+  it('YES awaits the deletion once, then closes; a failed deletion closes it too', async () => {
     const { ctx, dialogs, flag } = setup();
     let calls = 0;
     let finish!: () => void;
@@ -151,10 +151,8 @@ describe('askAndDelete', () => {
     });
     fireEvent.click(screen.getByText('YES'));
     await flush();
-    expect(dialogs.openCount).toBe(1);
-    fireEvent.click(screen.getByText('CANCEL'));
-    await flush();
     expect(dialogs.openCount).toBe(0);
+    expect(flag.isDialogOpen).toBe(false);
   });
 
   it('a failed deletion says why in a snack bar', async () => {
@@ -165,7 +163,7 @@ describe('askAndDelete', () => {
     fireEvent.click(screen.getByText('YES'));
     await flush();
     expect(screen.getByTestId('snack-bar').textContent).toBe('Missing or insufficient permissions.');
-    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    expect(screen.queryByText('Are you sure?')).toBeNull();
   });
 
   it('CANCEL closes without deleting', async () => {

@@ -76,8 +76,8 @@ function AskAndDeleteDialog({
           deleteFunction().then(
             () => route.pop(false),
             (error: unknown) => {
-              // The dialog stays open for another try; cancel, a tap outside or back still close it.
-              setRunning(false);
+              // A failed deletion closes the question and says why, so nothing stays up after it.
+              route.pop(false);
               showFailure(failureText(error));
             },
           );

@@ -151,6 +151,10 @@ export function buildDefaultDarkTheme(): Theme {
       MuiCssBaseline: {
         styleOverrides: { body: { backgroundColor: '#000000', fontFamily: fontNotoSansKR } },
       },
+      // Bare button bases would take the browser's control font, which lacks Korean and Japanese glyphs.
+      MuiButtonBase: {
+        styleOverrides: { root: { font: 'inherit' } },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
