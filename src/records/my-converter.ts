@@ -1,4 +1,4 @@
-import type { MyLocalizations } from '../catalogue';
+import { monthKeys, type MyLocalizations } from '../catalogue';
 import { white } from './color-utils';
 import {
   getFormationLeftPosition,
@@ -54,21 +54,6 @@ function textForm(value: unknown): string {
   }
   return String(value);
 }
-
-const monthKeys = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-] as const;
 
 /**
  * Tolerant readers of stored values, colour and month conversions, and (on an instance)
