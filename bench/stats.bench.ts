@@ -4,7 +4,7 @@
  * time of each page's computation, one figure per line.
  */
 import { Club, MatchObject, Member } from '../src/records';
-import { generateClub } from '../src/stats/club-builder';
+import { generateClub } from '../test-support/club-builder';
 import { DataProvider } from '../src/stats';
 import type { StatContext } from '../src/stats';
 

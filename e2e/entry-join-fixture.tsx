@@ -3,11 +3,11 @@ import { Box, Button } from '@mui/material';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRootWidget } from '../src/frame/AppRoot';
-import { pageRegistry } from '../src/frame/page-registry';
-import { BottomSheetContainer, showModalBottomSheet } from '../src/kit/BottomSheetContainer';
-import { CustomBottomSheetJoinClub } from '../src/kit/CustomBottomSheetJoinClub';
-import { useKitControllers } from '../src/kit/kit-context';
-import '../src/kit/fonts';
+import { appPageTable } from '../src/app/page-table';
+import { BottomSheetContainer, showModalBottomSheet } from '../src/kit/sheets/BottomSheetContainer';
+import { CustomBottomSheetJoinClub } from '../src/kit/sheets/CustomBottomSheetJoinClub';
+import { useKitControllers } from '../src/kit/base/kit-context';
+import '../src/kit/base/fonts';
 import { createLocalPlatform } from '../src/platform/local';
 import { joinRequestMember, memberPath } from '../src/records/documents';
 import type { AppState } from '../src/state/app-state';
@@ -45,10 +45,10 @@ function TestClub({ appState }: { appState: AppState }) {
   );
 }
 
-pageRegistry[Pages.clubMain] = TestClub;
+const fixturePages = { ...appPageTable, [Pages.clubMain]: TestClub };
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <AppRootWidget platform={createLocalPlatform()} />
+    <AppRootWidget platform={createLocalPlatform()} pageTable={fixturePages} />
   </StrictMode>,
 );

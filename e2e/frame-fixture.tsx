@@ -4,11 +4,11 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useNavigator } from '../src/frame/AppRouter';
 import { AppRootWidget } from '../src/frame/AppRoot';
-import { pageRegistry } from '../src/frame/page-registry';
-import { CustomDialog } from '../src/kit/CustomDialog';
-import { useKitContext } from '../src/kit/kit-context';
-import { customShowDialog } from '../src/kit/show-dialog';
-import '../src/kit/fonts';
+import { appPageTable } from '../src/app/page-table';
+import { CustomDialog } from '../src/kit/dialogs/CustomDialog';
+import { useKitContext } from '../src/kit/base/kit-context';
+import { customShowDialog } from '../src/kit/dialogs/show-dialog';
+import '../src/kit/base/fonts';
 import { createLocalPlatform } from '../src/platform/local';
 import type { AppState } from '../src/state/app-state';
 import { Pages } from '../src/state/pages';
@@ -54,11 +54,10 @@ function TestClub() {
   );
 }
 
-pageRegistry[Pages.home] = TestHome;
-pageRegistry[Pages.clubMain] = TestClub;
+const fixturePages = { ...appPageTable, [Pages.home]: TestHome, [Pages.clubMain]: TestClub };
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <AppRootWidget platform={createLocalPlatform()} />
+    <AppRootWidget platform={createLocalPlatform()} pageTable={fixturePages} />
   </StrictMode>,
 );

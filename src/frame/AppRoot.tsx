@@ -3,11 +3,11 @@ import { createTheme } from '@mui/material/styles';
 import { enUS, jaJP, koKR } from '@mui/material/locale';
 import { useEffect, useMemo, useState } from 'react';
 import { MyLocalizationsProvider, useMyLocalizations } from '../catalogue/react';
-import { CustomDialog } from '../kit/CustomDialog';
-import { DialogHostController } from '../kit/dialog-host';
-import { KitProvider } from '../kit/kit-context';
-import { SnackBarController } from '../kit/snack-bar';
-import { buildDefaultDarkTheme } from '../kit/theme';
+import { CustomDialog } from '../kit/dialogs/CustomDialog';
+import { DialogHostController } from '../kit/dialogs/dialog-host';
+import { KitProvider } from '../kit/base/kit-context';
+import { SnackBarController } from '../kit/feedback/snack-bar';
+import { buildDefaultDarkTheme } from '../kit/base/theme';
 import type { MyLocalizations } from '../catalogue';
 import { PlatformProvider } from '../platform/context';
 import type { Platform } from '../platform/platform';
@@ -16,6 +16,7 @@ import { ClubState } from '../state/club-state';
 import { splashPageConfig } from '../state/pages';
 import { AppStateProvider, ClubStateProvider } from '../state/react';
 import { AppRouter } from './AppRouter';
+import type { PageTable } from './page-table';
 import { AppBackButtonDispatcher } from './back-dispatcher';
 import { BrowserHistory } from './browser-history';
 import { AppRouteParser } from './route-parser';
@@ -82,7 +83,7 @@ export function createFrame(platform: Platform, initialLink: string | null, win?
   return frame;
 }
 
-function Localized({ frame }: { frame: Frame }) {
+function Localized({ frame, pageTable }: { frame: Frame; pageTable: PageTable }) {
   const loc = useMyLocalizations();
   frame.loc = loc;
   const theme = useMemo(() => {
@@ -97,7 +98,7 @@ function Localized({ frame }: { frame: Frame }) {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <KitProvider dialogs={frame.dialogs} snacks={frame.snacks}>
-        <AppRouter delegate={frame.delegate} />
+        <AppRouter delegate={frame.delegate} pageTable={pageTable} />
       </KitProvider>
     </ThemeProvider>
   );
@@ -106,9 +107,11 @@ function Localized({ frame }: { frame: Frame }) {
 /** The root of the view tree. */
 export function AppRootWidget({
   platform,
+  pageTable,
   initialLink = null,
 }: {
   platform: Platform;
+  pageTable: PageTable;
   initialLink?: string | null;
 }) {
   const [frame] = useState(() => createFrame(platform, initialLink, window));
@@ -122,7 +125,7 @@ export function AppRootWidget({
       <ClubStateProvider clubState={frame.clubState}>
         <AppStateProvider appState={frame.appState}>
           <MyLocalizationsProvider>
-            <Localized frame={frame} />
+            <Localized frame={frame} pageTable={pageTable} />
           </MyLocalizationsProvider>
         </AppStateProvider>
       </ClubStateProvider>

@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { useMyLocalizations } from '../catalogue/react';
-import { NotExistsWidget } from '../kit/LoadingWidget';
+import { NotExistsWidget } from '../kit/feedback/LoadingWidget';
 import type { AppState } from '../state/app-state';
 import { homePageConfig, PageAction, PageState, type Pages } from '../state/pages';
-import { pageRegistry, type PageComponent } from './page-registry';
+import type { PageComponent, PageTable } from './page-table';
 import type { AppRouterDelegate } from './router-delegate';
 
 const DelegateContext = createContext<AppRouterDelegate | null>(null);
@@ -18,7 +18,7 @@ export function useNavigator(): { pop: () => boolean } {
   return { pop: () => delegate.onPopPage() };
 }
 
-function Unbound({ appState }: { appState: AppState }) {
+export function UnboundPage({ appState }: { appState: AppState }) {
   const loc = useMyLocalizations();
   return (
     <NotExistsWidget
@@ -29,17 +29,17 @@ function Unbound({ appState }: { appState: AppState }) {
   );
 }
 
-function componentFor(page: Pages): PageComponent {
-  return pageRegistry[page] ?? Unbound;
+function componentFor(pages: PageTable, page: Pages): PageComponent {
+  return pages[page] ?? UnboundPage;
 }
 
 /** Draws the page stack: every page stays mounted, only the top one shows. */
-export function AppRouter({ delegate }: { delegate: AppRouterDelegate }) {
+export function AppRouter({ delegate, pageTable }: { delegate: AppRouterDelegate; pageTable: PageTable }) {
   const pages = useSyncExternalStore(delegate.subscribe, delegate.getSnapshot, delegate.getSnapshot);
   return (
     <RouterDelegateProvider value={delegate}>
       {pages.map((p, i) => {
-        const Page = componentFor(p.config.uiPage);
+        const Page = componentFor(pageTable, p.config.uiPage);
         const isTop = i === pages.length - 1;
         return (
           <Box

@@ -1,1 +1,1 @@
-export { isLargeScreen, useIsLargeScreen } from '../kit/adaptive';
+export { isLargeScreen, useIsLargeScreen } from '../kit/base/adaptive';

@@ -1,9 +1,9 @@
 import { Box, ListItem } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { DefaultConstrainedBox, MainDataContainer } from '../kit/containers';
-import { useIsLargeScreen } from '../kit/adaptive';
-import { cssColor } from '../kit/design';
-import { paddingSx } from '../kit/display-style';
+import { DefaultConstrainedBox, MainDataContainer } from '../kit/base/containers';
+import { useIsLargeScreen } from '../kit/base/adaptive';
+import { cssColor } from '../kit/base/design';
+import { paddingSx } from '../kit/base/display-style';
 import { usePlatform } from '../platform/context';
 import { BANNER_AD_HEIGHT, BANNER_AD_WIDTH, type Ad, type AdKind, type Ads } from '../platform/ads';
 

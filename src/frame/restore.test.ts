@@ -3,7 +3,7 @@ import { openRules } from '../../server/rules/access-rules';
 import { startTestServer, type TestServer } from '../../server/store/test-server';
 import type { AccountUser, Accounts, GoogleAccount } from '../platform/accounts';
 import { memoryStorage } from '../platform/local/http';
-import { LocalPreferences } from '../platform/local/preferences';
+import { LocalPreferences } from '../platform/browser/preferences';
 import { AppState } from '../state/app-state';
 import { ClubState } from '../state/club-state';
 import { splashPageConfig } from '../state/pages';

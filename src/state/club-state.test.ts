@@ -4,7 +4,7 @@ import { startTestServer, type TestServer } from '../../server/store/test-server
 import type { AccountUser } from '../platform/accounts';
 import { deleteField, type DocumentStore } from '../platform/document-store';
 import { memoryStorage } from '../platform/local/http';
-import { LocalPreferences } from '../platform/local/preferences';
+import { LocalPreferences } from '../platform/browser/preferences';
 import { ClubState } from './club-state';
 import { Club } from '../records';
 import { clubMainPageConfig, clubMatchViewPageConfig, PageState, type PageAction } from './pages';

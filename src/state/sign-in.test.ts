@@ -9,7 +9,7 @@ import { wsFactory } from '../../server/store/test-server';
 import { AccountError } from '../platform/accounts';
 import { LocalAccounts } from '../platform/local/accounts';
 import { LocalConnection } from '../platform/local/connection';
-import { LocalPreferences } from '../platform/local/preferences';
+import { LocalPreferences } from '../platform/browser/preferences';
 import { memoryStorage } from '../platform/local/http';
 import { AppState } from './app-state';
 import { ClubState } from './club-state';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { myLocalizationsFor } from '../catalogue';
 import { DataProvider } from './data-provider';
-import { ACE, CY, fixtureContext, fixtureNow } from './fixture-club';
+import { ACE, CY, fixtureContext, fixtureNow } from '../../test-support/fixture-club';
 
 describe('DataProvider', () => {
   const dp = new DataProvider();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { myLocalizationsFor } from '../catalogue';
 import { Cup, MatchObject, Member } from '../records';
-import { matchDoc, memberDoc, type MatchSpec, type MemberSpec } from './club-builder';
+import { matchDoc, memberDoc, type MatchSpec, type MemberSpec } from '../../test-support/club-builder';
 import {
   ACE,
   BO,
@@ -12,7 +12,7 @@ import {
   fixtureMatches,
   fixtureMembers,
   fixtureNow,
-} from './fixture-club';
+} from '../../test-support/fixture-club';
 import {
   getCupPhotoRefList,
   getMaxCmn,

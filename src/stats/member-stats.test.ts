@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { Club, MatchObject, Member } from '../records';
-import { matchDoc, memberDoc, type MatchSpec } from './club-builder';
-import { ACE, BO, CY, DEE, EVE, fixtureContext, fixtureNow, fixtureWeights, GONE } from './fixture-club';
+import { matchDoc, memberDoc, type MatchSpec } from '../../test-support/club-builder';
+import {
+  ACE,
+  BO,
+  CY,
+  DEE,
+  EVE,
+  fixtureContext,
+  fixtureNow,
+  fixtureWeights,
+  GONE,
+} from '../../test-support/fixture-club';
 import type { StatContext } from './inputs';
 import { getMemberStatMap } from './member-stats';
 import type { Stat } from './stat';

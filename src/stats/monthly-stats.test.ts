@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Club, MatchObject } from '../records';
-import { matchDoc, type MatchSpec } from './club-builder';
-import { ACE, BO, DEE, fixtureMatches, fixtureWeights } from './fixture-club';
+import { matchDoc, type MatchSpec } from '../../test-support/club-builder';
+import { ACE, BO, DEE, fixtureMatches, fixtureWeights } from '../../test-support/fixture-club';
 import { getMonthlyStatMap, getQuaterStatMap } from './monthly-stats';
 
 const club = new Club(fixtureWeights);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MatchObject } from '../records';
-import { matchDoc, type MatchSpec } from './club-builder';
-import { ACE, BO, CY, fixtureMatches } from './fixture-club';
+import { matchDoc, type MatchSpec } from '../../test-support/club-builder';
+import { ACE, BO, CY, fixtureMatches } from '../../test-support/fixture-club';
 import {
   getMaxAssistPlayerStatArrayList,
   getMaxGoalConcededMatchArrayList,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Club, MatchObject, Member } from '../records';
-import { generateClub, matchDoc, type MatchSpec } from './club-builder';
-import { ACE, DEE, fixtureMatches, fixtureNow, fixtureWeights } from './fixture-club';
+import { generateClub, matchDoc, type MatchSpec } from '../../test-support/club-builder';
+import { ACE, DEE, fixtureMatches, fixtureNow, fixtureWeights } from '../../test-support/fixture-club';
 import type { StatContext } from './inputs';
 import { isPlayed, playedQuarterFigures } from './match-walk';
 import { getMemberStatMap, getMemberStatMapPerMember } from './member-stats';

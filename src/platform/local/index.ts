@@ -4,11 +4,11 @@ import { LocalAds } from './ads';
 import { LocalConnection } from './connection';
 import { createLocalDocumentStore } from './document-store';
 import { LocalFileStore } from './file-store';
-import { BrowserImagePicker } from './image-picker';
-import { LocalPreferences } from './preferences';
-import { BrowserShareSheet } from './share-sheet';
+import { BrowserImagePicker } from '../browser/image-picker';
+import { LocalPreferences } from '../browser/preferences';
+import { BrowserShareSheet } from '../browser/share-sheet';
 import { LocalShortLinks } from './short-links';
-import { BrowserUrlOpener } from './url-opener';
+import { BrowserUrlOpener } from '../browser/url-opener';
 import { LocalVideoInfo } from './video-info';
 
 /** Every port, served by the embedded server at `baseUrl` (the page's own origin by default). */

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { Constants } from '../../records/constants';
-import { cssColor } from '../../kit/design';
+import { cssColor } from '../../kit/base/design';
 import type { AppState } from '../../state/app-state';
 import { entryAssets } from './entry-parts';
 import { LoginBottomSheetWidget } from './LoginBottomSheetWidget';

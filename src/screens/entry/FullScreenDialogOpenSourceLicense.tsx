@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useDialogRoute } from '../../kit/dialog-host';
+import { useDialogRoute } from '../../kit/dialogs/dialog-host';
 import { EntryAppBar } from './EntryAppBar';
 import { shippedPackages, type ShippedPackage } from './open-source-licenses';
 

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useDialogRoute } from '../../kit/dialog-host';
+import { useDialogRoute } from '../../kit/dialogs/dialog-host';
 import { EntryAppBar } from './EntryAppBar';
 
 const sections: readonly { title: string; paragraphs: readonly string[] }[] = [

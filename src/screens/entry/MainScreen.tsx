@@ -4,14 +4,14 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
-import { BottomSheetContainer, showModalBottomSheet } from '../../kit/BottomSheetContainer';
-import { CustomBottomSheetOptions } from '../../kit/CustomBottomSheetOptions';
-import { DefaultElevatedButton, DefaultOutlinedButton } from '../../kit/buttons';
-import { MainDataContainer } from '../../kit/containers';
-import { useKitControllers } from '../../kit/kit-context';
-import { LoadingWidgetWithScaffold } from '../../kit/LoadingWidget';
-import { TitleTextWidget } from '../../kit/texts';
-import { assetUrl } from '../../kit/assets';
+import { BottomSheetContainer, showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
+import { CustomBottomSheetOptions } from '../../kit/sheets/CustomBottomSheetOptions';
+import { DefaultElevatedButton, DefaultOutlinedButton } from '../../kit/base/buttons';
+import { MainDataContainer } from '../../kit/base/containers';
+import { useKitControllers } from '../../kit/base/kit-context';
+import { LoadingWidgetWithScaffold } from '../../kit/feedback/LoadingWidget';
+import { TitleTextWidget } from '../../kit/base/texts';
+import { assetUrl } from '../../kit/base/assets';
 import { usePlatform } from '../../platform/context';
 import type { Club } from '../../records/club';
 import { Constants } from '../../records/constants';
@@ -37,7 +37,7 @@ import {
   newestGridClubs,
 } from './entry-logic';
 import { ClubNameAndYear, CoveringSpinner, entryAssets } from './entry-parts';
-import { ClubEmblem } from '../../kit/ClubEmblem';
+import { ClubEmblem } from '../../kit/media/ClubEmblem';
 
 function subscribeWidth(listener: () => void): () => void {
   window.addEventListener('resize', listener);

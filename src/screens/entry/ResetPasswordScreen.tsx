@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
-import { useKitContext } from '../../kit/kit-context';
+import { useKitContext } from '../../kit/base/kit-context';
 import { usePlatform } from '../../platform/context';
 import { MyValidator } from '../../records/my-validator';
 import { blurFocus, EmailField, EntrySheet, WideButton } from './entry-parts';

@@ -5,13 +5,13 @@
 import { Box, ButtonBase, Checkbox, CircularProgress, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
-import { BottomSheetContainer } from '../../kit/BottomSheetContainer';
-import { DefaultElevatedButton } from '../../kit/buttons';
-import { DefaultConstrainedBox } from '../../kit/containers';
-import { Colors, cssColor } from '../../kit/design';
-import { DefaultTextField, PasswordField, SettingsButtonDefault } from '../../kit/form-fields';
-import type { KitContext } from '../../kit/kit-context';
-import { customShowGeneralDialog } from '../../kit/show-dialog';
+import { BottomSheetContainer } from '../../kit/sheets/BottomSheetContainer';
+import { DefaultElevatedButton } from '../../kit/base/buttons';
+import { DefaultConstrainedBox } from '../../kit/base/containers';
+import { Colors, cssColor } from '../../kit/base/design';
+import { DefaultTextField, PasswordField, SettingsButtonDefault } from '../../kit/forms/form-fields';
+import type { KitContext } from '../../kit/base/kit-context';
+import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import type { Club } from '../../records/club';
 import { FullScreenDialogTermsAndPolicy } from './FullScreenDialogTermsAndPolicy';
 

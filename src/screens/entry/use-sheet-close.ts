@@ -1,4 +1,4 @@
-import { useDialogRoute, type DialogRoute } from '../../kit/dialog-host';
+import { useDialogRoute, type DialogRoute } from '../../kit/dialogs/dialog-host';
 import { useNavigator } from '../../frame/AppRouter';
 
 function useOptionalRoute(): DialogRoute<string> | null {

@@ -1,0 +1,86 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
+import { Box, IconButton } from '@mui/material';
+import { useMyLocalizations } from '../../catalogue/react';
+import { usePlatform } from '../../platform/context';
+import type { Club } from '../../records/club';
+import type { MatchObject } from '../../records/match';
+import { useKitControllers } from './kit-context';
+import { shareMatchPage } from '../match/match-share';
+
+/** Closes the page; the browser's back goes through the app's back-button handling. */
+export function BackButton() {
+  return (
+    <IconButton aria-label="back" onClick={() => window.history.back()} sx={{ color: '#fff' }}>
+      <ArrowBackIcon />
+    </IconButton>
+  );
+}
+
+/** Shown when no share sheet was offered and the text went to the clipboard instead. */
+const copiedToClipboardText = 'Link copied to the clipboard.';
+
+/** Shares a short link to the match or training page. Each tap starts one run. */
+export function ShareButton({ club, match }: { club: Club; match: MatchObject }) {
+  const platform = usePlatform();
+  const loc = useMyLocalizations();
+  const { snacks } = useKitControllers();
+  const share = async () => {
+    if ((await shareMatchPage(platform, club, match, loc)) === 'copied') {
+      snacks.show({ message: copiedToClipboardText, key: 'share_snackBar_copied' });
+    }
+  };
+  return (
+    <IconButton
+      aria-label="share"
+      data-testid="header-share"
+      onClick={() => void share()}
+      sx={{ color: '#fff' }}
+    >
+      <ShareOutlinedIcon />
+    </IconButton>
+  );
+}
+
+export function MenuButton({ onMenu }: { onMenu: () => void }) {
+  return (
+    <IconButton aria-label="options" data-testid="header-menu" onClick={onMenu} sx={{ color: '#fff' }}>
+      <MoreVertIcon />
+    </IconButton>
+  );
+}
+
+/**
+ * The expanded header's action row at the very top, under the status bar: back, a gap when
+ * there is a menu, the share button and the menu button.
+ */
+export function HeaderActionRow({
+  club,
+  match,
+  onMenu,
+}: {
+  club: Club;
+  match: MatchObject;
+  onMenu?: (() => void) | null;
+}) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        top: 'env(safe-area-inset-top, 0px)',
+        left: 0,
+        right: 0,
+        display: 'flex',
+        alignItems: 'center',
+        background: 'transparent',
+      }}
+    >
+      <BackButton />
+      {onMenu && <Box sx={{ width: 40 }} />}
+      <Box sx={{ flex: 1 }} />
+      <ShareButton club={club} match={match} />
+      {onMenu && <MenuButton onMenu={onMenu} />}
+    </Box>
+  );
+}

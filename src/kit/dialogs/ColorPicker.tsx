@@ -1,0 +1,112 @@
+import CheckIcon from '@mui/icons-material/Check';
+import { Box } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import {
+  highlightColor,
+  initialSelection,
+  mainColors,
+  selectColor,
+  subColorList,
+  type PickerSelection,
+} from './color-palette';
+import { css } from '../base/display-style';
+
+export interface ColorPickerProps {
+  /** Called with every colour chosen, found in the palette or not. */
+  onChanged?: (color: number) => void;
+  initialColor: number;
+}
+
+const ROW = { display: 'flex', height: 36 } as const;
+
+/** Picks a shirt colour from the fixed palette: main colours above, the current one's shades below. */
+export function ColorPicker({ onChanged, initialColor }: ColorPickerProps) {
+  const [start] = useState(() => initialSelection(initialColor));
+  const [sel, setSel] = useState<PickerSelection>(start.state);
+  const reported = useRef(false);
+  const onChangedRef = useRef(onChanged);
+  useEffect(() => {
+    onChangedRef.current = onChanged;
+  });
+
+  // The starting choice is reported once, also when effects run twice in development.
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    for (const c of start.reported) onChangedRef.current?.(c);
+  }, [start]);
+
+  const choose = (color: number) => {
+    const res = selectColor(sel, color);
+    setSel(res.state);
+    onChanged?.(color);
+    return res.found;
+  };
+
+  const shades = sel.mainColor != null ? (subColorList.get(sel.mainColor) ?? []) : [];
+
+  const mainCell = (main: number) => {
+    const current = main === sel.mainColor;
+    return (
+      <Box
+        key={main}
+        data-main-color={main.toString(16)}
+        data-current={current || undefined}
+        onPointerDown={() => choose(main)}
+        sx={{
+          flex: 1,
+          position: 'relative',
+          bgcolor: css(main),
+          boxShadow: current ? '0 0 2px #9E9E9E' : 'none',
+          cursor: 'pointer',
+        }}
+      >
+        {current && (
+          <Box sx={{ position: 'absolute', inset: 0, border: '3px solid #EEEEEE', pointerEvents: 'none' }} />
+        )}
+      </Box>
+    );
+  };
+
+  const shadeCell = (shade: number, index: number) => {
+    const selected = shade === sel.selectedColor;
+    const mark = css(highlightColor(shade));
+    return (
+      <Box
+        key={index}
+        data-shade={shade.toString(16)}
+        data-selected={selected || undefined}
+        onPointerDown={() => choose(shade)}
+        sx={{ flex: 1, position: 'relative', bgcolor: css(shade), cursor: 'pointer' }}
+      >
+        {selected && (
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: '2px',
+              borderRadius: '50%',
+              border: `1.5px solid ${mark}`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              aspectRatio: '1',
+              m: 'auto',
+            }}
+          >
+            <CheckIcon sx={{ fontSize: 12, color: mark }} />
+          </Box>
+        )}
+      </Box>
+    );
+  };
+
+  return (
+    <Box sx={{ p: '15px', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={ROW}>{mainColors.slice(0, 5).map(mainCell)}</Box>
+      <Box sx={ROW}>{mainColors.slice(5).map(mainCell)}</Box>
+      <Box sx={{ height: 15 }} />
+      <Box sx={ROW}>{shades.slice(0, 4).map((s, i) => shadeCell(s, i))}</Box>
+      <Box sx={ROW}>{shades.slice(4).map((s, i) => shadeCell(s, i + 4))}</Box>
+    </Box>
+  );
+}

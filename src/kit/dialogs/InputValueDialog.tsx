@@ -1,0 +1,71 @@
+import { Box, TextField } from '@mui/material';
+import { useState } from 'react';
+import { useMyLocalizations } from '../../catalogue/react';
+import { usePlatform } from '../../platform/context';
+import { CustomDialog } from './CustomDialog';
+import { useDialogRoute } from './dialog-host';
+import { updateOneField, useValueWrite } from '../feedback/use-value-write';
+import { WriteFailure, WriteSpinner } from './ValueDialogParts';
+
+export interface InputValueDialogProps {
+  value: string;
+  onSaved: (text: string) => void;
+  documentPath: string;
+  title: string;
+}
+
+/**
+ * One-line text dialog that writes the club's name itself. Closes with "" for
+ * an empty text (nothing written), "Cancel", or no result after a save.
+ */
+export function InputValueDialog({ value, onSaved, documentPath, title }: InputValueDialogProps) {
+  const loc = useMyLocalizations();
+  const { store } = usePlatform();
+  const route = useDialogRoute<string>();
+  const [text, setText] = useState(value);
+  const { busy, error, run } = useValueWrite();
+
+  const ok = () => {
+    if (text === '') {
+      route.pop('');
+      return;
+    }
+    const saved = text;
+    void run(
+      () => updateOneField(store, documentPath, 'club_name', saved),
+      () => {
+        route.pop(undefined);
+        onSaved(saved);
+      },
+    );
+  };
+
+  return (
+    <CustomDialog
+      title={title}
+      content={
+        busy ? (
+          <WriteSpinner />
+        ) : (
+          <Box sx={{ px: 2, pb: 1 }}>
+            <TextField
+              fullWidth
+              autoFocus
+              variant="standard"
+              type="text"
+              value={text}
+              onChange={(e) => {
+                setText(e.target.value);
+                console.debug(e.target.value);
+              }}
+              slotProps={{ htmlInput: { 'data-testid': 'value-dialog-input' } }}
+            />
+            <WriteFailure text={error} />
+          </Box>
+        )
+      }
+      buttonTexts={[loc.ok, loc.cancel]}
+      functions={[ok, () => route.pop('Cancel')]}
+    />
+  );
+}

@@ -1,0 +1,181 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { myLocalizationsFor } from '../../catalogue';
+import { DialogDepth, type DialogFlagHolder } from '../../state/change-notifier';
+import { CustomDialog } from './CustomDialog';
+import { DialogHostController, type DialogRoute } from './dialog-host';
+import { KitProvider, makeKitContext } from '../base/kit-context';
+import {
+  askAndDelete,
+  customBooleanShowDialog,
+  customShowDialog,
+  customStringShowDialog,
+} from './show-dialog';
+import { SnackBarController } from '../feedback/snack-bar';
+
+class Flag implements DialogFlagHolder {
+  readonly depth = new DialogDepth();
+  get isDialogOpen() {
+    return this.depth.isOpen;
+  }
+  set isDialogOpen(v: boolean) {
+    this.depth.set(v);
+  }
+}
+
+function setup() {
+  const dialogs = new DialogHostController();
+  const snacks = new SnackBarController();
+  const flag = new Flag();
+  render(<KitProvider dialogs={dialogs} snacks={snacks} />);
+  const ctx = makeKitContext({ dialogs, snacks }, flag, myLocalizationsFor('en'));
+  return { dialogs, flag, ctx };
+}
+
+async function flush() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+function Thrower(): never {
+  throw new Error('broken content');
+}
+
+afterEach(cleanup);
+
+describe('show-dialog functions', () => {
+  it('answer the result the dialog closes with and keep the flag raised exactly while it is open', async () => {
+    const { ctx, flag } = setup();
+    let route!: DialogRoute<boolean>;
+    let answer: boolean | undefined | 'pending' = 'pending';
+    act(() => {
+      void customBooleanShowDialog<boolean>((r) => {
+        route = r;
+        return <CustomDialog title="Q" buttonTexts={['YES']} functions={[() => r.pop(true)]} />;
+      }, ctx).then((v) => (answer = v));
+    });
+    expect(flag.isDialogOpen).toBe(true);
+    fireEvent.click(screen.getByText('YES'));
+    await flush();
+    expect(answer).toBe(true);
+    expect(flag.isDialogOpen).toBe(false);
+    expect(route.id).toBeGreaterThan(0);
+    expect(screen.queryByTestId('custom-dialog')).toBeNull();
+  });
+
+  it('a tap outside closes a boolean dialog with no value but not a string dialog', async () => {
+    const { ctx, dialogs, flag } = setup();
+    let boolAnswer: unknown = 'pending';
+    act(() => {
+      void customBooleanShowDialog(() => <CustomDialog title="B" />, ctx).then((v) => (boolAnswer = v));
+    });
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await flush();
+    expect(boolAnswer).toBeUndefined();
+
+    let strAnswer: unknown = 'pending';
+    act(() => {
+      void customStringShowDialog<string>(() => <CustomDialog title="S" />, ctx).then((v) => (strAnswer = v));
+    });
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await flush();
+    expect(strAnswer).toBe('pending');
+    expect(dialogs.openCount).toBe(1);
+    // The back button closes it.
+    act(() => void dialogs.popTop(false));
+    await flush();
+    expect(strAnswer).toBe(false);
+    expect(flag.isDialogOpen).toBe(false);
+  });
+
+  it('nested dialogs keep the flag raised until the last one has closed', async () => {
+    const { ctx, dialogs, flag } = setup();
+    act(() => {
+      void customShowDialog(() => <CustomDialog title="outer" />, ctx);
+      void customShowDialog(() => <CustomDialog title="inner" />, ctx);
+    });
+    expect(dialogs.openCount).toBe(2);
+    act(() => void dialogs.popTop());
+    await flush();
+    expect(flag.isDialogOpen).toBe(true);
+    act(() => void dialogs.popTop());
+    await flush();
+    expect(flag.isDialogOpen).toBe(false);
+  });
+
+  it('lowers the flag and fails the promise when the content throws', async () => {
+    const { ctx, flag, dialogs } = setup();
+    const errors: unknown[] = [];
+    const original = console.error;
+    console.error = () => {};
+    try {
+      await act(async () => {
+        await customShowDialog(() => <Thrower />, ctx).catch((e: unknown) => errors.push(e));
+      });
+    } finally {
+      console.error = original;
+    }
+    expect(errors).toHaveLength(1);
+    expect(flag.isDialogOpen).toBe(false);
+    expect(dialogs.openCount).toBe(0);
+  });
+});
+
+describe('askAndDelete', () => {
+  it('YES awaits the deletion once, then closes; a failed deletion closes it too', async () => {
+    const { ctx, dialogs, flag } = setup();
+    let calls = 0;
+    let finish!: () => void;
+    let done = false;
+    act(() => {
+      void askAndDelete(ctx, () => {
+        calls++;
+        return new Promise<void>((r) => (finish = r));
+      }).then(() => (done = true));
+    });
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    fireEvent.click(screen.getByText('YES'));
+    fireEvent.click(screen.getByText('YES'));
+    expect(calls).toBe(1);
+    await flush();
+    expect(dialogs.openCount).toBe(1);
+    await act(async () => finish());
+    await flush();
+    expect(done).toBe(true);
+    expect(flag.isDialogOpen).toBe(false);
+
+    act(() => {
+      void askAndDelete(ctx, () => Promise.reject(new Error('denied')));
+    });
+    fireEvent.click(screen.getByText('YES'));
+    await flush();
+    expect(dialogs.openCount).toBe(0);
+    expect(flag.isDialogOpen).toBe(false);
+  });
+
+  it('a failed deletion says why in a snack bar', async () => {
+    const { ctx } = setup();
+    act(() => {
+      void askAndDelete(ctx, () => Promise.reject(new Error('Missing or insufficient permissions.')));
+    });
+    fireEvent.click(screen.getByText('YES'));
+    await flush();
+    expect(screen.getByTestId('snack-bar').textContent).toBe('Missing or insufficient permissions.');
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+  });
+
+  it('CANCEL closes without deleting', async () => {
+    const { ctx } = setup();
+    let calls = 0;
+    let done = false;
+    act(() => {
+      void askAndDelete(ctx, async () => void calls++).then(() => (done = true));
+    });
+    fireEvent.click(screen.getByText('CANCEL'));
+    await flush();
+    expect(done).toBe(true);
+    expect(calls).toBe(0);
+  });
+});

@@ -1,0 +1,245 @@
+import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
+import SwapVertIcon from '@mui/icons-material/SwapVert';
+import { Box, ButtonBase } from '@mui/material';
+import type { MyLocalizations } from '../../catalogue';
+import { useMyLocalizations } from '../../catalogue/react';
+import { Constants, guestId, Member, type Club } from '../../records';
+import type { QuaterStat } from '../../stats';
+import { PlayerImage } from '../media/ClubEmblem';
+import { SubDivider } from '../base/containers';
+import { Colors, cssColor, fontNotoSans } from '../base/design';
+import { StatIconWidget } from '../base/icons';
+import { ImageStreamBuilder } from '../media/ImageStreamBuilder';
+
+/** The member a slot's stored id names: the guest pseudo-member for "0", else the member map's entry. */
+export function memberForSlot(
+  id: string | null | undefined,
+  members: ReadonlyMap<string, Member>,
+  loc: MyLocalizations,
+  clubId: string | undefined,
+): Member | null {
+  if (id === guestId) return Member.pseudo(guestId, loc.guest, clubId);
+  if (!id) return null;
+  return members.get(id) ?? null;
+}
+
+/** The marker of a slot on the full pitch: photo, name, substitute with minutes, goal and assist marks. */
+export function FormationPlayerWidget({
+  club,
+  member,
+  substitute,
+  subMinutes = 0,
+  onTap,
+  hasGoal = false,
+  hasAssist = false,
+}: {
+  club: Club | null | undefined;
+  member: Member | null | undefined;
+  substitute?: Member | null;
+  subMinutes?: number;
+  onTap?: (() => void) | null;
+  hasGoal?: boolean;
+  hasAssist?: boolean;
+}) {
+  return (
+    <Box
+      data-testid="formation-marker"
+      sx={{
+        width: 96,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        background: 'transparent',
+      }}
+    >
+      <Box sx={{ position: 'relative', width: 96, height: 48 }}>
+        <Box sx={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)' }}>
+          <ButtonBase data-testid="marker-photo" onClick={() => onTap?.()} sx={{ borderRadius: '50%' }}>
+            <PlayerImage club={club} member={member} size={46} />
+          </ButtonBase>
+        </Box>
+        {substitute && (
+          <Box
+            sx={{
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+            }}
+          >
+            <Box
+              data-testid="sub-badge"
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                backgroundColor: cssColor(Colors.snack),
+                borderRadius: 1000,
+                px: '3px',
+              }}
+            >
+              <SwapVertIcon sx={{ fontSize: 11, color: '#fff' }} />
+              <Box
+                component="span"
+                sx={{ color: '#fff', fontSize: 10, fontWeight: 700 }}
+              >{`${subMinutes}"`}</Box>
+            </Box>
+            <PlayerImage club={club} member={substitute} size={32} />
+          </Box>
+        )}
+        <Box sx={{ position: 'absolute', top: 0, left: 0, display: 'flex', flexDirection: 'column' }}>
+          {hasGoal && (
+            <StatIconWidget asset="assets/images/icon_goal.svg" width={12} height={12} color={Colors.black} />
+          )}
+          {hasGoal && <Box sx={{ height: 2 }} />}
+          {hasAssist && (
+            <StatIconWidget
+              asset="assets/images/icon_assist2.svg"
+              width={12}
+              height={12}
+              color={Colors.black}
+            />
+          )}
+        </Box>
+      </Box>
+      {member && (
+        <Box
+          data-testid="name-label"
+          sx={{
+            maxWidth: 96,
+            backgroundColor: cssColor(Colors.snack),
+            borderRadius: '4px',
+            px: '4px',
+            color: '#fff',
+            fontSize: 10,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            maskImage: 'linear-gradient(to right, #000 85%, transparent)',
+          }}
+        >
+          {member.clubMemberNickname}
+        </Box>
+      )}
+      {substitute && (
+        <Box
+          data-testid="sub-label"
+          sx={{
+            maxWidth: 96,
+            display: 'flex',
+            alignItems: 'center',
+            backgroundColor: 'rgba(39,39,57,0.5)',
+            borderRadius: '4px',
+            px: '4px',
+            mt: '2px',
+          }}
+        >
+          <SwapHorizIcon sx={{ fontSize: 10, color: cssColor(Colors.gold) }} />
+          <Box
+            component="span"
+            sx={{
+              color: '#fff',
+              fontSize: 10,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {substitute.clubMemberNickname}
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The small marker of the miniature pitch of earlier quarters. */
+export function FormationPlayerWidgetForHistory({ member }: { member: Member | null | undefined }) {
+  return (
+    <Box
+      data-testid="history-marker"
+      sx={{
+        width: 70,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        background: 'transparent',
+      }}
+    >
+      <ImageStreamBuilder
+        path={member?.clubMemberPhoto ?? ''}
+        url={member?.clubMemberPhotoUrl ?? ''}
+        width={40}
+        height={40}
+        placeholder={Constants.profilePlaceholder}
+        allRadius={30}
+        borderColor={Colors.white}
+        borderWidth={5}
+        docPath=""
+        docField=""
+      />
+      {member && (
+        <Box
+          data-testid="name-label"
+          sx={{
+            maxWidth: 70,
+            backgroundColor: 'rgba(0,0,0,0.867)',
+            borderRadius: '5px',
+            px: '3px',
+            color: '#fff',
+            fontSize: 8,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {member.clubMemberNickname}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function StatLine({ caption, value }: { caption: string; value: number }) {
+  const text = { fontFamily: fontNotoSans, fontSize: 9, color: '#fff' };
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', px: '4px' }}>
+      <Box component="span" sx={text}>
+        {caption}
+      </Box>
+      <Box component="span" sx={text}>
+        {value}
+      </Box>
+    </Box>
+  );
+}
+
+/** One position slot of a player's per-formation figures; dimmed when never played. */
+export function FormationPlayerWidgetForStat({ slot, stat }: { slot: number; stat: QuaterStat }) {
+  const loc = useMyLocalizations();
+  const played = stat.arrPlayedQuater[slot] ?? 0;
+  return (
+    <Box
+      data-testid="stat-marker"
+      sx={{
+        width: 70,
+        backgroundColor: cssColor(Colors.snack),
+        border: '0.4px solid rgba(0,0,0,0.54)',
+        borderRadius: '10px',
+        opacity: played !== 0 ? 1 : 0.4,
+        boxSizing: 'border-box',
+      }}
+    >
+      <Box sx={{ backgroundColor: cssColor(Colors.snack), borderRadius: '10px 10px 2px 2px', py: '2px' }}>
+        <StatLine caption={loc.goals} value={stat.arrPlayerTotalGoal[slot] ?? 0} />
+        <StatLine caption={loc.assists} value={stat.arrPlayerTotalAssist[slot] ?? 0} />
+        <StatLine caption={loc.cleanSheetsShort} value={stat.arrPlayerTotalCleanSheet[slot] ?? 0} />
+      </Box>
+      <SubDivider verticalPadding={0} />
+      <Box
+        data-testid="stat-footer"
+        sx={{ textAlign: 'center', color: '#fff', fontSize: 10, fontWeight: 700 }}
+      >{`× ${played}`}</Box>
+    </Box>
+  );
+}

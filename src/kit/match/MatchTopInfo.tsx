@@ -1,0 +1,64 @@
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
+import DirectionsRunIcon from '@mui/icons-material/DirectionsRun';
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useMyLocalizations } from '../../catalogue/react';
+import type { MatchObject } from '../../records/match';
+import { TrainingIcon } from '../base/TrainingIcon';
+import { css, ellipsis, MUTED, NOTO_SANS } from '../base/display-style';
+import { isTrainingRecord, matchTimeText } from './match-display';
+
+const muted = css(MUTED);
+const small = { color: muted, fontSize: 12, fontWeight: 400, whiteSpace: 'nowrap' } as const;
+
+/** The card's top line: the kind (or cup round, or the training chip), the date and time, and `trailing`. */
+export function MatchTopInfo({
+  match,
+  trailing,
+  showCupRound,
+}: {
+  match: MatchObject;
+  trailing?: ReactNode;
+  showCupRound: boolean;
+}) {
+  const loc = useMyLocalizations();
+  const training = isTrainingRecord(match);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }} data-top-info>
+      {training ? (
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '4px',
+            bgcolor: '#2D2D2D',
+            borderRadius: '4px',
+            px: '6px',
+            py: '2px',
+          }}
+        >
+          <TrainingIcon size={16} color={MUTED} />
+          <Box component="span" sx={{ fontFamily: NOTO_SANS, color: '#fff', fontSize: 14 }}>
+            TRAINING
+          </Box>
+        </Box>
+      ) : (
+        <>
+          <DirectionsRunIcon sx={{ fontSize: 16, color: muted }} />
+          <Box component="span" data-kind sx={{ ...small, ...ellipsis }}>
+            {showCupRound ? (match.cupRecordTypeText ?? '') : match.getMatchIdentityText(loc)}
+          </Box>
+        </>
+      )}
+      <Box sx={{ flex: 1 }} />
+      <CalendarTodayIcon sx={{ fontSize: 16, color: muted }} />
+      <Box component="span" sx={small}>
+        {match.getTimeTextBasedOnLocale(loc)}
+      </Box>
+      <Box component="span" sx={small}>
+        {matchTimeText(match.date)}
+      </Box>
+      <Box sx={{ height: 32, display: 'flex', alignItems: 'center' }}>{trailing}</Box>
+    </Box>
+  );
+}

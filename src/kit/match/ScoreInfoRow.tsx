@@ -1,0 +1,49 @@
+import { Box } from '@mui/material';
+import { css, DARK_BOX } from '../base/display-style';
+import {
+  versusBoxHeight,
+  versusPenaltyText,
+  versusScoreText,
+  type MatchDisplayFields,
+} from './match-display';
+
+/** Score box of the versus row: the score (or "VS") and, for a shoot-out, the penalty line. */
+export function ScoreInfoRow({ match }: { match: MatchDisplayFields }) {
+  const pk = versusPenaltyText(match);
+  const score = versusScoreText(match);
+  return (
+    <Box
+      data-score-box
+      sx={{
+        width: 48,
+        height: versusBoxHeight(match),
+        flexShrink: 0,
+        bgcolor: css(DARK_BOX),
+        borderRadius: '4px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Box
+        data-score
+        sx={{
+          color: '#fff',
+          fontWeight: 700,
+          whiteSpace: 'nowrap',
+          // Shrinks from 12 towards 8 as the text grows, to stay on one line.
+          fontSize: `${Math.max(8, Math.min(12, 44 / (score.length * 0.62)))}px`,
+          lineHeight: 1.2,
+        }}
+      >
+        {score}
+      </Box>
+      {pk !== null && (
+        <Box data-penalty sx={{ fontSize: 10, fontWeight: 600, color: 'text.primary', lineHeight: 1.2 }}>
+          {pk}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,26 @@
+import { Box } from '@mui/material';
+import { useMyLocalizations } from '../../catalogue/react';
+import { BackButton, MenuButton, ShareButton } from '../base/HeaderActions';
+import type { CollapsedHeaderProps } from './MatchViewInfoWidgetAppBarCollapsed';
+import { TrainingIcon } from '../base/TrainingIcon';
+
+/** The collapsed bar of a training page: the title between the page's buttons. */
+export function TrainingViewInfoWidgetAppBarCollapsed({ match, club, onMenu }: CollapsedHeaderProps) {
+  const loc = useMyLocalizations();
+  if (!match || !club) return <Box />;
+  return (
+    <Box
+      data-collapsed-header="training-page"
+      sx={{ display: 'flex', alignItems: 'center', height: 56, width: '100%' }}
+    >
+      <BackButton />
+      <Box sx={{ width: onMenu ? 40 : 0 }} />
+      <Box sx={{ flex: 1 }} />
+      <TrainingIcon color={0xffffffff} />
+      <Box sx={{ color: '#fff', ml: '6px' }}>{loc.training}</Box>
+      <Box sx={{ flex: 1 }} />
+      <ShareButton club={club} match={match} />
+      {onMenu && <MenuButton onMenu={onMenu} />}
+    </Box>
+  );
+}

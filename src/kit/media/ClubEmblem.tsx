@@ -1,0 +1,276 @@
+import { Box } from '@mui/material';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { Constants, type Club, type Member } from '../../records';
+import { assetUrl } from '../base/assets';
+import { cssColor } from '../base/design';
+import { ImageStreamBuilder } from './ImageStreamBuilder';
+
+/** An empty square with a soft radial shade. */
+export function ShadowContainer({ size, radius }: { size: number; radius: number }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        width: size,
+        height: size,
+        borderRadius: `${radius}px`,
+        background:
+          'radial-gradient(circle closest-side, rgba(0,0,0,0.26) 0%, rgba(0,0,0,0) 50%, rgba(0,0,0,0.12) 100%)',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+/** A square filled with a linear gradient, holding its child. */
+export function StrokeContainer({
+  size,
+  radius,
+  child,
+  startColor,
+  endColor,
+}: {
+  size: number;
+  radius: number;
+  child: ReactNode;
+  startColor: number;
+  endColor: number;
+}) {
+  return (
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: `${radius}px`,
+        background: `linear-gradient(to right, ${cssColor(startColor)}, ${cssColor(endColor)})`,
+        boxSizing: 'border-box',
+        flexShrink: 0,
+      }}
+    >
+      {child}
+    </Box>
+  );
+}
+
+export function DefaultEmblemImage({ size }: { size: number }) {
+  return (
+    <Box
+      component="img"
+      src={assetUrl(Constants.emblemPlaceholder)}
+      alt=""
+      sx={{ width: size, height: size, display: 'block' }}
+    />
+  );
+}
+
+/** Laid over a cover photo: a dark gradient rising from the bottom. */
+export function GradientImageCover({ height }: { height: number }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        right: 0,
+        height,
+        p: '8px',
+        background: 'linear-gradient(to top, rgba(24,24,41,0.7) 0%, rgba(0,0,0,0) 100%)',
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+function useObjectUrl(file: Blob | null | undefined): string | null {
+  const url = useMemo(() => (file ? URL.createObjectURL(file) : null), [file]);
+  useEffect(
+    () => () => {
+      if (url) URL.revokeObjectURL(url);
+    },
+    [url],
+  );
+  return url;
+}
+
+export interface ClubEmblemProps {
+  club: Club;
+  size: number;
+  imageSize: number;
+  radius?: number;
+  showRing?: boolean;
+  ringWidth?: number;
+  ringColor?: number;
+  localImage?: Blob | null;
+}
+
+/** A club's emblem, or its colour with its name's first letter when it has none. */
+export function ClubEmblem({
+  club,
+  size,
+  imageSize,
+  radius = 8,
+  showRing = false,
+  ringWidth = 1,
+  ringColor = 0xfff0c05a,
+  localImage,
+}: ClubEmblemProps) {
+  const local = useObjectUrl(localImage);
+  const inset = (size - imageSize) / 2 + (showRing ? ringWidth : 0);
+  const color = cssColor(club.getColor());
+  const name = club.clubName ?? '';
+  let inner: ReactNode;
+  if (local) {
+    inner = (
+      <Box
+        sx={{ position: 'absolute', inset: `${inset}px`, borderRadius: `${radius}px`, overflow: 'hidden' }}
+      >
+        <Box
+          component="img"
+          src={local}
+          alt=""
+          sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      </Box>
+    );
+  } else if (!club.hasEmblem()) {
+    inner = (
+      <>
+        <Box sx={{ position: 'absolute', inset: `${inset}px` }}>
+          <DefaultEmblemImage size={Math.max(0, size - 2 * inset)} />
+        </Box>
+        {name !== '' && (
+          <Box
+            data-testid="emblem-initial"
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pb: '2px',
+              color,
+              fontSize: size / 2.5,
+              fontWeight: 700,
+              WebkitTextStroke: '4px #000',
+              paintOrder: 'stroke fill',
+              strokeLinejoin: 'round',
+              lineHeight: 1,
+            }}
+          >
+            {[...name][0]}
+          </Box>
+        )}
+      </>
+    );
+  } else {
+    inner = (
+      <Box sx={{ position: 'absolute', inset: `${inset}px` }}>
+        <ImageStreamBuilder
+          path={club.clubEmblem}
+          url={club.clubEmblemUrl}
+          width={imageSize}
+          height={imageSize}
+          allRadius={radius}
+          placeholder={Constants.emblemPlaceholder}
+          docPath={club.clubId ? `clubs/${club.clubId}` : ''}
+          docField="emblem_url"
+        />
+      </Box>
+    );
+  }
+  const base = (
+    <Box
+      sx={{
+        p: `${ringWidth}px`,
+        boxSizing: 'border-box',
+        width: showRing ? size : undefined,
+        height: showRing ? size : undefined,
+      }}
+    >
+      <Box
+        data-testid="club-emblem"
+        sx={{
+          position: 'relative',
+          width: showRing ? size - 2 * ringWidth : size,
+          height: showRing ? size - 2 * ringWidth : size,
+          backgroundColor: color,
+          borderRadius: `${radius}px`,
+          overflow: 'hidden',
+        }}
+      >
+        <ShadowContainer size={size} radius={radius} />
+        {inner}
+      </Box>
+    </Box>
+  );
+  return showRing ? (
+    <StrokeContainer size={size} radius={radius} startColor={ringColor} endColor={ringColor} child={base} />
+  ) : (
+    base
+  );
+}
+
+/** A member's round photo with a thin orange-to-gold ring. */
+export function PlayerImage({
+  club,
+  member,
+  size,
+  localImage,
+}: {
+  club: Club | null | undefined;
+  member: Member | null | undefined;
+  size: number;
+  localImage?: Blob | null;
+}) {
+  const local = useObjectUrl(localImage);
+  const clubId = club?.clubId ?? '';
+  const path = member ? (member.clubMemberPhoto ?? '') : '';
+  const url = member ? (member.clubMemberPhotoUrl ?? '') : '';
+  const docPath = member && clubId ? `clubs/${clubId}/members/${clubId}_${member.clubMemberId ?? ''}` : '';
+  const inner = size - 0.5;
+  const picture = local ? (
+    <Box
+      component="img"
+      src={local}
+      alt=""
+      sx={{ width: inner, height: inner, borderRadius: '50px', objectFit: 'cover', display: 'block' }}
+    />
+  ) : (
+    <ImageStreamBuilder
+      path={path}
+      url={url}
+      width={inner}
+      height={inner}
+      allRadius={50}
+      placeholder={Constants.profilePlaceholder}
+      docPath={docPath}
+      docField={member ? 'profile_photo_url' : ''}
+    />
+  );
+  return (
+    <StrokeContainer
+      size={size}
+      radius={50}
+      startColor={0xffec9706}
+      endColor={0xfff0c05a}
+      child={
+        <Box sx={{ p: '0.5px', boxSizing: 'border-box', width: size, height: size }}>
+          <Box
+            data-testid="player-image"
+            sx={{
+              position: 'relative',
+              width: size - 1,
+              height: size - 1,
+              borderRadius: '50px',
+              overflow: 'hidden',
+            }}
+          >
+            <ShadowContainer size={size - 1} radius={50} />
+            <Box sx={{ p: '0.25px' }}>{picture}</Box>
+          </Box>
+        </Box>
+      }
+    />
+  );
+}

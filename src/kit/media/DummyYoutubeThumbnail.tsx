@@ -1,0 +1,24 @@
+import { Box } from '@mui/material';
+import { css } from '../base/display-style';
+import { DesignComponents } from '../base/theme';
+
+/** Placeholder grey of shapes whose content has not arrived. */
+export const DUMMY_BACKGROUND = css(DesignComponents.dummyBackground);
+
+/** Grey skeleton of a video thumbnail. */
+export function DummyYoutubeThumbnail({
+  width = 120,
+  height = 80,
+  radius = 4,
+}: {
+  width?: number;
+  height?: number;
+  radius?: number;
+}) {
+  return (
+    <Box
+      data-skeleton="thumbnail"
+      sx={{ width, height, borderRadius: `${radius}px`, bgcolor: DUMMY_BACKGROUND, flexShrink: 0 }}
+    />
+  );
+}

@@ -1,0 +1,120 @@
+import { Box } from '@mui/material';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { usePlatform } from '../../platform/context';
+import { assetUrl } from '../base/assets';
+import { Colors, cssColor } from '../base/design';
+import { imageResolverFor } from './image-resolver';
+
+export type BoxFit = 'fill' | 'cover' | 'contain' | 'none' | 'scale-down';
+
+export interface CornerRadius {
+  topLeft?: number;
+  topRight?: number;
+  bottomLeft?: number;
+  bottomRight?: number;
+}
+
+export interface ImageStreamBuilderProps {
+  path: string | null | undefined;
+  url?: string | null;
+  width: number | string;
+  height: number | string;
+  placeholder: string;
+  docPath?: string | null;
+  docField?: string | null;
+  isUrl?: boolean;
+  allRadius?: number;
+  borderWidth?: number;
+  borderColor?: number;
+  borderRadius?: CornerRadius;
+  boxFit?: BoxFit;
+  testId?: string;
+}
+
+function radiusCss(allRadius: number, r?: CornerRadius): string {
+  if (!r) return `${allRadius}px`;
+  return `${r.topLeft ?? 0}px ${r.topRight ?? 0}px ${r.bottomRight ?? 0}px ${r.bottomLeft ?? 0}px`;
+}
+
+function Picture({ src, fit, testId }: { src: string; fit: BoxFit; testId?: string }) {
+  const [loaded, setLoaded] = useState(false);
+  const style: CSSProperties = {
+    width: '100%',
+    height: '100%',
+    objectFit: fit,
+    display: 'block',
+    opacity: loaded ? 1 : 0,
+    transition: 'opacity 10ms',
+  };
+  return <img data-testid={testId} src={src} alt="" style={style} onLoad={() => setLoaded(true)} />;
+}
+
+/**
+ * A picture from the file store: a known address at once, else the path resolved (once)
+ * and its address written back into the named document; the placeholder meanwhile.
+ */
+export function ImageStreamBuilder({
+  path,
+  url,
+  width,
+  height,
+  placeholder,
+  docPath,
+  docField,
+  isUrl = false,
+  allRadius = 8,
+  borderWidth = 0.4,
+  borderColor = Colors.grey,
+  borderRadius,
+  boxFit = 'fill',
+  testId,
+}: ImageStreamBuilderProps) {
+  const { files, store } = usePlatform();
+  const resolver = useMemo(() => imageResolverFor(files, store), [files, store]);
+  const known = !path ? '' : isUrl ? path : (url ?? '');
+  const needsLookup = !!path && known === '';
+  const [resolved, setResolved] = useState<{ key: string; url: string } | null>(null);
+  const key = JSON.stringify([path, docPath ?? '', docField ?? '']);
+
+  useEffect(() => {
+    if (!needsLookup || !path) return;
+    let live = true;
+    const cached = resolver.cached(path);
+    if (cached) setResolved({ key, url: cached });
+    void resolver.resolve(path, docPath, docField).then((u) => {
+      if (live && u) setResolved({ key, url: u });
+    });
+    return () => {
+      live = false;
+    };
+  }, [needsLookup, path, docPath, docField, key, resolver]);
+
+  let content: ReactNode;
+  const placeholderPicture = <Picture src={assetUrl(placeholder)} fit={boxFit} />;
+  if (!path) content = placeholderPicture;
+  else if (known) content = <Picture src={known} fit={boxFit} testId={testId && `${testId}-img`} />;
+  else if (resolved && resolved.key === key && resolved.url)
+    content = <Picture src={resolved.url} fit={boxFit} testId={testId && `${testId}-img`} />;
+  else content = placeholderPicture;
+
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        width,
+        height,
+        backgroundColor: '#fff',
+        border: `${borderWidth}px solid ${cssColor(borderColor)}`,
+        borderRadius: radiusCss(allRadius, borderRadius),
+        overflow: 'hidden',
+        boxSizing: 'border-box',
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {content}
+    </Box>
+  );
+}

@@ -1,0 +1,70 @@
+// @vitest-environment happy-dom
+import { cleanup, render, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PlatformProvider } from '../../platform/context';
+import { createLocalPlatform } from '../../platform/local';
+import type { Platform } from '../../platform/platform';
+import type { OEmbedResponse, VideoInfoService } from '../../platform/video-info';
+import { assetUrl } from '../base/assets';
+import { YoutubeInfo } from './YoutubeInfo';
+
+afterEach(cleanup);
+
+function withService(answer: (link: string) => OEmbedResponse) {
+  const asked: string[] = [];
+  const video: VideoInfoService = {
+    async fetchOEmbed(link) {
+      asked.push(link);
+      return answer(link);
+    },
+  };
+  // The video port answers from the table; nothing else of the platform is asked.
+  const platform: Platform = { ...createLocalPlatform({ baseUrl: 'http://127.0.0.1:9' }), video };
+  const ui = (link: string) => (
+    <StrictMode>
+      <PlatformProvider platform={platform}>
+        <YoutubeInfo videoLink={link} />
+      </PlatformProvider>
+    </StrictMode>
+  );
+  return { asked, ui };
+}
+
+describe('YoutubeInfo', () => {
+  it('fetches once per link however often it renders, and shows title and channel', async () => {
+    const { asked, ui } = withService(() => ({
+      status: 200,
+      body: JSON.stringify({
+        title: 'Final highlights',
+        author_name: 'FC Channel',
+        thumbnail_url: 'http://127.0.0.1/t.jpg',
+      }),
+    }));
+    const view = render(ui('https://video.test/watch?v=a&t=1#x'));
+    await waitFor(() => expect(view.getByText('Final highlights')).toBeTruthy());
+    expect(view.getByText('FC Channel')).toBeTruthy();
+    view.rerender(ui('https://video.test/watch?v=a&t=1#x'));
+    view.rerender(ui('https://video.test/watch?v=a&t=1#x'));
+    expect(asked).toEqual(['https://video.test/watch?v=a&t=1#x']);
+    view.rerender(ui('https://video.test/watch?v=b'));
+    await waitFor(() => expect(asked).toHaveLength(2));
+  });
+
+  it('keeps the three grey shapes for a refused answer', async () => {
+    const { asked, ui } = withService(() => ({ status: 404, body: 'Not Found' }));
+    const view = render(ui('https://video.test/missing'));
+    await waitFor(() => expect(asked.length).toBeGreaterThan(0));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(view.container.querySelectorAll('[data-skeleton]')).toHaveLength(3);
+  });
+
+  it('shows the placeholder picture for an answer without thumbnail', async () => {
+    const { ui } = withService(() => ({ status: 200, body: '{"title":"No picture"}' }));
+    const view = render(ui('https://video.test/nopic'));
+    await waitFor(() => expect(view.getByText('No picture')).toBeTruthy());
+    expect(view.container.querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl('assets/images/default_match_image.jpg'),
+    );
+  });
+});

@@ -1,0 +1,91 @@
+import { Box } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { usePlatform } from '../../platform/context';
+import { Constants } from '../../records/constants';
+import { css, ellipsis, MUTED } from '../base/display-style';
+import { DummyTextRectangle } from '../base/DummyTextRectangle';
+import { DummyYoutubeThumbnail } from './DummyYoutubeThumbnail';
+import { ImageStreamBuilder } from './ImageStreamBuilder';
+import { getDetailOnce, videoDetailFrom, type VideoDetail } from './video-detail';
+
+function Thumbnail({ url }: { url: string }) {
+  return (
+    <ImageStreamBuilder
+      path={url}
+      isUrl
+      width={120}
+      height={80}
+      allRadius={4}
+      borderWidth={0}
+      boxFit="cover"
+      placeholder={Constants.matchPlaceholder}
+    />
+  );
+}
+
+/** A video link's card: thumbnail, title and channel, grey shapes until they arrive. */
+export function YoutubeInfo({ videoLink }: { videoLink: string }) {
+  const { video } = usePlatform();
+  const [detail, setDetail] = useState<{ link: string; detail: VideoDetail } | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    getDetailOnce(video, videoLink).then(
+      (answer) => {
+        if (current && answer) setDetail({ link: videoLink, detail: videoDetailFrom(answer) });
+      },
+      (e: unknown) => console.debug('video information failed', e),
+    );
+    return () => {
+      current = false;
+    };
+  }, [video, videoLink]);
+
+  const shown = detail && detail.link === videoLink ? detail.detail : null;
+  return (
+    <Box sx={{ display: 'flex', gap: '8px' }} data-video-card={shown ? 'loaded' : 'pending'}>
+      {shown ? (
+        <Thumbnail url={shown.thumbnailUrl} />
+      ) : (
+        <DummyYoutubeThumbnail width={120} height={80} radius={4} />
+      )}
+      <Box
+        sx={{
+          height: 80,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          minWidth: 0,
+          flex: 1,
+        }}
+      >
+        <Box sx={{ height: 4 }} />
+        {shown ? (
+          <Box
+            sx={{
+              color: '#fff',
+              fontSize: 14,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+            }}
+          >
+            {shown.title}
+          </Box>
+        ) : (
+          <DummyTextRectangle width={120} height={14} />
+        )}
+        <Box sx={{ height: 4 }} />
+        {shown ? (
+          <Box sx={{ color: css(MUTED), fontSize: 14, maxWidth: '100%', ...ellipsis }}>
+            {shown.authorName}
+          </Box>
+        ) : (
+          <DummyTextRectangle width={80} height={14} />
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,152 @@
+import { Box, Slide } from '@mui/material';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import type { DialogFlagHolder } from '../../state/change-notifier';
+import { Colors, cssColor, maxContentWidth, withOpacity } from '../base/design';
+import { useDialogRoute, type DialogHostController, type DialogRoute } from '../dialogs/dialog-host';
+
+/** How far the handle must be dragged down before the sheet closes. */
+const dragCloseDistance = 64;
+
+/**
+ * The frame of every bottom sheet: at most 600 wide and centred, as high as its content,
+ * dark fill with rounded top corners, a drag handle above the body. Dragging the handle
+ * down closes the sheet without a result when it is shown through `showModalBottomSheet`.
+ */
+export function BottomSheetContainer({
+  child,
+  children,
+  horizontalPadding = 0,
+  topPadding = 16,
+  bottomPadding = 0,
+  testId,
+}: {
+  child?: ReactNode;
+  children?: ReactNode;
+  horizontalPadding?: number;
+  topPadding?: number;
+  bottomPadding?: number;
+  testId?: string;
+}) {
+  const route = useOptionalSheetRoute();
+  const dragStart = useRef<number | null>(null);
+  const [offset, setOffset] = useState(0);
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (!route) return;
+    dragStart.current = e.clientY;
+    (e.target as Element).setPointerCapture?.(e.pointerId);
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (dragStart.current === null) return;
+    setOffset(Math.max(0, e.clientY - dragStart.current));
+  };
+  const onPointerUp = (e: PointerEvent) => {
+    if (dragStart.current === null) return;
+    const moved = e.clientY - dragStart.current;
+    dragStart.current = null;
+    setOffset(0);
+    if (moved >= dragCloseDistance) route?.pop(undefined);
+  };
+
+  return (
+    <Box
+      data-testid={testId ?? 'bottom-sheet'}
+      sx={{
+        width: '100%',
+        maxWidth: maxContentWidth,
+        mx: 'auto',
+        boxSizing: 'border-box',
+        backgroundColor: cssColor(Colors.card),
+        borderRadius: '24px 24px 0 0',
+        pl: `${horizontalPadding}px`,
+        pr: `${horizontalPadding}px`,
+        pt: `${topPadding}px`,
+        pb: `${bottomPadding}px`,
+        maxHeight: '100dvh',
+        overflowY: 'auto',
+        transform: offset ? `translateY(${offset}px)` : undefined,
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box
+          data-testid="bottom-sheet-handle"
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={() => {
+            dragStart.current = null;
+            setOffset(0);
+          }}
+          sx={{ py: '6px', px: '24px', mt: '-6px', cursor: route ? 'grab' : undefined, touchAction: 'none' }}
+        >
+          <Box
+            sx={{
+              width: 64,
+              height: 4,
+              borderRadius: '30px',
+              backgroundColor: withOpacity(Colors.white, 0.1),
+            }}
+          />
+        </Box>
+        <Box sx={{ width: '100%' }}>{child ?? children}</Box>
+      </Box>
+    </Box>
+  );
+}
+
+function useOptionalSheetRoute(): DialogRoute | null {
+  try {
+    return useDialogRoute();
+  } catch {
+    // Drawn outside a dialog route (inline on a page): no dragging away.
+    return null;
+  }
+}
+
+/**
+ * Shows a modal bottom sheet over the page and answers its result (undefined when it was
+ * closed by a tap outside, by dragging or by the back button). The sheet is a route of the
+ * dialog host, so the back button closes it like a dialog; `flag` is raised while it is open
+ * (the club pages pass the current-club context, the home page the application state).
+ */
+export async function showModalBottomSheet<T = unknown>(
+  dialogs: DialogHostController,
+  flag: DialogFlagHolder | null,
+  builder: (route: DialogRoute<T>) => ReactNode,
+  { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
+): Promise<T | undefined> {
+  if (flag) flag.isDialogOpen = true;
+  try {
+    return await dialogs.open<T>(
+      'dialog',
+      (route) => <ModalSheetFrame route={route as DialogRoute}>{builder(route)}</ModalSheetFrame>,
+      { barrierDismissible },
+    );
+  } finally {
+    if (flag) flag.isDialogOpen = false;
+  }
+}
+
+/** Pins the sheet to the bottom of the screen, above the dialog's (empty) paper. */
+function ModalSheetFrame({ route, children }: { route: DialogRoute; children: ReactNode }) {
+  return (
+    <Box
+      data-testid="modal-bottom-sheet"
+      data-route={route.id}
+      sx={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+        zIndex: 1,
+      }}
+    >
+      <Slide in direction="up" appear>
+        <Box sx={{ width: '100%', maxWidth: maxContentWidth, pointerEvents: 'auto' }}>{children}</Box>
+      </Slide>
+    </Box>
+  );
+}

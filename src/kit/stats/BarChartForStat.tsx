@@ -1,0 +1,39 @@
+import { Box } from '@mui/material';
+import { css } from '../base/display-style';
+import { LOSS_COLOR, WIN_COLOR } from './team-figures';
+
+/** A thin bar of wins (green) and draws (grey) over red, which shows the losses. */
+export function BarChartForStat({
+  count,
+  width,
+  winWidth,
+  drawWidth,
+}: {
+  count: number;
+  width: number;
+  winWidth: number;
+  drawWidth: number;
+}) {
+  if (count === 0) {
+    return <Box data-bar-empty sx={{ width, height: 4, borderRadius: '30px', bgcolor: css(0xffe6e6e6) }} />;
+  }
+  return (
+    <Box
+      sx={{
+        width,
+        height: 4,
+        borderRadius: '30px',
+        overflow: 'hidden',
+        bgcolor: css(LOSS_COLOR),
+        display: 'flex',
+      }}
+    >
+      <Box data-segment="win" sx={{ width: winWidth, height: 4, bgcolor: css(WIN_COLOR), flexShrink: 0 }} />
+      <Box
+        data-segment="draw"
+        sx={{ width: drawWidth, height: 4, bgcolor: css(0xff9b9b9b), flexShrink: 0 }}
+      />
+      <Box sx={{ flex: 1 }} />
+    </Box>
+  );
+}

@@ -1,0 +1,44 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { NOTO_SANS } from '../base/display-style';
+
+export interface MainTeamStatTextInfoProps {
+  label: string;
+  text: string;
+  image?: ReactNode;
+  horizontalPadding?: number;
+  verticalPadding?: number;
+  isHighlighted?: boolean;
+  labelSize?: number;
+  textSize?: number;
+}
+
+/** A caption-and-figure line, optionally with a picture after the caption. */
+export function MainTeamStatTextInfo({
+  label,
+  text,
+  image,
+  horizontalPadding = 0,
+  verticalPadding = 0,
+  isHighlighted = false,
+  labelSize = 14,
+  textSize = 14,
+}: MainTeamStatTextInfoProps) {
+  return (
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', mx: `${horizontalPadding}px`, my: `${verticalPadding}px` }}
+    >
+      <Box component="span" sx={{ fontFamily: NOTO_SANS, fontSize: labelSize, color: '#fff' }}>
+        {label}
+      </Box>
+      {image != null && <Box sx={{ width: 24, display: 'flex', justifyContent: 'center' }}>{image}</Box>}
+      <Box sx={{ flex: 1 }} />
+      <Box
+        component="span"
+        sx={{ fontWeight: 700, fontSize: textSize, color: isHighlighted ? '#F44336' : '#fff' }}
+      >
+        {text}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,39 @@
+import { Box } from '@mui/material';
+import { assetUrl } from '../base/assets';
+
+/** A figure tile: caption and figure on a dark card, the cell of the two- and three-column rows. */
+export function StatFigureTile({ width, label, value }: { width: number; label: string; value: string }) {
+  return (
+    <Box
+      sx={{
+        width,
+        flexShrink: 0,
+        boxSizing: 'border-box',
+        p: '10px',
+        bgcolor: '#1E1E1E',
+        backgroundImage: `url(${assetUrl('assets/images/card_background_stat_small.png')})`,
+        backgroundSize: 'cover',
+        border: '1px solid rgba(59, 69, 93, 0.5)',
+        borderRadius: '6px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
+      <Box
+        sx={{
+          color: '#fff',
+          fontSize: 12,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+        }}
+      >
+        {label}
+      </Box>
+      <Box sx={{ mt: '12px', fontSize: 16, fontWeight: 700, color: '#fff' }}>{value}</Box>
+    </Box>
+  );
+}

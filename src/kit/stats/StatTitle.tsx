@@ -1,0 +1,28 @@
+import { Box } from '@mui/material';
+import { centredCell, css, MUTED } from '../base/display-style';
+
+/** A column caption of a ranking's header row. */
+export function StatTitle({
+  title,
+  isSelected,
+  fontSize,
+  width,
+}: {
+  title: string;
+  isSelected: boolean;
+  fontSize: number;
+  width: number;
+}) {
+  return (
+    <Box
+      sx={{
+        ...centredCell(width),
+        fontSize,
+        color: isSelected ? '#fff' : css(MUTED),
+        fontWeight: isSelected ? 700 : 400,
+      }}
+    >
+      {title}
+    </Box>
+  );
+}
