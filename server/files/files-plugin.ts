@@ -5,9 +5,9 @@ import { fileFolder } from '../../src/records/documents';
 import { MemberLevel } from '../../src/records/member';
 import { parseFilePath, type FilePath } from './file-paths';
 import { FileIndex, downloadUrl } from './file-index';
-import { sniffImageType } from './image-type';
+import { maxPictureBytes, sniffImageType } from '../../src/records/image-type';
 
-export const MAX_FILE_BYTES = 5 * 1024 * 1024;
+export const MAX_FILE_BYTES = maxPictureBytes;
 
 export interface FilesPluginOptions {
   index: FileIndex;

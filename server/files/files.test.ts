@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServices, type TestServices } from '../accounts/testing';
 import { encodePng } from '../seed/emblem-png';
 import { parseFilePath } from './file-paths';
-import { sniffImageType } from './image-type';
+import { sniffImageType } from '../../src/records/image-type';
 
 /** A real 1x1 PNG. */
 const tinyPng = (rgb = [240, 192, 90]): Buffer => encodePng(1, 1, Uint8Array.from([...rgb, 255]));

@@ -14,7 +14,7 @@ import { Member } from '../../src/records/member';
 import { MatchObject } from '../../src/records/match';
 import { Cup } from '../../src/records/cup';
 import { FileIndex } from '../files/file-index';
-import { sniffImageType } from '../files/image-type';
+import { sniffImageType } from '../../src/records/image-type';
 import { sampleClubDocuments, sampleClubId, sampleClubWanted, sampleEmblemPath } from './sample-club';
 
 const dirs: string[] = [];

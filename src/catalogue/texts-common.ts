@@ -16,6 +16,16 @@ export const commonTexts = {
   noPermission: { en: "You don't have permission.", ko: '권한이 없습니다.', ja: '権限がありません。' },
   recordDoesNotExist: { en: 'Record does not exist.', ko: '기록이 존재하지 않습니다.', ja: '' },
   uploadFailed: { en: 'Upload failed.', ko: '업로드에 실패했습니다.', ja: 'アップロードに失敗しました。' },
+  notAnImage: {
+    en: 'This file is not a picture.',
+    ko: '이미지 파일이 아닙니다.',
+    ja: '画像ファイルではありません。',
+  },
+  imageTooLarge: {
+    en: 'The picture is larger than 5 MB.',
+    ko: '5MB보다 큰 이미지입니다.',
+    ja: '5MBを超える画像です。',
+  },
   pleaseFixErrors: {
     en: 'Please fix the errors before submitting.',
     ko: '제출하기 전에 오류를 수정해 주세요.',

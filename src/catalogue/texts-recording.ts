@@ -228,6 +228,11 @@ export const recordingTexts = {
     ko: '등번호를 입력해 주세요.',
     ja: '背番号を入力してください。',
   },
+  backNumberRange: {
+    en: 'Please enter a back number from 0 to 999.',
+    ko: '0~999 사이의 등번호를 입력해 주세요.',
+    ja: '0から999までの背番号を入力してください。',
+  },
 
   // Match page and its dialogs
   statisticsVersus: {
@@ -389,5 +394,10 @@ export const recordingTexts = {
     en: 'Please enter url.',
     ko: 'URL을 입력해 주세요.',
     ja: 'URLを入力してください。',
+  },
+  videoLinkNotAccepted: {
+    en: 'Please enter a link to a Youtube video.',
+    ko: '유튜브 영상 링크를 입력해 주세요.',
+    ja: 'Youtube動画のリンクを入力してください。',
   },
 } satisfies TextTable;

@@ -6,7 +6,7 @@
 import { Member, MemberLevel, MemberStatus } from './member';
 import { MatchObject, MatchResult, MatchProgress } from './match';
 import { formatDateTime, parseDateTime } from './time-utils';
-import type { StoredMap } from './values';
+import type { StoredMap, StoredValue } from './values';
 
 export type DocPath = readonly string[];
 
@@ -460,4 +460,9 @@ export function newCoachComment(
 /** The stamp that quarter saves, match saves and permission changes put on the club. */
 export function clubDatetimeUpdate(now: Date): StoredMap {
   return { club_datetime: formatDateTime(now) };
+}
+
+/** A map of top-level keys as the field updates of an update. */
+export function keyUpdates(map: StoredMap): { field: [string]; value: StoredValue }[] {
+  return Object.entries(map).map(([key, value]) => ({ field: [key], value }));
 }

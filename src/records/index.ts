@@ -13,3 +13,4 @@ export * from './documents';
 export * from './string-utils';
 export * from './my-validator';
 export * from './constants';
+export * from './image-type';

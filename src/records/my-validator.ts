@@ -19,8 +19,11 @@ export class MyValidator {
     return undefined;
   };
 
+  /** One to three digits, kept as typed ("07" stays "07"). */
   validateBackNum = (value: string | null | undefined): string | undefined => {
-    return (value ?? '') === '' ? this.loc.pleaseInputBackNumber : undefined;
+    const v = value ?? '';
+    if (v === '') return this.loc.pleaseInputBackNumber;
+    return /^[0-9]{1,3}$/.test(v) ? undefined : this.loc.backNumberRange;
   };
 
   validateName = (value: string | null | undefined): string | undefined => {

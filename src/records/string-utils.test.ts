@@ -85,9 +85,20 @@ describe('MyValidator', () => {
     expect(v.validatePassword('123456')).toBeUndefined();
   });
 
-  it('requires a back number and a name, blanks allowed', () => {
-    expect(v.validateBackNum('')).toBe(en.pleaseInputBackNumber);
-    expect(v.validateBackNum('x')).toBeUndefined();
+  it.each([
+    ['', en.pleaseInputBackNumber],
+    ['7', undefined],
+    ['07', undefined],
+    ['999', undefined],
+    ['1000', en.backNumberRange],
+    ['-1', en.backNumberRange],
+    ['x', en.backNumberRange],
+    [' 7', en.backNumberRange],
+  ])('checks the back number %j', (value, expected) => {
+    expect(v.validateBackNum(value)).toBe(expected);
+  });
+
+  it('requires a name, blanks allowed', () => {
     expect(v.validateName('')).toBe(en.pleaseInputName);
     expect(v.validateName(' ')).toBeUndefined();
   });

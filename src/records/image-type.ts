@@ -13,3 +13,16 @@ export function sniffImageType(bytes: Uint8Array): string | null {
     return 'image/webp';
   return null;
 }
+
+/** The largest picture the file store keeps: 5 MiB. */
+export const maxPictureBytes = 5 * 1024 * 1024;
+
+/** Why a picked file is refused before it is cropped or sent: no picture, or too large. */
+export type PictureRefusal = 'notAnImage' | 'imageTooLarge';
+
+/** The refusal of a file of `size` bytes that starts with `head` (12 bytes are enough), or null. */
+export function pictureRefusal(head: Uint8Array, size: number): PictureRefusal | null {
+  if (sniffImageType(head) === null) return 'notAnImage';
+  if (size > maxPictureBytes) return 'imageTooLarge';
+  return null;
+}
