@@ -406,6 +406,21 @@ export function unlinkMatchFromCupUpdate(): StoredMap {
   return { club_match_cup_record_num: '' };
 }
 
+/** A match's photo: its file-store path and download address. */
+export function matchPhotoUpdate(path: string, url: string): StoredMap {
+  return { club_match_photo: path, club_match_photo_url: url };
+}
+
+/** Removing a match's photo empties its path; the address is left, an empty path means no photo. */
+export function removeMatchPhotoUpdate(): StoredMap {
+  return { club_match_photo: '' };
+}
+
+/** Clearing a penalty shoot-out: the flag and both counts, integers. */
+export function clearPkScoreUpdate(): StoredMap {
+  return { club_match_is_pk: 0, club_match_is_pk_score: 0, club_match_is_pk_loss: 0 };
+}
+
 /** The 8 keys of a new cup, in order; the year is stored as a text. */
 export function newCupMap(
   clubId: string,

@@ -14,3 +14,4 @@ export * from './string-utils';
 export * from './my-validator';
 export * from './constants';
 export * from './image-type';
+export * from './video-links';

@@ -1,0 +1,95 @@
+/**
+ * The cup page's logic: the members' ranking within the cup, the figure lines of an opened
+ * row, and the live listener on the cup's comments.
+ */
+import type { MyLocalizations } from '../../catalogue';
+import type { DocData, DocumentStore, Unsubscribe } from '../../platform/document-store';
+import { commentKey, commentsPath, CommentType } from '../../records';
+import { DataProvider, type Stat, type StatContext } from '../../stats';
+
+/** Sort codes of the cup page: appearances to points. */
+export const cupSortCount = 9;
+
+/** Each member's figures over the cup's matches of every year, ranked; nobody left out for lacking figures. */
+export function cupStatRanking(context: StatContext, cupNum: number, sortIndex: number, now: Date): Stat[] {
+  const dp = new DataProvider();
+  const statMap = dp.getMemberStatMap(context, 0, 'ALL', 0, cupNum, now);
+  return dp.getSortedStatList(statMap, sortIndex, 0, false);
+}
+
+export interface FigureLine {
+  readonly label: string;
+  readonly value: string;
+  readonly highlighted: boolean;
+  /** A card picture shown before the label. */
+  readonly card?: 'yellow' | 'red';
+}
+
+/** The nine lines of an opened row; the line of the chosen statistic is highlighted. */
+export function cupFigureLines(loc: MyLocalizations, stat: Stat, sortIndex: number): FigureLine[] {
+  const line = (label: string, value: string, order: number | null, card?: 'yellow' | 'red'): FigureLine => ({
+    label,
+    value,
+    highlighted: order === sortIndex,
+    ...(card ? { card } : {}),
+  });
+  return [
+    line(loc.appearance, String(stat.appearance), 0),
+    line(loc.goals, String(stat.goal), 3),
+    line(loc.assists, String(stat.assist), 4),
+    line(loc.cleanSheets, String(stat.cleanSheet), 5),
+    line(loc.yellowCards, String(stat.yellowCard), null, 'yellow'),
+    line(loc.redCards, String(stat.redCard), null, 'red'),
+    line(loc.rating, stat.rating.toFixed(2), 6),
+    line(loc.momLong, String(stat.mom), 7),
+    line(loc.points, stat.point.toFixed(1), 8),
+  ];
+}
+
+export interface CupComments {
+  /** The first answer came, or the listener failed: the busy cover comes down either way. */
+  readonly loaded: boolean;
+  /** The comment documents' data by document id. */
+  readonly comments: ReadonlyMap<string, DocData>;
+}
+
+export const noCupComments: CupComments = { loaded: false, comments: new Map() };
+
+/**
+ * Listens to the cup's comments, newest first. A refused or failing listener counts as
+ * no comments, so nothing waits for it. Answers the cancel function.
+ */
+export function listenCupComments(
+  store: DocumentStore,
+  clubId: string,
+  cupNum: number,
+  onChange: (state: CupComments) => void,
+): Unsubscribe {
+  const comments = new Map<string, DocData>();
+  let live = true;
+  const stop = store.onQuery(
+    {
+      collection: commentsPath(clubId),
+      where: [
+        { field: [commentKey.parentNum], op: '==', value: String(cupNum) },
+        { field: [commentKey.type], op: '==', value: CommentType.cup },
+      ],
+      orderBy: [{ field: [commentKey.datetime], direction: 'desc' }],
+    },
+    (snap) => {
+      if (!live) return;
+      for (const change of snap.docChanges) {
+        if (change.type === 'removed') comments.delete(change.doc.id);
+        else if (change.doc.data) comments.set(change.doc.id, change.doc.data);
+      }
+      onChange({ loaded: true, comments: new Map(comments) });
+    },
+    () => {
+      if (live) onChange({ loaded: true, comments: new Map() });
+    },
+  );
+  return () => {
+    live = false;
+    stop();
+  };
+}

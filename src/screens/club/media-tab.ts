@@ -1,0 +1,28 @@
+/**
+ * The Media tab's tiles: every match photo and video link, newest match first.
+ */
+import { maxContentWidth } from '../../kit/base/design';
+import type { MatchObject } from '../../records';
+import type { DataProvider } from '../../stats';
+import type { MatchMap } from '../../stats/inputs';
+import { videoEntries } from '../match/match-videos';
+
+export type MediaTile =
+  | { readonly kind: 'photo'; readonly match: MatchObject }
+  | { readonly kind: 'video'; readonly match: MatchObject; readonly link: string };
+
+/** Per match its photo first, then its videos in the map's order; nothing before the matches arrive. */
+export function mediaTiles(dataProvider: DataProvider, matches: MatchMap, loaded: boolean): MediaTile[] {
+  if (!loaded) return [];
+  return dataProvider
+    .getMediaContainedMatchList(matches)
+    .flatMap((match): MediaTile[] => [
+      ...(match.hasPhoto() ? [{ kind: 'photo' as const, match }] : []),
+      ...videoEntries(match.mapVideos).map(({ link }) => ({ kind: 'video' as const, match, link })),
+    ]);
+}
+
+/** Three columns on a screen wider than the content, else two. */
+export function mediaColumns(screenWidth: number): number {
+  return screenWidth > maxContentWidth ? 3 : 2;
+}

@@ -1,0 +1,120 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { StoreError, type DocumentStore } from '../../platform/document-store';
+import { MatchIdentity, MatchObject, matchPath } from '../../records';
+import { ClubDocuments, matchesOf } from '../../../test-support/documents';
+import { seedDocs } from '../../../test-support/seed';
+import {
+  checkVideoLink,
+  deleteVideo,
+  nextVideoKey,
+  saveVideo,
+  showsVideos,
+  videoEntries,
+} from './match-videos';
+
+const hosts = { linkHosts: ['youtu.be', 'www.youtube.com'], shortLinkHost: 'youtu.be', thumbnailOrigins: [] };
+
+describe('video entries', () => {
+  it.each<[string, Record<string, unknown> | undefined, string]>([
+    ['no map', undefined, '1'],
+    ['an empty map', {}, '1'],
+    ['three entries', { '1': 'a', '2': 'b', '3': 'c' }, '4'],
+    ['"2" of three deleted', { '1': 'a', '3': 'c' }, '4'],
+    ['only "1" left after deletions', { '3': 'c' }, '4'],
+    ['a key that is no number', { x: 'a', '2': 'b' }, '3'],
+  ])('after %s the new key is %s', (_n, videos, key) => {
+    expect(nextVideoKey(videos as never)).toBe(key);
+  });
+
+  it('lists the entries in the map’s order, leaving out values that are no link', () => {
+    expect(videoEntries({ '2': 'b', '1': 'a', '3': 5 })).toEqual([
+      { key: '1', link: 'a' },
+      { key: '2', link: 'b' },
+    ]);
+    expect(videoEntries(null)).toEqual([]);
+  });
+
+  it('shows the section for a played match and for any training', () => {
+    const m = matchesOf(
+      { num: 1, date: '2024-01-01 10:00:00', progress: 3 },
+      { num: 2, date: '2024-01-01 10:00:00', progress: 1 },
+      { num: 3, date: '2024-01-01 10:00:00', progress: 1, identity: MatchIdentity.training },
+    );
+    expect([1, 2, 3].map((n) => showsVideos(m.get(n)!))).toEqual([true, false, true]);
+  });
+
+  it.each<[string, string | null]>([
+    ['', 'pleaseInputUrl'],
+    ['   ', 'pleaseInputUrl'],
+    ['https://youtu.be/dQw4w9WgXcQ', null],
+    ['https://www.youtube.com/watch?v=dQw4w9WgXcQ', null],
+    ['https://evil.example/x', 'videoLinkNotAccepted'],
+    ['javascript:alert(1)', 'videoLinkNotAccepted'],
+  ])('link %j checks as %s', (link, expected) => {
+    expect(checkVideoLink(link, hosts)).toBe(expected);
+  });
+});
+
+describe('video writes', () => {
+  let server: TestServer;
+  let admin: DocumentStore;
+  let member: DocumentStore;
+  const docs = new ClubDocuments('VidFC');
+  const videosOf = async (num: number) =>
+    MatchObject.fromSnapshot(await admin.get(matchPath('VidFC', num))).mapVideos;
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    seedDocs(server, [
+      docs.club({ admin: 'boss@x' }),
+      docs.creator('boss@x'),
+      docs.member({ id: 'mem@x', level: 3 }),
+      docs.match({ num: 1, date: '2024-01-01 10:00:00', progress: 3 }),
+      docs.match({
+        num: 2,
+        date: '2024-01-02 10:00:00',
+        progress: 3,
+        videos: { '1': 'a', '2': 'b', '3': 'c' },
+      }),
+    ]);
+    admin = server.client('boss@x').store;
+    member = server.client('mem@x').store;
+  });
+  afterAll(() => server.close());
+
+  it('adds the first video under "1", the next under "2", trimmed', async () => {
+    expect(await saveVideo(admin, 'VidFC', 1, ' https://youtu.be/one ', null)).toBe('1');
+    expect(await saveVideo(admin, 'VidFC', 1, 'https://youtu.be/two', null)).toBe('2');
+    expect(await videosOf(1)).toEqual({ '1': 'https://youtu.be/one', '2': 'https://youtu.be/two' });
+  });
+
+  it('after "2" of three is deleted the others keep their keys and a new link is kept under "4"', async () => {
+    expect(await deleteVideo(admin, 'VidFC', 2, 'b')).toBe(1);
+    expect(await videosOf(2)).toEqual({ '1': 'a', '3': 'c' });
+    expect(await saveVideo(admin, 'VidFC', 2, 'd', null)).toBe('4');
+    expect(await videosOf(2)).toEqual({ '1': 'a', '3': 'c', '4': 'd' });
+  });
+
+  it('modifying "3" replaces only that entry; deleting removes every entry of the link', async () => {
+    await saveVideo(admin, 'VidFC', 2, 'a', '3');
+    expect(await videosOf(2)).toEqual({ '1': 'a', '3': 'a', '4': 'd' });
+    expect(await deleteVideo(admin, 'VidFC', 2, 'a')).toBe(2);
+    expect(await videosOf(2)).toEqual({ '4': 'd' });
+  });
+
+  it('an entry another administrator added meanwhile stays', async () => {
+    await admin.update(matchPath('VidFC', 1), [{ field: ['videos', '3'], value: 'elsewhere' }]);
+    expect(await saveVideo(admin, 'VidFC', 1, 'mine', null)).toBe('4');
+    expect(await videosOf(1)).toMatchObject({ '3': 'elsewhere', '4': 'mine' });
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['adding to a deleted match', () => saveVideo(admin, 'VidFC', 99, 'x', null), 'not-found'],
+    ['a member adding', () => saveVideo(member, 'VidFC', 2, 'x', null), 'permission-denied'],
+    ['a member deleting', () => deleteVideo(member, 'VidFC', 2, 'd'), 'permission-denied'],
+  ])('%s fails and changes nothing', async (_n, write, code) => {
+    await expect(write()).rejects.toSatisfy((e) => e instanceof StoreError && e.code === code);
+    expect(await videosOf(2)).toEqual({ '4': 'd' });
+  });
+});
