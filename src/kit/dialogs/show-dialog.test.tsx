@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { myLocalizationsFor } from '../../catalogue';
+import { StoreError } from '../../platform/document-store';
 import { DialogDepth, type DialogFlagHolder } from '../../state/change-notifier';
 import { CustomDialog } from './CustomDialog';
 import { DialogHostController, type DialogRoute } from './dialog-host';
@@ -158,11 +159,13 @@ describe('askAndDelete', () => {
   it('a failed deletion says why in a snack bar', async () => {
     const { ctx } = setup();
     act(() => {
-      void askAndDelete(ctx, () => Promise.reject(new Error('Missing or insufficient permissions.')));
+      void askAndDelete(ctx, () =>
+        Promise.reject(new StoreError('permission-denied', 'Missing or insufficient permissions.')),
+      );
     });
     fireEvent.click(screen.getByText('YES'));
     await flush();
-    expect(screen.getByTestId('snack-bar').textContent).toBe('Missing or insufficient permissions.');
+    expect(screen.getByTestId('snack-bar').textContent).toBe(ctx.loc.noPermission);
     expect(screen.queryByText('Are you sure?')).toBeNull();
   });
 
