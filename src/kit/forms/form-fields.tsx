@@ -18,10 +18,10 @@ import { useMyLocalizations } from '../../catalogue/react';
 import type { MyLocalizations } from '../../catalogue';
 import { assetUrl } from '../base/assets';
 import { MainDataContainer, TextFieldContainer } from '../base/containers';
-import { Colors, cssColor } from '../base/design';
 import { GradientImageCover } from '../media/ClubEmblem';
 import { StatIconWidget } from '../base/icons';
 import { DesignComponents } from '../base/theme';
+import { Colors, cssColor } from '../base/tokens';
 
 type Validator = (value: string) => string | null | undefined;
 

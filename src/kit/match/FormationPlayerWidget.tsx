@@ -7,9 +7,9 @@ import { Constants, guestId, Member, type Club } from '../../records';
 import type { QuaterStat } from '../../stats';
 import { PlayerImage } from '../media/ClubEmblem';
 import { SubDivider } from '../base/containers';
-import { Colors, cssColor, fontNotoSans } from '../base/design';
 import { StatIconWidget } from '../base/icons';
 import { ImageStreamBuilder } from '../media/ImageStreamBuilder';
+import { Colors, cssColor, fontNotoSans } from '../base/tokens';
 
 /** The member a slot's stored id names: the guest pseudo-member for "0", else the member map's entry. */
 export function memberForSlot(

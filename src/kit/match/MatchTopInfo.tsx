@@ -5,10 +5,11 @@ import type { ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import type { MatchObject } from '../../records/match';
 import { TrainingIcon } from '../base/TrainingIcon';
-import { css, ellipsis, MUTED, NOTO_SANS } from '../base/display-style';
+import { ellipsis } from '../base/display-style';
 import { isTrainingRecord, matchTimeText } from './match-display';
+import { Colors, cssColor, fontNotoSans } from '../base/tokens';
 
-const muted = css(MUTED);
+const muted = cssColor(Colors.midGrey);
 const small = { color: muted, fontSize: 12, fontWeight: 400, whiteSpace: 'nowrap' } as const;
 
 /** The card's top line: the kind (or cup round, or the training chip), the date and time, and `trailing`. */
@@ -31,14 +32,14 @@ export function MatchTopInfo({
             display: 'flex',
             alignItems: 'center',
             gap: '4px',
-            bgcolor: '#2D2D2D',
+            bgcolor: cssColor(Colors.snack),
             borderRadius: '4px',
             px: '6px',
             py: '2px',
           }}
         >
-          <TrainingIcon size={16} color={MUTED} />
-          <Box component="span" sx={{ fontFamily: NOTO_SANS, color: '#fff', fontSize: 14 }}>
+          <TrainingIcon size={16} color={Colors.midGrey} />
+          <Box component="span" sx={{ fontFamily: fontNotoSans, color: '#fff', fontSize: 14 }}>
             TRAINING
           </Box>
         </Box>

@@ -8,7 +8,7 @@ import { BackButton, MenuButton, ShareButton } from '../base/HeaderActions';
 import { isTrainingRecord, orderSides } from './match-display';
 import { opponentDisplayClub } from './opponent-club';
 import { ScoreInfoRowSmall } from './ScoreInfoRowSmall';
-import { GOLD } from '../stats/team-figures';
+import { Colors } from '../base/tokens';
 
 export interface CollapsedHeaderProps {
   match: MatchObject | null | undefined;
@@ -44,7 +44,7 @@ export function MatchViewInfoWidgetAppBarCollapsed({ match, club, onMenu }: Coll
       radius={50}
       showRing
       ringWidth={1}
-      ringColor={GOLD}
+      ringColor={Colors.gold}
     />
   );
   return (

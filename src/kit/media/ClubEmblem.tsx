@@ -2,8 +2,8 @@ import { Box } from '@mui/material';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { Constants, type Club, type Member } from '../../records';
 import { assetUrl } from '../base/assets';
-import { cssColor } from '../base/design';
 import { ImageStreamBuilder } from './ImageStreamBuilder';
+import { Colors, cssColor } from '../base/tokens';
 
 /** An empty square with a soft radial shade. */
 export function ShadowContainer({ size, radius }: { size: number; radius: number }) {
@@ -112,7 +112,7 @@ export function ClubEmblem({
   radius = 8,
   showRing = false,
   ringWidth = 1,
-  ringColor = 0xfff0c05a,
+  ringColor = Colors.gold,
   localImage,
 }: ClubEmblemProps) {
   const local = useObjectUrl(localImage);
@@ -253,7 +253,7 @@ export function PlayerImage({
       size={size}
       radius={50}
       startColor={0xffec9706}
-      endColor={0xfff0c05a}
+      endColor={Colors.gold}
       child={
         <Box sx={{ p: '0.5px', boxSizing: 'border-box', width: size, height: size }}>
           <Box

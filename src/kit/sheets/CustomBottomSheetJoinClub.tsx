@@ -5,11 +5,11 @@ import { StoreError, type DocData, type Path } from '../../platform/document-sto
 import { usePlatform } from '../../platform/context';
 import { DefaultElevatedButton, DefaultTextButton } from '../base/buttons';
 import { DefaultConstrainedBox } from '../base/containers';
-import { Colors } from '../base/design';
 import { DefaultTextField } from '../forms/form-fields';
 import { useDialogRoute } from '../dialogs/dialog-host';
 import { useKitControllers } from '../base/kit-context';
 import { SmallerTitleTextWidget, TextNotoSans } from '../base/texts';
+import { Colors } from '../base/tokens';
 
 /**
  * The form with which a signed-in visitor asks to join a club. It writes the request itself:

@@ -3,7 +3,7 @@ import { LineChart } from '@mui/x-charts/LineChart';
 import dayjs from 'dayjs';
 import { useMemo } from 'react';
 import type { TimeSeriesStat } from '../../records/small-records';
-import { css } from '../base/display-style';
+import { cssColor } from '../base/tokens';
 
 export interface ChartSeries {
   id: string;
@@ -49,7 +49,7 @@ export function DateTimeAppearanceChart({
         return {
           id: s.id,
           label: s.id,
-          color: css(s.color),
+          color: cssColor(s.color),
           data: dates.map((d) => byTime.get(d.getTime()) ?? null),
           area: includeArea,
           showMark: false,

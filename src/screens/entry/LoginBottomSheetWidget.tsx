@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { emailPlaceholder, fillPlaceholder } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { BottomSheetContainer, showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
-import { Colors, cssColor } from '../../kit/base/design';
 import { useKitContext } from '../../kit/base/kit-context';
 import { AccountError } from '../../platform/accounts';
 import { MyValidator } from '../../records/my-validator';
@@ -23,6 +22,7 @@ import {
 import { hasError, LoginData } from './entry-logic';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { SignInScreen } from './SignInScreen';
+import { Colors, cssColor } from '../../kit/base/tokens';
 
 /**
  * The sign-in sheet of the start page: e-mail and password, Google and Apple, and the ways

@@ -2,7 +2,6 @@ import { Box } from '@mui/material';
 import { useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
-import { Colors } from '../../kit/base/design';
 import { useKitControllers } from '../../kit/base/kit-context';
 import { SmallerTitleTextWidget } from '../../kit/base/texts';
 import { usePlatform } from '../../platform/context';
@@ -26,6 +25,7 @@ import {
   snackBarRoom,
   WideButton,
 } from './entry-parts';
+import { Colors } from '../../kit/base/tokens';
 
 /** The new-club page: a club id and name; creates the club with its creator and opens it. */
 export function MakeNewClubScreen({ appState }: { appState: AppState }) {

@@ -8,12 +8,12 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { BottomSheetContainer } from '../../kit/sheets/BottomSheetContainer';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
 import { DefaultConstrainedBox } from '../../kit/base/containers';
-import { Colors, cssColor } from '../../kit/base/design';
 import { DefaultTextField, PasswordField, SettingsButtonDefault } from '../../kit/forms/form-fields';
 import type { KitContext } from '../../kit/base/kit-context';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import type { Club } from '../../records/club';
 import { FullScreenDialogTermsAndPolicy } from './FullScreenDialogTermsAndPolicy';
+import { Colors, cssColor } from '../../kit/base/tokens';
 
 function svgUrl(svg: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
