@@ -54,13 +54,9 @@ describe('paths', () => {
 
   it('accepts club identifiers of letters and digits only', () => {
     expect(['FC1', 'abcXYZ09'].map(isValidClubId)).toEqual([true, true]);
-    expect(['', 'FC 1', 'FC-1', 'FC.1', '클럽'].map(isValidClubId)).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    for (const id of ['', 'FC 1', 'FC-1', 'FC.1', 'FC/1', '..', '클럽', null, undefined]) {
+      expect(isValidClubId(id)).toBe(false);
+    }
   });
 
   it('names a comment by club, author and moment joined directly', () => {

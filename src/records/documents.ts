@@ -31,9 +31,12 @@ export function checkSegment(segment: string): string {
   return segment;
 }
 
-/** A club identifier as the new-club page accepts it: letters a–z, A–Z and digits only. */
-export function isValidClubId(clubId: string): boolean {
-  return /^[a-zA-Z0-9]+$/.test(clubId);
+/**
+ * A club identifier: one or more of the letters a–z, A–Z and the digits, so it is always a
+ * usable path segment. The one test for the new-club page, deep links and the server's rules.
+ */
+export function isValidClubId(clubId: string | null | undefined): clubId is string {
+  return typeof clubId === 'string' && /^[a-zA-Z0-9]+$/.test(clubId);
 }
 
 // Collections and documents.

@@ -1,7 +1,7 @@
 /**
  * The quarter and slot walks over one match's stored maps that every statistic shares.
  */
-import { MatchIdentity, type MatchObject } from '../records';
+import type { MatchObject } from '../records';
 import { asMap, childMap, entryCount, intOf, textAt, type DocMap } from './read';
 
 /** Slot keys "1" to "11", index 0 unused. */
@@ -10,10 +10,6 @@ export const SLOT_KEYS: readonly string[] = Array.from({ length: 12 }, (_, i) =>
 /** Decimal text of a quarter number. */
 export function quarterKey(q: number): string {
   return String(q);
-}
-
-export function isTraining(match: MatchObject): boolean {
-  return match.matchIdentity === MatchIdentity.training;
 }
 
 /** Number of quarter headers; 0 when the map is unset. */

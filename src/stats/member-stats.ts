@@ -7,12 +7,11 @@
  * entries and walks the matches once for every member's team figures; tests compare the
  * two on random clubs.
  */
-import { isDefensivePlayer, type Club, type MatchObject } from '../records';
+import { isDefensivePlayer, isTraining, type Club, type MatchObject } from '../records';
 import type { MatchMap, StatContext } from './inputs';
 import {
   forEachGoalEntry,
   forEachQuarter,
-  isTraining,
   quarterCount,
   slotId,
   subMinutesAt,

@@ -1,14 +1,13 @@
 /**
  * A member's figures month by month and per formation and position slot, for one year.
  */
-import { isDefensivePlayer } from '../records';
+import { isDefensivePlayer, isTraining } from '../records';
 import type { MatchMap } from './inputs';
 import type { Club, MatchObject } from '../records';
 import {
   forEachGoalEntry,
   forEachQuarter,
   isPlayed,
-  isTraining,
   SLOT_KEYS,
   slotId,
   subMinutesAt,

@@ -2,11 +2,10 @@
  * The club's results summed over a filtered set of past matches.
  */
 import type { MatchMap } from './inputs';
-import { formatDateTime, type MatchObject } from '../records';
+import { formatDateTime, isTraining, type MatchObject } from '../records';
 import {
   forEachQuarter,
   isPlayed,
-  isTraining,
   monthIndex,
   playedQuarterFigures,
   quarterCount,

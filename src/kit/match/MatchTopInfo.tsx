@@ -3,10 +3,10 @@ import DirectionsRunIcon from '@mui/icons-material/DirectionsRun';
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
-import type { MatchObject } from '../../records/match';
+import { isTraining, type MatchObject } from '../../records/match';
 import { TrainingIcon } from '../base/TrainingIcon';
 import { ellipsis } from '../base/display-style';
-import { isTrainingRecord, matchTimeText } from './match-display';
+import { matchTimeText } from './match-display';
 import { Colors, cssColor, fontNotoSans } from '../base/tokens';
 
 const muted = cssColor(Colors.midGrey);
@@ -23,7 +23,7 @@ export function MatchTopInfo({
   showCupRound: boolean;
 }) {
   const loc = useMyLocalizations();
-  const training = isTrainingRecord(match);
+  const training = isTraining(match);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }} data-top-info>
       {training ? (
