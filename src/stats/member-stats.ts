@@ -9,13 +9,7 @@
  */
 import { isDefensivePlayer, isTraining, type Club, type MatchObject } from '../records';
 import type { MatchMap, StatContext } from './inputs';
-import {
-  forEachGoalEntry,
-  forEachQuarter,
-  quarterCount,
-  slotId,
-  subMinutesAt,
-} from './match-walk';
+import { forEachGoalEntry, forEachQuarter, quarterCount, slotId, subMinutesAt } from './match-walk';
 import { asMap, childMap, entryCount, numberOf, textAt, type DocMap } from './read';
 import { MatchStatData, Stat } from './stat';
 import { getTeamStat, getTeamStatsByPlayer, monthOfText } from './team-stats';

@@ -4,14 +4,7 @@
 import { isDefensivePlayer, isTraining } from '../records';
 import type { MatchMap } from './inputs';
 import type { Club, MatchObject } from '../records';
-import {
-  forEachGoalEntry,
-  forEachQuarter,
-  isPlayed,
-  SLOT_KEYS,
-  slotId,
-  subMinutesAt,
-} from './match-walk';
+import { forEachGoalEntry, forEachQuarter, isPlayed, SLOT_KEYS, slotId, subMinutesAt } from './match-walk';
 import { entryCount, textAt, type DocMap } from './read';
 import { QuaterStat, Stat } from './stat';
 

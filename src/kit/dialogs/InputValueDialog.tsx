@@ -6,6 +6,7 @@ import { CustomDialog } from './CustomDialog';
 import { useDialogRoute } from './dialog-host';
 import { updateOneField, useValueWrite } from '../feedback/use-value-write';
 import { WriteFailure, WriteSpinner } from './ValueDialogParts';
+import { clubKey } from '../../records/documents';
 
 export interface InputValueDialogProps {
   value: string;
@@ -32,7 +33,7 @@ export function InputValueDialog({ value, onSaved, documentPath, title }: InputV
     }
     const saved = text;
     void run(
-      () => updateOneField(store, documentPath, 'club_name', saved),
+      () => updateOneField(store, documentPath, clubKey.clubName, saved),
       () => {
         route.pop(undefined);
         onSaved(saved);

@@ -4,7 +4,7 @@ import { Box } from '@mui/material';
 import { useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { usePlatform } from '../../platform/context';
-import { matchPath } from '../../records/documents';
+import { matchKey, matchPath } from '../../records/documents';
 import { useClubStateRead } from '../../state/react';
 import { IconOnlyRoundButton } from '../base/buttons';
 import { CustomDialog } from './CustomDialog';
@@ -71,9 +71,9 @@ export function PkScoreInputDialog({ title, match, onSaved }: PkScoreInputDialog
         const clubId = clubState.currentClub?.clubId;
         if (!clubId) throw new Error('No club is open');
         await store.update(matchPath(clubId, match.matchNum), [
-          { field: ['club_match_is_pk'], value: 1 },
-          { field: ['club_match_is_pk_score'], value: s },
-          { field: ['club_match_is_pk_loss'], value: c },
+          { field: [matchKey.isPk], value: 1 },
+          { field: [matchKey.pkScore], value: s },
+          { field: [matchKey.pkLoss], value: c },
         ]);
         match.isPK = true;
         match.pkScore = s;

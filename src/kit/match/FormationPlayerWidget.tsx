@@ -3,7 +3,7 @@ import SwapVertIcon from '@mui/icons-material/SwapVert';
 import { Box, ButtonBase } from '@mui/material';
 import type { MyLocalizations } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
-import { Constants, guestId, Member, type Club } from '../../records';
+import { Constants, guestId, Member, noAddressTarget, type Club } from '../../records';
 import type { QuaterStat } from '../../stats';
 import { PlayerImage } from '../media/ClubEmblem';
 import { SubDivider } from '../base/containers';
@@ -175,8 +175,7 @@ export function FormationPlayerWidgetForHistory({ member }: { member: Member | n
         allRadius={30}
         borderColor={Colors.white}
         borderWidth={5}
-        docPath=""
-        docField=""
+        {...noAddressTarget}
       />
       {member && (
         <Box

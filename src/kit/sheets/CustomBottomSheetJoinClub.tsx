@@ -10,6 +10,7 @@ import { useDialogRoute } from '../dialogs/dialog-host';
 import { useKitControllers } from '../base/kit-context';
 import { SmallerTitleTextWidget, TextNotoSans } from '../base/texts';
 import { Colors } from '../base/tokens';
+import { memberKey, pathFromText } from '../../records/documents';
 
 /**
  * The form with which a signed-in visitor asks to join a club. It writes the request itself:
@@ -43,10 +44,13 @@ export function CustomBottomSheetJoinClub({
   const nameError = (text: string | undefined) => (text ? undefined : loc.pleaseInputName);
 
   const doSaveValue = async () => {
-    const path = typeof documentPath === 'string' ? documentPath.split('/') : documentPath;
-    const doc: DocData = { ...data, club_m_nickname: lastName ?? null, club_m_memo: lastMessage ?? null };
+    const doc: DocData = {
+      ...data,
+      [memberKey.nickname]: lastName ?? null,
+      [memberKey.memo]: lastMessage ?? null,
+    };
     try {
-      await store.create(path, doc);
+      await store.create(typeof documentPath === 'string' ? pathFromText(documentPath) : documentPath, doc);
     } catch (error) {
       setBusy(false);
       if (
