@@ -2,7 +2,7 @@
  * The club's results summed over a filtered set of past matches.
  */
 import type { MatchMap } from './inputs';
-import { formatDateTime, isTraining, type MatchObject } from '../records';
+import { formatDateTime, isTraining, quarterKey as headerKey, type MatchObject } from '../records';
 import {
   forEachQuarter,
   isPlayed,
@@ -153,8 +153,8 @@ export function getTeamStatsByPlayer(
           addMatchResult(data, match);
         }
         data.quaterCount += 1;
-        data.goalsScoredInPlayedQuaters += intOf(header?.goal, 0);
-        data.goalsConcededInPlayedQuaters += intOf(header?.goal_conceded, 0);
+        data.goalsScoredInPlayedQuaters += intOf(header?.[headerKey.goal], 0);
+        data.goalsConcededInPlayedQuaters += intOf(header?.[headerKey.goalConceded], 0);
       }
     });
   }
