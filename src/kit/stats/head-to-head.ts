@@ -1,7 +1,7 @@
 import { getSortedStatList } from '../../stats/rankings';
 import type { Stat } from '../../stats/stat';
 import { resultPercentage } from './ring-geometry';
-import { type TeamFigures } from './team-figures';
+import type { TeamFigures } from './team-figures';
 import { Colors } from '../base/tokens';
 
 export type HeadToHeadCaption = 'matches' | 'win' | 'draw' | 'loss' | 'goals' | 'goalsConceded';
