@@ -1,10 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MyLocalizationsProvider } from '../catalogue/react';
-import { KitProvider } from '../kit/base/kit-context';
+import { renderWithProviders } from '../../test-support/render';
 import { DialogHostController } from '../kit/dialogs/dialog-host';
-import { SnackBarController } from '../kit/feedback/snack-bar';
 import { BrowserImagePicker } from '../platform/browser/image-picker';
 import { ModalHost } from '../platform/modal-host';
 import { useAdapterModals } from './adapter-modals';
@@ -16,15 +14,10 @@ function Host({ dialogs, modals }: { dialogs: DialogHostController; modals: Moda
   return null;
 }
 
+/** The app's providers with the frame's registration; under StrictMode, which registers twice. */
 function mount(modals: ModalHost) {
   const dialogs = new DialogHostController();
-  const view = render(
-    <MyLocalizationsProvider>
-      <KitProvider dialogs={dialogs} snacks={new SnackBarController()}>
-        <Host dialogs={dialogs} modals={modals} />
-      </KitProvider>
-    </MyLocalizationsProvider>,
-  );
+  const view = renderWithProviders(<Host dialogs={dialogs} modals={modals} />, { dialogs, strict: true });
   return { dialogs, view };
 }
 
