@@ -85,6 +85,30 @@ describe('date and time pickers', () => {
     await page.close();
   });
 
+  it('close on the back button without handing anything over, and leave no overlay behind', async () => {
+    const page = await open('en');
+    await openPicker(page, 'date-box');
+    expect(await page.evaluate(() => window.overlays())).toBe(1);
+    await dialog(page).getByRole('gridcell', { name: '20' }).click();
+    expect(await page.evaluate(() => window.back())).toBe(true);
+    await closed(page);
+    expect(await picked(page)).toEqual([]);
+    expect(await page.evaluate(() => window.overlays())).toBe(0);
+    // Closed by its own buttons, the picker leaves nothing for the back button either.
+    await openPicker(page, 'time-box');
+    await dialog(page).getByRole('button', { name: texts.en.okButtonLabel }).click();
+    await closed(page);
+    expect(await page.evaluate(() => window.overlays())).toBe(0);
+    await openPicker(page, 'date-box');
+    await dialog(page).getByRole('gridcell', { name: '20' }).click();
+    await dialog(page).getByRole('button', { name: texts.en.okButtonLabel }).click();
+    await closed(page);
+    expect(await page.evaluate(() => window.overlays())).toBe(0);
+    expect(await page.evaluate(() => window.back())).toBe(false);
+    expect(await picked(page)).toHaveLength(1);
+    await page.close();
+  });
+
   it('offer the years from 1990 to 2030 only', async () => {
     const page = await open('en');
     await openPicker(page, 'date-box');

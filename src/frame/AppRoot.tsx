@@ -16,6 +16,7 @@ import { AppState } from '../state/app-state';
 import { ClubState } from '../state/club-state';
 import { splashPageConfig } from '../state/pages';
 import { AppStateProvider, ClubStateProvider } from '../state/react';
+import { useAdapterModals } from './adapter-modals';
 import { AppRouter } from './AppRouter';
 import type { PageTable } from './page-table';
 import { AppBackButtonDispatcher } from './back-dispatcher';
@@ -118,6 +119,7 @@ export function AppRootWidget({
   initialLink?: string | null;
 }) {
   const [frame] = useState(() => createFrame(platform, initialLink, window));
+  useAdapterModals(frame.dialogs);
   useEffect(() => {
     document.title = appTitle;
     frame.history?.start();

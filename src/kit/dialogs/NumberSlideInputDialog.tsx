@@ -4,10 +4,10 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { usePlatform } from '../../platform/context';
 import { CustomDialog } from './CustomDialog';
 import { useDialogRoute } from './dialog-host';
-import { css, DARK_BOX } from '../base/display-style';
 import { useWrite } from '../feedback/use-write';
 import { roundSliderValue, sliderValueText, updateOneField } from './value-input';
 import { WriteFailure, WriteSpinner } from './ValueDialogParts';
+import { Colors, cssColor } from '../base/tokens';
 
 export interface NumberSlideInputDialogProps {
   title: string;
@@ -60,7 +60,7 @@ export function NumberSlideInputDialog({
               sx={{
                 fontWeight: 700,
                 fontSize: 16,
-                bgcolor: css(DARK_BOX),
+                bgcolor: cssColor(Colors.snack),
                 borderRadius: '12px',
                 px: 1.5,
                 py: 0.5,

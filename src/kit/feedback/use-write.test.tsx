@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, renderHook } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { renderHookWithProviders } from '../../../test-support/render';
 import { myLocalizationsFor } from '../../catalogue';
 import { StoreError, type DocumentStore } from '../../platform/document-store';
-import { KitProvider } from '../base/kit-context';
-import { DialogHostController } from '../dialogs/dialog-host';
-import { SnackBarController } from './snack-bar';
 import { useWrite, type WriteFailureOptions, type WriteOptions } from './use-write';
 import { failureText } from './write-failure';
 
@@ -25,18 +22,13 @@ afterAll(async () => {
 afterEach(cleanup);
 
 function setup(defaults?: WriteFailureOptions) {
-  const snacks = new SnackBarController();
   const shown: string[] = [];
-  snacks.subscribe(() => {
-    const s = snacks.getSnapshot();
+  // Under StrictMode, which runs effects twice: the hook must survive it.
+  const hook = renderHookWithProviders(() => useWrite(defaults), { strict: true });
+  hook.snacks.subscribe(() => {
+    const s = hook.snacks.getSnapshot();
     if (s && !shown.includes(`${s.id}:${s.message}`)) shown.push(`${s.id}:${s.message}`);
   });
-  const wrapper = ({ children }: { children?: ReactNode }) => (
-    <KitProvider dialogs={new DialogHostController()} snacks={snacks}>
-      {children}
-    </KitProvider>
-  );
-  const hook = renderHook(() => useWrite(defaults), { wrapper });
   const messages = () => shown.map((s) => s.slice(s.indexOf(':') + 1));
   return { hook, messages };
 }

@@ -1,7 +1,7 @@
 /**
  * Date and time pickers: a tappable box showing the value in the app's language that opens the
  * picker dialog. A picked value is handed over only when the dialog is confirmed; cancelling it
- * changes nothing. Needs `DateLocalization` above it (the app's root has it).
+ * changes nothing. Needs `DateLocalization` and the kit's provider above it (the app's root has both).
  */
 import KeyboardArrowDownRoundedIcon from '@mui/icons-material/KeyboardArrowDownRounded';
 import { Box, ButtonBase } from '@mui/material';
@@ -9,10 +9,11 @@ import { usePickerContext } from '@mui/x-date-pickers/hooks';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { MobileTimePicker } from '@mui/x-date-pickers/MobileTimePicker';
 import dayjs, { type Dayjs } from 'dayjs';
-import { useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { longDateText, pickerDateFormats, timeOfDayText } from '../base/date-locale';
-import { Colors, cssColor } from '../base/design';
+import { useKitControllers } from '../base/kit-context';
+import { Colors, cssColor } from '../base/tokens';
 
 /** The dates a match may be put on: 1 January 1990 to 1 January 2030. */
 export const matchDateRange = { first: new Date(1990, 0, 1), last: new Date(2030, 0, 1) } as const;
@@ -42,17 +43,33 @@ export function withPickedTime(shown: Date, picked: Date): Date {
 }
 
 /**
- * The picker's value: what is being picked while its dialog is open, else the shown value. The
- * shown value changes only through the caller, after a confirmed pick.
+ * The picker's value and open state: what is being picked while its dialog is open, else the
+ * shown value, which changes only through the caller after a confirmed pick. While the dialog is
+ * open the back button closes it, as it closes the app's own dialogs.
  */
-function useDraft(value: Date) {
+function usePicker(value: Date) {
+  const { dialogs } = useKitControllers();
   const time = value.getTime();
   const shown = useMemo(() => dayjs(time), [time]);
   const [picking, setPicking] = useState<Dayjs | null>(null);
+  const [open, setOpen] = useState(false);
+  const release = useRef<(() => void) | null>(null);
+  const close = useCallback(() => {
+    release.current?.();
+    release.current = null;
+    setOpen(false);
+    setPicking(null);
+  }, []);
+  useEffect(() => close, [close]);
   return {
     value: picking ?? shown,
     onChange: (v: Dayjs | null) => setPicking(v),
-    onClose: () => setPicking(null),
+    open,
+    onOpen: () => {
+      if (!release.current) release.current = dialogs.addExternalRoute(close);
+      setOpen(true);
+    },
+    onClose: close,
   };
 }
 
@@ -109,11 +126,11 @@ export interface DatePickerBoxProps {
 /** A box with the date in the language's long form that opens the date picker. */
 export function DatePickerBox({ value, onPicked, minDate, maxDate, width, testId }: DatePickerBoxProps) {
   const { lang } = useMyLocalizations();
-  const draft = useDraft(value);
+  const picker = usePicker(value);
   const field: BoxFieldProps = { text: longDateText(value, lang), testId, width };
   return (
     <MobileDatePicker
-      {...draft}
+      {...picker}
       minDate={minDate ? dayjs(minDate) : undefined}
       maxDate={maxDate ? dayjs(maxDate) : undefined}
       onAccept={(picked: Dayjs | null) => {
@@ -139,11 +156,11 @@ export interface TimePickerBoxProps {
 /** A box with the time of day as the language writes it that opens the time picker. */
 export function TimePickerBox({ value, onPicked, width, testId }: TimePickerBoxProps) {
   const { lang } = useMyLocalizations();
-  const draft = useDraft(value);
+  const picker = usePicker(value);
   const field: BoxFieldProps = { text: timeOfDayText(value, lang), testId, width };
   return (
     <MobileTimePicker
-      {...draft}
+      {...picker}
       onAccept={(picked: Dayjs | null) => {
         if (picked?.isValid()) onPicked(picked.toDate());
       }}

@@ -13,6 +13,7 @@ import {
   type UseFormProps,
   type UseFormReturn,
 } from 'react-hook-form';
+import type { ReactNode } from 'react';
 import {
   DefaultTextField,
   PasswordField,
@@ -80,53 +81,69 @@ interface Bound<TValues extends FieldValues, TName extends FieldPath<TValues>> {
   check?: TextCheck<TValues>;
   /** Fields checked again when this one changes (once the form checks on every change). */
   deps?: FieldPath<TValues>[];
+  /** The field's `data-testid` and input name; `name` unless given. */
+  fieldKey?: string;
+  onChanged?: (text: string) => void;
 }
 
-function rules<TValues extends FieldValues>(
-  check: TextCheck<TValues> | undefined,
-  deps: FieldPath<TValues>[] | undefined,
-) {
-  return {
-    validate: check ? (value: unknown, values: TValues) => check(String(value ?? ''), values) : undefined,
-    deps,
-  };
-}
+/** What a kit text field takes from its form. */
+type Binding = Required<Pick<DefaultTextFieldProps, 'fieldKey' | 'value' | 'onChanged'>> &
+  Pick<DefaultTextFieldProps, 'errorText' | 'onBlur' | 'inputRef'>;
 
-/** undefined when the field passed its check, else its message ('' included). */
-function messageOf(error: { message?: string } | undefined): string | undefined {
-  return error ? (error.message ?? '') : undefined;
-}
-
-export type FormTextFieldProps<
-  TValues extends FieldValues,
-  TName extends FieldPathByValue<TValues, TextValue>,
-> = Bound<TValues, TName> &
-  Omit<DefaultTextFieldProps, 'value' | 'initialValue' | 'errorText' | 'onBlur' | 'inputRef'>;
-
-/** `DefaultTextField` as a controlled input of a kit form; its `fieldKey` defaults to `name`. */
-export function FormTextField<
-  TValues extends FieldValues,
-  TName extends FieldPathByValue<TValues, TextValue>,
->({ control, name, check, deps, onChanged, fieldKey, ...field }: FormTextFieldProps<TValues, TName>) {
+/** Binds one text of the form to a field drawn by `draw`. */
+function BoundText<TValues extends FieldValues, TName extends FieldPath<TValues>>({
+  control,
+  name,
+  check,
+  deps,
+  fieldKey,
+  onChanged,
+  draw,
+}: Bound<TValues, TName> & { draw: (binding: Binding) => ReactNode }) {
   return (
     <Controller
       control={control}
       name={name}
-      rules={rules(check, deps)}
-      render={({ field: f, fieldState }) => (
-        <DefaultTextField
-          {...field}
-          fieldKey={fieldKey ?? name}
-          value={(f.value as string | undefined) ?? ''}
-          onChanged={(text) => {
-            f.onChange(text);
-            onChanged?.(text);
-          }}
-          onBlur={f.onBlur}
-          inputRef={f.ref}
-          errorText={messageOf(fieldState.error)}
-        />
+      rules={{
+        validate: check ? (value: unknown, values: TValues) => check(String(value ?? ''), values) : undefined,
+        deps,
+      }}
+      render={({ field, fieldState: { error } }) => (
+        <>
+          {draw({
+            fieldKey: fieldKey ?? name,
+            value: (field.value as TextValue) ?? '',
+            onChanged: (text) => {
+              field.onChange(text);
+              onChanged?.(text);
+            },
+            onBlur: field.onBlur,
+            inputRef: field.ref,
+            // Any message, '' included, marks the field invalid.
+            errorText: error ? (error.message ?? '') : undefined,
+          })}
+        </>
       )}
+    />
+  );
+}
+
+type Unbound = 'fieldKey' | 'value' | 'initialValue' | 'onChanged' | 'errorText' | 'onBlur' | 'inputRef';
+
+export type FormTextFieldProps<
+  TValues extends FieldValues,
+  TName extends FieldPathByValue<TValues, TextValue>,
+> = Bound<TValues, TName> & Omit<DefaultTextFieldProps, Unbound>;
+
+/** `DefaultTextField` as a controlled input of a kit form. */
+export function FormTextField<
+  TValues extends FieldValues,
+  TName extends FieldPathByValue<TValues, TextValue>,
+>({ control, name, check, deps, fieldKey, onChanged, ...look }: FormTextFieldProps<TValues, TName>) {
+  return (
+    <BoundText
+      {...{ control, name, check, deps, fieldKey, onChanged }}
+      draw={(binding) => <DefaultTextField {...look} {...binding} />}
     />
   );
 }
@@ -134,32 +151,17 @@ export function FormTextField<
 export type FormPasswordFieldProps<
   TValues extends FieldValues,
   TName extends FieldPathByValue<TValues, TextValue>,
-> = Bound<TValues, TName> & Omit<PasswordFieldProps, 'value' | 'errorText' | 'onBlur' | 'inputRef'>;
+> = Bound<TValues, TName> & Omit<PasswordFieldProps, Unbound>;
 
-/** `PasswordField` as a controlled input of a kit form; its `fieldKey` defaults to `name`. */
+/** `PasswordField` as a controlled input of a kit form. */
 export function FormPasswordField<
   TValues extends FieldValues,
   TName extends FieldPathByValue<TValues, TextValue>,
->({ control, name, check, deps, onChanged, fieldKey, ...field }: FormPasswordFieldProps<TValues, TName>) {
+>({ control, name, check, deps, fieldKey, onChanged, ...look }: FormPasswordFieldProps<TValues, TName>) {
   return (
-    <Controller
-      control={control}
-      name={name}
-      rules={rules(check, deps)}
-      render={({ field: f, fieldState }) => (
-        <PasswordField
-          {...field}
-          fieldKey={fieldKey ?? name}
-          value={(f.value as string | undefined) ?? ''}
-          onChanged={(text) => {
-            f.onChange(text);
-            onChanged?.(text);
-          }}
-          onBlur={f.onBlur}
-          inputRef={f.ref}
-          errorText={messageOf(fieldState.error)}
-        />
-      )}
+    <BoundText
+      {...{ control, name, check, deps, fieldKey, onChanged }}
+      draw={(binding) => <PasswordField {...look} {...binding} />}
     />
   );
 }

@@ -3,7 +3,7 @@ import { Box, MenuItem, Select } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import type { MyLocalizations } from '../../catalogue';
-import { Colors, cssColor } from '../base/design';
+import { Colors, cssColor } from '../base/tokens';
 import { DesignComponents } from '../base/theme';
 
 /** The items of an integer drop-down: 0 ("ALL") first when asked, then first down to last. */

@@ -2,7 +2,7 @@ import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { Box, ButtonBase, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { MainDataContainer } from '../base/containers';
-import { Colors, cssColor } from '../base/design';
+import { Colors, cssColor } from '../base/tokens';
 import { StatIconWidget } from '../base/icons';
 import { GradientImageCover } from '../media/ClubEmblem';
 

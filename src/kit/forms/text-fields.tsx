@@ -4,7 +4,7 @@ import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
 import { useState, type Ref } from 'react';
 import { assetUrl } from '../base/assets';
 import { TextFieldContainer } from '../base/containers';
-import { Colors, cssColor } from '../base/design';
+import { Colors, cssColor } from '../base/tokens';
 
 /**
  * What the text fields take from a form: the message to show ('' is a failed check without

@@ -4,12 +4,13 @@ import { StoreError, type DocData, type Path } from '../../platform/document-sto
 import { usePlatform } from '../../platform/context';
 import { DefaultElevatedButton, DefaultTextButton } from '../base/buttons';
 import { DefaultConstrainedBox } from '../base/containers';
-import { Colors } from '../base/design';
 import { FormTextField, kitSubmit, useKitForm } from '../forms/form-field-controller';
 import { useWrite } from '../feedback/use-write';
 import { failureText } from '../feedback/write-failure';
 import { useDialogRoute } from '../dialogs/dialog-host';
 import { SmallerTitleTextWidget, TextNotoSans } from '../base/texts';
+import { Colors } from '../base/tokens';
+import { memberKey, pathFromText } from '../../records/documents';
 
 interface JoinForm {
   name: string | null;
@@ -48,8 +49,8 @@ export function CustomBottomSheetJoinClub({
   const nameError = (text: string) => (text ? undefined : loc.pleaseInputName);
 
   const onSave = kitSubmit(form, ({ name, message }) => {
-    const path = typeof documentPath === 'string' ? documentPath.split('/') : documentPath;
-    const doc: DocData = { ...data, club_m_nickname: name ?? null, club_m_memo: message ?? null };
+    const path = typeof documentPath === 'string' ? pathFromText(documentPath) : documentPath;
+    const doc: DocData = { ...data, [memberKey.nickname]: name ?? null, [memberKey.memo]: message ?? null };
     return run(() => store.create(path, doc), {
       onSuccess: () => {
         route.pop(undefined);

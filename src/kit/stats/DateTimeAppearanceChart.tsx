@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import type { TimeSeriesStat } from '../../records/small-records';
 import { useMyLocalizations } from '../../catalogue/react';
 import { monthLabel } from '../base/date-locale';
-import { css } from '../base/display-style';
+import { cssColor } from '../base/tokens';
 
 export interface ChartSeries {
   id: string;
@@ -51,7 +51,7 @@ export function DateTimeAppearanceChart({
         return {
           id: s.id,
           label: s.id,
-          color: css(s.color),
+          color: cssColor(s.color),
           data: dates.map((d) => byTime.get(d.getTime()) ?? null),
           area: includeArea,
           showMark: false,

@@ -3,7 +3,6 @@ import { useMemo, useState } from 'react';
 import { emailPlaceholder, fillPlaceholder } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { BottomSheetContainer, showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
-import { Colors, cssColor } from '../../kit/base/design';
 import { useKitContext } from '../../kit/base/kit-context';
 import { useWrite } from '../../kit/feedback/use-write';
 import { FormPasswordField, kitSubmit, useKitForm } from '../../kit/forms/form-field-controller';
@@ -23,6 +22,7 @@ import {
 import { LoginData, type SignInValues } from './sign-in-forms';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { SignInScreen } from './SignInScreen';
+import { Colors, cssColor } from '../../kit/base/tokens';
 
 /**
  * The sign-in sheet of the start page: e-mail and password, Google and Apple, and the ways

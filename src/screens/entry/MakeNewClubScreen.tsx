@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
-import { Colors } from '../../kit/base/design';
 import { useKitControllers } from '../../kit/base/kit-context';
 import { useWrite } from '../../kit/feedback/use-write';
 import { FormTextField, kitSubmit, useKitForm } from '../../kit/forms/form-field-controller';
@@ -20,6 +19,7 @@ import {
 } from './new-club';
 import { EntryAppBar } from './EntryAppBar';
 import { CoveringSpinner, EntryForm, snackBarRoom, WideButton } from './entry-parts';
+import { Colors } from '../../kit/base/tokens';
 
 /** The new-club page: a club id and name; creates the club with its creator and opens it. */
 export function MakeNewClubScreen({ appState }: { appState: AppState }) {

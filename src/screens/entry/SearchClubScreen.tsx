@@ -2,7 +2,6 @@ import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
-import { Colors, cssColor } from '../../kit/base/design';
 import { NoDataTextWidget } from '../../kit/base/texts';
 import { usePlatform } from '../../platform/context';
 import type { Club } from '../../records/club';
@@ -15,6 +14,7 @@ import { EntryAppBar } from './EntryAppBar';
 import { ClubNameAndYear, entryAssets } from './entry-parts';
 import { DefaultTextField } from '../../kit/forms/text-fields';
 import { ClubEmblem } from '../../kit/media/ClubEmblem';
+import { Colors, cssColor } from '../../kit/base/tokens';
 
 /**
  * The club search: every club, newest first and live, for an empty text; the clubs whose

@@ -9,7 +9,7 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { BottomSheetContainer } from '../../kit/sheets/BottomSheetContainer';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
 import { DefaultConstrainedBox } from '../../kit/base/containers';
-import { Colors, cssColor } from '../../kit/base/design';
+import { Colors, cssColor } from '../../kit/base/tokens';
 import { FormTextField, type TextValue } from '../../kit/forms/form-field-controller';
 import { SettingsButtonDefault } from '../../kit/forms/settings-rows';
 import { MyValidator } from '../../records/my-validator';
