@@ -26,6 +26,16 @@ export const commonTexts = {
     ko: '5MB보다 큰 이미지입니다.',
     ja: '5MBを超える画像です。',
   },
+  writeFailed: {
+    en: 'Could not save. Please try again.',
+    ko: '저장하지 못했습니다. 다시 시도해 주세요.',
+    ja: '保存できませんでした。もう一度お試しください。',
+  },
+  noConnection: {
+    en: 'No connection to the server. Please try again.',
+    ko: '서버에 연결할 수 없습니다. 다시 시도해 주세요.',
+    ja: 'サーバーに接続できません。もう一度お試しください。',
+  },
   pleaseFixErrors: {
     en: 'Please fix the errors before submitting.',
     ko: '제출하기 전에 오류를 수정해 주세요.',
