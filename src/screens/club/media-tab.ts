@@ -1,7 +1,7 @@
 /**
  * The Media tab's tiles: every match photo and video link, newest match first.
  */
-import { maxContentWidth } from '../../kit/base/design';
+import { maxContentWidth } from '../../kit/base/tokens';
 import type { MatchObject } from '../../records';
 import type { DataProvider } from '../../stats';
 import type { MatchMap } from '../../stats/inputs';
