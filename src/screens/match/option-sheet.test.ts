@@ -14,7 +14,7 @@ import {
   removeMatchPhoto,
   setMatchPhoto,
   type MatchPorts,
-} from './match-options';
+} from './option-sheet';
 
 const png = new Blob([
   Buffer.from(
