@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { defaultVideoServiceHosts, type VideoServiceHosts } from '../src/records/video-links';
 
 export interface ServerSettings {
   host: string;
@@ -22,6 +23,18 @@ export interface ServerSettings {
   adNativeUnitId?: string;
   /** The video service whose "/oembed" answers video information. */
   videoInfoHost?: string;
+  /** Host names a stored video link may name, the short-link host, and the origins of thumbnails. */
+  videoLinkHosts?: string[];
+  videoShortLinkHost?: string;
+  videoThumbnailOrigins?: string[];
+}
+
+function list(text: string | undefined): string[] | undefined {
+  const items = text
+    ?.split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+  return items && items.length > 0 ? items : undefined;
 }
 
 function env(name: string): string | undefined {
@@ -58,5 +71,20 @@ export function readSettings(argv: string[] = process.argv.slice(2)): ServerSett
     adBannerUnitId: get('ad-banner-unit', 'AD_BANNER_UNIT') ?? 'local-banner',
     adNativeUnitId: get('ad-native-unit', 'AD_NATIVE_UNIT') ?? 'local-native',
     videoInfoHost: get('video-host', 'VIDEO_HOST') ?? 'https://www.youtube.com',
+    videoLinkHosts: list(get('video-link-hosts', 'VIDEO_LINK_HOSTS')),
+    videoShortLinkHost: get('video-short-link-host', 'VIDEO_SHORT_LINK_HOST'),
+    videoThumbnailOrigins: list(get('video-thumbnail-origins', 'VIDEO_THUMBNAIL_ORIGINS')),
+  };
+}
+
+/** The video service's hosts as set, the defaults for what is not. */
+export function videoHostsOf(settings: ServerSettings): VideoServiceHosts {
+  const d = defaultVideoServiceHosts;
+  const linkHosts = (settings.videoLinkHosts ?? d.linkHosts).map((h) => h.toLowerCase());
+  const shortLinkHost = (settings.videoShortLinkHost ?? d.shortLinkHost).toLowerCase();
+  return {
+    linkHosts: linkHosts.includes(shortLinkHost) ? linkHosts : [...linkHosts, shortLinkHost],
+    shortLinkHost,
+    thumbnailOrigins: (settings.videoThumbnailOrigins ?? d.thumbnailOrigins).map((o) => new URL(o).origin),
   };
 }

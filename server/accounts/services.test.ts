@@ -15,6 +15,11 @@ describe('public address', () => {
       publicUrl: s.base,
       providers: { google: false, apple: false },
       ads: { enabled: true, bannerUnitId: 'local-banner', nativeUnitId: 'local-native' },
+      video: {
+        linkHosts: ['youtube.com', 'www.youtube.com', 'm.youtube.com', 'youtu.be'],
+        shortLinkHost: 'youtu.be',
+        thumbnailOrigins: ['https://img.youtube.com', 'https://i.ytimg.com'],
+      },
     });
   });
 

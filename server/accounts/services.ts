@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DocData } from '../../src/protocol';
 import { memberKey, memberPath } from '../../src/records/documents';
 import type { IdentityResolver } from '../identity';
-import type { ServerSettings } from '../settings';
+import { videoHostsOf, type ServerSettings } from '../settings';
 import type Database from 'better-sqlite3';
 
 type Db = Database.Database;
@@ -78,9 +78,11 @@ export function createPlatformServices(db: Db, settings: ServerSettings, options
       publicUrl,
     });
     await app.register(linksPlugin, { db, identities: callers, publicUrl });
+    const videoHosts = videoHostsOf(settings);
     await app.register(videoPlugin, {
       identities: callers,
       host: settings.videoInfoHost ?? 'https://www.youtube.com',
+      hosts: videoHosts,
     });
     app.get('/api/config', async () => ({
       publicUrl: publicUrl(),
@@ -93,6 +95,7 @@ export function createPlatformServices(db: Db, settings: ServerSettings, options
         bannerUnitId: settings.adBannerUnitId ?? 'local-banner',
         nativeUnitId: settings.adNativeUnitId ?? 'local-native',
       },
+      video: videoHosts,
     }));
     app.addHook('onClose', async () => mailer.close());
     if (!settings.smtpUrl) log(`Mails are written to ${outboxDir}`);

@@ -5,6 +5,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServices, type TestServices } from '../accounts/testing';
 import { PROXY_ERROR_HEADER, videoPlugin } from './video-plugin';
 
+const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+
 /** Stands in for the video service on loopback; answers by the video link it is asked about. */
 function fakeService() {
   const seen: string[] = [];
@@ -12,6 +14,11 @@ function fakeService() {
     const u = new URL(req.url ?? '/', 'http://x');
     seen.push(`${u.pathname} ${u.searchParams.get('url')} ${u.searchParams.get('format')}`);
     const link = u.searchParams.get('url') ?? '';
+    if (u.pathname === '/vi/abc/0.jpg') return res.writeHead(200, { 'content-type': 'text/html' }).end(jpeg);
+    if (u.pathname === '/vi/html/0.jpg')
+      return res.writeHead(200, { 'content-type': 'image/jpeg' }).end('<b>x</b>');
+    if (u.pathname === '/vi/moved/0.jpg')
+      return res.writeHead(302, { location: 'http://evil.example/' }).end();
     if (u.pathname !== '/oembed') return res.writeHead(404).end();
     if (link.includes('missing')) return res.writeHead(404, { 'content-type': 'text/html' }).end('Not Found');
     if (link.includes('notjson')) return res.writeHead(200).end('<html>oops</html>');
@@ -32,12 +39,14 @@ function fakeService() {
 
 let s: TestServices;
 let token: string;
+let origin: string;
 const fake = fakeService();
 
 beforeAll(async () => {
   await new Promise<void>((r) => fake.server.listen(0, '127.0.0.1', r));
   const port = (fake.server.address() as AddressInfo).port;
-  s = await startServices({ settings: { videoInfoHost: `http://127.0.0.1:${port}` } });
+  origin = `http://127.0.0.1:${port}`;
+  s = await startServices({ settings: { videoInfoHost: origin, videoThumbnailOrigins: [origin] } });
   token = (await s.call('POST', '/api/auth/signup', { email: 'kim@club.example', password: 'secret1' })).json
     .token as string;
   s.services.accounts.setVerified('kim@club.example');
@@ -85,6 +94,53 @@ describe('video information proxy', () => {
     expect(
       (await fetch(`${s.base}/api/video/oembed`, { headers: { authorization: `Bearer ${token}` } })).status,
     ).toBe(400);
+  });
+});
+
+describe('video links and pictures', () => {
+  const picture = (address: string, t: string | null = token) =>
+    fetch(`${s.base}/api/video/thumbnail?url=${encodeURIComponent(address)}`, {
+      headers: t ? { authorization: `Bearer ${t}` } : {},
+    });
+
+  it.each(['https://evil.example/watch?v=abc', 'javascript:alert(1)', 'https://youtu.be.evil.example/abc'])(
+    'asks the service about no link off its hosts: %s',
+    async (link) => {
+      const before = fake.seen.length;
+      const res = await ask(link);
+      expect([res.status, res.headers.get(PROXY_ERROR_HEADER)]).toEqual([400, 'invalid-argument']);
+      expect(fake.seen).toHaveLength(before);
+    },
+  );
+
+  it('passes a picture of a thumbnail origin on as the picture it is', async () => {
+    const res = await picture(`${origin}/vi/abc/0.jpg`);
+    expect([res.status, res.headers.get('content-type'), res.headers.get('x-content-type-options')]).toEqual([
+      200,
+      'image/jpeg',
+      'nosniff',
+    ]);
+    expect(Buffer.from(await res.arrayBuffer())).toEqual(jpeg);
+  });
+
+  it.each<[string, () => string, string | null, number, string]>([
+    ['another origin', () => 'https://evil.example/vi/abc/0.jpg', 'token', 400, 'invalid-argument'],
+    ['no session', () => `${origin}/vi/abc/0.jpg`, null, 401, 'unauthenticated'],
+    ['bytes that are no picture', () => `${origin}/vi/html/0.jpg`, 'token', 502, 'invalid-argument'],
+    ['a redirect', () => `${origin}/vi/moved/0.jpg`, 'token', 404, 'not-found'],
+    ['a missing picture', () => `${origin}/vi/none/0.jpg`, 'token', 404, 'not-found'],
+  ])('refuses %s', async (_n, address, t, status, code) => {
+    const res = await picture(address(), t === null ? null : token);
+    expect([res.status, res.headers.get(PROXY_ERROR_HEADER)]).toEqual([status, code]);
+  });
+
+  it('tells the pages the hosts in its settings', async () => {
+    const config = (await s.call('GET', '/api/config')).json as { video: unknown };
+    expect(config.video).toEqual({
+      linkHosts: ['youtube.com', 'www.youtube.com', 'm.youtube.com', 'youtu.be'],
+      shortLinkHost: 'youtu.be',
+      thumbnailOrigins: [origin],
+    });
   });
 });
 

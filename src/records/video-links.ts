@@ -12,6 +12,13 @@ export interface VideoServiceHosts {
   readonly thumbnailOrigins: readonly string[];
 }
 
+/** The service's hosts unless the server is told others. */
+export const defaultVideoServiceHosts: VideoServiceHosts = {
+  linkHosts: ['youtube.com', 'www.youtube.com', 'm.youtube.com', 'youtu.be'],
+  shortLinkHost: 'youtu.be',
+  thumbnailOrigins: ['https://img.youtube.com', 'https://i.ytimg.com'],
+};
+
 /** The longest link a match stores. */
 export const maxVideoLinkLength = 2048;
 

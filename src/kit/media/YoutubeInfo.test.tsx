@@ -17,6 +17,8 @@ function withService(answer: (link: string) => OEmbedResponse) {
       asked.push(link);
       return answer(link);
     },
+    hosts: () => Promise.reject(new Error('not asked')),
+    fetchThumbnail: async () => new Blob([]),
   };
   // The video port answers from the table; nothing else of the platform is asked.
   const platform = unreachablePlatform({ video });

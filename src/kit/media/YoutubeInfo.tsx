@@ -1,27 +1,15 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { usePlatform } from '../../platform/context';
-import { Constants } from '../../records/constants';
 import { ellipsis } from '../base/display-style';
 import { DummyTextRectangle } from '../base/DummyTextRectangle';
 import { DummyYoutubeThumbnail } from './DummyYoutubeThumbnail';
-import { ImageStreamBuilder } from './ImageStreamBuilder';
+import { VideoThumbnail } from './VideoThumbnail';
 import { getDetailOnce, videoDetailFrom, type VideoDetail } from './video-detail';
 import { Colors, cssColor } from '../base/tokens';
 
 function Thumbnail({ url }: { url: string }) {
-  return (
-    <ImageStreamBuilder
-      path={url}
-      isUrl
-      width={120}
-      height={80}
-      allRadius={4}
-      borderWidth={0}
-      boxFit="cover"
-      placeholder={Constants.matchPlaceholder}
-    />
-  );
+  return <VideoThumbnail address={url} width={120} height={80} radius={4} />;
 }
 
 /** A video link's card: thumbnail, title and channel, grey shapes until they arrive. */

@@ -44,6 +44,8 @@ describe('fetching once per link', () => {
         if (!a) throw new Error('offline');
         return a;
       },
+      hosts: () => Promise.reject(new Error('not asked')),
+      fetchThumbnail: () => Promise.reject(new Error('not asked')),
     };
     return { svc, asked };
   }

@@ -84,3 +84,21 @@ export function getDetailOnce(service: VideoInfoService, videoLink: string): Pro
   map.set(videoLink, pending);
   return pending;
 }
+
+/** Pictures already fetched, per service and address; a failure is not kept, so a later box retries. */
+const pictures = new WeakMap<VideoInfoService, Map<string, Promise<Blob>>>();
+
+export function getThumbnailOnce(service: VideoInfoService, address: string): Promise<Blob> {
+  let perService = pictures.get(service);
+  if (!perService) {
+    perService = new Map();
+    pictures.set(service, perService);
+  }
+  const known = perService.get(address);
+  if (known) return known;
+  const map = perService;
+  const pending = service.fetchThumbnail(address);
+  pending.catch(() => map.delete(address));
+  map.set(address, pending);
+  return pending;
+}

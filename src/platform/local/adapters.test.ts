@@ -27,8 +27,11 @@ function pngBytes(): Uint8Array<ArrayBuffer> {
 }
 
 let app: FastifyInstance;
+const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
 const videoService = http.createServer((req, res) => {
-  const link = new URL(req.url ?? '/', 'http://x').searchParams.get('url') ?? '';
+  const u = new URL(req.url ?? '/', 'http://x');
+  if (u.pathname === '/vi/abc/0.jpg') return res.writeHead(200).end(jpeg);
+  const link = u.searchParams.get('url') ?? '';
   if (link.includes('missing')) return res.writeHead(404).end('Not Found');
   res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ title: link }));
 });
@@ -76,7 +79,15 @@ beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-adapters-'));
   await new Promise<void>((r) => videoService.listen(0, '127.0.0.1', r));
   const videoInfoHost = `http://127.0.0.1:${(videoService.address() as AddressInfo).port}`;
-  app = await buildApp({ host: '127.0.0.1', port: 0, dataDir, publicUrl: null, appDir: null, videoInfoHost });
+  app = await buildApp({
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    publicUrl: null,
+    appDir: null,
+    videoInfoHost,
+    videoThumbnailOrigins: [videoInfoHost],
+  });
   base = await app.listen({ host: '127.0.0.1', port: 0 });
 });
 afterAll(async () => {
@@ -219,6 +230,13 @@ describe('file store, short links and the write-back rule', () => {
 
   it('passes the video service status and body through, and fails when the service is gone', async () => {
     const c = await verifiedUser('viewer@club.example');
+    expect((await c.video.hosts()).shortLinkHost).toBe('youtu.be');
+    const [origin] = (await c.video.hosts()).thumbnailOrigins;
+    const picture = await c.video.fetchThumbnail(`${origin}/vi/abc/0.jpg`);
+    expect([picture.type, Buffer.from(await picture.arrayBuffer())]).toEqual(['image/jpeg', jpeg]);
+    await expect(c.video.fetchThumbnail('https://evil.example/vi/abc/0.jpg')).rejects.toThrow(
+      /invalid-argument/,
+    );
     const ok = await c.video.fetchOEmbed('https://youtu.be/abc?t=1&x=2#y');
     expect(ok.status).toBe(200);
     expect(JSON.parse(ok.body)).toEqual({ title: 'https://youtu.be/abc?t=1&x=2#y' });

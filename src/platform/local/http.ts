@@ -1,4 +1,5 @@
 import type { LocalConnection } from './connection';
+import type { VideoServiceHosts } from '../../records/video-links';
 
 /** The server's answer to an HTTP call; `error` holds its code and message on failure. */
 export interface HttpAnswer {
@@ -66,6 +67,7 @@ export interface ClientConfig {
   publicUrl: string;
   providers: { google: boolean; apple: boolean };
   ads: { enabled: boolean; bannerUnitId: string; nativeUnitId: string };
+  video: VideoServiceHosts;
 }
 
 const configs = new WeakMap<LocalConnection, Promise<ClientConfig>>();

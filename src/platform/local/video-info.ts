@@ -1,9 +1,11 @@
+import type { VideoServiceHosts } from '../../records/video-links';
 import type { OEmbedResponse, VideoInfoService } from '../video-info';
 import type { LocalConnection } from './connection';
+import { clientConfig } from './http';
 
 const PROXY_ERROR_HEADER = 'x-video-proxy-error';
 
-/** Video information through the server, which asks the video service on the page's behalf. */
+/** Video information and pictures through the server, which asks the video service on the page's behalf. */
 export class LocalVideoInfo implements VideoInfoService {
   constructor(private readonly conn: LocalConnection) {}
 
@@ -15,5 +17,20 @@ export class LocalVideoInfo implements VideoInfoService {
     const proxyError = res.headers.get(PROXY_ERROR_HEADER);
     if (proxyError) throw new Error(`video information unavailable (${proxyError})`);
     return { status: res.status, body };
+  }
+
+  async hosts(): Promise<VideoServiceHosts> {
+    return (await clientConfig(this.conn)).video;
+  }
+
+  async fetchThumbnail(address: string): Promise<Blob> {
+    const res = await fetch(this.conn.url(`/api/video/thumbnail?url=${encodeURIComponent(address)}`), {
+      headers: this.conn.authHeaders(),
+    });
+    if (!res.ok) {
+      await res.body?.cancel();
+      throw new Error(`video picture unavailable (${res.headers.get(PROXY_ERROR_HEADER) ?? res.status})`);
+    }
+    return res.blob();
   }
 }
