@@ -33,6 +33,11 @@ export function KitProvider({
   );
 }
 
+/** The controllers, or null outside a KitProvider. */
+export function useOptionalKitControllers(): KitControllers | null {
+  return useContext(KitControllersContext);
+}
+
 export function useKitControllers(): KitControllers {
   const c = useContext(KitControllersContext);
   if (!c) throw new Error('the kit needs a KitProvider above it');

@@ -3,6 +3,8 @@ import {
   Component,
   createContext,
   useContext,
+  useEffect,
+  useRef,
   useSyncExternalStore,
   type ErrorInfo,
   type ReactNode,
@@ -36,6 +38,8 @@ export class DialogHostController {
   /** Sheets drawn elsewhere that the back button must close first. */
   private externals: { id: number; close: () => void }[] = [];
   private readonly listeners = new Set<() => void>();
+  /** Routes that ask before the back button or a tap outside closes them. */
+  private readonly guards = new Map<number, () => Promise<boolean>>();
   private nextId = 1;
 
   subscribe = (listener: () => void): (() => void) => {
@@ -72,6 +76,7 @@ export class DialogHostController {
       const finish = (outcome: { result?: T; error?: unknown }) => {
         if (settled) return;
         settled = true;
+        this.guards.delete(id);
         this.entries = this.entries.filter((e) => e.id !== id);
         this.emit();
         if ('error' in outcome) reject(outcome.error);
@@ -102,7 +107,31 @@ export class DialogHostController {
     });
   }
 
-  /** Closes the topmost route with the result; answers whether one was open. */
+  /**
+   * While set, the back button and a tap outside ask `guard` before the route closes; the
+   * route closes only when it answers true. A failing guard keeps the route open.
+   */
+  setGuard(id: number, guard: (() => Promise<boolean>) | null): void {
+    if (guard) this.guards.set(id, guard);
+    else this.guards.delete(id);
+  }
+
+  /** Closes the route, asking its guard first when it has one. */
+  requestPop(route: DialogRoute<unknown>, result?: unknown): void {
+    const guard = this.guards.get(route.id);
+    if (!guard) {
+      route.pop(result);
+      return;
+    }
+    guard().then(
+      (leave) => {
+        if (leave) route.pop(result);
+      },
+      () => {},
+    );
+  }
+
+  /** Closes the topmost route with the result (asking its guard); answers whether one was open. */
   popTop(result?: unknown): boolean {
     const top = this.entries[this.entries.length - 1];
     const external = this.externals[this.externals.length - 1];
@@ -112,7 +141,7 @@ export class DialogHostController {
       return true;
     }
     if (!top) return false;
-    top.route.pop(result);
+    this.requestPop(top.route, result);
     return true;
   }
 
@@ -135,6 +164,24 @@ export function useDialogRoute<T = unknown>(): DialogRoute<T> {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useDialogRoute() is only available inside a dialog');
   return route as DialogRoute<T>;
+}
+
+/**
+ * While the calling dialog is open and `guard` is not null, the back button and a tap
+ * outside ask the guard before the dialog closes. The latest guard given is the one asked.
+ */
+export function useDialogLeaveGuard(controller: DialogHostController, guard: (() => Promise<boolean>) | null): void {
+  const route = useDialogRoute();
+  const latest = useRef(guard);
+  useEffect(() => {
+    latest.current = guard;
+  });
+  const active = guard !== null;
+  useEffect(() => {
+    if (!active) return;
+    controller.setGuard(route.id, () => latest.current?.() ?? Promise.resolve(true));
+    return () => controller.setGuard(route.id, null);
+  }, [active, controller, route.id]);
 }
 
 /** Closes the route when its content throws, so the opener's promise settles and flags come down. */
@@ -166,7 +213,7 @@ export function DialogHost({ controller }: { controller: DialogHostController })
             if (e.kind === 'general') return;
             if (!e.barrierDismissible) return;
             if (reason !== 'backdropClick' && reason !== 'escapeKeyDown') return;
-            e.route.pop(undefined);
+            controller.requestPop(e.route, undefined);
           }}
           maxWidth={false}
           slotProps={

@@ -5,7 +5,7 @@ import { renderWithProviders } from '../../../test-support/render';
 import { myLocalizationsFor } from '../../catalogue';
 import { StoreError } from '../../platform/document-store';
 import { CustomDialog } from './CustomDialog';
-import type { DialogRoute } from './dialog-host';
+import { useDialogLeaveGuard, type DialogHostController, type DialogRoute } from './dialog-host';
 import { makeKitContext } from '../base/kit-context';
 import {
   askAndDelete,
@@ -108,6 +108,48 @@ describe('show-dialog functions', () => {
     expect(errors).toHaveLength(1);
     expect(flag.isDialogOpen).toBe(false);
     expect(dialogs.openCount).toBe(0);
+  });
+});
+
+describe('dialog leave guards', () => {
+  function Guarded({ dialogs, ask }: { dialogs: DialogHostController; ask: (() => Promise<boolean>) | null }) {
+    useDialogLeaveGuard(dialogs, ask);
+    return <CustomDialog title="guarded" />;
+  }
+
+  it('the back button and a tap outside ask the guard; the dialog closes only on yes', async () => {
+    const { ctx, dialogs } = setup();
+    const answers = [false, false, true];
+    let asked = 0;
+    const ask = async () => answers[asked++];
+    let closed = false;
+    act(() => {
+      void customBooleanShowDialog(() => <Guarded dialogs={dialogs} ask={ask} />, ctx).then(() => (closed = true));
+    });
+    act(() => void dialogs.popTop());
+    await flush();
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    await flush();
+    expect([asked, closed, dialogs.openCount]).toEqual([2, false, 1]);
+    act(() => void dialogs.popTop());
+    await flush();
+    expect([asked, closed, dialogs.openCount]).toEqual([3, true, 0]);
+  });
+
+  it('a dialog without a guard, or whose guard fails, behaves as asked', async () => {
+    const { ctx, dialogs } = setup();
+    act(() => {
+      void customShowDialog(() => <Guarded dialogs={dialogs} ask={() => Promise.reject(new Error('x'))} />, ctx);
+    });
+    act(() => void dialogs.popTop());
+    await flush();
+    expect(dialogs.openCount).toBe(1);
+    act(() => {
+      void customShowDialog(() => <Guarded dialogs={dialogs} ask={null} />, ctx);
+    });
+    act(() => void dialogs.popTop());
+    await flush();
+    expect(dialogs.openCount).toBe(1);
   });
 });
 

@@ -90,3 +90,18 @@ export function askAndDelete(ctx: KitContext, deleteFunction: () => Promise<unkn
     ctx,
   );
 }
+
+/** Asks "Do you want to discard this?"; answers true for YES, false for CANCEL or a tap outside. */
+export async function askDiscard(ctx: KitContext): Promise<boolean> {
+  const answer = await customBooleanShowDialog<boolean>(
+    (route) => (
+      <CustomDialog
+        title={ctx.loc.discardThis}
+        buttonTexts={[ctx.loc.yes, ctx.loc.cancel]}
+        functions={[() => route.pop(true), () => route.pop(false)]}
+      />
+    ),
+    ctx,
+  );
+  return answer === true;
+}

@@ -3,6 +3,7 @@ import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { DialogFlagHolder } from '../../state/change-notifier';
 import { useDialogRoute, type DialogHostController, type DialogRoute } from '../dialogs/dialog-host';
 import { Colors, cssColor, maxContentWidth, withOpacity } from '../base/tokens';
+import { useOptionalKitControllers } from '../base/kit-context';
 
 /** How far the handle must be dragged down before the sheet closes. */
 const dragCloseDistance = 64;
@@ -28,6 +29,7 @@ export function BottomSheetContainer({
   testId?: string;
 }) {
   const route = useOptionalSheetRoute();
+  const dialogs = useOptionalKitControllers()?.dialogs;
   const dragStart = useRef<number | null>(null);
   const [offset, setOffset] = useState(0);
 
@@ -45,7 +47,11 @@ export function BottomSheetContainer({
     const moved = e.clientY - dragStart.current;
     dragStart.current = null;
     setOffset(0);
-    if (moved >= dragCloseDistance) route?.pop(undefined);
+    if (moved >= dragCloseDistance && route) {
+      // Dragged away like the back button: a sheet holding input asks first.
+      if (dialogs) dialogs.requestPop(route, undefined);
+      else route.pop(undefined);
+    }
   };
 
   return (

@@ -1,0 +1,23 @@
+import { Box, CircularProgress } from '@mui/material';
+
+/** The grey barrier with a spinner that covers a page while a longer write or load runs. */
+export function BusyBarrier({ show = true, top = 0 }: { show?: boolean; top?: number }) {
+  if (!show) return null;
+  return (
+    <Box
+      data-testid="busy-barrier"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        top,
+        zIndex: 1200,
+        backgroundColor: 'rgba(128, 128, 128, 0.3)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress thickness={4} />
+    </Box>
+  );
+}

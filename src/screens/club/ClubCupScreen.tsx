@@ -1,0 +1,471 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import EditIcon from '@mui/icons-material/Edit';
+import EditNoteIcon from '@mui/icons-material/EditNote';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import SortIcon from '@mui/icons-material/Sort';
+import { Box, ButtonBase, CircularProgress, IconButton, Tab, Tabs } from '@mui/material';
+import { Fragment, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useMyLocalizations } from '../../catalogue/react';
+import { NativeAdWidgetNoBackground, usePageAds, type NativeAdInfo } from '../../frame/admob';
+import { useNavigator } from '../../frame/AppRouter';
+import { MainDataContainer, SubDivider } from '../../kit/base/containers';
+import { AssetImage } from '../../kit/base/icons';
+import { useKitContext } from '../../kit/base/kit-context';
+import { NoDataTextWidget } from '../../kit/base/texts';
+import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
+import { CustomDialog } from '../../kit/dialogs/CustomDialog';
+import { customShowDialog, customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
+import { BusyBarrier } from '../../kit/feedback/BusyBarrier';
+import { LoadingWidgetWithScaffold, NotExistsWidget } from '../../kit/feedback/LoadingWidget';
+import { MatchListItemWidget } from '../../kit/match/MatchListItemWidget';
+import { GradientImageCover } from '../../kit/media/ClubEmblem';
+import { PageDots, PhotoSlides } from '../../kit/media/PhotoSlides';
+import { BottomSheetContainer, showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
+import { CustomBottomSheetOptions } from '../../kit/sheets/CustomBottomSheetOptions';
+import { MainTeamStatTextInfo } from '../../kit/stats/MainTeamStatTextInfo';
+import { statTileWidths } from '../../kit/stats/stat-format';
+import { StatListTile } from '../../kit/stats/StatListTile';
+import { TeamStatistics } from '../../kit/stats/TeamStatistics';
+import { usePlatform } from '../../platform/context';
+import type { Cup } from '../../records';
+import type { AppState } from '../../state/app-state';
+import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
+import { useClubState } from '../../state/react';
+import { DataProvider } from '../../stats';
+import { FullScreenDialogSelectCupMatch } from '../recording/FullScreenDialogSelectCupMatch';
+import { cupFigureLines, cupStatRanking, listenCupComments, noCupComments, type CupComments } from './cup-page';
+
+const headerHeight = 200;
+const toolbarHeight = 56;
+
+function subscribeWindow(listener: () => void): () => void {
+  window.addEventListener('scroll', listener, { passive: true });
+  window.addEventListener('resize', listener);
+  return () => {
+    window.removeEventListener('scroll', listener);
+    window.removeEventListener('resize', listener);
+  };
+}
+
+function useWindow(): { scrollTop: number; width: number } {
+  const scrollTop = useSyncExternalStore(subscribeWindow, () => window.scrollY, () => 0);
+  const width = useSyncExternalStore(subscribeWindow, () => window.innerWidth, () => 390);
+  return { scrollTop, width };
+}
+
+/** The collapsed bar shows once the header is lower than 120, fully at the toolbar's height. */
+export function collapsedOpacity(height: number): number {
+  if (height > 120) return 0;
+  if (height <= toolbarHeight) return 1;
+  return 1 - (0.7 * (height - toolbarHeight)) / (120 - toolbarHeight);
+}
+
+/** The cup page: its photos, results and matches, and the members' figures within the cup. */
+export function ClubCupScreen({ appState }: { appState: AppState }) {
+  const loc = useMyLocalizations();
+  const clubState = useClubState();
+  const cup = clubState.currentCup;
+  if (appState.user && clubState.currentClub && cup) return <CupView appState={appState} cup={cup} />;
+  if (cup) return <LoadingWidgetWithScaffold />;
+  return (
+    <NotExistsWidget
+      appState={appState}
+      text={loc.recordDoesNotExist || 'Record does not exist.'}
+      pageAction={new PageAction(PageState.replace, clubMainPageConfig)}
+    />
+  );
+}
+
+/** The cup's comments, listened to once while the page is open. */
+function useCupComments(clubId: string, cupNum: number): CupComments {
+  const { store } = usePlatform();
+  const [state, setState] = useState<{ key: string; comments: CupComments }>({ key: '', comments: noCupComments });
+  const key = `${clubId}/${cupNum}`;
+  useEffect(() => listenCupComments(store, clubId, cupNum, (comments) => setState({ key, comments })), [
+    store,
+    clubId,
+    cupNum,
+    key,
+  ]);
+  return state.key === key ? state.comments : noCupComments;
+}
+
+function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
+  const loc = useMyLocalizations();
+  const clubState = useClubState();
+  const kit = useKitContext();
+  const navigator = useNavigator();
+  const { scrollTop, width } = useWindow();
+  const [tab, setTab] = useState(0);
+  const [statSortIndex, setStatSortIndex] = useState(8);
+  const [page, setPage] = useState(0);
+  const clubId = clubState.currentClub?.clubId ?? '';
+  const comments = useCupComments(clubId, cup.cupRecordNumber);
+  const isAdmin = (clubState.currentClubMember?.clubMemberLevel ?? 0) > 5;
+  const version = clubState.matchesVersion;
+  const photos = useMemo(
+    () => new DataProvider().getCupPhotoRefList(clubState.clubMatchMap, cup),
+    // The map is live: its version says when it changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [clubState.clubMatchMap, cup, version],
+  );
+  const w = Math.min(width, maxContentWidth);
+  const height = Math.max(toolbarHeight, headerHeight - scrollTop);
+  const opacity = collapsedOpacity(height);
+  const statSortLabels = loc.statSortValue;
+
+  const openSort = () =>
+    void customShowDialog(
+      (route) => (
+        <CustomDialog
+          widgets={statSortLabels.map((label) => (
+            <Box key={label} sx={{ py: '12px', px: '16px', fontSize: 14 }}>
+              {label}
+            </Box>
+          ))}
+          functions={statSortLabels.map((_l, i) => () => {
+            setStatSortIndex(i);
+            route.pop();
+          })}
+        />
+      ),
+      kit,
+    );
+
+  const openMenu = () =>
+    void showModalBottomSheet(kit.dialogs, kit.flag, (route) => (
+      <BottomSheetContainer horizontalPadding={0} bottomPadding={0} testId="cup-setting-sheet">
+        <CustomBottomSheetOptions
+          texts={[loc.editCup, loc.editMatchList]}
+          icons={[<EditNoteIcon key="cup" sx={{ fontSize: 20 }} />, <EditIcon key="list" sx={{ fontSize: 20 }} />]}
+          callbacks={[
+            () => {
+              route.pop();
+              const current = clubState.currentCup;
+              if (current) clubState.moveToEditCup(appState, current, true);
+            },
+            () =>
+              void customShowGeneralDialog(
+                () => <FullScreenDialogSelectCupMatch cupNum={cup.cupRecordNumber} appState={appState} />,
+                kit,
+              ),
+          ]}
+        />
+      </BottomSheetContainer>
+    ));
+
+  const buttons = (
+    <Box sx={{ display: 'flex', alignItems: 'center', height: toolbarHeight, px: '4px' }}>
+      <IconButton aria-label="back" data-testid="cup-back" onClick={() => navigator.pop()} sx={{ color: '#fff' }}>
+        <ArrowBackIcon />
+      </IconButton>
+      <Box sx={{ flex: 1 }} />
+      {tab === 1 && (
+        <IconButton aria-label="sort" data-testid="cup-sort" onClick={openSort} sx={{ color: '#fff' }}>
+          <SortIcon />
+        </IconButton>
+      )}
+      {isAdmin && (
+        <IconButton aria-label="more" data-testid="cup-menu" onClick={openMenu} sx={{ color: '#fff' }}>
+          <MoreVertIcon />
+        </IconButton>
+      )}
+    </Box>
+  );
+
+  return (
+    <Box data-testid="cup-page" data-cup={cup.cupRecordNumber} sx={{ minHeight: '100dvh', backgroundColor: '#000' }}>
+      <Box sx={{ position: 'relative', height: headerHeight, overflow: 'hidden', maxWidth: maxContentWidth, mx: 'auto' }}>
+        <PhotoSlides photos={photos} clubId={clubId} height={(w * 2) / 3} onPage={setPage} testId="cup-slides" />
+        <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <GradientImageCover height={headerHeight} />
+        </Box>
+        {photos.length >= 2 && (
+          <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 8 }}>
+            <PageDots count={photos.length} index={page} />
+          </Box>
+        )}
+        <Box
+          data-testid="cup-title"
+          sx={{ position: 'absolute', top: 24 + toolbarHeight - 32, left: 0, right: 0, textAlign: 'center', pointerEvents: 'none' }}
+        >
+          <Box sx={{ fontSize: 14 }}>{cup.cupRecordYear ?? ''}</Box>
+          <Box sx={{ fontSize: 18, fontWeight: 700, mt: '2px' }}>{cup.cupRecordName ?? ''}</Box>
+          <Box sx={{ fontSize: 14, mt: '3px' }}>{cup.cupRecordResult ?? ''}</Box>
+        </Box>
+        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{buttons}</Box>
+      </Box>
+      <Box
+        data-testid="cup-collapsed-bar"
+        sx={{
+          position: 'fixed',
+          top: 0,
+          left: 0,
+          right: 0,
+          zIndex: 6,
+          opacity,
+          pointerEvents: opacity > 0.5 ? 'auto' : 'none',
+          backgroundColor: '#000',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <Box sx={{ position: 'relative', width: '100%', maxWidth: maxContentWidth }}>
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              px: '96px',
+              fontSize: 16,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              pointerEvents: 'none',
+            }}
+          >
+            {cup.cupRecordName ?? ''}
+          </Box>
+          {buttons}
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          position: 'sticky',
+          top: opacity > 0.5 ? toolbarHeight : 0,
+          zIndex: 5,
+          backgroundColor: '#000',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <Tabs
+          value={tab}
+          onChange={(_e, v: number) => setTab(v)}
+          variant="fullWidth"
+          slotProps={{ indicator: { sx: { backgroundColor: cssColor(Colors.gold), height: 2 } } }}
+          sx={{
+            width: '100%',
+            maxWidth: maxContentWidth,
+            '& .MuiTab-root': { color: cssColor(Colors.midGrey), fontWeight: 400, textTransform: 'none' },
+            '& .MuiTab-root.Mui-selected': { color: cssColor(Colors.gold), fontWeight: 700, fontSize: 14 },
+          }}
+        >
+          <Tab label={loc.overview} value={0} data-testid="cup-tab-overview" />
+          <Tab label={loc.stat} value={1} data-testid="cup-tab-stat" />
+        </Tabs>
+      </Box>
+      <Box sx={{ maxWidth: maxContentWidth, mx: 'auto', pb: '24px' }}>
+        {/* Each tab loads its ad anew. */}
+        <CupTabBody key={tab} tab={tab} appState={appState} cup={cup} statSortIndex={statSortIndex} width={w} />
+      </Box>
+      <BusyBarrier show={!comments.loaded} />
+    </Box>
+  );
+}
+
+function CupTabBody({
+  tab,
+  appState,
+  cup,
+  statSortIndex,
+  width,
+}: {
+  tab: number;
+  appState: AppState;
+  cup: Cup;
+  statSortIndex: number;
+  width: number;
+}) {
+  const ads = usePageAds({ native: true });
+  return tab === 0 ? (
+    <CupOverview appState={appState} cup={cup} ad={ads.native} width={width} />
+  ) : (
+    <CupStatList cup={cup} ad={ads.native} statSortIndex={statSortIndex} width={width} />
+  );
+}
+
+function useLoaded(): boolean {
+  const clubState = useClubState();
+  return (
+    clubState.isCurrentClubLoaded &&
+    clubState.isClubMemberListLoaded &&
+    clubState.isMatchListLoaded &&
+    !!clubState.currentClubMember
+  );
+}
+
+function Spinner() {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>
+      <CircularProgress thickness={4} />
+    </Box>
+  );
+}
+
+function CupOverview({ appState, cup, ad, width }: { appState: AppState; cup: Cup; ad: NativeAdInfo; width: number }) {
+  const clubState = useClubState();
+  const kit = useKitContext();
+  const loaded = useLoaded();
+  const version = clubState.matchesVersion;
+  const matchMap = clubState.clubMatchMap;
+  const num = cup.cupRecordNumber;
+  const { teamStat, matches } = useMemo(() => {
+    const dp = new DataProvider();
+    return {
+      teamStat: dp.getTeamStat(matchMap, 0, 'ALL', '', new Date(), { ccrn: num }),
+      matches: dp.getSortedMatchList(matchMap, { ccrn: num }),
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [matchMap, num, version]);
+  if (!loaded) return <Spinner />;
+  return (
+    <Box data-testid="cup-overview">
+      <MainDataContainer top={8} left={8} right={8}>
+        <Box sx={{ px: '12px', py: '8px' }}>
+          <TeamStatistics constraints={{ maxWidth: width - 16 - 24 }} stat={teamStat} />
+        </Box>
+      </MainDataContainer>
+      <NativeAdWidgetNoBackground adInfo={ad} top={8} borderColor={Colors.outline} />
+      <Box data-testid="cup-match-list">
+        {matches.map((m) => (
+          <MatchListItemWidget
+            key={m.matchNum}
+            appState={appState}
+            match={m}
+            onTap={() => clubState.moveToMatch(kit, appState, m)}
+            showMenu={false}
+            showCupRound
+            isHighlighted={false}
+          />
+        ))}
+        {matches.length === 0 && <NoDataTextWidget />}
+      </Box>
+    </Box>
+  );
+}
+
+function StatHeader({ statSortIndex, rowWidth }: { statSortIndex: number; rowWidth: number }) {
+  const loc = useMyLocalizations();
+  const w = statTileWidths(rowWidth);
+  const fixed: [string, number][] = [
+    [loc.appearanceShort, 0],
+    [loc.goals, 3],
+    [loc.assists, 4],
+    [loc.cleanSheetsShort, 5],
+  ];
+  const last = [0, 3, 4, 5].includes(statSortIndex) ? loc.points : (loc.statSortValue[statSortIndex] ?? '');
+  const cell = (text: string, cellWidth: number, highlighted: boolean) => (
+    <Box
+      key={text}
+      sx={{
+        width: cellWidth,
+        textAlign: 'center',
+        fontSize: Math.min(cellWidth / 4.5, 13.5),
+        color: highlighted ? cssColor(Colors.gold) : cssColor(Colors.midGrey),
+        fontWeight: highlighted ? 700 : 400,
+        overflow: 'hidden',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </Box>
+  );
+  return (
+    <Box data-testid="cup-stat-header" sx={{ display: 'flex', alignItems: 'center', mx: '6px', px: 0, pt: '10px', pb: '8px' }}>
+      <Box sx={{ flex: 1, pl: '8px', fontSize: 12, color: cssColor(Colors.midGrey) }}>{loc.players}</Box>
+      {fixed.map(([t, order]) => cell(t, w.cell, statSortIndex === order))}
+      {cell(last, w.lastCell, false)}
+    </Box>
+  );
+}
+
+function CupStatList({
+  cup,
+  ad,
+  statSortIndex,
+  width,
+}: {
+  cup: Cup;
+  ad: NativeAdInfo;
+  statSortIndex: number;
+  width: number;
+}) {
+  const loc = useMyLocalizations();
+  const clubState = useClubState();
+  const loaded = useLoaded();
+  const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
+  const mv = clubState.membersVersion;
+  const xv = clubState.matchesVersion;
+  const stats = useMemo(
+    () => cupStatRanking(clubState, cup.cupRecordNumber, statSortIndex, new Date()),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [clubState, cup.cupRecordNumber, statSortIndex, mv, xv],
+  );
+  if (!loaded) return <Spinner />;
+  const rowWidth = width - 16 - 12;
+  const toggle = (id: string) =>
+    setOpen((s) => {
+      const next = new Set(s);
+      if (next.has(id)) next.delete(id);
+      else next.add(id);
+      return next;
+    });
+  return (
+    <MainDataContainer top={8} left={8} right={8} testId="cup-stat-list">
+      <StatHeader statSortIndex={statSortIndex} rowWidth={rowWidth} />
+      {stats.map((stat, i) => (
+        <Fragment key={stat.clubMemberId}>
+          {i > 0 && <SubDivider />}
+          <Box sx={{ pt: i === 0 ? '4px' : '2px' }}>
+            <ButtonBase
+              data-testid={`cup-stat-row-${stat.clubMemberId}`}
+              onClick={() => toggle(stat.clubMemberId)}
+              sx={{ width: '100%', display: 'block', textAlign: 'inherit', font: 'inherit' }}
+            >
+              <StatListTile
+                sortValue={statSortIndex}
+                stat={stat}
+                member={clubState.clubMemberMap.get(stat.clubMemberId) ?? null}
+              />
+            </ButtonBase>
+            {open.has(stat.clubMemberId) && (
+              <Box
+                data-testid="cup-stat-detail"
+                sx={{ backgroundColor: cssColor(Colors.snack), borderRadius: '20px', m: '8px', px: '24px', py: '16px' }}
+              >
+                {cupFigureLines(loc, stat, statSortIndex).map((line) => (
+                  <MainTeamStatTextInfo
+                    key={line.label}
+                    label={line.label}
+                    text={line.value}
+                    isHighlighted={line.highlighted}
+                    verticalPadding={2}
+                    image={
+                      line.card ? (
+                        <AssetImage
+                          asset={line.card === 'yellow' ? 'assets/images/yellow_card.png' : 'assets/images/red_card.png'}
+                          width={12}
+                          height={18}
+                        />
+                      ) : null
+                    }
+                  />
+                ))}
+              </Box>
+            )}
+          </Box>
+        </Fragment>
+      ))}
+      {stats.length === 0 && (
+        <Box sx={{ py: '12px' }}>
+          <NoDataTextWidget />
+        </Box>
+      )}
+      {ad.isLoaded && <SubDivider />}
+      <NativeAdWidgetNoBackground adInfo={ad} borderColor={0x00000000} />
+    </MainDataContainer>
+  );
+}

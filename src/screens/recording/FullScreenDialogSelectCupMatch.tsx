@@ -1,0 +1,209 @@
+import BlockIcon from '@mui/icons-material/Block';
+import { Box, CircularProgress } from '@mui/material';
+import { useMemo, useState } from 'react';
+import { useMyLocalizations } from '../../catalogue/react';
+import { MainDataContainer } from '../../kit/base/containers';
+import { useKitContext } from '../../kit/base/kit-context';
+import { NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
+import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
+import { CustomDialog } from '../../kit/dialogs/CustomDialog';
+import { useDialogRoute } from '../../kit/dialogs/dialog-host';
+import { FullScreenDialogAppBar } from '../../kit/dialogs/FullScreenDialogAppBar';
+import { customShowDialog, customStringShowDialog } from '../../kit/dialogs/show-dialog';
+import { BusyBarrier } from '../../kit/feedback/BusyBarrier';
+import { useWrite } from '../../kit/feedback/use-write';
+import { YearMonthSelector } from '../../kit/forms/selectors';
+import { DefaultTextField } from '../../kit/forms/text-fields';
+import { MatchListItemWidget } from '../../kit/match/MatchListItemWidget';
+import { usePlatform } from '../../platform/context';
+import { MyConverter, type MatchObject } from '../../records';
+import type { AppState } from '../../state/app-state';
+import { useClubState, useClubStateRead } from '../../state/react';
+import { DataProvider } from '../../stats';
+import {
+  belongsToCup,
+  checkRoundLabel,
+  initialRoundLabel,
+  linkableMatches,
+  linkMatchToCup,
+  monthGroups,
+  unlinkMatchFromCup,
+} from './cup-match-link';
+
+const converter = new MyConverter();
+
+/** The round-label question: writes the label itself and closes once it is stored. */
+function RoundLabelDialog({ match, cupNum }: { match: MatchObject; cupNum: number }) {
+  const loc = useMyLocalizations();
+  const kit = useKitContext();
+  const route = useDialogRoute();
+  const { store } = usePlatform();
+  const clubState = useClubStateRead();
+  const [label, setLabel] = useState(() => initialRoundLabel(match, loc.qualifyingRound));
+  const { busy, run } = useWrite();
+
+  const ok = () => {
+    if (busy) return;
+    if (checkRoundLabel(label)) {
+      kit.showSnackBar(loc.inputText);
+      return;
+    }
+    void run(() => linkMatchToCup(store, clubState.currentClub?.clubId ?? '', match.matchNum, cupNum, label.trim()), {
+      onSuccess: () => route.pop(),
+    });
+  };
+
+  return (
+    <CustomDialog
+      title={loc.matchType}
+      showTitleDivider={false}
+      showButtonDivider
+      content={
+        busy ? (
+          <Box sx={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress thickness={4} />
+          </Box>
+        ) : (
+          <Box
+            component="form"
+            onSubmit={(e) => {
+              e.preventDefault();
+              ok();
+            }}
+            sx={{ px: '16px', pb: '8px' }}
+          >
+            <DefaultTextField
+              fieldKey="inputMatchNameForCup"
+              value={label}
+              onChanged={setLabel}
+              inputRef={(el) => {
+                // The offered label is selected whole, so typing replaces it.
+                if (el && document.activeElement !== el) {
+                  el.focus();
+                  el.select();
+                }
+              }}
+            />
+          </Box>
+        )
+      }
+      buttonTexts={[loc.ok, loc.cancel]}
+      functions={[ok, () => (busy ? undefined : route.pop())]}
+    />
+  );
+}
+
+/** The matches of a year and month that may belong to the cup; a tap adds one, relabels or removes it. */
+export function FullScreenDialogSelectCupMatch({ cupNum, appState }: { cupNum: number; appState: AppState }) {
+  const loc = useMyLocalizations();
+  const clubState = useClubState();
+  const kit = useKitContext();
+  const { store } = usePlatform();
+  const thisYear = new Date().getFullYear();
+  const [year, setYear] = useState(thisYear);
+  const [month, setMonth] = useState('ALL');
+  const { busy, run } = useWrite();
+  const monthCode = MyConverter.getMonthString(loc, month);
+  const version = clubState.matchesVersion;
+  const matchMap = clubState.clubMatchMap;
+  const matches = useMemo(
+    () => linkableMatches(new DataProvider(), matchMap, year, monthCode, cupNum),
+    // The map is live: its version says when it changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [matchMap, year, monthCode, cupNum, version],
+  );
+  const clubId = clubState.currentClub?.clubId ?? '';
+
+  const askLabel = (match: MatchObject) =>
+    void customStringShowDialog(() => <RoundLabelDialog match={match} cupNum={cupNum} />, kit);
+
+  const onTap = (match: MatchObject) => {
+    if (!belongsToCup(match, cupNum)) {
+      askLabel(match);
+      return;
+    }
+    void customShowDialog(
+      (route) => (
+        <CustomDialog
+          widgets={[loc.exclude, loc.modify].map((text) => (
+            <Box key={text} sx={{ textAlign: 'center', py: '14px', fontSize: 14 }}>
+              {text}
+            </Box>
+          ))}
+          functions={[
+            () => {
+              route.pop();
+              void run(() => unlinkMatchFromCup(store, clubId, match.matchNum));
+            },
+            () => {
+              route.pop();
+              askLabel(match);
+            },
+          ]}
+        />
+      ),
+      kit,
+    );
+  };
+
+  const member = clubState.currentClubMember;
+  const club = clubState.currentClub;
+  const permitted = !!club && !!member && member.clubMemberLevel >= club.clubMatchReadLevel;
+  const lastYear = clubState.minYear === 9999 ? thisYear : Math.min(clubState.minYear, thisYear);
+
+  return (
+    <Box data-testid="cup-match-page" sx={{ minHeight: '100%', backgroundColor: '#000', position: 'relative' }}>
+      <FullScreenDialogAppBar title={loc.editCupMatch} />
+      {!clubState.isMatchListLoaded ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: '48px' }}>
+          <CircularProgress thickness={4} />
+        </Box>
+      ) : (
+        <Box sx={{ maxWidth: maxContentWidth, mx: 'auto', pb: '24px' }}>
+          <Box sx={{ display: 'flex', justifyContent: 'center', pt: '12px' }}>
+            <YearMonthSelector
+              firstYear={thisYear}
+              lastYear={lastYear}
+              selectedYear={year}
+              selectedMonth={month}
+              onYearChanged={setYear}
+              onMonthChanged={setMonth}
+            />
+          </Box>
+          {monthGroups(matches).map((group) => (
+            <Box key={`${group.month}`} data-testid="month-section">
+              <TitleTextWidgetForClub title={converter.getMonthFromNum(loc, group.month)} showBar />
+              {group.matches.map((m) => {
+                const mine = belongsToCup(m, cupNum);
+                return (
+                  <Box key={m.matchNum} data-testid={`cup-match-${m.matchNum}`} data-linked={mine || undefined}>
+                    <MatchListItemWidget
+                      appState={appState}
+                      match={m}
+                      onTap={() => onTap(m)}
+                      showMenu={false}
+                      showCupRound={mine}
+                      isHighlighted={mine}
+                    />
+                  </Box>
+                );
+              })}
+            </Box>
+          ))}
+          {matches.length === 0 &&
+            (permitted ? (
+              <NoDataTextWidget />
+            ) : (
+              <MainDataContainer top={8} left={8} right={8}>
+                <NoDataTextWidget
+                  text={loc.noPermission}
+                  leading={<BlockIcon sx={{ fontSize: 14, color: cssColor(Colors.midGrey) }} />}
+                />
+              </MainDataContainer>
+            ))}
+        </Box>
+      )}
+      <BusyBarrier show={busy} />
+    </Box>
+  );
+}
