@@ -98,7 +98,7 @@ interface Row {
   /** Documents removed again after seeding, as a deleted club leaves its collections behind. */
   gone?: (c: Ctx) => string[][];
   run: (c: Ctx) => Promise<unknown>;
-  expect: 'allowed' | 'denied' | 'unauthenticated' | 'empty';
+  expect: 'allowed' | 'denied' | 'unauthenticated' | 'empty' | 'already-exists';
 }
 
 let server: TestServer;
@@ -307,7 +307,7 @@ const rows: Row[] = [
       ],
     ],
     run: (c) => createClub(c, 'founder', c.club + 'old'),
-    expect: 'denied',
+    expect: 'already-exists',
   },
   {
     name: 'a third club of the same administrator',

@@ -23,7 +23,7 @@ import { MatchProgress } from '../../src/records/match';
 import { MemberLevel, MemberStatus } from '../../src/records/member';
 import { noDateTime } from '../../src/records/time-utils';
 import type { Identity } from '../identity';
-import type { CommitView, DocWrite } from '../store/documents';
+import { ExistenceError, type CommitView, type DocWrite } from '../store/documents';
 import type { CheckedQuery } from '../store/query';
 import { readInt, valuesEqual, isPlainObject } from '../store/values';
 
@@ -231,8 +231,10 @@ const clubCreate: Rule = (w) => {
   if (!isValidClubId(w.name) || a[clubKey.clubId] !== w.name) return false;
   if (a[clubKey.clubAdmin] !== w.me.email || !valuesEqual(a[clubKey.clubJoinedMembers], [w.me.email]))
     return false;
-  // A club deleted earlier leaves its members behind; a new club must not inherit them.
-  if (!w.view.isEmpty(membersPath(w.name))) return false;
+  // A club deleted earlier leaves its members behind; a new club must not inherit them. Nobody
+  // may read them any more, so the answer says the id is taken.
+  if (!w.view.isEmpty(membersPath(w.name)))
+    throw new ExistenceError('already-exists', `a deleted club used the id ${w.name}`, w.path);
   // Clubs made by the same batch count too, or one batch could pass the limit.
   if (w.view.countWhere(clubsPath, clubKey.clubAdmin, w.me.email) + w.ownClubsCreated > maxOwnClubs)
     return false;

@@ -61,6 +61,20 @@ export interface CommitView {
 
 export type CommitCheck = (writes: readonly DocWrite[], view: CommitView) => void;
 
+/**
+ * A failure that tells whether one document exists (a create over it, an update of it); only
+ * a caller who may read that document is told so.
+ */
+export class ExistenceError extends StoreError {
+  constructor(
+    code: 'not-found' | 'already-exists',
+    message: string,
+    readonly path: readonly string[],
+  ) {
+    super(code, message);
+  }
+}
+
 function invalid(message: string): never {
   throw new StoreError('invalid-argument', message);
 }
@@ -250,11 +264,12 @@ export class DocumentDb {
           }
           break;
         case 'create':
-          if (cur !== null) throw new StoreError('already-exists', `document already exists: ${key}`);
+          if (cur !== null)
+            throw new ExistenceError('already-exists', `document already exists: ${key}`, op.path);
           next = plain(op.data) as DocData;
           break;
         case 'update':
-          if (cur === null) throw new StoreError('not-found', `no document to update: ${key}`);
+          if (cur === null) throw new ExistenceError('not-found', `no document to update: ${key}`, op.path);
           next = cur;
           for (const u of op.updates) applyFieldUpdate(next, u.field, u.value);
           break;

@@ -13,7 +13,7 @@ import {
 } from '../../src/protocol';
 import type { Identity, IdentityResolver } from '../identity';
 import type { AccessRules } from '../rules/access-rules';
-import { type DocumentDb, checkWrites } from './documents';
+import { type DocumentDb, ExistenceError, checkWrites } from './documents';
 import type { GroupCommitter } from './group-commit';
 import { checkQuery } from './query';
 import { checkDocPath, isPlainObject } from './values';
@@ -144,9 +144,9 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
         } else {
           let e = outcome.error;
           // These failures tell whether a document exists: only callers who may read it learn that.
-          if (e instanceof StoreError && (e.code === 'not-found' || e.code === 'already-exists')) {
+          if (e instanceof ExistenceError) {
             try {
-              for (const op of ops) deps.rules.checkRead(identity, op.path, read);
+              deps.rules.checkRead(identity, e.path, read);
             } catch (refused) {
               e = refused;
             }
