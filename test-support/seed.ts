@@ -1,8 +1,31 @@
 /** Writes a club's documents straight into a test server's store, past the access rules. */
 import { checkWrites } from '../server/store/documents';
-import type { TestServer } from '../server/store/test-server';
-import { setOps, type Doc } from './documents';
+import type { TestClient, TestServer } from '../server/store/test-server';
+import { setOps, type ClubDocuments, type Doc } from './documents';
 
 export function seedDocs(server: TestServer, docs: readonly Doc[]): void {
   server.app.documents.commit(checkWrites(setOps(docs)), [], () => {});
+}
+
+/** The administrator and the plain member of a seeded club. */
+export const seededAdmin = 'boss@x';
+export const seededMember = 'mem@x';
+
+/**
+ * A club made by `seededAdmin`, with `seededMember` at level 3 and the documents given;
+ * answers a signed-in client of each.
+ */
+export function seedClub(
+  server: TestServer,
+  docs: ClubDocuments,
+  more: readonly Doc[] = [],
+  clubExtra: Parameters<ClubDocuments['club']>[0] = {},
+): { admin: TestClient; member: TestClient } {
+  seedDocs(server, [
+    docs.club({ ...clubExtra, admin: seededAdmin }),
+    docs.creator(seededAdmin),
+    docs.member({ id: seededMember, level: 3 }),
+    ...more,
+  ]);
+  return { admin: server.client(seededAdmin), member: server.client(seededMember) };
 }

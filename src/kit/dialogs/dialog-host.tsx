@@ -170,7 +170,10 @@ export function useDialogRoute<T = unknown>(): DialogRoute<T> {
  * While the calling dialog is open and `guard` is not null, the back button and a tap
  * outside ask the guard before the dialog closes. The latest guard given is the one asked.
  */
-export function useDialogLeaveGuard(controller: DialogHostController, guard: (() => Promise<boolean>) | null): void {
+export function useDialogLeaveGuard(
+  controller: DialogHostController,
+  guard: (() => Promise<boolean>) | null,
+): void {
   const route = useDialogRoute();
   const latest = useRef(guard);
   useEffect(() => {

@@ -112,7 +112,13 @@ describe('show-dialog functions', () => {
 });
 
 describe('dialog leave guards', () => {
-  function Guarded({ dialogs, ask }: { dialogs: DialogHostController; ask: (() => Promise<boolean>) | null }) {
+  function Guarded({
+    dialogs,
+    ask,
+  }: {
+    dialogs: DialogHostController;
+    ask: (() => Promise<boolean>) | null;
+  }) {
     useDialogLeaveGuard(dialogs, ask);
     return <CustomDialog title="guarded" />;
   }
@@ -124,7 +130,9 @@ describe('dialog leave guards', () => {
     const ask = async () => answers[asked++];
     let closed = false;
     act(() => {
-      void customBooleanShowDialog(() => <Guarded dialogs={dialogs} ask={ask} />, ctx).then(() => (closed = true));
+      void customBooleanShowDialog(() => <Guarded dialogs={dialogs} ask={ask} />, ctx).then(
+        () => (closed = true),
+      );
     });
     act(() => void dialogs.popTop());
     await flush();
@@ -139,7 +147,10 @@ describe('dialog leave guards', () => {
   it('a dialog without a guard, or whose guard fails, behaves as asked', async () => {
     const { ctx, dialogs } = setup();
     act(() => {
-      void customShowDialog(() => <Guarded dialogs={dialogs} ask={() => Promise.reject(new Error('x'))} />, ctx);
+      void customShowDialog(
+        () => <Guarded dialogs={dialogs} ask={() => Promise.reject(new Error('x'))} />,
+        ctx,
+      );
     });
     act(() => void dialogs.popTop());
     await flush();

@@ -1,11 +1,19 @@
 import { Box, CircularProgress } from '@mui/material';
 
 /** The grey barrier with a spinner that covers a page while a longer write or load runs. */
-export function BusyBarrier({ show = true, top = 0 }: { show?: boolean; top?: number }) {
+export function BusyBarrier({
+  show = true,
+  top = 0,
+  testId = 'busy-barrier',
+}: {
+  show?: boolean;
+  top?: number;
+  testId?: string;
+}) {
   if (!show) return null;
   return (
     <Box
-      data-testid="busy-barrier"
+      data-testid={testId}
       sx={{
         position: 'fixed',
         inset: 0,

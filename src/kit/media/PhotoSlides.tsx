@@ -90,7 +90,11 @@ export function PhotoSlides({
 /** One dot per page; the shown page's dot is the long gold one, growing in. */
 export function PageDots({ count, index }: { count: number; index: number }) {
   return (
-    <Box data-testid="page-dots" data-count={count} sx={{ display: 'flex', justifyContent: 'center', gap: '4px' }}>
+    <Box
+      data-testid="page-dots"
+      data-count={count}
+      sx={{ display: 'flex', justifyContent: 'center', gap: '4px' }}
+    >
       {Array.from({ length: count }, (_, i) => (
         <Box key={i} sx={{ transition: 'all 200ms ease' }}>
           {i === index ? <PageIndicatorSelected /> : <PageIndicatorUnselected />}

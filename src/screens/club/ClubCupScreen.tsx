@@ -33,7 +33,13 @@ import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
 import { useClubState } from '../../state/react';
 import { DataProvider } from '../../stats';
 import { FullScreenDialogSelectCupMatch } from '../recording/FullScreenDialogSelectCupMatch';
-import { cupFigureLines, cupStatRanking, listenCupComments, noCupComments, type CupComments } from './cup-page';
+import {
+  cupFigureLines,
+  cupStatRanking,
+  listenCupComments,
+  noCupComments,
+  type CupComments,
+} from './cup-page';
 
 const headerHeight = 200;
 const toolbarHeight = 56;
@@ -48,8 +54,16 @@ function subscribeWindow(listener: () => void): () => void {
 }
 
 function useWindow(): { scrollTop: number; width: number } {
-  const scrollTop = useSyncExternalStore(subscribeWindow, () => window.scrollY, () => 0);
-  const width = useSyncExternalStore(subscribeWindow, () => window.innerWidth, () => 390);
+  const scrollTop = useSyncExternalStore(
+    subscribeWindow,
+    () => window.scrollY,
+    () => 0,
+  );
+  const width = useSyncExternalStore(
+    subscribeWindow,
+    () => window.innerWidth,
+    () => 390,
+  );
   return { scrollTop, width };
 }
 
@@ -79,14 +93,15 @@ export function ClubCupScreen({ appState }: { appState: AppState }) {
 /** The cup's comments, listened to once while the page is open. */
 function useCupComments(clubId: string, cupNum: number): CupComments {
   const { store } = usePlatform();
-  const [state, setState] = useState<{ key: string; comments: CupComments }>({ key: '', comments: noCupComments });
+  const [state, setState] = useState<{ key: string; comments: CupComments }>({
+    key: '',
+    comments: noCupComments,
+  });
   const key = `${clubId}/${cupNum}`;
-  useEffect(() => listenCupComments(store, clubId, cupNum, (comments) => setState({ key, comments })), [
-    store,
-    clubId,
-    cupNum,
-    key,
-  ]);
+  useEffect(
+    () => listenCupComments(store, clubId, cupNum, (comments) => setState({ key, comments })),
+    [store, clubId, cupNum, key],
+  );
   return state.key === key ? state.comments : noCupComments;
 }
 
@@ -137,7 +152,10 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
       <BottomSheetContainer horizontalPadding={0} bottomPadding={0} testId="cup-setting-sheet">
         <CustomBottomSheetOptions
           texts={[loc.editCup, loc.editMatchList]}
-          icons={[<EditNoteIcon key="cup" sx={{ fontSize: 20 }} />, <EditIcon key="list" sx={{ fontSize: 20 }} />]}
+          icons={[
+            <EditNoteIcon key="cup" sx={{ fontSize: 20 }} />,
+            <EditIcon key="list" sx={{ fontSize: 20 }} />,
+          ]}
           callbacks={[
             () => {
               route.pop();
@@ -156,7 +174,12 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
 
   const buttons = (
     <Box sx={{ display: 'flex', alignItems: 'center', height: toolbarHeight, px: '4px' }}>
-      <IconButton aria-label="back" data-testid="cup-back" onClick={() => navigator.pop()} sx={{ color: '#fff' }}>
+      <IconButton
+        aria-label="back"
+        data-testid="cup-back"
+        onClick={() => navigator.pop()}
+        sx={{ color: '#fff' }}
+      >
         <ArrowBackIcon />
       </IconButton>
       <Box sx={{ flex: 1 }} />
@@ -174,9 +197,27 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
   );
 
   return (
-    <Box data-testid="cup-page" data-cup={cup.cupRecordNumber} sx={{ minHeight: '100dvh', backgroundColor: '#000' }}>
-      <Box sx={{ position: 'relative', height: headerHeight, overflow: 'hidden', maxWidth: maxContentWidth, mx: 'auto' }}>
-        <PhotoSlides photos={photos} clubId={clubId} height={(w * 2) / 3} onPage={setPage} testId="cup-slides" />
+    <Box
+      data-testid="cup-page"
+      data-cup={cup.cupRecordNumber}
+      sx={{ minHeight: '100dvh', backgroundColor: '#000' }}
+    >
+      <Box
+        sx={{
+          position: 'relative',
+          height: headerHeight,
+          overflow: 'hidden',
+          maxWidth: maxContentWidth,
+          mx: 'auto',
+        }}
+      >
+        <PhotoSlides
+          photos={photos}
+          clubId={clubId}
+          height={(w * 2) / 3}
+          onPage={setPage}
+          testId="cup-slides"
+        />
         <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
           <GradientImageCover height={headerHeight} />
         </Box>
@@ -187,7 +228,14 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
         )}
         <Box
           data-testid="cup-title"
-          sx={{ position: 'absolute', top: 24 + toolbarHeight - 32, left: 0, right: 0, textAlign: 'center', pointerEvents: 'none' }}
+          sx={{
+            position: 'absolute',
+            top: 24 + toolbarHeight - 32,
+            left: 0,
+            right: 0,
+            textAlign: 'center',
+            pointerEvents: 'none',
+          }}
         >
           <Box sx={{ fontSize: 14 }}>{cup.cupRecordYear ?? ''}</Box>
           <Box sx={{ fontSize: 18, fontWeight: 700, mt: '2px' }}>{cup.cupRecordName ?? ''}</Box>
@@ -259,7 +307,14 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
       </Box>
       <Box sx={{ maxWidth: maxContentWidth, mx: 'auto', pb: '24px' }}>
         {/* Each tab loads its ad anew. */}
-        <CupTabBody key={tab} tab={tab} appState={appState} cup={cup} statSortIndex={statSortIndex} width={w} />
+        <CupTabBody
+          key={tab}
+          tab={tab}
+          appState={appState}
+          cup={cup}
+          statSortIndex={statSortIndex}
+          width={w}
+        />
       </Box>
       <BusyBarrier show={!comments.loaded} />
     </Box>
@@ -305,7 +360,17 @@ function Spinner() {
   );
 }
 
-function CupOverview({ appState, cup, ad, width }: { appState: AppState; cup: Cup; ad: NativeAdInfo; width: number }) {
+function CupOverview({
+  appState,
+  cup,
+  ad,
+  width,
+}: {
+  appState: AppState;
+  cup: Cup;
+  ad: NativeAdInfo;
+  width: number;
+}) {
   const clubState = useClubState();
   const kit = useKitContext();
   const loaded = useLoaded();
@@ -374,7 +439,10 @@ function StatHeader({ statSortIndex, rowWidth }: { statSortIndex: number; rowWid
     </Box>
   );
   return (
-    <Box data-testid="cup-stat-header" sx={{ display: 'flex', alignItems: 'center', mx: '6px', px: 0, pt: '10px', pb: '8px' }}>
+    <Box
+      data-testid="cup-stat-header"
+      sx={{ display: 'flex', alignItems: 'center', mx: '6px', px: 0, pt: '10px', pb: '8px' }}
+    >
       <Box sx={{ flex: 1, pl: '8px', fontSize: 12, color: cssColor(Colors.midGrey) }}>{loc.players}</Box>
       {fixed.map(([t, order]) => cell(t, w.cell, statSortIndex === order))}
       {cell(last, w.lastCell, false)}
@@ -434,7 +502,13 @@ function CupStatList({
             {open.has(stat.clubMemberId) && (
               <Box
                 data-testid="cup-stat-detail"
-                sx={{ backgroundColor: cssColor(Colors.snack), borderRadius: '20px', m: '8px', px: '24px', py: '16px' }}
+                sx={{
+                  backgroundColor: cssColor(Colors.snack),
+                  borderRadius: '20px',
+                  m: '8px',
+                  px: '24px',
+                  py: '16px',
+                }}
               >
                 {cupFigureLines(loc, stat, statSortIndex).map((line) => (
                   <MainTeamStatTextInfo
@@ -446,7 +520,11 @@ function CupStatList({
                     image={
                       line.card ? (
                         <AssetImage
-                          asset={line.card === 'yellow' ? 'assets/images/yellow_card.png' : 'assets/images/red_card.png'}
+                          asset={
+                            line.card === 'yellow'
+                              ? 'assets/images/yellow_card.png'
+                              : 'assets/images/red_card.png'
+                          }
                           width={12}
                           height={18}
                         />

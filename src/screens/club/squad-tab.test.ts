@@ -4,7 +4,7 @@ import { myLocalizationsFor } from '../../catalogue';
 import { StoreError, type DocumentStore } from '../../platform/document-store';
 import { Club, Member, memberPath } from '../../records';
 import { ClubDocuments, membersOf } from '../../../test-support/documents';
-import { seedDocs } from '../../../test-support/seed';
+import { seedClub } from '../../../test-support/seed';
 import {
   chosenStatus,
   maySeeSquad,
@@ -98,14 +98,9 @@ describe('status writes', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    seedDocs(server, [
-      docs.club({ admin: 'boss@x' }),
-      docs.creator('boss@x'),
-      docs.member({ id: 'mem@x', level: 3 }),
-      docs.member({ id: 'temp_5', level: 0, position: 'FW' }),
-    ]);
-    admin = server.client('boss@x').store;
-    member = server.client('mem@x').store;
+    const clients = seedClub(server, docs, [docs.member({ id: 'temp_5', level: 0, position: 'FW' })]);
+    admin = clients.admin.store;
+    member = clients.member.store;
   });
   afterAll(() => server.close());
 

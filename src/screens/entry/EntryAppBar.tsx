@@ -1,7 +1,5 @@
-import { Box, IconButton } from '@mui/material';
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
-import CloseIcon from '@mui/icons-material/Close';
 import type { ReactNode } from 'react';
+import { DefaultAppBar } from '../../kit/base/DefaultAppBar';
 
 /** The black app bar of the entry pages: a back (or close) control and a title. */
 export function EntryAppBar({
@@ -18,45 +16,12 @@ export function EntryAppBar({
   backTestId?: string;
 }) {
   return (
-    <Box
-      component="header"
-      sx={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 10,
-        height: 56,
-        display: 'flex',
-        alignItems: 'center',
-        backgroundColor: '#000',
-        px: '4px',
-      }}
-    >
-      <IconButton
-        data-testid={backTestId}
-        aria-label={close ? 'close' : 'back'}
-        onClick={onBack}
-        sx={{ color: '#fff' }}
-      >
-        {close ? <CloseIcon /> : <ArrowBackIosNewIcon fontSize="small" />}
-      </IconButton>
-      <Box
-        component="h1"
-        sx={{
-          m: 0,
-          fontSize: 18,
-          fontWeight: 700,
-          color: '#fff',
-          flex: 1,
-          textAlign: centerTitle ? 'center' : 'start',
-          pr: centerTitle ? '48px' : 0,
-          pl: centerTitle ? 0 : '8px',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </Box>
-    </Box>
+    <DefaultAppBar
+      title={title}
+      onBack={onBack}
+      backIcon={close ? 'close' : 'chevron'}
+      centerTitle={centerTitle}
+      backTestId={backTestId}
+    />
   );
 }

@@ -10,6 +10,7 @@ import { BottomSheetContainer } from '../../kit/sheets/BottomSheetContainer';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
 import { DefaultConstrainedBox } from '../../kit/base/containers';
 import { Colors, cssColor } from '../../kit/base/tokens';
+import { BusyBarrier } from '../../kit/feedback/BusyBarrier';
 import { FormTextField, type TextValue } from '../../kit/forms/form-field-controller';
 import { SettingsButtonDefault } from '../../kit/forms/settings-rows';
 import { MyValidator } from '../../records/my-validator';
@@ -245,24 +246,7 @@ export function SettingsRow({
 
 /** A grey barrier with a spinner over the page (below `top`, so an app bar stays usable) while a request runs. */
 export function CoveringSpinner({ show, top = 0 }: { show: boolean; top?: number }) {
-  if (!show) return null;
-  return (
-    <Box
-      data-testid="covering-spinner"
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        top,
-        zIndex: 1200,
-        backgroundColor: 'rgba(128, 128, 128, 0.3)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <CircularProgress thickness={4} />
-    </Box>
-  );
+  return <BusyBarrier show={show} top={top} testId="covering-spinner" />;
 }
 
 /** Space under the last control of a bottom sheet, so a snack bar never covers it. */

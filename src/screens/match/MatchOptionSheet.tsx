@@ -63,7 +63,8 @@ export function ClubMatchOptionPopup({ match, kit }: { match: MatchObject; kit: 
     const picked = await pickAndCrop(images, matchPhotoCrop);
     if (picked.kind === 'none') route.pop();
     else if (picked.kind === 'refused') kit.showSnackBar(refusalText(loc, picked.refusal));
-    else if (picked.kind === 'picked') write(() => setMatchPhoto({ store, files }, clubId, match.matchNum, picked.image));
+    else if (picked.kind === 'picked')
+      write(() => setMatchPhoto({ store, files }, clubId, match.matchNum, picked.image));
   };
 
   const inputPkScore = () => {
@@ -73,8 +74,16 @@ export function ClubMatchOptionPopup({ match, kit }: { match: MatchObject; kit: 
       return;
     }
     // The dialog writes the counts itself; the listener brings them to the page.
-    const counts = { matchNum: match.matchNum, isPK: match.isPK, pkScore: match.pkScore, pkLoss: match.pkLoss };
-    void customShowDialog(() => <PkScoreInputDialog title={loc.inputPkScore} match={counts} onSaved={() => {}} />, kit);
+    const counts = {
+      matchNum: match.matchNum,
+      isPK: match.isPK,
+      pkScore: match.pkScore,
+      pkLoss: match.pkLoss,
+    };
+    void customShowDialog(
+      () => <PkScoreInputDialog title={loc.inputPkScore} match={counts} onSaved={() => {}} />,
+      kit,
+    );
   };
 
   const actions: Record<MatchOption, () => void> = {
@@ -89,7 +98,10 @@ export function ClubMatchOptionPopup({ match, kit }: { match: MatchObject; kit: 
   return (
     <BottomSheetContainer horizontalPadding={0} bottomPadding={0} testId="match-option-sheet">
       {busy ? (
-        <Box data-testid="match-option-busy" sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          data-testid="match-option-busy"
+          sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <CircularProgress thickness={4} />
         </Box>
       ) : (

@@ -3,7 +3,7 @@ import { startTestServer, type TestServer } from '../../../server/store/test-ser
 import { StoreError, type DocumentStore } from '../../platform/document-store';
 import { MatchIdentity, MatchObject, matchPath } from '../../records';
 import { ClubDocuments, matchesOf } from '../../../test-support/documents';
-import { seedDocs } from '../../../test-support/seed';
+import { seedClub } from '../../../test-support/seed';
 import {
   checkVideoLink,
   deleteVideo,
@@ -66,10 +66,7 @@ describe('video writes', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    seedDocs(server, [
-      docs.club({ admin: 'boss@x' }),
-      docs.creator('boss@x'),
-      docs.member({ id: 'mem@x', level: 3 }),
+    const clients = seedClub(server, docs, [
       docs.match({ num: 1, date: '2024-01-01 10:00:00', progress: 3 }),
       docs.match({
         num: 2,
@@ -78,8 +75,8 @@ describe('video writes', () => {
         videos: { '1': 'a', '2': 'b', '3': 'c' },
       }),
     ]);
-    admin = server.client('boss@x').store;
-    member = server.client('mem@x').store;
+    admin = clients.admin.store;
+    member = clients.member.store;
   });
   afterAll(() => server.close());
 

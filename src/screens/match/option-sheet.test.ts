@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { startTestServer, type TestClient, type TestServer } from '../../../server/store/test-server';
 import { StoreError } from '../../platform/document-store';
 import { FileStoreError } from '../../platform/file-store';
 import { LocalFileStore } from '../../platform/local/file-store';
 import { matchPath } from '../../records';
 import { ClubDocuments, matchesOf } from '../../../test-support/documents';
-import { seedDocs } from '../../../test-support/seed';
+import { seedClub } from '../../../test-support/seed';
 import {
   clearPkScore,
   MatchPhotoUploadError,
@@ -55,18 +55,12 @@ describe('option writes', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    seedDocs(server, [
-      docs.club({ admin: 'boss@x' }),
-      docs.creator('boss@x'),
-      docs.member({ id: 'mem@x', level: 3 }),
+    const clients = seedClub(server, docs, [
       docs.match({ num: 1, date: '2024-01-01 10:00:00', progress: 3, score: 2, loss: 2, pk: [5, 4] }),
     ]);
-    const ports = (email: string): MatchPorts => {
-      const c = server.client(email);
-      return { store: c.store, files: new LocalFileStore(c.conn) };
-    };
-    admin = ports('boss@x');
-    member = ports('mem@x');
+    const ports = (c: TestClient): MatchPorts => ({ store: c.store, files: new LocalFileStore(c.conn) });
+    admin = ports(clients.admin);
+    member = ports(clients.member);
   });
   afterAll(() => server.close());
 

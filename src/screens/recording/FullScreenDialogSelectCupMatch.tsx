@@ -48,9 +48,12 @@ function RoundLabelDialog({ match, cupNum }: { match: MatchObject; cupNum: numbe
       kit.showSnackBar(loc.inputText);
       return;
     }
-    void run(() => linkMatchToCup(store, clubState.currentClub?.clubId ?? '', match.matchNum, cupNum, label.trim()), {
-      onSuccess: () => route.pop(),
-    });
+    void run(
+      () => linkMatchToCup(store, clubState.currentClub?.clubId ?? '', match.matchNum, cupNum, label.trim()),
+      {
+        onSuccess: () => route.pop(),
+      },
+    );
   };
 
   return (
@@ -152,7 +155,10 @@ export function FullScreenDialogSelectCupMatch({ cupNum, appState }: { cupNum: n
   const lastYear = clubState.minYear === 9999 ? thisYear : Math.min(clubState.minYear, thisYear);
 
   return (
-    <Box data-testid="cup-match-page" sx={{ minHeight: '100%', backgroundColor: '#000', position: 'relative' }}>
+    <Box
+      data-testid="cup-match-page"
+      sx={{ minHeight: '100%', backgroundColor: '#000', position: 'relative' }}
+    >
       <FullScreenDialogAppBar title={loc.editCupMatch} />
       {!clubState.isMatchListLoaded ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: '48px' }}>
@@ -176,7 +182,11 @@ export function FullScreenDialogSelectCupMatch({ cupNum, appState }: { cupNum: n
               {group.matches.map((m) => {
                 const mine = belongsToCup(m, cupNum);
                 return (
-                  <Box key={m.matchNum} data-testid={`cup-match-${m.matchNum}`} data-linked={mine || undefined}>
+                  <Box
+                    key={m.matchNum}
+                    data-testid={`cup-match-${m.matchNum}`}
+                    data-linked={mine || undefined}
+                  >
                     <MatchListItemWidget
                       appState={appState}
                       match={m}

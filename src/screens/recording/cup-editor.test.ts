@@ -3,7 +3,7 @@ import { startTestServer, type TestServer } from '../../../server/store/test-ser
 import { StoreError, type DocumentStore } from '../../platform/document-store';
 import { Cup, cupPath } from '../../records';
 import { ClubDocuments } from '../../../test-support/documents';
-import { seedDocs } from '../../../test-support/seed';
+import { seedClub } from '../../../test-support/seed';
 import {
   checkCupDraft,
   cupYears,
@@ -78,14 +78,9 @@ describe('cup saves', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    seedDocs(server, [
-      docs.club({ admin: 'boss@x' }),
-      docs.creator('boss@x'),
-      docs.member({ id: 'mem@x', level: 3 }),
-      docs.cup({ num: 5, name: 'Taken', year: 2020 }),
-    ]);
-    admin = server.client('boss@x').store;
-    member = server.client('mem@x').store;
+    const clients = seedClub(server, docs, [docs.cup({ num: 5, name: 'Taken', year: 2020 })]);
+    admin = clients.admin.store;
+    member = clients.member.store;
   });
   afterAll(() => server.close());
 

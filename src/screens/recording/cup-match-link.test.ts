@@ -4,7 +4,7 @@ import { StoreError, type DocumentStore } from '../../platform/document-store';
 import { MatchIdentity, MatchObject, matchPath } from '../../records';
 import { DataProvider } from '../../stats';
 import { ClubDocuments, matchesOf } from '../../../test-support/documents';
-import { seedDocs } from '../../../test-support/seed';
+import { seedClub } from '../../../test-support/seed';
 import {
   belongsToCup,
   checkRoundLabel,
@@ -63,16 +63,13 @@ describe('linking writes', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
-    seedDocs(server, [
-      docs.club({ admin: 'boss@x' }),
-      docs.creator('boss@x'),
-      docs.member({ id: 'mem@x', level: 3 }),
+    const clients = seedClub(server, docs, [
       docs.match({ num: 1, date: '2024-03-02 10:00:00' }),
       docs.match({ num: 2, date: '2024-03-03 10:00:00', cup: 7, cupRound: 'Final' }),
       docs.match({ num: 3, date: '2024-03-04 10:00:00', cup: 9 }),
     ]);
-    admin = server.client('boss@x').store;
-    member = server.client('mem@x').store;
+    admin = clients.admin.store;
+    member = clients.member.store;
   });
   afterAll(() => server.close());
 

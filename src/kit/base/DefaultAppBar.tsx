@@ -1,0 +1,76 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import CloseIcon from '@mui/icons-material/Close';
+import { Box, IconButton } from '@mui/material';
+import type { ReactNode } from 'react';
+
+/** The black app bar of pages and full-screen dialogs: a back (or close) control, the title, trailing actions. */
+export function DefaultAppBar({
+  title,
+  onBack,
+  backIcon = 'arrow',
+  centerTitle = false,
+  backTestId = 'keyBackButton',
+  trailing,
+  shadow = false,
+}: {
+  title: ReactNode;
+  onBack: () => void;
+  /** 'arrow' a plain arrow, 'chevron' the slim one of the entry pages, 'close' a cross. */
+  backIcon?: 'arrow' | 'chevron' | 'close';
+  centerTitle?: boolean;
+  backTestId?: string;
+  trailing?: ReactNode;
+  shadow?: boolean;
+}) {
+  return (
+    <Box
+      component="header"
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 10,
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        backgroundColor: '#000',
+        px: '4px',
+        boxShadow: shadow ? '0 0.5px 0 rgba(255,255,255,0.12)' : 'none',
+      }}
+    >
+      <IconButton
+        data-testid={backTestId}
+        aria-label={backIcon === 'close' ? 'close' : 'back'}
+        onClick={onBack}
+        sx={{ color: '#fff' }}
+      >
+        {backIcon === 'close' ? (
+          <CloseIcon />
+        ) : backIcon === 'chevron' ? (
+          <ArrowBackIosNewIcon fontSize="small" />
+        ) : (
+          <ArrowBackIcon />
+        )}
+      </IconButton>
+      <Box
+        component="h1"
+        sx={{
+          m: 0,
+          fontSize: 18,
+          fontWeight: 700,
+          color: '#fff',
+          flex: 1,
+          textAlign: centerTitle ? 'center' : 'start',
+          pr: centerTitle ? '48px' : 0,
+          pl: centerTitle ? 0 : '8px',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </Box>
+      {trailing}
+    </Box>
+  );
+}
