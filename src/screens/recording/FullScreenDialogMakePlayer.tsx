@@ -11,7 +11,8 @@ import { Colors, cssColor } from '../../kit/base/tokens';
 import { CustomDialog, DismissDialogAction } from '../../kit/dialogs/CustomDialog';
 import { useDialogLeaveGuard, useDialogRoute } from '../../kit/dialogs/dialog-host';
 import { FullScreenDialogAppBar } from '../../kit/dialogs/FullScreenDialogAppBar';
-import { askDiscard, customShowDialog } from '../../kit/dialogs/show-dialog';
+import { askDiscard, customShowDialog, customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
+import type { KitContext } from '../../kit/base/kit-context';
 import { useWrite } from '../../kit/feedback/use-write';
 import { failureText } from '../../kit/feedback/write-failure';
 import { FormTextField, kitSubmit, useKitForm } from '../../kit/forms/form-field-controller';
@@ -229,4 +230,12 @@ export function FullScreenDialogMakePlayer({
       </Box>
     </Box>
   );
+}
+
+/** Opens the player editor as a full-screen dialog; completes when it has closed. */
+export function openPlayerEditor(
+  kit: KitContext,
+  options: { member: Member | null; isEdit: boolean; defaultPosition: string },
+): Promise<void> {
+  return customShowGeneralDialog(() => <FullScreenDialogMakePlayer {...options} />, kit);
 }
