@@ -323,6 +323,25 @@ export class AppState extends ChangeNotifier {
     }
   }
 
+  /**
+   * The server ended the session (signed out elsewhere, password changed): forgets the user and
+   * opens the start page. Answers false when nobody was signed in here.
+   */
+  endSession(): boolean {
+    if (!this.isLoggedIn) return false;
+    this.isLoggedIn = false;
+    this.user = null;
+    this.googleUser = null;
+    try {
+      this.prefs.clear();
+    } catch (error) {
+      devReport('preferences not cleared', error);
+    }
+    this.writeBool('isLoggedIn', false);
+    this.request(PageState.replaceAll, authPageConfig);
+    return true;
+  }
+
   /** Signs out, clears the preferences and opens the start page. */
   async logout(): Promise<void> {
     try {

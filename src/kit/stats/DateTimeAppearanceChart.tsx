@@ -78,6 +78,8 @@ export function DateTimeAppearanceChart({
           {
             scaleType: 'time',
             data: dates,
+            // Room for a label in the app's font (its line box is taller than the chart's default allows).
+            height: 30,
             valueFormatter: (d: Date) => dayjs(d).format('MMM'),
           },
         ]}

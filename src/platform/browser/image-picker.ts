@@ -1,11 +1,10 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
 import type { CropOptions, ImagePicker } from '../image-picker';
 import { MyLocalizationsProvider } from '../../catalogue/react';
-import { ImageCropDialog } from './ImageCropDialog';
 
-const cropTheme = createTheme({ palette: { mode: 'dark', primary: { main: '#F0C05A' } } });
+let cropTheme: Theme | null = null;
 
 /** The browser's file chooser and a crop dialog of its own. */
 export class BrowserImagePicker implements ImagePicker {
@@ -29,7 +28,17 @@ export class BrowserImagePicker implements ImagePicker {
     });
   }
 
-  cropImage(image: Blob, options: CropOptions): Promise<Blob | null> {
+  async cropImage(image: Blob, options: CropOptions): Promise<Blob | null> {
+    // The cropper is loaded on first use; the start page never needs it.
+    let ImageCropDialog: typeof import('./ImageCropDialog').ImageCropDialog;
+    try {
+      ({ ImageCropDialog } = await import('./ImageCropDialog'));
+    } catch (error) {
+      console.warn('crop dialog not loaded', error);
+      return null;
+    }
+    cropTheme ??= createTheme({ palette: { mode: 'dark', primary: { main: '#F0C05A' } } });
+    const theme = cropTheme;
     return new Promise((resolve) => {
       const host = document.createElement('div');
       document.body.append(host);
@@ -42,7 +51,7 @@ export class BrowserImagePicker implements ImagePicker {
       root.render(
         createElement(
           ThemeProvider,
-          { theme: cropTheme },
+          { theme },
           createElement(
             MyLocalizationsProvider,
             null,

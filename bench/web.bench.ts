@@ -1,0 +1,180 @@
+// The app as a new user's phone sees it: a fresh build served by the real server on loopback,
+// Chromium at 390×844 with the CPU slowed 4×, medians of five cold loads.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, startServer, type RunningServer } from '../e2e/harness';
+import { latestMailLink } from '../server/mail/outbox';
+
+const LOADS = 5;
+const CPU_SLOWDOWN = 4;
+const SETTLE_MS = 1500;
+const SESSION_KEY = 'club-records.session';
+
+interface LoadFigures {
+  lcp: number;
+  longestTask: number;
+  layoutShift: number;
+  scripts: string[];
+}
+
+declare global {
+  interface Window {
+    __perf?: { lcp: number; longest: number; shift: number };
+  }
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+function gzipSize(file: string): number {
+  return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+}
+
+function kb(bytes: number): string {
+  return (bytes / 1024).toFixed(1);
+}
+
+async function buildApp(): Promise<string> {
+  const { build } = await import('vite');
+  const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-bench-web-'));
+  await build({
+    root: path.resolve(import.meta.dirname, '..'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+/** A verified account made through the server's API; answers its session token. */
+async function signedInToken(server: RunningServer, email: string): Promise<string> {
+  const post = async (p: string, body: unknown, bearer?: string) =>
+    fetch(server.url + p, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
+      },
+      body: JSON.stringify(body),
+    });
+  const password = 'secret1';
+  const signup = (await (await post('/api/auth/signup', { email, password })).json()) as { token: string };
+  await post('/api/auth/verification', {}, signup.token);
+  const link = latestMailLink(path.join(server.dataDir, 'outbox'), email, 'verify');
+  if (!link) throw new Error('no verification mail');
+  await fetch(link);
+  return ((await (await post('/api/auth/signin', { email, password })).json()) as { token: string }).token;
+}
+
+/** Observers set before any script of the page runs. */
+function observePerformance(): void {
+  const perf = { lcp: 0, longest: 0, shift: 0 };
+  window.__perf = perf;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) perf.lcp = Math.max(perf.lcp, e.startTime);
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) perf.longest = Math.max(perf.longest, e.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
+      if (!e.hadRecentInput) perf.shift += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  ready: (page: Page) => Promise<unknown>,
+  token?: string,
+): Promise<LoadFigures> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  try {
+    if (token) {
+      await context.addInitScript(
+        ([key, value]) => {
+          if (!localStorage.getItem(key)) localStorage.setItem(key, value);
+        },
+        [SESSION_KEY, token],
+      );
+    }
+    await context.addInitScript(observePerformance);
+    const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url);
+    await ready(page);
+    await page.waitForTimeout(SETTLE_MS);
+    const perf = await page.evaluate(() => window.__perf!);
+    return { lcp: perf.lcp, longestTask: perf.longest, layoutShift: perf.shift, scripts };
+  } finally {
+    await context.close();
+  }
+}
+
+async function loads(
+  browser: Browser,
+  url: string,
+  ready: (page: Page) => Promise<unknown>,
+  token?: () => Promise<string>,
+): Promise<LoadFigures[]> {
+  const out: LoadFigures[] = [];
+  for (let i = 0; i < LOADS; i++) out.push(await coldLoad(browser, url, ready, token && (await token())));
+  return out;
+}
+
+export async function run(): Promise<void> {
+  const appDir = await buildApp();
+  const server = await startServer({ appDir });
+  const browser = await launchBrowser();
+  try {
+    const html = fs.readFileSync(path.join(appDir, 'index.html'), 'utf8');
+    const blockingCss = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\.?\/?([^"]+)"/g)].map(
+      (m) => m[1],
+    );
+    const start = await loads(browser, server.url, (page) =>
+      page.getByTestId('emailLoginButtonKey').waitFor(),
+    );
+    let n = 0;
+    const home = await loads(
+      browser,
+      server.url,
+      (page) => page.getByTestId('newest-title').waitFor(),
+      () => signedInToken(server, `bench${++n}@example.com`),
+    );
+    const startScripts = [...new Set(start[0].scripts)];
+    const jsBytes = startScripts.reduce((sum, p) => sum + gzipSize(path.join(appDir, p)), 0);
+    const cssBytes = blockingCss.reduce((sum, p) => sum + gzipSize(path.join(appDir, p)), 0);
+    console.log(`web start page JS (gzip): ${kb(jsBytes)} KB`);
+    console.log(`web start page JS files: ${startScripts.length} files`);
+    console.log(`web render-blocking CSS (gzip): ${kb(cssBytes)} KB`);
+    console.log(
+      `web start page largest paint (CPU ×${CPU_SLOWDOWN}): ${median(start.map((f) => f.lcp)).toFixed(0)} ms`,
+    );
+    console.log(
+      `web start page longest task (CPU ×${CPU_SLOWDOWN}): ${median(start.map((f) => f.longestTask)).toFixed(0)} ms`,
+    );
+    console.log(
+      `web home page largest paint (CPU ×${CPU_SLOWDOWN}): ${median(home.map((f) => f.lcp)).toFixed(0)} ms`,
+    );
+    console.log(
+      `web home page longest task (CPU ×${CPU_SLOWDOWN}): ${median(home.map((f) => f.longestTask)).toFixed(0)} ms`,
+    );
+    console.log(`web home page layout shift: ${median(home.map((f) => f.layoutShift)).toFixed(3)}`);
+  } finally {
+    await browser.close();
+    await server.stop();
+    fs.rmSync(appDir, { recursive: true, force: true });
+  }
+}
