@@ -145,7 +145,8 @@ export default defineConfig({
     }),
     precompress(),
   ],
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+  // The manifest tells tests and the benchmark which file holds which module.
+  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 2000, manifest: true },
   server: {
     proxy: {
       '/api': { target: 'http://127.0.0.1:8080', ws: true },

@@ -5,8 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, startServer, type RunningServer } from '../e2e/harness';
-import { latestMailLink } from '../server/mail/outbox';
+import { launchBrowser, startServer, verifiedSession } from '../e2e/harness';
 
 const LOADS = 5;
 const CPU_SLOWDOWN = 4;
@@ -48,26 +47,6 @@ async function buildApp(): Promise<string> {
     build: { outDir, emptyOutDir: true },
   });
   return outDir;
-}
-
-/** A verified account made through the server's API; answers its session token. */
-async function signedInToken(server: RunningServer, email: string): Promise<string> {
-  const post = async (p: string, body: unknown, bearer?: string) =>
-    fetch(server.url + p, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
-      },
-      body: JSON.stringify(body),
-    });
-  const password = 'secret1';
-  const signup = (await (await post('/api/auth/signup', { email, password })).json()) as { token: string };
-  await post('/api/auth/verification', {}, signup.token);
-  const link = latestMailLink(path.join(server.dataDir, 'outbox'), email, 'verify');
-  if (!link) throw new Error('no verification mail');
-  await fetch(link);
-  return ((await (await post('/api/auth/signin', { email, password })).json()) as { token: string }).token;
 }
 
 /** Observers set before any script of the page runs. */
@@ -151,7 +130,7 @@ export async function run(): Promise<void> {
       browser,
       server.url,
       (page) => page.getByTestId('newest-title').waitFor(),
-      () => signedInToken(server, `bench${++n}@example.com`),
+      () => verifiedSession(server, `bench${++n}@example.com`, 'secret1'),
     );
     const startScripts = [...new Set(start[0].scripts)];
     const jsBytes = startScripts.reduce((sum, p) => sum + gzipSize(path.join(appDir, p)), 0);

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { latestMailLink } from '../server/mail/outbox';
 
 const repo = path.resolve(import.meta.dirname, '..');
 
@@ -155,4 +156,29 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(dir, `${name.replace(/[^A-Za-z0-9_.-]/g, '_')}.png`);
   await page.screenshot({ path: file, fullPage: true });
   return file;
+}
+
+/** A verified account made through the server's API; answers a session token signed in with it. */
+export async function verifiedSession(
+  server: RunningServer,
+  email: string,
+  password: string,
+): Promise<string> {
+  const post = (p: string, body: unknown, bearer?: string) =>
+    fetch(server.url + p, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
+      },
+      body: JSON.stringify(body),
+    });
+  const signup = (await (await post('/api/auth/signup', { email, password })).json()) as { token?: string };
+  if (!signup.token) throw new Error(`sign-up of ${email} failed`);
+  await post('/api/auth/verification', {}, signup.token);
+  const link = latestMailLink(path.join(server.dataDir, 'outbox'), email, 'verify');
+  if (!link || (await fetch(link)).status !== 200) throw new Error(`verification of ${email} failed`);
+  const signin = (await (await post('/api/auth/signin', { email, password })).json()) as { token?: string };
+  if (!signin.token) throw new Error(`sign-in of ${email} failed`);
+  return signin.token;
 }

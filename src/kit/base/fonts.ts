@@ -39,9 +39,17 @@ export function loadLanguageFonts(lang: string): Promise<void> {
   return done;
 }
 
-function warm(face: string): void {
+function warm(face: string, text = 'A', weights: readonly number[] = [400, 700]): void {
   if (typeof document === 'undefined' || !document.fonts) return;
-  for (const weight of [400, 700]) {
-    document.fonts.load(`${weight} 16px "${face}"`, 'A').catch(() => {});
+  for (const weight of weights) {
+    document.fonts.load(`${weight} 16px "${face}"`, text).catch(() => {});
   }
+}
+
+/**
+ * Fetches now the slices of a text that is shown only when the server can't be reached, such as
+ * the offline line; the service worker keeps them.
+ */
+export function warmText(lang: string, text: string): void {
+  void loadLanguageFonts(lang).then(() => warm(textFace[lang] ?? 'Noto Sans', text, [400]));
 }

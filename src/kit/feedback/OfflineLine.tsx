@@ -1,13 +1,11 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { usePlatform } from '../../platform/context';
 import { Colors, cssColor } from '../base/design';
+import { warmText } from '../base/fonts';
 
-/** A line lost for less than this comes back before anyone would read about it. */
-export const OFFLINE_LINE_DELAY_MS = 800;
-
-/** A small line at the top while the line to the server is lost; pages stay usable beneath it. */
+/** A small line near the bottom while the line to the server is lost; pages stay usable beneath it. */
 export function OfflineLine() {
   const loc = useMyLocalizations();
   const { connection } = usePlatform();
@@ -16,23 +14,17 @@ export function OfflineLine() {
     () => connection.online,
     () => true,
   );
-  const [late, setLate] = useState(false);
-  useEffect(() => {
-    if (online) return;
-    const timer = setTimeout(() => setLate(true), OFFLINE_LINE_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      setLate(false);
-    };
-  }, [online]);
-  if (online || !late) return null;
+  // Its characters are fetched while there is a line to fetch them on.
+  useEffect(() => warmText(loc.lang, loc.offlineReconnecting), [loc.lang, loc.offlineReconnecting]);
+  if (online) return null;
   return (
     <Box
       data-testid="offline-line"
       role="status"
       sx={{
         position: 'fixed',
-        top: 'env(safe-area-inset-top, 0px)',
+        // Above where snack bars show, so a failure and the reason for it are both in sight.
+        bottom: 'calc(72px + env(safe-area-inset-bottom, 0px))',
         left: 0,
         right: 0,
         zIndex: (theme) => theme.zIndex.snackbar + 1,
@@ -43,7 +35,6 @@ export function OfflineLine() {
     >
       <Box
         sx={{
-          mt: '4px',
           px: '12px',
           py: '4px',
           display: 'flex',

@@ -20,6 +20,8 @@ export interface LocalConnectionOptions {
   socketFactory?: SocketFactory;
   /** A request not answered in this time fails as unavailable, so no caller waits for ever. */
   requestTimeoutMs?: number;
+  /** A line lost for this long counts as offline; a shorter break passes unnoticed. */
+  offlineAfterMs?: number;
 }
 
 /** A listener's messages: fresh is true for the first message after each (re)subscription. */
@@ -71,8 +73,11 @@ export class LocalConnection {
   private readonly tokenListeners = new Set<(token: string | null) => void>();
   private readonly statusListeners = new Set<() => void>();
   private readonly sessionEndListeners = new Set<() => void>();
-  /** The line broke and is not back yet. */
+  private refusedToken: string | null = null;
+  /** The line broke a while ago and is not back yet. */
   private lost = false;
+  private lostTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly offlineAfterMs: number;
   private retryMs = 100;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
@@ -84,6 +89,7 @@ export class LocalConnection {
     this._token = options.token ?? null;
     this.makeSocket = options.socketFactory ?? ((url) => new WebSocket(url) as unknown as SocketLike);
     this.timeoutMs = options.requestTimeoutMs ?? 20000;
+    this.offlineAfterMs = options.offlineAfterMs ?? 800;
   }
 
   get token(): string | null {
@@ -109,7 +115,7 @@ export class LocalConnection {
     return () => this.tokenListeners.delete(listener);
   }
 
-  /** False from a lost line until the socket is open again. */
+  /** False from a while after the line broke until the socket is open again. */
   get online(): boolean {
     return !this.lost;
   }
@@ -137,9 +143,11 @@ export class LocalConnection {
   /** The browser says the network is gone: drop the socket now instead of waiting for it to time out. */
   dropLine(): void {
     const ws = this.socket;
-    if (!ws) return;
-    this.lineLost(ws);
-    ws.close();
+    if (ws) {
+      this.lineLost(ws);
+      ws.close();
+    }
+    if (!this.closed) this.setLost(true);
   }
 
   /** The browser says the network is back: try at once. */
@@ -215,6 +223,7 @@ export class LocalConnection {
   close(): void {
     this.closed = true;
     if (this.retryTimer) clearTimeout(this.retryTimer);
+    if (this.lostTimer) clearTimeout(this.lostTimer);
     this.socket?.close();
     this.socket = null;
     for (const p of this.pending.values())
@@ -255,7 +264,10 @@ export class LocalConnection {
       }
     }
     if (this.closed) return;
-    this.setLost(true);
+    this.lostTimer ??= setTimeout(() => {
+      this.lostTimer = null;
+      if (this.socket?.readyState !== OPEN) this.setLost(true);
+    }, this.offlineAfterMs);
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
       if (this.pending.size > 0 || this.subs.size > 0) this.connect();
@@ -266,6 +278,10 @@ export class LocalConnection {
   }
 
   private setLost(lost: boolean): void {
+    if (!lost && this.lostTimer) {
+      clearTimeout(this.lostTimer);
+      this.lostTimer = null;
+    }
     if (lost === this.lost) return;
     this.lost = lost;
     if (lost) {
@@ -279,9 +295,10 @@ export class LocalConnection {
     for (const l of [...this.statusListeners]) l();
   }
 
-  /** A refusal of the session in use now; one sent under an earlier session says nothing. */
+  /** A refusal of the session in use now, told once; one sent under an earlier session says nothing. */
   private refused(token: string | null | undefined): void {
-    if (!token || token !== this._token) return;
+    if (!token || token !== this._token || token === this.refusedToken) return;
+    this.refusedToken = token;
     for (const l of [...this.sessionEndListeners]) l();
   }
 
