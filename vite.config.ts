@@ -146,7 +146,24 @@ export default defineConfig({
     precompress(),
   ],
   // The manifest tells tests and the benchmark which file holds which module.
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 2000, manifest: true },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2000,
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        // React and the component library in files of their own: the browser compiles each file in
+        // a task of its own. Only what the first page loads goes in them; lazy pages keep theirs.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, entriesAware: true },
+            { name: 'ui', test: /node_modules[\\/](@mui|@emotion|stylis)[\\/]/, entriesAware: true },
+          ],
+        },
+      },
+    },
+  },
   server: {
     proxy: {
       '/api': { target: 'http://127.0.0.1:8080', ws: true },

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import { launchBrowser, startServer, verifiedSession } from '../e2e/harness';
 
 const LOADS = 5;
@@ -65,10 +65,27 @@ function observePerformance(): void {
   }).observe({ type: 'layout-shift', buffered: true });
 }
 
+/**
+ * Waits until the page shows the element, asking through the protocol: Playwright's own waiting
+ * would run its injected script in the page and add a long task of its own.
+ */
+async function shown(cdp: CDPSession, testId: string): Promise<void> {
+  const end = Date.now() + 30000;
+  while (Date.now() < end) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `!!document.querySelector('[data-testid="${testId}"]')`,
+      returnByValue: true,
+    });
+    if (result.value === true) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`${testId} not shown`);
+}
+
 async function coldLoad(
   browser: Browser,
   url: string,
-  ready: (page: Page) => Promise<unknown>,
+  readyTestId: string,
   token?: string,
 ): Promise<LoadFigures> {
   const context = await browser.newContext({
@@ -93,9 +110,13 @@ async function coldLoad(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
-    await ready(page);
-    await page.waitForTimeout(SETTLE_MS);
-    const perf = await page.evaluate(() => window.__perf!);
+    await shown(cdp, readyTestId);
+    await new Promise((r) => setTimeout(r, SETTLE_MS));
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'window.__perf',
+      returnByValue: true,
+    });
+    const perf = result.value as { lcp: number; longest: number; shift: number };
     return { lcp: perf.lcp, longestTask: perf.longest, layoutShift: perf.shift, scripts };
   } finally {
     await context.close();
@@ -105,11 +126,12 @@ async function coldLoad(
 async function loads(
   browser: Browser,
   url: string,
-  ready: (page: Page) => Promise<unknown>,
+  readyTestId: string,
   token?: () => Promise<string>,
 ): Promise<LoadFigures[]> {
   const out: LoadFigures[] = [];
-  for (let i = 0; i < LOADS; i++) out.push(await coldLoad(browser, url, ready, token && (await token())));
+  for (let i = 0; i < LOADS; i++)
+    out.push(await coldLoad(browser, url, readyTestId, token && (await token())));
   return out;
 }
 
@@ -122,15 +144,10 @@ export async function run(): Promise<void> {
     const blockingCss = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\.?\/?([^"]+)"/g)].map(
       (m) => m[1],
     );
-    const start = await loads(browser, server.url, (page) =>
-      page.getByTestId('emailLoginButtonKey').waitFor(),
-    );
+    const start = await loads(browser, server.url, 'emailLoginButtonKey');
     let n = 0;
-    const home = await loads(
-      browser,
-      server.url,
-      (page) => page.getByTestId('newest-title').waitFor(),
-      () => verifiedSession(server, `bench${++n}@example.com`, 'secret1'),
+    const home = await loads(browser, server.url, 'newest-title', () =>
+      verifiedSession(server, `bench${++n}@example.com`, 'secret1'),
     );
     const startScripts = [...new Set(start[0].scripts)];
     const jsBytes = startScripts.reduce((sum, p) => sum + gzipSize(path.join(appDir, p)), 0);

@@ -15,6 +15,8 @@ export async function startApp(): Promise<void> {
   const lang = resolveLanguage(preferredLanguages());
   document.documentElement.lang = lang;
   void loadLanguageFonts(lang);
+  // The modules have just been evaluated; the start goes on in a task of its own.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const platform = createLocalPlatform();
   const initialLink = await startUp(platform);
   const root = createRoot(document.getElementById('root')!);
