@@ -105,7 +105,8 @@ export default defineConfig({
       injectRegister: null,
       registerType: 'prompt',
       manifestFilename: 'manifest.webmanifest',
-      includeAssets: ['favicon.svg', 'apple-touch-icon.png'],
+      // The glob below already takes the icons and the manifest.
+      includeManifestIcons: false,
       manifest: {
         id: './',
         name: 'PELOVANTA',
@@ -126,7 +127,8 @@ export default defineConfig({
       },
       workbox: {
         // The app shell only: pages, scripts, styles and icons. Data always comes from the server.
-        globPatterns: ['**/*.{html,js,css,svg,png,webmanifest}'],
+        // (The plugin adds the manifest itself.)
+        globPatterns: ['**/*.{html,js,css,svg,png}'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/l\//],
         cleanupOutdatedCaches: true,
