@@ -5,18 +5,20 @@ import {
   type DocumentStore,
   type WriteOp,
 } from '../../src/platform/document-store';
+import {
+  emblemFilePath,
+  introPhotoFilePath,
+  matchPhotoFilePath,
+  profilePhotoFilePath,
+} from '../../src/records/documents';
+import { formatDateTime as stamp, parseDateTime } from '../../src/records/time-utils';
+import { ClubDocuments, setOps, type QuarterSpec } from '../../test-support/documents';
 import { startTestServer, type TestServer } from '../store/test-server';
 import { checkWrites } from '../store/documents';
 
 const urlOf = (p: string) => `http://127.0.0.1/api/files/${encodeURIComponent(p)}`;
 
-/** Local-time date-time text, as the app writes it. */
-function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 const HOUR = 3600 * 1000;
-const NONE = '0000-00-00 00:00:00';
 
 const users = [
   'master',
@@ -34,94 +36,47 @@ const users = [
 type User = (typeof users)[number] | 'unverified' | 'anonymous';
 const mail = (u: string) => `${u}@example.com`;
 
+/** The clubs are made, and their members joined, on New Year's morning 2024. */
+const SEEDED_AT = new Date(2024, 0, 1, 10, 0, 0);
+const docsOf = (club: string) => new ClubDocuments(club, { now: SEEDED_AT, joinedAt: SEEDED_AT });
+
+/** A member document with its stored profile photo, of the kind its level names. */
 function memberDoc(club: string, id: string, level: number, extra: DocData = {}): DocData {
-  return {
-    club_id: club,
-    club_m_backnum: '',
-    club_m_birth: '00000000',
-    club_m_id: id,
-    club_m_join_datetime: level === 1 ? NONE : '2024-01-01 10:00:00',
-    club_m_leave_datetime: NONE,
-    club_m_level: level,
-    club_m_memo: '',
-    club_m_nickname: id,
-    club_m_num: 0,
-    club_m_open: 0,
-    club_m_position: '',
-    club_m_profile: '',
-    club_m_status: 1,
-    club_m_title: level === 1 ? 1 : 7,
-    profile_photo: `clubs/${club}/profile/${id}.png`,
-    profile_photo_url: '',
-    ...extra,
-  };
+  return docsOf(club).member({ id, level, photo: profilePhotoFilePath(club, id), extra }).data;
 }
 
 function clubDoc(club: string, admin: string, extra: DocData = {}): DocData {
-  return {
-    club_id: club,
-    club_name: `Club ${club}`,
-    club_admin: admin,
-    club_joined_members: [admin],
-    club_shirt_type: 1,
-    club_color: 'FFFFFF',
-    club_color_back: 'FFFFFF',
-    club_datetime: '2024-01-01 10:00:00',
-    club_made_date: '2024',
-    club_profile: '',
-    club_point: 0,
-    club_is_secret: 0,
-    comment_read_level: 3,
-    comment_write_level: 3,
-    match_read_level: 0,
-    squad_read_level: 0,
-    stat_read_level: 0,
-    club_level: 0,
-    emblem: `clubs/${club}/emblem/${club}.png`,
-    point_goal: '2',
-    point_assist: '2',
-    point_cleansheet: '1',
-    point_training: '3',
-    point_appearance: '3',
-    intro_photo: `clubs/${club}/club_intro/${club}.png`,
-    ...extra,
-  };
+  return docsOf(club).club({
+    name: `Club ${club}`,
+    admin,
+    emblem: emblemFilePath(club),
+    introPhoto: introPhotoFilePath(club),
+    extra,
+  }).data;
 }
 
-function matchDoc(club: string, num: number, date: Date, extra: DocData = {}): DocData {
-  return {
-    club_id: club,
-    club_match_num: num,
-    club_match_date: stamp(date),
-    club_match_progress: 1,
-    club_match_result: 2,
-    club_match_photo: `clubs/${club}/photo/${club}_match_photo_${num}.png`,
-    club_match_photo_url: null,
-    vote_mom: { [mail('member')]: mail('admin'), [mail('admin')]: mail('member') },
-    players: {},
-    coach_comment_count: 0,
-    year: date.getFullYear(),
-    month: date.getMonth() + 1,
-    day: date.getDate(),
-    ...extra,
-  };
+/** A scheduled match with a stored photo and two votes, between admin and member. */
+function matchDoc(
+  club: string,
+  num: number,
+  date: Date,
+  extra: DocData = {},
+  quarters: QuarterSpec[] = [],
+): DocData {
+  return docsOf(club).match({
+    num,
+    date: stamp(date),
+    progress: 1,
+    photo: matchPhotoFilePath(club, num),
+    voteMom: { [mail('member')]: mail('admin'), [mail('admin')]: mail('member') },
+    quarters,
+    extra,
+  }).data;
 }
 
 const COMMENT_AT = '2024-03-01 09:05:00';
 function commentDoc(club: string, author: string, extra: DocData = {}): DocData {
-  return {
-    content: 'well played',
-    club_id: club,
-    club_m_id: author,
-    comment_id: '0',
-    comment_parent_num: '10',
-    datetime: COMMENT_AT,
-    year: 2024,
-    month: 3,
-    day: 1,
-    type: 'coach',
-    ...extra,
-  };
+  return docsOf(club).coachComment({ author, matchNum: 10, at: parseDateTime(COMMENT_AT), extra }).data;
 }
 
 /** What a row's action gets: a client per user and the paths of its own club. */
@@ -140,9 +95,10 @@ interface Row {
   name: string;
   /** Extra documents for this row, over the standard club. */
   seed?: (c: Ctx) => [string[], DocData][];
-  /** Also seed: clubs whose admin is this user (for the creation limit). */
+  /** Documents removed again after seeding, as a deleted club leaves its collections behind. */
+  gone?: (c: Ctx) => string[][];
   run: (c: Ctx) => Promise<unknown>;
-  expect: 'allowed' | 'denied' | 'unauthenticated' | 'empty';
+  expect: 'allowed' | 'denied' | 'unauthenticated' | 'empty' | 'already-exists';
 }
 
 let server: TestServer;
@@ -160,9 +116,13 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 /** Writes documents as the server itself, past the rules. */
-function seed(docs: [string[], DocData][]): void {
+function seed(docs: [string[], DocData][], gone: string[][] = []): void {
   const ops: WriteOp[] = docs.map(([path, data]) => ({ kind: 'set', path, data }));
   server.app.documents.commit(checkWrites(ops), [], () => {});
+  if (gone.length > 0) {
+    const deletes: WriteOp[] = gone.map((path) => ({ kind: 'delete', path }));
+    server.app.documents.commit(checkWrites(deletes), [], () => {});
+  }
 }
 
 function standardClub(c: Ctx): [string[], DocData][] {
@@ -177,7 +137,8 @@ function standardClub(c: Ctx): [string[], DocData][] {
     [c.m('refused'), c.memberOf('refused', -9)],
     [c.m('blocked'), c.memberOf('blocked', -1)],
     [c.m('temp_1700000000000'), memberDoc(c.club, 'temp_1700000000000', 0)],
-    [c.match(10), matchDoc(c.club, 10, past)],
+    // The past match has its first quarter recorded, so that clearing the quarters is a change.
+    [c.match(10), matchDoc(c.club, 10, past, {}, [{ goal: 1, players: [mail('member')] }])],
     [c.match(11), matchDoc(c.club, 11, future)],
     [c.match(12), matchDoc(c.club, 12, new Date(Date.now() + 12 * HOUR))],
     [
@@ -205,14 +166,15 @@ function newCtx(): Ctx {
 
 /** A new club as the new-club page writes it: the club and its creator's member document in one batch. */
 function createClub(c: Ctx, u: User, club = c.club, clubExtra: DocData = {}, memberExtra: DocData = {}) {
-  return c.as(u).batch([
-    { kind: 'set', path: ['clubs', club], data: clubDoc(club, mail(u), clubExtra) },
-    {
-      kind: 'set',
-      path: ['clubs', club, 'members', `${club}_${mail(u)}`],
-      data: memberDoc(club, mail(u), 9, { club_m_backnum: '10', ...memberExtra }),
-    },
-  ]);
+  const docs = docsOf(club);
+  return c
+    .as(u)
+    .batch(
+      setOps([
+        docs.club({ name: `Club ${club}`, admin: mail(u), extra: clubExtra }),
+        docs.creator(mail(u), { extra: memberExtra }),
+      ]),
+    );
 }
 
 const upd = (s: DocumentStore, path: string[], fields: Record<string, unknown>) =>
@@ -345,7 +307,7 @@ const rows: Row[] = [
       ],
     ],
     run: (c) => createClub(c, 'founder', c.club + 'old'),
-    expect: 'denied',
+    expect: 'already-exists',
   },
   {
     name: 'a third club of the same administrator',
@@ -560,6 +522,23 @@ const rows: Row[] = [
         ),
     expect: 'denied',
   },
+  ...(
+    [
+      ['a list as nickname', () => ({ club_m_nickname: ['New'] })],
+      ['a message of nearly 1 MiB', () => ({ club_m_memo: 'm'.repeat(1024 * 1024 - 2560) })],
+      ['a key outside the member record', () => ({ club_m_extra: 'x' })],
+      ['the level as a text', () => ({ club_m_level: '1' })],
+      ['a number of a hundred digits', () => ({ club_m_num: 1e100 })],
+      [
+        "another member's photo path",
+        (c: Ctx) => ({ profile_photo: `clubs/${c.club}/profile/${mail('admin')}.png` }),
+      ],
+    ] as const
+  ).map(([what, extra]): Row => ({
+    name: `a join request with ${what}`,
+    run: (c) => c.as('stranger').set(c.m('stranger'), c.memberOf('stranger', 1, extra(c) as DocData)),
+    expect: 'denied',
+  })),
   {
     name: 'a blocked member asks again over the block',
     run: (c) => c.as('blocked').set(c.m('blocked'), c.memberOf('blocked', 1)),
@@ -713,6 +692,27 @@ const rows: Row[] = [
     expect: 'allowed',
   },
   {
+    name: 'a member stores a list as their nickname',
+    run: (c) => upd(c.as('member'), c.m('member'), { club_m_nickname: ['a', 'b'] }),
+    expect: 'denied',
+  },
+  {
+    name: 'a member stores a nickname of a megabyte',
+    run: (c) => upd(c.as('member'), c.m('member'), { club_m_nickname: 'n'.repeat(1000 * 1000) }),
+    expect: 'denied',
+  },
+  {
+    name: "a member points their photo at another member's file",
+    run: (c) =>
+      upd(c.as('member'), c.m('member'), { profile_photo: `clubs/${c.club}/profile/${mail('admin')}.png` }),
+    expect: 'denied',
+  },
+  {
+    name: 'a member stores a map as their photo address',
+    run: (c) => upd(c.as('member'), c.m('member'), { profile_photo_url: { a: 1 } }),
+    expect: 'denied',
+  },
+  {
     name: 'a member saves all 17 keys with only the nickname changed',
     run: (c) => c.as('member').set(c.m('member'), c.memberOf('member', 3, { club_m_nickname: 'Again' })),
     expect: 'allowed',
@@ -744,6 +744,11 @@ const rows: Row[] = [
         profile_photo_url: urlOf(`clubs/${c.club}/profile/${mail('member')}.png`),
       }),
     expect: 'allowed',
+  },
+  {
+    name: 'a profile photo write-back of a list',
+    run: (c) => upd(c.as('stranger'), c.m('member'), { profile_photo_url: ['x'] }),
+    expect: 'denied',
   },
   {
     name: 'a profile photo write-back of another address',
@@ -976,6 +981,47 @@ const rows: Row[] = [
     expect: 'denied',
   },
   {
+    name: 'a member votes for a player without an account',
+    run: (c) =>
+      c
+        .as('member')
+        .update(c.match(10), [{ field: ['vote_mom', mail('member')], value: 'temp_1700000000000' }]),
+    expect: 'allowed',
+  },
+  {
+    name: 'a member casts the first vote of a match without a vote map',
+    seed: (c) => [[c.match(20), matchDoc(c.club, 20, new Date(Date.now() - 48 * HOUR), { vote_mom: null })]],
+    run: (c) => upd(c.as('member'), c.match(20), { vote_mom: { [mail('member')]: mail('admin') } }),
+    expect: 'allowed',
+  },
+  ...(
+    [
+      ['a text', 'hidden'],
+      ['a list', [mail('member')]],
+      ['a number', 7],
+      ['null', null],
+    ] as const
+  ).map(([what, value]): Row => ({
+    name: `a member replaces an empty vote map with ${what}`,
+    seed: (c) => [[c.match(20), matchDoc(c.club, 20, new Date(Date.now() - 48 * HOUR), { vote_mom: {} })]],
+    run: (c) => upd(c.as('member'), c.match(20), { vote_mom: value }),
+    expect: 'denied',
+  })),
+  ...(
+    [
+      ['an entry of nearly 1 MiB', 'v'.repeat(1024 * 1024 - 2560)],
+      ['a map as their entry', { a: 1 }],
+      ['a list as their entry', [mail('master')]],
+      ['someone who is no member of the club', 'ghost@example.com'],
+      ['an id no document can have', '../x'],
+    ] as const
+  ).map(([what, value]): Row => ({
+    name: `a member votes with ${what}`,
+    run: (c) =>
+      c.as('member').update(c.match(10), [{ field: ['vote_mom', mail('member')], value: value as never }]),
+    expect: 'denied',
+  })),
+  {
     name: 'an applicant votes',
     run: (c) =>
       c
@@ -1010,6 +1056,11 @@ const rows: Row[] = [
   {
     name: 'a viewer sets another progress',
     run: (c) => upd(c.as('stranger'), c.match(10), { club_match_progress: 2 }),
+    expect: 'denied',
+  },
+  {
+    name: 'a viewer marks a match played with the text "3"',
+    run: (c) => upd(c.as('stranger'), c.match(10), { club_match_progress: '3' }),
     expect: 'denied',
   },
   {
@@ -1150,12 +1201,78 @@ const rows: Row[] = [
     },
     expect: 'allowed',
   },
+
+  // ---- documents of a deleted club: nobody reads or writes them
+  ...(
+    [
+      [
+        'a stranger queries the comments',
+        (c: Ctx) => c.as('stranger').query({ collection: [...c.clubPath, 'comments'] }),
+        'empty',
+      ],
+      [
+        'a member queries the matches',
+        (c: Ctx) => c.as('member').query({ collection: [...c.clubPath, 'matches'] }),
+        'empty',
+      ],
+      ['a stranger reads a comment', (c: Ctx) => c.as('stranger').get(c.comment(mail('admin'))), 'denied'],
+      ['a member reads a match', (c: Ctx) => c.as('member').get(c.match(10)), 'denied'],
+      [
+        'a former admin updates a cup',
+        (c: Ctx) => upd(c.as('admin'), c.cup(5), { club_cup_record_name: 'X' }),
+        'denied',
+      ],
+      [
+        'a member votes',
+        (c: Ctx) =>
+          c
+            .as('member')
+            .update(c.match(10), [{ field: ['vote_mom', mail('member')], value: mail('master') }]),
+        'denied',
+      ],
+      ['a former admin deletes a member', (c: Ctx) => c.as('admin').delete(c.m('member')), 'denied'],
+      [
+        'a former admin writes a comment',
+        (c: Ctx) =>
+          c
+            .as('admin')
+            .set(
+              ['clubs', c.club, 'comments', `${c.club}${mail('admin')}2024-04-01 00:00:00`],
+              commentDoc(c.club, mail('admin'), { datetime: '2024-04-01 00:00:00' }),
+            ),
+        'denied',
+      ],
+    ] as const
+  ).map(([what, run, expected]): Row => ({
+    name: `a deleted club: ${what}`,
+    gone: (c) => [c.clubPath],
+    run,
+    expect: expected,
+  })),
+  {
+    name: 'an admin deletes the club and one of its cups in one batch',
+    run: (c) =>
+      c.as('admin').batch([
+        { kind: 'delete', path: c.cup(5) },
+        { kind: 'delete', path: c.clubPath },
+      ]),
+    expect: 'allowed',
+  },
+  {
+    name: 'an admin adds a match in the batch that deletes the club',
+    run: (c) =>
+      c.as('admin').batch([
+        { kind: 'set', path: c.match(30), data: matchDoc(c.club, 30, new Date()) },
+        { kind: 'delete', path: c.clubPath },
+      ]),
+    expect: 'denied',
+  },
 ];
 
 describe('access rules', () => {
   it.each(rows.map((r) => [r.name, r] as const))('%s', async (_name, row) => {
     const c = newCtx();
-    seed([...standardClub(c), ...(row.seed?.(c) ?? [])]);
+    seed([...standardClub(c), ...(row.seed?.(c) ?? [])], row.gone?.(c));
     let outcome: string;
     let result: unknown;
     try {

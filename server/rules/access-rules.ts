@@ -1,6 +1,29 @@
-import { StoreError, type DocData, type Value } from '../../src/platform/document-store';
+import { StoreError, type DocData, type Value } from '../../src/protocol';
+import {
+  clubKey,
+  clubPath,
+  clubsPath,
+  commentDocName,
+  commentKey,
+  commentsPath,
+  cupsPath,
+  isValidClubId,
+  matchKey,
+  matchesPath,
+  maxOwnClubs,
+  memberDocName,
+  memberKey,
+  memberPath,
+  membersPath,
+  PathSegmentError,
+  profilePhotoFilePath,
+  tempMemberIdPrefix,
+} from '../../src/records/documents';
+import { MatchProgress } from '../../src/records/match';
+import { MemberLevel, MemberStatus } from '../../src/records/member';
+import { noDateTime } from '../../src/records/time-utils';
 import type { Identity } from '../identity';
-import type { CommitView, DocWrite } from '../store/documents';
+import { ExistenceError, type CommitView, type DocWrite } from '../store/documents';
 import type { CheckedQuery } from '../store/query';
 import { readInt, valuesEqual, isPlainObject } from '../store/values';
 
@@ -41,19 +64,73 @@ export interface ClubRulesOptions {
   downloadUrlOf?: (storePath: string) => string | null;
 }
 
-const CLUB_ID = /^[A-Za-z0-9]+$/;
-const NO_DATETIME = '0000-00-00 00:00:00';
-const ADMIN_LEVEL = 6;
-const MASTER_LEVEL = 9;
-const MAX_OWN_CLUBS = 3;
-/** Keys a member may change on their own document. */
-const OWN_MEMBER_KEYS = new Set([
-  'club_m_nickname',
-  'club_m_backnum',
-  'club_m_position',
-  'profile_photo',
-  'profile_photo_url',
+/** Longest texts a non-administrator may store: names and codes, a message, an address. */
+const SHORT_TEXT = 100;
+const LONG_TEXT = 2000;
+const URL_TEXT = 2048;
+/** A member id: an account e-mail (at most 254 characters) or "temp_" and a number. */
+const MEMBER_ID_TEXT = 254;
+
+type Shape = (v: Value | undefined, w: WriteCtx) => boolean;
+const text =
+  (max: number): Shape =>
+  (v) =>
+    typeof v === 'string' && v.length <= max;
+/** A text key the member record reads: a text or null. */
+const textOrNull =
+  (max: number): Shape =>
+  (v) =>
+    v === null || (typeof v === 'string' && v.length <= max);
+const whole: Shape = (v) => typeof v === 'number' && Number.isInteger(v) && Math.abs(v) <= 1e9;
+const exactly =
+  (value: Value): Shape =>
+  (v) =>
+    v === value;
+/** A member's own photo path: none, or the profile folder's file named by their id. */
+const ownPhotoPath: Shape = (v, w) =>
+  v === null ||
+  v === '' ||
+  (typeof v === 'string' && isNamed(v, () => profilePhotoFilePath(w.clubId, w.me.email)));
+
+/** Keys a member may change on their own document, and what each may hold. */
+const OWN_MEMBER_KEYS: ReadonlyMap<string, Shape> = new Map<string, Shape>([
+  [memberKey.nickname, text(SHORT_TEXT)],
+  [memberKey.backNum, text(SHORT_TEXT)],
+  [memberKey.position, text(SHORT_TEXT)],
+  [memberKey.photo, ownPhotoPath],
+  [memberKey.photoUrl, text(URL_TEXT)],
 ]);
+
+/** A join request: the member record's keys only, the visitor's values, the typed nickname and message. */
+const JOIN_REQUEST_KEYS: ReadonlyMap<string, Shape> = new Map<string, Shape>([
+  [memberKey.clubId, (v, w) => v === w.clubId],
+  [memberKey.backNum, textOrNull(SHORT_TEXT)],
+  [memberKey.birth, textOrNull(SHORT_TEXT)],
+  [memberKey.id, (v, w) => v === w.me.email],
+  [memberKey.joinDatetime, exactly(noDateTime)],
+  [memberKey.leaveDatetime, textOrNull(SHORT_TEXT)],
+  [memberKey.level, exactly(MemberLevel.applicant)],
+  [memberKey.memo, textOrNull(LONG_TEXT)],
+  [memberKey.nickname, textOrNull(SHORT_TEXT)],
+  [memberKey.num, whole],
+  [memberKey.open, whole],
+  [memberKey.position, textOrNull(SHORT_TEXT)],
+  [memberKey.profile, textOrNull(LONG_TEXT)],
+  [memberKey.status, exactly(MemberStatus.active)],
+  [memberKey.title, exactly(1)],
+  [memberKey.photo, ownPhotoPath],
+  [memberKey.photoUrl, textOrNull(URL_TEXT)],
+]);
+
+/** Every key of the new document is one the table names, holding what it allows; keys it requires are there. */
+function shaped(w: WriteCtx, shapes: ReadonlyMap<string, Shape>, required: readonly string[]): boolean {
+  const a = w.after ?? {};
+  for (const [k, v] of Object.entries(a)) {
+    const shape = shapes.get(k);
+    if (!shape || !shape(v, w)) return false;
+  }
+  return required.every((k) => Object.hasOwn(a, k));
+}
 
 /** One write, seen by a rule. */
 interface WriteCtx {
@@ -73,17 +150,23 @@ interface WriteCtx {
 
 type Rule = (w: WriteCtx) => boolean;
 
-function memberPath(clubId: string, memberId: string): string[] {
-  return ['clubs', clubId, 'members', `${clubId}_${memberId}`];
+/** Whether a document is named as `make` names it; a name made from parts no path may hold names nothing. */
+function isNamed(name: string, make: () => string): boolean {
+  try {
+    return name === make();
+  } catch (e) {
+    if (e instanceof PathSegmentError) return false;
+    throw e;
+  }
 }
 
 /** The caller's level in a club before the commit; without a member document a caller counts as level 1. */
 function levelOf(view: CommitView | { before: ReadDoc }, clubId: string, email: string): number {
   const m = view.before(memberPath(clubId, email));
-  return m === null ? 1 : readInt(m.club_m_level, 0);
+  return m === null ? MemberLevel.applicant : readInt(m[memberKey.level], 0);
 }
 
-const isAdmin: Rule = (w) => levelOf(w.view, w.clubId, w.me.email) >= ADMIN_LEVEL;
+const isAdmin: Rule = (w) => levelOf(w.view, w.clubId, w.me.email) >= MemberLevel.admin;
 
 /** Top-level keys whose values differ between the two states. */
 function changedKeys(before: DocData, after: DocData): Set<string> {
@@ -125,7 +208,7 @@ function all(...rules: Rule[]): Rule {
 }
 
 function level(data: DocData | null): number {
-  return readInt(data?.club_m_level, 0);
+  return readInt(data?.[memberKey.level], 0);
 }
 
 /** "yyyy-MM-dd HH:mm:ss" read as the server's local time; NaN when malformed. */
@@ -145,115 +228,149 @@ function mapOf(v: Value | undefined): { [k: string]: Value } {
 
 const clubCreate: Rule = (w) => {
   const a = w.after as DocData;
-  if (!CLUB_ID.test(w.name) || a.club_id !== w.name) return false;
-  if (a.club_admin !== w.me.email || !valuesEqual(a.club_joined_members, [w.me.email])) return false;
-  // A club deleted earlier leaves its members behind; a new club must not inherit them.
-  if (!w.view.isEmpty(['clubs', w.name, 'members'])) return false;
+  if (!isValidClubId(w.name) || a[clubKey.clubId] !== w.name) return false;
+  if (a[clubKey.clubAdmin] !== w.me.email || !valuesEqual(a[clubKey.clubJoinedMembers], [w.me.email]))
+    return false;
+  // A club deleted earlier leaves its members behind; a new club must not inherit them. Nobody
+  // may read them any more, so the answer says the id is taken.
+  if (!w.view.isEmpty(membersPath(w.name)))
+    throw new ExistenceError('already-exists', `a deleted club used the id ${w.name}`, w.path);
   // Clubs made by the same batch count too, or one batch could pass the limit.
-  if (w.view.countWhere(['clubs'], 'club_admin', w.me.email) + w.ownClubsCreated > MAX_OWN_CLUBS)
+  if (w.view.countWhere(clubsPath, clubKey.clubAdmin, w.me.email) + w.ownClubsCreated > maxOwnClubs)
     return false;
   const creator = w.view.after(memberPath(w.name, w.me.email));
-  return creator !== null && creator.club_m_id === w.me.email && level(creator) === MASTER_LEVEL;
+  return creator !== null && creator[memberKey.id] === w.me.email && level(creator) === MemberLevel.master;
 };
 
 const clubUpdate: Rule = any(
-  all(isAdmin, (w) => unchanged(w, 'club_id', 'club_admin')),
-  imageWriteBack('emblem', 'emblem_url'),
-  imageWriteBack('intro_photo', 'intro_photo_url'),
+  all(isAdmin, (w) => unchanged(w, clubKey.clubId, clubKey.clubAdmin)),
+  imageWriteBack(clubKey.emblem, clubKey.emblemUrl),
+  imageWriteBack(clubKey.introPhoto, clubKey.introPhotoUrl),
 );
 
 // ---- clubs/<clubId>/members/<clubId>_<memberId>
 
-const ownDoc: Rule = (w) => w.name === `${w.clubId}_${w.me.email}`;
+const ownDoc: Rule = (w) => isNamed(w.name, () => memberDocName(w.clubId, w.me.email));
 
-const joinRequest: Rule = (w) => {
-  const a = w.after as DocData;
-  return (
-    ownDoc(w) &&
-    a.club_m_id === w.me.email &&
-    level(a) === 1 &&
-    readInt(a.club_m_status, 0) === 1 &&
-    readInt(a.club_m_title, 0) === 1 &&
-    a.club_m_join_datetime === NO_DATETIME &&
-    w.view.before(['clubs', w.clubId]) !== null
-  );
-};
+const joinRequest: Rule = (w) =>
+  ownDoc(w) &&
+  shaped(w, JOIN_REQUEST_KEYS, [
+    memberKey.id,
+    memberKey.level,
+    memberKey.status,
+    memberKey.title,
+    memberKey.joinDatetime,
+  ]) &&
+  w.view.before(clubPath(w.clubId)) !== null;
 
 /** The creator's own document, written in the batch that creates the club. */
 const creatorDoc: Rule = (w) => {
-  const club = w.view.after(['clubs', w.clubId]);
+  const club = w.view.after(clubPath(w.clubId));
   return (
     ownDoc(w) &&
-    w.after?.club_m_id === w.me.email &&
-    level(w.after) === MASTER_LEVEL &&
-    w.view.before(['clubs', w.clubId]) === null &&
+    w.after?.[memberKey.id] === w.me.email &&
+    level(w.after) === MemberLevel.master &&
+    w.view.before(clubPath(w.clubId)) === null &&
     club !== null &&
-    club.club_admin === w.me.email
+    club[clubKey.clubAdmin] === w.me.email
   );
 };
 
 const playerWithoutAccount: Rule = all(isAdmin, (w) => {
-  const id = w.after?.club_m_id;
+  const id = w.after?.[memberKey.id];
   return (
-    typeof id === 'string' && id.startsWith('temp_') && w.name === `${w.clubId}_${id}` && level(w.after) === 0
+    typeof id === 'string' &&
+    id.startsWith(tempMemberIdPrefix) &&
+    isNamed(w.name, () => memberDocName(w.clubId, id)) &&
+    level(w.after) === MemberLevel.player
   );
 });
 
 const adminMemberUpdate: Rule = all(isAdmin, (w) => {
-  if (!unchanged(w, 'club_m_id')) return false;
+  if (!unchanged(w, memberKey.id)) return false;
   // The club master keeps level 9; nobody else is raised to it.
-  return level(w.before) === MASTER_LEVEL ? level(w.after) === MASTER_LEVEL : level(w.after) !== MASTER_LEVEL;
+  return level(w.before) === MemberLevel.master
+    ? level(w.after) === MemberLevel.master
+    : level(w.after) !== MemberLevel.master;
 });
 
 const ownMemberUpdate: Rule = (w) =>
-  ownDoc(w) && level(w.before) > 1 && onlyChanged(w, (k) => OWN_MEMBER_KEYS.has(k));
+  ownDoc(w) &&
+  level(w.before) > MemberLevel.applicant &&
+  onlyChanged(w, (k) => OWN_MEMBER_KEYS.get(k)?.(w.after?.[k], w) === true);
 
 const memberDelete: Rule = any(
-  (w) => ownDoc(w) && (level(w.before) === 1 || level(w.before) === -9),
-  all(isAdmin, (w) => level(w.before) !== MASTER_LEVEL),
+  (w) => ownDoc(w) && (level(w.before) === MemberLevel.applicant || level(w.before) === MemberLevel.refused),
+  all(isAdmin, (w) => level(w.before) !== MemberLevel.master),
 );
 
 // ---- clubs/<clubId>/matches/<matchNum>
 
+/**
+ * A member's vote: `vote_mom` stays a map (the match reader refuses anything else), only the
+ * voter's own entry changes, and it names a member of the club or is removed.
+ */
 const ownVote: Rule = (w) => {
-  if (levelOf(w.view, w.clubId, w.me.email) <= 1) return false;
-  if (!onlyChanged(w, (k) => k === 'vote_mom')) return false;
-  const b = mapOf(w.before?.vote_mom);
-  const a = mapOf(w.after?.vote_mom);
+  if (levelOf(w.view, w.clubId, w.me.email) <= MemberLevel.applicant) return false;
+  if (!onlyChanged(w, (k) => k === matchKey.voteMom)) return false;
+  const after = w.after?.[matchKey.voteMom];
+  if (!isPlainObject(after)) return false;
+  const b = mapOf(w.before?.[matchKey.voteMom]);
+  const a = after as { [k: string]: Value };
   for (const k of new Set([...Object.keys(b), ...Object.keys(a)])) {
     if (k !== w.me.email && !valuesEqual(b[k], a[k])) return false;
   }
-  return true;
+  if (!Object.hasOwn(a, w.me.email)) return true;
+  const choice = a[w.me.email];
+  return typeof choice === 'string' && choice.length <= MEMBER_ID_TEXT && isMemberId(w, choice);
 };
+
+/** Whether a member document of that id is in the club. */
+function isMemberId(w: WriteCtx, id: string): boolean {
+  try {
+    return w.view.before(memberPath(w.clubId, id)) !== null;
+  } catch (e) {
+    if (e instanceof PathSegmentError) return false;
+    throw e;
+  }
+}
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A scheduled match whose date has come is marked played by whoever opens it. */
 const matchDateCame: Rule = (w) =>
-  onlyChanged(w, (k) => k === 'club_match_progress') &&
-  readInt(w.before?.club_match_progress, 0) === 1 &&
-  readInt(w.after?.club_match_progress, 0) === 3 &&
-  localMoment(w.before?.club_match_date) < w.now.getTime() + DAY_MS;
+  onlyChanged(w, (k) => k === matchKey.progress) &&
+  readInt(w.before?.[matchKey.progress], 0) === MatchProgress.scheduled &&
+  w.after?.[matchKey.progress] === MatchProgress.played &&
+  localMoment(w.before?.[matchKey.date]) < w.now.getTime() + DAY_MS;
 
 // ---- clubs/<clubId>/comments/<clubId><e-mail><datetime>
 
 const commentWriter: Rule = all(isAdmin, (w) => {
-  const club = w.view.before(['clubs', w.clubId]);
-  return levelOf(w.view, w.clubId, w.me.email) >= readInt(club?.comment_write_level, 0);
+  const club = w.view.before(clubPath(w.clubId));
+  return levelOf(w.view, w.clubId, w.me.email) >= readInt(club?.[clubKey.commentWriteLevel], 0);
 });
 
 const commentNamed: Rule = (w) => {
   const a = w.after as DocData;
   return (
-    typeof a.club_m_id === 'string' &&
-    typeof a.datetime === 'string' &&
-    w.name === `${w.clubId}${a.club_m_id}${a.datetime}`
+    typeof a[commentKey.memberId] === 'string' &&
+    typeof a[commentKey.datetime] === 'string' &&
+    isNamed(w.name, () =>
+      commentDocName(w.clubId, a[commentKey.memberId] as string, a[commentKey.datetime] as string),
+    )
   );
 };
 
 interface Row {
   /** Path pattern; segments in braces match any name. */
-  pattern: string[];
+  pattern: readonly string[];
+  /**
+   * A document of a club: nobody reads it unless the club document exists, nobody creates or
+   * changes it unless the club exists after the commit, nobody deletes it unless the club
+   * existed before (a club's documents may go with it in one batch).
+   */
+  inClub?: boolean;
   read: (who: Identity, path: readonly string[], read: ReadDoc) => boolean;
   create: Rule;
   update: Rule;
@@ -263,42 +380,51 @@ interface Row {
 const anyViewer = () => true;
 
 function commentReader(who: Identity, path: readonly string[], read: ReadDoc): boolean {
-  const club = read(['clubs', path[1]]);
-  return levelOf({ before: read }, path[1], who.email) >= readInt(club?.comment_read_level, 0);
+  const club = read(clubPath(path[1]));
+  return levelOf({ before: read }, path[1], who.email) >= readInt(club?.[clubKey.commentReadLevel], 0);
 }
 
 /** Who may read and write each kind of document; a path that no row matches is refused. */
 export const ruleTable: readonly Row[] = [
-  { pattern: ['clubs', '{club}'], read: anyViewer, create: clubCreate, update: clubUpdate, delete: isAdmin },
+  { pattern: clubPath('{club}'), read: anyViewer, create: clubCreate, update: clubUpdate, delete: isAdmin },
   {
-    pattern: ['clubs', '{club}', 'members', '{member}'],
+    pattern: [...membersPath('{club}'), '{member}'],
+    inClub: true,
     read: anyViewer,
     create: any(joinRequest, creatorDoc, playerWithoutAccount),
-    update: any(adminMemberUpdate, ownMemberUpdate, imageWriteBack('profile_photo', 'profile_photo_url')),
+    update: any(adminMemberUpdate, ownMemberUpdate, imageWriteBack(memberKey.photo, memberKey.photoUrl)),
     delete: memberDelete,
   },
   {
-    pattern: ['clubs', '{club}', 'matches', '{match}'],
+    pattern: [...matchesPath('{club}'), '{match}'],
+    inClub: true,
     read: anyViewer,
     create: isAdmin,
-    update: any(isAdmin, ownVote, matchDateCame, imageWriteBack('club_match_photo', 'club_match_photo_url')),
+    update: any(isAdmin, ownVote, matchDateCame, imageWriteBack(matchKey.photo, matchKey.photoUrl)),
     delete: isAdmin,
   },
   {
-    pattern: ['clubs', '{club}', 'cups', '{cup}'],
+    pattern: [...cupsPath('{club}'), '{cup}'],
+    inClub: true,
     read: anyViewer,
     create: isAdmin,
     update: isAdmin,
     delete: isAdmin,
   },
   {
-    pattern: ['clubs', '{club}', 'comments', '{comment}'],
+    pattern: [...commentsPath('{club}'), '{comment}'],
+    inClub: true,
     read: commentReader,
-    create: all(commentWriter, (w) => w.after?.club_m_id === w.me.email, commentNamed),
-    update: all(commentWriter, (w) => unchanged(w, 'club_m_id', 'datetime'), commentNamed),
+    create: all(commentWriter, (w) => w.after?.[commentKey.memberId] === w.me.email, commentNamed),
+    update: all(commentWriter, (w) => unchanged(w, commentKey.memberId, commentKey.datetime), commentNamed),
     delete: commentWriter,
   },
 ];
+
+function mayRead(row: Row, me: Identity, path: readonly string[], read: ReadDoc): boolean {
+  if (row.inClub && read(clubPath(path[1])) === null) return false;
+  return row.read(me, path, read);
+}
 
 function rowFor(path: readonly string[]): Row | undefined {
   return ruleTable.find(
@@ -313,15 +439,16 @@ export function clubRules(options: ClubRulesOptions = {}): AccessRules {
     checkRead(who, path, read) {
       const me = signedIn(who);
       const row = rowFor(path);
-      if (!row || !row.read(me, path, read)) denied(path);
+      if (!row || !mayRead(row, me, path, read)) denied(path);
     },
     checkQuery(who, q, read) {
       const me = signedIn(who);
       // A collection is readable as its documents are.
       const row = rowFor([...q.collection, '{any}']);
       if (!row) denied(q.collection);
-      // Comments below the club's reading level: an empty answer, so pages waiting for a first snapshot get one.
-      return row.read(me, [...q.collection, ''], read) ? 'all' : 'none';
+      // Comments below the club's reading level, or the collections of a club that is gone: an
+      // empty answer, so pages waiting for a first snapshot get one.
+      return mayRead(row, me, [...q.collection, ''], read) ? 'all' : 'none';
     },
     checkWriter(who) {
       signedIn(who);
@@ -331,9 +458,9 @@ export function clubRules(options: ClubRulesOptions = {}): AccessRules {
       const ownClubsCreated = writes.filter(
         (wr) =>
           wr.path.length === 2 &&
-          wr.path[0] === 'clubs' &&
+          wr.path[0] === clubsPath[0] &&
           wr.before === null &&
-          wr.after?.club_admin === me.email,
+          wr.after?.[clubKey.clubAdmin] === me.email,
       ).length;
       for (const wr of writes) {
         if (wr.before === null && wr.after === null) continue;
@@ -351,6 +478,10 @@ export function clubRules(options: ClubRulesOptions = {}): AccessRules {
           urlOf,
           ownClubsCreated,
         };
+        if (row.inClub) {
+          const club = clubPath(w.clubId);
+          if ((wr.after === null ? view.before(club) : view.after(club)) === null) denied(wr.path);
+        }
         const rule = wr.before === null ? row.create : wr.after === null ? row.delete : row.update;
         if (!rule(w)) denied(wr.path);
       }

@@ -1,9 +1,7 @@
-import { StoreError, type DocData, type Value } from '../../src/platform/document-store';
+import { StoreError, isDeleteMarker, type DocData, type Value } from '../../src/protocol';
 import { parseIntText } from '../../src/records/my-converter';
 
-/** How the removal sentinel travels on the wire; an empty key never names a real field. */
-export const WIRE_DELETE_KEY = '';
-export const WIRE_DELETE_VALUE = 'deleteField';
+export { isDeleteMarker };
 
 export const MAX_DOC_BYTES = 1024 * 1024;
 export const MAX_DEPTH = 20;
@@ -21,12 +19,6 @@ function invalid(message: string): never {
 
 export function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-export function isDeleteMarker(v: unknown): boolean {
-  if (!isPlainObject(v)) return false;
-  const keys = Object.keys(v);
-  return keys.length === 1 && keys[0] === WIRE_DELETE_KEY && v[WIRE_DELETE_KEY] === WIRE_DELETE_VALUE;
 }
 
 function checkSegments(p: unknown, what: string): string[] {
@@ -116,12 +108,14 @@ export function checkData(data: unknown, allowDelete: boolean): Record<string, u
   return data;
 }
 
-export function checkDocSize(data: DocData): string {
-  const json = JSON.stringify(data);
-  if (Buffer.byteLength(json) > MAX_DOC_BYTES) {
+/** The document's stored text and its length in bytes; refused over 1 MiB. */
+export function checkDocSize(data: DocData): { text: string; bytes: number } {
+  const text = JSON.stringify(data);
+  const bytes = Buffer.byteLength(text);
+  if (bytes > MAX_DOC_BYTES) {
     throw new StoreError('invalid-argument', 'document is larger than 1 MiB');
   }
-  return json;
+  return { text, bytes };
 }
 
 /** Depth of a whole document after a merge or update, counted like checkValue (the document itself is 0 here). */

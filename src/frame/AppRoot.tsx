@@ -5,6 +5,7 @@ import { CustomDialog } from '../kit/dialogs/CustomDialog';
 import { DialogHostController } from '../kit/dialogs/dialog-host';
 import { KitProvider } from '../kit/base/kit-context';
 import { OfflineLine } from '../kit/feedback/OfflineLine';
+import { DateLocalization } from '../kit/forms/DateLocalization';
 import { SnackBarController } from '../kit/feedback/snack-bar';
 import { useAppTheme } from '../kit/base/theme';
 import type { MyLocalizations } from '../catalogue';
@@ -14,6 +15,7 @@ import { AppState } from '../state/app-state';
 import { ClubState } from '../state/club-state';
 import { splashPageConfig } from '../state/pages';
 import { AppStateProvider, ClubStateProvider } from '../state/react';
+import { useAdapterModals } from './adapter-modals';
 import { AppRouter } from './AppRouter';
 import type { PageTable } from './page-table';
 import { AppBackButtonDispatcher } from './back-dispatcher';
@@ -101,10 +103,12 @@ function Localized({ frame, pageTable }: { frame: Frame; pageTable: PageTable })
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <KitProvider dialogs={frame.dialogs} snacks={frame.snacks}>
-        <AppRouter delegate={frame.delegate} pageTable={pageTable} />
-        <OfflineLine />
-      </KitProvider>
+      <DateLocalization lang={loc.lang}>
+        <KitProvider dialogs={frame.dialogs} snacks={frame.snacks}>
+          <AppRouter delegate={frame.delegate} pageTable={pageTable} />
+          <OfflineLine />
+        </KitProvider>
+      </DateLocalization>
     </ThemeProvider>
   );
 }
@@ -120,6 +124,7 @@ export function AppRootWidget({
   initialLink?: string | null;
 }) {
   const [frame] = useState(() => createFrame(platform, initialLink, window));
+  useAdapterModals(frame.dialogs);
   useEffect(() => {
     document.title = appTitle;
     frame.history?.start();

@@ -2,7 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useSyncExternalStore } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { usePlatform } from '../../platform/context';
-import { Colors, cssColor } from '../base/design';
+import { Colors, cssColor } from '../base/tokens';
 import { warmText } from '../base/fonts';
 
 /** A small line near the bottom while the line to the server is lost; pages stay usable beneath it. */

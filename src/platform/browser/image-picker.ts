@@ -1,13 +1,11 @@
 import { createElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
 import type { CropOptions, ImagePicker } from '../image-picker';
-import { MyLocalizationsProvider } from '../../catalogue/react';
+import { modalHost, type ModalHost } from '../modal-host';
 
-let cropTheme: Theme | null = null;
-
-/** The browser's file chooser and a crop dialog of its own. */
+/** The browser's file chooser, and a crop dialog drawn on the app's dialog host. */
 export class BrowserImagePicker implements ImagePicker {
+  constructor(private readonly modals: ModalHost = modalHost) {}
+
   pickImage(): Promise<File | null> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
@@ -37,28 +35,10 @@ export class BrowserImagePicker implements ImagePicker {
       console.warn('crop dialog not loaded', error);
       return null;
     }
-    cropTheme ??= createTheme({ palette: { mode: 'dark', primary: { main: '#F0C05A' } } });
-    const theme = cropTheme;
-    return new Promise((resolve) => {
-      const host = document.createElement('div');
-      document.body.append(host);
-      const root = createRoot(host);
-      const onDone = (result: Blob | null) => {
-        root.unmount();
-        host.remove();
-        resolve(result);
-      };
-      root.render(
-        createElement(
-          ThemeProvider,
-          { theme },
-          createElement(
-            MyLocalizationsProvider,
-            null,
-            createElement(ImageCropDialog, { image, ...options, onDone }),
-          ),
-        ),
-      );
-    });
+    const result = await this.modals.open<Blob | null>((close) =>
+      createElement(ImageCropDialog, { image, ...options, onDone: close }),
+    );
+    // Closed by the host (a tap outside, the back button): cancelled.
+    return result instanceof Blob ? result : null;
   }
 }
