@@ -330,13 +330,7 @@ export class AppState extends ChangeNotifier {
     this.isLoggedIn = false;
     this.user = null;
     this.googleUser = null;
-    try {
-      this.prefs.clear();
-    } catch (error) {
-      devReport('preferences not cleared', error);
-    }
-    this.writeBool('isLoggedIn', false);
-    this.request(PageState.replaceAll, authPageConfig);
+    this.toStartPage();
     return true;
   }
 
@@ -347,6 +341,10 @@ export class AppState extends ChangeNotifier {
     } catch (error) {
       devReport('sign-out failed', error);
     }
+    this.toStartPage();
+  }
+
+  private toStartPage(): void {
     try {
       this.prefs.clear();
     } catch (error) {
