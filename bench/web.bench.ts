@@ -153,6 +153,12 @@ export async function run(): Promise<void> {
     const jsBytes = startScripts.reduce((sum, p) => sum + gzipSize(path.join(appDir, p)), 0);
     const cssBytes = blockingCss.reduce((sum, p) => sum + gzipSize(path.join(appDir, p)), 0);
     console.log(`web start page JS (gzip): ${kb(jsBytes)} KB`);
+    // As the server sends it: the brotli copy the build wrote (small files go as they are).
+    const sentBytes = startScripts.reduce((sum, p) => {
+      const file = path.join(appDir, p);
+      return sum + fs.statSync(fs.existsSync(`${file}.br`) ? `${file}.br` : file).size;
+    }, 0);
+    console.log(`web start page JS (brotli, as sent): ${kb(sentBytes)} KB`);
     console.log(`web start page JS files: ${startScripts.length} files`);
     console.log(`web render-blocking CSS (gzip): ${kb(cssBytes)} KB`);
     console.log(
