@@ -201,11 +201,12 @@ describe('ClubState entering a club', () => {
     await until(() => cs.clubCupMap.size === 1 && cs.clubMatchMap.size === 2, 'club A');
     await cs.setCurrentMatch(cs.clubMatchMap.get(1));
     await cs.setCurrentCup(cs.clubCupMap.get(5));
-    expect(cs.lastCupNum).toBe(5);
+    expect([cs.lastCupNum, cs.hasCupSnapshot]).toEqual([5, true]);
     await cs.setCurrentClub(new Club({ clubId: 'FCE' }), user);
     expect(cs.currentMatch).toBeUndefined();
     expect(cs.currentCup).toBeUndefined();
-    expect(cs.lastCupNum).toBe(0);
+    // New cups wait for the next club's cups before a number is drawn.
+    expect([cs.lastCupNum, cs.hasCupSnapshot]).toEqual([0, false]);
     expect(cs.matchListOfCurrentMatchOpponent).toEqual([]);
     await until(() => cs.clubCupMap.size === 1, 'club E');
     expect(cs.lastCupNum).toBe(2);

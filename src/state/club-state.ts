@@ -66,6 +66,8 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
   isCupListLoaded = false;
   private readonly dialogDepth = new DialogDepth();
   lastCupNum = 0;
+  /** The cup listener has delivered its first snapshot: `lastCupNum` counts the stored cups. */
+  hasCupSnapshot = false;
   readonly clubCupMap = new Map<number, Cup>();
   readonly dataProvider = new DataProvider();
   readonly quaterInfoState = new QuaterInfoState();
@@ -175,6 +177,7 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
     this.headToHeadCache.clear();
     this.minYear = 9999;
     this.lastCupNum = 0;
+    this.hasCupSnapshot = false;
     this.isCurrentClubLoaded = false;
     this.isClubMemberListLoaded = false;
     this.isMatchListLoaded = false;
@@ -289,6 +292,7 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
       this.entryCheck(),
       this.onSnapshots((snap) => {
         const { changed, stored, highestNum } = applyCupSnapshot(this.clubCupMap, snap);
+        this.hasCupSnapshot = true;
         if (highestNum > this.lastCupNum) this.lastCupNum = highestNum;
         const followed = this.currentCup?.cupRecordNumber ?? saved;
         if (followed !== null && stored.has(followed)) this.currentCup = this.clubCupMap.get(followed);
