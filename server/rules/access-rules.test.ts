@@ -1173,27 +1173,20 @@ const rows: Row[] = [
     run: (c) => c.as('member').set(c.comment(mail('member')), commentDoc(c.club, mail('member'))),
     expect: 'denied',
   },
-  {
-    name: 'an admin below the comment writing level writes a comment',
-    seed: (c) => [[c.clubPath, clubDoc(c.club, mail('master'), { comment_write_level: 9 })]],
+  // An admin is level 6: at the writing level, just below it, and far below it.
+  ...(
+    [
+      [6, 'allowed'],
+      [7, 'denied'],
+      [9, 'denied'],
+    ] as const
+  ).map(([writeLevel, expected]): Row => ({
+    name: `an admin writes a comment at the writing level ${writeLevel}`,
+    seed: (c) => [[c.clubPath, clubDoc(c.club, mail('master'), { comment_write_level: writeLevel })]],
     run: (c) =>
       c.as('admin').set(c.comment(mail('admin')), commentDoc(c.club, mail('admin'), { content: 'x' })),
-    expect: 'denied',
-  },
-  {
-    name: 'an admin at the writing level 6 writes a comment',
-    seed: (c) => [[c.clubPath, clubDoc(c.club, mail('master'), { comment_write_level: 6 })]],
-    run: (c) =>
-      c.as('admin').set(c.comment(mail('admin')), commentDoc(c.club, mail('admin'), { content: 'x' })),
-    expect: 'allowed',
-  },
-  {
-    name: 'an admin just below the writing level 7 writes a comment',
-    seed: (c) => [[c.clubPath, clubDoc(c.club, mail('master'), { comment_write_level: 7 })]],
-    run: (c) =>
-      c.as('admin').set(c.comment(mail('admin')), commentDoc(c.club, mail('admin'), { content: 'x' })),
-    expect: 'denied',
-  },
+    expect: expected,
+  })),
   {
     name: 'the club master at the writing level 9 writes a comment',
     seed: (c) => [[c.clubPath, clubDoc(c.club, mail('master'), { comment_write_level: 9 })]],

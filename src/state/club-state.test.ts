@@ -541,12 +541,10 @@ describe('ClubState under the club rules, as members who are no administrators',
     await ruled?.close();
   });
 
-  function ruledState(email: string) {
-    const cs = new ClubState({ store: ruled.client(email).store, prefs: memoryPrefs() });
-    return cs;
-  }
+  const ruledState = (email: string) =>
+    new ClubState({ store: ruled.client(email).store, prefs: memoryPrefs() });
 
-  it('a member fills the maps, opens a match at the read level and marks a past match played', async () => {
+  it('a member fills the maps, may open the matches at the read level and marks a past match played', async () => {
     const cs = ruledState('kim@example.com');
     await cs.setCurrentClub(new Club({ clubId }), { ...user, email: 'kim@example.com' });
     await until(
