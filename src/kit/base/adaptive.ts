@@ -20,3 +20,12 @@ export function useIsLargeScreen(): boolean {
     () => false,
   );
 }
+
+/** The view's width in logical pixels; a rotation or resize re-renders the caller. */
+export function useScreenWidth(): number {
+  return useSyncExternalStore(
+    subscribe,
+    () => window.innerWidth,
+    () => 390,
+  );
+}

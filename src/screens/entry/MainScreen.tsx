@@ -2,7 +2,7 @@ import { Box, ButtonBase, IconButton } from '@mui/material';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import LogoutIcon from '@mui/icons-material/Logout';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { BottomSheetContainer, showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
 import { CustomBottomSheetOptions } from '../../kit/sheets/CustomBottomSheetOptions';
@@ -38,19 +38,7 @@ import {
 } from './entry-logic';
 import { ClubNameAndYear, CoveringSpinner, entryAssets } from './entry-parts';
 import { ClubEmblem } from '../../kit/media/ClubEmblem';
-
-function subscribeWidth(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}
-
-function useScreenWidth(): number {
-  return useSyncExternalStore(
-    subscribeWidth,
-    () => window.innerWidth,
-    () => 390,
-  );
-}
+import { useScreenWidth } from '../../kit/base/adaptive';
 
 /**
  * The home page: a greeting, the user's clubs (or the sample club), the ways to create and
