@@ -145,6 +145,42 @@ describe('frame in the browser', () => {
     await page.context().close();
   });
 
+  it('unsaved input: the back button and the header back arrow ask before leaving the page', async () => {
+    const { page, errors } = await signedInPage();
+    await page.goto(`${server.url}/#/home/club?club=FC1`);
+    await expect.poll(() => page.getByTestId('club-name').textContent(), { timeout: 15000 }).toBe('Frame FC');
+    // Nothing changed yet: the header back arrow leaves at once, through the router.
+    await page.getByTestId('header-back').click();
+    await expect.poll(() => topPage(page)).toBe('home');
+    expect(new URL(page.url()).hash).toBe('#/home');
+
+    await page.evaluate(() => (location.hash = '#/home/club?club=FC1'));
+    await expect.poll(() => page.getByTestId('club-name').textContent(), { timeout: 15000 }).toBe('Frame FC');
+    await page.getByRole('button', { name: 'Make a change' }).click();
+    await page.goBack();
+    await expect.poll(() => page.getByText('Do you want to discard this?').count()).toBe(1);
+    // Back while the question is open closes the question, and the page stays.
+    await page.goBack();
+    await expect.poll(() => page.getByText('Do you want to discard this?').count()).toBe(0);
+    expect(await topPage(page)).toBe('clubMain');
+
+    await page.getByTestId('header-back').click();
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await expect.poll(() => page.getByText('Do you want to discard this?').count()).toBe(0);
+    expect(await topPage(page)).toBe('clubMain');
+    expect(new URL(page.url()).hash).toBe('#/home/club?club=FC1');
+
+    await page.getByTestId('header-back').click();
+    await page.getByRole('button', { name: 'YES' }).click();
+    await expect.poll(() => topPage(page)).toBe('home');
+    expect(new URL(page.url()).hash).toBe('#/home');
+    // The home page under it kept its place in the browser's history: back now asks to exit.
+    await page.goBack();
+    await expect.poll(() => page.getByText('Do you want to exit?').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('nobody signed in: the start page replaces the splash page', async () => {
     const context = await browser.newContext();
     const page = await context.newPage();
