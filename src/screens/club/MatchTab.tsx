@@ -43,7 +43,7 @@ export function MatchTab({ appState }: { appState: AppState }) {
   const width = Math.min(useScreenWidth(), maxContentWidth);
   const { selectedMatchYear, selectedMatchMonth, thisYear } = filters;
   const monthCode = MyConverter.getMonthString(loc, selectedMatchMonth);
-  const version = clubState.getVersion();
+  const version = clubState.matchesVersion;
   const matchMap = clubState.clubMatchMap;
 
   const matches = useMemo(
@@ -150,7 +150,7 @@ export function MatchTab({ appState }: { appState: AppState }) {
             <DefaultElevatedButton
               testId="btnAddNewMatch"
               text={loc.addNewMatch}
-              onPressed={addMatch}
+              onPressed={clubState.hasMatchSnapshot ? addMatch : undefined}
               fullWidth={false}
             />
           </Box>
