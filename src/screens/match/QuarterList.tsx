@@ -214,6 +214,7 @@ function QuarterCard({
             </Box>
             <Box
               data-testid={`quarter-score-${q}`}
+              data-score={`${goal}-${conceded}`}
               sx={{
                 flex: 1,
                 display: 'flex',
