@@ -8,7 +8,7 @@ import { LocalPreferences } from '../src/platform/browser/preferences';
 import { memoryStorage } from '../src/platform/local/http';
 import { Club, MatchObject } from '../src/records';
 import { ClubState } from '../src/state/club-state';
-import { generateClub } from '../test-support/club-builder';
+import { generateClub } from '../test-support/generated-club';
 
 const RUNS = 11;
 const NOW = new Date(2025, 9, 1, 12, 0, 0);

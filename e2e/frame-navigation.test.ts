@@ -6,6 +6,7 @@ import { latestMailLink } from '../server/mail/outbox';
 import { wsFactory } from '../server/store/test-server';
 import { LocalConnection } from '../src/platform/local/connection';
 import { createLocalDocumentStore } from '../src/platform/local/document-store';
+import { ClubDocuments, setOps } from '../test-support/documents';
 import { buildFixture, launchBrowser, screenshot, startServer, type RunningServer } from './harness';
 
 let browser: Browser;
@@ -38,18 +39,10 @@ beforeAll(async () => {
   ).token;
   const conn = new LocalConnection({ baseUrl: server.url, token, socketFactory: wsFactory });
   const store = createLocalDocumentStore(conn);
-  await store.batch([
-    {
-      kind: 'create',
-      path: ['clubs', 'FC1', 'members', `FC1_${email}`],
-      data: { club_id: 'FC1', club_m_id: email, club_m_nickname: 'Boss', club_m_level: 9 },
-    },
-    {
-      kind: 'create',
-      path: ['clubs', 'FC1'],
-      data: { club_id: 'FC1', club_name: 'Frame FC', club_admin: email, club_joined_members: [email] },
-    },
-  ]);
+  const docs = new ClubDocuments('FC1', { now: new Date(), joinedAt: new Date() });
+  await store.batch(
+    setOps([docs.club({ name: 'Frame FC', admin: email }), docs.creator(email, { nickname: 'Boss' })]),
+  );
   conn.close();
 }, 60000);
 

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import type { DocumentStore } from '../src/platform/document-store';
 import { acceptJoinRequestUpdate, joinRequestMember, memberPath, newPlayerMember } from '../src/records';
-import { createClub } from '../src/screens/entry/entry-logic';
+import { createClub } from '../src/screens/entry/new-club';
 import { accountPassword, type TestAccounts } from './entry-accounts';
 
 export interface RecordingClub {

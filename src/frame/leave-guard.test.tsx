@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { act, cleanup } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { renderWithProviders } from '../../test-support/render';
 import type { Accounts } from '../platform/accounts';
 import type { DocumentStore } from '../platform/document-store';
 import { LocalPreferences } from '../platform/browser/preferences';
@@ -18,7 +19,7 @@ import {
   Pages,
   searchClubPageConfig,
 } from '../state/pages';
-import { ClubStateProvider, useClubState } from '../state/react';
+import { useClubState } from '../state/react';
 import { AppRouter } from './AppRouter';
 import { AppBackButtonDispatcher } from './back-dispatcher';
 import { useLeaveGuard, type LeaveGuard } from './leave-guard';
@@ -211,13 +212,11 @@ describe('pages in the router', () => {
     f: ReturnType<typeof frame>,
     pageTable: Parameters<typeof AppRouter>[0]['pageTable'],
   ) {
-    return render(
-      <StrictMode>
-        <ClubStateProvider clubState={f.clubState}>
-          <AppRouter delegate={f.delegate} pageTable={pageTable} />
-        </ClubStateProvider>
-      </StrictMode>,
-    );
+    return renderWithProviders(<AppRouter delegate={f.delegate} pageTable={pageTable} />, {
+      appState: f.appState,
+      clubState: f.clubState,
+      strict: true,
+    });
   }
 
   it('a page under the top one does not re-render on notifications until it is on top again', async () => {

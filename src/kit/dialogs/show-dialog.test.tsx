@@ -1,34 +1,22 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { renderWithProviders } from '../../../test-support/render';
 import { myLocalizationsFor } from '../../catalogue';
-import { DialogDepth, type DialogFlagHolder } from '../../state/change-notifier';
+import { StoreError } from '../../platform/document-store';
 import { CustomDialog } from './CustomDialog';
-import { DialogHostController, type DialogRoute } from './dialog-host';
-import { KitProvider, makeKitContext } from '../base/kit-context';
+import type { DialogRoute } from './dialog-host';
+import { makeKitContext } from '../base/kit-context';
 import {
   askAndDelete,
   customBooleanShowDialog,
   customShowDialog,
   customStringShowDialog,
 } from './show-dialog';
-import { SnackBarController } from '../feedback/snack-bar';
-
-class Flag implements DialogFlagHolder {
-  readonly depth = new DialogDepth();
-  get isDialogOpen() {
-    return this.depth.isOpen;
-  }
-  set isDialogOpen(v: boolean) {
-    this.depth.set(v);
-  }
-}
 
 function setup() {
-  const dialogs = new DialogHostController();
-  const snacks = new SnackBarController();
-  const flag = new Flag();
-  render(<KitProvider dialogs={dialogs} snacks={snacks} />);
+  // The current-club context holds the flag, as on a page.
+  const { dialogs, snacks, clubState: flag } = renderWithProviders(null);
   const ctx = makeKitContext({ dialogs, snacks }, flag, myLocalizationsFor('en'));
   return { dialogs, flag, ctx };
 }
@@ -158,11 +146,13 @@ describe('askAndDelete', () => {
   it('a failed deletion says why in a snack bar', async () => {
     const { ctx } = setup();
     act(() => {
-      void askAndDelete(ctx, () => Promise.reject(new Error('Missing or insufficient permissions.')));
+      void askAndDelete(ctx, () =>
+        Promise.reject(new StoreError('permission-denied', 'Missing or insufficient permissions.')),
+      );
     });
     fireEvent.click(screen.getByText('YES'));
     await flush();
-    expect(screen.getByTestId('snack-bar').textContent).toBe('Missing or insufficient permissions.');
+    expect(screen.getByTestId('snack-bar').textContent).toBe(ctx.loc.noPermission);
     expect(screen.queryByText('Are you sure?')).toBeNull();
   });
 

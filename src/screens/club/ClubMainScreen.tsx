@@ -9,7 +9,7 @@ import { useCallback, useEffect, useMemo, useState, type ComponentType, type Rea
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
 import { copiedToClipboardText } from '../../kit/base/HeaderActions';
-import { Colors, cssColor, maxContentWidth } from '../../kit/base/design';
+import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
 import { ShadowIcon } from '../../kit/base/icons';
 import { useKitContext } from '../../kit/base/kit-context';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';

@@ -5,7 +5,7 @@
 import { Box } from '@mui/material';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { AdmobManager, type BannerAdInfo, type NativeAdInfo } from '../../frame/admob';
-import { maxContentWidth } from '../../kit/base/design';
+import { maxContentWidth } from '../../kit/base/tokens';
 import { ClubEmblem, GradientImageCover } from '../../kit/media/ClubEmblem';
 import { ImageStreamBuilder } from '../../kit/media/ImageStreamBuilder';
 import { AssetImage } from '../../kit/base/icons';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/store/test-server';
-import { matchDoc } from '../../../test-support/club-builder';
+import { matchDoc } from '../../../test-support/documents';
 import type { DocData, DocumentStore } from '../../platform/document-store';
 import { LocalFileStore } from '../../platform/local/file-store';
 import {
@@ -14,7 +14,7 @@ import {
   newCupMap,
   Cup,
 } from '../../records';
-import { createClub } from '../entry/entry-logic';
+import { createClub } from '../entry/new-club';
 import { deleteCup, deleteMatch, groupByMonth, hasWaitingJoinRequest, matchSuggestions } from './match-tab';
 
 const match = (num: number, date: string, extra: Partial<MatchObject> = {}) =>

@@ -35,10 +35,11 @@ import {
   makeSampleClub,
   newestClubsQuery,
   newestGridClubs,
-} from './entry-logic';
+} from './home-lists';
 import { ClubNameAndYear, CoveringSpinner, entryAssets } from './entry-parts';
 import { ClubEmblem } from '../../kit/media/ClubEmblem';
 import { useScreenWidth } from '../../kit/base/adaptive';
+import { maxContentWidth } from '../../kit/base/tokens';
 
 /**
  * The home page: a greeting, the user's clubs (or the sample club), the ways to create and
@@ -156,7 +157,7 @@ export function MainScreen({ appState }: { appState: AppState }) {
           <MoreVertIcon sx={{ fontSize: 28, color: '#fff' }} />
         </IconButton>
       </Box>
-      <Box sx={{ maxWidth: 600, mx: 'auto' }}>
+      <Box sx={{ maxWidth: maxContentWidth, mx: 'auto' }}>
         {joined.loaded && joined.clubs.length === 0 && (
           <Box data-testid="sample-club-section">
             <TitleTextWidget text={loc.sampleClub} />

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { useMyLocalizations } from '../../catalogue/react';
 import { BannerAdWidget, NativeAdWidgetNoBackground, usePageAds } from '../../frame/admob';
 import { useScreenWidth } from '../../kit/base/adaptive';
-import { maxContentWidth } from '../../kit/base/design';
+import { maxContentWidth } from '../../kit/base/tokens';
 import { useKitContext } from '../../kit/base/kit-context';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import { LoadingWidgetWithScaffold, NotExistsWidget } from '../../kit/feedback/LoadingWidget';

@@ -7,7 +7,7 @@ import { createContext, useContext } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useScreenWidth } from '../../kit/base/adaptive';
 import { MainDataContainer } from '../../kit/base/containers';
-import { maxContentWidth } from '../../kit/base/design';
+import { maxContentWidth } from '../../kit/base/tokens';
 import { TitleTextWidgetForClub } from '../../kit/base/texts';
 import { LastFiveGamesResult } from '../../kit/stats/LastFiveGamesResult';
 import { TeamStatistics } from '../../kit/stats/TeamStatistics';

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/store/test-server';
-import { matchDoc } from '../../../test-support/club-builder';
+import { matchDoc } from '../../../test-support/documents';
 import { ACE, BO, CY } from '../../../test-support/fixture-club';
 import { myLocalizationsFor } from '../../catalogue';
 import { deleteField, type DocData, type DocumentStore } from '../../platform/document-store';
 import { matchPath, MatchObject } from '../../records';
-import { createClub } from '../entry/entry-logic';
+import { createClub } from '../entry/new-club';
 import { initQuarterDraft, MatchGoneError, reduceQuarter, saveQuarter } from '../recording/quarter-editor';
 import {
   assistMade,

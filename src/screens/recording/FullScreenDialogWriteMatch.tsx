@@ -4,9 +4,11 @@ import type { MyLocalizations } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
-import { Colors, cssColor } from '../../kit/base/design';
+import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
 import { useKitContext } from '../../kit/base/kit-context';
-import { useGuardedWrite } from '../../kit/feedback/guarded-write';
+import { useWrite } from '../../kit/feedback/use-write';
+import { DateTimeItem } from '../../kit/forms/date-time-pickers';
+import { useScreenWidth } from '../../kit/base/adaptive';
 import { NotExistsWidget } from '../../kit/feedback/LoadingWidget';
 import { usePlatform } from '../../platform/context';
 import type { MatchObject } from '../../records';
@@ -14,7 +16,6 @@ import type { AppState } from '../../state/app-state';
 import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
 import { useClubStateRead } from '../../state/react';
 import { getMaxCmn } from '../../stats/match-lists';
-import { DateTimeItem } from './DateTimeItem';
 import {
   applyMatchDraft,
   checkMatchDraft,
@@ -26,6 +27,7 @@ import {
   saveEditedMatch,
   saveNewMatch,
   type MatchKind,
+  type MatchSaveOutcome,
   type MatchSide,
 } from './match-editor';
 import {
@@ -95,7 +97,8 @@ function MatchEditor({
   const [draft, dispatch] = useReducer(reduceMatchDraft, null, () =>
     initMatchDraft(match, isModify, new Date()),
   );
-  const [busy, run] = useGuardedWrite(kit);
+  const write = useWrite();
+  const screen = useScreenWidth();
   useDiscardGuard(draft.isChanged);
 
   const save = async () => {
@@ -107,18 +110,17 @@ function MatchEditor({
     const clubId = clubState.currentClub?.clubId ?? '';
     const now = new Date();
     const record = applyMatchDraft(match, draft, now);
-    let done = false;
-    await run(async () => {
-      if (isModify) {
+    const outcome = await write.run(
+      async (): Promise<MatchSaveOutcome> => {
+        if (!isModify) return saveNewMatch(store, clubId, record, getMaxCmn(clubState.clubMatchMap), now);
         await saveEditedMatch(store, clubId, record, now);
-        done = true;
-        return;
-      }
-      const out = await saveNewMatch(store, clubId, record, getMaxCmn(clubState.clubMatchMap), now);
-      if (out.kind === 'noFreeNumber') kit.showSnackBar(loc.writeMatchFailed);
-      else done = true;
-    }, loc.writeMatchFailed);
-    if (done) navigator.pop({ skipLeaveGuard: true });
+        return { kind: 'saved', matchNum: record.matchNum };
+      },
+      { staysBusy: (o) => o.kind === 'saved' },
+    );
+    if (outcome.status !== 'done') return;
+    if (outcome.value.kind === 'noFreeNumber') kit.showSnackBar(loc.writeMatchFailed);
+    else navigator.pop({ skipLeaveGuard: true });
   };
 
   const training = draft.kind === 'training';
@@ -129,8 +131,8 @@ function MatchEditor({
         <Caption text={loc.dateTime} />
         <DateTimeItem
           dateTime={draft.dateTime}
-          onDate={(year, month, day) => dispatch({ type: 'date', year, month, day })}
-          onTime={(hour, minute) => dispatch({ type: 'time', hour, minute })}
+          width={Math.min(screen, maxContentWidth) - 32}
+          onChanged={(value) => dispatch({ type: 'dateTime', value })}
         />
         <Caption text={loc.matchType} />
         <Select
@@ -201,10 +203,10 @@ function MatchEditor({
         <DefaultElevatedButton
           testId="saveMatchButtonKey"
           text={loc.save}
-          onPressed={busy ? undefined : () => void save()}
+          onPressed={write.busy ? undefined : () => void save()}
         />
       </EditorColumn>
-      <SavingOverlay show={busy} />
+      <SavingOverlay show={write.busy} />
     </Box>
   );
 }

@@ -18,11 +18,12 @@ import { useScreenWidth } from '../../kit/base/adaptive';
 import { assetUrl } from '../../kit/base/assets';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
 import { MainDataContainer, SubDivider } from '../../kit/base/containers';
-import { Colors, cssColor, maxContentWidth } from '../../kit/base/design';
+import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
 import { useKitContext, type KitContext } from '../../kit/base/kit-context';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
 import { customShowDialog, customStringShowDialog } from '../../kit/dialogs/show-dialog';
-import { useGuardedWrite } from '../../kit/feedback/guarded-write';
+import { useWrite } from '../../kit/feedback/use-write';
+import { failureText } from '../../kit/feedback/write-failure';
 import { NotExistsWidget } from '../../kit/feedback/LoadingWidget';
 import { CustomDialogSelectPlayer, PlayerOnDialogWidget } from '../../kit/forms/pickers';
 import { FormationPitch } from '../../kit/match/FormationPitch';
@@ -134,7 +135,7 @@ function QuarterEditor({
   const [draft, dispatch] = useReducer(reduceQuarter, null, () =>
     initQuarterDraft(match, clubId, quaterNum, isModify),
   );
-  const [busy, run] = useGuardedWrite(kit);
+  const write = useWrite();
   useDiscardGuard(draft.isChanged);
   const members = clubState.clubMemberMap;
   const scoreOpen = canInputScore(match, new Date());
@@ -146,17 +147,12 @@ function QuarterEditor({
       kit.showSnackBar({ message: loc[problem], key: loc[problem] });
       return;
     }
-    let done = false;
-    await run(async () => {
-      try {
-        await saveQuarter(store, clubId, match.matchNum, draft, new Date());
-        done = true;
-      } catch (error) {
-        if (error instanceof MatchGoneError) throw new Error(loc.recordDoesNotExist, { cause: error });
-        throw error;
-      }
-    }, 'input failed');
-    if (done) navigator.pop({ skipLeaveGuard: true });
+    const outcome = await write.run(() => saveQuarter(store, clubId, match.matchNum, draft, new Date()), {
+      staysBusy: () => true,
+      failureText: (error) =>
+        error instanceof MatchGoneError ? loc.recordDoesNotExist : `input failed: ${failureText(loc, error)}`,
+    });
+    if (outcome.status === 'done') navigator.pop({ skipLeaveGuard: true });
   };
 
   return (
@@ -266,10 +262,10 @@ function QuarterEditor({
         <DefaultElevatedButton
           testId="inputQuaterButtonKey"
           text={loc.save}
-          onPressed={busy ? undefined : () => void save()}
+          onPressed={write.busy ? undefined : () => void save()}
         />
       </EditorColumn>
-      <SavingOverlay show={busy} />
+      <SavingOverlay show={write.busy} />
     </Box>
   );
 }

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../server/store/test-server';
 import type { DocumentStore } from '../../platform/document-store';
 import { joinRequestMember, matchPath, MatchObject, memberPath, newMatchMap } from '../../records';
-import { createClub } from '../entry/entry-logic';
+import { createClub } from '../entry/new-club';
 import {
   applyMatchDraft,
   checkMatchDraft,
@@ -21,12 +21,11 @@ const fresh = () => initMatchDraft(null, false, now);
 const run = (d: MatchDraft, ...actions: MatchDraftAction[]) => actions.reduce(reduceMatchDraft, d);
 
 describe('match draft', () => {
-  it('starts a new match now, with seconds, as a friendly at home; a picked date or time has seconds 0', () => {
+  it('starts a new match now, with seconds, as a friendly at home', () => {
     const d = fresh();
     expect([d.kind, d.side, d.isChanged, d.dateTime.getSeconds()]).toEqual(['friendly', 'home', false, 45]);
-    const picked = run(d, { type: 'date', year: 2031, month: 2, day: 3 });
+    const picked = run(d, { type: 'dateTime', value: new Date(2031, 1, 3, 12, 30, 0) });
     expect(picked.dateTime).toEqual(new Date(2031, 1, 3, 12, 30, 0));
-    expect(run(d, { type: 'time', hour: 9, minute: 5 }).dateTime).toEqual(new Date(2024, 5, 15, 9, 5, 0));
   });
 
   it('copies a stored match', () => {
@@ -53,7 +52,7 @@ describe('match draft', () => {
   it.each<[string, MatchDraftAction]>([
     ['the kind', { type: 'kind', kind: 'training' }],
     ['the side', { type: 'side', side: 'away' }],
-    ['the date', { type: 'date', year: 2024, month: 1, day: 1 }],
+    ['the date', { type: 'dateTime', value: new Date(2024, 0, 1, 12, 30, 0) }],
     ['the opponent', { type: 'opponent', text: 'R' }],
   ])('a change of %s asks before leaving', (_n, action) => {
     expect(reduceMatchDraft(fresh(), action).isChanged).toBe(true);
@@ -109,7 +108,7 @@ describe('match draft', () => {
       { type: 'kind', kind: 'inputManually' },
       { type: 'typeText', text: 'Cup' },
       { type: 'kind', kind: 'friendly' },
-      { type: 'date', year: 2024, month: 7, day: 1 },
+      { type: 'dateTime', value: new Date(2024, 6, 1, 12, 30, 0) },
     );
     const m = applyMatchDraft(new MatchObject(3), d, now);
     expect([m.matchIdentity, m.matchIdentityText, m.progress, m.date]).toEqual([
@@ -208,7 +207,10 @@ describe('saving a match on the server', () => {
   it('an edit writes the header keys only; a deleted match fails', async () => {
     await store.update(matchPath('Rec1', 5), [{ field: ['club_match_score'], value: 3 }]);
     const stored = MatchObject.fromSnapshot(await store.get(matchPath('Rec1', 5)));
-    const d = run(initMatchDraft(stored, true, now), { type: 'date', year: 2030, month: 1, day: 1 });
+    const d = run(initMatchDraft(stored, true, now), {
+      type: 'dateTime',
+      value: new Date(2030, 0, 1, 12, 30, 0),
+    });
     await saveEditedMatch(store, 'Rec1', applyMatchDraft(stored, d, now), now);
     const doc = (await store.get(matchPath('Rec1', 5))).data;
     expect(doc).toMatchObject({ club_match_score: 3, club_match_progress: 1, year: 2030, month: 1, day: 1 });

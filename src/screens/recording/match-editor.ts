@@ -38,8 +38,7 @@ export interface MatchDraft {
 }
 
 export type MatchDraftAction =
-  | { readonly type: 'date'; readonly year: number; readonly month: number; readonly day: number }
-  | { readonly type: 'time'; readonly hour: number; readonly minute: number }
+  | { readonly type: 'dateTime'; readonly value: Date }
   | { readonly type: 'kind'; readonly kind: MatchKind }
   | { readonly type: 'side'; readonly side: MatchSide }
   | { readonly type: 'typeText' | 'opponent' | 'place'; readonly text: string };
@@ -80,22 +79,11 @@ export function initMatchDraft(match: MatchObject | null, isModify: boolean, now
   };
 }
 
-/** The draft after one input; every input counts as a change. A picked date or time has seconds 0. */
+/** The draft after one input; every input counts as a change. */
 export function reduceMatchDraft(d: MatchDraft, a: MatchDraftAction): MatchDraft {
-  const t = d.dateTime;
   switch (a.type) {
-    case 'date':
-      return {
-        ...d,
-        dateTime: new Date(a.year, a.month - 1, a.day, t.getHours(), t.getMinutes(), 0),
-        isChanged: true,
-      };
-    case 'time':
-      return {
-        ...d,
-        dateTime: new Date(t.getFullYear(), t.getMonth(), t.getDate(), a.hour, a.minute, 0),
-        isChanged: true,
-      };
+    case 'dateTime':
+      return { ...d, dateTime: new Date(a.value.getTime()), isChanged: true };
     case 'kind':
       return { ...d, kind: a.kind, isChanged: true };
     case 'side':

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ACE, BO, CY, DEE, EVE, fixtureMembers } from '../../../test-support/fixture-club';
-import { matchDoc, memberDoc } from '../../../test-support/club-builder';
+import { matchDoc, memberDoc } from '../../../test-support/documents';
 import { MatchObject, Member } from '../../records';
 import {
   assisterCandidates,

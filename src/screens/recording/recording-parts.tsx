@@ -14,7 +14,7 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
 import { useLeaveGuard } from '../../frame/leave-guard';
 import { IconOnlyRoundButton } from '../../kit/base/buttons';
-import { Colors, cssColor, maxContentWidth } from '../../kit/base/design';
+import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
 import type { KitContext } from '../../kit/base/kit-context';
 import { useKitContext } from '../../kit/base/kit-context';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
