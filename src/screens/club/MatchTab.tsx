@@ -1,6 +1,6 @@
 import BlockIcon from '@mui/icons-material/Block';
 import { Box } from '@mui/material';
-import { useMemo } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { NativeAdWidgetNoBackground } from '../../frame/admob';
 import { useScreenWidth } from '../../kit/base/adaptive';
@@ -62,6 +62,11 @@ export function MatchTab({ appState }: { appState: AppState }) {
     [dataProvider, matchMap, selectedMatchYear, monthCode, version],
   );
 
+  // Stable handlers, so the cards draw again only when the matches change.
+  const latest = useRef<{ open: (m: MatchObject) => void; menu: (m: MatchObject) => void } | null>(null);
+  const onOpen = useCallback((m: MatchObject) => latest.current?.open(m), []);
+  const onMenu = useCallback((m: MatchObject) => latest.current?.menu(m), []);
+
   const club = clubState.currentClub;
   const member = clubState.currentClubMember;
   if (
@@ -115,6 +120,8 @@ export function MatchTab({ appState }: { appState: AppState }) {
       ),
       kit,
     );
+
+  latest.current = { open: (m) => clubState.moveToMatch(kit, appState, m), menu: selectModifyDelete };
 
   const firstYear = thisYear;
   const lastYear = clubState.minYear === 9999 ? thisYear : Math.min(clubState.minYear, thisYear);
@@ -170,30 +177,14 @@ export function MatchTab({ appState }: { appState: AppState }) {
               <Box data-testid="match-list">
                 <Box sx={{ height: 8 }} />
                 <NativeAdWidgetNoBackground adInfo={ads.native} />
-                {groupByMonth(matches).map((section) => (
-                  <Box key={section.month} data-testid="month-section" data-month={section.month}>
-                    <Box sx={{ height: 2 }} />
-                    <TitleTextWidgetForClub
-                      title={converter.getMonthFromNum(loc, section.month)}
-                      topPadding={16}
-                      showBar
-                    />
-                    <Box>
-                      {section.matches.map((m) => (
-                        <MatchListItemWidget
-                          key={m.matchNum}
-                          appState={appState}
-                          match={m}
-                          onTap={() => clubState.moveToMatch(kit, appState, m)}
-                          showMenu={isAdmin}
-                          onMenu={() => selectModifyDelete(m)}
-                          showCupRound={false}
-                          isHighlighted={false}
-                        />
-                      ))}
-                    </Box>
-                  </Box>
-                ))}
+                <MonthSections
+                  key={`${selectedMatchYear}/${monthCode}`}
+                  appState={appState}
+                  matches={matches}
+                  showMenu={isAdmin}
+                  onOpen={onOpen}
+                  onMenu={onMenu}
+                />
               </Box>
             )}
           </>
@@ -210,3 +201,63 @@ export function MatchTab({ appState }: { appState: AppState }) {
     </Box>
   );
 }
+
+/** Cards drawn at once; the rest of the list follows right after the first paint. */
+const firstCards = 6;
+
+/** The matches by month, newest first; the first screenful is drawn first, the rest after. */
+const MonthSections = memo(function MonthSections({
+  appState,
+  matches,
+  showMenu,
+  onOpen,
+  onMenu,
+}: {
+  appState: AppState;
+  matches: readonly MatchObject[];
+  showMenu: boolean;
+  onOpen: (m: MatchObject) => void;
+  onMenu: (m: MatchObject) => void;
+}) {
+  const loc = useMyLocalizations();
+  const [complete, setComplete] = useState(false);
+  useEffect(() => {
+    if (complete) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setComplete(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [complete]);
+  const sections = groupByMonth(matches);
+  let shown = sections.length;
+  if (!complete) {
+    let cards = 0;
+    shown = sections.findIndex((s) => (cards += s.matches.length) >= firstCards) + 1 || sections.length;
+  }
+  return (
+    <>
+      {sections.slice(0, shown).map((section) => (
+        <Box key={section.month} data-testid="month-section" data-month={section.month}>
+          <Box sx={{ height: 2 }} />
+          <TitleTextWidgetForClub
+            title={converter.getMonthFromNum(loc, section.month)}
+            topPadding={16}
+            showBar
+          />
+          <Box>
+            {section.matches.map((m) => (
+              <MatchListItemWidget
+                key={m.matchNum}
+                appState={appState}
+                match={m}
+                onTap={() => onOpen(m)}
+                showMenu={showMenu}
+                onMenu={() => onMenu(m)}
+                showCupRound={false}
+                isHighlighted={false}
+              />
+            ))}
+          </Box>
+        </Box>
+      ))}
+    </>
+  );
+});
