@@ -255,7 +255,8 @@ function QuarterEditor({
           fullWidth
           value={draft.header.quater_memo}
           onChange={(e) => dispatch({ type: 'memo', text: e.target.value })}
-          slotProps={{ htmlInput: { maxLength: memoMaxLength } }}
+          error={draft.header.quater_memo.length > memoMaxLength}
+          helperText={draft.header.quater_memo.length > memoMaxLength ? loc.textTooLong : undefined}
           sx={{ '& .MuiOutlinedInput-root': { backgroundColor: cssColor(Colors.card), borderRadius: '8px' } }}
         />
         <Box sx={{ height: 24 }} />

@@ -298,7 +298,7 @@ export function reduceQuarter(d: QuarterDraft, a: QuarterAction): QuarterDraft {
       return withoutHiddenSlots(next, key);
     }
     case 'memo':
-      return withHeader(d, { quater_memo: a.text.slice(0, memoMaxLength) });
+      return withHeader(d, { quater_memo: a.text });
   }
 }
 

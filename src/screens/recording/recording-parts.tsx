@@ -173,6 +173,8 @@ export function SuggestionField({
   onChange: (text: string) => void;
 }) {
   const kit = useKitContext();
+  const loc = useMyLocalizations();
+  const tooLong = value.length > maxLength;
   const openHistory = () => {
     if (suggestions.length === 0) return;
     void customShowDialog(
@@ -193,21 +195,22 @@ export function SuggestionField({
     );
   };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
       <Autocomplete
         freeSolo
         fullWidth
         options={suggestions as string[]}
         filterOptions={(options, state) => suggestionOffers(options, state.inputValue)}
         inputValue={value}
-        onInputChange={(_e, text) => onChange(text.slice(0, maxLength))}
+        onInputChange={(_e, text) => onChange(text)}
         renderInput={(params) => (
           <TextField
             {...params}
             data-testid={testId}
             placeholder={label}
             variant="outlined"
-            slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps.htmlInput, maxLength } }}
+            error={tooLong}
+            helperText={tooLong ? loc.textTooLong : undefined}
             sx={{
               '& .MuiOutlinedInput-root': { backgroundColor: cssColor(Colors.card), borderRadius: '8px' },
             }}
