@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 /** True when the view is more than 600 logical pixels wide; exactly 600 is not large. */
 export function isLargeScreen(
@@ -28,4 +28,15 @@ export function useScreenWidth(): number {
     () => window.innerWidth,
     () => 390,
   );
+}
+
+/** How far the window has scrolled; collapsing headers follow it. */
+export function useScrollTop(): number {
+  const [top, setTop] = useState(() => (typeof window === 'undefined' ? 0 : window.scrollY));
+  useEffect(() => {
+    const onScroll = () => setTop(window.scrollY);
+    window.addEventListener('scroll', onScroll, { passive: true });
+    return () => window.removeEventListener('scroll', onScroll);
+  }, []);
+  return top;
 }

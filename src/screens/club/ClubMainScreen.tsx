@@ -4,16 +4,18 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SettingsIcon from '@mui/icons-material/Settings';
 import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
-import { Badge, Box, CircularProgress, IconButton, Tab, Tabs } from '@mui/material';
-import { useCallback, useEffect, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import { Badge, Box, IconButton, Tab, Tabs } from '@mui/material';
+import { useCallback, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
+import { useScrollTop } from '../../kit/base/adaptive';
 import { copiedToClipboardText } from '../../kit/base/HeaderActions';
 import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
 import { ShadowIcon } from '../../kit/base/icons';
 import { useKitContext } from '../../kit/base/kit-context';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
 import { customBooleanShowDialog } from '../../kit/dialogs/show-dialog';
+import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { NotExistsWidget } from '../../kit/feedback/LoadingWidget';
 import { ClubEmblem } from '../../kit/media/ClubEmblem';
 import { BottomSheetContainer, showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
@@ -72,17 +74,6 @@ export function ClubMainScreen({ appState }: { appState: AppState }) {
     );
   }
   return <ClubHomeView appState={appState} />;
-}
-
-/** How far the page has scrolled; the header follows it. */
-function useScrollTop(): number {
-  const [top, setTop] = useState(() => window.scrollY);
-  useEffect(() => {
-    const onScroll = () => setTop(window.scrollY);
-    window.addEventListener('scroll', onScroll, { passive: true });
-    return () => window.removeEventListener('scroll', onScroll);
-  }, []);
-  return top;
 }
 
 function ClubHomeView({ appState }: { appState: AppState }) {
@@ -157,22 +148,7 @@ function ClubHomeView({ appState }: { appState: AppState }) {
         <Box data-testid={`club-tab-content-${tabs[selectedTab].label}`}>
           <Content appState={appState} />
         </Box>
-        {app.clubLoading && (
-          <Box
-            data-testid="busy-barrier"
-            sx={{
-              position: 'fixed',
-              inset: 0,
-              zIndex: 1200,
-              backgroundColor: 'rgba(128,128,128,0.3)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <CircularProgress thickness={4} />
-          </Box>
-        )}
+        <CoveringSpinner show={app.clubLoading} testId="busy-barrier" />
       </Box>
     </ClubHomeProvider>
   );

@@ -36,7 +36,8 @@ import {
   newestClubsQuery,
   newestGridClubs,
 } from './home-lists';
-import { ClubNameAndYear, CoveringSpinner, entryAssets } from './entry-parts';
+import { ClubNameAndYear, entryAssets } from './entry-parts';
+import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { ClubEmblem } from '../../kit/media/ClubEmblem';
 import { useScreenWidth } from '../../kit/base/adaptive';
 import { maxContentWidth } from '../../kit/base/tokens';

@@ -2,10 +2,11 @@ import { Box } from '@mui/material';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { BannerAdWidget, NativeAdWidgetNoBackground, usePageAds } from '../../frame/admob';
-import { useScreenWidth } from '../../kit/base/adaptive';
+import { useScreenWidth, useScrollTop } from '../../kit/base/adaptive';
 import { maxContentWidth } from '../../kit/base/tokens';
 import { useKitContext } from '../../kit/base/kit-context';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
+import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { LoadingWidgetWithScaffold, NotExistsWidget } from '../../kit/feedback/LoadingWidget';
 import { MatchViewInfoWidgetAppBar } from '../../kit/match/MatchViewInfoWidgetAppBar';
 import { MatchViewInfoWidgetAppBarCollapsed } from '../../kit/match/MatchViewInfoWidgetAppBarCollapsed';
@@ -27,7 +28,7 @@ import {
   matchToolbarHeight,
   shouldMarkPlayed,
 } from './match-page';
-import { BusyBarrier, HeadToHeadCard, MatchPageProvider, type MatchPage } from './match-parts';
+import { HeadToHeadCard, MatchPageProvider, type MatchPage } from './match-parts';
 import { MatchPlayerStatistics } from './MatchPlayerStatistics';
 import { MatchVideos } from './MatchVideos';
 import { MatchVote } from './MatchVote';
@@ -57,16 +58,6 @@ export function ClubMatchScreen({ appState }: { appState: AppState }) {
       pageAction={new PageAction(PageState.replace, clubMainPageConfig)}
     />
   );
-}
-
-function useScrollTop(): number {
-  const [top, setTop] = useState(() => window.scrollY);
-  useEffect(() => {
-    const onScroll = () => setTop(window.scrollY);
-    window.addEventListener('scroll', onScroll, { passive: true });
-    return () => window.removeEventListener('scroll', onScroll);
-  }, []);
-  return top;
 }
 
 /** Writes a scheduled match whose time has come as played, once, from an administrator's client. */
@@ -214,7 +205,7 @@ function MatchView({ appState, match }: { appState: AppState; match: MatchObject
         </Box>
         <Box sx={{ maxWidth: maxContentWidth, mx: 'auto' }}>{sections}</Box>
         <Box sx={{ height: 16 }} />
-        {busyDepth > 0 && <BusyBarrier />}
+        <CoveringSpinner show={busyDepth > 0} testId="busy-barrier" />
       </Box>
     </MatchPageProvider>
   );

@@ -2,7 +2,7 @@
  * What the match page's sections share: the match shown, the page's busy barrier, and the
  * head-to-head card.
  */
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { createContext, useContext } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useScreenWidth } from '../../kit/base/adaptive';
@@ -31,26 +31,6 @@ export function useMatchPage(): MatchPage {
   const page = useContext(MatchPageContext);
   if (!page) throw new Error('useMatchPage() is only available inside the match page');
   return page;
-}
-
-/** The grey barrier with a spinner that covers the page while a longer write runs. */
-export function BusyBarrier() {
-  return (
-    <Box
-      data-testid="busy-barrier"
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1200,
-        backgroundColor: 'rgba(128,128,128,0.3)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <CircularProgress thickness={4} />
-    </Box>
-  );
 }
 
 /** The club's record against the match's opponent: figures, result bars and the last five results. */

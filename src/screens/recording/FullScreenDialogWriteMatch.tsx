@@ -4,8 +4,9 @@ import type { MyLocalizations } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
-import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
+import { maxContentWidth } from '../../kit/base/tokens';
 import { useKitContext } from '../../kit/base/kit-context';
+import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { useWrite } from '../../kit/feedback/use-write';
 import { DateTimeItem } from '../../kit/forms/date-time-pickers';
 import { useScreenWidth } from '../../kit/base/adaptive';
@@ -34,7 +35,7 @@ import {
   Caption,
   EditorAppBar,
   EditorColumn,
-  SavingOverlay,
+  selectSx,
   SuggestionField,
   useDiscardGuard,
 } from './recording-parts';
@@ -46,12 +47,6 @@ function kindText(loc: MyLocalizations, kind: MatchKind): string {
 function sideText(loc: MyLocalizations, side: MatchSide): string {
   return side === 'home' ? loc.home : loc.away;
 }
-
-const selectSx = {
-  backgroundColor: cssColor(Colors.card),
-  borderRadius: '8px',
-  '& .MuiSelect-select': { py: '11px' },
-} as const;
 
 /** The match and training editor: date and time, kind, opponent, side and place. */
 export function FullScreenDialogWriteMatch({ appState }: { appState: AppState }) {
@@ -206,7 +201,7 @@ function MatchEditor({
           onPressed={write.busy ? undefined : () => void save()}
         />
       </EditorColumn>
-      <SavingOverlay show={write.busy} />
+      <CoveringSpinner show={write.busy} testId="saving-overlay" />
     </Box>
   );
 }

@@ -22,6 +22,7 @@ import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
 import { useKitContext, type KitContext } from '../../kit/base/kit-context';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
 import { customShowDialog, customStringShowDialog } from '../../kit/dialogs/show-dialog';
+import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { useWrite } from '../../kit/feedback/use-write';
 import { failureText } from '../../kit/feedback/write-failure';
 import { NotExistsWidget } from '../../kit/feedback/LoadingWidget';
@@ -75,8 +76,9 @@ import {
   Caption,
   EditorAppBar,
   EditorColumn,
+  fieldSx,
   GoalInfoPlayerWidget,
-  SavingOverlay,
+  selectSx,
   StepperRow,
   useDiscardGuard,
 } from './recording-parts';
@@ -168,9 +170,7 @@ function QuarterEditor({
               disabled
               fullWidth
               size="small"
-              sx={{
-                '& .MuiOutlinedInput-root': { backgroundColor: cssColor(Colors.card), borderRadius: '8px' },
-              }}
+              sx={fieldSx}
             />
           </Box>
           <Box sx={{ flex: 1 }}>
@@ -257,7 +257,7 @@ function QuarterEditor({
           onChange={(e) => dispatch({ type: 'memo', text: e.target.value })}
           error={draft.header.quater_memo.length > memoMaxLength}
           helperText={draft.header.quater_memo.length > memoMaxLength ? loc.textTooLong : undefined}
-          sx={{ '& .MuiOutlinedInput-root': { backgroundColor: cssColor(Colors.card), borderRadius: '8px' } }}
+          sx={fieldSx}
         />
         <Box sx={{ height: 24 }} />
         <DefaultElevatedButton
@@ -266,7 +266,7 @@ function QuarterEditor({
           onPressed={write.busy ? undefined : () => void save()}
         />
       </EditorColumn>
-      <SavingOverlay show={write.busy} />
+      <CoveringSpinner show={write.busy} testId="saving-overlay" />
     </Box>
   );
 }
@@ -406,11 +406,7 @@ function FormationRow({ draft, dispatch, clubState, kit, loc }: EditorParts & { 
         fullWidth
         value={draft.formationText}
         onChange={(e) => dispatch({ type: 'formation', text: e.target.value })}
-        sx={{
-          backgroundColor: cssColor(Colors.card),
-          borderRadius: '8px',
-          '& .MuiSelect-select': { py: '11px' },
-        }}
+        sx={selectSx}
       >
         {Constants.formations.map((f) => (
           <MenuItem key={f} value={f} data-testid={`formation-${f}`}>

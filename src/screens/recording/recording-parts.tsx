@@ -3,17 +3,17 @@
  * the saving overlay, the suggestion field and the scorer and assister field.
  */
 import AddIcon from '@mui/icons-material/Add';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import HistoryIcon from '@mui/icons-material/History';
 import RemoveIcon from '@mui/icons-material/Remove';
-import { Autocomplete, Box, ButtonBase, CircularProgress, IconButton, TextField } from '@mui/material';
+import { Autocomplete, Box, ButtonBase, IconButton, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { MyLocalizations } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
 import { useLeaveGuard } from '../../frame/leave-guard';
 import { IconOnlyRoundButton } from '../../kit/base/buttons';
+import { TitleAppBar } from '../../kit/base/TitleAppBar';
 import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
 import type { KitContext } from '../../kit/base/kit-context';
 import { useKitContext } from '../../kit/base/kit-context';
@@ -26,37 +26,22 @@ import { suggestionOffers } from './match-editor';
 
 const grey = cssColor(Colors.midGrey);
 
+/** The editors' outlined text fields on the card colour. */
+export const fieldSx = {
+  '& .MuiOutlinedInput-root': { backgroundColor: cssColor(Colors.card), borderRadius: '8px' },
+} as const;
+
+/** The editors' drop-downs on the card colour. */
+export const selectSx = {
+  backgroundColor: cssColor(Colors.card),
+  borderRadius: '8px',
+  '& .MuiSelect-select': { py: '11px' },
+} as const;
+
 /** The editors' app bar: a back arrow that asks the leave guard, and the title. */
 export function EditorAppBar({ title }: { title: string }) {
   const navigator = useNavigator();
-  return (
-    <Box
-      component="header"
-      sx={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 10,
-        height: 56,
-        display: 'flex',
-        alignItems: 'center',
-        backgroundColor: '#000',
-        px: '4px',
-        boxShadow: '0 0.5px 0 rgba(255,255,255,0.12)',
-      }}
-    >
-      <IconButton
-        data-testid="editor-back"
-        aria-label="back"
-        onClick={() => navigator.pop()}
-        sx={{ color: '#fff' }}
-      >
-        <ArrowBackIcon />
-      </IconButton>
-      <Box component="h1" sx={{ m: 0, pl: '8px', fontSize: 18, fontWeight: 700, flex: 1 }}>
-        {title}
-      </Box>
-    </Box>
-  );
+  return <TitleAppBar title={title} onBack={() => navigator.pop()} backTestId="editor-back" />;
 }
 
 /** Asks `discardThis` before the page is left while it holds changes; YES leaves. */
@@ -132,27 +117,6 @@ export function StepperRow({
   );
 }
 
-/** The covering grey barrier with a spinner while a save runs. */
-export function SavingOverlay({ show }: { show: boolean }) {
-  if (!show) return null;
-  return (
-    <Box
-      data-testid="saving-overlay"
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 1200,
-        backgroundColor: 'rgba(128,128,128,0.3)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <CircularProgress thickness={4} />
-    </Box>
-  );
-}
-
 /**
  * A free-text field that offers the suggestions holding the typed text, with a history
  * button that lists them all.
@@ -211,9 +175,7 @@ export function SuggestionField({
             variant="outlined"
             error={tooLong}
             helperText={tooLong ? loc.textTooLong : undefined}
-            sx={{
-              '& .MuiOutlinedInput-root': { backgroundColor: cssColor(Colors.card), borderRadius: '8px' },
-            }}
+            sx={fieldSx}
           />
         )}
       />
