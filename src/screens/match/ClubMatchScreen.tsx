@@ -28,7 +28,7 @@ import {
   matchToolbarHeight,
   shouldMarkPlayed,
 } from './match-page';
-import { HeadToHeadCard, MatchPageProvider, type MatchPage } from './match-parts';
+import { HeadToHeadCard, MatchPageProvider, PhotoViewScreen, type MatchPage } from './match-parts';
 import { MatchPlayerStatistics } from './MatchPlayerStatistics';
 import { MatchVideos } from './MatchVideos';
 import { MatchVote } from './MatchVote';
@@ -107,23 +107,7 @@ function MatchView({ appState, match }: { appState: AppState; match: MatchObject
       : null;
   const onPhotoTap = () => {
     if (!match.hasPhoto()) return;
-    void customShowGeneralDialog(
-      () => (
-        <Box
-          component="img"
-          src={match.photoUrl ?? ''}
-          alt=""
-          sx={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'contain',
-            display: 'block',
-            backgroundColor: '#000',
-          }}
-        />
-      ),
-      kit,
-    );
+    void customShowGeneralDialog(() => <PhotoViewScreen photoUrl={match.photoUrl ?? ''} />, kit);
   };
 
   const loaded =

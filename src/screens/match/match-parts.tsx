@@ -3,7 +3,7 @@
  * head-to-head card.
  */
 import { Box } from '@mui/material';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useScreenWidth } from '../../kit/base/adaptive';
 import { MainDataContainer } from '../../kit/base/containers';
@@ -52,5 +52,36 @@ export function HeadToHeadCard() {
         </Box>
       </Box>
     </MainDataContainer>
+  );
+}
+
+/** A match photo over the whole screen; a tap zooms in and out, the back button closes it. */
+export function PhotoViewScreen({ photoUrl }: { photoUrl: string }) {
+  const [zoomed, setZoomed] = useState(false);
+  return (
+    <Box
+      data-testid="photo-view"
+      sx={{
+        width: '100%',
+        height: '100%',
+        overflow: 'auto',
+        backgroundColor: '#000',
+        touchAction: 'pinch-zoom',
+      }}
+    >
+      <Box
+        component="img"
+        src={photoUrl}
+        alt=""
+        onClick={() => setZoomed((z) => !z)}
+        sx={{
+          display: 'block',
+          width: zoomed ? '250%' : '100%',
+          height: zoomed ? 'auto' : '100%',
+          objectFit: 'contain',
+          cursor: zoomed ? 'zoom-out' : 'zoom-in',
+        }}
+      />
+    </Box>
   );
 }
