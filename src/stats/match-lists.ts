@@ -104,3 +104,20 @@ export function getCupPhotoRefList(matches: MatchMap, cup: Cup | null | undefine
   }
   return photos;
 }
+
+export interface MonthSection {
+  readonly month: number;
+  readonly matches: readonly MatchObject[];
+}
+
+/** Consecutive matches of one month under one heading, in list order. */
+export function groupByMonth(matches: readonly MatchObject[]): MonthSection[] {
+  const sections: { month: number; matches: MatchObject[] }[] = [];
+  for (const match of matches) {
+    const month = match.month ?? 0;
+    const last = sections[sections.length - 1];
+    if (last && last.month === month) last.matches.push(match);
+    else sections.push({ month, matches: [match] });
+  }
+  return sections;
+}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DefaultAppBar } from '../base/DefaultAppBar';
+import { TitleAppBar } from '../base/TitleAppBar';
 import { useKitControllers } from '../base/kit-context';
 import { useDialogRoute } from './dialog-host';
 
@@ -11,7 +11,7 @@ export function FullScreenDialogAppBar({ title, trailing }: { title: string; tra
   const route = useDialogRoute();
   const { dialogs } = useKitControllers();
   return (
-    <DefaultAppBar
+    <TitleAppBar
       title={title}
       onBack={() => dialogs.requestPop(route)}
       backTestId="dialog-back"

@@ -4,10 +4,11 @@ import EditNoteIcon from '@mui/icons-material/EditNote';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SortIcon from '@mui/icons-material/Sort';
 import { Box, ButtonBase, CircularProgress, IconButton, Tab, Tabs } from '@mui/material';
-import { Fragment, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { NativeAdWidgetNoBackground, usePageAds, type NativeAdInfo } from '../../frame/admob';
 import { useNavigator } from '../../frame/AppRouter';
+import { useScreenWidth, useScrollTop } from '../../kit/base/adaptive';
 import { MainDataContainer, SubDivider } from '../../kit/base/containers';
 import { AssetImage } from '../../kit/base/icons';
 import { useKitContext } from '../../kit/base/kit-context';
@@ -15,7 +16,7 @@ import { NoDataTextWidget } from '../../kit/base/texts';
 import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
 import { customShowDialog, customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
-import { BusyBarrier } from '../../kit/feedback/BusyBarrier';
+import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { LoadingWidgetWithScaffold, NotExistsWidget } from '../../kit/feedback/LoadingWidget';
 import { MatchListItemWidget } from '../../kit/match/MatchListItemWidget';
 import { GradientImageCover } from '../../kit/media/ClubEmblem';
@@ -43,29 +44,6 @@ import {
 
 const headerHeight = 200;
 const toolbarHeight = 56;
-
-function subscribeWindow(listener: () => void): () => void {
-  window.addEventListener('scroll', listener, { passive: true });
-  window.addEventListener('resize', listener);
-  return () => {
-    window.removeEventListener('scroll', listener);
-    window.removeEventListener('resize', listener);
-  };
-}
-
-function useWindow(): { scrollTop: number; width: number } {
-  const scrollTop = useSyncExternalStore(
-    subscribeWindow,
-    () => window.scrollY,
-    () => 0,
-  );
-  const width = useSyncExternalStore(
-    subscribeWindow,
-    () => window.innerWidth,
-    () => 390,
-  );
-  return { scrollTop, width };
-}
 
 /** The collapsed bar shows once the header is lower than 120, fully at the toolbar's height. */
 export function collapsedOpacity(height: number): number {
@@ -110,7 +88,8 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
   const clubState = useClubState();
   const kit = useKitContext();
   const navigator = useNavigator();
-  const { scrollTop, width } = useWindow();
+  const scrollTop = useScrollTop();
+  const width = useScreenWidth();
   const [tab, setTab] = useState(0);
   const [statSortIndex, setStatSortIndex] = useState(8);
   const [page, setPage] = useState(0);
@@ -316,7 +295,7 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
           width={w}
         />
       </Box>
-      <BusyBarrier show={!comments.loaded} />
+      <CoveringSpinner show={!comments.loaded} testId="busy-barrier" />
     </Box>
   );
 }

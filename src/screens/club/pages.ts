@@ -1,4 +1,10 @@
 import type { PageTable } from '../../frame/page-table';
+import { Pages } from '../../state/pages';
+import { ClubCupScreen } from './ClubCupScreen';
+import { ClubMainScreen } from './ClubMainScreen';
 
 /** This subsystem's pages; the app loads the module on demand. */
-export const pages: PageTable = {};
+export const pages: PageTable = {
+  [Pages.clubMain]: ClubMainScreen,
+  [Pages.clubCupView]: ClubCupScreen,
+};

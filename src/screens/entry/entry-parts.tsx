@@ -10,7 +10,6 @@ import { BottomSheetContainer } from '../../kit/sheets/BottomSheetContainer';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
 import { DefaultConstrainedBox } from '../../kit/base/containers';
 import { Colors, cssColor } from '../../kit/base/tokens';
-import { BusyBarrier } from '../../kit/feedback/BusyBarrier';
 import { FormTextField, type TextValue } from '../../kit/forms/form-field-controller';
 import { SettingsButtonDefault } from '../../kit/forms/settings-rows';
 import { MyValidator } from '../../records/my-validator';
@@ -242,11 +241,6 @@ export function SettingsRow({
       <SettingsButtonDefault icon={icon} title={title} value={value} onTap={onTap} />
     </Box>
   );
-}
-
-/** A grey barrier with a spinner over the page (below `top`, so an app bar stays usable) while a request runs. */
-export function CoveringSpinner({ show, top = 0 }: { show: boolean; top?: number }) {
-  return <BusyBarrier show={show} top={top} testId="covering-spinner" />;
 }
 
 /** Space under the last control of a bottom sheet, so a snack bar never covers it. */

@@ -10,7 +10,7 @@ import { CustomDialog } from '../../kit/dialogs/CustomDialog';
 import { useDialogRoute } from '../../kit/dialogs/dialog-host';
 import { FullScreenDialogAppBar } from '../../kit/dialogs/FullScreenDialogAppBar';
 import { customShowDialog, customStringShowDialog } from '../../kit/dialogs/show-dialog';
-import { BusyBarrier } from '../../kit/feedback/BusyBarrier';
+import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { useWrite } from '../../kit/feedback/use-write';
 import { YearMonthSelector } from '../../kit/forms/selectors';
 import { DefaultTextField } from '../../kit/forms/text-fields';
@@ -20,13 +20,13 @@ import { MyConverter, type MatchObject } from '../../records';
 import type { AppState } from '../../state/app-state';
 import { useClubState, useClubStateRead } from '../../state/react';
 import { DataProvider } from '../../stats';
+import { groupByMonth } from '../../stats/match-lists';
 import {
   belongsToCup,
   checkRoundLabel,
   initialRoundLabel,
   linkableMatches,
   linkMatchToCup,
-  monthGroups,
   unlinkMatchFromCup,
 } from './cup-match-link';
 
@@ -176,7 +176,7 @@ export function FullScreenDialogSelectCupMatch({ cupNum, appState }: { cupNum: n
               onMonthChanged={setMonth}
             />
           </Box>
-          {monthGroups(matches).map((group) => (
+          {groupByMonth(matches).map((group) => (
             <Box key={`${group.month}`} data-testid="month-section">
               <TitleTextWidgetForClub title={converter.getMonthFromNum(loc, group.month)} showBar />
               {group.matches.map((m) => {
@@ -213,7 +213,7 @@ export function FullScreenDialogSelectCupMatch({ cupNum, appState }: { cupNum: n
             ))}
         </Box>
       )}
-      <BusyBarrier show={busy} />
+      <CoveringSpinner show={busy} testId="busy-barrier" />
     </Box>
   );
 }

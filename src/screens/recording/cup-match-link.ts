@@ -30,18 +30,6 @@ export function linkableMatches(
   return dataProvider.removeMatchFromMatchList(list, cupNum);
 }
 
-/** Consecutive matches of one month under one heading, in list order. */
-export function monthGroups(matches: readonly MatchObject[]): { month: number; matches: MatchObject[] }[] {
-  const groups: { month: number; matches: MatchObject[] }[] = [];
-  for (const match of matches) {
-    const month = match.month ?? 0;
-    const last = groups[groups.length - 1];
-    if (last && last.month === month) last.matches.push(match);
-    else groups.push({ month, matches: [match] });
-  }
-  return groups;
-}
-
 export function belongsToCup(match: MatchObject, cupNum: number): boolean {
   return cupNum !== 0 && match.cupRecordNum === cupNum;
 }

@@ -1,12 +1,12 @@
 import { Box, CircularProgress } from '@mui/material';
 
-/** The grey barrier with a spinner that covers a page while a longer write or load runs. */
-export function BusyBarrier({
-  show = true,
+/** A grey barrier with a spinner over the page (below `top`, so an app bar stays usable) while a request runs. */
+export function CoveringSpinner({
+  show,
   top = 0,
-  testId = 'busy-barrier',
+  testId = 'covering-spinner',
 }: {
-  show?: boolean;
+  show: boolean;
   top?: number;
   testId?: string;
 }) {

@@ -1,14 +1,13 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 
-/** The black app bar of pages and full-screen dialogs: a back (or close) control, the title, trailing actions. */
-export function DefaultAppBar({
+/** The black app bar of full pages, editors and full-screen dialogs: a back (or close) control, the title, trailing actions. */
+export function TitleAppBar({
   title,
   onBack,
-  backIcon = 'arrow',
+  close = false,
   centerTitle = false,
   backTestId = 'keyBackButton',
   trailing,
@@ -16,8 +15,8 @@ export function DefaultAppBar({
 }: {
   title: ReactNode;
   onBack: () => void;
-  /** 'arrow' a plain arrow, 'chevron' the slim one of the entry pages, 'close' a cross. */
-  backIcon?: 'arrow' | 'chevron' | 'close';
+  /** A cross instead of the back control. */
+  close?: boolean;
   centerTitle?: boolean;
   backTestId?: string;
   trailing?: ReactNode;
@@ -40,17 +39,11 @@ export function DefaultAppBar({
     >
       <IconButton
         data-testid={backTestId}
-        aria-label={backIcon === 'close' ? 'close' : 'back'}
+        aria-label={close ? 'close' : 'back'}
         onClick={onBack}
         sx={{ color: '#fff' }}
       >
-        {backIcon === 'close' ? (
-          <CloseIcon />
-        ) : backIcon === 'chevron' ? (
-          <ArrowBackIosNewIcon fontSize="small" />
-        ) : (
-          <ArrowBackIcon />
-        )}
+        {close ? <CloseIcon /> : <ArrowBackIosNewIcon fontSize="small" />}
       </IconButton>
       <Box
         component="h1"
