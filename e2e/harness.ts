@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { encodePng } from '../server/seed/emblem-png';
 import { latestMailLink } from '../server/mail/outbox';
 
 const repo = path.resolve(import.meta.dirname, '..');
@@ -181,4 +182,14 @@ export async function verifiedSession(
   const signin = (await (await post('/api/auth/signin', { email, password })).json()) as { token?: string };
   if (!signin.token) throw new Error(`sign-in of ${email} failed`);
   return signin.token;
+}
+
+/** A width by height PNG with a horizontal colour ramp. */
+export function rampPng(width: number, height: number): Buffer {
+  const px = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++)
+      px.set([Math.round((255 * x) / width), 192, 90, 255], (y * width + x) * 4);
+  }
+  return encodePng(width, height, px);
 }

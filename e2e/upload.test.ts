@@ -3,18 +3,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { latestMailLink } from '../server/mail/outbox';
-import { encodePng } from '../server/seed/emblem-png';
-import { buildFixture, launchBrowser, screenshot, startServer, type RunningServer } from './harness';
-
-/** A width by height PNG with a horizontal colour ramp. */
-function rampPng(width: number, height: number): Buffer {
-  const px = new Uint8Array(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++)
-      px.set([Math.round((255 * x) / width), 192, 90, 255], (y * width + x) * 4);
-  }
-  return encodePng(width, height, px);
-}
+import { buildFixture, launchBrowser, rampPng, screenshot, startServer, type RunningServer } from './harness';
 
 let browser: Browser;
 let server: RunningServer;

@@ -1,6 +1,9 @@
 import { Button, Snackbar } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 
+/** Space under the last control of a bottom sheet, so a snack bar never covers it. */
+export const snackBarRoom = 72;
+
 export interface SnackBarOptions {
   message: string;
   /** Identifies the snack bar (also in the page, for tests and actions). */

@@ -276,6 +276,7 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
           sx={{
             width: '100%',
             maxWidth: maxContentWidth,
+            backgroundColor: 'transparent',
             '& .MuiTab-root': { color: cssColor(Colors.midGrey), fontWeight: 400, textTransform: 'none' },
             '& .MuiTab-root.Mui-selected': { color: cssColor(Colors.gold), fontWeight: 700, fontSize: 14 },
           }}

@@ -93,32 +93,41 @@ export function SquadTab({ appState }: { appState: AppState }) {
   const row = (m: Member, group: SquadGroup, index: number, count: number) => {
     const current = clubState.clubMemberMap.get(m.clubMemberId ?? '') ?? m;
     const corners = rowCorners(index, count);
+    const radius = `${corners.top}px ${corners.top}px ${corners.bottom}px ${corners.bottom}px`;
     return (
-      <ButtonBase
+      <Box
         data-testid={`squad-row-${group.code}-${current.clubMemberId}`}
-        disabled={!isAdmin || !club || !openPlayerSheet}
-        onClick={() => club && void openPlayerSheet?.(kit, clubState, club, current)}
-        sx={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          px: '12px',
-          py: '8px',
-          gap: '10px',
-          font: 'inherit',
-          textAlign: 'start',
-          borderRadius: `${corners.top}px ${corners.top}px ${corners.bottom}px ${corners.bottom}px`,
-        }}
+        sx={{ display: 'flex', alignItems: 'center', pr: '12px', borderRadius: radius }}
       >
-        <PlayerImage club={club} member={current} size={32} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {current.getNameWithBackNum(loc)}
+        <ButtonBase
+          disabled={!isAdmin || !club || !openPlayerSheet}
+          onClick={() => club && void openPlayerSheet?.(kit, clubState, club, current)}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-start',
+            pl: '12px',
+            py: '8px',
+            gap: '10px',
+            font: 'inherit',
+            textAlign: 'start',
+            borderRadius: radius,
+          }}
+        >
+          <PlayerImage club={club} member={current} size={32} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box sx={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {current.getNameWithBackNum(loc)}
+            </Box>
+            <Box sx={{ fontSize: 11, color: cssColor(Colors.midGrey) }}>
+              {current.getPositionOrTitle(loc)}
+            </Box>
           </Box>
-          <Box sx={{ fontSize: 11, color: cssColor(Colors.midGrey) }}>{current.getPositionOrTitle(loc)}</Box>
-        </Box>
+        </ButtonBase>
         {group.code !== 'Staff' && chip(current)}
-      </ButtonBase>
+      </Box>
     );
   };
 

@@ -10,6 +10,7 @@ import { BottomSheetContainer } from '../../kit/sheets/BottomSheetContainer';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
 import { DefaultConstrainedBox } from '../../kit/base/containers';
 import { Colors, cssColor } from '../../kit/base/tokens';
+import { snackBarRoom } from '../../kit/feedback/snack-bar';
 import { FormTextField, type TextValue } from '../../kit/forms/form-field-controller';
 import { SettingsButtonDefault } from '../../kit/forms/settings-rows';
 import { MyValidator } from '../../records/my-validator';
@@ -243,5 +244,4 @@ export function SettingsRow({
   );
 }
 
-/** Space under the last control of a bottom sheet, so a snack bar never covers it. */
-export const snackBarRoom = 72;
+export { snackBarRoom };

@@ -7,6 +7,7 @@ import { BottomSheetTitleTextWidget } from '../../kit/base/texts';
 import { Colors } from '../../kit/base/tokens';
 import { useDialogLeaveGuard, useDialogRoute } from '../../kit/dialogs/dialog-host';
 import { askDiscard } from '../../kit/dialogs/show-dialog';
+import { snackBarRoom } from '../../kit/feedback/snack-bar';
 import { useWrite } from '../../kit/feedback/use-write';
 import { DefaultTextField } from '../../kit/forms/text-fields';
 import { BottomSheetContainer } from '../../kit/sheets/BottomSheetContainer';
@@ -74,8 +75,8 @@ export function FullScreenDialogAddVideo({
   };
 
   return (
-    <Box sx={{ px: '16px', pb: '16px' }}>
-      <BottomSheetContainer horizontalPadding={16} bottomPadding={16} testId="video-sheet">
+    <Box sx={{ px: '16px' }}>
+      <BottomSheetContainer horizontalPadding={16} bottomPadding={snackBarRoom} testId="video-sheet">
         <BottomSheetTitleTextWidget text={loc.addYoutubeVideo} />
         <Box
           component="form"

@@ -138,7 +138,7 @@ export function FullScreenDialogMakePlayer({
           e.preventDefault();
           if (!busy) void save();
         }}
-        sx={{ flex: 1, px: '16px', overflowY: 'auto' }}
+        sx={{ px: '16px' }}
       >
         <DefaultConstrainedBox>
           {busy ? (
@@ -219,7 +219,7 @@ export function FullScreenDialogMakePlayer({
           )}
         </DefaultConstrainedBox>
       </Box>
-      <Box sx={{ px: '16px', pt: '8px', pb: '24px' }}>
+      <Box sx={{ px: '16px', pt: '32px', pb: '96px' }}>
         <DefaultConstrainedBox>
           <DefaultElevatedButton
             testId="savePlayerButton"

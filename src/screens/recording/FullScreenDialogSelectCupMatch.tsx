@@ -186,6 +186,13 @@ export function FullScreenDialogSelectCupMatch({ cupNum, appState }: { cupNum: n
                     key={m.matchNum}
                     data-testid={`cup-match-${m.matchNum}`}
                     data-linked={mine || undefined}
+                    onClickCapture={(e) => {
+                      // Here the whole card chooses the match; its teams' row would open the match page.
+                      if ((e.target as Element).closest('[data-versus]')) {
+                        e.stopPropagation();
+                        onTap(m);
+                      }
+                    }}
                   >
                     <MatchListItemWidget
                       appState={appState}
