@@ -1,13 +1,21 @@
 import { Box, CircularProgress } from '@mui/material';
 
-/** What a value dialog shows in place of its input while it writes. */
-export function WriteSpinner() {
+/** What a dialog, sheet or editor shows in place of its input while it writes. */
+export function WriteSpinner({
+  height = 56,
+  size = 32,
+  testId = 'value-dialog-spinner',
+}: {
+  height?: number;
+  size?: number;
+  testId?: string;
+}) {
   return (
     <Box
-      data-testid="value-dialog-spinner"
-      sx={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      data-testid={testId}
+      sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <CircularProgress thickness={4} size={32} />
+      <CircularProgress thickness={4} size={size} />
     </Box>
   );
 }

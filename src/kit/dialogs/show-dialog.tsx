@@ -1,3 +1,4 @@
+import { Box } from '@mui/material';
 import { useMyLocalizations } from '../../catalogue/react';
 import { CustomDialog } from './CustomDialog';
 import type { DialogBuilder, DialogKind, DialogRoute } from './dialog-host';
@@ -104,4 +105,33 @@ export async function askDiscard(ctx: KitContext): Promise<boolean> {
     ctx,
   );
   return answer === true;
+}
+
+export interface MenuItem {
+  readonly text: string;
+  /** Runs once the menu has closed. */
+  readonly run: () => void;
+}
+
+/** A menu of centred rows (modify, delete, ...); a tap closes it and runs the row's action. */
+export function customShowMenu(ctx: KitContext, items: readonly MenuItem[]): Promise<void> {
+  return customShowDialog(
+    (route) => (
+      <CustomDialog
+        widgets={items.map((item) => (
+          <MenuRow key={item.text} text={item.text} />
+        ))}
+        functions={items.map((item) => () => {
+          route.pop();
+          item.run();
+        })}
+      />
+    ),
+    ctx,
+  );
+}
+
+/** One centred row of a menu dialog. */
+export function MenuRow({ text }: { text: string }) {
+  return <Box sx={{ textAlign: 'center', py: '14px', fontSize: 14 }}>{text}</Box>;
 }

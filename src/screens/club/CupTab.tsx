@@ -1,4 +1,3 @@
-import BlockIcon from '@mui/icons-material/Block';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import { Box, ButtonBase } from '@mui/material';
 import { useMemo, useState } from 'react';
@@ -7,12 +6,12 @@ import { NativeAdWidgetNoBackground } from '../../frame/admob';
 import { useScreenWidth } from '../../kit/base/adaptive';
 import { DefaultElevatedButton, IconOnlyRoundButton } from '../../kit/base/buttons';
 import { MainDataContainer } from '../../kit/base/containers';
+import { NoPermissionCard } from '../../kit/base/NoPermissionCard';
 import { useKitContext } from '../../kit/base/kit-context';
 import { NoDataTextWidget } from '../../kit/base/texts';
 import { DesignComponents } from '../../kit/base/theme';
 import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
-import { CustomDialog } from '../../kit/dialogs/CustomDialog';
-import { askAndDelete, customShowDialog } from '../../kit/dialogs/show-dialog';
+import { askAndDelete, customShowMenu } from '../../kit/dialogs/show-dialog';
 import { DefaultSelector } from '../../kit/forms/selectors';
 import { PageDots, PhotoSlides } from '../../kit/media/PhotoSlides';
 import { usePlatform } from '../../platform/context';
@@ -21,7 +20,7 @@ import type { AppState } from '../../state/app-state';
 import { clubCupViewPageConfig, PageAction, PageState } from '../../state/pages';
 import { useClubState } from '../../state/react';
 import { drawRecordNumber } from '../recording/record-numbers';
-import { useClubHome } from './club-parts';
+import { TabFilterRow, useClubHome } from './club-parts';
 import { cupYearFilter } from './cup-tab';
 import { deleteCup } from './match-tab';
 
@@ -152,42 +151,15 @@ export function CupTab({ appState }: { appState: AppState }) {
     clubState.moveToEditCup(appState, new Cup(drawRecordNumber(clubState.lastCupNum)), false);
 
   const selectModifyDelete = (cup: Cup) =>
-    void customShowDialog(
-      (route) => (
-        <CustomDialog
-          widgets={[loc.modify, loc.delete].map((text) => (
-            <Box key={text} sx={{ textAlign: 'center', py: '14px', fontSize: 14 }}>
-              {text}
-            </Box>
-          ))}
-          functions={[
-            () => {
-              route.pop();
-              clubState.moveToEditCup(appState, cup, true);
-            },
-            () => {
-              route.pop();
-              void askAndDelete(kit, () => deleteCup(store, files, clubId, cup));
-            },
-          ]}
-        />
-      ),
-      kit,
-    );
+    void customShowMenu(kit, [
+      { text: loc.modify, run: () => clubState.moveToEditCup(appState, cup, true) },
+      { text: loc.delete, run: () => void askAndDelete(kit, () => deleteCup(store, files, clubId, cup)) },
+    ]);
 
   return (
     <Box data-testid="cup-tab" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ height: 16 }} />
-      <Box
-        sx={{
-          width: '100%',
-          maxWidth: maxContentWidth,
-          px: '8px',
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      <TabFilterRow>
         <DefaultSelector
           firstValue={years.first}
           lastValue={years.last}
@@ -207,17 +179,12 @@ export function CupTab({ appState }: { appState: AppState }) {
             fullWidth={false}
           />
         )}
-      </Box>
+      </TabFilterRow>
       <Box sx={{ width: '100%', maxWidth: maxContentWidth }} data-testid="cup-list">
         <Box sx={{ height: 4 }} />
         {!permitted ? (
           <>
-            <MainDataContainer top={8} left={8} right={8}>
-              <NoDataTextWidget
-                text={loc.noPermission}
-                leading={<BlockIcon sx={{ fontSize: 14, color: cssColor(Colors.midGrey) }} />}
-              />
-            </MainDataContainer>
+            <NoPermissionCard />
             <NativeAdWidgetNoBackground adInfo={ads.secondNative} top={8} />
           </>
         ) : cups.length === 0 ? (

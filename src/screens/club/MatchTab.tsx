@@ -1,4 +1,3 @@
-import BlockIcon from '@mui/icons-material/Block';
 import { Box } from '@mui/material';
 import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
@@ -6,11 +5,11 @@ import { NativeAdWidgetNoBackground } from '../../frame/admob';
 import { useScreenWidth } from '../../kit/base/adaptive';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
 import { MainDataContainer } from '../../kit/base/containers';
-import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
+import { NoPermissionCard } from '../../kit/base/NoPermissionCard';
+import { maxContentWidth } from '../../kit/base/tokens';
 import { useKitContext } from '../../kit/base/kit-context';
 import { NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
-import { CustomDialog } from '../../kit/dialogs/CustomDialog';
-import { askAndDelete, customShowDialog } from '../../kit/dialogs/show-dialog';
+import { askAndDelete, customShowMenu } from '../../kit/dialogs/show-dialog';
 import { DefaultSelector, MonthSelector } from '../../kit/forms/selectors';
 import { MatchListItemWidget } from '../../kit/match/MatchListItemWidget';
 import { TeamStatistics } from '../../kit/stats/TeamStatistics';
@@ -19,7 +18,7 @@ import { MatchObject, MyConverter } from '../../records';
 import type { AppState } from '../../state/app-state';
 import { useClubState } from '../../state/react';
 import { drawRecordNumber } from '../recording/record-numbers';
-import { useClubHome, type SuggestionLists } from './club-parts';
+import { TabFilterRow, useClubHome, type SuggestionLists } from './club-parts';
 import { deleteMatch, groupByMonth, matchSuggestions } from './match-tab';
 
 const converter = new MyConverter();
@@ -97,29 +96,16 @@ export function MatchTab({ appState }: { appState: AppState }) {
   };
 
   const selectModifyDelete = (match: MatchObject) =>
-    void customShowDialog(
-      (route) => (
-        <CustomDialog
-          widgets={[loc.modify, loc.delete].map((text) => (
-            <Box key={text} sx={{ textAlign: 'center', py: '14px', fontSize: 14 }}>
-              {text}
-            </Box>
-          ))}
-          functions={[
-            () => {
-              route.pop();
-              handOver();
-              clubState.moveToEditMatch(appState, true, match);
-            },
-            () => {
-              route.pop();
-              void askAndDelete(kit, () => deleteMatch(store, files, clubId, match));
-            },
-          ]}
-        />
-      ),
-      kit,
-    );
+    void customShowMenu(kit, [
+      {
+        text: loc.modify,
+        run: () => {
+          handOver();
+          clubState.moveToEditMatch(appState, true, match);
+        },
+      },
+      { text: loc.delete, run: () => void askAndDelete(kit, () => deleteMatch(store, files, clubId, match)) },
+    ]);
 
   latest.current = { open: (m) => clubState.moveToMatch(kit, appState, m), menu: selectModifyDelete };
 
@@ -128,16 +114,7 @@ export function MatchTab({ appState }: { appState: AppState }) {
   return (
     <Box data-testid="match-tab" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ height: 16 }} />
-      <Box
-        sx={{
-          width: '100%',
-          maxWidth: maxContentWidth,
-          px: '8px',
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      <TabFilterRow>
         <DefaultSelector
           firstValue={firstYear}
           lastValue={lastYear}
@@ -162,7 +139,7 @@ export function MatchTab({ appState }: { appState: AppState }) {
             />
           </Box>
         )}
-      </Box>
+      </TabFilterRow>
       <Box sx={{ width: '100%', maxWidth: maxContentWidth }}>
         {permitted ? (
           <>
@@ -189,12 +166,7 @@ export function MatchTab({ appState }: { appState: AppState }) {
             )}
           </>
         ) : (
-          <MainDataContainer top={8} left={8} right={8}>
-            <NoDataTextWidget
-              text={loc.noPermission}
-              leading={<BlockIcon sx={{ fontSize: 14, color: cssColor(Colors.midGrey) }} />}
-            />
-          </MainDataContainer>
+          <NoPermissionCard />
         )}
       </Box>
       <Box sx={{ height: 24 }} />

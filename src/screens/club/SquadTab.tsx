@@ -1,4 +1,3 @@
-import BlockIcon from '@mui/icons-material/Block';
 import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Box, ButtonBase } from '@mui/material';
@@ -8,6 +7,7 @@ import { NativeAdWidgetNoBackground } from '../../frame/admob';
 import { DefaultElevatedButton, GreyElevatedButton } from '../../kit/base/buttons';
 import { DefaultConstrainedBox, MainDataContainer, SubDivider } from '../../kit/base/containers';
 import { useKitContext } from '../../kit/base/kit-context';
+import { NoPermissionCard } from '../../kit/base/NoPermissionCard';
 import { NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
 import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
@@ -199,12 +199,7 @@ export function SquadTab({ appState }: { appState: AppState }) {
   } else if (!maySeeSquad(club, member)) {
     content = (
       <>
-        <MainDataContainer top={8} left={8} right={8}>
-          <NoDataTextWidget
-            text={loc.noPermission}
-            leading={<BlockIcon sx={{ fontSize: 14, color: cssColor(Colors.midGrey) }} />}
-          />
-        </MainDataContainer>
+        <NoPermissionCard />
         <NativeAdWidgetNoBackground adInfo={ads.secondNative} top={8} />
       </>
     );

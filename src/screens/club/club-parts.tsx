@@ -3,7 +3,7 @@
  * header background and the club's share action.
  */
 import { Box } from '@mui/material';
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AdmobManager, type BannerAdInfo, type NativeAdInfo } from '../../frame/admob';
 import { maxContentWidth } from '../../kit/base/tokens';
 import { ClubEmblem, GradientImageCover } from '../../kit/media/ClubEmblem';
@@ -205,4 +205,22 @@ export async function shareClubPage(
     return 'failed';
   }
   return ports.share.shareText(StringUtils.getClubShareUrl(club, link));
+}
+
+/** The filter row at the top of a tab: selectors, and on the right an administrator's add button. */
+export function TabFilterRow({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        maxWidth: maxContentWidth,
+        px: '8px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
 }

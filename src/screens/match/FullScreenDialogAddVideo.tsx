@@ -1,4 +1,4 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
@@ -9,6 +9,7 @@ import { useDialogLeaveGuard, useDialogRoute } from '../../kit/dialogs/dialog-ho
 import { askDiscard } from '../../kit/dialogs/show-dialog';
 import { snackBarRoom } from '../../kit/feedback/snack-bar';
 import { useWrite } from '../../kit/feedback/use-write';
+import { WriteSpinner } from '../../kit/dialogs/ValueDialogParts';
 import { DefaultTextField } from '../../kit/forms/text-fields';
 import { BottomSheetContainer } from '../../kit/sheets/BottomSheetContainer';
 import { usePlatform } from '../../platform/context';
@@ -87,9 +88,7 @@ export function FullScreenDialogAddVideo({
           sx={{ py: '12px' }}
         >
           {busy ? (
-            <Box sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress thickness={4} />
-            </Box>
+            <WriteSpinner height={100} size={40} />
           ) : (
             <DefaultTextField
               fieldKey="videoLinkField"

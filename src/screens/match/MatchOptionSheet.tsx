@@ -1,7 +1,7 @@
 import AddPhotoAlternateIcon from '@mui/icons-material/AddPhotoAlternate';
 import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
-import { Box, CircularProgress } from '@mui/material';
+
 import type { MyLocalizations } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import type { KitContext } from '../../kit/base/kit-context';
@@ -10,6 +10,7 @@ import { useDialogRoute } from '../../kit/dialogs/dialog-host';
 import { PkScoreInputDialog } from '../../kit/dialogs/PkScoreInputDialog';
 import { failureText } from '../../kit/feedback/write-failure';
 import { useWrite } from '../../kit/feedback/use-write';
+import { WriteSpinner } from '../../kit/dialogs/ValueDialogParts';
 import { matchPhotoCrop, pickAndCrop } from '../../kit/media/image-pick';
 import { BottomSheetContainer, showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
 import { CustomBottomSheetOptions } from '../../kit/sheets/CustomBottomSheetOptions';
@@ -98,12 +99,7 @@ export function ClubMatchOptionPopup({ match, kit }: { match: MatchObject; kit: 
   return (
     <BottomSheetContainer horizontalPadding={0} bottomPadding={0} testId="match-option-sheet">
       {busy ? (
-        <Box
-          data-testid="match-option-busy"
-          sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <CircularProgress thickness={4} />
-        </Box>
+        <WriteSpinner height={100} size={40} testId="match-option-busy" />
       ) : (
         <CustomBottomSheetOptions
           texts={rows.map((o) => optionText(loc, o))}

@@ -1,5 +1,5 @@
 import VideocamIcon from '@mui/icons-material/Videocam';
-import { Box, ButtonBase, CircularProgress } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { useMyLocalizations } from '../../catalogue/react';
 import { GreyElevatedButton } from '../../kit/base/buttons';
 import { MainDataContainer } from '../../kit/base/containers';
@@ -8,8 +8,9 @@ import { NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
 import { Colors, cssColor } from '../../kit/base/tokens';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
 import { useDialogRoute } from '../../kit/dialogs/dialog-host';
-import { customShowDialog } from '../../kit/dialogs/show-dialog';
+import { customShowDialog, MenuRow } from '../../kit/dialogs/show-dialog';
 import { useWrite } from '../../kit/feedback/use-write';
+import { WriteSpinner } from '../../kit/dialogs/ValueDialogParts';
 import { YoutubeInfo } from '../../kit/media/YoutubeInfo';
 import { showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
 import { usePlatform } from '../../platform/context';
@@ -46,21 +47,9 @@ function VideoActionMenu({ matchNum, entry }: { matchNum: number; entry: VideoEn
   const clubState = useClubStateRead();
   const { busy, run } = useWrite();
   if (busy) {
-    return (
-      <CustomDialog
-        content={
-          <Box sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress thickness={4} />
-          </Box>
-        }
-      />
-    );
+    return <CustomDialog content={<WriteSpinner height={100} size={40} />} />;
   }
-  const row = (text: string) => (
-    <Box key={text} sx={{ textAlign: 'center', py: '14px', fontSize: 14 }}>
-      {text}
-    </Box>
-  );
+  const row = (text: string) => <MenuRow key={text} text={text} />;
   return (
     <CustomDialog
       widgets={[row(loc.play), row(loc.modify), row(loc.delete)]}

@@ -1,6 +1,6 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CameraAltIcon from '@mui/icons-material/CameraAlt';
-import { Box, ButtonBase, CircularProgress } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { useReducer } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { DefaultElevatedButton, IconOnlyRoundButton } from '../../kit/base/buttons';
@@ -14,6 +14,7 @@ import { FullScreenDialogAppBar } from '../../kit/dialogs/FullScreenDialogAppBar
 import { askDiscard, customShowDialog, customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import type { KitContext } from '../../kit/base/kit-context';
 import { useWrite } from '../../kit/feedback/use-write';
+import { WriteSpinner } from '../../kit/dialogs/ValueDialogParts';
 import { failureText } from '../../kit/feedback/write-failure';
 import { FormTextField, kitSubmit, useKitForm } from '../../kit/forms/form-field-controller';
 import { StringSelectDialogWidget } from '../../kit/forms/pickers';
@@ -142,12 +143,7 @@ export function FullScreenDialogMakePlayer({
       >
         <DefaultConstrainedBox>
           {busy ? (
-            <Box
-              data-testid="player-saving"
-              sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            >
-              <CircularProgress thickness={4} />
-            </Box>
+            <WriteSpinner height={100} size={40} testId="player-saving" />
           ) : (
             <>
               <SmallerTitleTextWidget text={loc.profilePicture} />

@@ -1,17 +1,17 @@
-import BlockIcon from '@mui/icons-material/Block';
 import { Box, CircularProgress } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
-import { MainDataContainer } from '../../kit/base/containers';
+import { NoPermissionCard } from '../../kit/base/NoPermissionCard';
 import { useKitContext } from '../../kit/base/kit-context';
 import { NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
-import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
+import { maxContentWidth } from '../../kit/base/tokens';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
 import { useDialogRoute } from '../../kit/dialogs/dialog-host';
 import { FullScreenDialogAppBar } from '../../kit/dialogs/FullScreenDialogAppBar';
-import { customShowDialog, customStringShowDialog } from '../../kit/dialogs/show-dialog';
+import { customShowMenu, customStringShowDialog } from '../../kit/dialogs/show-dialog';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { useWrite } from '../../kit/feedback/use-write';
+import { WriteSpinner } from '../../kit/dialogs/ValueDialogParts';
 import { YearMonthSelector } from '../../kit/forms/selectors';
 import { DefaultTextField } from '../../kit/forms/text-fields';
 import { MatchListItemWidget } from '../../kit/match/MatchListItemWidget';
@@ -63,9 +63,7 @@ function RoundLabelDialog({ match, cupNum }: { match: MatchObject; cupNum: numbe
       showButtonDivider
       content={
         busy ? (
-          <Box sx={{ height: 80, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress thickness={4} />
-          </Box>
+          <WriteSpinner height={80} size={40} />
         ) : (
           <Box
             component="form"
@@ -125,28 +123,10 @@ export function FullScreenDialogSelectCupMatch({ cupNum, appState }: { cupNum: n
       askLabel(match);
       return;
     }
-    void customShowDialog(
-      (route) => (
-        <CustomDialog
-          widgets={[loc.exclude, loc.modify].map((text) => (
-            <Box key={text} sx={{ textAlign: 'center', py: '14px', fontSize: 14 }}>
-              {text}
-            </Box>
-          ))}
-          functions={[
-            () => {
-              route.pop();
-              void run(() => unlinkMatchFromCup(store, clubId, match.matchNum));
-            },
-            () => {
-              route.pop();
-              askLabel(match);
-            },
-          ]}
-        />
-      ),
-      kit,
-    );
+    void customShowMenu(kit, [
+      { text: loc.exclude, run: () => void run(() => unlinkMatchFromCup(store, clubId, match.matchNum)) },
+      { text: loc.modify, run: () => askLabel(match) },
+    ]);
   };
 
   const member = clubState.currentClubMember;
@@ -207,17 +187,7 @@ export function FullScreenDialogSelectCupMatch({ cupNum, appState }: { cupNum: n
               })}
             </Box>
           ))}
-          {matches.length === 0 &&
-            (permitted ? (
-              <NoDataTextWidget />
-            ) : (
-              <MainDataContainer top={8} left={8} right={8}>
-                <NoDataTextWidget
-                  text={loc.noPermission}
-                  leading={<BlockIcon sx={{ fontSize: 14, color: cssColor(Colors.midGrey) }} />}
-                />
-              </MainDataContainer>
-            ))}
+          {matches.length === 0 && (permitted ? <NoDataTextWidget /> : <NoPermissionCard />)}
         </Box>
       )}
       <CoveringSpinner show={busy} testId="busy-barrier" />
