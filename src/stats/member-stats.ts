@@ -7,7 +7,7 @@
  * entries and walks the matches once for every member's team figures; tests compare the
  * two on random clubs.
  */
-import { isDefensivePlayer, type Club, type MatchObject } from '../records';
+import { isDefensivePlayer, Member, type Club, type MatchObject } from '../records';
 import type { MatchMap, StatContext } from './inputs';
 import {
   forEachGoalEntry,
@@ -23,6 +23,8 @@ import { getTeamStat, getTeamStatsByPlayer, monthOfText } from './team-stats';
 
 export interface MemberStatOptions {
   opponent?: string;
+  /** Also ids that are no member's (a player who has left): a played match still lists them. */
+  formerMembers?: boolean;
 }
 
 interface Filters {
@@ -31,6 +33,12 @@ interface Filters {
   matchNum: number;
   ccrn: number;
   opponent: string;
+  formerMembers: boolean;
+}
+
+/** Whether an id's figures are kept: a member's, or any real player's when asked. */
+function keptId(context: StatContext, filters: Filters, id: string): boolean {
+  return context.clubMemberMap.has(id) || (filters.formerMembers && Member.isValidId(id));
 }
 
 function matchFilter({ year, month, matchNum, ccrn, opponent }: Filters): (match: MatchObject) => boolean {
@@ -166,7 +174,7 @@ function sumPerMatch(context: StatContext, filters: Filters): Map<string, Stat> 
   for (const match of context.clubMatchMap.values()) {
     if (!counts(match)) continue;
     for (const [id, stat] of matchStats(match)) {
-      if (!context.clubMemberMap.has(id)) continue;
+      if (!keptId(context, filters, id)) continue;
       const entry = result.get(id);
       if (entry === undefined) result.set(id, stat);
       else entry.addStatValues(stat);
@@ -187,7 +195,6 @@ class Running {
 /** The same sums as sumPerMatch, added straight into the members' entries. */
 function sumRunning(context: StatContext, filters: Filters): Map<string, Stat> {
   const result = new Map<string, Stat>();
-  const members = context.clubMemberMap;
   // null marks an id that is no member's, whose figures are dropped.
   const running = new Map<string, Running | null>();
   const inMatch: Running[] = [];
@@ -200,7 +207,7 @@ function sumRunning(context: StatContext, filters: Filters): Map<string, Stat> {
     if (id === '') return undefined;
     let entry = running.get(id);
     if (entry === undefined) {
-      if (!members.has(id)) {
+      if (!keptId(context, filters, id)) {
         running.set(id, null);
         return undefined;
       }
@@ -316,9 +323,9 @@ export function getMemberStatMap(
   matchNum: number,
   ccrn: number,
   now: Date,
-  { opponent = '' }: MemberStatOptions = {},
+  { opponent = '', formerMembers = false }: MemberStatOptions = {},
 ): Map<string, Stat> {
-  const filters = { year, month, matchNum, ccrn, opponent };
+  const filters = { year, month, matchNum, ccrn, opponent, formerMembers };
   return finish(sumRunning(context, filters), context, filters, now, getTeamStatsByPlayer);
 }
 
@@ -330,9 +337,9 @@ export function getMemberStatMapPerMember(
   matchNum: number,
   ccrn: number,
   now: Date,
-  { opponent = '' }: MemberStatOptions = {},
+  { opponent = '', formerMembers = false }: MemberStatOptions = {},
 ): Map<string, Stat> {
-  const filters = { year, month, matchNum, ccrn, opponent };
+  const filters = { year, month, matchNum, ccrn, opponent, formerMembers };
   return finish(sumPerMatch(context, filters), context, filters, now, (matches, y, m, at, ids) => {
     const team = new Map<string, MatchStatData>();
     for (const id of ids) team.set(id, getTeamStat(matches, y, m, '', at, { playerId: id }));

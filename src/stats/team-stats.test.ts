@@ -186,10 +186,13 @@ describe('the fast paths', () => {
         [0, 'ALL', 0, 0, 'Rovers'],
         [0, 'ALL', 10, 0, ''],
       ] as const) {
-        const fast = getMemberStatMap(context, year, month, matchNum, ccrn, at, { opponent });
-        const straight = getMemberStatMapPerMember(context, year, month, matchNum, ccrn, at, { opponent });
-        expect([...fast.keys()]).toEqual([...straight.keys()]);
-        expect([...fast.values()]).toEqual([...straight.values()]);
+        for (const formerMembers of [false, true]) {
+          const options = { opponent, formerMembers };
+          const fast = getMemberStatMap(context, year, month, matchNum, ccrn, at, options);
+          const straight = getMemberStatMapPerMember(context, year, month, matchNum, ccrn, at, options);
+          expect([...fast.keys()]).toEqual([...straight.keys()]);
+          expect([...fast.values()]).toEqual([...straight.values()]);
+        }
       }
       expect(getMemberStatMap(context, 0, 'ALL', 0, 0, at).size).toBeGreaterThan(0);
     },
