@@ -82,6 +82,23 @@ const iconGoal = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><p
 const iconAssist = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill-rule="evenodd" fill="#000"
  d="M12 2 A10 10 0 1 1 11.99 2 Z M10.6 6.5 H13.4 L17 17.5 H14.6 L13.9 15.2 H10.1 L9.4 17.5 H7 Z M10.7 13.2 H13.3 L12 9 Z"/></svg>`;
 
+const iconShirt = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#000"
+ d="M8.5 3 L3 6 L4.8 10.4 L7 9.5 V21 H17 V9.5 L19.2 10.4 L21 6 L15.5 3 C15 4.6 13.7 5.6 12 5.6 C10.3 5.6 9 4.6 8.5 3 Z"/></svg>`;
+
+const iconCleanSheet = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill-rule="evenodd" fill="#000"
+ d="M12 2 L20 5 V11 C20 16 16.6 20.3 12 22 C7.4 20.3 4 16 4 11 V5 Z M10.8 15.6 L16.6 9.8 L15.2 8.4 L10.8 12.8 L8.8 10.8 L7.4 12.2 Z"/></svg>`;
+
+const profileBackground = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 120" preserveAspectRatio="none">
+<defs><linearGradient id="p" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3a2a12"/>
+<stop offset="0.55" stop-color="#1e1e1e"/><stop offset="1" stop-color="#161a24"/></linearGradient></defs>
+<rect width="400" height="120" fill="url(#p)"/><path d="M0 120 L120 0 H170 L50 120 Z" fill="#f0c05a" fill-opacity="0.07"/>
+<path d="M90 120 L210 0 H230 L110 120 Z" fill="#f0c05a" fill-opacity="0.05"/></svg>`;
+
+function cardPicture(fill: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 42"><rect x="3" y="2" width="26" height="38" rx="3"
+ fill="${fill}" stroke="#000" stroke-opacity="0.25" stroke-width="1.5"/><path d="M6 5 H15 L6 16 Z" fill="#fff" fill-opacity="0.25"/></svg>`;
+}
+
 const statSmallBackground = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 80" preserveAspectRatio="none">
 <rect width="100" height="80" fill="#1e1e1e"/><path d="M60 0 L100 0 L100 40 Z" fill="#f0c05a" fill-opacity="0.05"/></svg>`;
 
@@ -100,6 +117,14 @@ const table: Readonly<Record<string, string>> = {
   'assets/images/icon_edit.svg': svgUrl(iconEdit),
   'assets/images/icon_goal.svg': svgUrl(iconGoal),
   'assets/images/icon_assist2.svg': svgUrl(iconAssist),
+  'assets/images/icon_assist.svg': svgUrl(iconAssist),
+  'assets/images/icon_shirt.svg': svgUrl(iconShirt),
+  'assets/images/icon_cleansheet.svg': svgUrl(iconCleanSheet),
+  'assets/images/club_main_profile_background.png': svgUrl(profileBackground),
+  'assets/images/yellow_card.png': svgUrl(cardPicture('#fbc02d')),
+  'assets/images/red_card.png': svgUrl(cardPicture('#d32f2f')),
+  'assets/images/yellow_card_single.png': svgUrl(cardPicture('#fbc02d')),
+  'assets/images/red_card_single.png': svgUrl(cardPicture('#d32f2f')),
 };
 
 /** Address of an asset named by its path; an unknown path is answered unchanged. */

@@ -29,7 +29,7 @@ export function paddingSx({
 }
 
 /** A cell of a statistics row or caption line: fixed width, text centred. */
-export function centredCell(width: number) {
+export function centredCell(width: number | string) {
   return { width, flexShrink: 0, textAlign: 'center' } as const;
 }
 

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { TapArea } from '../base/buttons';
-import { useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import type { Member } from '../../records/member';
 import type { Stat } from '../../stats/stat';
@@ -11,7 +11,7 @@ import {
   chosenCellHighlighted,
   chosenFigureText,
   fixedFigureCells,
-  statTileWidths,
+  statTileCss,
   UNKNOWN_MEMBER_NAME,
 } from './stat-format';
 import { StatTextInfo2 } from './StatTextInfo2';
@@ -24,38 +24,24 @@ export interface StatListTileProps {
   onTap?: (() => void) | null;
 }
 
-/** The row's width inside its margins, followed as the row resizes. */
-function useRowWidth(initial = 360) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(initial);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      const w = el.getBoundingClientRect().width;
-      if (w > 0) setWidth(w);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
-  return { ref, width };
-}
-
-/** One ranked member: rank, photo, name and position, four fixed figures and the sorted figure. */
-export function StatListTile({ sortValue, stat, member, onTap }: StatListTileProps) {
+/**
+ * One ranked member: rank, photo, name and position, four fixed figures and the sorted figure.
+ * The cells take their widths from the row's own width in CSS, so a long table measures nothing.
+ */
+export const StatListTile = memo(function StatListTile({
+  sortValue,
+  stat,
+  member,
+  onTap,
+}: StatListTileProps) {
   const loc = useMyLocalizations();
   const clubState = useClubStateRead();
   const club = clubState.currentClub ?? null;
-  const { ref, width } = useRowWidth();
-  const w = statTileWidths(width);
+  const w = statTileCss;
   const name = member ? member.getNameWithBackNum(loc) : UNKNOWN_MEMBER_NAME;
   const position = member ? member.getPosition(loc) : UNKNOWN_MEMBER_NAME;
   const row = (
     <Box
-      ref={ref}
       data-stat-row={stat.clubMemberId}
       sx={{ display: 'flex', alignItems: 'center', width: '100%', py: '4px' }}
     >
@@ -74,11 +60,20 @@ export function StatListTile({ sortValue, stat, member, onTap }: StatListTilePro
         {stat.rank}
       </Box>
       <PlayerImage club={club} member={member ?? null} size={32} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', ml: '6px', minWidth: 0 }}>
-        <Box data-name sx={{ width: Math.max(0, w.name), color: '#fff', fontSize: 14, ...ellipsis }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          ml: '6px',
+          minWidth: 0,
+          width: w.name,
+          flexShrink: 0,
+        }}
+      >
+        <Box data-name sx={{ color: '#fff', fontSize: 14, ...ellipsis }}>
           {name}
         </Box>
-        <Box data-position sx={{ width: Math.max(0, w.name), color: css(MUTED), fontSize: 10, ...ellipsis }}>
+        <Box data-position sx={{ color: css(MUTED), fontSize: 10, ...ellipsis }}>
           {position}
         </Box>
       </Box>
@@ -98,4 +93,4 @@ export function StatListTile({ sortValue, stat, member, onTap }: StatListTilePro
       <TapArea onTap={onTap}>{row}</TapArea>
     </Box>
   );
-}
+});

@@ -9,7 +9,8 @@ export function StatTextInfo2({
 }: {
   text: string;
   isHighlighted: boolean;
-  width: number;
+  /** Pixels, or a CSS length. */
+  width: number | string;
 }) {
   return (
     <Box

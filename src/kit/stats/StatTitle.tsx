@@ -10,8 +10,9 @@ export function StatTitle({
 }: {
   title: string;
   isSelected: boolean;
-  fontSize: number;
-  width: number;
+  fontSize: number | string;
+  /** Pixels, or a CSS length. */
+  width: number | string;
 }) {
   return (
     <Box

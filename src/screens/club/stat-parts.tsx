@@ -1,0 +1,156 @@
+/** Pieces the club's statistics pages share: the detail pages' frame, figure lines and tiles. */
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, IconButton } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { assetUrl } from '../../kit/base/assets';
+import { SubDivider } from '../../kit/base/containers';
+import { maxContentWidth } from '../../kit/base/design';
+import { useDialogRoute } from '../../kit/dialogs/dialog-host';
+import { MainTeamStatTextInfo } from '../../kit/stats/MainTeamStatTextInfo';
+import { ThreeColumnsData } from '../../kit/stats/ThreeColumnsData';
+import { TwoColumnsData } from '../../kit/stats/TwoColumnsData';
+import type { FigureRow, Tile } from './player-detail';
+
+/** A full-screen detail page: a top bar with the back control and title over a scrolling column. */
+export function DetailPageFrame({
+  title,
+  testId,
+  children,
+}: {
+  title: string;
+  testId?: string;
+  children: ReactNode;
+}) {
+  const route = useDialogRoute();
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#000' }}
+    >
+      <Box
+        component="header"
+        sx={{
+          height: 56,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          px: '4px',
+          boxShadow: '0 0.4px 1px rgba(0,0,0,0.6)',
+          bgcolor: '#000',
+        }}
+      >
+        <IconButton
+          aria-label="back"
+          data-testid="detail-back"
+          onClick={() => route.pop(undefined)}
+          sx={{ color: '#fff' }}
+        >
+          <ArrowBackIcon />
+        </IconButton>
+        <Box component="h1" sx={{ m: 0, ml: '4px', fontSize: 16, fontWeight: 700 }}>
+          {title}
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            maxWidth: maxContentWidth,
+            mx: 'auto',
+            px: '8px',
+            pb: '24px',
+          }}
+        >
+          {children}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The width of one element, followed as it resizes (one observer for a whole section). */
+export function useElementWidth(initial = 360): [(el: HTMLDivElement | null) => void, number] {
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(initial);
+  const last = useRef(initial);
+  useEffect(() => {
+    if (!el) return;
+    const measure = () => {
+      const w = Math.floor(el.getBoundingClientRect().width);
+      if (w > 0 && w !== last.current) {
+        last.current = w;
+        setWidth(w);
+      }
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [el]);
+  return [setEl, width];
+}
+
+const CARD_IMAGES = { yellow: 'assets/images/yellow_card.png', red: 'assets/images/red_card.png' } as const;
+
+/** A column of label-and-figure lines with dividers between their groups. */
+export function FigureLines({ rows }: { rows: readonly FigureRow[] }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', p: '8px' }}>
+      {rows.map((row, i) =>
+        row.kind === 'divider' ? (
+          <Box key={i} sx={{ py: '8px' }}>
+            <SubDivider verticalPadding={0} />
+          </Box>
+        ) : (
+          <Box key={i} data-figure={row.label} sx={{ py: '4px' }}>
+            <MainTeamStatTextInfo
+              label={row.label}
+              text={row.value}
+              labelSize={12}
+              textSize={13}
+              image={
+                row.card ? (
+                  <Box
+                    component="img"
+                    src={assetUrl(CARD_IMAGES[row.card])}
+                    alt=""
+                    sx={{ width: 12, height: 18 }}
+                  />
+                ) : undefined
+              }
+            />
+          </Box>
+        ),
+      )}
+    </Box>
+  );
+}
+
+/** Two or three figure tiles side by side, laid out to the given width. */
+export function TileRow({ tiles, width }: { tiles: readonly Tile[]; width: number }) {
+  const constraints = { maxWidth: width };
+  if (tiles.length === 2) {
+    return (
+      <TwoColumnsData
+        constraints={constraints}
+        label1={tiles[0].label}
+        value1={tiles[0].value}
+        label2={tiles[1].label}
+        value2={tiles[1].value}
+      />
+    );
+  }
+  return (
+    <ThreeColumnsData
+      constraints={constraints}
+      label1={tiles[0].label}
+      value1={tiles[0].value}
+      label2={tiles[1].label}
+      value2={tiles[1].value}
+      label3={tiles[2].label}
+      value3={tiles[2].value}
+    />
+  );
+}
