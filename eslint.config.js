@@ -17,4 +17,31 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The server's production code talks to the app only through the records and the wire protocol.
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts', 'server/store/test-server.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '/src/(?!records/|protocol/|records$|protocol$)',
+              message: 'The server imports only src/records and src/protocol.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/protocol/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../*'], message: 'The wire protocol depends on nothing else.' }] },
+      ],
+    },
+  },
 );

@@ -3,8 +3,8 @@
  * 4 quarters, substitutions, goals, ratings and cards, and 500 trainings. Prints the median
  * time of each page's computation, one figure per line.
  */
-import { Club, MatchObject, Member } from '../src/records';
-import { generateClub } from '../test-support/club-builder';
+import { Club } from '../src/records';
+import { generateClub, generatedRecords } from '../test-support/generated-club';
 import { DataProvider } from '../src/stats';
 import type { StatContext } from '../src/stats';
 
@@ -17,10 +17,6 @@ function benchContext(): StatContext {
     { members: 60, seasons: 10, matchesPerSeason: 60, trainings: 500, lastYear: LAST_YEAR, formerMembers: 5 },
     20251001,
   );
-  const clubMemberMap = new Map<string, Member>();
-  for (const doc of club.memberDocs) clubMemberMap.set(doc.club_m_id as string, Member.fromMap(doc));
-  const clubMatchMap = new Map<number, MatchObject>();
-  for (const doc of club.matchDocs) clubMatchMap.set(doc.club_match_num as number, MatchObject.fromMap(doc));
   const currentClub = new Club({
     clubId: 'FC1',
     pointAppearance: 3,
@@ -30,7 +26,7 @@ function benchContext(): StatContext {
     pointMom: 0,
     pointTraining: 3,
   });
-  return { clubMemberMap, clubMatchMap, currentClub };
+  return { ...generatedRecords(club), currentClub };
 }
 
 function medianMillis(work: () => unknown): number {

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { myLocalizationsFor } from '../src/catalogue';
 import type { DocumentStore } from '../src/platform/document-store';
+import { ClubDocuments, setOps } from '../test-support/documents';
 import { accountPassword, TestAccounts } from './entry-accounts';
 import { buildFixture, launchBrowser, screenshot, startServer, type RunningServer } from './harness';
 
@@ -23,25 +24,14 @@ beforeAll(async () => {
   server = await startServer({ appDir });
   browser = await launchBrowser();
   admin = await account(adminEmail);
-  await admin.batch([
-    {
-      kind: 'create',
-      path: ['clubs', 'JoinFC', 'members', `JoinFC_${adminEmail}`],
-      data: { club_id: 'JoinFC', club_m_id: adminEmail, club_m_nickname: 'Boss', club_m_level: 9 },
-    },
-    {
-      kind: 'create',
-      path: ['clubs', 'JoinFC'],
-      data: {
-        club_id: 'JoinFC',
-        club_name: 'Join FC',
-        club_admin: adminEmail,
-        club_joined_members: [adminEmail],
-        club_datetime: '2030-01-01 10:00:00',
-        club_made_date: '2030',
-      },
-    },
-  ]);
+  const made = new Date(2030, 0, 1, 10, 0, 0);
+  const docs = new ClubDocuments('JoinFC', { now: made, joinedAt: made });
+  await admin.batch(
+    setOps([
+      docs.club({ name: 'Join FC', admin: adminEmail }),
+      docs.creator(adminEmail, { nickname: 'Boss' }),
+    ]),
+  );
 }, 60000);
 
 afterAll(async () => {

@@ -1,13 +1,15 @@
 /** Test page: the real app root with two pages bound to small test pages. */
 import { Box, Button } from '@mui/material';
-import { StrictMode } from 'react';
+import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useNavigator } from '../src/frame/AppRouter';
+import { useLeaveGuard } from '../src/frame/leave-guard';
+import { BackButton } from '../src/kit/base/HeaderActions';
 import { AppRootWidget } from '../src/frame/AppRoot';
 import { appPageTable } from '../src/app/page-table';
 import { CustomDialog } from '../src/kit/dialogs/CustomDialog';
 import { useKitContext } from '../src/kit/base/kit-context';
-import { customShowDialog } from '../src/kit/dialogs/show-dialog';
+import { customBooleanShowDialog, customShowDialog } from '../src/kit/dialogs/show-dialog';
 import '../src/kit/base/fonts';
 import { createLocalPlatform } from '../src/platform/local';
 import type { AppState } from '../src/state/app-state';
@@ -44,8 +46,28 @@ function TestHome({ appState }: { appState: AppState }) {
 function TestClub() {
   const cs = useClubState();
   const nav = useNavigator();
+  const kit = useKitContext();
+  const [changed, setChanged] = useState(false);
+  // Unsaved input: leaving asks first, as the editors do.
+  useLeaveGuard(
+    changed
+      ? async () =>
+          (await customBooleanShowDialog<boolean>(
+            (route) => (
+              <CustomDialog
+                title={kit.loc.discardThis}
+                buttonTexts={[kit.loc.yes, kit.loc.cancel]}
+                functions={[() => route.pop(true), () => route.pop(false)]}
+              />
+            ),
+            kit,
+          )) === true
+      : null,
+  );
   return (
-    <Box data-testid="club-page">
+    <Box data-testid="club-page" sx={{ backgroundColor: '#222' }}>
+      <BackButton />
+      <Button onClick={() => setChanged(true)}>Make a change</Button>
       <p data-testid="club-name">{cs.isCurrentClubLoaded ? cs.currentClub?.clubName : 'loading'}</p>
       <p data-testid="member-count">{cs.clubMemberMap.size}</p>
       <DialogButton />

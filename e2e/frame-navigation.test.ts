@@ -6,6 +6,7 @@ import { latestMailLink } from '../server/mail/outbox';
 import { wsFactory } from '../server/store/test-server';
 import { LocalConnection } from '../src/platform/local/connection';
 import { createLocalDocumentStore } from '../src/platform/local/document-store';
+import { ClubDocuments, setOps } from '../test-support/documents';
 import { buildFixture, launchBrowser, screenshot, startServer, type RunningServer } from './harness';
 
 let browser: Browser;
@@ -38,18 +39,10 @@ beforeAll(async () => {
   ).token;
   const conn = new LocalConnection({ baseUrl: server.url, token, socketFactory: wsFactory });
   const store = createLocalDocumentStore(conn);
-  await store.batch([
-    {
-      kind: 'create',
-      path: ['clubs', 'FC1', 'members', `FC1_${email}`],
-      data: { club_id: 'FC1', club_m_id: email, club_m_nickname: 'Boss', club_m_level: 9 },
-    },
-    {
-      kind: 'create',
-      path: ['clubs', 'FC1'],
-      data: { club_id: 'FC1', club_name: 'Frame FC', club_admin: email, club_joined_members: [email] },
-    },
-  ]);
+  const docs = new ClubDocuments('FC1', { now: new Date(), joinedAt: new Date() });
+  await store.batch(
+    setOps([docs.club({ name: 'Frame FC', admin: email }), docs.creator(email, { nickname: 'Boss' })]),
+  );
   conn.close();
 }, 60000);
 
@@ -141,6 +134,42 @@ describe('frame in the browser', () => {
     await page.goBack();
     await page.getByRole('button', { name: 'YES' }).click();
     await expect.poll(() => page.url()).toBe('about:blank');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('unsaved input: the back button and the header back arrow ask before leaving the page', async () => {
+    const { page, errors } = await signedInPage();
+    await page.goto(`${server.url}/#/home/club?club=FC1`);
+    await expect.poll(() => page.getByTestId('club-name').textContent(), { timeout: 15000 }).toBe('Frame FC');
+    // Nothing changed yet: the header back arrow leaves at once, through the router.
+    await page.getByTestId('header-back').click();
+    await expect.poll(() => topPage(page)).toBe('home');
+    expect(new URL(page.url()).hash).toBe('#/home');
+
+    await page.evaluate(() => (location.hash = '#/home/club?club=FC1'));
+    await expect.poll(() => page.getByTestId('club-name').textContent(), { timeout: 15000 }).toBe('Frame FC');
+    await page.getByRole('button', { name: 'Make a change' }).click();
+    await page.goBack();
+    await expect.poll(() => page.getByText('Do you want to discard this?').count()).toBe(1);
+    // Back while the question is open closes the question, and the page stays.
+    await page.goBack();
+    await expect.poll(() => page.getByText('Do you want to discard this?').count()).toBe(0);
+    expect(await topPage(page)).toBe('clubMain');
+
+    await page.getByTestId('header-back').click();
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await expect.poll(() => page.getByText('Do you want to discard this?').count()).toBe(0);
+    expect(await topPage(page)).toBe('clubMain');
+    expect(new URL(page.url()).hash).toBe('#/home/club?club=FC1');
+
+    await page.getByTestId('header-back').click();
+    await page.getByRole('button', { name: 'YES' }).click();
+    await expect.poll(() => topPage(page)).toBe('home');
+    expect(new URL(page.url()).hash).toBe('#/home');
+    // The home page under it kept its place in the browser's history: back now asks to exit.
+    await page.goBack();
+    await expect.poll(() => page.getByText('Do you want to exit?').count()).toBe(1);
     expect(errors).toEqual([]);
     await page.context().close();
   });

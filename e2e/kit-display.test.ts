@@ -10,7 +10,7 @@ import { LocalConnection, type SocketLike } from '../src/platform/local/connecti
 import { createLocalDocumentStore } from '../src/platform/local/document-store';
 import type { DocumentStore } from '../src/platform/document-store';
 import { buildFixture, launchBrowser, screenshot, startServer, type RunningServer } from './harness';
-import { CLUB_ID, seedFixtureClub } from './fixtures/kit-display/fixture-club';
+import { CLUB_ID, seedDisplayClub } from '../test-support/display-club';
 
 const email = 'coach@club.test';
 const password = 'secret-pass1';
@@ -64,7 +64,7 @@ beforeAll(async () => {
     socketFactory: (u) => new WebSocket(u) as unknown as SocketLike,
   });
   store = createLocalDocumentStore(conn);
-  await seedFixtureClub(store, email, new Date());
+  await seedDisplayClub(store, email, new Date());
 }, 120000);
 
 afterAll(async () => {

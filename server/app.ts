@@ -8,7 +8,8 @@ import { createPlatformServices, memberLevelFrom } from './accounts/services';
 import { type Db, openDatabase } from './store/db';
 import { DocumentDb } from './store/documents';
 import { LiveViews } from './store/views';
-import { MAX_MESSAGE_BYTES, serveDocumentSocket } from './store/socket';
+import { MAX_MESSAGE_BYTES } from '../src/protocol';
+import { serveDocumentSocket } from './store/socket';
 import { type AccessRules, clubRules } from './rules/access-rules';
 import { sampleClubWanted, seedSampleClub } from './seed/sample-club';
 

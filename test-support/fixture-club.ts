@@ -14,9 +14,11 @@
  *    9  2023-05-05  home v "rovers", drew 1-1 (one 4-2-3-1 quarter)
  */
 import { Club, Cup, MatchObject, Member, type ClubContext } from '../src/records';
-import { matchDoc, memberDoc } from './club-builder';
+import { ClubDocuments } from './documents';
 
 export const fixtureNow = new Date(2024, 5, 15, 12, 0, 0);
+
+const docs = new ClubDocuments('FC1', { now: fixtureNow });
 
 export const ACE = 'ace@x';
 export const BO = 'bo@x';
@@ -34,34 +36,37 @@ export const fixtureWeights = {
   pointTraining: 1.5,
 };
 
-export function fixtureMembers(): Map<string, Member> {
-  const docs = [
-    memberDoc({ id: ACE, nickname: 'Ace', backNum: '10', position: 'FW', level: 3, title: 7, status: 1 }),
-    memberDoc({ id: BO, nickname: 'Bo', backNum: '4', position: 'DF', level: 3, title: 8, status: 1 }),
-    memberDoc({ id: CY, nickname: 'Cy', backNum: '1', position: 'GK', level: 0, title: 0, status: 1 }),
-    memberDoc({ id: DEE, nickname: 'Dee', backNum: '7', position: 'MF', level: 6, title: 9, status: 2 }),
-    memberDoc({ id: EVE, nickname: 'Eve', level: 1, title: 1, status: 1 }),
+export function fixtureMemberDocs() {
+  return [
+    docs.member({ id: ACE, nickname: 'Ace', backNum: '10', position: 'FW', level: 3, title: 7, status: 1 }),
+    docs.member({ id: BO, nickname: 'Bo', backNum: '4', position: 'DF', level: 3, title: 8, status: 1 }),
+    docs.member({ id: CY, nickname: 'Cy', backNum: '1', position: 'GK', level: 0, title: 0, status: 1 }),
+    docs.member({ id: DEE, nickname: 'Dee', backNum: '7', position: 'MF', level: 6, title: 9, status: 2 }),
+    docs.member({ id: EVE, nickname: 'Eve', level: 1, title: 1, status: 1 }),
   ];
-  return new Map(docs.map((doc) => [doc.club_m_id as string, Member.fromMap(doc)]));
+}
+
+export function fixtureMembers(): Map<string, Member> {
+  return new Map(fixtureMemberDocs().map((doc) => [doc.data.club_m_id as string, Member.fromMap(doc.data)]));
 }
 
 export function fixtureMatchDocs() {
   return [
-    matchDoc({
+    docs.match({
       num: 15,
       date: '2024-07-01 18:00:00',
       progress: 1,
       opponent: 'Rovers',
       quarters: [{ formation: '442', goalConceded: 0, players: [CY, '', '', '', '', '', '', '', ACE] }],
     }),
-    matchDoc({
+    docs.match({
       num: 13,
       date: '2024-04-25 19:00:00',
       identity: -8,
       opponent: '',
       attendance: [ACE, CY, '', '0', GONE],
     }),
-    matchDoc({
+    docs.match({
       num: 12,
       date: '2024-04-20 15:00:00',
       cup: 5,
@@ -86,7 +91,7 @@ export function fixtureMatchDocs() {
       rating: { [BO]: 8.0 },
       yellow: { [BO]: 1 },
     }),
-    matchDoc({
+    docs.match({
       num: 11,
       date: '2024-03-10 10:00:00',
       opponent: 'Rovers',
@@ -119,8 +124,8 @@ export function fixtureMatchDocs() {
       yellow: { [BO]: 2, [EVE]: 1 },
       red: { [ACE]: 1 },
     }),
-    matchDoc({ num: 14, date: '2023-11-01 19:00:00', identity: -8, opponent: '', attendance: [CY, BO] }),
-    matchDoc({
+    docs.match({ num: 14, date: '2023-11-01 19:00:00', identity: -8, opponent: '', attendance: [CY, BO] }),
+    docs.match({
       num: 9,
       date: '2023-05-05 10:00:00',
       opponent: 'rovers',
@@ -143,14 +148,26 @@ export function fixtureMatchDocs() {
 }
 
 export function fixtureMatches(): Map<number, MatchObject> {
-  return new Map(fixtureMatchDocs().map((doc) => [doc.club_match_num as number, MatchObject.fromMap(doc)]));
+  return new Map(
+    fixtureMatchDocs().map((doc) => [doc.data.club_match_num as number, MatchObject.fromMap(doc.data)]),
+  );
+}
+
+export function fixtureCupDocs() {
+  return [
+    docs.cup({ num: 5, year: 2024, name: 'Spring Cup' }),
+    docs.cup({ num: 3, year: 2023, name: 'League' }),
+  ];
 }
 
 export function fixtureCups(): Map<number, Cup> {
-  return new Map([
-    [5, new Cup(5, { cupRecordYear: 2024, cupRecordName: 'Spring Cup' })],
-    [3, new Cup(3, { cupRecordYear: 2023, cupRecordName: 'League' })],
-  ]);
+  return new Map(
+    fixtureCupDocs().map((doc) => [doc.data.club_cup_record_num as number, Cup.fromMap(doc.data)]),
+  );
+}
+
+export function fixtureClubDoc() {
+  return docs.club({ name: 'FC One', weights: fixtureWeights });
 }
 
 export function fixtureContext(): ClubContext {
@@ -159,7 +176,7 @@ export function fixtureContext(): ClubContext {
     clubMemberMap,
     clubMatchMap: fixtureMatches(),
     clubCupMap: fixtureCups(),
-    currentClub: new Club({ clubId: 'FC1', clubName: 'FC One', ...fixtureWeights }),
+    currentClub: Club.fromMap(fixtureClubDoc().data),
     currentClubMember: clubMemberMap.get(ACE),
     lastCupNum: 5,
   };

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AccountErrorCode as PortAccountErrorCode } from '../../src/platform/accounts';
+import type { AccountAnswerCode } from '../../src/protocol';
 import { bearerToken } from '../identity';
 import type { Mailer } from '../mail/mailer';
 import { AccountStore, type AccountRow } from './account-store';
@@ -38,11 +38,7 @@ export interface AccountsPluginOptions {
   logError?: (line: string) => void;
 }
 
-/** The accounts port's codes that the server answers, and 'invalid-argument' for a malformed request. */
-export type AccountErrorCode =
-  Exclude<PortAccountErrorCode, 'provider-unavailable' | 'network-request-failed'> | 'invalid-argument';
-
-const STATUS: Record<AccountErrorCode, number> = {
+const STATUS: Record<AccountAnswerCode, number> = {
   'invalid-email': 400,
   'email-already-in-use': 409,
   'weak-password': 400,
@@ -54,7 +50,7 @@ const STATUS: Record<AccountErrorCode, number> = {
   internal: 500,
 };
 
-export function sendError(reply: FastifyReply, code: AccountErrorCode, message: string) {
+export function sendError(reply: FastifyReply, code: AccountAnswerCode, message: string) {
   return reply.code(STATUS[code]).send({ error: { code, message } });
 }
 

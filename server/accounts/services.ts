@@ -1,7 +1,8 @@
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import type { DocData } from '../../src/platform/document-store';
+import type { DocData } from '../../src/protocol';
+import { memberKey, memberPath } from '../../src/records/documents';
 import type { IdentityResolver } from '../identity';
 import type { ServerSettings } from '../settings';
 import type Database from 'better-sqlite3';
@@ -24,10 +25,10 @@ export interface PlatformServicesOptions {
 }
 
 /** `club_m_level` of the member document `clubs/<clubId>/members/<clubId>_<email>`, read from the documents. */
-export function memberLevelFrom(getDoc: (path: string[]) => { data: DocData } | null) {
+export function memberLevelFrom(getDoc: (path: readonly string[]) => { data: DocData } | null) {
   return (clubId: string, email: string): number | null => {
-    const doc = getDoc(['clubs', clubId, 'members', `${clubId}_${email}`]);
-    return doc ? readInt(doc.data.club_m_level, 0) : null;
+    const doc = getDoc(memberPath(clubId, email));
+    return doc ? readInt(doc.data[memberKey.level], 0) : null;
   };
 }
 

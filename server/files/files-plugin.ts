@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requestIdentity, type Identity, type IdentityResolver } from '../identity';
+import { fileFolder } from '../../src/records/documents';
+import { MemberLevel } from '../../src/records/member';
 import { parseFilePath, type FilePath } from './file-paths';
 import { FileIndex, downloadUrl } from './file-index';
 import { sniffImageType } from './image-type';
@@ -37,8 +39,8 @@ function fail(reply: FastifyReply, code: FileErrorCode, message: string) {
  */
 export function mayWrite(file: FilePath, email: string, level: number | null): boolean {
   if (level === null) return false;
-  if (level > 5) return true;
-  return file.folder === 'profile' && file.name === email && level >= 3;
+  if (level >= MemberLevel.admin) return true;
+  return file.folder === fileFolder.profile && file.name === email && level >= MemberLevel.member;
 }
 
 /** Pictures by store path: upload, download address, delete, and the downloads themselves. */

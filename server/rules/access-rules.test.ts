@@ -5,18 +5,20 @@ import {
   type DocumentStore,
   type WriteOp,
 } from '../../src/platform/document-store';
+import {
+  emblemFilePath,
+  introPhotoFilePath,
+  matchPhotoFilePath,
+  profilePhotoFilePath,
+} from '../../src/records/documents';
+import { formatDateTime as stamp, parseDateTime } from '../../src/records/time-utils';
+import { ClubDocuments, setOps, type QuarterSpec } from '../../test-support/documents';
 import { startTestServer, type TestServer } from '../store/test-server';
 import { checkWrites } from '../store/documents';
 
 const urlOf = (p: string) => `http://127.0.0.1/api/files/${encodeURIComponent(p)}`;
 
-/** Local-time date-time text, as the app writes it. */
-function stamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 const HOUR = 3600 * 1000;
-const NONE = '0000-00-00 00:00:00';
 
 const users = [
   'master',
@@ -34,94 +36,47 @@ const users = [
 type User = (typeof users)[number] | 'unverified' | 'anonymous';
 const mail = (u: string) => `${u}@example.com`;
 
+/** The clubs are made, and their members joined, on New Year's morning 2024. */
+const SEEDED_AT = new Date(2024, 0, 1, 10, 0, 0);
+const docsOf = (club: string) => new ClubDocuments(club, { now: SEEDED_AT, joinedAt: SEEDED_AT });
+
+/** A member document with its stored profile photo, of the kind its level names. */
 function memberDoc(club: string, id: string, level: number, extra: DocData = {}): DocData {
-  return {
-    club_id: club,
-    club_m_backnum: '',
-    club_m_birth: '00000000',
-    club_m_id: id,
-    club_m_join_datetime: level === 1 ? NONE : '2024-01-01 10:00:00',
-    club_m_leave_datetime: NONE,
-    club_m_level: level,
-    club_m_memo: '',
-    club_m_nickname: id,
-    club_m_num: 0,
-    club_m_open: 0,
-    club_m_position: '',
-    club_m_profile: '',
-    club_m_status: 1,
-    club_m_title: level === 1 ? 1 : 7,
-    profile_photo: `clubs/${club}/profile/${id}.png`,
-    profile_photo_url: '',
-    ...extra,
-  };
+  return docsOf(club).member({ id, level, photo: profilePhotoFilePath(club, id), extra }).data;
 }
 
 function clubDoc(club: string, admin: string, extra: DocData = {}): DocData {
-  return {
-    club_id: club,
-    club_name: `Club ${club}`,
-    club_admin: admin,
-    club_joined_members: [admin],
-    club_shirt_type: 1,
-    club_color: 'FFFFFF',
-    club_color_back: 'FFFFFF',
-    club_datetime: '2024-01-01 10:00:00',
-    club_made_date: '2024',
-    club_profile: '',
-    club_point: 0,
-    club_is_secret: 0,
-    comment_read_level: 3,
-    comment_write_level: 3,
-    match_read_level: 0,
-    squad_read_level: 0,
-    stat_read_level: 0,
-    club_level: 0,
-    emblem: `clubs/${club}/emblem/${club}.png`,
-    point_goal: '2',
-    point_assist: '2',
-    point_cleansheet: '1',
-    point_training: '3',
-    point_appearance: '3',
-    intro_photo: `clubs/${club}/club_intro/${club}.png`,
-    ...extra,
-  };
+  return docsOf(club).club({
+    name: `Club ${club}`,
+    admin,
+    emblem: emblemFilePath(club),
+    introPhoto: introPhotoFilePath(club),
+    extra,
+  }).data;
 }
 
-function matchDoc(club: string, num: number, date: Date, extra: DocData = {}): DocData {
-  return {
-    club_id: club,
-    club_match_num: num,
-    club_match_date: stamp(date),
-    club_match_progress: 1,
-    club_match_result: 2,
-    club_match_photo: `clubs/${club}/photo/${club}_match_photo_${num}.png`,
-    club_match_photo_url: null,
-    vote_mom: { [mail('member')]: mail('admin'), [mail('admin')]: mail('member') },
-    players: {},
-    coach_comment_count: 0,
-    year: date.getFullYear(),
-    month: date.getMonth() + 1,
-    day: date.getDate(),
-    ...extra,
-  };
+/** A scheduled match with a stored photo and two votes, between admin and member. */
+function matchDoc(
+  club: string,
+  num: number,
+  date: Date,
+  extra: DocData = {},
+  quarters: QuarterSpec[] = [],
+): DocData {
+  return docsOf(club).match({
+    num,
+    date: stamp(date),
+    progress: 1,
+    photo: matchPhotoFilePath(club, num),
+    voteMom: { [mail('member')]: mail('admin'), [mail('admin')]: mail('member') },
+    quarters,
+    extra,
+  }).data;
 }
 
 const COMMENT_AT = '2024-03-01 09:05:00';
 function commentDoc(club: string, author: string, extra: DocData = {}): DocData {
-  return {
-    content: 'well played',
-    club_id: club,
-    club_m_id: author,
-    comment_id: '0',
-    comment_parent_num: '10',
-    datetime: COMMENT_AT,
-    year: 2024,
-    month: 3,
-    day: 1,
-    type: 'coach',
-    ...extra,
-  };
+  return docsOf(club).coachComment({ author, matchNum: 10, at: parseDateTime(COMMENT_AT), extra }).data;
 }
 
 /** What a row's action gets: a client per user and the paths of its own club. */
@@ -177,7 +132,8 @@ function standardClub(c: Ctx): [string[], DocData][] {
     [c.m('refused'), c.memberOf('refused', -9)],
     [c.m('blocked'), c.memberOf('blocked', -1)],
     [c.m('temp_1700000000000'), memberDoc(c.club, 'temp_1700000000000', 0)],
-    [c.match(10), matchDoc(c.club, 10, past)],
+    // The past match has its first quarter recorded, so that clearing the quarters is a change.
+    [c.match(10), matchDoc(c.club, 10, past, {}, [{ goal: 1, players: [mail('member')] }])],
     [c.match(11), matchDoc(c.club, 11, future)],
     [c.match(12), matchDoc(c.club, 12, new Date(Date.now() + 12 * HOUR))],
     [
@@ -205,14 +161,15 @@ function newCtx(): Ctx {
 
 /** A new club as the new-club page writes it: the club and its creator's member document in one batch. */
 function createClub(c: Ctx, u: User, club = c.club, clubExtra: DocData = {}, memberExtra: DocData = {}) {
-  return c.as(u).batch([
-    { kind: 'set', path: ['clubs', club], data: clubDoc(club, mail(u), clubExtra) },
-    {
-      kind: 'set',
-      path: ['clubs', club, 'members', `${club}_${mail(u)}`],
-      data: memberDoc(club, mail(u), 9, { club_m_backnum: '10', ...memberExtra }),
-    },
-  ]);
+  const docs = docsOf(club);
+  return c
+    .as(u)
+    .batch(
+      setOps([
+        docs.club({ name: `Club ${club}`, admin: mail(u), extra: clubExtra }),
+        docs.creator(mail(u), { extra: memberExtra }),
+      ]),
+    );
 }
 
 const upd = (s: DocumentStore, path: string[], fields: Record<string, unknown>) =>

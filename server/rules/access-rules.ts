@@ -1,4 +1,26 @@
-import { StoreError, type DocData, type Value } from '../../src/platform/document-store';
+import { StoreError, type DocData, type Value } from '../../src/protocol';
+import {
+  clubKey,
+  clubPath,
+  clubsPath,
+  commentDocName,
+  commentKey,
+  commentsPath,
+  cupsPath,
+  isValidClubId,
+  matchKey,
+  matchesPath,
+  maxOwnClubs,
+  memberDocName,
+  memberKey,
+  memberPath,
+  membersPath,
+  PathSegmentError,
+  tempMemberIdPrefix,
+} from '../../src/records/documents';
+import { MatchProgress } from '../../src/records/match';
+import { MemberLevel } from '../../src/records/member';
+import { noDateTime } from '../../src/records/time-utils';
 import type { Identity } from '../identity';
 import type { CommitView, DocWrite } from '../store/documents';
 import type { CheckedQuery } from '../store/query';
@@ -41,18 +63,13 @@ export interface ClubRulesOptions {
   downloadUrlOf?: (storePath: string) => string | null;
 }
 
-const CLUB_ID = /^[A-Za-z0-9]+$/;
-const NO_DATETIME = '0000-00-00 00:00:00';
-const ADMIN_LEVEL = 6;
-const MASTER_LEVEL = 9;
-const MAX_OWN_CLUBS = 3;
 /** Keys a member may change on their own document. */
-const OWN_MEMBER_KEYS = new Set([
-  'club_m_nickname',
-  'club_m_backnum',
-  'club_m_position',
-  'profile_photo',
-  'profile_photo_url',
+const OWN_MEMBER_KEYS = new Set<string>([
+  memberKey.nickname,
+  memberKey.backNum,
+  memberKey.position,
+  memberKey.photo,
+  memberKey.photoUrl,
 ]);
 
 /** One write, seen by a rule. */
@@ -73,17 +90,23 @@ interface WriteCtx {
 
 type Rule = (w: WriteCtx) => boolean;
 
-function memberPath(clubId: string, memberId: string): string[] {
-  return ['clubs', clubId, 'members', `${clubId}_${memberId}`];
+/** Whether a document is named as `make` names it; a name made from parts no path may hold names nothing. */
+function isNamed(name: string, make: () => string): boolean {
+  try {
+    return name === make();
+  } catch (e) {
+    if (e instanceof PathSegmentError) return false;
+    throw e;
+  }
 }
 
 /** The caller's level in a club before the commit; without a member document a caller counts as level 1. */
 function levelOf(view: CommitView | { before: ReadDoc }, clubId: string, email: string): number {
   const m = view.before(memberPath(clubId, email));
-  return m === null ? 1 : readInt(m.club_m_level, 0);
+  return m === null ? MemberLevel.applicant : readInt(m[memberKey.level], 0);
 }
 
-const isAdmin: Rule = (w) => levelOf(w.view, w.clubId, w.me.email) >= ADMIN_LEVEL;
+const isAdmin: Rule = (w) => levelOf(w.view, w.clubId, w.me.email) >= MemberLevel.admin;
 
 /** Top-level keys whose values differ between the two states. */
 function changedKeys(before: DocData, after: DocData): Set<string> {
@@ -125,7 +148,7 @@ function all(...rules: Rule[]): Rule {
 }
 
 function level(data: DocData | null): number {
-  return readInt(data?.club_m_level, 0);
+  return readInt(data?.[memberKey.level], 0);
 }
 
 /** "yyyy-MM-dd HH:mm:ss" read as the server's local time; NaN when malformed. */
@@ -145,81 +168,87 @@ function mapOf(v: Value | undefined): { [k: string]: Value } {
 
 const clubCreate: Rule = (w) => {
   const a = w.after as DocData;
-  if (!CLUB_ID.test(w.name) || a.club_id !== w.name) return false;
-  if (a.club_admin !== w.me.email || !valuesEqual(a.club_joined_members, [w.me.email])) return false;
+  if (!isValidClubId(w.name) || a[clubKey.clubId] !== w.name) return false;
+  if (a[clubKey.clubAdmin] !== w.me.email || !valuesEqual(a[clubKey.clubJoinedMembers], [w.me.email]))
+    return false;
   // A club deleted earlier leaves its members behind; a new club must not inherit them.
-  if (!w.view.isEmpty(['clubs', w.name, 'members'])) return false;
+  if (!w.view.isEmpty(membersPath(w.name))) return false;
   // Clubs made by the same batch count too, or one batch could pass the limit.
-  if (w.view.countWhere(['clubs'], 'club_admin', w.me.email) + w.ownClubsCreated > MAX_OWN_CLUBS)
+  if (w.view.countWhere(clubsPath, clubKey.clubAdmin, w.me.email) + w.ownClubsCreated > maxOwnClubs)
     return false;
   const creator = w.view.after(memberPath(w.name, w.me.email));
-  return creator !== null && creator.club_m_id === w.me.email && level(creator) === MASTER_LEVEL;
+  return creator !== null && creator[memberKey.id] === w.me.email && level(creator) === MemberLevel.master;
 };
 
 const clubUpdate: Rule = any(
-  all(isAdmin, (w) => unchanged(w, 'club_id', 'club_admin')),
-  imageWriteBack('emblem', 'emblem_url'),
-  imageWriteBack('intro_photo', 'intro_photo_url'),
+  all(isAdmin, (w) => unchanged(w, clubKey.clubId, clubKey.clubAdmin)),
+  imageWriteBack(clubKey.emblem, clubKey.emblemUrl),
+  imageWriteBack(clubKey.introPhoto, clubKey.introPhotoUrl),
 );
 
 // ---- clubs/<clubId>/members/<clubId>_<memberId>
 
-const ownDoc: Rule = (w) => w.name === `${w.clubId}_${w.me.email}`;
+const ownDoc: Rule = (w) => isNamed(w.name, () => memberDocName(w.clubId, w.me.email));
 
 const joinRequest: Rule = (w) => {
   const a = w.after as DocData;
   return (
     ownDoc(w) &&
-    a.club_m_id === w.me.email &&
-    level(a) === 1 &&
-    readInt(a.club_m_status, 0) === 1 &&
-    readInt(a.club_m_title, 0) === 1 &&
-    a.club_m_join_datetime === NO_DATETIME &&
-    w.view.before(['clubs', w.clubId]) !== null
+    a[memberKey.id] === w.me.email &&
+    level(a) === MemberLevel.applicant &&
+    readInt(a[memberKey.status], 0) === 1 &&
+    readInt(a[memberKey.title], 0) === 1 &&
+    a[memberKey.joinDatetime] === noDateTime &&
+    w.view.before(clubPath(w.clubId)) !== null
   );
 };
 
 /** The creator's own document, written in the batch that creates the club. */
 const creatorDoc: Rule = (w) => {
-  const club = w.view.after(['clubs', w.clubId]);
+  const club = w.view.after(clubPath(w.clubId));
   return (
     ownDoc(w) &&
-    w.after?.club_m_id === w.me.email &&
-    level(w.after) === MASTER_LEVEL &&
-    w.view.before(['clubs', w.clubId]) === null &&
+    w.after?.[memberKey.id] === w.me.email &&
+    level(w.after) === MemberLevel.master &&
+    w.view.before(clubPath(w.clubId)) === null &&
     club !== null &&
-    club.club_admin === w.me.email
+    club[clubKey.clubAdmin] === w.me.email
   );
 };
 
 const playerWithoutAccount: Rule = all(isAdmin, (w) => {
-  const id = w.after?.club_m_id;
+  const id = w.after?.[memberKey.id];
   return (
-    typeof id === 'string' && id.startsWith('temp_') && w.name === `${w.clubId}_${id}` && level(w.after) === 0
+    typeof id === 'string' &&
+    id.startsWith(tempMemberIdPrefix) &&
+    isNamed(w.name, () => memberDocName(w.clubId, id)) &&
+    level(w.after) === MemberLevel.player
   );
 });
 
 const adminMemberUpdate: Rule = all(isAdmin, (w) => {
-  if (!unchanged(w, 'club_m_id')) return false;
+  if (!unchanged(w, memberKey.id)) return false;
   // The club master keeps level 9; nobody else is raised to it.
-  return level(w.before) === MASTER_LEVEL ? level(w.after) === MASTER_LEVEL : level(w.after) !== MASTER_LEVEL;
+  return level(w.before) === MemberLevel.master
+    ? level(w.after) === MemberLevel.master
+    : level(w.after) !== MemberLevel.master;
 });
 
 const ownMemberUpdate: Rule = (w) =>
-  ownDoc(w) && level(w.before) > 1 && onlyChanged(w, (k) => OWN_MEMBER_KEYS.has(k));
+  ownDoc(w) && level(w.before) > MemberLevel.applicant && onlyChanged(w, (k) => OWN_MEMBER_KEYS.has(k));
 
 const memberDelete: Rule = any(
-  (w) => ownDoc(w) && (level(w.before) === 1 || level(w.before) === -9),
-  all(isAdmin, (w) => level(w.before) !== MASTER_LEVEL),
+  (w) => ownDoc(w) && (level(w.before) === MemberLevel.applicant || level(w.before) === MemberLevel.refused),
+  all(isAdmin, (w) => level(w.before) !== MemberLevel.master),
 );
 
 // ---- clubs/<clubId>/matches/<matchNum>
 
 const ownVote: Rule = (w) => {
-  if (levelOf(w.view, w.clubId, w.me.email) <= 1) return false;
-  if (!onlyChanged(w, (k) => k === 'vote_mom')) return false;
-  const b = mapOf(w.before?.vote_mom);
-  const a = mapOf(w.after?.vote_mom);
+  if (levelOf(w.view, w.clubId, w.me.email) <= MemberLevel.applicant) return false;
+  if (!onlyChanged(w, (k) => k === matchKey.voteMom)) return false;
+  const b = mapOf(w.before?.[matchKey.voteMom]);
+  const a = mapOf(w.after?.[matchKey.voteMom]);
   for (const k of new Set([...Object.keys(b), ...Object.keys(a)])) {
     if (k !== w.me.email && !valuesEqual(b[k], a[k])) return false;
   }
@@ -230,30 +259,32 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A scheduled match whose date has come is marked played by whoever opens it. */
 const matchDateCame: Rule = (w) =>
-  onlyChanged(w, (k) => k === 'club_match_progress') &&
-  readInt(w.before?.club_match_progress, 0) === 1 &&
-  readInt(w.after?.club_match_progress, 0) === 3 &&
-  localMoment(w.before?.club_match_date) < w.now.getTime() + DAY_MS;
+  onlyChanged(w, (k) => k === matchKey.progress) &&
+  readInt(w.before?.[matchKey.progress], 0) === MatchProgress.scheduled &&
+  readInt(w.after?.[matchKey.progress], 0) === MatchProgress.played &&
+  localMoment(w.before?.[matchKey.date]) < w.now.getTime() + DAY_MS;
 
 // ---- clubs/<clubId>/comments/<clubId><e-mail><datetime>
 
 const commentWriter: Rule = all(isAdmin, (w) => {
-  const club = w.view.before(['clubs', w.clubId]);
-  return levelOf(w.view, w.clubId, w.me.email) >= readInt(club?.comment_write_level, 0);
+  const club = w.view.before(clubPath(w.clubId));
+  return levelOf(w.view, w.clubId, w.me.email) >= readInt(club?.[clubKey.commentWriteLevel], 0);
 });
 
 const commentNamed: Rule = (w) => {
   const a = w.after as DocData;
   return (
-    typeof a.club_m_id === 'string' &&
-    typeof a.datetime === 'string' &&
-    w.name === `${w.clubId}${a.club_m_id}${a.datetime}`
+    typeof a[commentKey.memberId] === 'string' &&
+    typeof a[commentKey.datetime] === 'string' &&
+    isNamed(w.name, () =>
+      commentDocName(w.clubId, a[commentKey.memberId] as string, a[commentKey.datetime] as string),
+    )
   );
 };
 
 interface Row {
   /** Path pattern; segments in braces match any name. */
-  pattern: string[];
+  pattern: readonly string[];
   read: (who: Identity, path: readonly string[], read: ReadDoc) => boolean;
   create: Rule;
   update: Rule;
@@ -263,39 +294,39 @@ interface Row {
 const anyViewer = () => true;
 
 function commentReader(who: Identity, path: readonly string[], read: ReadDoc): boolean {
-  const club = read(['clubs', path[1]]);
-  return levelOf({ before: read }, path[1], who.email) >= readInt(club?.comment_read_level, 0);
+  const club = read(clubPath(path[1]));
+  return levelOf({ before: read }, path[1], who.email) >= readInt(club?.[clubKey.commentReadLevel], 0);
 }
 
 /** Who may read and write each kind of document; a path that no row matches is refused. */
 export const ruleTable: readonly Row[] = [
-  { pattern: ['clubs', '{club}'], read: anyViewer, create: clubCreate, update: clubUpdate, delete: isAdmin },
+  { pattern: clubPath('{club}'), read: anyViewer, create: clubCreate, update: clubUpdate, delete: isAdmin },
   {
-    pattern: ['clubs', '{club}', 'members', '{member}'],
+    pattern: [...membersPath('{club}'), '{member}'],
     read: anyViewer,
     create: any(joinRequest, creatorDoc, playerWithoutAccount),
-    update: any(adminMemberUpdate, ownMemberUpdate, imageWriteBack('profile_photo', 'profile_photo_url')),
+    update: any(adminMemberUpdate, ownMemberUpdate, imageWriteBack(memberKey.photo, memberKey.photoUrl)),
     delete: memberDelete,
   },
   {
-    pattern: ['clubs', '{club}', 'matches', '{match}'],
+    pattern: [...matchesPath('{club}'), '{match}'],
     read: anyViewer,
     create: isAdmin,
-    update: any(isAdmin, ownVote, matchDateCame, imageWriteBack('club_match_photo', 'club_match_photo_url')),
+    update: any(isAdmin, ownVote, matchDateCame, imageWriteBack(matchKey.photo, matchKey.photoUrl)),
     delete: isAdmin,
   },
   {
-    pattern: ['clubs', '{club}', 'cups', '{cup}'],
+    pattern: [...cupsPath('{club}'), '{cup}'],
     read: anyViewer,
     create: isAdmin,
     update: isAdmin,
     delete: isAdmin,
   },
   {
-    pattern: ['clubs', '{club}', 'comments', '{comment}'],
+    pattern: [...commentsPath('{club}'), '{comment}'],
     read: commentReader,
-    create: all(commentWriter, (w) => w.after?.club_m_id === w.me.email, commentNamed),
-    update: all(commentWriter, (w) => unchanged(w, 'club_m_id', 'datetime'), commentNamed),
+    create: all(commentWriter, (w) => w.after?.[commentKey.memberId] === w.me.email, commentNamed),
+    update: all(commentWriter, (w) => unchanged(w, commentKey.memberId, commentKey.datetime), commentNamed),
     delete: commentWriter,
   },
 ];
@@ -331,9 +362,9 @@ export function clubRules(options: ClubRulesOptions = {}): AccessRules {
       const ownClubsCreated = writes.filter(
         (wr) =>
           wr.path.length === 2 &&
-          wr.path[0] === 'clubs' &&
+          wr.path[0] === clubsPath[0] &&
           wr.before === null &&
-          wr.after?.club_admin === me.email,
+          wr.after?.[clubKey.clubAdmin] === me.email,
       ).length;
       for (const wr of writes) {
         if (wr.before === null && wr.after === null) continue;

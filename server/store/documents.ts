@@ -1,4 +1,4 @@
-import { StoreError, type DocData, type Value } from '../../src/platform/document-store';
+import { StoreError, type DocData, type Value } from '../../src/protocol';
 import type { Db } from './db';
 import { type CheckedQuery, type Entry, runQuery } from './query';
 import {

@@ -1,4 +1,4 @@
-import { StoreError, type DocData, type Value } from '../../src/platform/document-store';
+import { StoreError, type DocData, type Value } from '../../src/protocol';
 import {
   MAX_QUERY_LIMIT,
   checkCollectionPath,
@@ -139,5 +139,3 @@ export function runQuery(q: CheckedQuery, docs: readonly Entry[]): Entry[] {
   const sorted = docs.filter((e) => matches(q, e.data)).sort(comparator(q));
   return windowOf(q, sorted);
 }
-
-export { diffResults, type ResultChange as WireChange } from '../../src/platform/result-diff';

@@ -1,5 +1,16 @@
 import type { WebSocket } from 'ws';
-import { StoreError, type DocData } from '../../src/platform/document-store';
+import {
+  MAX_MESSAGE_BYTES,
+  StoreError,
+  docChangeText,
+  leadingRequestId,
+  listenerErrorText,
+  queryChangesText,
+  type Answer,
+  type DocData,
+  type ResultOf,
+  type Operation,
+} from '../../src/protocol';
 import type { Identity, IdentityResolver } from '../identity';
 import type { AccessRules } from '../rules/access-rules';
 import { type Change, type DocumentDb, checkWrites } from './documents';
@@ -7,8 +18,6 @@ import { checkQuery } from './query';
 import { checkDocPath, isPlainObject } from './values';
 import type { LiveViews } from './views';
 
-/** Longest message the server reads; larger ones are answered with an error. */
-export const MAX_MESSAGE_BYTES = 6 * 1024 * 1024;
 const MAX_LISTENERS = 1000;
 /** A client that lets this much go unread is cut off; it reconnects and gets the differences. */
 const MAX_UNREAD_BYTES = 32 * 1024 * 1024;
@@ -51,7 +60,7 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
   const endListener = (sub: number, code: 'unauthenticated' | 'permission-denied', message: string) => {
     listeners.get(sub)?.();
     listeners.delete(sub);
-    send(JSON.stringify({ sub, t: 'e', code, message }));
+    send(listenerErrorText(sub, code, message));
   };
   const deliver = (sub: number, mayRead: (who: Identity) => boolean, text: string) => {
     const who = liveCaller();
@@ -78,16 +87,17 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
     }
     socket.send(text);
   };
-  const reply = (id: number | null, result: unknown) =>
-    send(JSON.stringify({ id, ok: true, result: result ?? null }));
+  const reply = (id: number | null, result: ResultOf<Operation>) =>
+    send(JSON.stringify({ id, ok: true, result } satisfies Answer));
   const fail = (id: number | null, e: unknown) => {
     const err =
       e instanceof StoreError ? e : new StoreError('internal', 'the server could not carry out the request');
     if (!(e instanceof StoreError)) console.error('document socket:', e instanceof Error ? e.message : e);
-    send(JSON.stringify({ id, ok: false, code: err.code, message: err.message }));
+    send(JSON.stringify({ id, ok: false, code: err.code, message: err.message } satisfies Answer));
   };
 
-  const handle = (msg: Record<string, unknown>): unknown => {
+  // The message is outside input: every field is checked here before use.
+  const handle = (msg: Record<string, unknown>): ResultOf<Operation> => {
     const identity = msg.op === 'auth' ? null : caller();
     if (msg.op !== 'auth') {
       sessionCheckedAt = Date.now();
@@ -155,12 +165,11 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
           invalid('sub must be a whole number');
         if (listeners.has(sub)) invalid(`listener ${sub} exists already`);
         if (listeners.size >= MAX_LISTENERS) throw new StoreError('resource-exhausted', 'too many listeners');
-        const prefix = `{"sub":${sub},`;
         if (msg.query !== undefined) {
           const q = checkQuery(msg.query);
           if (deps.rules.checkQuery(identity, q, read) === 'none') {
             listeners.set(sub, () => {});
-            send(`${prefix}"t":"q","c":[]}`);
+            send(queryChangesText(sub, '[]'));
           } else {
             listeners.set(
               sub,
@@ -168,7 +177,7 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
                 deliver(
                   sub,
                   (who) => deps.rules.checkQuery(who, q, read) === 'all',
-                  `${prefix}"t":"q","c":${json}}`,
+                  queryChangesText(sub, json),
                 ),
               ),
             );
@@ -179,11 +188,7 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
           listeners.set(
             sub,
             deps.views.listenDoc(path, (json) =>
-              deliver(
-                sub,
-                (who) => (deps.rules.checkRead(who, path, read), true),
-                `${prefix}"t":"d","d":${json}}`,
-              ),
+              deliver(sub, (who) => (deps.rules.checkRead(who, path, read), true), docChangeText(sub, json)),
             ),
           );
         }
@@ -206,8 +211,8 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
     if (isBinary) return fail(null, new StoreError('invalid-argument', 'messages must be text'));
     if (raw.length > MAX_MESSAGE_BYTES) {
       // The client writes the id first, so an oversized request can still be answered.
-      const m = /^\{"id":(\d{1,15})[,}]/.exec(raw.subarray(0, 32).toString('utf8'));
-      return fail(m ? Number(m[1]) : null, new StoreError('invalid-argument', 'message is too large'));
+      const id = leadingRequestId(raw.subarray(0, 32).toString('utf8'));
+      return fail(id, new StoreError('invalid-argument', 'message is too large'));
     }
     let msg: unknown;
     try {

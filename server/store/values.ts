@@ -1,9 +1,7 @@
-import { StoreError, type DocData, type Value } from '../../src/platform/document-store';
+import { StoreError, isDeleteMarker, type DocData, type Value } from '../../src/protocol';
 import { parseIntText } from '../../src/records/my-converter';
 
-/** How the removal sentinel travels on the wire; an empty key never names a real field. */
-export const WIRE_DELETE_KEY = '';
-export const WIRE_DELETE_VALUE = 'deleteField';
+export { isDeleteMarker };
 
 export const MAX_DOC_BYTES = 1024 * 1024;
 export const MAX_DEPTH = 20;
@@ -21,12 +19,6 @@ function invalid(message: string): never {
 
 export function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-export function isDeleteMarker(v: unknown): boolean {
-  if (!isPlainObject(v)) return false;
-  const keys = Object.keys(v);
-  return keys.length === 1 && keys[0] === WIRE_DELETE_KEY && v[WIRE_DELETE_KEY] === WIRE_DELETE_VALUE;
 }
 
 function checkSegments(p: unknown, what: string): string[] {

@@ -1,5 +1,6 @@
 import type { Change, DocumentDb } from './documents';
-import { type CheckedQuery, type Entry, comparator, diffResults, matches, queryKey, windowOf } from './query';
+import { diffResults, docStateText } from '../../src/protocol';
+import { type CheckedQuery, type Entry, comparator, matches, queryKey, windowOf } from './query';
 
 /** Receives the JSON text of a snapshot's changes; shared by every listener of the same view. */
 export type Sink = (json: string) => void;
@@ -117,5 +118,5 @@ export class LiveViews {
 }
 
 function docJson(e: Entry | null): string {
-  return e === null ? '{"data":null,"version":0}' : JSON.stringify({ data: e.data, version: e.version });
+  return docStateText(e === null ? { data: null, version: 0 } : { data: e.data, version: e.version });
 }

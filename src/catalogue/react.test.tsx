@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MyLocalizationsProvider, useMyLocalizations } from './react';
+import { renderWithProviders } from '../../test-support/render';
+import { useMyLocalizations } from './react';
 
 function setLanguages(languages: readonly string[]) {
   Object.defineProperty(window.navigator, 'languages', { value: languages, configurable: true });
@@ -20,11 +21,8 @@ afterEach(() => {
 describe('MyLocalizationsProvider', () => {
   it('shows the first preferred language it offers and follows a change of preference', () => {
     setLanguages(['fr-FR', 'ko-KR']);
-    render(
-      <MyLocalizationsProvider>
-        <Label />
-      </MyLocalizationsProvider>,
-    );
+    // The providers hold the app's MyLocalizationsProvider.
+    renderWithProviders(<Label />);
     expect(screen.getByTestId('label').textContent).toBe('확인|멤버');
 
     setLanguages(['ja']);

@@ -1,22 +1,16 @@
 import { Box } from '@mui/material';
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { Activity, useSyncExternalStore } from 'react';
 import { useMyLocalizations } from '../catalogue/react';
 import { NotExistsWidget } from '../kit/feedback/LoadingWidget';
 import type { AppState } from '../state/app-state';
 import { homePageConfig, PageAction, PageState, type Pages } from '../state/pages';
 import type { PageComponent, PageTable } from './page-table';
+import { DelegateContext, StackPageContext } from './router-context';
 import type { AppRouterDelegate } from './router-delegate';
 
-const DelegateContext = createContext<AppRouterDelegate | null>(null);
+export { useNavigator, type Navigator, type PopOptions } from './router-context';
 
 export const RouterDelegateProvider = DelegateContext.Provider;
-
-/** The navigator of the calling page: `pop()` closes the page while more than one is left. */
-export function useNavigator(): { pop: () => boolean } {
-  const delegate = useContext(DelegateContext);
-  if (!delegate) throw new Error('useNavigator() needs the router above it');
-  return { pop: () => delegate.onPopPage() };
-}
 
 export function UnboundPage({ appState }: { appState: AppState }) {
   const loc = useMyLocalizations();
@@ -33,7 +27,10 @@ function componentFor(pages: PageTable, page: Pages): PageComponent {
   return pages[page] ?? UnboundPage;
 }
 
-/** Draws the page stack: every page stays mounted, only the top one shows. */
+/**
+ * Draws the page stack: every page stays mounted, only the top one shows. Pages under it are
+ * hidden activities: they keep their state but don't re-render until they are on top again.
+ */
 export function AppRouter({ delegate, pageTable }: { delegate: AppRouterDelegate; pageTable: PageTable }) {
   const pages = useSyncExternalStore(delegate.subscribe, delegate.getSnapshot, delegate.getSnapshot);
   return (
@@ -48,7 +45,11 @@ export function AppRouter({ delegate, pageTable }: { delegate: AppRouterDelegate
             data-top={isTop || undefined}
             sx={{ display: isTop ? 'block' : 'none', minHeight: '100dvh' }}
           >
-            <Page appState={delegate.appState} />
+            <Activity mode={isTop ? 'visible' : 'hidden'}>
+              <StackPageContext.Provider value={p.gen}>
+                <Page appState={delegate.appState} />
+              </StackPageContext.Provider>
+            </Activity>
           </Box>
         );
       })}

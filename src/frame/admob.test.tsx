@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PlatformProvider } from '../platform/context';
+import { unreachablePlatform } from '../../test-support/providers';
+import { renderWithProviders } from '../../test-support/render';
 import { LocalAds } from '../platform/local/ads';
 import { LocalConnection } from '../platform/local/connection';
-import type { Platform } from '../platform/platform';
 import { BannerAdWidget, NativeAdWidgetNoBackground, usePageAds } from './admob';
 
 function AdsPage() {
@@ -22,7 +21,7 @@ function platformWith(enabled: boolean) {
   const ads = new LocalAds(new LocalConnection({ baseUrl: 'http://127.0.0.1:9' }), {
     config: async () => ({ enabled, bannerUnitId: 'b', nativeUnitId: 'n' }),
   });
-  return { ads } as unknown as Platform;
+  return unreachablePlatform({ ads });
 }
 
 async function settle() {
@@ -35,13 +34,7 @@ afterEach(cleanup);
 
 describe('page ads', () => {
   it('show nothing until loaded, then the banner and the native ad, once per mount', async () => {
-    render(
-      <StrictMode>
-        <PlatformProvider platform={platformWith(true)}>
-          <AdsPage />
-        </PlatformProvider>
-      </StrictMode>,
-    );
+    renderWithProviders(<AdsPage />, { platform: platformWith(true), strict: true });
     expect(screen.queryByTestId('banner-ad')).toBeNull();
     await settle();
     expect(screen.getAllByTestId('banner-ad')).toHaveLength(1);
@@ -52,11 +45,7 @@ describe('page ads', () => {
   });
 
   it('a failed load leaves an empty box', async () => {
-    const { container } = render(
-      <PlatformProvider platform={platformWith(false)}>
-        <AdsPage />
-      </PlatformProvider>,
-    );
+    const { container } = renderWithProviders(<AdsPage />, { platform: platformWith(false) });
     await settle();
     expect(container.querySelector('[data-testid$="-ad"]')).toBeNull();
     expect(container.firstElementChild?.childElementCount).toBe(0);

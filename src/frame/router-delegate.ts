@@ -3,8 +3,11 @@ import type { Preferences } from '../platform/preferences';
 import type { AppState } from '../state/app-state';
 import { lastRouteKey } from '../state/app-state';
 import { getParameterString, PageState, splashPageConfig, type PageConfiguration } from '../state/pages';
+import { LeaveGuards } from './leave-guard';
+import type { PopOptions } from './router-context';
 import {
   emptyRouterState,
+  leavingPages,
   reduceRouter,
   savedRoutePages,
   type RouterOp,
@@ -23,14 +26,18 @@ export interface RouterDelegateDeps {
 }
 
 /**
- * Owns the page stack: applies the application state's request when it notifies, saves the
- * last page and asks before the app is left.
+ * Owns the page stack: applies the application state's request when it notifies, asks the
+ * leave guards of the pages a request would take away, saves the last page and asks before
+ * the app is left.
  */
 export class AppRouterDelegate {
   private state: RouterState = emptyRouterState;
   private readonly listeners = new Set<() => void>();
   private scheduled = false;
   private exitAsked = false;
+  /** A leave question is being answered; further requests that leave a guarded page wait for none. */
+  private leaveAsked = false;
+  readonly leaveGuards = new LeaveGuards();
 
   constructor(
     readonly appState: AppState,
@@ -76,7 +83,28 @@ export class AppRouterDelegate {
     });
   }
 
-  private apply(op: RouterOp): void {
+  private apply(op: RouterOp, options: PopOptions = {}): void {
+    const guarded =
+      !options.skipLeaveGuard && this.leaveGuards.guards(leavingPages(this.state, op)).length > 0;
+    if (guarded) this.askThenCommit(op);
+    else this.commit(op);
+  }
+
+  private askThenCommit(op: RouterOp): void {
+    // One question at a time: a second back press while it is asked changes nothing.
+    if (this.leaveAsked) return;
+    this.leaveAsked = true;
+    const asked = this.state;
+    void this.leaveGuards.consult(leavingPages(asked, op)).then((leave) => {
+      this.leaveAsked = false;
+      // A stack that moved meanwhile is not the one the answer was about.
+      if (!leave || this.state !== asked) return;
+      this.commit(op);
+      this.scheduleBuild();
+    });
+  }
+
+  private commit(op: RouterOp): void {
     const app = this.appState;
     const out = reduceRouter(this.state, op, { homeLoading: app.homeLoading, clubLoading: app.clubLoading });
     this.state = out.state;
@@ -131,8 +159,8 @@ export class AppRouterDelegate {
     return Promise.resolve();
   }
 
-  pop(): void {
-    this.apply({ kind: PageState.pop });
+  pop(options: PopOptions = {}): void {
+    this.apply({ kind: PageState.pop }, options);
   }
 
   /**
@@ -141,6 +169,9 @@ export class AppRouterDelegate {
    */
   async popRoute(): Promise<boolean> {
     if (this.state.pages.length < 2) return (await this.deps.confirmExit()) !== true;
+    const asked = this.state;
+    const leave = await this.leaveGuards.consult(leavingPages(asked, { kind: PageState.pop }));
+    if (!leave || this.state !== asked) return true;
     const app = this.appState;
     const out = reduceRouter(
       this.state,
@@ -155,17 +186,17 @@ export class AppRouterDelegate {
   }
 
   /** A page closed itself (its back arrow): drops it while more than one page is left. */
-  onPopPage(): boolean {
+  onPopPage(options: PopOptions = {}): boolean {
     if (this.state.pages.length > 1) {
-      this.pop();
+      this.pop(options);
       return true;
     }
     return false;
   }
 
-  /** Closes the topmost dialog or sheet; the page stack is not touched. */
-  justNavigatorPopWithoutPopRoute(): void {
-    this.deps.popTopRoute();
+  /** Closes the topmost dialog or sheet; the page stack is not touched. Answers whether one was open. */
+  justNavigatorPopWithoutPopRoute(): boolean {
+    return this.deps.popTopRoute();
   }
 
   handleSaveRoute(configuration: PageConfiguration): void {

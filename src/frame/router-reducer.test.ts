@@ -9,7 +9,13 @@ import {
   splashPageConfig,
   type PageConfiguration,
 } from '../state/pages';
-import { emptyRouterState, reduceRouter, type RouterOp, type RouterState } from './router-reducer';
+import {
+  emptyRouterState,
+  leavingPages,
+  reduceRouter,
+  type RouterOp,
+  type RouterState,
+} from './router-reducer';
 
 function stack(...configs: PageConfiguration[]): RouterState {
   return { pages: configs.map((config, i) => ({ config, gen: i + 1 })), nextGen: configs.length + 1 };
@@ -132,5 +138,46 @@ describe('going back over pages opened by start-up', () => {
     );
     expect(keys(out.state)).toEqual(['splash']);
     expect(out.clearPendingPath).toBe(splashPageConfig);
+  });
+});
+
+describe('pages a request leaves (their leave guards are asked)', () => {
+  const three = stack(homePageConfig, clubMainPageConfig, clubMatchViewPageConfig);
+  it.each<[string, RouterState, RouterOp, string[]]>([
+    ['pop leaves the top page', three, { kind: PageState.pop }, ['clubMatchView']],
+    [
+      'pop of the last page asks the exit question instead',
+      stack(homePageConfig),
+      { kind: PageState.pop },
+      [],
+    ],
+    ['addPage leaves nothing', three, { kind: PageState.addPage, page: searchClubPageConfig }, []],
+    [
+      'replace leaves the top page',
+      three,
+      { kind: PageState.replace, page: clubMainPageConfig },
+      ['clubMatchView'],
+    ],
+    [
+      'replaceAll leaves every page, top first',
+      three,
+      { kind: PageState.replaceAll, page: splashPageConfig },
+      ['clubMatchView', 'clubMain', 'home'],
+    ],
+    [
+      'replaceAll with the top page leaves nothing',
+      three,
+      { kind: PageState.replaceAll, page: clubMatchViewPageConfig },
+      [],
+    ],
+    [
+      'nothing leaves an empty stack',
+      emptyRouterState,
+      { kind: PageState.replace, page: homePageConfig },
+      [],
+    ],
+    ['none leaves nothing', three, { kind: PageState.none }, []],
+  ])('%s', (_name, before, op, left) => {
+    expect(leavingPages(before, op).map((p) => p.config.key)).toEqual(left);
   });
 });

@@ -140,3 +140,24 @@ export const savedRoutePages: ReadonlySet<Pages> = new Set([
   Pages.clubTrainingView,
   Pages.clubCupView,
 ]);
+
+/**
+ * The pages a request takes away from the user, top page first: the ones whose leave guards
+ * are asked before it is carried out. Going back with one page left asks the exit question
+ * instead, and a page rebuilt after going back (the loading cases) is not left.
+ */
+export function leavingPages(state: RouterState, op: RouterOp): readonly StackPage[] {
+  const t = top(state);
+  if (!t) return [];
+  switch (op.kind) {
+    case PageState.none:
+    case PageState.addPage:
+      return [];
+    case PageState.pop:
+      return state.pages.length < 2 ? [] : [t];
+    case PageState.replace:
+      return [t];
+    case PageState.replaceAll:
+      return t.config.uiPage === op.page.uiPage ? [] : [...state.pages].reverse();
+  }
+}

@@ -3,6 +3,7 @@
  * Google and Apple sign-in, the current user and sign-out.
  * E-mail addresses are handled in lower case everywhere.
  */
+import type { AccountAnswerCode } from '../protocol';
 
 export interface AccountUser {
   /** Lower-case e-mail address. */
@@ -19,19 +20,9 @@ export interface GoogleAccount {
   readonly displayName: string | null;
 }
 
+/** The server's answers (but 'invalid-argument', a fault of the client) and the client's own failures. */
 export type AccountErrorCode =
-  | 'invalid-email'
-  | 'email-already-in-use'
-  | 'weak-password'
-  /** Wrong password or unknown address at sign-in (the two are not told apart). */
-  | 'invalid-credential'
-  /** No account with that address (password reset). */
-  | 'user-not-found'
-  | 'too-many-requests'
-  | 'requires-sign-in'
-  | 'provider-unavailable'
-  | 'network-request-failed'
-  | 'internal';
+  Exclude<AccountAnswerCode, 'invalid-argument'> | 'provider-unavailable' | 'network-request-failed';
 
 /** A failure of the accounts service; `message` is a readable English sentence. */
 export class AccountError extends Error {

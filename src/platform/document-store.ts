@@ -3,15 +3,16 @@
  * update fails on a missing document, set with merge merges nested maps,
  * ordering by a field leaves out documents that lack it, texts compare by code unit,
  * a listener's first snapshot delivers every document as added.
+ * Values and error codes are those of the wire protocol, shared with the embedded server.
  */
+import type { DocData, StoreError, Value } from '../protocol';
+
+export { StoreError, type DocData, type StoreErrorCode, type Value } from '../protocol';
 
 /** A document or collection path as checked segments, e.g. ['clubs', 'FC1', 'members', 'FC1_a@b.com']. */
 export type Path = readonly string[];
 /** A field path as segments (e-mails hold dots, so no dotted strings). */
 export type FieldPath = readonly string[];
-
-export type Value = null | boolean | number | string | Value[] | { [key: string]: Value };
-export type DocData = { [key: string]: Value };
 
 /** Sentinel that removes a field in update() and set(..., {merge: true}). */
 export const deleteField: unique symbol = Symbol.for('club-records.deleteField');
@@ -19,32 +20,6 @@ export type DeleteField = typeof deleteField;
 /** A value as written: may hold the removal sentinel. */
 export type WriteValue = Value | DeleteField | WriteValue[] | { [key: string]: WriteValue };
 export type WriteData = { [key: string]: WriteValue };
-
-export type StoreErrorCode =
-  | 'not-found'
-  | 'already-exists'
-  | 'permission-denied'
-  | 'unauthenticated'
-  | 'invalid-argument'
-  | 'aborted'
-  | 'failed-precondition'
-  | 'resource-exhausted'
-  | 'unavailable'
-  | 'internal';
-
-/**
- * 'unavailable': the server could not be reached, or the connection was lost before a write was
- * confirmed (it may or may not have been applied).
- */
-export class StoreError extends Error {
-  constructor(
-    readonly code: StoreErrorCode,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'StoreError';
-  }
-}
 
 export interface DocSnapshot {
   /** Last path segment. */

@@ -54,7 +54,9 @@ describe('paths', () => {
 
   it('accepts club identifiers of letters and digits only', () => {
     expect(['FC1', 'abcXYZ09'].map(isValidClubId)).toEqual([true, true]);
-    expect(['', 'FC 1', 'FC-1', 'FC.1', '클럽'].map(isValidClubId)).toEqual([
+    expect(['', 'FC 1', 'FC-1', 'FC.1', '클럽', null, undefined].map(isValidClubId)).toEqual([
+      false,
+      false,
       false,
       false,
       false,

@@ -32,20 +32,32 @@ export function checkSegment(segment: string): string {
 }
 
 /** A club identifier as the new-club page accepts it: letters a–z, A–Z and digits only. */
-export function isValidClubId(clubId: string): boolean {
-  return /^[a-zA-Z0-9]+$/.test(clubId);
+export function isValidClubId(clubId: string | null | undefined): clubId is string {
+  return typeof clubId === 'string' && /^[a-zA-Z0-9]+$/.test(clubId);
 }
+
+/** How many clubs one user may have created (`club_admin`). */
+export const maxOwnClubs = 3;
 
 // Collections and documents.
 
-export const clubsPath: DocPath = ['clubs'];
+/** The top collection and the club's collections. */
+export const collectionName = {
+  clubs: 'clubs',
+  members: 'members',
+  matches: 'matches',
+  cups: 'cups',
+  comments: 'comments',
+} as const;
+
+export const clubsPath: DocPath = [collectionName.clubs];
 
 export function clubPath(clubId: string): DocPath {
-  return ['clubs', checkSegment(clubId)];
+  return [collectionName.clubs, checkSegment(clubId)];
 }
 
 export function membersPath(clubId: string): DocPath {
-  return [...clubPath(clubId), 'members'];
+  return [...clubPath(clubId), collectionName.members];
 }
 
 /** A member document is named with the club identifier, "_" and the member id. */
@@ -58,7 +70,7 @@ export function memberPath(clubId: string, memberId: string): DocPath {
 }
 
 export function matchesPath(clubId: string): DocPath {
-  return [...clubPath(clubId), 'matches'];
+  return [...clubPath(clubId), collectionName.matches];
 }
 
 export function matchPath(clubId: string, matchNum: number | string): DocPath {
@@ -66,7 +78,7 @@ export function matchPath(clubId: string, matchNum: number | string): DocPath {
 }
 
 export function cupsPath(clubId: string): DocPath {
-  return [...clubPath(clubId), 'cups'];
+  return [...clubPath(clubId), collectionName.cups];
 }
 
 export function cupPath(clubId: string, cupNum: number | string): DocPath {
@@ -74,7 +86,7 @@ export function cupPath(clubId: string, cupNum: number | string): DocPath {
 }
 
 export function commentsPath(clubId: string): DocPath {
-  return [...clubPath(clubId), 'comments'];
+  return [...clubPath(clubId), collectionName.comments];
 }
 
 /** A comment is named with the club identifier, the author's e-mail and the date-time, joined directly. */
@@ -86,25 +98,38 @@ export function commentPath(clubId: string, docName: string): DocPath {
   return [...commentsPath(clubId), checkSegment(docName)];
 }
 
-// File-store paths.
+// File-store paths: `clubs/<clubId>/<folder>/<name>.png`.
+
+/** The folders of a club that hold pictures. */
+export const fileFolder = {
+  emblem: 'emblem',
+  clubIntro: 'club_intro',
+  profile: 'profile',
+  photo: 'photo',
+} as const;
+export type FileFolder = (typeof fileFolder)[keyof typeof fileFolder];
+export const fileFolders: readonly FileFolder[] = Object.values(fileFolder);
+/** Every stored picture is a PNG file. */
+export const fileExtension = '.png';
+
+function clubFilePath(clubId: string, folder: FileFolder, name: string): string {
+  return `${collectionName.clubs}/${checkSegment(clubId)}/${folder}/${checkSegment(name)}${fileExtension}`;
+}
 
 export function emblemFilePath(clubId: string): string {
-  const id = checkSegment(clubId);
-  return `clubs/${id}/emblem/${id}.png`;
+  return clubFilePath(clubId, fileFolder.emblem, clubId);
 }
 
 export function introPhotoFilePath(clubId: string): string {
-  const id = checkSegment(clubId);
-  return `clubs/${id}/club_intro/${id}.png`;
+  return clubFilePath(clubId, fileFolder.clubIntro, clubId);
 }
 
 export function profilePhotoFilePath(clubId: string, memberId: string): string {
-  return `clubs/${checkSegment(clubId)}/profile/${checkSegment(memberId)}.png`;
+  return clubFilePath(clubId, fileFolder.profile, memberId);
 }
 
 export function matchPhotoFilePath(clubId: string, matchNum: number): string {
-  const id = checkSegment(clubId);
-  return `clubs/${id}/photo/${id}_match_photo_${checkSegment(String(matchNum))}.png`;
+  return clubFilePath(clubId, fileFolder.photo, `${clubId}_match_photo_${checkSegment(String(matchNum))}`);
 }
 
 // Key names, for updates of single keys and for queries.
@@ -198,6 +223,25 @@ export const matchKey = {
   day: 'day',
 } as const;
 
+/** Keys of a quarter header, an entry of `quater_info`. */
+export const quarterKey = {
+  clubId: 'club_id',
+  formation: 'club_match_formation',
+  matchNum: 'club_match_num',
+  quarter: 'club_match_quater',
+  goal: 'goal',
+  goalConceded: 'goal_conceded',
+  memo: 'quater_memo',
+  playTime: 'quater_play_time',
+} as const;
+
+/** Keys of one goal, an entry of a quarter's `goal_info`. */
+export const goalKey = {
+  scorer: 'goal',
+  assister: 'assist',
+  isPk: 'is_pk',
+} as const;
+
 export const cupKey = {
   num: 'club_cup_record_num',
   photo: 'club_cup_photo',
@@ -280,9 +324,12 @@ export function joinRequestMember(clubId: string, email: string, nickname: strin
   return m;
 }
 
+/** The start of a player's id who has no account. */
+export const tempMemberIdPrefix = 'temp_';
+
 /** The id of a player without an account: "temp_" and the milliseconds since 1970. */
 export function tempMemberId(now: Date): string {
-  return `temp_${Math.floor(now.getTime())}`;
+  return `${tempMemberIdPrefix}${Math.floor(now.getTime())}`;
 }
 
 /** A player without an account: level 0, status 1, title 0. */

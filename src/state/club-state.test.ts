@@ -122,9 +122,93 @@ describe('ClubState entering a club', () => {
     expect(cs.minYear).toBe(2024);
     expect(cs.lastCupNum).toBe(5);
     expect(cs.currentClubMember?.clubMemberNickname).toBe('Kim');
-    // club read 1 + two members + one cup; the two matches notify nothing while no match is current.
+    // Once per snapshot: the club read, and the first snapshot of each of the three listeners.
     expect(count()).toBe(4);
     expect(cs.currentMatch).toBeUndefined();
+  });
+
+  it('keeps one version per map: a change moves only the version of the map it touched', async () => {
+    await store.batch([
+      { kind: 'set', path: ['clubs', 'FCV'], data: clubDoc('FCV', 'Vee') },
+      {
+        kind: 'set',
+        path: ['clubs', 'FCV', 'members', 'FCV_kim'],
+        data: memberDoc('FCV', 'kim@example.com', 'K'),
+      },
+      ...[1, 2, 3, 4, 5].map((n) => ({
+        kind: 'set' as const,
+        path: ['clubs', 'FCV', 'matches', String(n)],
+        data: matchDoc(n, `2024-0${n}-01 10:00:00`),
+      })),
+    ]);
+    const { cs, count } = newState();
+    await cs.setCurrentClub(new Club({ clubId: 'FCV' }), user);
+    await until(
+      () => cs.isCurrentClubLoaded && cs.clubMemberMap.size === 1 && cs.clubMatchMap.size === 5,
+      'club',
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    // Five matches in one snapshot are one notification, not five.
+    expect(count()).toBe(4);
+    const versions = () => [cs.membersVersion, cs.matchesVersion, cs.cupsVersion];
+    const cases: { what: string; write: () => Promise<unknown>; moved: [number, number, number] }[] = [
+      {
+        what: 'a cup',
+        write: () =>
+          store.set(['clubs', 'FCV', 'cups', '3'], { club_cup_record_num: 3, club_cup_record_year: '2024' }),
+        moved: [0, 0, 1],
+      },
+      {
+        what: 'a match',
+        write: () =>
+          store.update(['clubs', 'FCV', 'matches', '2'], [{ field: ['club_match_place'], value: 'Hill' }]),
+        moved: [0, 1, 0],
+      },
+      {
+        what: 'a member',
+        write: () =>
+          store.update(
+            ['clubs', 'FCV', 'members', 'FCV_kim'],
+            [{ field: ['club_m_nickname'], value: 'Kay' }],
+          ),
+        moved: [1, 0, 0],
+      },
+    ];
+    for (const c of cases) {
+      const before = versions();
+      const notified = count();
+      await c.write();
+      await until(() => count() > notified, c.what);
+      expect(
+        versions().map((v, i) => v - before[i]),
+        c.what,
+      ).toEqual(c.moved);
+      expect(count() - notified, c.what).toBe(1);
+    }
+  });
+
+  it('starts every per-club value afresh in the next club: cup numbers, current match and cup', async () => {
+    await store.batch([
+      { kind: 'set', path: ['clubs', 'FCE'], data: clubDoc('FCE', 'Echo') },
+      {
+        kind: 'set',
+        path: ['clubs', 'FCE', 'cups', '2'],
+        data: { club_cup_record_num: 2, club_cup_record_year: '2024', club_cup_record_name: 'Small' },
+      },
+    ]);
+    const { cs } = newState();
+    await cs.setCurrentClub(new Club({ clubId: 'FCA' }), user);
+    await until(() => cs.clubCupMap.size === 1 && cs.clubMatchMap.size === 2, 'club A');
+    await cs.setCurrentMatch(cs.clubMatchMap.get(1));
+    await cs.setCurrentCup(cs.clubCupMap.get(5));
+    expect(cs.lastCupNum).toBe(5);
+    await cs.setCurrentClub(new Club({ clubId: 'FCE' }), user);
+    expect(cs.currentMatch).toBeUndefined();
+    expect(cs.currentCup).toBeUndefined();
+    expect(cs.lastCupNum).toBe(0);
+    expect(cs.matchListOfCurrentMatchOpponent).toEqual([]);
+    await until(() => cs.clubCupMap.size === 1, 'club E');
+    expect(cs.lastCupNum).toBe(2);
   });
 
   it('gives a signed-in non-member the Guest record until a member document arrives', async () => {
@@ -211,6 +295,102 @@ describe('ClubState current match', () => {
       ['clubs', 'FCA', 'matches', '2'],
       [{ field: ['club_match_place'], value: deleteField }],
     );
+  });
+
+  it('follows the match and cup made current by the pages, and a saved number no longer takes over', async () => {
+    const { cs, prefs } = newState();
+    prefs.setInt('cmn', 2);
+    await cs.setCurrentClub(new Club({ clubId: 'FCA' }), user);
+    await until(() => cs.currentMatch?.matchNum === 2 && cs.clubCupMap.size === 1, 'saved match');
+    // The pages choose match 1; "cmn" read at the listener's start was 2.
+    await cs.setCurrentMatch(cs.clubMatchMap.get(1));
+    await cs.setCurrentCup(cs.clubCupMap.get(5));
+    await store.update(['clubs', 'FCA', 'matches', '2'], [{ field: ['club_match_place'], value: 'Far' }]);
+    await until(() => cs.clubMatchMap.get(2)?.place === 'Far', 'match 2 modified');
+    expect(cs.currentMatch?.matchNum).toBe(1);
+    await store.update(
+      ['clubs', 'FCA', 'matches', '1'],
+      [{ field: ['rating'], value: { 'lee@example.com': 7 } }],
+    );
+    await until(() => cs.currentMatch?.mapRating?.['lee@example.com'] !== undefined, 'current match follows');
+    expect(cs.currentMatch).toBe(cs.clubMatchMap.get(1));
+    await store.update(
+      ['clubs', 'FCA', 'cups', '5'],
+      [{ field: ['club_cup_record_result'], value: 'Winner' }],
+    );
+    await until(() => cs.currentCup?.cupRecordResult === 'Winner', 'current cup follows');
+    expect(cs.currentCup).toBe(cs.clubCupMap.get(5));
+    await store.batch([
+      {
+        kind: 'update',
+        path: ['clubs', 'FCA', 'matches', '1'],
+        updates: [{ field: ['rating'], value: deleteField }],
+      },
+      {
+        kind: 'update',
+        path: ['clubs', 'FCA', 'matches', '2'],
+        updates: [{ field: ['club_match_place'], value: deleteField }],
+      },
+      {
+        kind: 'update',
+        path: ['clubs', 'FCA', 'cups', '5'],
+        updates: [{ field: ['club_cup_record_result'], value: deleteField }],
+      },
+    ]);
+  });
+
+  it('derives the head-to-head figures when read, once per matches version and opponent', async () => {
+    await store.batch([
+      { kind: 'set', path: ['clubs', 'FCH'], data: clubDoc('FCH', 'Hotel') },
+      {
+        kind: 'set',
+        path: ['clubs', 'FCH', 'matches', '1'],
+        data: matchDoc(1, '2024-01-01 10:00:00', 'Rivals'),
+      },
+      {
+        kind: 'set',
+        path: ['clubs', 'FCH', 'matches', '2'],
+        data: matchDoc(2, '2024-02-01 10:00:00', 'Rivals'),
+      },
+      {
+        kind: 'set',
+        path: ['clubs', 'FCH', 'matches', '3'],
+        data: matchDoc(3, '2024-03-01 10:00:00', 'Others'),
+      },
+      {
+        kind: 'set',
+        path: ['clubs', 'FCH', 'matches', '4'],
+        data: matchDoc(4, '2999-01-01 10:00:00', 'Rivals', 1),
+      },
+    ]);
+    const { cs } = newState();
+    await cs.setCurrentClub(new Club({ clubId: 'FCH' }), user);
+    await until(() => cs.clubMatchMap.size === 4, 'matches');
+    const rivals = cs.headToHead('Rivals');
+    expect(rivals.matches.map((m) => m.matchNum)).toEqual([2, 1]);
+    expect(rivals.stat.matchCount).toBe(2);
+    expect(cs.headToHead('Others').matches.map((m) => m.matchNum)).toEqual([3]);
+    expect(cs.headToHead('Rivals')).toBe(rivals);
+    // The old getters read the same figures for the current match's opponent.
+    await cs.setCurrentMatch(cs.clubMatchMap.get(1));
+    expect(cs.matchStatDataOfCurrentMatchOpponent).toBe(rivals.stat);
+    expect(cs.matchListOfCurrentMatchOpponent).toBe(rivals.matches);
+    // A cup change keeps them; a match change makes them anew.
+    await store.set(['clubs', 'FCH', 'cups', '1'], { club_cup_record_num: 1, club_cup_record_year: '2024' });
+    await until(() => cs.clubCupMap.size === 1, 'cup');
+    expect(cs.headToHead('Rivals')).toBe(rivals);
+    await store.update(
+      ['clubs', 'FCH', 'matches', '4'],
+      [
+        { field: ['club_match_progress'], value: 3 },
+        { field: ['club_match_date'], value: '2024-04-01 10:00:00' },
+      ],
+    );
+    await until(() => cs.clubMatchMap.get(4)?.progress === 3, 'match played');
+    const after = cs.headToHead('Rivals');
+    expect(after).not.toBe(rivals);
+    expect(after.matches.map((m) => m.matchNum)).toEqual([4, 2, 1]);
+    expect(cs.matchStatDataOfCurrentMatchOpponent.matchCount).toBe(3);
   });
 
   it('moveToMatch checks the level, then sets the match and asks for its page', async () => {

@@ -1,44 +1,40 @@
-import type { MyLocalizations } from '../catalogue';
 import type { AccountUser } from '../platform/accounts';
-import type {
-  DocSnapshot,
-  DocumentStore,
-  Query,
-  QuerySnapshot,
-  Unsubscribe,
-} from '../platform/document-store';
+import type { DocSnapshot, DocumentStore, QuerySnapshot, Unsubscribe } from '../platform/document-store';
 import type { Preferences } from '../platform/preferences';
-import { Club, Cup, MatchObject, Member, MyConverter, type ClubContext } from '../records';
+import { Club, clubPath, Cup, cupPath, MatchObject, matchPath, Member, type ClubContext } from '../records';
 import { DataProvider, MatchStatData } from '../stats';
 import { ChangeNotifier, DialogDepth, type DialogFlagHolder } from './change-notifier';
+import {
+  applyCupSnapshot,
+  applyMatchSnapshot,
+  applyMemberSnapshot,
+  cupQuery,
+  listenQuery,
+  matchQuery,
+  memberQuery,
+} from './club-listeners';
+import {
+  currentCupPref,
+  currentMatchPref,
+  mayReadMatches,
+  matchPageConfig,
+  openPage,
+  readIntPref,
+  recordClubPage,
+  recordCupPage,
+  recordMatchPage,
+  type NavigationTarget,
+  type PageMessenger,
+} from './club-navigation';
 import { devReport } from './dev-report';
 import { CupEditState, MatchEditState, QuaterInfoState } from './edit-states';
-import {
-  clubCupViewPageConfig,
-  clubMainPageConfig,
-  clubMatchViewPageConfig,
-  clubTrainingViewPageConfig,
-  cupEditPageConfig,
-  editQuaterInfoPageConfig,
-  matchEditPageConfig,
-  PageAction,
-  PageState,
-  type PageConfiguration,
-} from './pages';
+import { HeadToHeadCache, type HeadToHead } from './head-to-head';
+import { markPlayedMatches } from './match-progress';
+import { cupEditPageConfig, editQuaterInfoPageConfig, matchEditPageConfig } from './pages';
 import { isValidClubId, parseRecordNumber } from './validate';
 
-export const trainingIdentity = -8;
-
-/** What a page move needs of the application state. */
-export interface NavigationTarget {
-  currentAction: PageAction;
-}
-
-/** What `moveToMatch` needs of the calling page. */
-export interface PageMessenger {
-  readonly loc: MyLocalizations;
-  showSnackBar(message: string): void;
-}
+export { trainingIdentity, type NavigationTarget, type PageMessenger } from './club-navigation';
+export type { HeadToHead } from './head-to-head';
 
 export interface ClubStateDeps {
   store: DocumentStore;
@@ -47,20 +43,18 @@ export interface ClubStateDeps {
   now?: () => Date;
 }
 
-function setParam(config: PageConfiguration, key: string, value: string): void {
-  // Map.set keeps a key's first place.
-  config.params.set(key, value);
-}
-
 /**
  * The current-club context: the club being viewed, the user's member record in it, the
  * current match and cup, and three maps that live listeners keep equal to the club's
- * members, matches and cups.
+ * members, matches and cups. It notifies once per delivered snapshot; each map has its own
+ * version, so a page can key its figures on exactly the maps it reads.
  */
 export class ClubState extends ChangeNotifier implements ClubContext, DialogFlagHolder {
   user: AccountUser | null = null;
   currentClub: Club | undefined = undefined;
+  /** Replaced by the stored record whenever the match listener delivers its document. */
   currentMatch: MatchObject | undefined = undefined;
+  /** Replaced by the stored record whenever the cup listener delivers its document. */
   currentCup: Cup | undefined = undefined;
   currentClubMember: Member | undefined = undefined;
   readonly clubMemberMap = new Map<string, Member>();
@@ -74,8 +68,6 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
   lastCupNum = 0;
   readonly clubCupMap = new Map<number, Cup>();
   readonly dataProvider = new DataProvider();
-  matchStatDataOfCurrentMatchOpponent = new MatchStatData();
-  matchListOfCurrentMatchOpponent: MatchObject[] = [];
   readonly quaterInfoState = new QuaterInfoState();
   readonly matchEditState = new MatchEditState();
   readonly cupEditState = new CupEditState();
@@ -83,6 +75,11 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
   matchSubscription: Unsubscribe | null = null;
   cupSubscription: Unsubscribe | null = null;
 
+  private members = 0;
+  private matches = 0;
+  private cups = 0;
+  private readonly headToHeadCache = new HeadToHeadCache(this.dataProvider);
+  private readonly noFigures = new MatchStatData();
   /** Grows with every club entered; answers for an earlier entry are dropped. */
   private entry = 0;
   private readonly store: DocumentStore;
@@ -96,6 +93,21 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
     this.now = deps.now ?? (() => new Date());
   }
 
+  /** Grows whenever `clubMemberMap` changes (and with it `currentClubMember`). */
+  get membersVersion(): number {
+    return this.members;
+  }
+
+  /** Grows whenever `clubMatchMap` changes. */
+  get matchesVersion(): number {
+    return this.matches;
+  }
+
+  /** Grows whenever `clubCupMap` changes. */
+  get cupsVersion(): number {
+    return this.cups;
+  }
+
   /** Raised while a dialog or sheet is open; a depth count, so nested dialogs keep it up. */
   get isDialogOpen(): boolean {
     return this.dialogDepth.isOpen;
@@ -105,6 +117,23 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
     this.dialogDepth.set(open);
   }
 
+  /** The club's record against the opponent, computed once per matches version and opponent. */
+  headToHead(opponentName: string): HeadToHead {
+    return this.headToHeadCache.get(this.clubMatchMap, this.matches, opponentName, this.now());
+  }
+
+  /** Team figures against the current match's opponent over all years (empty without a current match). */
+  get matchStatDataOfCurrentMatchOpponent(): MatchStatData {
+    const match = this.currentMatch;
+    return match ? this.headToHead(match.unregOpponentName ?? '').stat : this.noFigures;
+  }
+
+  /** Ended non-training matches against the current match's opponent, newest first. */
+  get matchListOfCurrentMatchOpponent(): readonly MatchObject[] {
+    const match = this.currentMatch;
+    return match ? this.headToHead(match.unregOpponentName ?? '').matches : [];
+  }
+
   /** Enters a club (or, with none, only clears the current club). */
   async setCurrentClub(club: Club | null | undefined, user: AccountUser | null): Promise<void> {
     this.currentClub = club ?? undefined;
@@ -112,16 +141,13 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
     if (!club) return;
     // The previous club's listeners go first, so nothing of it reaches the new maps.
     this.cancelSubscriptions();
-    const entry = ++this.entry;
+    this.entry++;
     const clubId = club.clubId ?? '';
-    setParam(clubMainPageConfig, 'club', clubId);
+    recordClubPage(this.prefs, clubId);
+    // The match and cup of another club mean nothing here.
+    this.currentMatch = undefined;
+    this.currentCup = undefined;
     this.resetAllForEnterClub();
-    try {
-      this.prefs.setString('currentClubId', clubId);
-    } catch (error) {
-      devReport('currentClubId not stored', error);
-    }
-    if (entry !== this.entry) return;
     void this.loadCurrentClub(clubId);
     this.listenClubMembers();
     this.listenMatches();
@@ -143,7 +169,12 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
     this.clubMemberMap.clear();
     this.clubMatchMap.clear();
     this.clubCupMap.clear();
+    this.members++;
+    this.matches++;
+    this.cups++;
+    this.headToHeadCache.clear();
     this.minYear = 9999;
+    this.lastCupNum = 0;
     this.isCurrentClubLoaded = false;
     this.isClubMemberListLoaded = false;
     this.isMatchListLoaded = false;
@@ -158,10 +189,9 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
     if (!isValidClubId(clubId)) return null;
     const entry = this.entry;
     try {
-      const snap = await this.store.get(['clubs', clubId]);
+      const snap = await this.store.get(clubPath(clubId));
       if (entry !== this.entry) return null;
-      const club = Club.fromSnapshot(snap);
-      this.currentClub = club;
+      this.currentClub = Club.fromSnapshot(snap);
       this.isCurrentClubLoaded = true;
       this.notifyListeners();
       return clubId;
@@ -171,150 +201,102 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
     }
   }
 
-  private clubPath(): string[] | null {
+  private currentClubId(): string | null {
     const id = this.currentClub?.clubId;
-    return isValidClubId(id) ? ['clubs', id] : null;
+    return isValidClubId(id) ? id : null;
   }
 
-  /** A live query of the club entered now; deliveries that arrive after another club was entered are dropped. */
-  private attach(query: Query, what: string, apply: (snap: QuerySnapshot) => void): Unsubscribe {
+  /** Whether the snapshots of this entry still belong to the club entered now. */
+  private entryCheck(): () => boolean {
     const entry = this.entry;
-    return this.store.onQuery(
-      query,
-      (snap) => {
-        if (entry === this.entry) apply(snap);
-      },
-      (error) => devReport(`${what} listener failed`, error),
-    );
+    return () => entry === this.entry;
+  }
+
+  /** Applies each snapshot once; notifies when it changed something, and on the first one in any case. */
+  private onSnapshots(apply: (snap: QuerySnapshot) => boolean): (snap: QuerySnapshot) => void {
+    let first = true;
+    return (snap) => {
+      const changed = apply(snap);
+      if (changed || first) this.notifyListeners();
+      first = false;
+    };
   }
 
   /** Attaches the member listener; answers whether it did. */
   listenClubMembers(): boolean {
-    const base = this.clubPath();
-    if (!base) return false;
+    const clubId = this.currentClubId();
+    if (!clubId) return false;
     this.memberSubscription?.();
-    this.memberSubscription = this.attach({ collection: [...base, 'members'] }, 'member', (snap) =>
-      this.applyMemberSnapshot(snap),
+    this.memberSubscription = listenQuery(
+      this.store,
+      memberQuery(clubId),
+      'member',
+      this.entryCheck(),
+      this.onSnapshots((snap) => {
+        const { changed } = applyMemberSnapshot(this.clubMemberMap, snap);
+        if (changed) this.members++;
+        this.updateCurrentMember();
+        return changed;
+      }),
     );
     this.isClubMemberListLoaded = true;
     return true;
   }
 
-  private applyMemberSnapshot(snap: QuerySnapshot): void {
-    for (const change of snap.docChanges) {
-      const data = change.doc.data;
-      const id = data?.['club_m_id'];
-      if (typeof id !== 'string') {
-        devReport('member document without club_m_id skipped', change.doc.path.join('/'));
-        continue;
-      }
-      if (change.type === 'removed') {
-        this.clubMemberMap.delete(id);
-        this.notifyListeners();
-        continue;
-      }
-      let member: Member;
-      try {
-        member = Member.fromMap(data ?? {});
-      } catch (error) {
-        devReport('unreadable member document skipped', error);
-        continue;
-      }
-      this.clubMemberMap.set(id, member);
-      if (change.type === 'modified') this.updateCurrentMember();
-      this.notifyListeners();
-    }
-    this.updateCurrentMember();
-  }
-
-  /** Attaches the match listener; the match numbered as the saved "cmn" becomes current when it arrives. */
+  /**
+   * Attaches the match listener. The current match follows its document; while none is
+   * current, the match numbered as the saved "cmn" becomes current when it arrives.
+   */
   listenMatches(): void {
-    const base = this.clubPath();
-    if (!base) return;
-    const cmn = this.readIntPref('cmn');
+    const clubId = this.currentClubId();
+    if (!clubId) return;
+    const saved = readIntPref(this.prefs, currentMatchPref);
     this.matchSubscription?.();
-    this.matchSubscription = this.attach(
-      { collection: [...base, 'matches'], orderBy: [{ field: ['club_match_date'], direction: 'desc' }] },
+    this.matchSubscription = listenQuery(
+      this.store,
+      matchQuery(clubId),
       'match',
-      (snap) => this.applyMatchSnapshot(snap, cmn),
+      this.entryCheck(),
+      this.onSnapshots((snap) => {
+        const { changed, stored } = applyMatchSnapshot(this.clubMatchMap, snap);
+        for (const num of stored) {
+          const year = this.clubMatchMap.get(num)?.year;
+          if (year !== undefined && year < this.minYear) this.minYear = year;
+        }
+        const followed = this.currentMatch?.matchNum ?? saved;
+        if (followed !== null && stored.has(followed)) this.currentMatch = this.clubMatchMap.get(followed);
+        if (changed) this.matches++;
+        return changed;
+      }),
     );
     void this.updateClubMatchProgress();
     this.isMatchListLoaded = true;
   }
 
-  private applyMatchSnapshot(snap: QuerySnapshot, cmn: number | null): void {
-    for (const change of snap.docChanges) {
-      const raw = change.doc.data?.['club_match_num'];
-      if (raw === undefined || raw === null) {
-        devReport('match document without club_match_num skipped', change.doc.path.join('/'));
-        continue;
-      }
-      const num = MyConverter.getIntFromObject(raw, 0);
-      if (change.type === 'removed') {
-        this.clubMatchMap.delete(num);
-      } else {
-        let match: MatchObject;
-        try {
-          match = MatchObject.fromSnapshot(change.doc);
-        } catch (error) {
-          devReport('unreadable match document skipped', error);
-          continue;
-        }
-        this.clubMatchMap.set(num, match);
-        if (match.year !== undefined && match.year < this.minYear) this.minYear = match.year;
-        if (cmn !== null && match.matchNum === cmn) this.currentMatch = match;
-      }
-      this.updateClubMatchData();
-    }
-  }
-
-  /** Attaches the cup listener; the cup numbered as the saved "ccrn" becomes current when it arrives. */
+  /**
+   * Attaches the cup listener. The current cup follows its document; while none is current,
+   * the cup numbered as the saved "ccrn" becomes current when it arrives.
+   */
   listenCups(): void {
-    const base = this.clubPath();
-    if (!base) return;
-    const ccrn = this.readIntPref('ccrn');
+    const clubId = this.currentClubId();
+    if (!clubId) return;
+    const saved = readIntPref(this.prefs, currentCupPref);
     this.cupSubscription?.();
-    this.cupSubscription = this.attach(
-      { collection: [...base, 'cups'], orderBy: [{ field: ['club_cup_record_year'], direction: 'desc' }] },
+    this.cupSubscription = listenQuery(
+      this.store,
+      cupQuery(clubId),
       'cup',
-      (snap) => this.applyCupSnapshot(snap, ccrn),
+      this.entryCheck(),
+      this.onSnapshots((snap) => {
+        const { changed, stored, highestNum } = applyCupSnapshot(this.clubCupMap, snap);
+        if (highestNum > this.lastCupNum) this.lastCupNum = highestNum;
+        const followed = this.currentCup?.cupRecordNumber ?? saved;
+        if (followed !== null && stored.has(followed)) this.currentCup = this.clubCupMap.get(followed);
+        if (changed) this.cups++;
+        return changed;
+      }),
     );
     this.isCupListLoaded = true;
-  }
-
-  private applyCupSnapshot(snap: QuerySnapshot, ccrn: number | null): void {
-    for (const change of snap.docChanges) {
-      const raw = change.doc.data?.['club_cup_record_num'];
-      if (raw === undefined || raw === null) {
-        devReport('cup document without club_cup_record_num skipped', change.doc.path.join('/'));
-        continue;
-      }
-      const num = MyConverter.getIntFromObject(raw, 0);
-      if (num > this.lastCupNum) this.lastCupNum = num;
-      if (change.type === 'removed') {
-        this.clubCupMap.delete(num);
-      } else {
-        let cup: Cup;
-        try {
-          cup = Cup.fromSnapshot(change.doc);
-        } catch (error) {
-          devReport('unreadable cup document skipped', error);
-          continue;
-        }
-        this.clubCupMap.set(num, cup);
-        if (ccrn !== null && cup.cupRecordNumber === ccrn) this.currentCup = cup;
-      }
-      this.notifyListeners();
-    }
-  }
-
-  private readIntPref(key: string): number | null {
-    try {
-      return this.prefs.getInt(key);
-    } catch (error) {
-      devReport(`${key} not read`, error);
-      return null;
-    }
   }
 
   /** The user's record in the member map, or a visitor record stored nowhere. Does not notify. */
@@ -324,24 +306,9 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
     this.currentClubMember = found ?? Member.visitor(email, this.currentClub?.clubId);
   }
 
-  /** Recomputes the head-to-head figures against the current match's opponent and notifies. */
+  /** Tells the pages that the head-to-head figures may have changed (they are derived when read). */
   updateClubMatchData(): void {
-    const match = this.currentMatch;
-    if (!match) return;
-    const opponent = match.unregOpponentName ?? '';
-    this.matchStatDataOfCurrentMatchOpponent = this.dataProvider.getTeamStat(
-      this.clubMatchMap,
-      0,
-      'ALL',
-      opponent,
-      this.now(),
-    );
-    this.matchListOfCurrentMatchOpponent = this.dataProvider.getSortedMatchList(this.clubMatchMap, {
-      opponent,
-      selectedYearForMatch: 0,
-      excludeTraining: true,
-      onlyEndedMatch: true,
-    });
+    if (!this.currentMatch) return;
     this.notifyListeners();
   }
 
@@ -349,36 +316,20 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
   async setCurrentMatch(match: MatchObject | null | undefined): Promise<void> {
     this.currentMatch = match ?? undefined;
     if (!match) return;
-    const config =
-      match.matchIdentity === trainingIdentity ? clubTrainingViewPageConfig : clubMatchViewPageConfig;
-    setParam(config, 'club', this.currentClub?.clubId ?? '');
-    setParam(config, 'match', String(match.matchNum));
+    recordMatchPage(this.prefs, this.currentClub?.clubId ?? '', match);
     this.updateClubMatchData();
-    try {
-      this.prefs.setInt('cmn', match.matchNum);
-    } catch (error) {
-      devReport('cmn not stored', error);
-    }
   }
 
   /** Makes the cup current and records it in the cup page's parameters and the preferences. Does not notify. */
   async setCurrentCup(cup: Cup | null | undefined): Promise<void> {
     this.currentCup = cup ?? undefined;
     if (!cup) return;
-    setParam(clubCupViewPageConfig, 'club', this.currentClub?.clubId ?? '');
-    setParam(clubCupViewPageConfig, 'cup', String(cup.cupRecordNumber));
-    try {
-      this.prefs.setInt('ccrn', cup.cupRecordNumber);
-    } catch (error) {
-      devReport('ccrn not stored', error);
-    }
+    recordCupPage(this.prefs, this.currentClub?.clubId ?? '', cup);
   }
 
   /** Whether the member may open the club's matches. */
   mayReadMatches(): boolean {
-    const club = this.currentClub;
-    const member = this.currentClubMember;
-    return !!club && !!member && member.clubMemberLevel >= club.clubMatchReadLevel;
+    return mayReadMatches(this.currentClub, this.currentClubMember);
   }
 
   /** Opens the match or training page when the user may, else shows `noPermission`. */
@@ -388,50 +339,47 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
       return;
     }
     void this.setCurrentMatch(match);
-    appState.currentAction = new PageAction(
-      PageState.addPage,
-      match.matchIdentity === trainingIdentity ? clubTrainingViewPageConfig : clubMatchViewPageConfig,
-    );
+    openPage(appState, matchPageConfig(match));
   }
 
   moveToEditQuater(appState: NavigationTarget, isModify: boolean, quaterNum: number): void {
     this.quaterInfoState.isModify = isModify;
     this.quaterInfoState.quaterNum = quaterNum;
-    appState.currentAction = new PageAction(PageState.addPage, editQuaterInfoPageConfig);
+    openPage(appState, editQuaterInfoPageConfig);
   }
 
   moveToEditMatch(appState: NavigationTarget, isModify: boolean, match: MatchObject): void {
     this.matchEditState.isModify = isModify;
     this.matchEditState.match = match;
-    appState.currentAction = new PageAction(PageState.addPage, matchEditPageConfig);
+    openPage(appState, matchEditPageConfig);
   }
 
   moveToEditCup(appState: NavigationTarget, cup: Cup, isModify: boolean): void {
     this.cupEditState.isModify = isModify;
     this.cupEditState.cup = cup;
-    appState.currentAction = new PageAction(PageState.addPage, cupEditPageConfig);
+    openPage(appState, cupEditPageConfig);
   }
 
   /** Whether the club's document exists; an invalid identifier or a failed read answers false. */
   async isClubExists(clubId: string | null | undefined): Promise<boolean> {
     if (!isValidClubId(clubId)) return false;
     try {
-      return (await this.store.get(['clubs', clubId])).exists;
+      return (await this.store.get(clubPath(clubId))).exists;
     } catch {
       return false;
     }
   }
 
   private async readRecord<T>(
-    collection: 'matches' | 'cups',
+    path: (clubId: string, num: number) => readonly string[],
     numText: string | null | undefined,
     read: (snap: DocSnapshot) => T,
   ): Promise<T | null> {
     const num = parseRecordNumber(numText);
-    const base = this.clubPath();
-    if (num === null || !base) return null;
+    const clubId = this.currentClubId();
+    if (num === null || !clubId) return null;
     try {
-      const snap = await this.store.get([...base, collection, String(num)]);
+      const snap = await this.store.get(path(clubId, num));
       return snap.exists ? read(snap) : null;
     } catch {
       return null;
@@ -440,29 +388,19 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
 
   /** The match of that number in the current club, or null (also for an invalid number or a failed read). */
   matchExists(matchNum: string | null | undefined): Promise<MatchObject | null> {
-    return this.readRecord('matches', matchNum, (s) => MatchObject.fromSnapshot(s));
+    return this.readRecord(matchPath, matchNum, (s) => MatchObject.fromSnapshot(s));
   }
 
   /** The cup of that number in the current club, or null. */
   cupExists(cupNum: string | null | undefined): Promise<Cup | null> {
-    return this.readRecord('cups', cupNum, (s) => Cup.fromSnapshot(s));
+    return this.readRecord(cupPath, cupNum, (s) => Cup.fromSnapshot(s));
   }
 
   /** Marks scheduled matches whose time has come as played. */
   async updateClubMatchProgress(): Promise<void> {
     if (!this.isMatchListLoaded) return;
-    const base = this.clubPath();
-    if (!base) return;
-    const now = this.now();
-    for (const match of this.clubMatchMap.values()) {
-      if (match.progress === 1 && !match.isBeforeThanNow(now)) {
-        this.store
-          .update(
-            [...base, 'matches', String(match.matchNum)],
-            [{ field: ['club_match_progress'], value: 3 }],
-          )
-          .catch((error: unknown) => devReport('progress not updated', error));
-      }
-    }
+    const clubId = this.currentClubId();
+    if (!clubId) return;
+    markPlayedMatches(this.store, clubId, this.clubMatchMap.values(), this.now());
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { myLocalizationsFor } from '../catalogue';
 import { Cup, MatchObject, Member } from '../records';
-import { matchDoc, memberDoc, type MatchSpec, type MemberSpec } from '../../test-support/club-builder';
+import { matchesOf, membersOf } from '../../test-support/documents';
 import {
   ACE,
   BO,
@@ -35,14 +35,6 @@ import {
 
 const en = myLocalizationsFor('en');
 const ko = myLocalizationsFor('ko');
-
-function membersOf(...specs: MemberSpec[]): Map<string, Member> {
-  return new Map(specs.map((spec) => [spec.id, Member.fromMap(memberDoc(spec))]));
-}
-
-function matchesOf(...specs: MatchSpec[]): Map<number, MatchObject> {
-  return new Map(specs.map((spec) => [spec.num, MatchObject.fromMap(matchDoc(spec))]));
-}
 
 const ids = (list: readonly (Member | MatchObject | null)[]) =>
   list.map((x) => (x === null ? null : x instanceof Member ? x.clubMemberId : x.matchNum));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Club, MatchObject, Member } from '../records';
-import { matchDoc, memberDoc, type MatchSpec } from '../../test-support/club-builder';
+import { matchDoc, memberDoc, type MatchSpec } from '../../test-support/documents';
 import {
   ACE,
   BO,

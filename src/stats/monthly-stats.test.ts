@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Club, MatchObject } from '../records';
-import { matchDoc, type MatchSpec } from '../../test-support/club-builder';
+import { Club } from '../records';
+import { matchesOf } from '../../test-support/documents';
 import { ACE, BO, DEE, fixtureMatches, fixtureWeights } from '../../test-support/fixture-club';
 import { getMonthlyStatMap, getQuaterStatMap } from './monthly-stats';
 
 const club = new Club(fixtureWeights);
 const matches = fixtureMatches();
-
-function mapOf(...specs: MatchSpec[]): Map<number, MatchObject> {
-  return new Map(specs.map((spec) => [spec.num, MatchObject.fromMap(matchDoc(spec))]));
-}
 
 const month = (map: Map<number, { appearance: number }>, m: number) => map.get(m)!;
 
@@ -71,7 +67,7 @@ describe('getMonthlyStatMap', () => {
     expect(anyone.get(11)).toMatchObject({ appearance: 0, trainingCount: 1, point: 1.5 });
     expect(anyone.get(7)!.appearance).toBe(1);
     expect(anyone.get(5)!.playedQuater).toBe(0);
-    const withQuarter = mapOf({
+    const withQuarter = matchesOf({
       num: 1,
       date: '2024-02-01 19:00:00',
       identity: -8,
@@ -86,7 +82,7 @@ describe('getMonthlyStatMap', () => {
   });
 
   it('splits minutes between starter and substitute and counts both places of one appearance', () => {
-    const split = mapOf({
+    const split = matchesOf({
       num: 1,
       date: '2024-05-01 10:00:00',
       quarters: [
@@ -109,7 +105,7 @@ describe('getMonthlyStatMap', () => {
     const clean = (formation: string, conceded: number) =>
       getMonthlyStatMap(
         club,
-        mapOf({
+        matchesOf({
           num: 1,
           date: '2024-05-01 10:00:00',
           quarters: [1, 2, 3, 4].map(() => ({ formation, goalConceded: conceded, players: ['a'] })),
@@ -151,7 +147,7 @@ describe('getQuaterStatMap', () => {
 
   it('puts a goal of a quarter the member sat out at slot 1 and a substitute at the slot taken', () => {
     const stats = getQuaterStatMap(
-      mapOf({
+      matchesOf({
         num: 1,
         date: '2024-05-01 10:00:00',
         quarters: [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MatchObject } from '../records';
-import { matchDoc, type MatchSpec } from '../../test-support/club-builder';
+import { matchDoc, type MatchSpec } from '../../test-support/documents';
 import { ACE, BO, CY, fixtureMatches } from '../../test-support/fixture-club';
 import {
   getMaxAssistPlayerStatArrayList,

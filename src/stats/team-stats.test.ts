@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Club, MatchObject, Member } from '../records';
-import { generateClub, matchDoc, type MatchSpec } from '../../test-support/club-builder';
+import { Club } from '../records';
+import { matchesOf } from '../../test-support/documents';
+import { generateClub, generatedRecords } from '../../test-support/generated-club';
 import { ACE, DEE, fixtureMatches, fixtureNow, fixtureWeights } from '../../test-support/fixture-club';
 import type { StatContext } from './inputs';
 import { isPlayed, playedQuarterFigures } from './match-walk';
@@ -9,10 +10,6 @@ import { MatchStatData } from './stat';
 import { getTeamStat, getTeamStatsByPlayer } from './team-stats';
 
 const matches = fixtureMatches();
-
-function mapOf(...specs: MatchSpec[]): Map<number, MatchObject> {
-  return new Map(specs.map((spec) => [spec.num, MatchObject.fromMap(matchDoc(spec))]));
-}
 
 describe('getTeamStat', () => {
   it('sums the past non-training matches of the fixture club', () => {
@@ -62,7 +59,7 @@ describe('getTeamStat', () => {
   });
 
   it('never counts a training, under any filter', () => {
-    const trainings = mapOf(
+    const trainings = matchesOf(
       { num: 1, date: '2024-01-01 10:00:00', identity: -8, attendance: ['a'], opponent: '' },
       { num: 2, date: '2024-01-02 10:00:00', identity: -8, quarters: [{ players: ['a'] }] },
     );
@@ -73,14 +70,21 @@ describe('getTeamStat', () => {
   it('counts a match dated a second before now, not one at the present second or later', () => {
     const at = new Date(2024, 5, 15, 12, 0, 0);
     const dated = (date: string) =>
-      getTeamStat(mapOf({ num: 1, date, quarters: [{ players: ['a'] }] }), 0, 'ALL', '', at);
+      getTeamStat(matchesOf({ num: 1, date, quarters: [{ players: ['a'] }] }), 0, 'ALL', '', at);
     expect(dated('2024-06-15 11:59:59').matchCount).toBe(1);
     expect(dated('2024-06-15 12:00:00').matchCount).toBe(0);
     expect(dated('2024-06-16 12:00:00').matchCount).toBe(0);
   });
 
   it('counts a past match without quarters with its stored result, but not for a member', () => {
-    const bare = mapOf({ num: 1, date: '2024-01-01 10:00:00', result: 1, score: 2, loss: 0, progress: 1 });
+    const bare = matchesOf({
+      num: 1,
+      date: '2024-01-01 10:00:00',
+      result: 1,
+      score: 2,
+      loss: 0,
+      progress: 1,
+    });
     expect(getTeamStat(bare, 0, 'ALL', '', fixtureNow)).toMatchObject({
       matchCount: 1,
       quaterCount: 0,
@@ -91,7 +95,7 @@ describe('getTeamStat', () => {
   });
 
   it('takes the March matches of every year for year 0 and month "3"', () => {
-    const march = mapOf(
+    const march = matchesOf(
       { num: 1, date: '2022-03-01 10:00:00' },
       { num: 2, date: '2023-03-31 10:00:00' },
       { num: 3, date: '2023-04-01 10:00:00' },
@@ -111,7 +115,7 @@ describe('getTeamStat', () => {
   });
 
   it('adds to no result counter for a result other than 1, 2 or 3', () => {
-    const odd = mapOf({ num: 1, date: '2024-01-01 10:00:00', result: -1, score: 1, isHome: false });
+    const odd = matchesOf({ num: 1, date: '2024-01-01 10:00:00', result: -1, score: 1, isHome: false });
     const stat = getTeamStat(odd, 0, 'ALL', '', fixtureNow);
     expect(stat).toMatchObject({
       matchCount: 1,
@@ -134,12 +138,7 @@ const shape = {
 };
 
 function generatedContext(seed: number): StatContext {
-  const club = generateClub(shape, seed);
-  const clubMemberMap = new Map<string, Member>();
-  for (const doc of club.memberDocs) clubMemberMap.set(doc.club_m_id as string, Member.fromMap(doc));
-  const clubMatchMap = new Map<number, MatchObject>();
-  for (const doc of club.matchDocs) clubMatchMap.set(doc.club_match_num as number, MatchObject.fromMap(doc));
-  return { clubMemberMap, clubMatchMap, currentClub: new Club(fixtureWeights) };
+  return { ...generatedRecords(generateClub(shape, seed)), currentClub: new Club(fixtureWeights) };
 }
 
 describe('the fast paths', () => {
@@ -215,7 +214,7 @@ describe('the fast paths', () => {
   });
 
   it('count an id standing twice in one quarter once', () => {
-    const twice = mapOf({
+    const twice = matchesOf({
       num: 1,
       date: '2024-01-01 10:00:00',
       quarters: [{ goal: 2, players: ['', '', '', 'a'], subs: { 9: ['a', 5] } }],

@@ -6,13 +6,21 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { usePlatform } from '../../platform/context';
 import type { Club } from '../../records/club';
 import type { MatchObject } from '../../records/match';
+import { PageAction, PageState } from '../../state/pages';
+import { useAppState } from '../../state/react';
 import { useKitControllers } from './kit-context';
 import { shareMatchPage } from '../match/match-share';
 
-/** Closes the page; the browser's back goes through the app's back-button handling. */
+/** Asks the router to go back one page, so the page's leave guard is asked first. */
 export function BackButton() {
+  const appState = useAppState(false);
   return (
-    <IconButton aria-label="back" onClick={() => window.history.back()} sx={{ color: '#fff' }}>
+    <IconButton
+      aria-label="back"
+      data-testid="header-back"
+      onClick={() => (appState.currentAction = new PageAction(PageState.pop))}
+      sx={{ color: '#fff' }}
+    >
       <ArrowBackIcon />
     </IconButton>
   );

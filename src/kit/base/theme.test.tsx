@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { Slider, ThemeProvider } from '@mui/material';
-import { cleanup, render } from '@testing-library/react';
+import { Slider } from '@mui/material';
+import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { renderWithProviders } from '../../../test-support/render';
 import { buildDefaultDarkTheme, DesignComponents, sliderThumbValue } from './theme';
 
 afterEach(cleanup);
@@ -18,11 +19,8 @@ describe('theme', () => {
   });
 
   it('every slider gets the labelled thumb', () => {
-    const { container } = render(
-      <ThemeProvider theme={buildDefaultDarkTheme()}>
-        <Slider value={2.5} min={0} max={10} step={0.1} />
-      </ThemeProvider>,
-    );
+    // The providers carry the app's theme.
+    const { container } = renderWithProviders(<Slider value={2.5} min={0} max={10} step={0.1} />);
     expect(container.querySelector('.MuiSlider-thumb')?.textContent).toContain('3');
   });
 

@@ -1,34 +1,21 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { renderWithProviders } from '../../../test-support/render';
 import { myLocalizationsFor } from '../../catalogue';
-import { DialogDepth, type DialogFlagHolder } from '../../state/change-notifier';
 import { CustomDialog } from './CustomDialog';
-import { DialogHostController, type DialogRoute } from './dialog-host';
-import { KitProvider, makeKitContext } from '../base/kit-context';
+import type { DialogRoute } from './dialog-host';
+import { makeKitContext } from '../base/kit-context';
 import {
   askAndDelete,
   customBooleanShowDialog,
   customShowDialog,
   customStringShowDialog,
 } from './show-dialog';
-import { SnackBarController } from '../feedback/snack-bar';
-
-class Flag implements DialogFlagHolder {
-  readonly depth = new DialogDepth();
-  get isDialogOpen() {
-    return this.depth.isOpen;
-  }
-  set isDialogOpen(v: boolean) {
-    this.depth.set(v);
-  }
-}
 
 function setup() {
-  const dialogs = new DialogHostController();
-  const snacks = new SnackBarController();
-  const flag = new Flag();
-  render(<KitProvider dialogs={dialogs} snacks={snacks} />);
+  // The current-club context holds the flag, as on a page.
+  const { dialogs, snacks, clubState: flag } = renderWithProviders(null);
   const ctx = makeKitContext({ dialogs, snacks }, flag, myLocalizationsFor('en'));
   return { dialogs, flag, ctx };
 }

@@ -1,14 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { testProviderSet, unreachablePlatform } from '../../../test-support/providers';
+import { renderWithProviders } from '../../../test-support/render';
 import type { Accounts } from '../../platform/accounts';
-import type { DocumentStore } from '../../platform/document-store';
-import { LocalPreferences } from '../../platform/browser/preferences';
-import { AppState } from '../../state/app-state';
-import { ClubState } from '../../state/club-state';
 import { homePageConfig, PageAction, PageState } from '../../state/pages';
-import { ClubStateProvider } from '../../state/react';
 import { LoadingWidget, NotExistsWidget } from './LoadingWidget';
 
 afterEach(cleanup);
@@ -19,26 +15,18 @@ function states() {
     restore: async () => (restores++, null),
     googleSignIn: async () => null,
   } as unknown as Accounts;
-  const prefs = new LocalPreferences();
-  const appState = new AppState({ accounts, prefs });
   // Emptying the context reads nothing from the store.
-  const clubState = new ClubState({ store: {} as DocumentStore, prefs });
-  appState.clubState = clubState;
-  return { appState, clubState, restores: () => restores };
+  const set = testProviderSet({ platform: unreachablePlatform({ accounts }) });
+  return { set, restores: () => restores };
 }
 
 describe('splash page', () => {
   it('empties the context and starts the restore once, also under StrictMode and on redraws', async () => {
-    const { appState, clubState, restores } = states();
+    const { set, restores } = states();
+    const { appState, clubState } = set;
     clubState.isDialogOpen = true;
-    const tree = (
-      <StrictMode>
-        <ClubStateProvider clubState={clubState}>
-          <LoadingWidget appState={appState} />
-        </ClubStateProvider>
-      </StrictMode>
-    );
-    const { rerender } = render(tree);
+    const tree = <LoadingWidget appState={appState} />;
+    const { rerender } = renderWithProviders(tree, { ...set, strict: true });
     rerender(tree);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 20));
@@ -51,12 +39,16 @@ describe('splash page', () => {
 
 describe('not-exists page', () => {
   it('its button clears both loading flags, stores the action and notifies', () => {
-    const { appState } = states();
+    const { set } = states();
+    const { appState } = set;
     let notified = 0;
     appState.addListener(() => notified++);
     appState.homeLoading = true;
     const action = new PageAction(PageState.replaceAll, homePageConfig);
-    render(<NotExistsWidget appState={appState} text="Club does not exist." pageAction={action} />);
+    renderWithProviders(
+      <NotExistsWidget appState={appState} text="Club does not exist." pageAction={action} />,
+      set,
+    );
     fireEvent.click(screen.getByText('OK'));
     expect(appState.homeLoading || appState.clubLoading).toBe(false);
     expect(appState.currentAction).toBe(action);

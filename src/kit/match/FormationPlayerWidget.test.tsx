@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { cleanup, fireEvent } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { unreachablePlatform } from '../../../test-support/providers';
+import { renderWithProviders } from '../../../test-support/render';
 import { myLocalizationsFor } from '../../catalogue';
 import type { DocumentStore } from '../../platform/document-store';
 import type { FileStore } from '../../platform/file-store';
-import { PlatformProvider } from '../../platform/context';
-import type { Platform } from '../../platform/platform';
 import { Club, Member } from '../../records';
 import { QuaterStat } from '../../stats';
 import {
@@ -18,8 +18,8 @@ import {
 
 // Members without photos never reach the file store or the document store.
 const unused = new Proxy({}, { get: () => () => Promise.reject(new Error('not reached')) });
-const platform = { files: unused as FileStore, store: unused as DocumentStore } as Platform;
-const wrap = (node: ReactNode) => render(<PlatformProvider platform={platform}>{node}</PlatformProvider>);
+const platform = unreachablePlatform({ files: unused as FileStore, store: unused as DocumentStore });
+const wrap = (node: ReactNode) => renderWithProviders(node, { platform });
 
 const club = new Club({ clubId: 'FC1', clubName: 'One' });
 const kim = new Member({ clubId: 'FC1', clubMemberId: 'kim@example.com', clubMemberNickname: 'Kim' });

@@ -1,22 +1,17 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { cleanup, fireEvent } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PlatformProvider } from '../../platform/context';
+import { renderWithProviders } from '../../../test-support/render';
 import type { DocumentStore } from '../../platform/document-store';
-import { createLocalPlatform } from '../../platform/local';
 import type { Preferences } from '../../platform/preferences';
 import { Club } from '../../records/club';
 import { MatchObject } from '../../records/match';
 import { Member } from '../../records/member';
 import { Stat } from '../../stats/stat';
 import { ClubState } from '../../state/club-state';
-import { ClubStateProvider } from '../../state/react';
-import { DialogHostController } from '../dialogs/dialog-host';
 import { HeadToHeadTopPlayersWidget } from '../stats/HeadToHeadTopPlayersWidget';
-import { KitProvider } from '../base/kit-context';
 import { MatchListItemWidget } from './MatchListItemWidget';
-import { SnackBarController } from '../feedback/snack-bar';
 import { StatListTile } from '../stats/StatListTile';
 
 afterEach(cleanup);
@@ -29,18 +24,8 @@ function contextWith(members: Member[]): ClubState {
   return cs;
 }
 
-function wrap(cs: ClubState, ui: ReactNode) {
-  // Nothing here has a stored picture, so the platform is never asked for one.
-  return render(
-    <PlatformProvider platform={createLocalPlatform({ baseUrl: 'http://127.0.0.1:9' })}>
-      <ClubStateProvider clubState={cs}>
-        <KitProvider dialogs={new DialogHostController()} snacks={new SnackBarController()}>
-          {ui}
-        </KitProvider>
-      </ClubStateProvider>
-    </PlatformProvider>,
-  );
-}
+// Nothing here has a stored picture, so the platform is never asked for one.
+const wrap = (cs: ClubState, ui: ReactNode) => renderWithProviders(ui, { clubState: cs });
 
 const han = new Member({
   clubMemberId: 'temp_1',

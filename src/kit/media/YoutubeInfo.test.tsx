@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
-import { cleanup, render, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { cleanup, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PlatformProvider } from '../../platform/context';
-import { createLocalPlatform } from '../../platform/local';
-import type { Platform } from '../../platform/platform';
+import { unreachablePlatform } from '../../../test-support/providers';
+import { renderWithProviders } from '../../../test-support/render';
 import type { OEmbedResponse, VideoInfoService } from '../../platform/video-info';
 import { assetUrl } from '../base/assets';
 import { YoutubeInfo } from './YoutubeInfo';
@@ -20,20 +19,15 @@ function withService(answer: (link: string) => OEmbedResponse) {
     },
   };
   // The video port answers from the table; nothing else of the platform is asked.
-  const platform: Platform = { ...createLocalPlatform({ baseUrl: 'http://127.0.0.1:9' }), video };
-  const ui = (link: string) => (
-    <StrictMode>
-      <PlatformProvider platform={platform}>
-        <YoutubeInfo videoLink={link} />
-      </PlatformProvider>
-    </StrictMode>
-  );
-  return { asked, ui };
+  const platform = unreachablePlatform({ video });
+  const ui = (link: string) => <YoutubeInfo videoLink={link} />;
+  const render = (node: ReactNode) => renderWithProviders(node, { platform, strict: true });
+  return { asked, ui, render };
 }
 
 describe('YoutubeInfo', () => {
   it('fetches once per link however often it renders, and shows title and channel', async () => {
-    const { asked, ui } = withService(() => ({
+    const { asked, ui, render } = withService(() => ({
       status: 200,
       body: JSON.stringify({
         title: 'Final highlights',
@@ -52,7 +46,7 @@ describe('YoutubeInfo', () => {
   });
 
   it('keeps the three grey shapes for a refused answer', async () => {
-    const { asked, ui } = withService(() => ({ status: 404, body: 'Not Found' }));
+    const { asked, ui, render } = withService(() => ({ status: 404, body: 'Not Found' }));
     const view = render(ui('https://video.test/missing'));
     await waitFor(() => expect(asked.length).toBeGreaterThan(0));
     await new Promise((r) => setTimeout(r, 10));
@@ -60,7 +54,7 @@ describe('YoutubeInfo', () => {
   });
 
   it('shows the placeholder picture for an answer without thumbnail', async () => {
-    const { ui } = withService(() => ({ status: 200, body: '{"title":"No picture"}' }));
+    const { ui, render } = withService(() => ({ status: 200, body: '{"title":"No picture"}' }));
     const view = render(ui('https://video.test/nopic'));
     await waitFor(() => expect(view.getByText('No picture')).toBeTruthy());
     expect(view.container.querySelector('img')?.getAttribute('src')).toBe(

@@ -1,22 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DialogDepth, type DialogFlagHolder } from '../../state/change-notifier';
+import { renderWithProviders } from '../../../test-support/render';
 import { BottomSheetContainer, showModalBottomSheet } from './BottomSheetContainer';
 import { CustomBottomSheetOptions } from './CustomBottomSheetOptions';
-import { DialogHostController } from '../dialogs/dialog-host';
-import { KitProvider } from '../base/kit-context';
-import { SnackBarController } from '../feedback/snack-bar';
-
-class Flag implements DialogFlagHolder {
-  readonly depth = new DialogDepth();
-  get isDialogOpen() {
-    return this.depth.isOpen;
-  }
-  set isDialogOpen(v: boolean) {
-    this.depth.set(v);
-  }
-}
 
 afterEach(cleanup);
 
@@ -63,9 +50,9 @@ describe('option sheet', () => {
 
 describe('modal bottom sheet', () => {
   function setup() {
-    const dialogs = new DialogHostController();
-    render(<KitProvider dialogs={dialogs} snacks={new SnackBarController()} />);
-    return { dialogs, flag: new Flag() };
+    // The current-club context holds the flag, as on a page.
+    const { dialogs, clubState } = renderWithProviders(null);
+    return { dialogs, flag: clubState };
   }
 
   it('raises the flag while open and answers the result it closes with', async () => {

@@ -1,4 +1,19 @@
-import { StoreError, type StoreErrorCode } from '../document-store';
+import {
+  MAX_MESSAGE_BYTES,
+  StoreError,
+  isListenerMessage,
+  isStoreErrorCode,
+  repeatableOperations,
+  type ListenerMessage,
+  type Operation,
+  type Operations,
+  type Request,
+  type RequestOf,
+  type ResultOf,
+  type ServerMessage,
+  type WirePath,
+  type WireQuery,
+} from '../../protocol';
 
 /** The parts of a WebSocket the connection uses; the browser's and the ws package's both fit. */
 export interface SocketLike {
@@ -24,12 +39,12 @@ export interface LocalConnectionOptions {
 
 /** A listener's messages: fresh is true for the first message after each (re)subscription. */
 export interface ListenHandlers {
-  message(msg: Record<string, unknown>, fresh: boolean): void;
+  message(msg: Exclude<ListenerMessage, { t: 'e' }>, fresh: boolean): void;
   error(err: StoreError): void;
 }
 
 interface Pending {
-  msg: Record<string, unknown>;
+  msg: Request;
   resolve(v: unknown): void;
   reject(e: StoreError): void;
   /** Safe to send again after a lost connection. */
@@ -37,8 +52,10 @@ interface Pending {
   sent: boolean;
 }
 
+type ListenPayload = { query: WireQuery } | { path: WirePath };
+
 interface Sub {
-  payload: Record<string, unknown>;
+  payload: ListenPayload;
   handlers: ListenHandlers;
   fresh: boolean;
   /** The id the server knows this listener by; a new one for each subscription, so late messages of an old one are dropped. */
@@ -46,8 +63,6 @@ interface Sub {
 }
 
 const OPEN = 1;
-const MAX_MESSAGE_CHARS = 6 * 1024 * 1024;
-const REPEATABLE = new Set(['get', 'query', 'auth']);
 
 /** The browser's line to the embedded server: session token, one reconnecting WebSocket, requests and listeners. */
 export class LocalConnection {
@@ -86,7 +101,7 @@ export class LocalConnection {
     if (this.socket?.readyState === OPEN) {
       this.sendAuth();
       for (const s of this.subs) {
-        this.write({ id: this.nextId++, op: 'unlisten', sub: s.wireId });
+        this.sendUnlisten(s.wireId);
         this.sendListen(s);
       }
     }
@@ -108,12 +123,12 @@ export class LocalConnection {
   }
 
   /** Sends one request; resolves with its result or rejects with the server's StoreError. */
-  request(op: string, body: Record<string, unknown> = {}): Promise<unknown> {
+  request<O extends Operation>(op: O, body: Operations[O]['request']): Promise<ResultOf<O>> {
     if (this.closed) return Promise.reject(new StoreError('unavailable', 'the connection is closed'));
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
       // id first: the server answers even a message it will not read by this id.
-      const msg = { id, op, ...body };
+      const msg = { id, op, ...body } as Request;
       const timer = setTimeout(() => {
         if (this.pending.get(id) !== p) return;
         this.pending.delete(id);
@@ -123,13 +138,13 @@ export class LocalConnection {
         msg,
         resolve: (v) => {
           clearTimeout(timer);
-          resolve(v);
+          resolve(v as ResultOf<O>);
         },
         reject: (e) => {
           clearTimeout(timer);
           reject(e);
         },
-        repeatable: REPEATABLE.has(op),
+        repeatable: repeatableOperations.has(op),
         sent: false,
       };
       this.pending.set(id, p);
@@ -139,7 +154,7 @@ export class LocalConnection {
   }
 
   /** Starts a listener; the server sends its first snapshot and then its changes. */
-  listen(payload: { query: unknown } | { path: readonly string[] }, handlers: ListenHandlers): () => void {
+  listen(payload: ListenPayload, handlers: ListenHandlers): () => void {
     if (this.closed) {
       queueMicrotask(() => handlers.error(new StoreError('unavailable', 'the connection is closed')));
       return () => {};
@@ -151,7 +166,7 @@ export class LocalConnection {
     return () => {
       if (!this.subs.delete(s)) return;
       this.wire.delete(s.wireId);
-      if (this.socket?.readyState === OPEN) this.write({ id: this.nextId++, op: 'unlisten', sub: s.wireId });
+      if (this.socket?.readyState === OPEN) this.sendUnlisten(s.wireId);
     };
   }
 
@@ -203,9 +218,10 @@ export class LocalConnection {
     };
   }
 
-  private write(msg: Record<string, unknown>): boolean {
+  private write(msg: Request): boolean {
     const text = JSON.stringify(msg);
-    if (text.length > MAX_MESSAGE_CHARS) return false;
+    // Characters, not bytes: a longer text is over the server's limit for certain.
+    if (text.length > MAX_MESSAGE_BYTES) return false;
     this.socket?.send(text);
     return true;
   }
@@ -219,10 +235,14 @@ export class LocalConnection {
     p.sent = true;
   }
 
+  private sendUnlisten(sub: number): void {
+    this.write({ id: this.nextId++, op: 'unlisten', sub } satisfies RequestOf<'unlisten'>);
+  }
+
   private sendAuth(): void {
     const id = this.nextId++;
     const p: Pending = {
-      msg: { id, op: 'auth', token: this._token },
+      msg: { id, op: 'auth', token: this._token } satisfies RequestOf<'auth'>,
       resolve: () => {},
       // A refused session leaves the socket signed out; the requests that follow say so.
       reject: () => {},
@@ -241,7 +261,7 @@ export class LocalConnection {
     this.wire.set(sub, s);
     const id = this.nextId++;
     const p: Pending = {
-      msg: { id, op: 'listen', sub, ...s.payload },
+      msg: { id, op: 'listen', sub, ...s.payload } satisfies RequestOf<'listen'>,
       resolve: () => {},
       reject: (err) => {
         if (this.wire.get(sub) !== s) return;
@@ -257,19 +277,19 @@ export class LocalConnection {
   }
 
   private receive(text: string): void {
-    let msg: Record<string, unknown>;
+    let msg: ServerMessage;
     try {
-      msg = JSON.parse(text) as Record<string, unknown>;
+      msg = JSON.parse(text) as ServerMessage;
     } catch {
       return;
     }
-    if (typeof msg.sub === 'number') {
+    if (isListenerMessage(msg)) {
       const s = this.wire.get(msg.sub);
       if (!s) return;
       if (msg.t === 'e') {
         this.wire.delete(msg.sub);
         this.subs.delete(s);
-        s.handlers.error(new StoreError(msg.code as StoreErrorCode, String(msg.message)));
+        s.handlers.error(new StoreError(codeOf(msg.code), String(msg.message)));
         return;
       }
       const fresh = s.fresh;
@@ -282,9 +302,11 @@ export class LocalConnection {
     if (!p) return;
     this.pending.delete(msg.id);
     if (msg.ok) p.resolve(msg.result);
-    else
-      p.reject(
-        new StoreError((msg.code as StoreErrorCode) ?? 'internal', String(msg.message ?? 'request failed')),
-      );
+    else p.reject(new StoreError(codeOf(msg.code), String(msg.message ?? 'request failed')));
   }
+}
+
+/** A code from the server; one this client doesn't know reads as 'internal'. */
+function codeOf(code: unknown) {
+  return isStoreErrorCode(code) ? code : 'internal';
 }

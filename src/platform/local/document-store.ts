@@ -15,29 +15,39 @@ import {
   type WriteValue,
 } from '../document-store';
 import type { LocalConnection } from './connection';
-import { diffResults, type ResultChange, type ResultEntry } from '../result-diff';
+import {
+  diffResults,
+  wireDeleteMarker,
+  type ResultChange,
+  type ResultEntry,
+  type Value,
+  type WireWrite,
+} from '../../protocol';
 
-/** How the removal sentinel travels; the server never accepts an empty field name as data. */
-const WIRE_DELETE = { '': 'deleteField' } as const;
 const MAX_TRIES = 5;
 
-function encode(v: WriteValue): unknown {
-  if (v === deleteField) return WIRE_DELETE;
+/** The value with each removal sentinel as the wire's marker. */
+function encode(v: WriteValue): Value {
+  if (v === deleteField) return { ...wireDeleteMarker };
   if (Array.isArray(v)) return v.map(encode);
   if (v !== null && typeof v === 'object') {
-    const out: Record<string, unknown> = {};
+    const out: DocData = {};
     for (const [k, item] of Object.entries(v)) out[k] = encode(item as WriteValue);
     return out;
   }
   return v;
 }
 
-function encodeOp(op: WriteOp): Record<string, unknown> {
+function encodeData(data: WriteData): DocData {
+  return encode(data) as DocData;
+}
+
+function encodeOp(op: WriteOp): WireWrite {
   switch (op.kind) {
     case 'set':
-      return { kind: 'set', path: op.path, data: encode(op.data), merge: op.merge === true };
+      return { kind: 'set', path: op.path, data: encodeData(op.data), merge: op.merge === true };
     case 'create':
-      return { kind: 'create', path: op.path, data: encode(op.data) };
+      return { kind: 'create', path: op.path, data: encodeData(op.data) };
     case 'update':
       return {
         kind: 'update',
@@ -84,8 +94,7 @@ export function createLocalDocumentStore(conn: LocalConnection): DocumentStore {
   };
 
   const getWithVersion = async (path: Path) => {
-    const r = (await conn.request('get', { path })) as { data: DocData | null; version: number };
-    return r;
+    return conn.request('get', { path });
   };
 
   const store: DocumentStore = {
@@ -98,7 +107,7 @@ export function createLocalDocumentStore(conn: LocalConnection): DocumentStore {
     create: (path, data) => commit([{ kind: 'create', path, data }]),
     delete: (path) => commit([{ kind: 'delete', path }]),
     async query(query) {
-      const r = (await conn.request('query', { query })) as { docs: Entry[] };
+      const r = await conn.request('query', { query });
       const docs = r.docs.map((e) => new LocalDocSnapshot([...query.collection, e.name], e.data));
       return {
         docs,
@@ -191,7 +200,8 @@ export function createLocalDocumentStore(conn: LocalConnection): DocumentStore {
         { query },
         {
           message(msg, fresh) {
-            let changes = msg.c as WireChange[];
+            if (msg.t !== 'q') return;
+            let changes = msg.c;
             if (fresh) {
               // After a reconnection the server sends the whole result again; pass on only what differs.
               const full: Entry[] = [];
@@ -215,7 +225,8 @@ export function createLocalDocumentStore(conn: LocalConnection): DocumentStore {
         { path },
         {
           message(msg) {
-            const d = msg.d as { data: DocData | null; version: number };
+            if (msg.t !== 'd') return;
+            const d = msg.d;
             // A reconnection repeats the current state; pass it on only when it differs.
             if (d.version === version) return;
             version = d.version;

@@ -1,4 +1,4 @@
-import type { DocData } from './document-store';
+import type { DocData } from './values';
 
 /** One document of a query result, with the version the server gave it. */
 export interface ResultEntry {

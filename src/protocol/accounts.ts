@@ -1,0 +1,14 @@
+/** The error codes the accounts routes answer with, in `{ error: { code, message } }`. */
+export type AccountAnswerCode =
+  | 'invalid-email'
+  | 'email-already-in-use'
+  | 'weak-password'
+  /** Wrong password or unknown address at sign-in (the two are not told apart). */
+  | 'invalid-credential'
+  /** No account with that address (password reset). */
+  | 'user-not-found'
+  | 'too-many-requests'
+  | 'requires-sign-in'
+  /** A malformed request. */
+  | 'invalid-argument'
+  | 'internal';
