@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { myLocalizationsFor } from '../../catalogue';
-import { MatchObject } from '../../records';
 import { DataProvider } from '../../stats';
-import { matchDoc } from '../../../test-support/club-builder';
+import { matchesOf } from '../../../test-support/documents';
 import { ACE, BO, CY, fixtureContext, fixtureNow } from '../../../test-support/fixture-club';
 import { matchRecordCards, playerRecordCards, resultRates, resultRows, streakCards } from './club-detail';
 
@@ -93,7 +92,7 @@ describe('the records', () => {
   });
 
   it('take the value of a first entry that gets no row', () => {
-    const doc = matchDoc({
+    const matches = matchesOf({
       num: 1,
       date: '2024-02-01 10:00:00',
       progress: 3,
@@ -110,7 +109,6 @@ describe('the records', () => {
         },
       ],
     });
-    const matches = new Map([[1, MatchObject.fromMap(doc)]]);
     const [goals] = playerRecordCards(loc, matches, fixtureContext().clubMemberMap, 0);
     expect([goals.value, goals.rows]).toEqual([2, []]);
   });
