@@ -78,6 +78,8 @@ export function DateTimeAppearanceChart({
           {
             scaleType: 'time',
             data: dates,
+            // Room for a label of the theme's line height; a lower axis cuts every label to nothing.
+            height: 32,
             valueFormatter: (d: Date) => dayjs(d).format('MMM'),
           },
         ]}

@@ -194,7 +194,7 @@ function TeamCard({ appState, thisYear }: { appState: AppState; thisYear: number
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cs, thisYear, versions.matches]);
   return (
-    <MainDataContainer testId="team-card">
+    <MainDataContainer left={8} right={8} testId="team-card">
       <Box ref={ref} sx={{ display: 'flex', flexDirection: 'column' }}>
         <TitleTextWidgetForClub
           title=""
@@ -202,13 +202,18 @@ function TeamCard({ appState, thisYear }: { appState: AppState; thisYear: number
           topPadding={8}
           trailing={
             cs.mayReadMatches() ? (
-              <MoreDetailsButton
-                text={loc.moreDetails}
-                padding={{ right: 16 }}
-                onPressed={() =>
-                  void customShowGeneralDialog(() => <FullScreenDialogClubDetail appState={appState} />, kit)
-                }
-              />
+              <Box data-testid="more-details">
+                <MoreDetailsButton
+                  text={loc.moreDetails}
+                  padding={{ right: 16 }}
+                  onPressed={() =>
+                    void customShowGeneralDialog(
+                      () => <FullScreenDialogClubDetail appState={appState} />,
+                      kit,
+                    )
+                  }
+                />
+              </Box>
             ) : null
           }
         />
@@ -239,7 +244,7 @@ function NextMatchSection({ appState }: { appState: AppState }) {
   return (
     <>
       <TitleTextWidgetForClub title={loc.nextMatch} showBar />
-      <MainDataContainer testId="next-match">
+      <MainDataContainer left={8} right={8} testId="next-match">
         <Box sx={{ height: 4 }} />
         <Box sx={{ px: '12px' }}>
           <MatchTopInfo
@@ -279,7 +284,7 @@ function TopPlayers({ statMap }: { statMap: ReadonlyMap<string, Stat> }) {
   return (
     <>
       <TitleTextWidgetForClub title={loc.topPlayers} showBar />
-      <DefaultConstrainedBox>
+      <DefaultConstrainedBox expand>
         <TopPlayersNestedTabBar statMap={statMap} members={cs.clubMemberMap} />
       </DefaultConstrainedBox>
     </>

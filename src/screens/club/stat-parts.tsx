@@ -51,7 +51,7 @@ export function DetailPageFrame({
           {title}
         </Box>
       </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      <Box data-testid="detail-scroll" sx={{ flex: 1, overflowY: 'auto' }}>
         <Box
           sx={{
             display: 'flex',
