@@ -5,11 +5,10 @@ import { Fragment, useMemo, useState, type ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { BannerAdWidget, NativeAdWidgetNoBackground, usePageAds } from '../../frame/admob';
 import { MainDataContainer, SubDivider } from '../../kit/base/containers';
-import { Colors, cssColor } from '../../kit/base/design';
-import { DARK_BOX, MUTED } from '../../kit/base/display-style';
+import { Colors, cssColor } from '../../kit/base/tokens';
 import { TitleTextWidgetForClub } from '../../kit/base/texts';
 import { useDialogRoute } from '../../kit/dialogs/dialog-host';
-import { DefaultSelector, MonthSelector } from '../../kit/forms/form-fields';
+import { DefaultSelector, MonthSelector } from '../../kit/forms/selectors';
 import { useMoveToMatch } from '../../kit/match/use-move-to-match';
 import { BarChartForStat } from '../../kit/stats/BarChartForStat';
 import { MainTeamStatTextInfo } from '../../kit/stats/MainTeamStatTextInfo';
@@ -36,9 +35,9 @@ function TableLabelText({ text }: { text: string }) {
     <Box
       sx={{
         textAlign: 'center',
-        color: cssColor(MUTED),
+        color: cssColor(Colors.midGrey),
         fontSize: 12,
-        bgcolor: cssColor(DARK_BOX),
+        bgcolor: cssColor(Colors.snack),
         py: '4px',
       }}
     >
@@ -93,7 +92,15 @@ function ResultsTable({ rows }: { rows: ResultRow[] }) {
 
 function DateLine({ text }: { text: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: cssColor(MUTED), fontSize: 12 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '4px',
+        color: cssColor(Colors.midGrey),
+        fontSize: 12,
+      }}
+    >
       <DateRangeIcon sx={{ fontSize: 16 }} />
       {text}
     </Box>

@@ -5,7 +5,7 @@ import { BannerAdWidget, NativeAdWidgetNoBackground, usePageAds } from '../../fr
 import { assetUrl } from '../../kit/base/assets';
 import { MainDataContainer } from '../../kit/base/containers';
 import { CardTitleTextWidget, NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
-import { DefaultSelector } from '../../kit/forms/form-fields';
+import { DefaultSelector } from '../../kit/forms/selectors';
 import { FormationPlayerWidgetForStat } from '../../kit/match/FormationPlayerWidget';
 import { ImageStreamBuilder } from '../../kit/media/ImageStreamBuilder';
 import { DateTimeAppearanceChart, type ChartSeries } from '../../kit/stats/DateTimeAppearanceChart';

@@ -9,7 +9,7 @@ import { DefaultConstrainedBox, MainDataContainer, SubDivider } from '../../kit/
 import { useKitContext } from '../../kit/base/kit-context';
 import { TitleTextWidgetForClub } from '../../kit/base/texts';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
-import { useGuardedWrite } from '../../kit/feedback/guarded-write';
+import { useWrite } from '../../kit/feedback/use-write';
 import { MatchTopInfo } from '../../kit/match/MatchTopInfo';
 import { NextMatchInformation } from '../../kit/match/NextMatchInformation';
 import { useMoveToMatch } from '../../kit/match/use-move-to-match';
@@ -130,7 +130,7 @@ function JoinControl({ appState }: { appState: AppState }) {
   const loc = useMyLocalizations();
   const kit = useKitContext();
   const { store } = usePlatform();
-  const [, withdrawing] = useGuardedWrite(kit);
+  const withdrawal = useWrite();
   const member = cs.currentClubMember;
   const kind = joinControlKind(member, cs.clubMemberMap);
   if (!member || !kind) return null;
@@ -162,7 +162,7 @@ function JoinControl({ appState }: { appState: AppState }) {
         />
       </BottomSheetContainer>
     ));
-    if (ok === true) await withdrawing(() => store.delete(path), loc.noPermission);
+    if (ok === true) await withdrawal.run(() => store.delete(path));
   };
 
   const button = {

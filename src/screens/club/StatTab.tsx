@@ -4,12 +4,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { NativeAdWidgetNoBackground, usePageAds } from '../../frame/admob';
 import { MainDataContainer, SubDivider } from '../../kit/base/containers';
-import { Colors, cssColor } from '../../kit/base/design';
-import { DARK_BOX } from '../../kit/base/display-style';
+import { Colors, cssColor } from '../../kit/base/tokens';
 import { useKitContext } from '../../kit/base/kit-context';
 import { NoDataTextWidget } from '../../kit/base/texts';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
-import { YearMonthSelector } from '../../kit/forms/form-fields';
+import { YearMonthSelector } from '../../kit/forms/selectors';
 import { statTileCss } from '../../kit/stats/stat-format';
 import { StatListTile } from '../../kit/stats/StatListTile';
 import { showStatSortDialog, StatSortButton } from '../../kit/stats/StatSortButton';
@@ -44,7 +43,7 @@ function HeaderRow({ sortIndex, viewer }: { sortIndex: number; viewer: Member | 
         sx={{
           containerType: 'inline-size',
           borderRadius: '15px',
-          backgroundColor: cssColor(DARK_BOX),
+          backgroundColor: cssColor(Colors.snack),
           py: '8px',
           display: 'flex',
           alignItems: 'center',

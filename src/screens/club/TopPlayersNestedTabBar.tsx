@@ -2,8 +2,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { MainDataContainer, SubDivider } from '../../kit/base/containers';
-import { Colors, cssColor } from '../../kit/base/design';
-import { css, MUTED } from '../../kit/base/display-style';
+import { Colors, cssColor } from '../../kit/base/tokens';
 import { StatIconWidget } from '../../kit/base/icons';
 import { BackNumberTile } from '../../kit/base/texts';
 import { DesignComponents } from '../../kit/base/theme';
@@ -23,7 +22,7 @@ function TopPlayerTile({ member, value }: { member: Member | null; value: string
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', pl: '12px', gap: '4px' }}>
-          <BackNumberTile text={member?.clubMemberBackNum ?? ''} color={MUTED} />
+          <BackNumberTile text={member?.clubMemberBackNum ?? ''} color={Colors.midGrey} />
           <Box
             data-name
             sx={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
@@ -31,7 +30,7 @@ function TopPlayerTile({ member, value }: { member: Member | null; value: string
             {member ? (member.clubMemberNickname ?? '') : UNKNOWN_MEMBER_NAME}
           </Box>
         </Box>
-        <Box sx={{ pl: '12px', pt: '2px', fontSize: 12, color: cssColor(MUTED), minHeight: 16 }}>
+        <Box sx={{ pl: '12px', pt: '2px', fontSize: 12, color: cssColor(Colors.midGrey), minHeight: 16 }}>
           {member?.clubMemberPosition ?? ''}
         </Box>
       </Box>
@@ -42,7 +41,7 @@ function TopPlayerTile({ member, value }: { member: Member | null; value: string
   );
 }
 
-const DUMMY_BACKGROUND = css(DesignComponents.dummyBackground);
+const DUMMY_BACKGROUND = cssColor(DesignComponents.dummyBackground);
 
 function PlaceholderTile() {
   const bar = (width: number) => ({ width, height: 8, bgcolor: DUMMY_BACKGROUND, ml: '12px' });

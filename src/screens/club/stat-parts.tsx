@@ -4,7 +4,7 @@ import { Box, IconButton } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../kit/base/assets';
 import { SubDivider } from '../../kit/base/containers';
-import { maxContentWidth } from '../../kit/base/design';
+import { maxContentWidth } from '../../kit/base/tokens';
 import { useDialogRoute } from '../../kit/dialogs/dialog-host';
 import { MainTeamStatTextInfo } from '../../kit/stats/MainTeamStatTextInfo';
 import { ThreeColumnsData } from '../../kit/stats/ThreeColumnsData';

@@ -7,8 +7,7 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { assetUrl } from '../../kit/base/assets';
 import { DefaultElevatedButton, IconOnlyRoundButton } from '../../kit/base/buttons';
 import { MainDataContainer, SubDivider } from '../../kit/base/containers';
-import { Colors, cssColor } from '../../kit/base/design';
-import { DARK_BOX, MUTED } from '../../kit/base/display-style';
+import { Colors, cssColor } from '../../kit/base/tokens';
 import { useKitContext } from '../../kit/base/kit-context';
 import { NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
@@ -56,7 +55,7 @@ function LegendDialog({ onClose }: { onClose: () => void }) {
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: '8px' }} data-testid="stat-legend">
           {lines.map(([caption, meaning]) => (
             <Box key={caption} sx={{ display: 'flex', gap: '12px', fontSize: 14 }}>
-              <Box sx={{ width: 32, fontWeight: 700, color: cssColor(MUTED) }}>{caption}</Box>
+              <Box sx={{ width: 32, fontWeight: 700, color: cssColor(Colors.midGrey) }}>{caption}</Box>
               <Box>{meaning}</Box>
             </Box>
           ))}
@@ -165,7 +164,7 @@ function PreviewRow({ stat, member, sortIndex }: { stat: Stat; member: Member; s
       {open && (
         <Box
           data-testid="preview-detail"
-          sx={{ mx: '8px', mb: '8px', p: '8px', borderRadius: '8px', bgcolor: cssColor(DARK_BOX) }}
+          sx={{ mx: '8px', mb: '8px', p: '8px', borderRadius: '8px', bgcolor: cssColor(Colors.snack) }}
         >
           {previewDetailFigures(loc, stat).map((f) => (
             <MainTeamStatTextInfo

@@ -3,12 +3,12 @@ import { useReducer, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { DefaultElevatedButton, DefaultOutlinedButton } from '../../kit/base/buttons';
 import { assetUrl } from '../../kit/base/assets';
-import { Colors, cssColor } from '../../kit/base/design';
+import { Colors, cssColor } from '../../kit/base/tokens';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
 import { useDialogRoute } from '../../kit/dialogs/dialog-host';
 import { sliderValueText } from '../../kit/dialogs/value-input';
 import { WriteFailure } from '../../kit/dialogs/ValueDialogParts';
-import { useValueWrite } from '../../kit/feedback/use-value-write';
+import { useWrite } from '../../kit/feedback/use-write';
 import { PlayerImage } from '../../kit/media/ClubEmblem';
 import { usePlatform } from '../../platform/context';
 import { matchPath, type MatchObject, type Member } from '../../records';
@@ -62,14 +62,15 @@ export function StatSettingDialog({
   const route = useDialogRoute();
   const [initial] = useState(() => initialStatDraft(stat));
   const [draft, dispatch] = useReducer(statDraftReducer, initial);
-  const { busy, error, run } = useValueWrite();
+  // A failure stays in the dialog, which stays open for another try.
+  const { busy, error, run } = useWrite({ showFailure: 'inline' });
   const memberId = member?.clubMemberId ?? stat.clubMemberId;
   const clubId = cs.currentClub?.clubId ?? '';
 
   const save = () =>
     void run(
       () => store.update(matchPath(clubId, match.matchNum), statSettingWrites(memberId, initial, draft)),
-      () => route.pop(undefined),
+      { onSuccess: () => route.pop(undefined) },
     );
 
   const header = (
