@@ -17,6 +17,7 @@ export function StatTitle({
 }) {
   return (
     <Box
+      data-selected={isSelected || undefined}
       sx={{
         ...centredCell(width),
         fontSize,
