@@ -282,9 +282,13 @@ describe('the statistics pages in the browser', () => {
     expect(await figure('Minutes')).toBe('Minutes150');
     expect(await figure('Rating')).toBe('Rating6.62');
     expect(await figure('Minutes per goal')).toBe('Minutes per goal37.50');
+    // The charts and pitches mount as they come near the view.
+    await detail.getByTestId('detail-charts').scrollIntoViewIfNeeded();
     const lines = (chart: string) => detail.getByTestId(chart).locator('.MuiLineChart-line');
     await lines('stat-chart').first().waitFor({ state: 'attached' });
     expect([await lines('appearance-chart').count(), await lines('stat-chart').count()]).toEqual([2, 5]);
+    await detail.getByTestId('formations').scrollIntoViewIfNeeded();
+    await detail.locator('[data-formation]').first().waitFor();
     // Han played every quarter up front, at slot 10 of a 4-4-2.
     expect(
       await detail

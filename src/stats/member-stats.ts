@@ -9,7 +9,7 @@
  */
 import { isDefensivePlayer, isTraining, Member, type Club, type MatchObject } from '../records';
 import type { MatchMap, StatContext } from './inputs';
-import { forEachGoalEntry, forEachQuarter, quarterCount, slotId, subMinutesAt } from './match-walk';
+import { forEachGoalEntry, forEachQuarter, isPlayed, quarterCount, slotId, subMinutesAt } from './match-walk';
 import { asMap, childMap, entryCount, numberOf, textAt, type DocMap } from './read';
 import { MatchStatData, Stat } from './stat';
 import { getTeamStat, getTeamStatsByPlayer, monthOfText } from './team-stats';
@@ -338,4 +338,22 @@ export function getMemberStatMapPerMember(
     for (const id of ids) team.set(id, getTeamStat(matches, y, m, '', at, { playerId: id }));
     return team;
   });
+}
+
+/**
+ * The member's appearances over the matches of the year (0: every year), as getMemberStatMap
+ * counts them, without summing everyone's figures: one line-up walk per match.
+ */
+export function getAppearanceCount(matches: MatchMap, memberId: string, year: number): number {
+  let count = 0;
+  for (const match of matches.values()) {
+    if (year !== 0 && match.year !== year) continue;
+    // A training's attendee counts a training there, never an appearance.
+    let attended = false;
+    forEachAttendee(match, (id) => {
+      if (id === memberId) attended = true;
+    });
+    if (!attended && isPlayed(match, memberId)) count += 1;
+  }
+  return count;
 }

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, type ReactNode } from 'react';
 import {
   Constants,
   emblemAddressTarget,
@@ -12,11 +12,11 @@ import { assetUrl } from '../base/assets';
 import { ImageStreamBuilder } from './ImageStreamBuilder';
 import { Colors, cssColor } from '../base/tokens';
 
-/** An empty square with a soft radial shade. */
+/** An empty square with a soft radial shade. Plain styles: long lists draw one per row. */
 export function ShadowContainer({ size, radius }: { size: number; radius: number }) {
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'absolute',
         inset: 0,
         width: size,
@@ -45,8 +45,8 @@ export function StrokeContainer({
   endColor: number;
 }) {
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         width: size,
         height: size,
         borderRadius: `${radius}px`,
@@ -56,7 +56,7 @@ export function StrokeContainer({
       }}
     >
       {child}
-    </Box>
+    </div>
   );
 }
 
@@ -218,7 +218,7 @@ export function ClubEmblem({
 }
 
 /** A member's round photo with a thin orange-to-gold ring. */
-export function PlayerImage({
+export const PlayerImage = memo(function PlayerImage({
   club,
   member,
   size,
@@ -236,11 +236,10 @@ export function PlayerImage({
   const target = member ? memberPhotoAddressTarget(clubId, member.clubMemberId) : noAddressTarget;
   const inner = size - 0.5;
   const picture = local ? (
-    <Box
-      component="img"
+    <img
       src={local}
       alt=""
-      sx={{ width: inner, height: inner, borderRadius: '50px', objectFit: 'cover', display: 'block' }}
+      style={{ width: inner, height: inner, borderRadius: '50px', objectFit: 'cover', display: 'block' }}
     />
   ) : (
     <ImageStreamBuilder
@@ -260,10 +259,10 @@ export function PlayerImage({
       startColor={0xffec9706}
       endColor={Colors.gold}
       child={
-        <Box sx={{ p: '0.5px', boxSizing: 'border-box', width: size, height: size }}>
-          <Box
+        <div style={{ padding: '0.5px', boxSizing: 'border-box', width: size, height: size }}>
+          <div
             data-testid="player-image"
-            sx={{
+            style={{
               position: 'relative',
               width: size - 1,
               height: size - 1,
@@ -272,10 +271,10 @@ export function PlayerImage({
             }}
           >
             <ShadowContainer size={size - 1} radius={50} />
-            <Box sx={{ p: '0.25px' }}>{picture}</Box>
-          </Box>
-        </Box>
+            <div style={{ padding: '0.25px' }}>{picture}</div>
+          </div>
+        </div>
       }
     />
   );
-}
+});

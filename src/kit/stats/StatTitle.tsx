@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { centredCell } from '../base/display-style';
 import { Colors, cssColor } from '../base/tokens';
 
@@ -8,24 +7,28 @@ export function StatTitle({
   isSelected,
   fontSize,
   width,
+  className,
 }: {
   title: string;
   isSelected: boolean;
-  fontSize: number | string;
   /** Pixels, or a CSS length. */
-  width: number | string;
+  fontSize: number | string;
+  /** Pixels, or a CSS length; or left to `className`. */
+  width?: number | string;
+  className?: string;
 }) {
   return (
-    <Box
+    <div
       data-selected={isSelected || undefined}
-      sx={{
-        ...centredCell(width),
+      className={className}
+      style={{
+        ...centredCell(width ?? undefined),
         fontSize,
         color: isSelected ? '#fff' : cssColor(Colors.midGrey),
         fontWeight: isSelected ? 700 : 400,
       }}
     >
       {title}
-    </Box>
+    </div>
   );
 }

@@ -105,15 +105,5 @@ export function statTileWidths(w: number): { name: number; cell: number; lastCel
   };
 }
 
-/**
- * The same widths as CSS lengths of the row's own width, so that every row lays itself out
- * without measuring (the caption row of a table uses them too).
- */
-export const statTileCss = {
-  name: 'calc((100% - 12px) * 0.45 - 54px)',
-  cell: 'calc(100% * 0.55 * 38 / 197)',
-  lastCell: 'calc(100% * 0.55 * 45 / 197)',
-} as const;
-
 /** The name shown for a member that is gone from the club. */
 export const UNKNOWN_MEMBER_NAME = 'unkown';

@@ -25,7 +25,7 @@ import {
   SERIES_COLORS,
 } from './player-detail';
 import { yearRange } from './stat-tab';
-import { DetailPageFrame, FigureLines, TileRow, useElementWidth } from './stat-parts';
+import { DetailPageFrame, FigureLines, NearView, TileRow, useElementWidth } from './stat-parts';
 
 /** One formation's pitch with the member's figures at each slot. */
 function FormationPitch({ formation, stat, width }: { formation: string; stat: QuaterStat; width: number }) {
@@ -231,33 +231,35 @@ export function FullScreenDialogPlayerDetail({
           <TileRow tiles={tiles.played[1]} width={tileWidth} />
         </Box>
       </MainDataContainer>
-      <TitleTextWidgetForClub title={loc.appearanceChart} showBar />
-      <ChartCard
-        testId="appearance-chart"
-        legend={[
-          { label: loc.totalMatch, color: SERIES_COLORS['Total Match'] },
-          { label: loc.appearance, color: SERIES_COLORS.Appearance },
-        ]}
-        series={charts.appearance}
-        maxY={charts.appearanceMax}
-        animate
-        includeArea
-      />
-      <TitleTextWidgetForClub title={loc.statChart} showBar />
-      <ChartCard
-        testId="stat-chart"
-        legend={[
-          { label: loc.appearance, color: SERIES_COLORS.Appearance },
-          { label: loc.goals, color: SERIES_COLORS.Goals },
-          { label: loc.assists, color: SERIES_COLORS.Assists },
-          { label: loc.cleanSheets, color: SERIES_COLORS['Clean Sheets'] },
-          { label: loc.mom, color: SERIES_COLORS.MOM },
-        ]}
-        series={charts.stats}
-        maxY={charts.statsMax}
-        animate={false}
-        includeArea={false}
-      />
+      <NearView estimatedHeight={820} testId="detail-charts">
+        <TitleTextWidgetForClub title={loc.appearanceChart} showBar />
+        <ChartCard
+          testId="appearance-chart"
+          legend={[
+            { label: loc.totalMatch, color: SERIES_COLORS['Total Match'] },
+            { label: loc.appearance, color: SERIES_COLORS.Appearance },
+          ]}
+          series={charts.appearance}
+          maxY={charts.appearanceMax}
+          animate
+          includeArea
+        />
+        <TitleTextWidgetForClub title={loc.statChart} showBar />
+        <ChartCard
+          testId="stat-chart"
+          legend={[
+            { label: loc.appearance, color: SERIES_COLORS.Appearance },
+            { label: loc.goals, color: SERIES_COLORS.Goals },
+            { label: loc.assists, color: SERIES_COLORS.Assists },
+            { label: loc.cleanSheets, color: SERIES_COLORS['Clean Sheets'] },
+            { label: loc.mom, color: SERIES_COLORS.MOM },
+          ]}
+          series={charts.stats}
+          maxY={charts.statsMax}
+          animate={false}
+          includeArea={false}
+        />
+      </NearView>
       <TitleTextWidgetForClub title={loc.playedFormationStat} showBar />
       <Box ref={formationsRef} data-testid="formations" sx={{ width: '100%' }}>
         {formations.length === 0 ? (
@@ -265,9 +267,11 @@ export function FullScreenDialogPlayerDetail({
         ) : (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             {formations.map(([key, stat]) => (
-              <Box key={key} sx={{ p: '8px' }}>
-                <FormationPitch formation={key} stat={stat} width={formationsWidth - 16} />
-              </Box>
+              <NearView key={key} estimatedHeight={formationsWidth * 1.25}>
+                <Box sx={{ p: '8px' }}>
+                  <FormationPitch formation={key} stat={stat} width={formationsWidth - 16} />
+                </Box>
+              </NearView>
             ))}
           </Box>
         )}

@@ -9,7 +9,6 @@ import { useKitContext } from '../../kit/base/kit-context';
 import { NoDataTextWidget } from '../../kit/base/texts';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import { YearMonthSelector } from '../../kit/forms/selectors';
-import { statTileCss } from '../../kit/stats/stat-format';
 import { StatListTile } from '../../kit/stats/StatListTile';
 import { showStatSortDialog, StatSortButton } from '../../kit/stats/StatSortButton';
 import { StatTitle } from '../../kit/stats/StatTitle';
@@ -58,14 +57,14 @@ function HeaderRow({ sortIndex, viewer }: { sortIndex: number; viewer: Member | 
             title={c.title}
             isSelected={c.highlighted}
             fontSize={captionSize}
-            width={statTileCss.cell}
+            className="stat-list-tile__cell"
           />
         ))}
         <StatTitle
           title={header.last.title}
           isSelected={header.last.highlighted}
           fontSize={captionSize}
-          width={statTileCss.lastCell}
+          className="stat-list-tile__last"
         />
       </Box>
     </Box>

@@ -39,13 +39,17 @@ export function playerDetailFigures(
   now: Date,
 ): PlayerDetailFigures {
   const dp = new DataProvider();
-  const allTime = dp.getMemberStatMap(context, 0, 'ALL', 0, 0, now).get(memberId);
   const stat =
-    (year === 0 && allTime) ||
-    dp.getMemberStatMap(context, year, 'ALL', 0, 0, now).get(memberId) ||
+    dp.getMemberStatMap(context, year, 'ALL', 0, 0, now).get(memberId) ??
     new Stat(memberId, { appearance: 0 });
+  // A former member has no all-time entry in the member statistics, so none here either.
+  const member = context.clubMemberMap.has(memberId);
   return {
-    allTimeAppearance: allTime?.appearance ?? 0,
+    allTimeAppearance: !member
+      ? 0
+      : year === 0
+        ? stat.appearance
+        : dp.getAppearanceCount(context.clubMatchMap, memberId, 0),
     stat,
     team: dp.getTeamStat(context.clubMatchMap, year, 'ALL', '', now),
     played: dp.getTeamStat(context.clubMatchMap, year, 'ALL', '', now, { playerId: memberId }),

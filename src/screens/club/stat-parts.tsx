@@ -69,6 +69,44 @@ export function DetailPageFrame({
   );
 }
 
+/**
+ * Mounts its content only once it comes within a screen of the view, and keeps it then: the
+ * charts and pitches at the bottom of a detail page cost nothing until they are scrolled to.
+ */
+export function NearView({
+  estimatedHeight,
+  testId,
+  children,
+}: {
+  estimatedHeight: number;
+  testId?: string;
+  children: ReactNode;
+}) {
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    if (!el || near) return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setNear(true);
+      },
+      { rootMargin: '0px 0px 100% 0px' },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [el, near]);
+  return (
+    <div
+      ref={setEl}
+      data-testid={testId}
+      data-near={near || undefined}
+      style={near ? undefined : { minHeight: estimatedHeight }}
+    >
+      {near ? children : null}
+    </div>
+  );
+}
+
 /** The width of one element, followed as it resizes (one observer for a whole section). */
 export function useElementWidth(initial = 360): [(el: HTMLDivElement | null) => void, number] {
   const [el, setEl] = useState<HTMLDivElement | null>(null);
