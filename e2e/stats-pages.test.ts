@@ -4,6 +4,8 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { myLocalizationsFor } from '../src/catalogue';
 import { formatDateTime } from '../src/records/time-utils';
+import type { DocumentStore } from '../src/platform/document-store';
+import { memberPath } from '../src/records';
 import { ClubDocuments, setOps, type Doc } from '../test-support/documents';
 import { TestAccounts } from './entry-accounts';
 import { buildFixture, launchBrowser, startServer, type RunningServer } from './harness';
@@ -11,12 +13,14 @@ import { buildFixture, launchBrowser, startServer, type RunningServer } from './
 const COACH = 'coach@club.test';
 const MINA = 'mina@club.test';
 const FORMER = 'former@club.test';
+const VISITOR = 'visitor@club.test';
 
 let browser: Browser;
 let server: RunningServer;
 let appDir: string;
 const accounts = new TestAccounts(() => server);
 const tokens = new Map<string, string>();
+let coachStore: DocumentStore;
 
 /** Five played matches of this year spread over its months so far, a training and the next match. */
 function season(docs: ClubDocuments, now: Date): Doc[] {
@@ -155,6 +159,7 @@ function season(docs: ClubDocuments, now: Date): Doc[] {
 async function seed(): Promise<void> {
   const store = await accounts.account(COACH);
   await accounts.account(MINA);
+  coachStore = store;
   const now = new Date();
   const docs = new ClubDocuments('FC1', { now, joinedAt: now });
   await store.batch(
@@ -190,6 +195,8 @@ beforeAll(async () => {
   await seed();
   tokens.set(COACH, await signIn(COACH));
   tokens.set(MINA, await signIn(MINA));
+  await accounts.account(VISITOR);
+  tokens.set(VISITOR, await signIn(VISITOR));
 }, 90000);
 
 afterAll(async () => {
@@ -377,6 +384,31 @@ describe('the statistics pages in the browser', () => {
     expect([...watcher.errors, ...admin.errors]).toEqual([]);
     await watcher.page.context().close();
     await admin.page.context().close();
+  });
+
+  it('let a visitor ask to join and withdraw the request, which deletes only that request', async () => {
+    const { page, errors } = await signedInPage(VISITOR);
+    await openClub(page);
+    // A visitor has no own card, only the join control.
+    expect(await page.getByTestId('own-card').count()).toBe(0);
+    await page.getByTestId('joinClubButtonKey').click();
+    await page.locator('[data-testid="joinClubNameField"] input').fill('Newbie');
+    await page.getByTestId('keyCustomBottomSheetInputValueOk').click();
+    await page.getByTestId('joinClubWaitingButtonKey').waitFor();
+    const request = memberPath('FC1', VISITOR);
+    expect((await coachStore.get(request)).data).toMatchObject({
+      club_m_nickname: 'Newbie',
+      club_m_level: 1,
+    });
+    await shot(page, 'overview-waiting');
+
+    await page.getByTestId('joinClubWaitingButtonKey').click();
+    await page.getByTestId('bottom-sheet-option-0').click();
+    await page.getByTestId('joinClubButtonKey').waitFor();
+    expect((await coachStore.get(request)).exists).toBe(false);
+    expect((await coachStore.get(memberPath('FC1', COACH))).exists).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
   });
 
   it.each(['ko-KR', 'ja-JP'])('draw the pages in %s', async (locale) => {

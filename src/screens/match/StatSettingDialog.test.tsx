@@ -10,6 +10,7 @@ import { myLocalizationsFor } from '../../catalogue';
 import { makeKitContext } from '../../kit/base/kit-context';
 import { customShowDialog } from '../../kit/dialogs/show-dialog';
 import type { DocumentStore } from '../../platform/document-store';
+import { createLocalPlatform } from '../../platform/local';
 import { Club, matchPath, Member, MatchObject } from '../../records';
 import { Stat } from '../../stats';
 import { ClubState } from '../../state/club-state';
@@ -46,7 +47,7 @@ beforeEach(async () => {
 });
 
 function open(member: Member | null, stat: Stat) {
-  const platform = unreachablePlatform({ store });
+  const platform = unreachablePlatform({ store, ads: createLocalPlatform({ baseUrl: server.url }).ads });
   const clubState = new ClubState({ store, prefs: platform.prefs });
   clubState.currentClub = new Club({ clubId: 'FC1' });
   const view = renderWithProviders(<></>, { platform, clubState });
