@@ -8,7 +8,7 @@ import { MainDataContainer, SubDivider } from '../../kit/base/containers';
 import { Colors, cssColor } from '../../kit/base/tokens';
 import { TitleTextWidgetForClub } from '../../kit/base/texts';
 import { useDialogRoute } from '../../kit/dialogs/dialog-host';
-import { DefaultSelector, MonthSelector } from '../../kit/forms/selectors';
+import { MonthSelector } from '../../kit/forms/selectors';
 import { useMoveToMatch } from '../../kit/match/use-move-to-match';
 import { BarChartForStat } from '../../kit/stats/BarChartForStat';
 import { MainTeamStatTextInfo } from '../../kit/stats/MainTeamStatTextInfo';
@@ -27,8 +27,7 @@ import {
   streakCards,
   type ResultRow,
 } from './club-detail';
-import { yearRange } from './stat-tab';
-import { DetailPageFrame, TileRow, useElementWidth } from './stat-parts';
+import { DetailPageFrame, DetailYearSelector, TileRow, useElementWidth } from './stat-parts';
 
 function TableLabelText({ text }: { text: string }) {
   return (
@@ -246,19 +245,11 @@ export function FullScreenDialogClubDetail({ appState }: { appState: AppState })
     moveToMatch(appState, match);
   };
 
-  const range = yearRange(thisYear, cs.minYear);
   const barWidth = Math.min(cardWidth, 600) - 32 - 18;
   return (
     <DetailPageFrame title={loc.clubStat} testId="club-detail">
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '8px', py: '8px' }}>
-        <DefaultSelector
-          testId="club-detail-year"
-          firstValue={range.first}
-          lastValue={range.last}
-          selectedValue={year}
-          includeAll
-          onChanged={setYear}
-        />
+        <DetailYearSelector testId="club-detail-year" thisYear={thisYear} year={year} onChanged={setYear} />
         <MonthSelector selectedMonth={month} onChanged={setMonth} testId="club-detail-month" />
       </Box>
       <Box ref={cardRef}>

@@ -5,9 +5,7 @@ import { BannerAdWidget, NativeAdWidgetNoBackground, usePageAds } from '../../fr
 import { assetUrl } from '../../kit/base/assets';
 import { MainDataContainer } from '../../kit/base/containers';
 import { CardTitleTextWidget, NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
-import { DefaultSelector } from '../../kit/forms/selectors';
 import { FormationPlayerWidgetForStat } from '../../kit/match/FormationPlayerWidget';
-import { ImageStreamBuilder } from '../../kit/media/ImageStreamBuilder';
 import { DateTimeAppearanceChart, type ChartSeries } from '../../kit/stats/DateTimeAppearanceChart';
 import { LegendWithValue } from '../../kit/stats/LegendWithValue';
 import { UNKNOWN_MEMBER_NAME } from '../../kit/stats/stat-format';
@@ -24,8 +22,15 @@ import {
   playerDetailFigures,
   SERIES_COLORS,
 } from './player-detail';
-import { yearRange } from './stat-tab';
-import { DetailPageFrame, FigureLines, NearView, TileRow, useElementWidth } from './stat-parts';
+import {
+  DetailPageFrame,
+  DetailYearSelector,
+  FigureLines,
+  NearView,
+  ProfileCard,
+  TileRow,
+  useElementWidth,
+} from './stat-parts';
 
 /** One formation's pitch with the member's figures at each slot. */
 function FormationPitch({ formation, stat, width }: { formation: string; stat: QuaterStat; width: number }) {
@@ -143,15 +148,12 @@ export function FullScreenDialogPlayerDetail({
     [figures, cs, id, selectedYear],
   );
 
-  const range = yearRange(thisYear, cs.minYear);
   const selector = (
     <Box sx={{ display: 'flex', justifyContent: 'center', pt: '8px' }}>
-      <DefaultSelector
+      <DetailYearSelector
         testId="detail-year-selector"
-        firstValue={range.first}
-        lastValue={range.last}
-        selectedValue={selectedYear}
-        includeAll
+        thisYear={thisYear}
+        year={selectedYear}
         onChanged={setSelectedYear}
       />
     </Box>
@@ -165,54 +167,21 @@ export function FullScreenDialogPlayerDetail({
   }
 
   const tiles = clubFigureTiles(loc, figures.team, figures.played);
-  const clubId = club?.clubId ?? '';
   const tileWidth = Math.min(formationsWidth, 600) - 16;
   const name = member ? member.getNameWithBackNum(loc) : UNKNOWN_MEMBER_NAME;
   return (
     <DetailPageFrame title={loc.playerStat} testId="player-detail">
       {selector}
       <Box sx={{ height: 8 }} />
-      <MainDataContainer showBackground backgroundImage="assets/images/club_main_profile_background.png">
-        <Box
-          data-testid="profile-card"
-          sx={{ display: 'flex', alignItems: 'center', gap: '16px', p: '16px' }}
-        >
-          <ImageStreamBuilder
-            path={member?.clubMemberPhoto ?? ''}
-            url={member?.clubMemberPhotoUrl ?? ''}
-            width={36}
-            height={36}
-            allRadius={100}
-            borderColor={0x00000000}
-            placeholder={Constants.profilePlaceholder}
-            docPath={member && clubId ? `clubs/${clubId}/members/${clubId}_${id}` : ''}
-            docField={member ? 'profile_photo_url' : ''}
-          />
-          <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
-            <Box
-              data-testid="profile-name"
-              sx={{
-                fontSize: 16,
-                fontWeight: 700,
-                maxWidth: 'calc(100vw - 216px)',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {name}
-            </Box>
-            <Box sx={{ height: '1px', bgcolor: 'rgba(255,255,255,0.3)', my: '6px' }} />
-            <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '6px', color: '#ccc' }}>
-              <Box sx={{ fontSize: 12 }}>{loc.allTime}</Box>
-              <Box data-testid="all-time-appearance" sx={{ fontSize: 14, fontWeight: 900 }}>
-                {figures.allTimeAppearance}
-              </Box>
-              <Box sx={{ fontSize: 12 }}>{loc.appearance}</Box>
-            </Box>
+      <ProfileCard clubId={club?.clubId ?? ''} member={member} name={name} testId="profile-card">
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '6px', color: '#ccc' }}>
+          <Box sx={{ fontSize: 12 }}>{loc.allTime}</Box>
+          <Box data-testid="all-time-appearance" sx={{ fontSize: 14, fontWeight: 900 }}>
+            {figures.allTimeAppearance}
           </Box>
+          <Box sx={{ fontSize: 12 }}>{loc.appearance}</Box>
         </Box>
-      </MainDataContainer>
+      </ProfileCard>
       <NativeAdWidgetNoBackground adInfo={native} top={8} />
       <TitleTextWidgetForClub title={loc.statDetailTitle} showBar />
       <MainDataContainer testId="figures-card">

@@ -13,7 +13,6 @@ import { useWrite } from '../../kit/feedback/use-write';
 import { MatchTopInfo } from '../../kit/match/MatchTopInfo';
 import { NextMatchInformation } from '../../kit/match/NextMatchInformation';
 import { useMoveToMatch } from '../../kit/match/use-move-to-match';
-import { ImageStreamBuilder } from '../../kit/media/ImageStreamBuilder';
 import { BottomSheetContainer, showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
 import { CustomBottomSheetJoinClub } from '../../kit/sheets/CustomBottomSheetJoinClub';
 import { CustomBottomSheetOptions } from '../../kit/sheets/CustomBottomSheetOptions';
@@ -22,7 +21,7 @@ import { MainStatTextInfo } from '../../kit/stats/MainStatTextInfo';
 import { TeamStatistics } from '../../kit/stats/TeamStatistics';
 import { useStatVersions } from '../../kit/stats/use-stat-versions';
 import { usePlatform } from '../../platform/context';
-import { Constants, memberPath, type Member } from '../../records';
+import { memberPath, type Member } from '../../records';
 import { DataProvider, type Stat } from '../../stats';
 import type { AppState } from '../../state/app-state';
 import { useClubStateRead } from '../../state/react';
@@ -38,7 +37,7 @@ import {
   ownRequestPath,
   ownStat,
 } from './overview';
-import { useElementWidth } from './stat-parts';
+import { ProfileCard, useElementWidth } from './stat-parts';
 import { TopPlayersNestedTabBar } from './TopPlayersNestedTabBar';
 
 function OwnCard({
@@ -53,75 +52,39 @@ function OwnCard({
   const cs = useClubStateRead();
   const loc = useMyLocalizations();
   const stat = ownStat(statMap, member.clubMemberId ?? '');
-  const clubId = cs.currentClub?.clubId ?? '';
   return (
-    <MainDataContainer
+    <ProfileCard
+      clubId={cs.currentClub?.clubId ?? ''}
+      member={member}
+      name={member.clubMemberNickname ?? ''}
       top={8}
-      showBackground
-      backgroundImage="assets/images/club_main_profile_background.png"
-    >
-      <Box data-testid="own-card" sx={{ display: 'flex', alignItems: 'center', gap: '16px', px: '16px' }}>
-        <ImageStreamBuilder
-          path={member.clubMemberPhoto ?? ''}
-          url={member.clubMemberPhotoUrl ?? ''}
-          width={36}
-          height={36}
-          allRadius={100}
-          borderColor={0x00000000}
-          placeholder={Constants.profilePlaceholder}
-          docPath={clubId ? `clubs/${clubId}/members/${clubId}_${member.clubMemberId ?? ''}` : ''}
-          docField="profile_photo_url"
-        />
-        <Box
+      side={8}
+      testId="own-card"
+      trailing={
+        <IconButton
+          aria-label="details"
+          data-testid="own-card-details"
+          onClick={onOpen}
           sx={{
-            height: 105,
-            flex: 1,
-            minWidth: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
+            width: 28,
+            height: 28,
+            bgcolor: '#FAFAFA',
+            border: '0.4px solid #EBEBEB',
+            '&:hover': { bgcolor: '#eee' },
           }}
         >
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Box
-              sx={{
-                fontSize: 16,
-                fontWeight: 700,
-                maxWidth: 'calc(100vw - 216px)',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {member.clubMemberNickname}
-            </Box>
-            <Box sx={{ flex: 1 }} />
-            <IconButton
-              aria-label="details"
-              data-testid="own-card-details"
-              onClick={onOpen}
-              sx={{
-                width: 28,
-                height: 28,
-                bgcolor: '#FAFAFA',
-                border: '0.4px solid #EBEBEB',
-                '&:hover': { bgcolor: '#eee' },
-              }}
-            >
-              <ArrowForwardIosIcon sx={{ fontSize: 14, color: '#000' }} />
-            </IconButton>
+          <ArrowForwardIosIcon sx={{ fontSize: 14, color: '#000' }} />
+        </IconButton>
+      }
+    >
+      <Box sx={{ display: 'flex' }}>
+        {ownCardFigures(loc, stat).map((f) => (
+          <Box key={f.label} data-own-figure={f.label} sx={{ flex: 1 }}>
+            <MainStatTextInfo label={f.label} text={f.value} />
           </Box>
-          <Box sx={{ height: '1px', bgcolor: 'rgba(255,255,255,0.3)', my: '8px' }} />
-          <Box sx={{ display: 'flex' }}>
-            {ownCardFigures(loc, stat).map((f) => (
-              <Box key={f.label} data-own-figure={f.label} sx={{ flex: 1 }}>
-                <MainStatTextInfo label={f.label} text={f.value} />
-              </Box>
-            ))}
-          </Box>
-        </Box>
+        ))}
       </Box>
-    </MainDataContainer>
+    </ProfileCard>
   );
 }
 

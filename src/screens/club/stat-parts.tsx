@@ -2,9 +2,15 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Box, IconButton } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ImageStreamBuilder } from '../../kit/media/ImageStreamBuilder';
+import { Constants, memberPhotoAddressTarget, noAddressTarget, type Member } from '../../records';
+import { DefaultSelector } from '../../kit/forms/selectors';
+import { useClubStateRead } from '../../state/react';
+import { yearRange } from './stat-tab';
 import { assetUrl } from '../../kit/base/assets';
 import { SubDivider } from '../../kit/base/containers';
 import { maxContentWidth } from '../../kit/base/tokens';
+import { MainDataContainer } from '../../kit/base/containers';
 import { useDialogRoute } from '../../kit/dialogs/dialog-host';
 import { MainTeamStatTextInfo } from '../../kit/stats/MainTeamStatTextInfo';
 import { ThreeColumnsData } from '../../kit/stats/ThreeColumnsData';
@@ -189,6 +195,104 @@ export function TileRow({ tiles, width }: { tiles: readonly Tile[]; width: numbe
       value2={tiles[1].value}
       label3={tiles[2].label}
       value3={tiles[2].value}
+    />
+  );
+}
+
+/**
+ * A member's card on the profile background: the photo (its address written back to the
+ * member's document once resolved), the name with an optional control after it, a thin
+ * line, and the figures below it.
+ */
+export function ProfileCard({
+  clubId,
+  member,
+  name,
+  trailing,
+  top = 0,
+  side = 0,
+  testId,
+  children,
+}: {
+  clubId: string;
+  /** null for a member who has left the club: the placeholder photo, nothing written. */
+  member: Member | null;
+  name: string;
+  trailing?: ReactNode;
+  top?: number;
+  /** Margin at the left and right. */
+  side?: number;
+  testId?: string;
+  children: ReactNode;
+}) {
+  const target = member ? memberPhotoAddressTarget(clubId, member.clubMemberId) : noAddressTarget;
+  return (
+    <MainDataContainer
+      top={top}
+      left={side}
+      right={side}
+      showBackground
+      backgroundImage="assets/images/club_main_profile_background.png"
+    >
+      <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', gap: '16px', p: '16px' }}>
+        <ImageStreamBuilder
+          path={member?.clubMemberPhoto ?? ''}
+          url={member?.clubMemberPhotoUrl ?? ''}
+          width={36}
+          height={36}
+          allRadius={100}
+          borderColor={0x00000000}
+          placeholder={Constants.profilePlaceholder}
+          {...target}
+        />
+        <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Box
+              data-testid="profile-name"
+              sx={{
+                fontSize: 16,
+                fontWeight: 700,
+                maxWidth: 'calc(100vw - 216px)',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {name}
+            </Box>
+            <Box sx={{ flex: 1 }} />
+            {trailing}
+          </Box>
+          <Box sx={{ height: '1px', bgcolor: 'rgba(255,255,255,0.3)', my: '8px' }} />
+          {children}
+        </Box>
+      </Box>
+    </MainDataContainer>
+  );
+}
+
+/** A detail page's year choice: "ALL", then this year down to the year of the club's oldest match. */
+export function DetailYearSelector({
+  thisYear,
+  year,
+  onChanged,
+  testId,
+}: {
+  thisYear: number;
+  year: number;
+  onChanged: (year: number) => void;
+  testId: string;
+}) {
+  const cs = useClubStateRead();
+  const range = yearRange(thisYear, cs.minYear);
+  return (
+    <DefaultSelector
+      testId={testId}
+      firstValue={range.first}
+      lastValue={range.last}
+      selectedValue={year}
+      includeAll
+      onChanged={onChanged}
     />
   );
 }

@@ -68,6 +68,27 @@ function LegendDialog({ onClose }: { onClose: () => void }) {
   );
 }
 
+/** A row's photo, then the name over a small grey line. */
+function PhotoAndName({ member, name, below }: { member: Member | null; name: string; below: string }) {
+  const cs = useClubStateRead();
+  return (
+    <>
+      <Box sx={{ px: '6px', flexShrink: 0 }}>
+        <PlayerImage club={cs.currentClub} member={member} size={32} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          data-name
+          sx={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {name}
+        </Box>
+        <Box sx={{ fontSize: 10, color: cssColor(Colors.grey), whiteSpace: 'pre' }}>{below}</Box>
+      </Box>
+    </>
+  );
+}
+
 function PlayedRow({
   stat,
   member,
@@ -82,7 +103,6 @@ function PlayedRow({
   onEdit: () => void;
 }) {
   const loc = useMyLocalizations();
-  const cs = useClubStateRead();
   const f = playedRowFigures(stat, sortIndex);
   return (
     <Box
@@ -92,20 +112,11 @@ function PlayedRow({
       <Box sx={{ width: 16, flexShrink: 0, display: 'flex' }}>
         {stat.mom === 1 && <StarIcon data-testid="mom-star" sx={{ fontSize: 16, color: '#FFD600' }} />}
       </Box>
-      <Box sx={{ px: '6px', flexShrink: 0 }}>
-        <PlayerImage club={cs.currentClub} member={member} size={32} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box
-          data-name
-          sx={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
-          {member ? (member.clubMemberNickname ?? '') : 'unknown'}
-        </Box>
-        <Box sx={{ fontSize: 10, color: cssColor(Colors.grey), whiteSpace: 'pre' }}>
-          {`${stat.playedQuater}${loc.periodShort}  |  ${stat.playedMinutes}${loc.min}`}
-        </Box>
-      </Box>
+      <PhotoAndName
+        member={member}
+        name={member ? (member.clubMemberNickname ?? '') : 'unknown'}
+        below={`${stat.playedQuater}${loc.periodShort}  |  ${stat.playedMinutes}${loc.min}`}
+      />
       <StatTextInfoOnlyText text={f.goals} isHighlighted={f.highlighted === 'goals'} width={CELL} />
       <StatTextInfoOnlyText text={f.assists} isHighlighted={f.highlighted === 'assists'} width={CELL} />
       <StatTextInfoOnlyText
@@ -134,7 +145,6 @@ function PlayedRow({
 
 function PreviewRow({ stat, member, sortIndex }: { stat: Stat; member: Member; sortIndex: number }) {
   const loc = useMyLocalizations();
-  const cs = useClubStateRead();
   const [open, setOpen] = useState(false);
   return (
     <Box data-match-stat-row={stat.clubMemberId}>
@@ -145,18 +155,11 @@ function PreviewRow({ stat, member, sortIndex }: { stat: Stat; member: Member; s
         sx={{ display: 'flex', width: '100%', alignItems: 'center', py: '6px', px: '8px', font: 'inherit' }}
       >
         <Box sx={{ width: 20, flexShrink: 0, textAlign: 'center', fontSize: 11 }}>{stat.rank}</Box>
-        <Box sx={{ px: '6px', flexShrink: 0 }}>
-          <PlayerImage club={cs.currentClub} member={member} size={32} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <Box
-            data-name
-            sx={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >
-            {member.clubMemberNickname ?? ''}
-          </Box>
-          <Box sx={{ fontSize: 10, color: cssColor(Colors.grey) }}>{member.clubMemberPosition ?? ''}</Box>
-        </Box>
+        <PhotoAndName
+          member={member}
+          name={member.clubMemberNickname ?? ''}
+          below={member.clubMemberPosition ?? ''}
+        />
         {previewRowFigures(stat).map((c) => (
           <StatTextInfo2 key={c.order} text={c.text} isHighlighted={c.order === sortIndex} width={56} />
         ))}
