@@ -15,7 +15,8 @@ import { memberPath, matchPath } from '../src/records';
 import { ClubDocuments, setOps } from '../test-support/documents';
 import { generateClub } from '../test-support/generated-club';
 import { TestAccounts } from '../e2e/entry-accounts';
-import { buildFixture, launchBrowser, startServer, type RunningServer } from '../e2e/harness';
+import buildDistWhenStale from '../e2e/build-app';
+import { launchBrowser, startServer, type RunningServer } from '../e2e/harness';
 
 const ADMIN = 'bench@club.test';
 const RUNS = 15;
@@ -76,12 +77,13 @@ const click = (selector: string) => `document.querySelector(${JSON.stringify(sel
 export async function run(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'stats-bench-'));
   await seed(dataDir);
-  const appDir = await buildFixture(path.join(import.meta.dirname, '..', 'e2e', 'stats-fixture.tsx'));
+  // The app as the browser tests serve it: dist/, built again when a source is newer.
+  await buildDistWhenStale();
   let server: RunningServer | null = null;
   const accounts = new TestAccounts(() => server!);
   const browser = await launchBrowser();
   try {
-    server = await startServer({ appDir, dataDir });
+    server = await startServer({ dataDir });
     await accounts.account(ADMIN);
     const res = await fetch(`${server.url}/api/auth/signin`, {
       method: 'POST',
@@ -143,6 +145,5 @@ export async function run(): Promise<void> {
     accounts.close();
     await browser.close();
     await server?.stop();
-    fs.rmSync(appDir, { recursive: true, force: true });
   }
 }

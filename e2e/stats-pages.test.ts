@@ -8,7 +8,7 @@ import type { DocumentStore } from '../src/platform/document-store';
 import { memberPath } from '../src/records';
 import { ClubDocuments, setOps, type Doc } from '../test-support/documents';
 import { TestAccounts } from './entry-accounts';
-import { buildFixture, launchBrowser, startServer, type RunningServer } from './harness';
+import { launchBrowser, startServer, type RunningServer } from './harness';
 
 const COACH = 'coach@club.test';
 const MINA = 'mina@club.test';
@@ -17,7 +17,6 @@ const VISITOR = 'visitor@club.test';
 
 let browser: Browser;
 let server: RunningServer;
-let appDir: string;
 const accounts = new TestAccounts(() => server);
 const tokens = new Map<string, string>();
 let coachStore: DocumentStore;
@@ -189,8 +188,7 @@ async function signIn(email: string): Promise<string> {
 }
 
 beforeAll(async () => {
-  appDir = await buildFixture(path.join(import.meta.dirname, 'stats-fixture.tsx'));
-  server = await startServer({ appDir });
+  server = await startServer();
   browser = await launchBrowser();
   await seed();
   tokens.set(COACH, await signIn(COACH));
@@ -203,7 +201,6 @@ afterAll(async () => {
   accounts.close();
   await browser?.close();
   await server?.stop();
-  if (appDir) fs.rmSync(appDir, { recursive: true, force: true });
 });
 
 async function signedInPage(email: string, locale = 'en-US'): Promise<{ page: Page; errors: string[] }> {
@@ -306,7 +303,10 @@ describe('the statistics pages in the browser', () => {
     await shot(page, 'player-detail');
     await page.getByTestId('detail-back').click();
     await detail.waitFor({ state: 'detached' });
-    // The chosen order stays while the club home lives.
+    // The chosen order stays while the club home lives, also across tab changes.
+    await page.getByTestId('club-tab-Overview').click();
+    await page.getByTestId('overview-tab').waitFor();
+    await page.getByTestId('club-tab-Stat').click();
     expect(await page.getByTestId('stat-table').locator('[data-sort]').getAttribute('data-sort')).toBe('2');
     expect(errors).toEqual([]);
     await page.context().close();

@@ -2,15 +2,15 @@ import { Box } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { BannerAdWidget, NativeAdWidgetNoBackground, usePageAds } from '../../frame/admob';
-import { assetUrl } from '../../kit/base/assets';
 import { MainDataContainer } from '../../kit/base/containers';
 import { CardTitleTextWidget, NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
+import { FormationPitch } from '../../kit/match/FormationPitch';
 import { FormationPlayerWidgetForStat } from '../../kit/match/FormationPlayerWidget';
 import { DateTimeAppearanceChart, type ChartSeries } from '../../kit/stats/DateTimeAppearanceChart';
 import { LegendWithValue } from '../../kit/stats/LegendWithValue';
 import { UNKNOWN_MEMBER_NAME } from '../../kit/stats/stat-format';
 import { useStatVersions } from '../../kit/stats/use-stat-versions';
-import { Constants, MyConverter, type Member } from '../../records';
+import { Constants, type Member } from '../../records';
 import type { QuaterStat } from '../../stats';
 import { useClubStateRead } from '../../state/react';
 import {
@@ -32,25 +32,25 @@ import {
   useElementWidth,
 } from './stat-parts';
 
-/** One formation's pitch with the member's figures at each slot. */
-function FormationPitch({ formation, stat, width }: { formation: string; stat: QuaterStat; width: number }) {
-  const height = MyConverter.getHeightFromFormation(formation, width);
-  const lefts = MyConverter.getFormationLeftPosition(formation, width, 96);
-  const tops = MyConverter.getFormationTopPosition(formation, height);
+/** One formation's pitch with the member's figures at each slot and the formation's name. */
+function FormationStatPitch({
+  formation,
+  stat,
+  width,
+}: {
+  formation: string;
+  stat: QuaterStat;
+  width: number;
+}) {
   const label = Constants.formationText(formation) || formation;
   return (
-    <Box data-formation={formation} sx={{ position: 'relative', width, height }}>
-      <Box
-        component="img"
-        src={assetUrl(MyConverter.getPitchImageFromFormation(formation))}
-        alt=""
-        sx={{ width, height, display: 'block', objectFit: 'fill', borderRadius: '8px' }}
+    <Box sx={{ position: 'relative', width, mx: 'auto' }}>
+      <FormationPitch
+        formation={formation}
+        width={width}
+        testId="formation-stat-pitch"
+        slot={(j) => <FormationPlayerWidgetForStat slot={j} stat={stat} />}
       />
-      {Array.from({ length: 11 }, (_, i) => i + 1).map((slot) => (
-        <Box key={slot} sx={{ position: 'absolute', left: lefts[slot], top: tops[slot] }}>
-          <FormationPlayerWidgetForStat slot={slot} stat={stat} />
-        </Box>
-      ))}
       <Box
         sx={{
           position: 'absolute',
@@ -238,7 +238,7 @@ export function FullScreenDialogPlayerDetail({
             {formations.map(([key, stat]) => (
               <NearView key={key} estimatedHeight={formationsWidth * 1.25}>
                 <Box sx={{ p: '8px' }}>
-                  <FormationPitch formation={key} stat={stat} width={formationsWidth - 16} />
+                  <FormationStatPitch formation={key} stat={stat} width={formationsWidth - 16} />
                 </Box>
               </NearView>
             ))}

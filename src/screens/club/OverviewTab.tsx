@@ -1,9 +1,9 @@
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import ArrowForwardRoundedIcon from '@mui/icons-material/ArrowForwardRounded';
 import { Box, IconButton } from '@mui/material';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
-import { BannerAdWidget, NativeAdWidgetNoBackground, usePageAds } from '../../frame/admob';
+import { BannerAdWidget, NativeAdWidgetNoBackground } from '../../frame/admob';
 import { DefaultOutlinedButton, MoreDetailsButton } from '../../kit/base/buttons';
 import { DefaultConstrainedBox, MainDataContainer, SubDivider } from '../../kit/base/containers';
 import { useKitContext } from '../../kit/base/kit-context';
@@ -25,6 +25,7 @@ import { memberPath, type Member } from '../../records';
 import { DataProvider, type Stat } from '../../stats';
 import type { AppState } from '../../state/app-state';
 import { useClubStateRead } from '../../state/react';
+import { useClubHome } from './club-parts';
 import { FullScreenDialogClubDetail } from './FullScreenDialogClubDetail';
 import { FullScreenDialogPlayerDetail } from './FullScreenDialogPlayerDetail';
 import {
@@ -263,8 +264,8 @@ export function OverviewTab({ appState }: { appState: AppState }) {
   const versions = useStatVersions();
   const loc = useMyLocalizations();
   const kit = useKitContext();
-  const { banner, native } = usePageAds({ banner: true, native: true });
-  const [thisYear] = useState(() => new Date().getFullYear());
+  const { filters, ads } = useClubHome();
+  const { thisYear } = filters;
   // The year's figures of every member: the own card and the top players read them.
   const yearStats = useMemo(
     () => new DataProvider().getMemberStatMap(cs, thisYear, 'ALL', 0, 0, new Date()),
@@ -293,10 +294,10 @@ export function OverviewTab({ appState }: { appState: AppState }) {
       <JoinControl appState={appState} />
       <TitleTextWidgetForClub title={loc.yearTeamStat} showBar />
       <TeamCard appState={appState} thisYear={thisYear} />
-      <NativeAdWidgetNoBackground adInfo={native} top={4} bottom={8} />
+      <NativeAdWidgetNoBackground adInfo={ads.secondNative} top={4} bottom={8} />
       <NextMatchSection appState={appState} />
       <TopPlayers statMap={yearStats} />
-      <BannerAdWidget adInfo={banner} top={8} />
+      <BannerAdWidget adInfo={ads.banner} top={8} />
     </Box>
   );
 }

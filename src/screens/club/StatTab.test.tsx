@@ -12,6 +12,8 @@ import { createLocalPlatform } from '../../platform/local';
 import { Club, formatDateTime } from '../../records';
 import { DataProvider } from '../../stats';
 import { ClubState } from '../../state/club-state';
+import { useState } from 'react';
+import { ClubHomeProvider, initialFilters, type ClubHome } from './club-parts';
 import { StatTab } from './StatTab';
 
 const en = myLocalizationsFor('en');
@@ -54,8 +56,30 @@ async function enter(statReadLevel: number) {
   await waitFor(() => expect(clubState.isCurrentClubLoaded && clubState.clubMemberMap.size === 3).toBe(true));
   // The club's own level for reading statistics, as the page reads it from the club record.
   clubState.currentClub!.clubStatReadLevel = statReadLevel;
-  const view = renderWithProviders(<StatTab appState={undefined as never} />, { platform, clubState });
+  const view = renderWithProviders(<ClubHomeForTest />, { platform, clubState });
   return view;
+}
+
+/** The Stat tab in the club home's shared state, as the club home offers it to its tabs. */
+function ClubHomeForTest() {
+  const [filters, setFilterState] = useState(() => initialFilters(new Date()));
+  const home: ClubHome = {
+    filters,
+    setFilters: (patch) => setFilterState((f) => ({ ...f, ...patch })),
+    suggestions: { matchTypeSuggestions: [], opponentSuggestions: [], placeSuggestions: [] },
+    ads: {
+      banner: { bannerAd: null, isLoaded: false },
+      native: { nativeAd: null, isLoaded: false },
+      secondNative: { nativeAd: null, isLoaded: false },
+    },
+    dataProvider: new DataProvider(),
+    selectedTab: 3,
+  };
+  return (
+    <ClubHomeProvider value={home}>
+      <StatTab appState={undefined as never} />
+    </ClubHomeProvider>
+  );
 }
 
 const rowIds = () =>

@@ -1,8 +1,8 @@
 import BlockIcon from '@mui/icons-material/Block';
 import { Box } from '@mui/material';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
-import { NativeAdWidgetNoBackground, usePageAds } from '../../frame/admob';
+import { NativeAdWidgetNoBackground } from '../../frame/admob';
 import { MainDataContainer, SubDivider } from '../../kit/base/containers';
 import { Colors, cssColor } from '../../kit/base/tokens';
 import { useKitContext } from '../../kit/base/kit-context';
@@ -16,11 +16,11 @@ import { useStatVersions } from '../../kit/stats/use-stat-versions';
 import { MyConverter, type Member } from '../../records';
 import type { AppState } from '../../state/app-state';
 import { useClubStateRead } from '../../state/react';
+import { useClubHome } from './club-parts';
 import { FullScreenDialogPlayerDetail } from './FullScreenDialogPlayerDetail';
 import {
   figureShare,
   headerNameInset,
-  initialStatSortIndex,
   mayReadStats,
   statTabHeader,
   statTabRanking,
@@ -78,11 +78,10 @@ export function StatTab({ appState }: { appState: AppState }) {
   const versions = useStatVersions();
   const loc = useMyLocalizations();
   const kit = useKitContext();
-  const { native } = usePageAds({ native: true });
-  const [thisYear] = useState(() => new Date().getFullYear());
-  const [year, setYear] = useState(thisYear);
-  const [month, setMonth] = useState('ALL');
-  const [sortIndex, setSortIndex] = useState(initialStatSortIndex);
+  // The filters and the sort live with the club home, so they stay across tab changes.
+  const { filters, setFilters, ads } = useClubHome();
+  const { native } = ads;
+  const { thisYear, selectedStatYear: year, selectedStatMonth: month, statSortIndex: sortIndex } = filters;
 
   const ready =
     cs.isCurrentClubLoaded && cs.isClubMemberListLoaded && cs.isMatchListLoaded && !!cs.currentClubMember;
@@ -124,8 +123,8 @@ export function StatTab({ appState }: { appState: AppState }) {
           selectedYear={year}
           selectedMonth={month}
           includeAll
-          onYearChanged={setYear}
-          onMonthChanged={setMonth}
+          onYearChanged={(y) => setFilters({ selectedStatYear: y })}
+          onMonthChanged={(m) => setFilters({ selectedStatMonth: m })}
         />
         <Box sx={{ flex: 1 }} />
         <StatSortButton
@@ -134,7 +133,7 @@ export function StatTab({ appState }: { appState: AppState }) {
             void showStatSortDialog(
               kit,
               loc.statSortValueDetail.map((label, order) => ({ label, order })),
-              setSortIndex,
+              (order) => setFilters({ statSortIndex: order }),
             )
           }
         />

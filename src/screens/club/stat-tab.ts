@@ -6,9 +6,6 @@ import type { MyLocalizations } from '../../catalogue';
 import type { Club, Member } from '../../records';
 import { DataProvider, type StatContext, type Stat } from '../../stats';
 
-/** Sort order the tab starts with: points. */
-export const initialStatSortIndex = 8;
-
 /** The share of a ranking row that its figure columns take. */
 export const figureShare = 0.55;
 
