@@ -27,7 +27,7 @@ import {
   streakCards,
   type ResultRow,
 } from './club-detail';
-import { DetailPageFrame, DetailYearSelector, TileRow, useElementWidth } from './stat-parts';
+import { DetailPageFrame, DetailYearSelector, TileRow, useElementWidth } from './club-parts';
 
 function TableLabelText({ text }: { text: string }) {
   return (

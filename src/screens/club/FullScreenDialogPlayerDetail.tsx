@@ -30,7 +30,7 @@ import {
   ProfileCard,
   TileRow,
   useElementWidth,
-} from './stat-parts';
+} from './club-parts';
 
 /** One formation's pitch with the member's figures at each slot and the formation's name. */
 function FormationStatPitch({

@@ -38,7 +38,7 @@ import {
   ownRequestPath,
   ownStat,
 } from './overview';
-import { ProfileCard, useElementWidth } from './stat-parts';
+import { ProfileCard, useElementWidth } from './club-parts';
 import { TopPlayersNestedTabBar } from './TopPlayersNestedTabBar';
 
 function OwnCard({
