@@ -31,7 +31,7 @@ export type TestEngine = 'sqlite' | 'postgres';
 let defaultEngine: TestEngine = 'sqlite';
 
 /** Makes the test servers of this test file keep their documents in PostgreSQL. */
-export function useEngineForTests(engine: TestEngine): void {
+export function setTestEngine(engine: TestEngine): void {
   defaultEngine = engine;
 }
 
