@@ -5,7 +5,12 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { postgresTestUrl } from './test-postgres';
-import { postgresStore, startServerProcess, type ServerProcess } from './test-server';
+import {
+  postgresStore,
+  startServerProcess,
+  streamWritesUntilKilled,
+  type ServerProcess,
+} from './test-server';
 
 const procs: ChildProcess[] = [];
 const cleanups: (() => Promise<void> | void)[] = [];
@@ -41,36 +46,12 @@ describe.each(engines)('%s', (engine) => {
       return p;
     };
     const first = await start();
-    const ws = await open(first.url);
-    const acked = new Set<number>();
-    let sent = 0;
-    let killed = false;
-    const done = new Promise<void>((resolve) => {
-      ws.on('message', (raw) => {
-        const m = JSON.parse(String(raw)) as { id: number; ok: boolean };
-        if (m.id > 0 && m.ok) acked.add(m.id);
-        if (!killed && acked.size >= 300) {
-          killed = true;
-          first.proc.kill('SIGKILL');
-        }
-        if (!killed) send();
-      });
-      ws.on('close', () => resolve());
-    });
-    // Keep several writes in flight, so the kill lands between a commit and its acknowledgement.
-    const send = () => {
-      const id = ++sent;
-      const ops: Record<string, unknown>[] = [
-        { kind: 'set', path: ['stream', `w${id}`], data: { id, text: 'x'.repeat(200) } },
-        id === 1
-          ? { kind: 'set', path: ['stream', 'counter'], data: { last: 1 } }
-          : { kind: 'update', path: ['stream', 'counter'], updates: [{ field: ['last'], value: id }] },
-      ];
-      ws.send(JSON.stringify({ id, op: 'commit', ops }));
-    };
-    send();
-    for (let i = 0; i < 15; i++) send();
-    await done;
+    const acked = await streamWritesUntilKilled(first, 'crash', 300, (id) => [
+      { kind: 'set', path: ['stream', `w${id}`], data: { id, text: 'x'.repeat(200) } },
+      id === 1
+        ? { kind: 'set', path: ['stream', 'counter'], data: { last: 1 } }
+        : { kind: 'update', path: ['stream', 'counter'], updates: [{ field: ['last'], value: id }] },
+    ]);
     expect(acked.size).toBeGreaterThanOrEqual(300);
 
     const second = await start();

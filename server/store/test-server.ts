@@ -129,3 +129,42 @@ export async function startServerProcess(opts: {
   });
   return { proc, url };
 }
+
+/**
+ * Streams commits into a server process over a raw socket with several in flight, so that the
+ * kill after killAfter acknowledgements lands between a commit and its answer. Resolves with the
+ * acknowledged request ids once the socket has closed.
+ */
+export async function streamWritesUntilKilled(
+  server: ServerProcess,
+  token: string,
+  killAfter: number,
+  opsOf: (id: number) => Record<string, unknown>[],
+  inFlight = 16,
+): Promise<Set<number>> {
+  const ws = new WebSocket(server.url.replace(/^http/, 'ws') + '/api/ws');
+  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+  ws.send(JSON.stringify({ id: 0, op: 'auth', token }));
+  const acked = new Set<number>();
+  let sent = 0;
+  let killed = false;
+  const send = () => {
+    const id = ++sent;
+    ws.send(JSON.stringify({ id, op: 'commit', ops: opsOf(id) }));
+  };
+  const closed = new Promise<void>((resolve) => {
+    ws.on('message', (raw) => {
+      const m = JSON.parse(String(raw)) as { id: number; ok: boolean };
+      if (m.id > 0 && m.ok) acked.add(m.id);
+      if (!killed && acked.size >= killAfter) {
+        killed = true;
+        server.proc.kill('SIGKILL');
+      }
+      if (!killed) send();
+    });
+    ws.on('close', () => resolve());
+  });
+  for (let i = 0; i < inFlight; i++) send();
+  await closed;
+  return acked;
+}

@@ -5,12 +5,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, expect, it } from 'vitest';
-import WebSocket from 'ws';
 import { LocalConnection } from '../../src/platform/local/connection';
 import { createLocalDocumentStore } from '../../src/platform/local/document-store';
 import type { QuerySnapshot } from '../../src/platform/document-store';
 import { postgresTestUrl } from './test-postgres';
-import { postgresStore, startServerProcess, wsFactory } from './test-server';
+import { postgresStore, startServerProcess, streamWritesUntilKilled, wsFactory } from './test-server';
 
 const procs: ChildProcess[] = [];
 const conns: LocalConnection[] = [];
@@ -70,36 +69,9 @@ if (postgresTestUrl()) {
     await until(() => snaps.at(-1)!.docs.some((d) => d.id === 'first'), 'the write of A on B');
 
     // A write stream into A with several commits in flight; A is killed in the middle of it.
-    const ws = new WebSocket(a.url.replace(/^http/, 'ws') + '/api/ws');
-    await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
-    ws.send(JSON.stringify({ id: 0, op: 'auth', token: 'a' }));
-    const acked = new Set<number>();
-    let sent = 0;
-    let killed = false;
-    const send = () => {
-      const id = ++sent;
-      ws.send(
-        JSON.stringify({
-          id,
-          op: 'commit',
-          ops: [{ kind: 'set', path: ['stream', `w${id}`], data: { id } }],
-        }),
-      );
-    };
-    const closed = new Promise<void>((resolve) => {
-      ws.on('message', (raw) => {
-        const m = JSON.parse(String(raw)) as { id: number; ok: boolean };
-        if (m.id > 0 && m.ok) acked.add(m.id);
-        if (!killed && acked.size >= 200) {
-          killed = true;
-          a.proc.kill('SIGKILL');
-        }
-        if (!killed) send();
-      });
-      ws.on('close', () => resolve());
-    });
-    for (let i = 0; i < 16; i++) send();
-    await closed;
+    const acked = await streamWritesUntilKilled(a, 'a', 200, (id) => [
+      { kind: 'set', path: ['stream', `w${id}`], data: { id } },
+    ]);
     expect(acked.size).toBeGreaterThanOrEqual(200);
 
     // B serves on: its own write goes through and its listener hears every acknowledged write.
