@@ -10,6 +10,7 @@ import {
 } from '../../records';
 import { assetUrl } from '../base/assets';
 import { ImageStreamBuilder } from './ImageStreamBuilder';
+import './player-image.css';
 import { Colors, cssColor } from '../base/tokens';
 
 /** An empty square with a soft radial shade. Plain styles: long lists draw one per row. */
@@ -253,28 +254,15 @@ export const PlayerImage = memo(function PlayerImage({
     />
   );
   return (
-    <StrokeContainer
-      size={size}
-      radius={50}
-      startColor={0xffec9706}
-      endColor={Colors.gold}
-      child={
-        <div style={{ padding: '0.5px', boxSizing: 'border-box', width: size, height: size }}>
-          <div
-            data-testid="player-image"
-            style={{
-              position: 'relative',
-              width: size - 1,
-              height: size - 1,
-              borderRadius: '50px',
-              overflow: 'hidden',
-            }}
-          >
-            <ShadowContainer size={size - 1} radius={50} />
-            <div style={{ padding: '0.25px' }}>{picture}</div>
-          </div>
-        </div>
-      }
-    />
+    <div className="player-image__ring" style={{ width: size, height: size }}>
+      <div
+        data-testid="player-image"
+        className="player-image__frame"
+        style={{ width: size - 1, height: size - 1 }}
+      >
+        <div className="player-image__shade" />
+        <div className="player-image__inset">{picture}</div>
+      </div>
+    </div>
   );
 });
