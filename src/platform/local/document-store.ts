@@ -25,6 +25,19 @@ import {
 } from '../../protocol';
 
 const MAX_TRIES = 5;
+/** The pause before the first retry; each further retry waits about twice as long. */
+const FIRST_RETRY_PAUSE_MS = 32;
+
+/**
+ * The pause before retry `attempt` (1 for the first): growing, and randomised so writers that
+ * collided once don't collide again at the same moment.
+ */
+export function retryPause(attempt: number, random: () => number = Math.random): number {
+  const ceiling = FIRST_RETRY_PAUSE_MS * 2 ** (attempt - 1);
+  return ceiling / 2 + random() * ceiling;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The value with each removal sentinel as the wire's marker. */
 function encode(v: WriteValue): Value {
@@ -119,6 +132,7 @@ export function createLocalDocumentStore(conn: LocalConnection): DocumentStore {
     async runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
       let last: StoreError | null = null;
       for (let attempt = 0; attempt < MAX_TRIES; attempt++) {
+        if (attempt > 0) await sleep(retryPause(attempt));
         const reads = new Map<string, { path: Path; version: number }>();
         const ops: WriteOp[] = [];
         const tx: Transaction = {
