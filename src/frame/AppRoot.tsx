@@ -6,6 +6,7 @@ import { MyLocalizationsProvider, useMyLocalizations } from '../catalogue/react'
 import { CustomDialog } from '../kit/dialogs/CustomDialog';
 import { DialogHostController } from '../kit/dialogs/dialog-host';
 import { KitProvider } from '../kit/base/kit-context';
+import { DateLocalization } from '../kit/forms/DateLocalization';
 import { SnackBarController } from '../kit/feedback/snack-bar';
 import { buildDefaultDarkTheme } from '../kit/base/theme';
 import type { MyLocalizations } from '../catalogue';
@@ -98,9 +99,11 @@ function Localized({ frame, pageTable }: { frame: Frame; pageTable: PageTable })
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <KitProvider dialogs={frame.dialogs} snacks={frame.snacks}>
-        <AppRouter delegate={frame.delegate} pageTable={pageTable} />
-      </KitProvider>
+      <DateLocalization lang={loc.lang}>
+        <KitProvider dialogs={frame.dialogs} snacks={frame.snacks}>
+          <AppRouter delegate={frame.delegate} pageTable={pageTable} />
+        </KitProvider>
+      </DateLocalization>
     </ThemeProvider>
   );
 }

@@ -4,8 +4,8 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { usePlatform } from '../../platform/context';
 import { CustomDialog } from './CustomDialog';
 import { useDialogRoute } from './dialog-host';
-import { updateOneField, useValueWrite } from '../feedback/use-value-write';
-import { roundSliderValue, sliderValueText } from './value-input';
+import { useWrite } from '../feedback/use-write';
+import { roundSliderValue, sliderValueText, updateOneField } from './value-input';
 import { WriteFailure, WriteSpinner } from './ValueDialogParts';
 import { Colors, cssColor } from '../base/tokens';
 
@@ -30,18 +30,17 @@ export function NumberSlideInputDialog({
   const { store } = usePlatform();
   const route = useDialogRoute<boolean>();
   const [current, setCurrent] = useState(value);
-  const { busy, error, run } = useValueWrite();
+  const { busy, error, run } = useWrite({ showFailure: 'inline' });
   const text = sliderValueText(current);
 
   const ok = () => {
     const saved = current;
-    void run(
-      () => updateOneField(store, documentPath, valueKey, saved),
-      () => {
+    void run(() => updateOneField(store, documentPath, valueKey, saved), {
+      onSuccess: () => {
         route.pop(true);
         onSaved(saved);
       },
-    );
+    });
   };
 
   return (

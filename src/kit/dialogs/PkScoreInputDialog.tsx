@@ -9,7 +9,7 @@ import { useClubStateRead } from '../../state/react';
 import { IconOnlyRoundButton } from '../base/buttons';
 import { CustomDialog } from './CustomDialog';
 import { useDialogRoute } from './dialog-host';
-import { useValueWrite } from '../feedback/use-value-write';
+import { useWrite } from '../feedback/use-write';
 import { stepCount } from './value-input';
 import { WriteFailure, WriteSpinner } from './ValueDialogParts';
 
@@ -61,7 +61,7 @@ export function PkScoreInputDialog({ title, match, onSaved }: PkScoreInputDialog
   const route = useDialogRoute<string>();
   const [scored, setScored] = useState(match.pkScore);
   const [conceded, setConceded] = useState(match.pkLoss);
-  const { busy, error, run } = useValueWrite();
+  const { busy, error, run } = useWrite({ showFailure: 'inline' });
 
   const ok = () => {
     const s = scored;
@@ -79,9 +79,11 @@ export function PkScoreInputDialog({ title, match, onSaved }: PkScoreInputDialog
         match.pkScore = s;
         match.pkLoss = c;
       },
-      () => {
-        route.pop(undefined);
-        onSaved();
+      {
+        onSuccess: () => {
+          route.pop(undefined);
+          onSaved();
+        },
       },
     );
   };

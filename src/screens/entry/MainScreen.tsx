@@ -35,7 +35,7 @@ import {
   makeSampleClub,
   newestClubsQuery,
   newestGridClubs,
-} from './entry-logic';
+} from './home-lists';
 import { ClubNameAndYear, CoveringSpinner, entryAssets } from './entry-parts';
 import { ClubEmblem } from '../../kit/media/ClubEmblem';
 import { maxContentWidth } from '../../kit/base/tokens';

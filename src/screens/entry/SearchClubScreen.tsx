@@ -9,9 +9,10 @@ import { Constants } from '../../records/constants';
 import type { AppState } from '../../state/app-state';
 import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
 import { useClubStateRead } from '../../state/react';
-import { ClubSearch, type SearchView } from './entry-logic';
+import { ClubSearch, type SearchView } from './club-search';
 import { EntryAppBar } from './EntryAppBar';
-import { ClubNameAndYear, EntryTextField, entryAssets } from './entry-parts';
+import { ClubNameAndYear, entryAssets } from './entry-parts';
+import { DefaultTextField } from '../../kit/forms/text-fields';
 import { ClubEmblem } from '../../kit/media/ClubEmblem';
 import { Colors, cssColor } from '../../kit/base/tokens';
 
@@ -51,11 +52,11 @@ export function SearchClubScreen({ appState }: { appState: AppState }) {
       <EntryAppBar title={loc.searchClub} onBack={() => navigator.pop()} centerTitle />
       <Box sx={{ maxWidth: 600, mx: 'auto', position: 'relative' }}>
         <Box sx={{ px: '16px', pt: '4px' }}>
-          <EntryTextField
-            testId="searchClubTextField"
-            label="Search Club"
+          <DefaultTextField
+            fieldKey="searchClubTextField"
+            labelText="Search Club"
             value={text}
-            onChange={setText}
+            onChanged={setText}
             icon={entryAssets.search}
             backgroundColor={Colors.card}
           />
