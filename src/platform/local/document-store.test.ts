@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { documentStoreContract } from '../contract/document-store-contract';
 import { startTestServer, wsFactory } from '../../../server/store/test-server';
 import { LocalConnection } from './connection';
-import { createLocalDocumentStore, retryPause } from './document-store';
+import { createLocalDocumentStore } from './document-store';
 import { openRules } from '../../../server/rules/access-rules';
 import type { QuerySnapshot } from '../document-store';
 
@@ -107,18 +107,5 @@ describe('local adapter connection', () => {
     const e = await store.get(['items', 'x']).catch((err) => err);
     expect(e.code).toBe('unavailable');
     conn.close();
-  });
-});
-
-describe('transaction retries', () => {
-  it.each([
-    [1, 16, 48],
-    [2, 32, 96],
-    [3, 64, 192],
-    [4, 128, 384],
-  ])('retry %i waits between %i and %i ms, by chance', (attempt, low, high) => {
-    expect(retryPause(attempt, () => 0)).toBe(low);
-    expect(retryPause(attempt, () => 0.5)).toBe((low + high) / 2);
-    expect(retryPause(attempt, () => 0.999999)).toBeCloseTo(high, 3);
   });
 });

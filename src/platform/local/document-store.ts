@@ -25,16 +25,15 @@ import {
 } from '../../protocol';
 
 const MAX_TRIES = 5;
-/** The pause before the first retry; each further retry waits about twice as long. */
+/** The longest pause before the second try; each later try may wait twice as long. */
 const FIRST_RETRY_PAUSE_MS = 32;
 
 /**
- * The pause before retry `attempt` (1 for the first): growing, and randomised so writers that
- * collided once don't collide again at the same moment.
+ * How long to wait before try `attempt` (from 1) after a conflict: anywhere up to a bound that
+ * doubles with each try, so clients that collided spread out instead of colliding again in step.
  */
-export function retryPause(attempt: number, random: () => number = Math.random): number {
-  const ceiling = FIRST_RETRY_PAUSE_MS * 2 ** (attempt - 1);
-  return ceiling / 2 + random() * ceiling;
+function retryPauseMs(attempt: number, random: () => number = Math.random): number {
+  return FIRST_RETRY_PAUSE_MS * 2 ** (attempt - 1) * random();
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -132,7 +131,7 @@ export function createLocalDocumentStore(conn: LocalConnection): DocumentStore {
     async runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
       let last: StoreError | null = null;
       for (let attempt = 0; attempt < MAX_TRIES; attempt++) {
-        if (attempt > 0) await sleep(retryPause(attempt));
+        if (attempt > 0) await sleep(retryPauseMs(attempt));
         const reads = new Map<string, { path: Path; version: number }>();
         const ops: WriteOp[] = [];
         const tx: Transaction = {
