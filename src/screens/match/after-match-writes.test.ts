@@ -135,13 +135,14 @@ describe('coach comments', () => {
 
   it('a refused comment batch stores neither the comment nor the count', async () => {
     const member = server.client(voters[4]).store;
+    const count = (await storedMatch(9)).coachCommentCount;
     const e = await member
       .batch(newCommentOps(club, 9, voters[4], 'not mine to write', new Date()))
       .catch((err: unknown) => err);
     expect((e as { code?: string }).code).toBe('permission-denied');
     const q = await adminStore.query(coachCommentQuery(club, 9));
     expect(q.docs).toEqual([]);
-    expect((await storedMatch(9)).coachCommentCount).toBe(50);
+    expect((await storedMatch(9)).coachCommentCount).toBe(count);
   });
 
   it('deleting the comment of a match whose document is gone still deletes the comment', async () => {
