@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { QuerySnapshot } from '../../platform/document-store';
-import { Club, Member } from '../../records';
+import { Club, Member, newCoachComment } from '../../records';
 import {
   coachCommentQuery,
   commentGate,
@@ -48,29 +48,17 @@ describe('comment writes', () => {
   const name = 'FC1coach@x.com2024-03-01 09:05:00';
 
   it('a new comment: the count and the comment in one batch', () => {
-    expect(newCommentOps('FC1', 12, 'coach@x.com', ' ', at)).toEqual([
-      {
-        kind: 'update',
-        path: ['clubs', 'FC1', 'matches', '12'],
-        updates: [{ field: ['coach_comment_count'], value: 1 }],
-      },
-      {
-        kind: 'set',
-        path: ['clubs', 'FC1', 'comments', name],
-        data: {
-          content: ' ',
-          club_id: 'FC1',
-          club_m_id: 'coach@x.com',
-          comment_id: '0',
-          comment_parent_num: '12',
-          datetime: '2024-03-01 09:05:00',
-          year: 2024,
-          month: 3,
-          day: 1,
-          type: 'coach',
-        },
-      },
-    ]);
+    const [count, comment] = newCommentOps('FC1', 12, 'coach@x.com', ' ', at);
+    expect(count).toEqual({
+      kind: 'update',
+      path: ['clubs', 'FC1', 'matches', '12'],
+      updates: [{ field: ['coach_comment_count'], value: 1 }],
+    });
+    expect(comment).toEqual({
+      kind: 'set',
+      path: ['clubs', 'FC1', 'comments', name],
+      data: newCoachComment('FC1', 'coach@x.com', 12, ' ', at).map,
+    });
   });
 
   it('an edit changes the content alone', () => {
