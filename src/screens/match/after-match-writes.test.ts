@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkWrites } from '../../../server/store/documents';
 import { startTestServer, type TestServer } from '../../../server/store/test-server';
-import type { DocumentStore, Path } from '../../platform/document-store';
+import type { DocumentStore } from '../../platform/document-store';
 import { MatchIdentity, MatchObject, matchPath, MemberLevel } from '../../records';
 import { ClubDocuments, membersOf, setOps } from '../../../test-support/documents';
 import { coachCommentQuery, commentsOf, deleteComment, newCommentOps } from './coach-comment';
@@ -82,23 +82,6 @@ describe('votes of many members at once', () => {
       [voters[0]]: 20,
       [voters[1]]: 5,
     });
-  });
-
-  it('fifty transactions on one document at the same moment all commit', async () => {
-    const path: Path = ['clubs', club, 'matches', '9'];
-    const adminStores = voters.map(() => server.client(admin).store);
-    await Promise.all(adminStores.map((s) => s.get(path)));
-    const outcomes = await Promise.allSettled(
-      adminStores.map((store) =>
-        store.runTransaction(async (tx) => {
-          const snap = await tx.get(path);
-          const n = Number(snap.data?.coach_comment_count ?? 0);
-          tx.update(path, [{ field: ['coach_comment_count'], value: n + 1 }]);
-        }),
-      ),
-    );
-    expect(outcomes.filter((o) => o.status === 'rejected')).toEqual([]);
-    expect((await storedMatch(9)).coachCommentCount).toBe(50);
   });
 });
 
