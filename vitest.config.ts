@@ -30,6 +30,8 @@ export default defineConfig({
           name: 'e2e',
           include: ['e2e/**/*.test.ts'],
           environment: 'node',
+          // The tests serve dist/: it is built again when a source is newer.
+          globalSetup: ['e2e/build-app.ts'],
           testTimeout: 60000,
           hookTimeout: 60000,
         },

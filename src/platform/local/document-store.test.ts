@@ -75,24 +75,53 @@ describe('local adapter connection', () => {
     }
   });
 
-  it('a new session token signs the socket in again and re-evaluates listeners', async () => {
+  it('a new session token signs the socket in again and re-evaluates running listeners', async () => {
     const server = await startTestServer({ rules: openRules });
     try {
       const a = server.client('a@example.com');
+      const b = server.client('b@example.com');
       await a.store.set(['items', 'x'], { v: 1 });
-      a.conn.setToken(null);
-      expect((await a.store.get(['items', 'x']).catch((e) => e)).code).toBe('unauthenticated');
-      const errors: string[] = [];
+      const seen: unknown[] = [];
       a.store.onDoc(
         ['items', 'x'],
-        () => errors.push('data'),
-        (e) => errors.push(e.code),
+        (s) => seen.push(s.data),
+        (e) => seen.push(e.code),
       );
-      await until(() => errors.length === 1, 'refusal');
-      expect(errors).toEqual(['unauthenticated']);
+      await until(() => seen.length === 1, 'first snapshot');
+
+      // Another valid session: the listener carries on under it, without a repeated snapshot.
       server.sessions.add('again', { email: 'a@example.com', verified: true });
       a.conn.setToken('again');
-      expect((await a.store.get(['items', 'x'])).data).toEqual({ v: 1 });
+      await b.store.set(['items', 'x'], { v: 2 });
+      await until(() => seen.length === 2, 'change under the new session');
+      expect(seen).toEqual([{ v: 1 }, { v: 2 }]);
+
+      // Signed out: the listener hears at once that its session ended, with no write to bring it.
+      a.conn.setToken(null);
+      await until(() => seen.length === 3, 'end of the session');
+      expect(seen[2]).toBe('unauthenticated');
+      await b.store.set(['items', 'x'], { v: 3 });
+      expect((await a.store.get(['items', 'x']).catch((e) => e)).code).toBe('unauthenticated');
+      expect(seen).toHaveLength(3);
+
+      // A listener started while signed out is refused; signed in again, a new one is fed.
+      const later: unknown[] = [];
+      a.store.onDoc(
+        ['items', 'x'],
+        (s) => later.push(s.data),
+        (e) => later.push(e.code),
+      );
+      await until(() => later.length === 1, 'refusal');
+      expect(later).toEqual(['unauthenticated']);
+      a.conn.setToken('again');
+      expect((await a.store.get(['items', 'x'])).data).toEqual({ v: 3 });
+      a.store.onDoc(
+        ['items', 'x'],
+        (s) => later.push(s.data),
+        (e) => later.push(e.code),
+      );
+      await until(() => later.length === 2, 'listener after signing in again');
+      expect(later[1]).toEqual({ v: 3 });
     } finally {
       await server.close();
     }
