@@ -11,10 +11,15 @@ import { ClubDocuments, setOps, type Doc } from '../../../test-support/documents
 import { unreachablePlatform } from '../../../test-support/providers';
 import { renderWithProviders } from '../../../test-support/render';
 import { myLocalizationsFor } from '../../catalogue';
-import type { ReactNode } from 'react';
-import { Club, MatchIdentity, matchPath, MemberLevel, type MatchObject } from '../../records';
+import { useMemo, type ReactNode } from 'react';
+import { Club, MatchIdentity, matchPath, memberPath, MemberLevel, type MatchObject } from '../../records';
+import { coachCommentQuery } from './coach-comment';
+import type { DocumentStore } from '../../platform/document-store';
 import type { AppState } from '../../state/app-state';
+import { ClubState } from '../../state/club-state';
 import { useClubState } from '../../state/react';
+import { CoachComment } from './CoachComment';
+import { MatchPageProvider } from './match-parts';
 import { MatchVote } from './MatchVote';
 import { TrainingAttendance } from './TrainingAttendance';
 
@@ -53,14 +58,30 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(cleanup);
 
-/** Renders a section for a signed-in user whose context has entered the club. */
+/** The page's busy depth over time, as the match page's barrier would follow it. */
+class BusyLog {
+  depth = 0;
+  readonly seen: number[] = [];
+  readonly setBusy = (busy: boolean) => {
+    this.depth += busy ? 1 : -1;
+    this.seen.push(this.depth);
+  };
+}
+
+/**
+ * Renders a section inside a match page for a signed-in user whose context has entered the
+ * club; `pageStore` replaces the store the section itself writes and listens through.
+ */
 async function enter(
   email: string,
   section: (appState: AppState, match: MatchObject) => ReactNode,
   num: number,
+  pageStore?: DocumentStore,
 ) {
   const store = server.client(email).store;
-  const set = renderWithProviders(null, { platform: unreachablePlatform({ store }), strict: true });
+  const platform = unreachablePlatform({ store: pageStore ?? store });
+  const clubState = new ClubState({ store, prefs: platform.prefs });
+  const set = renderWithProviders(null, { platform, clubState, strict: true });
   const user = { email, displayName: null, photoUrl: null, emailVerified: true };
   set.appState.user = user;
   await act(() => set.clubState.setCurrentClub(new Club({ clubId: club }), user));
@@ -68,13 +89,15 @@ async function enter(
     const cs = set.clubState;
     expect(cs.isCurrentClubLoaded && cs.clubMemberMap.has(email) && cs.clubMatchMap.has(num)).toBe(true);
   });
+  const busy = new BusyLog();
   const View = () => {
     // The page follows the stored record, as the match page does.
     const match = useClubState().clubMatchMap.get(num)!;
-    return <>{section(set.appState, match)}</>;
+    const page = useMemo(() => ({ match, setBusy: busy.setBusy, showInSnackBar: () => {} }), [match]);
+    return <MatchPageProvider value={page}>{section(set.appState, match)}</MatchPageProvider>;
   };
   set.rerender(<View />);
-  return set;
+  return Object.assign(set, { busy });
 }
 
 const tally = () =>
@@ -198,5 +221,78 @@ describe('attendance section', () => {
     expect(screen.getByTestId('attendance-dialog')).toBeTruthy();
     expect(screen.getByTestId('attendanceOkButton')).toBeTruthy();
     expect(new Set(ticked())).toEqual(new Set([...before, admin]));
+  });
+});
+
+describe('coach comment section', () => {
+  const section = (appState: AppState, m: MatchObject) => <CoachComment appState={appState} match={m} />;
+
+  it('covers the page until the first snapshot, then shows the comment to a member who may read it', async () => {
+    seed([
+      docs.coachComment({
+        author: admin,
+        matchNum: 22,
+        content: 'Kept our shape',
+        at: new Date(2024, 4, 3, 22, 0),
+      }),
+    ]);
+    const set = await enter(member, section, 22);
+    await screen.findByText('Kept our shape');
+    // Raised at once (twice over under StrictMode, which mounts twice), lowered with the snapshot.
+    expect(set.busy.seen[0]).toBe(1);
+    expect(Math.max(...set.busy.seen)).toBe(1);
+    expect(set.busy.depth).toBe(0);
+    // A member reads but does not write.
+    expect(screen.queryByTestId('coachCommentButton')).toBeNull();
+  });
+
+  it('below the read level: no listener, no cover, "no permission" in place of the card', async () => {
+    seed([docs.member({ id: 'visitor@club.test', level: MemberLevel.applicant })]);
+    const set = await enter('visitor@club.test', section, 22);
+    await waitFor(() => expect(screen.getByTestId('coach-comment-card').textContent).toBe(en.noPermission));
+    expect(set.busy.seen).toEqual([]);
+  });
+
+  it('a refused listener (signed out) ends the cover and shows no comment instead of waiting', async () => {
+    const signedOut = server.client(member);
+    signedOut.conn.setToken(null);
+    const set = await enter(member, section, 22, signedOut.store);
+    await waitFor(() => expect(screen.getByTestId('coach-comment-card').textContent).toBe(en.noCoachComment));
+    expect(set.busy.depth).toBe(0);
+  });
+
+  it('a refused save lowers the spinner, keeps the sheet and its text, and says why', async () => {
+    const demoted = 'assistant@club.test';
+    seed([docs.member({ id: demoted, nickname: 'Assistant', level: MemberLevel.admin })]);
+    const set = await enter(demoted, section, 21);
+    fireEvent.click(await screen.findByTestId('coachCommentButton'));
+    const input = (await screen.findByTestId('commentTextField')).querySelector('input')!;
+    fireEvent.click(screen.getByTestId('saveCommentButtonKey'));
+    await waitFor(() =>
+      expect(set.snacks.getSnapshot()).toMatchObject({
+        message: en.pleaseInputComment,
+        key: en.pleaseInputComment,
+      }),
+    );
+    fireEvent.change(input, { target: { value: 'Good session' } });
+    // Lowered to a member on the server only: the write is refused.
+    server.app.documents.commit(
+      checkWrites([
+        { kind: 'update', path: memberPath(club, demoted), updates: [{ field: ['club_m_level'], value: 3 }] },
+      ]),
+      [],
+      () => {},
+    );
+    await waitFor(() => expect(set.clubState.currentClubMember?.clubMemberLevel).toBe(3));
+    fireEvent.click(screen.getByTestId('saveCommentButtonKey'));
+    await waitFor(() =>
+      expect(set.snacks.getSnapshot()).toMatchObject({ message: en.noPermission, key: en.noPermission }),
+    );
+    expect(screen.getByTestId('comment-sheet')).toBeTruthy();
+    expect((screen.getByTestId('commentTextField').querySelector('input') as HTMLInputElement).value).toBe(
+      'Good session',
+    );
+    expect((await set.platform.store.query(coachCommentQuery(club, 21))).docs).toEqual([]);
+    expect((await set.platform.store.get(matchPath(club, 21))).data?.coach_comment_count).toBe(0);
   });
 });
