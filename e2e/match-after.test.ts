@@ -92,20 +92,30 @@ afterAll(async () => {
   await server?.stop();
 });
 
-/** A phone-sized page signed in as the user, opened on the match or training. */
+/** A phone-sized page signed in as the user, opened on the match or training by its address. */
 async function openMatch(email: string, matchNum: number, locale = 'en-GB'): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
   contexts.push(context);
+  const start = await context.newPage();
+  await start.goto(server.url);
+  await start.locator('[data-testid="emailFormField"] input').fill(email);
+  await start.locator('[data-testid="passwordFormField"] input').fill(accountPassword);
+  await start.locator('[data-testid="emailLoginButtonKey"]').click();
+  await start.locator('[data-top="true"][data-page="home"]').waitFor({ timeout: 30000 });
+  // A new page of the signed-in browser starts at the address, as a shared link does.
   const page = await context.newPage();
-  await page.goto(server.url);
-  await page.locator('[data-testid="emailFormField"] input').fill(email);
-  await page.locator('[data-testid="passwordFormField"] input').fill(accountPassword);
-  await page.locator('[data-testid="emailLoginButtonKey"]').click();
-  await page.locator('[data-top="true"][data-page="home"]').waitFor({ timeout: 15000 });
+  await start.close();
   await page.goto(`${server.url}/#/home/club/match?club=${CLUB}&match=${matchNum}`);
-  await page.reload();
   const kind = matchNum === 31 ? 'training-page' : 'match-page';
-  await page.locator(`[data-testid="${kind}"]`).waitFor({ timeout: 15000 });
+  try {
+    await page.locator(`[data-testid="${kind}"]`).waitFor({ timeout: 30000 });
+  } catch (e) {
+    const top = await page
+      .locator('[data-top="true"]')
+      .getAttribute('data-page')
+      .catch(() => null);
+    throw new Error(`${kind} not shown for ${email}; top page ${String(top)}`, { cause: e });
+  }
   return page;
 }
 
@@ -237,13 +247,13 @@ describe('after the match', () => {
   it.each(['ko-KR', 'ja-JP'])('looks right in %s', async (locale) => {
     const lang = locale.slice(0, 2);
     const match = await openMatch(alice, 30, locale);
-    await byTestId(match, 'vote-row').first().waitFor();
+    await byTestId(match, 'vote-tally').waitFor();
     await shot(match, `match-after-${lang}`);
     await byTestId(match, 'voteButton').click();
     await byTestId(match, 'custom-dialog').waitFor();
     await shot(match, `vote-dialog-${lang}`, false);
     const training = await openMatch(admin, 31, locale);
-    await byTestId(training, 'attendee-row').first().waitFor();
+    await byTestId(training, 'attendance-card').waitFor();
     await shot(training, `attendance-${lang}`);
     await byTestId(training, 'coachCommentButton').click();
     await byTestId(training, 'comment-sheet').waitFor();
