@@ -139,19 +139,18 @@ export function StatTab({ appState }: { appState: AppState }) {
         />
       </Box>
       {permitted ? (
-        <MainDataContainer top={8} testId="stat-table">
+        <MainDataContainer top={8} left={8} right={8} testId="stat-table">
           <Box sx={{ display: 'flex', flexDirection: 'column' }} data-sort={sortIndex}>
             <HeaderRow sortIndex={sortIndex} viewer={cs.currentClubMember} />
-            {ranking.map((stat, i) => (
-              <Box key={stat.clubMemberId} sx={i === 0 ? { pt: '2px' } : undefined}>
-                {i > 0 && <SubDivider verticalPadding={0} />}
-                <StatListTile
-                  sortValue={sortIndex}
-                  stat={stat}
-                  member={cs.clubMemberMap.get(stat.clubMemberId) ?? null}
-                  onTap={taps.get(stat.clubMemberId)}
-                />
-              </Box>
+            <Box sx={{ height: 2 }} />
+            {ranking.map((stat) => (
+              <StatListTile
+                key={stat.clubMemberId}
+                sortValue={sortIndex}
+                stat={stat}
+                member={cs.clubMemberMap.get(stat.clubMemberId) ?? null}
+                onTap={taps.get(stat.clubMemberId)}
+              />
             ))}
             {native.isLoaded && <SubDivider verticalPadding={0} />}
             {ranking.length > 0 ? (
@@ -163,7 +162,7 @@ export function StatTab({ appState }: { appState: AppState }) {
         </MainDataContainer>
       ) : (
         <>
-          <MainDataContainer top={12}>
+          <MainDataContainer top={12} left={8} right={8}>
             <NoDataTextWidget
               text={loc.noPermission}
               leading={<BlockIcon sx={{ fontSize: 14, color: cssColor(Colors.midGrey) }} />}
