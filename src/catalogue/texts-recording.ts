@@ -159,7 +159,7 @@ export const recordingTexts = {
   year: {
     en: 'Year',
     ko: '연도',
-    ja: '年度',
+    ja: '年',
   },
   cupName: {
     en: 'Cup Name',
@@ -383,7 +383,7 @@ export const recordingTexts = {
   addYoutubeVideo: {
     en: 'Add Youtube video',
     ko: '유튜브 영상 추가',
-    ja: 'Youtube動画を追加',
+    ja: 'YouTube動画を追加',
   },
   pleaseInputUrl: {
     en: 'Please enter url.',
