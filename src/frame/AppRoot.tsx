@@ -81,7 +81,7 @@ export function createFrame(platform: Platform, initialLink: string | null, win?
     openRoutes: () => dialogs.openCount,
   });
   Object.assign(frame, { delegate, dispatcher });
-  if (win) frame.history = new BrowserHistory(win, delegate, dispatcher, parser);
+  if (win) frame.history = new BrowserHistory(win, delegate, dispatcher, parser, () => dialogs.closeAll());
   return frame;
 }
 
