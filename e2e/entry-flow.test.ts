@@ -1,8 +1,10 @@
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { latestMailLink, readOutbox } from '../server/mail/outbox';
 import { myLocalizationsFor, textTable } from '../src/catalogue';
+import { createClub } from '../src/screens/entry/new-club';
+import { accountPassword, TestAccounts } from './entry-accounts';
 import { launchBrowser, screenshot, startServer, type RunningServer } from './harness';
 
 let browser: Browser;
@@ -11,19 +13,27 @@ let context: BrowserContext;
 let page: Page;
 
 const loc = myLocalizationsFor('en');
-// Long enough that the home page's greeting has to cut it.
-const email = 'a-newcomer-with-a-rather-long-address@harbour-kickers.example';
+const email = 'newcomer@club.example';
 const password = 'kick0ff!';
+
+const accounts = new TestAccounts(() => server);
 
 beforeAll(async () => {
   server = await startServer();
   browser = await launchBrowser();
-  context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  page = await context.newPage();
 }, 60000);
 
-afterAll(async () => {
+// Each test starts in a browser of its own: none leans on what an earlier one left behind.
+beforeEach(async () => {
+  context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  page = await context.newPage();
+});
+afterEach(async () => {
   await context?.close();
+});
+
+afterAll(async () => {
+  accounts.close();
   await browser?.close();
   await server?.stop();
 });
@@ -145,6 +155,16 @@ async function signIn(address: string, secret: string, by: 'button' | 'enter' = 
   else await byTestId('emailLoginButtonKey').click();
 }
 
+/** A verified account made through the server's API, signed in on the start page; answers its store. */
+async function signedIn(address: string) {
+  const store = await accounts.account(address);
+  await page.goto(server.url);
+  await waitForTopPage('auth');
+  await signIn(address, accountPassword);
+  await waitForTopPage('home');
+  return store;
+}
+
 describe('entry screens, as a new user goes through them', () => {
   it('opens on the start page and checks the sign-in form', async () => {
     await page.goto(server.url);
@@ -175,6 +195,7 @@ describe('entry screens, as a new user goes through them', () => {
     await expectSnack('auth_snackBar_pleaseFixErrors', loc.pleaseFixErrors);
     await expectSnackAboveSheet('login-sheet');
     expect(await fieldError('emailFormField').textContent()).toBe('Enter Valid Email');
+
     // After a failed submit the messages follow the typing.
     await field('emailFormField').fill('someone@club.example');
     await fieldError('emailFormField').waitFor({ state: 'detached' });
@@ -191,6 +212,8 @@ describe('entry screens, as a new user goes through them', () => {
   });
 
   it('signs up, refuses the unverified address, verifies it from the mail and signs in', async () => {
+    await page.goto(server.url);
+    await waitForTopPage('auth');
     await byTestId('createAccountButton').click();
     await byTestId('sign-up-sheet').waitFor();
     expect(await byTestId('login-sheet').count()).toBe(0);
@@ -261,7 +284,10 @@ describe('entry screens, as a new user goes through them', () => {
   });
 
   it('shows the home page with the sample club to a user without clubs', async () => {
-    expect(await byTestId('home-greeting').textContent()).toBe(`Hello ${email}`);
+    // Long enough that the greeting has to cut it.
+    const address = 'a-clubless-member-with-a-rather-long-address@harbour-kickers.example';
+    await signedIn(address);
+    expect(await byTestId('home-greeting').textContent()).toBe(`Hello ${address}`);
     // A long address is cut once, at its end, on one line.
     expect(
       await byTestId('home-greeting').evaluate((el) => ({
@@ -277,6 +303,7 @@ describe('entry screens, as a new user goes through them', () => {
   });
 
   it('refuses a taken id and creates a club that the home page then lists', async () => {
+    await signedIn('founder@club.example');
     await byTestId('makeNewClubButtonKey').click();
     await waitForTopPage('makeNewClub');
     await byTestId('invokeMakeNewClubButtonKey').click();
@@ -297,20 +324,25 @@ describe('entry screens, as a new user goes through them', () => {
     await shot('entry-new-club-taken-id');
 
     expect(await smallTouchTargets('[data-testid="new-club-page"]')).toEqual([]);
-    await field('clubIdFormField').fill('Harbour9');
-    // The name is stored without the blanks around it.
-    await field('clubNameFormField').fill('  Harbour Kickers ');
+    await field('clubIdFormField').fill('Quay9');
+    // The name is stored without the blanks around it, and the Enter key sends the form.
+    await field('clubNameFormField').fill('  Quay Kickers ');
     await field('clubNameFormField').press('Enter');
     await waitForTopPage('clubMain');
     // The new-club page was replaced: back leads to the home page.
     await page.goBack();
     await waitForTopPage('home');
-    await byTestId('club-tile-Harbour9').waitFor();
+    await byTestId('club-tile-Quay9').waitFor();
+    expect(await byTestId('club-tile-Quay9').textContent()).toContain('Quay KickersSince');
     expect(await byTestId('sample-club-section').count()).toBe(0);
     await shot('entry-home-joined-club');
   });
 
   it('finds the club by a prefix of its id and of its name, and opens it', async () => {
+    const store = await signedIn('seeker@club.example');
+    expect(await createClub(store, 'Harbour9', 'Harbour Kickers', 'seeker@club.example')).toMatchObject({
+      kind: 'created',
+    });
     await byTestId('browseClubsKey').click();
     await waitForTopPage('searchClub');
     await byTestId('search-result-Harbour9').first().waitFor();
@@ -341,6 +373,7 @@ describe('entry screens, as a new user goes through them', () => {
   });
 
   it('opens the information pages from the menu', async () => {
+    await signedIn('reader@club.example');
     await byTestId('homeMenuButton').click();
     await byTestId('modal-bottom-sheet').waitFor();
     await expectAppFont('[data-testid="bottom-sheet-option-0"]');
@@ -407,6 +440,8 @@ describe('entry screens, as a new user goes through them', () => {
   });
 
   it('signs out from the menu and back in, and sends a reset mail', async () => {
+    const address = 'forgetful@club.example';
+    await signedIn(address);
     await byTestId('homeMenuButton').click();
     await byTestId('bottom-sheet-option-0').click();
     await waitForTopPage('auth');
@@ -430,29 +465,26 @@ describe('entry screens, as a new user goes through them', () => {
     await byTestId('resetPasswordButtonKey').click();
     await expectOnlySnack('snackbar_Failed');
     await expectSnackAboveSheet('reset-sheet');
-    await field('resetEmailField').fill(email);
+    await field('resetEmailField').fill(address);
     await byTestId('resetPasswordButtonKey').click();
     // The failure gives way to the result at once.
     await expectOnlySnack(
       'auth_snackBar_passwordResetMailSent',
-      `Password reset email has been sent to ${email}.`,
+      `Password reset email has been sent to ${address}.`,
     );
-    expect(readOutbox(path.join(server.dataDir, 'outbox')).some((m) => /reset/i.test(m.subject))).toBe(true);
+    expect(
+      readOutbox(path.join(server.dataDir, 'outbox')).some(
+        (m) => m.to === address && /reset/i.test(m.subject),
+      ),
+    ).toBe(true);
 
-    await signIn(email, password);
+    await signIn(address, accountPassword);
     await waitForTopPage('home');
-    await byTestId('club-tile-Harbour9').waitFor();
+    expect(await byTestId('home-greeting').textContent()).toBe(`Hello ${address}`);
   });
 });
 
 describe('the Enter key on each entry form', () => {
-  /** Signs the flow's account in on a fresh start page. */
-  async function signedIn(p: Page): Promise<void> {
-    await p.locator('[data-testid="emailFormField"] input').fill(email);
-    await p.locator('[data-testid="passwordFormField"] input').fill(password);
-    await p.locator('[data-testid="passwordFormField"] input').press('Enter');
-    await p.locator('[data-top="true"][data-page="home"]').waitFor();
-  }
   // Enter in the form's last field sends the form as its button does; sent empty, it is refused.
   it.each<[string, (p: Page) => Promise<void>, string, string | null]>([
     ['sign-in', async () => {}, 'passwordFormField', 'auth_snackBar_pleaseFixErrors'],
@@ -474,7 +506,7 @@ describe('the Enter key on each entry form', () => {
     [
       'new club',
       async (p) => {
-        await signedIn(p);
+        await signedIn('enter@club.example');
         await p.locator('[data-testid="makeNewClubButtonKey"]').click();
       },
       'clubNameFormField',
@@ -482,8 +514,7 @@ describe('the Enter key on each entry form', () => {
       null,
     ],
   ])('%s', async (_form, open, fieldId, key) => {
-    const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const p = await ctx.newPage();
+    const p = page;
     await p.goto(server.url);
     await p.locator('[data-top="true"][data-page="auth"]').waitFor();
     await open(p);
@@ -493,7 +524,6 @@ describe('the Enter key on each entry form', () => {
       { hasText: loc.pleaseFixErrors },
     );
     await snack.waitFor({ timeout: 5000 });
-    await ctx.close();
   });
 });
 

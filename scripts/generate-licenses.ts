@@ -38,7 +38,7 @@ function packageDirOf(file: string): string | null {
   return parts.slice(0, at + (scoped ? 3 : 2)).join(path.sep);
 }
 
-/** Module files in the production bundle of the app. */
+/** Module files of the production build: the app's bundle and the service worker's. */
 async function browserModules(): Promise<string[]> {
   const { build } = await import('vite');
   const ids = new Set<string>();
@@ -47,7 +47,8 @@ async function browserModules(): Promise<string[]> {
     await build({
       root,
       logLevel: 'error',
-      build: { outDir, emptyOutDir: true },
+      // The service worker is built apart from the bundle; its source maps name what it holds.
+      build: { outDir, emptyOutDir: true, sourcemap: true },
       plugins: [
         {
           name: 'collect-modules',
@@ -59,6 +60,16 @@ async function browserModules(): Promise<string[]> {
         },
       ],
     });
+    for (const file of fs.readdirSync(outDir)) {
+      if (!file.endsWith('.js.map')) continue;
+      const map = JSON.parse(fs.readFileSync(path.join(outDir, file), 'utf8')) as { sources?: string[] };
+      // The worker's sources are named from wherever it was built; the package name is what counts.
+      for (const source of map.sources ?? []) {
+        const name = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(source)?.[1];
+        const dir = name ? resolvePackageDir(name, root) : null;
+        if (dir) ids.add(path.join(dir, 'package.json'));
+      }
+    }
   } finally {
     fs.rmSync(outDir, { recursive: true, force: true });
   }

@@ -1,5 +1,7 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import type { ServerSettings } from './settings';
@@ -7,7 +9,8 @@ import type { IdentityResolver } from './identity';
 import { createPlatformServices, memberLevelFrom } from './accounts/services';
 import { type Db, openDatabase } from './store/db';
 import { DocumentDb } from './store/documents';
-import { LiveViews } from './store/views';
+import { GroupCommitter } from './store/group-commit';
+import { LiveViews, type ListenerLimits } from './store/views';
 import { MAX_MESSAGE_BYTES } from '../src/protocol';
 import { serveDocumentSocket } from './store/socket';
 import { type AccessRules, clubRules } from './rules/access-rules';
@@ -20,6 +23,8 @@ export interface AppOptions {
   downloadUrlOf?: (storePath: string) => string | null;
   /** Access rules of the document socket; the club's rules unless a test of the store asks otherwise. */
   rules?: AccessRules;
+  /** Limits of the live listeners; the defaults unless a test asks for smaller ones. */
+  listenerLimits?: Partial<ListenerLimits>;
 }
 
 declare module 'fastify' {
@@ -28,6 +33,8 @@ declare module 'fastify' {
     db: Db;
     /** Documents, queries and commits. */
     documents: DocumentDb;
+    /** The live listeners of every connection. */
+    liveViews: LiveViews;
     /** The identity resolver in use, for HTTP routes that need the caller. */
     identity: IdentityResolver;
   }
@@ -39,7 +46,8 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
   const db = openDatabase(settings.dataDir);
   const documents = new DocumentDb(db);
   if (sampleClubWanted(settings)) seedSampleClub(db, documents, settings.dataDir);
-  const views = new LiveViews(documents);
+  const views = new LiveViews(documents, options.listenerLimits);
+  const committer = new GroupCommitter(documents);
   const services = createPlatformServices(db, settings, {
     memberLevel: memberLevelFrom((path) => documents.get(path)),
   });
@@ -48,6 +56,7 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
     options.rules ?? clubRules({ downloadUrlOf: options.downloadUrlOf ?? services.downloadUrlOf });
   app.decorate('db', db);
   app.decorate('documents', documents);
+  app.decorate('liveViews', views);
   app.decorate('identity', identity);
   app.addHook('onClose', async () => {
     db.close();
@@ -59,11 +68,39 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
   // ws closes a connection whose frame passes maxPayload; below it, the socket answers large messages itself.
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_MESSAGE_BYTES * 2 } });
   app.get('/api/ws', { websocket: true }, (socket) => {
-    serveDocumentSocket(socket, { store: documents, views, rules, identity });
+    serveDocumentSocket(socket, { store: documents, committer, views, rules, identity });
   });
 
-  if (settings.appDir && fs.existsSync(settings.appDir)) {
-    await app.register(fastifyStatic, { root: settings.appDir, index: ['index.html'] });
-  }
+  if (settings.appDir && fs.existsSync(settings.appDir)) await serveAppFiles(app, settings.appDir);
   return app;
+}
+
+/** File names the build gives a content hash: they never change, so browsers keep them for a year. */
+const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * The built app: compressed copies written at build time when the browser takes them, else
+ * compressed here; hashed assets cached for good, everything else asked again each time (so the
+ * page and the service worker pick up a new version on the next start).
+ */
+async function serveAppFiles(app: FastifyInstance, root: string): Promise<void> {
+  // In a scope of their own, so the compression hook touches only the app's files.
+  await app.register(async (scope) => {
+    await scope.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+    await scope.register(fastifyStatic, {
+      root,
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders(reply, filePath) {
+        const file = path
+          .relative(root, filePath)
+          .split(path.sep)
+          .join('/')
+          .replace(/\.(br|gz)$/, '');
+        reply.header('cache-control', HASHED_ASSET.test(file) ? IMMUTABLE : 'no-cache');
+      },
+    });
+  });
 }

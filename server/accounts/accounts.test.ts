@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { latestMailLink, readOutbox } from '../mail/outbox';
 import { startServices, type TestServices } from './testing';
@@ -156,6 +158,27 @@ describe('rate limits', () => {
     expect(statuses).toEqual([200, 200, 200, 200, 429]);
   });
 
+  it("doesn't lock the owner out over another client's failures, and still stops guessing spread over clients", async () => {
+    s = await startServices({
+      limits: { signInPerAddress: 3, signInPerAddressAllClients: 6, signInPerClient: 50 },
+    });
+    await signUp('lee@club.example');
+    const signIn = (password: string, from: string) =>
+      s
+        .call('POST', '/api/auth/signin', { email: 'lee@club.example', password }, undefined, from)
+        .then((r) => r.status);
+    const stranger: number[] = [];
+    for (let i = 0; i < 4; i++) stranger.push(await signIn('bad-one', '127.0.0.2'));
+    expect(stranger).toEqual([401, 401, 401, 429]);
+    // The owner, on their own device.
+    expect(await signIn('secret1', '127.0.0.1')).toBe(200);
+    // Three more clients guess; past six failures in all, every client is stopped.
+    expect([await signIn('bad-two', '127.0.0.3'), await signIn('bad-two', '127.0.0.3')]).toEqual([401, 401]);
+    expect(await signIn('bad-three', '127.0.0.4')).toBe(401);
+    expect(await signIn('bad-four', '127.0.0.5')).toBe(429);
+    expect(await signIn('secret1', '127.0.0.1')).toBe(429);
+  });
+
   it('counts failures of sign-ins that run at the same time', async () => {
     s = await startServices({ limits: { signInPerAddress: 3, signInPerClient: 50 } });
     await signUp('seo@club.example');
@@ -293,6 +316,30 @@ describe('mails and their pages in the language the app sent', () => {
       expect(form).toContain('autocomplete="new-password"');
     },
   );
+
+  it('gives the pages the built app’s stylesheet and the fonts of their language', async () => {
+    const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pages-app-'));
+    fs.mkdirSync(path.join(appDir, 'assets'));
+    fs.writeFileSync(
+      path.join(appDir, 'index.html'),
+      '<link rel="stylesheet" crossorigin href="./assets/index-a1.css"><link rel="manifest" href="./m.json">',
+    );
+    for (const f of ['index-a1.css', 'app-fonts-ko-b2.css', 'app-fonts-ja-c3.css']) {
+      fs.writeFileSync(path.join(appDir, 'assets', f), '');
+    }
+    await s.close();
+    s = await startServices({ settings: { appDir } });
+    const page = await fetch(`${s.base}/api/auth/reset?token=made-up`, {
+      headers: { 'accept-language': 'ko' },
+    });
+    const html = await page.text();
+    expect([...html.matchAll(/<link rel="stylesheet" href="([^"]+)">/g)].map((m) => m[1])).toEqual([
+      '/assets/index-a1.css',
+      '/assets/app-fonts-ko-b2.css',
+    ]);
+    expect(page.headers.get('content-security-policy')).toContain("font-src 'self'");
+    fs.rmSync(appDir, { recursive: true, force: true });
+  });
 
   it('answers a used or unknown link in the browser’s language', async () => {
     const signup = await s.call('POST', '/api/auth/signup', {

@@ -23,25 +23,33 @@ const fontStacks: Record<AppLanguage, string> = {
 };
 
 /**
- * The stylesheets the built app's index.html links, as addresses from the server's root; none
- * without a built app. Read once per folder.
+ * The stylesheets of the built app that hold the fonts of a language: the ones its index.html
+ * links (the Latin faces), and the language's own script faces, which the app adds for a Korean
+ * or Japanese page. As addresses from the server's root; none without a built app. Read once.
  */
 const stylesheetCache = new Map<string, readonly string[]>();
-export function appStylesheets(appDir: string | null | undefined): readonly string[] {
+export function appStylesheets(appDir: string | null | undefined, lang: AppLanguage): readonly string[] {
   if (!appDir) return [];
-  let found = stylesheetCache.get(appDir);
+  const key = `${appDir}\0${lang}`;
+  let found = stylesheetCache.get(key);
   if (!found) {
     let html = '';
+    let assets: string[] = [];
     try {
       html = fs.readFileSync(path.join(appDir, 'index.html'), 'utf8');
+      assets = fs.readdirSync(path.join(appDir, 'assets'));
     } catch {
       // No built app: the pages keep the fallback fonts.
     }
-    found = [...html.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*>/g)]
+    const linked = [...html.matchAll(/<link\b[^>]*rel="stylesheet"[^>]*>/g)]
       .map((m) => /href="([^"]+)"/.exec(m[0])?.[1] ?? '')
-      .filter((href) => /^(\.\/|\/)?assets\/[\w.-]+\.css$/.test(href))
+      .filter((href) => /^(\.\/|\/)?assets\/[\w.~-]+\.css$/.test(href))
       .map((href) => `/${href.replace(/^\.?\//, '')}`);
-    stylesheetCache.set(appDir, found);
+    const script = assets
+      .filter((f) => f.startsWith(`app-fonts-${lang}-`) && f.endsWith('.css'))
+      .map((f) => `/assets/${f}`);
+    found = [...linked, ...script];
+    stylesheetCache.set(key, found);
   }
   return found;
 }

@@ -46,6 +46,7 @@ function accountsFor(setup: AccountsSetup): Accounts {
     signInWithApple: () => Promise.resolve(null),
     signOut: () => Promise.resolve(),
     onChange: () => () => {},
+    onSessionEnded: () => () => {},
   };
 }
 

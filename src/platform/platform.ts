@@ -1,5 +1,6 @@
 import type { Accounts } from './accounts';
 import type { Ads } from './ads';
+import type { ConnectionStatus } from './connection-status';
 import type { DocumentStore } from './document-store';
 import type { FileStore } from './file-store';
 import type { ImagePicker } from './image-picker';
@@ -21,4 +22,6 @@ export interface Platform {
   ads: Ads;
   images: ImagePicker;
   video: VideoInfoService;
+  /** The line to the server: up, or lost and reconnecting. */
+  connection: ConnectionStatus;
 }

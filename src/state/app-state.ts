@@ -1,6 +1,6 @@
 import { AccountError, type AccountUser, type Accounts, type GoogleAccount } from '../platform/accounts';
 import type { Preferences } from '../platform/preferences';
-import { Club } from '../records';
+import { Club, isTraining } from '../records';
 import { ChangeNotifier, DialogDepth } from './change-notifier';
 import { devReport } from './dev-report';
 import type { ClubState } from './club-state';
@@ -257,9 +257,7 @@ export class AppState extends ChangeNotifier {
       return false;
     }
     void this.clubState.setCurrentMatch(match);
-    await this.addPageNextTurn(
-      match.matchIdentity === -8 ? clubTrainingViewPageConfig : clubMatchViewPageConfig,
-    );
+    await this.addPageNextTurn(isTraining(match) ? clubTrainingViewPageConfig : clubMatchViewPageConfig);
     return true;
   }
 
@@ -323,6 +321,19 @@ export class AppState extends ChangeNotifier {
     }
   }
 
+  /**
+   * The server ended the session (signed out elsewhere, password changed): forgets the user and
+   * opens the start page. Answers false when nobody was signed in here.
+   */
+  endSession(): boolean {
+    if (!this.isLoggedIn) return false;
+    this.isLoggedIn = false;
+    this.user = null;
+    this.googleUser = null;
+    this.toStartPage();
+    return true;
+  }
+
   /** Signs out, clears the preferences and opens the start page. */
   async logout(): Promise<void> {
     try {
@@ -330,6 +341,10 @@ export class AppState extends ChangeNotifier {
     } catch (error) {
       devReport('sign-out failed', error);
     }
+    this.toStartPage();
+  }
+
+  private toStartPage(): void {
     try {
       this.prefs.clear();
     } catch (error) {

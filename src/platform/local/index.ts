@@ -16,6 +16,14 @@ export function createLocalPlatform(options: { baseUrl?: string } = {}): Platfor
   const conn = new LocalConnection({ baseUrl: options.baseUrl });
   // The accounts hand the kept session to the connection before anything is asked.
   const accounts = new LocalAccounts(conn);
+  if (typeof window !== 'undefined' && typeof document !== 'undefined') {
+    window.addEventListener('offline', () => conn.dropLine());
+    window.addEventListener('online', () => conn.retryNow());
+    // A session may have ended elsewhere while the page was in the background.
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') conn.checkSession();
+    });
+  }
   return {
     store: createLocalDocumentStore(conn),
     accounts,
@@ -27,5 +35,6 @@ export function createLocalPlatform(options: { baseUrl?: string } = {}): Platfor
     ads: new LocalAds(conn),
     images: new BrowserImagePicker(),
     video: new LocalVideoInfo(conn),
+    connection: conn,
   };
 }

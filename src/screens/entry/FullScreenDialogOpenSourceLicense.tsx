@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useDialogRoute } from '../../kit/dialogs/dialog-host';
-import { EntryAppBar } from './EntryAppBar';
+import { TitleAppBar } from '../../kit/base/TitleAppBar';
 import type { ShippedPackage } from './open-source-licenses';
 import { Colors, cssColor } from '../../kit/base/tokens';
 
@@ -59,7 +59,7 @@ export function FullScreenDialogOpenSourceLicense() {
   }, []);
   return (
     <Box data-testid="licenses-page" sx={{ minHeight: '100%', backgroundColor: '#000' }}>
-      <EntryAppBar title="Open Source Licenses" onBack={() => route.pop(undefined)} />
+      <TitleAppBar title="Open Source Licenses" onBack={() => route.pop(undefined)} />
       <Box sx={{ p: '16px', fontSize: 13, lineHeight: 1.5, maxWidth: 600, mx: 'auto' }}>
         <p>
           PELOVANTA is built with these open-source packages, each under the licence its authors chose. Tap a

@@ -18,8 +18,9 @@ import {
   validateId,
   type NewClubValues,
 } from './new-club';
-import { EntryAppBar } from './EntryAppBar';
-import { CoveringSpinner, EntryForm, WideButton } from './entry-parts';
+import { TitleAppBar } from '../../kit/base/TitleAppBar';
+import { EntryForm, WideButton } from './entry-parts';
+import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { useSnackBarClearance } from '../../kit/feedback/use-snack-bar-clearance';
 import { Colors } from '../../kit/base/tokens';
 
@@ -72,7 +73,7 @@ export function MakeNewClubScreen({ appState }: { appState: AppState }) {
       data-testid="new-club-page"
       sx={{ minHeight: '100dvh', backgroundColor: '#000', display: 'flex', flexDirection: 'column' }}
     >
-      <EntryAppBar title={loc.makeNewClub} onBack={() => navigator.pop()} close />
+      <TitleAppBar title={loc.makeNewClub} onBack={() => navigator.pop()} close />
       <EntryForm
         onSubmit={() => void handleSubmitted()}
         sx={{

@@ -2,10 +2,10 @@ import { Box, IconButton } from '@mui/material';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import CloseIcon from '@mui/icons-material/Close';
 import type { ReactNode } from 'react';
-import { useDialogTitleId } from '../../kit/dialogs/dialog-host';
+import { useDialogTitleId } from '../dialogs/dialog-host';
 
-/** The black app bar of the entry pages: a back (or close) control and a title. */
-export function EntryAppBar({
+/** The black app bar of full pages and editors: a back (or close) control and a title. */
+export function TitleAppBar({
   title,
   onBack,
   close = false,
