@@ -953,6 +953,40 @@ const rows: Row[] = [
     expect: 'allowed',
   },
   {
+    name: 'a new coach comment and its count in one batch (admin)',
+    run: (c) => {
+      const at = '2024-03-02 10:00:00';
+      return c.as('admin').batch([
+        { kind: 'update', path: c.match(10), updates: [{ field: ['coach_comment_count'], value: 1 }] },
+        {
+          kind: 'set',
+          path: ['clubs', c.club, 'comments', `${c.club}${mail('admin')}${at}`],
+          data: commentDoc(c.club, mail('admin'), { datetime: at }),
+        },
+      ]);
+    },
+    expect: 'allowed',
+  },
+  {
+    name: 'a coach comment and its count deleted in one transaction (admin)',
+    run: (c) =>
+      c.as('admin').runTransaction(async (tx) => {
+        await tx.get(c.match(10));
+        tx.update(c.match(10), [{ field: ['coach_comment_count'], value: 0 }]);
+        tx.delete(c.comment(mail('admin')));
+      }),
+    expect: 'allowed',
+  },
+  {
+    name: 'a member deletes the coach comment with the count',
+    run: (c) =>
+      c.as('member').batch([
+        { kind: 'update', path: c.match(10), updates: [{ field: ['coach_comment_count'], value: 0 }] },
+        { kind: 'delete', path: c.comment(mail('admin')) },
+      ]),
+    expect: 'denied',
+  },
+  {
     name: 'a member votes for the man of the match',
     run: (c) =>
       c.as('member').update(c.match(10), [{ field: ['vote_mom', mail('member')], value: mail('master') }]),
