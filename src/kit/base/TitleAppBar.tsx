@@ -2,6 +2,7 @@ import { Box, IconButton } from '@mui/material';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import CloseIcon from '@mui/icons-material/Close';
 import type { ReactNode } from 'react';
+import { useDialogTitleId } from '../dialogs/dialog-host';
 
 /** The black app bar of full pages and editors: a back (or close) control and a title. */
 export function TitleAppBar({
@@ -17,6 +18,8 @@ export function TitleAppBar({
   centerTitle?: boolean;
   backTestId?: string;
 }) {
+  // In a full-screen dialog the title names the dialog.
+  const titleId = useDialogTitleId();
   return (
     <Box
       component="header"
@@ -41,6 +44,7 @@ export function TitleAppBar({
       </IconButton>
       <Box
         component="h1"
+        id={titleId}
         sx={{
           m: 0,
           fontSize: 18,

@@ -261,7 +261,10 @@ export const PlayerImage = memo(function PlayerImage({
         style={{ width: size - 1, height: size - 1 }}
       >
         <div className="player-image__shade" />
-        <div className="player-image__inset">{picture}</div>
+        {/* Positioned, so the photo stacks above the shade drawn before it. */}
+        <div data-testid="player-image-picture" className="player-image__inset">
+          {picture}
+        </div>
       </div>
     </div>
   );
