@@ -159,7 +159,7 @@ export default defineConfig({
         // a task of its own. Only what the first page loads goes in them; lazy pages keep theirs.
         codeSplitting: {
           groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, entriesAware: true },
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
             { name: 'ui', test: /node_modules[\\/](@mui|@emotion|stylis)[\\/]/, entriesAware: true },
           ],
         },

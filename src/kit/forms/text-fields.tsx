@@ -1,7 +1,18 @@
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
-import { useState, type Ref } from 'react';
+import {
+  Box,
+  FormControl,
+  FormHelperText,
+  IconButton,
+  Input,
+  InputAdornment,
+  InputLabel,
+  type InputProps,
+  type SxProps,
+  type Theme,
+} from '@mui/material';
+import { useId, useState, type ReactNode, type Ref } from 'react';
 import { assetUrl } from '../base/assets';
 import { TextFieldContainer } from '../base/containers';
 import { Colors, cssColor } from '../base/tokens';
@@ -36,6 +47,51 @@ export interface DefaultTextFieldProps extends FieldBinding {
   backgroundColor?: number;
 }
 
+interface LabelledInputProps extends Omit<InputProps, 'error' | 'sx'> {
+  testId?: string;
+  label?: string;
+  /** undefined: no message under the field. */
+  helperText?: ReactNode;
+  error: boolean;
+  inputSx?: SxProps<Theme>;
+  labelSx?: SxProps<Theme>;
+  helperSx?: SxProps<Theme>;
+}
+
+/**
+ * A label, a standard input and its line of help, as the component library's text field draws
+ * them; built from its parts so the start page doesn't load the text field's select menu.
+ */
+function LabelledInput({
+  testId,
+  label,
+  helperText,
+  error,
+  disabled,
+  inputSx,
+  labelSx,
+  helperSx,
+  ...input
+}: LabelledInputProps) {
+  const id = useId();
+  const helperId = helperText !== undefined && helperText !== '' ? `${id}-helper-text` : undefined;
+  return (
+    <FormControl data-testid={testId} variant="standard" fullWidth error={error} disabled={disabled}>
+      {label !== undefined && (
+        <InputLabel htmlFor={id} id={`${id}-label`} sx={labelSx}>
+          {label}
+        </InputLabel>
+      )}
+      <Input id={id} aria-describedby={helperId} disableUnderline sx={inputSx} {...input} />
+      {helperId && (
+        <FormHelperText id={helperId} sx={helperSx}>
+          {helperText}
+        </FormHelperText>
+      )}
+    </FormControl>
+  );
+}
+
 /** The standard text field of every form: a label, a line of help, no border. */
 export function DefaultTextField({
   fieldKey,
@@ -62,11 +118,9 @@ export function DefaultTextField({
     <TextFieldContainer color={backgroundColor}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         {icon && <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: 24, height: 24 }} />}
-        <TextField
-          data-testid={fieldKey}
+        <LabelledInput
+          testId={fieldKey}
           name={fieldKey}
-          variant="standard"
-          fullWidth
           label={labelText}
           value={current}
           disabled={!enabled}
@@ -86,12 +140,9 @@ export function DefaultTextField({
             setText(v);
             onChanged?.(v);
           }}
-          slotProps={{
-            htmlInput: { maxLength: maxLength ?? undefined },
-            input: { disableUnderline: true },
-            inputLabel: { sx: { fontSize: 14, color: cssColor(focused ? Colors.gold : Colors.midGrey) } },
-            formHelperText: { sx: { fontSize: 10 } },
-          }}
+          inputProps={{ maxLength: maxLength ?? undefined }}
+          labelSx={{ fontSize: 14, color: cssColor(focused ? Colors.gold : Colors.midGrey) }}
+          helperSx={{ fontSize: 10 }}
         />
       </Box>
     </TextFieldContainer>
@@ -120,11 +171,9 @@ export function PasswordField({
   const current = value ?? text;
   return (
     <TextFieldContainer color={Colors.black}>
-      <TextField
-        data-testid={fieldKey}
+      <LabelledInput
+        testId={fieldKey}
         name={fieldKey}
-        variant="standard"
-        fullWidth
         label={labelText}
         type={obscure ? 'password' : 'text'}
         value={current}
@@ -136,35 +185,30 @@ export function PasswordField({
           setText(e.target.value);
           onChanged?.(e.target.value);
         }}
-        slotProps={{
-          input: {
-            disableUnderline: true,
-            sx: { p: '8px' },
-            startAdornment: (
-              <InputAdornment position="start">
-                <Box
-                  component="img"
-                  src={assetUrl('assets/images/password.svg')}
-                  alt=""
-                  sx={{ width: 20, height: 20 }}
-                />
-              </InputAdornment>
-            ),
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label={obscure ? 'show password' : 'hide password'}
-                  onClick={() => setObscure((o) => !o)}
-                  size="small"
-                >
-                  {obscure ? <VisibilityIcon /> : <VisibilityOffIcon />}
-                </IconButton>
-              </InputAdornment>
-            ),
-          },
-          inputLabel: { sx: { fontSize: 12 } },
-          formHelperText: { sx: { fontSize: 10 } },
-        }}
+        inputSx={{ p: '8px' }}
+        startAdornment={
+          <InputAdornment position="start">
+            <Box
+              component="img"
+              src={assetUrl('assets/images/password.svg')}
+              alt=""
+              sx={{ width: 20, height: 20 }}
+            />
+          </InputAdornment>
+        }
+        endAdornment={
+          <InputAdornment position="end">
+            <IconButton
+              aria-label={obscure ? 'show password' : 'hide password'}
+              onClick={() => setObscure((o) => !o)}
+              size="small"
+            >
+              {obscure ? <VisibilityIcon /> : <VisibilityOffIcon />}
+            </IconButton>
+          </InputAdornment>
+        }
+        labelSx={{ fontSize: 12 }}
+        helperSx={{ fontSize: 10 }}
       />
     </TextFieldContainer>
   );

@@ -1,15 +1,21 @@
 import { Box } from '@mui/material';
+import { lazy, Suspense } from 'react';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import VpnLockIcon from '@mui/icons-material/VpnLock';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
 import { useKitContext } from '../../kit/base/kit-context';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
+import { LoadingWidgetWithScaffold } from '../../kit/feedback/LoadingWidget';
 import { EntryAppBar } from './EntryAppBar';
 import { SettingsRow } from './entry-parts';
-import { FullScreenDialogOpenSourceLicense } from './FullScreenDialogOpenSourceLicense';
 import { FullScreenDialogTermsAndPolicy } from './FullScreenDialogTermsAndPolicy';
 import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
+
+// The licence texts are long and rarely read: they load when their dialog opens.
+const FullScreenDialogOpenSourceLicense = lazy(async () => ({
+  default: (await import('./FullScreenDialogOpenSourceLicense')).FullScreenDialogOpenSourceLicense,
+}));
 
 /** The information page: the terms and privacy policy, and the open-source licences. */
 export function AboutScreen() {
@@ -31,7 +37,16 @@ export function AboutScreen() {
           testId="aboutLicensesRow"
           icon={<InfoOutlinedIcon />}
           title={loc.openSourceLicense}
-          onTap={() => void customShowGeneralDialog(() => <FullScreenDialogOpenSourceLicense />, kit)}
+          onTap={() =>
+            void customShowGeneralDialog(
+              () => (
+                <Suspense fallback={<LoadingWidgetWithScaffold />}>
+                  <FullScreenDialogOpenSourceLicense />
+                </Suspense>
+              ),
+              kit,
+            )
+          }
         />
       </Box>
     </Box>
