@@ -26,7 +26,8 @@ afterAll(async () => {
 async function open(locale: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
   const page = await context.newPage();
-  page.on('close', () => void context.close());
+  // The browser may be closing already; a late context close has nothing left to do.
+  page.on('close', () => void context.close().catch(() => undefined));
   await page.goto(server.url);
   await page.getByTestId('date-box').waitFor();
   await page.evaluate(() => document.fonts.ready);
@@ -109,7 +110,7 @@ describe('date and time pickers', () => {
     await page.close();
   });
 
-  it('offer the years from 1990 to 2030 only', async () => {
+  it('offer the years from 1990 on, with no last year of their own', async () => {
     const page = await open('en');
     await openPicker(page, 'date-box');
     await dialog(page).locator('.MuiPickersCalendarHeader-switchViewButton').click();
@@ -117,7 +118,8 @@ describe('date and time pickers', () => {
     await years.first().waitFor();
     const shown = (await years.allTextContents()).map(Number);
     expect(shown[0]).toBe(1990);
-    expect(shown[shown.length - 1]).toBe(2030);
+    // The match editor takes dates of any coming year: the list goes as far as the picker does.
+    expect(shown[shown.length - 1]).toBeGreaterThan(2030);
     await page.close();
   });
 });

@@ -3,8 +3,8 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import CloseIcon from '@mui/icons-material/Close';
 import type { ReactNode } from 'react';
 
-/** The black app bar of the entry pages: a back (or close) control and a title. */
-export function EntryAppBar({
+/** The black app bar of full pages and editors: a back (or close) control and a title. */
+export function TitleAppBar({
   title,
   onBack,
   close = false,
