@@ -1,21 +1,14 @@
 import { Box } from '@mui/material';
-import { lazy, Suspense } from 'react';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import VpnLockIcon from '@mui/icons-material/VpnLock';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
 import { useKitContext } from '../../kit/base/kit-context';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
-import { LoadingWidgetWithScaffold } from '../../kit/feedback/LoadingWidget';
 import { TitleAppBar } from '../../kit/base/TitleAppBar';
 import { SettingsRow } from './entry-parts';
-import { FullScreenDialogTermsAndPolicy } from './FullScreenDialogTermsAndPolicy';
+import { OpenSourceLicenseDialog, TermsAndPolicyDialog } from './on-demand';
 import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
-
-// The licence texts are long and rarely read: they load when their dialog opens.
-const FullScreenDialogOpenSourceLicense = lazy(async () => ({
-  default: (await import('./FullScreenDialogOpenSourceLicense')).FullScreenDialogOpenSourceLicense,
-}));
 
 /** The information page: the terms and privacy policy, and the open-source licences. */
 export function AboutScreen() {
@@ -30,23 +23,14 @@ export function AboutScreen() {
           testId="aboutTermsRow"
           icon={<VpnLockIcon />}
           title="Terms and privacy policy"
-          onTap={() => void customShowGeneralDialog(() => <FullScreenDialogTermsAndPolicy />, kit)}
+          onTap={() => void customShowGeneralDialog(() => <TermsAndPolicyDialog />, kit)}
         />
         <Box sx={{ height: '1px', backgroundColor: cssColor(Colors.divider) }} />
         <SettingsRow
           testId="aboutLicensesRow"
           icon={<InfoOutlinedIcon />}
           title={loc.openSourceLicense}
-          onTap={() =>
-            void customShowGeneralDialog(
-              () => (
-                <Suspense fallback={<LoadingWidgetWithScaffold />}>
-                  <FullScreenDialogOpenSourceLicense />
-                </Suspense>
-              ),
-              kit,
-            )
-          }
+          onTap={() => void customShowGeneralDialog(() => <OpenSourceLicenseDialog />, kit)}
         />
       </Box>
     </Box>

@@ -20,8 +20,7 @@ import {
   WideButton,
 } from './entry-parts';
 import { LoginData, type SignInValues } from './sign-in-forms';
-import { ResetPasswordScreen } from './ResetPasswordScreen';
-import { SignInScreen } from './SignInScreen';
+import { ResetPasswordSheet, SignUpSheet } from './on-demand';
 import { Colors, cssColor } from '../../kit/base/tokens';
 
 /**
@@ -102,7 +101,7 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
     let result: unknown;
     try {
       result = await showModalBottomSheet<string>(kit.dialogs, null, () =>
-        which === 'signUp' ? <SignInScreen /> : <ResetPasswordScreen />,
+        which === 'signUp' ? <SignUpSheet /> : <ResetPasswordSheet />,
       );
     } finally {
       setSubSheetState(0);

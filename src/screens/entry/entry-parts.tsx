@@ -16,7 +16,7 @@ import { MyValidator } from '../../records/my-validator';
 import type { KitContext } from '../../kit/base/kit-context';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import type { Club } from '../../records/club';
-import { FullScreenDialogTermsAndPolicy } from './FullScreenDialogTermsAndPolicy';
+import { TermsAndPolicyDialog } from './on-demand';
 
 function svgUrl(svg: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
@@ -95,7 +95,7 @@ export function AgreementRow({
         <Box>{loc.agreeTermsAndPrivacyPolicyFormat}</Box>
         <ButtonBase
           data-testid="readTermsLink"
-          onClick={() => void customShowGeneralDialog(() => <FullScreenDialogTermsAndPolicy />, kit)}
+          onClick={() => void customShowGeneralDialog(() => <TermsAndPolicyDialog />, kit)}
           sx={{ font: 'inherit', color: cssColor(Colors.gold), fontSize: 12, fontWeight: 700, mt: '2px' }}
         >
           {loc.readTermsAndPrivacyPolicy}
