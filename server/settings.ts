@@ -9,10 +9,14 @@ export interface ServerSettings {
   publicUrl: string | null;
   /** Folder with the built app; null serves no app files. */
   appDir: string | null;
+  /** PostgreSQL address (postgres://…) of the document store; unset keeps it in the data folder's SQLite file. */
+  databaseUrl?: string | null;
   /** SMTP address (smtp://user:password@host:port); unset writes mails to the data folder's outbox. */
   smtpUrl?: string | null;
   /** Sender of the account mails. */
   mailFrom?: string;
+  /** Where people write about their data; the terms page names it only when it is set. */
+  contactAddress?: string | null;
   /** Sign-in providers; unset leaves a provider off. */
   googleClientId?: string | null;
   appleServiceId?: string | null;
@@ -37,6 +41,9 @@ function list(text: string | undefined): string[] | undefined {
   return items && items.length > 0 ? items : undefined;
 }
 
+/** The sender of the account mails unless the settings name one. */
+export const defaultMailFrom = 'PELOVANTA <no-reply@localhost>';
+
 function env(name: string): string | undefined {
   const v = process.env[name];
   return v === undefined || v === '' ? undefined : v;
@@ -56,14 +63,20 @@ export function readSettings(argv: string[] = process.argv.slice(2)): ServerSett
   const get = (flag: string, envName: string) => flags.get(flag) ?? env(envName);
   const port = Number(get('port', 'PORT') ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid port: ${port}`);
+  const databaseUrl = get('database-url', 'DATABASE_URL') ?? null;
+  if (databaseUrl !== null && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    throw new Error('the database address must start with postgres://');
+  }
   return {
+    databaseUrl,
     host: get('host', 'HOST') ?? '127.0.0.1',
     port,
     dataDir: path.resolve(get('data', 'DATA_DIR') ?? './data'),
     publicUrl: get('public-url', 'PUBLIC_URL') ?? null,
     appDir: path.resolve(get('app-dir', 'APP_DIR') ?? './dist'),
     smtpUrl: get('smtp-url', 'SMTP_URL') ?? null,
-    mailFrom: get('mail-from', 'MAIL_FROM') ?? 'Club Records <no-reply@localhost>',
+    mailFrom: get('mail-from', 'MAIL_FROM') ?? defaultMailFrom,
+    contactAddress: get('contact-address', 'CONTACT_ADDRESS') ?? null,
     googleClientId: get('google-client-id', 'GOOGLE_CLIENT_ID') ?? null,
     appleServiceId: get('apple-service-id', 'APPLE_SERVICE_ID') ?? null,
     appleCallbackUrl: get('apple-callback-url', 'APPLE_CALLBACK_URL') ?? null,

@@ -476,6 +476,13 @@ export function clearPkScoreUpdate(): StoredMap {
   return { club_match_is_pk: 0, club_match_is_pk_score: 0, club_match_is_pk_loss: 0 };
 }
 
+/** A training's attendance as stored under `players`: entry "1" maps positions 1, 2, ... to member ids. */
+export function attendanceMap(memberIds: readonly string[]): StoredMap {
+  const list: StoredMap = {};
+  memberIds.forEach((id, i) => (list[String(i + 1)] = id));
+  return { '1': list };
+}
+
 /** The 8 keys of a new cup, in order; the year is stored as a text. */
 export function newCupMap(
   clubId: string,
@@ -535,4 +542,30 @@ export function clubDatetimeUpdate(now: Date): StoredMap {
 /** A map of top-level keys as the field updates of an update. */
 export function keyUpdates(map: StoredMap): { field: [string]; value: StoredValue }[] {
   return Object.entries(map).map(([key, value]) => ({ field: [key], value }));
+}
+
+/** One field of a document named by its path segments (member ids hold dots, so no dotted text). */
+export interface FieldWrite {
+  readonly field: readonly string[];
+  readonly value: number | string;
+}
+
+/**
+ * A player's cards and rating of one match, each written by field path, so that two
+ * administrators setting different players at once both keep their values; the man of the
+ * match only when it changes (null leaves it as stored).
+ */
+export function matchPlayerStatUpdates(
+  memberId: string,
+  figures: { yellowCard: number; redCard: number; rating: number },
+  mom: string | null,
+): FieldWrite[] {
+  const id = checkSegment(memberId);
+  const writes: FieldWrite[] = [
+    { field: [matchKey.yellowCard, id], value: figures.yellowCard },
+    { field: [matchKey.redCard, id], value: figures.redCard },
+    { field: [matchKey.rating, id], value: figures.rating },
+  ];
+  if (mom !== null) writes.push({ field: [matchKey.mom], value: mom });
+  return writes;
 }

@@ -2,6 +2,7 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useDialogTitleId } from '../dialogs/dialog-host';
 
 /** The black app bar of full pages, editors and full-screen dialogs: a back (or close) control, the title, trailing actions. */
 export function TitleAppBar({
@@ -22,6 +23,8 @@ export function TitleAppBar({
   trailing?: ReactNode;
   shadow?: boolean;
 }) {
+  // In a full-screen dialog the title names the dialog.
+  const titleId = useDialogTitleId();
   return (
     <Box
       component="header"
@@ -47,6 +50,7 @@ export function TitleAppBar({
       </IconButton>
       <Box
         component="h1"
+        id={titleId}
         sx={{
           m: 0,
           fontSize: 18,

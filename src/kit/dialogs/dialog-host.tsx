@@ -1,10 +1,12 @@
-import { Box, Dialog } from '@mui/material';
+import { Box } from '@mui/material';
+import type DialogType from '@mui/material/Dialog';
 import {
   Component,
   createContext,
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ErrorInfo,
   type ReactNode,
@@ -15,6 +17,8 @@ export interface DialogRoute<T = unknown> {
   /** Closes this dialog with the result; a second call does nothing. */
   pop(result?: T): void;
   readonly id: number;
+  /** The id its title element takes, so the dialog is named by its title. */
+  readonly titleId: string;
 }
 
 export type DialogBuilder<T = unknown> = (route: DialogRoute<T>) => ReactNode;
@@ -84,6 +88,7 @@ export class DialogHostController {
       };
       const route: DialogRoute<T> & { fail(error: unknown): void } = {
         id,
+        titleId: `dialog-title-${id}`,
         pop: (result?: T) => finish({ result }),
         fail: (error: unknown) => finish({ error }),
       };
@@ -157,6 +162,18 @@ export class DialogHostController {
   }
 }
 
+// The modal layer loads with the first dialog: the start page opens none.
+let Dialog: typeof DialogType | null = null;
+let dialogLayer: Promise<void> | null = null;
+
+/** Loads the component library's modal layer once; the host draws dialogs when it has come. */
+export function loadDialogLayer(): Promise<void> {
+  dialogLayer ??= import('@mui/material/Dialog').then((m) => {
+    Dialog = m.default;
+  });
+  return dialogLayer;
+}
+
 const RouteContext = createContext<DialogRoute | null>(null);
 
 /** The route of the dialog this component is drawn in. */
@@ -187,6 +204,14 @@ export function useDialogLeaveGuard(
   }, [active, controller, route.id]);
 }
 
+/**
+ * The id for the title of the dialog this component is drawn in (a dialog's heading, a full-screen
+ * dialog's app-bar title); undefined outside a dialog.
+ */
+export function useDialogTitleId(): string | undefined {
+  return useContext(RouteContext)?.titleId;
+}
+
 /** Closes the route when its content throws, so the opener's promise settles and flags come down. */
 class RouteBoundary extends Component<{ route: DialogRoute; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -205,18 +230,29 @@ class RouteBoundary extends Component<{ route: DialogRoute; children: ReactNode 
 /** Draws the controller's open routes, bottom to top. */
 export function DialogHost({ controller }: { controller: DialogHostController }) {
   const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const [, setLoaded] = useState(Dialog !== null);
+  const waiting = entries.length > 0 && Dialog === null;
+  useEffect(() => {
+    if (waiting) void loadDialogLayer().then(() => setLoaded(true));
+  }, [waiting]);
+  const ModalDialog = Dialog;
+  if (!ModalDialog) return null;
   return (
     <>
       {entries.map((e) => (
-        <Dialog
+        <ModalDialog
           key={e.id}
           open
           fullScreen={e.kind === 'general'}
+          aria-labelledby={e.route.titleId}
           onClose={(_event, reason) => {
-            if (e.kind === 'general') return;
-            if (!e.barrierDismissible) return;
-            if (reason !== 'backdropClick' && reason !== 'escapeKeyDown') return;
-            controller.requestPop(e.route, undefined);
+            // Escape closes every dialog, as the back button does; a tap outside only those that allow it.
+            if (reason === 'escapeKeyDown') {
+              controller.requestPop(e.route, false);
+              return;
+            }
+            if (e.kind === 'general' || !e.barrierDismissible) return;
+            if (reason === 'backdropClick') controller.requestPop(e.route, undefined);
           }}
           maxWidth={false}
           slotProps={
@@ -246,7 +282,7 @@ export function DialogHost({ controller }: { controller: DialogHostController })
               </Box>
             </RouteBoundary>
           </RouteContext.Provider>
-        </Dialog>
+        </ModalDialog>
       ))}
     </>
   );

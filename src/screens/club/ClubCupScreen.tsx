@@ -14,8 +14,7 @@ import { AssetImage } from '../../kit/base/icons';
 import { useKitContext } from '../../kit/base/kit-context';
 import { NoDataTextWidget } from '../../kit/base/texts';
 import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
-import { CustomDialog } from '../../kit/dialogs/CustomDialog';
-import { customShowDialog, customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
+import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { LoadingWidgetWithScaffold, NotExistsWidget } from '../../kit/feedback/LoadingWidget';
 import { MatchListItemWidget } from '../../kit/match/MatchListItemWidget';
@@ -24,8 +23,8 @@ import { PageDots, PhotoSlides } from '../../kit/media/PhotoSlides';
 import { BottomSheetContainer, showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
 import { CustomBottomSheetOptions } from '../../kit/sheets/CustomBottomSheetOptions';
 import { MainTeamStatTextInfo } from '../../kit/stats/MainTeamStatTextInfo';
-import { statTileWidths } from '../../kit/stats/stat-format';
 import { StatListTile } from '../../kit/stats/StatListTile';
+import { showStatSortDialog } from '../../kit/stats/StatSortButton';
 import { TeamStatistics } from '../../kit/stats/TeamStatistics';
 import { usePlatform } from '../../platform/context';
 import type { Cup } from '../../records';
@@ -36,11 +35,13 @@ import { DataProvider } from '../../stats';
 import { FullScreenDialogSelectCupMatch } from '../recording/FullScreenDialogSelectCupMatch';
 import {
   cupFigureLines,
+  cupStatHeader,
   cupStatRanking,
   listenCupComments,
   noCupComments,
   type CupComments,
 } from './cup-page';
+import { HeaderRow } from './StatTab';
 
 const headerHeight = 200;
 const toolbarHeight = 56;
@@ -109,21 +110,10 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
   const statSortLabels = loc.statSortValue;
 
   const openSort = () =>
-    void customShowDialog(
-      (route) => (
-        <CustomDialog
-          widgets={statSortLabels.map((label) => (
-            <Box key={label} sx={{ py: '12px', px: '16px', fontSize: 14 }}>
-              {label}
-            </Box>
-          ))}
-          functions={statSortLabels.map((_l, i) => () => {
-            setStatSortIndex(i);
-            route.pop();
-          })}
-        />
-      ),
+    void showStatSortDialog(
       kit,
+      statSortLabels.map((label, order) => ({ label, order })),
+      setStatSortIndex,
     );
 
   const openMenu = () =>
@@ -318,7 +308,7 @@ function CupTabBody({
   return tab === 0 ? (
     <CupOverview appState={appState} cup={cup} ad={ads.native} width={width} />
   ) : (
-    <CupStatList cup={cup} ad={ads.native} statSortIndex={statSortIndex} width={width} />
+    <CupStatList cup={cup} ad={ads.native} statSortIndex={statSortIndex} />
   );
 }
 
@@ -392,55 +382,7 @@ function CupOverview({
   );
 }
 
-function StatHeader({ statSortIndex, rowWidth }: { statSortIndex: number; rowWidth: number }) {
-  const loc = useMyLocalizations();
-  const w = statTileWidths(rowWidth);
-  const fixed: [string, number][] = [
-    [loc.appearanceShort, 0],
-    [loc.goals, 3],
-    [loc.assists, 4],
-    [loc.cleanSheetsShort, 5],
-  ];
-  const last = [0, 3, 4, 5].includes(statSortIndex) ? loc.points : (loc.statSortValue[statSortIndex] ?? '');
-  const cell = (text: string, cellWidth: number, highlighted: boolean) => (
-    <Box
-      key={text}
-      sx={{
-        width: cellWidth,
-        textAlign: 'center',
-        fontSize: Math.min(cellWidth / 4.5, 13.5),
-        color: highlighted ? cssColor(Colors.gold) : cssColor(Colors.midGrey),
-        fontWeight: highlighted ? 700 : 400,
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {text}
-    </Box>
-  );
-  return (
-    <Box
-      data-testid="cup-stat-header"
-      sx={{ display: 'flex', alignItems: 'center', mx: '6px', px: 0, pt: '10px', pb: '8px' }}
-    >
-      <Box sx={{ flex: 1, pl: '8px', fontSize: 12, color: cssColor(Colors.midGrey) }}>{loc.players}</Box>
-      {fixed.map(([t, order]) => cell(t, w.cell, statSortIndex === order))}
-      {cell(last, w.lastCell, false)}
-    </Box>
-  );
-}
-
-function CupStatList({
-  cup,
-  ad,
-  statSortIndex,
-  width,
-}: {
-  cup: Cup;
-  ad: NativeAdInfo;
-  statSortIndex: number;
-  width: number;
-}) {
+function CupStatList({ cup, ad, statSortIndex }: { cup: Cup; ad: NativeAdInfo; statSortIndex: number }) {
   const loc = useMyLocalizations();
   const clubState = useClubState();
   const loaded = useLoaded();
@@ -453,7 +395,6 @@ function CupStatList({
     [clubState, cup.cupRecordNumber, statSortIndex, mv, xv],
   );
   if (!loaded) return <Spinner />;
-  const rowWidth = width - 16 - 12;
   const toggle = (id: string) =>
     setOpen((s) => {
       const next = new Set(s);
@@ -463,7 +404,11 @@ function CupStatList({
     });
   return (
     <MainDataContainer top={8} left={8} right={8} testId="cup-stat-list">
-      <StatHeader statSortIndex={statSortIndex} rowWidth={rowWidth} />
+      <HeaderRow
+        sortIndex={statSortIndex}
+        viewer={clubState.currentClubMember}
+        captions={cupStatHeader(loc, statSortIndex)}
+      />
       {stats.map((stat, i) => (
         <Fragment key={stat.clubMemberId}>
           {i > 0 && <SubDivider />}

@@ -6,9 +6,20 @@ import type { MyLocalizations } from '../../catalogue';
 import type { DocData, DocumentStore, Unsubscribe } from '../../platform/document-store';
 import { commentKey, commentsPath, CommentType } from '../../records';
 import { DataProvider, type Stat, type StatContext } from '../../stats';
+import { statTabHeader } from './stat-tab';
 
 /** Sort codes of the cup page: appearances to points. */
 export const cupSortCount = 9;
+
+/**
+ * The header captions of the cup's ranking: those of the Stat tab, the last column naming the
+ * chosen order among the cup's nine, never highlighted.
+ */
+export function cupStatHeader(loc: MyLocalizations, sortIndex: number): ReturnType<typeof statTabHeader> {
+  const header = statTabHeader(loc, sortIndex);
+  const title = header.last.highlighted ? (loc.statSortValue[sortIndex] ?? '') : header.last.title;
+  return { ...header, last: { title, highlighted: false } };
+}
 
 /** Each member's figures over the cup's matches of every year, ranked; nobody left out for lacking figures. */
 export function cupStatRanking(context: StatContext, cupNum: number, sortIndex: number, now: Date): Stat[] {

@@ -3,6 +3,7 @@
  * earliest match year in which some cup was held.
  */
 import type { Cup } from '../../records';
+import { yearRange } from './stat-tab';
 
 export interface CupYearFilter {
   readonly first: number;
@@ -18,9 +19,5 @@ export function cupYearFilter(
 ): CupYearFilter {
   const held = new Set<number>();
   for (const cup of cups.values()) if (cup.cupRecordYear !== undefined) held.add(cup.cupRecordYear);
-  return {
-    first: thisYear,
-    last: minYear === 9999 ? thisYear : Math.min(minYear, thisYear),
-    available: [...held],
-  };
+  return { ...yearRange(thisYear, minYear), available: [...held] };
 }

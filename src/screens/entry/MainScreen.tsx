@@ -25,7 +25,7 @@ import {
   searchClubPageConfig,
 } from '../../state/pages';
 import { useAppState, useClubStateRead } from '../../state/react';
-import { BannerAdWidget, NativeAdWidget, usePageAds } from '../../frame/admob';
+import { BannerAdWidget, NativeAdWidget, nativeAdSlotShown, usePageAds } from '../../frame/admob';
 import {
   applyJoinedChanges,
   clubsOf,
@@ -36,7 +36,7 @@ import {
   newestClubsQuery,
   newestGridClubs,
 } from './home-lists';
-import { ClubNameAndYear, entryAssets } from './entry-parts';
+import { ClubNameAndYear } from './entry-parts';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { ClubEmblem } from '../../kit/media/ClubEmblem';
 import { useScreenWidth } from '../../kit/base/adaptive';
@@ -129,7 +129,7 @@ export function MainScreen({ appState }: { appState: AppState }) {
         sx={{
           width: '100%',
           height: 123,
-          backgroundImage: `url("${entryAssets.homeHeader}")`,
+          backgroundImage: `url("${assetUrl('assets/images/main_appbar_background.png')}")`,
           backgroundSize: '100% 100%',
           boxSizing: 'border-box',
           pt: 'calc(16px + env(safe-area-inset-top, 0px))',
@@ -148,7 +148,7 @@ export function MainScreen({ appState }: { appState: AppState }) {
         <Box sx={{ ml: '16px', flex: 1, minWidth: 0 }}>
           <Box
             data-testid="home-greeting"
-            sx={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis' }}
+            sx={{ fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
             Hello {greetingName(user)}
           </Box>
@@ -200,15 +200,24 @@ export function MainScreen({ appState }: { appState: AppState }) {
                 <ClubTile key={club.clubId} club={club} onTap={() => enterClub(club)} />
               ))}
             </Box>
-            <Box sx={{ pt: '8px' }}>
-              <NativeAdWidget adInfo={ads.native} />
-            </Box>
           </Box>
         )}
-        {/* A loaded native ad above brings its own space. */}
+        {/* Below the joined clubs; its room is there before the list and the ad arrive. */}
+        {nativeAdSlotShown(ads.native) && (
+          <Box sx={{ pt: '8px' }}>
+            <NativeAdWidget adInfo={ads.native} />
+          </Box>
+        )}
+        {/* The native ad's slot above brings its own space. */}
         <Box
           data-testid="newest-title"
-          sx={{ pt: ads.native.isLoaded ? 0 : '16px', pb: '8px', pl: '16px', fontSize: 16, fontWeight: 700 }}
+          sx={{
+            pt: nativeAdSlotShown(ads.native) ? 0 : '16px',
+            pb: '8px',
+            pl: '16px',
+            fontSize: 16,
+            fontWeight: 700,
+          }}
         >
           {loc.recentlyMadeClubs}
         </Box>

@@ -7,7 +7,6 @@ import { BottomSheetTitleTextWidget } from '../../kit/base/texts';
 import { Colors } from '../../kit/base/tokens';
 import { useDialogLeaveGuard, useDialogRoute } from '../../kit/dialogs/dialog-host';
 import { askDiscard } from '../../kit/dialogs/show-dialog';
-import { snackBarRoom } from '../../kit/feedback/snack-bar';
 import { useWrite } from '../../kit/feedback/use-write';
 import { WriteSpinner } from '../../kit/dialogs/ValueDialogParts';
 import { DefaultTextField } from '../../kit/forms/text-fields';
@@ -77,7 +76,7 @@ export function FullScreenDialogAddVideo({
 
   return (
     <Box sx={{ px: '16px' }}>
-      <BottomSheetContainer horizontalPadding={16} bottomPadding={snackBarRoom} testId="video-sheet">
+      <BottomSheetContainer horizontalPadding={16} bottomPadding={16} testId="video-sheet">
         <BottomSheetTitleTextWidget text={loc.addYoutubeVideo} />
         <Box
           component="form"

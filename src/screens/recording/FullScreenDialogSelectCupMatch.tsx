@@ -21,6 +21,7 @@ import type { AppState } from '../../state/app-state';
 import { useClubState, useClubStateRead } from '../../state/react';
 import { DataProvider } from '../../stats';
 import { groupByMonth } from '../../stats/match-lists';
+import { yearRange } from '../club/stat-tab';
 import {
   belongsToCup,
   checkRoundLabel,
@@ -132,7 +133,7 @@ export function FullScreenDialogSelectCupMatch({ cupNum, appState }: { cupNum: n
   const member = clubState.currentClubMember;
   const club = clubState.currentClub;
   const permitted = !!club && !!member && member.clubMemberLevel >= club.clubMatchReadLevel;
-  const lastYear = clubState.minYear === 9999 ? thisYear : Math.min(clubState.minYear, thisYear);
+  const years = yearRange(thisYear, clubState.minYear);
 
   return (
     <Box
@@ -148,8 +149,8 @@ export function FullScreenDialogSelectCupMatch({ cupNum, appState }: { cupNum: n
         <Box sx={{ maxWidth: maxContentWidth, mx: 'auto', pb: '24px' }}>
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: '12px' }}>
             <YearMonthSelector
-              firstYear={thisYear}
-              lastYear={lastYear}
+              firstYear={years.first}
+              lastYear={years.last}
               selectedYear={year}
               selectedMonth={month}
               onYearChanged={setYear}
