@@ -57,7 +57,7 @@ beforeAll(async () => {
   appDir = await buildFixture(path.join(import.meta.dirname, 'fixtures', 'kit-display', 'main.tsx'));
   await new Promise<void>((r) => videoService.listen(0, '127.0.0.1', r));
   const videoHost = `http://127.0.0.1:${(videoService.address() as AddressInfo).port}`;
-  server = await startServer({ appDir, env: { VIDEO_HOST: videoHost } });
+  server = await startServer({ appDir, env: { VIDEO_HOST: videoHost, VIDEO_LINK_HOSTS: 'video.test' } });
   const token = await signUpVerified(server.url, server.dataDir);
   conn = new LocalConnection({
     baseUrl: server.url,

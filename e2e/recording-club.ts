@@ -63,7 +63,18 @@ export async function signInToClub(
   await page.locator('[data-testid="passwordFormField"] input').fill(accountPassword);
   await page.locator('[data-testid="emailLoginButtonKey"]').click();
   await page.locator('[data-top="true"][data-page="home"]').waitFor({ timeout: 30000 });
-  await page.goto(`${baseUrl}/#/home/club?club=${clubId}`);
-  await page.reload();
-  await page.locator('[data-top="true"][data-page="clubMain"]').waitFor({ timeout: 30000 });
+  // A fresh load of the club's link, as a shared link opens it. Right after signing in the
+  // session may still be on its way into the browser's storage, or the page may still be
+  // writing its own address: then the load lands elsewhere, and is made again.
+  const club = page.locator('[data-top="true"][data-page="clubMain"]');
+  for (let attempt = 1; ; attempt++) {
+    await page.goto('about:blank');
+    await page.goto(`${baseUrl}/#/home/club?club=${clubId}`);
+    try {
+      await club.waitFor({ timeout: 10000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
 }
