@@ -12,6 +12,7 @@ import { MAX_MESSAGE_BYTES } from '../src/protocol';
 import { serveDocumentSocket } from './store/socket';
 import { type AccessRules, clubRules } from './rules/access-rules';
 import { sampleClubWanted, seedSampleClub } from './seed/sample-club';
+import { clubDeletionPlugin } from './clubs/club-deletion';
 
 export interface AppOptions {
   /** Turns session tokens into identities. */
@@ -55,6 +56,7 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
 
   app.get('/api/health', async () => ({ ok: true }));
   await services.register(app, identity);
+  await app.register(clubDeletionPlugin, { documents, files: services.files, identities: identity });
 
   // ws closes a connection whose frame passes maxPayload; below it, the socket answers large messages itself.
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_MESSAGE_BYTES * 2 } });

@@ -110,6 +110,26 @@ export class FileIndex {
     return row;
   }
 
+  /**
+   * Removes the index rows of every file under a folder ("clubs/FC1/") and answers them; the
+   * bytes stay until `removeBlobs`, so a caller can do this inside a larger transaction.
+   */
+  takeUnder(folder: string): StoredFile[] {
+    if (!folder.endsWith('/')) throw new Error('a folder ends with "/"');
+    // Paths below the folder sort between "<folder>" and the folder with its "/" raised to "0".
+    const end = `${folder.slice(0, -1)}0`;
+    const rows = this.db
+      .prepare('SELECT * FROM files WHERE path >= ? AND path < ?')
+      .all(folder, end) as RawFile[];
+    this.db.prepare('DELETE FROM files WHERE path >= ? AND path < ?').run(folder, end);
+    return rows.map(toFile);
+  }
+
+  /** Deletes the bytes of files whose rows are gone. */
+  removeBlobs(files: readonly StoredFile[]): void {
+    for (const f of files) fs.rmSync(this.blobPath(f), { force: true });
+  }
+
   /** False when there was no file at the path. */
   remove(storePath: string): boolean {
     const old = this.get(storePath);

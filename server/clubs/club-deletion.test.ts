@@ -1,0 +1,171 @@
+import fs from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { QuerySnapshot, WriteOp } from '../../src/platform/document-store';
+import { emblemFilePath, matchPhotoFilePath, profilePhotoFilePath } from '../../src/records/documents';
+import { ClubDocuments, setOps } from '../../test-support/documents';
+import { encodePng } from '../seed/emblem-png';
+import { checkWrites } from '../store/documents';
+import { startTestServer, type TestServer } from '../store/test-server';
+
+const png = encodePng(1, 1, Uint8Array.from([240, 192, 90, 255]));
+const master = 'master@club.test';
+const admin = 'admin@club.test';
+const member = 'member@club.test';
+
+let server: TestServer;
+const tokens = new Map<string, string>();
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+function tokenOf(email: string, verified = true): string {
+  let t = tokens.get(`${email}/${verified}`);
+  if (!t) {
+    t = server.client(email, verified).token;
+    tokens.set(`${email}/${verified}`, t);
+  }
+  return t;
+}
+
+function seed(clubId: string): void {
+  const docs = new ClubDocuments(clubId);
+  const ops: WriteOp[] = setOps([
+    docs.club({ admin: master, emblem: emblemFilePath(clubId) }),
+    docs.creator(master),
+    docs.member({ id: admin, level: 6 }),
+    docs.member({ id: member, level: 3, photo: profilePhotoFilePath(clubId, member) }),
+    docs.member({ id: 'temp_1700000000000', level: 0 }),
+    docs.match({ num: 3, date: '2024-05-04 10:00:00', quarters: [{ players: [member] }] }),
+    docs.match({ num: 7, date: '2024-06-01 10:00:00', photo: matchPhotoFilePath(clubId, 7) }),
+    docs.cup({ num: 2, name: 'Cup' }),
+    docs.coachComment({ author: admin, matchNum: 3 }),
+  ]);
+  server.app.documents.commit(checkWrites(ops), [], () => {});
+}
+
+async function upload(clubId: string, path: string): Promise<void> {
+  const res = await fetch(`${server.url}/api/files/object?path=${encodeURIComponent(path)}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/octet-stream', authorization: `Bearer ${tokenOf(master)}` },
+    body: new Uint8Array(png),
+  });
+  expect(res.status, `${clubId} ${path}`).toBe(200);
+}
+
+async function seedWithFiles(clubId: string): Promise<string[]> {
+  seed(clubId);
+  const paths = [emblemFilePath(clubId), profilePhotoFilePath(clubId, member), matchPhotoFilePath(clubId, 7)];
+  for (const p of paths) await upload(clubId, p);
+  return paths;
+}
+
+function deleteRequest(clubId: string, token: string | null) {
+  return fetch(`${server.url}/api/clubs/${encodeURIComponent(clubId)}`, {
+    method: 'DELETE',
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+  });
+}
+
+/** Every document stored under the club, its own included. */
+function docsUnder(clubId: string): string[] {
+  const rows = server.app.db
+    .prepare("SELECT path FROM documents WHERE path = ? OR path LIKE ? || '/%' ORDER BY path")
+    .all(`clubs/${clubId}`, `clubs/${clubId}`) as { path: string }[];
+  return rows.map((r) => r.path);
+}
+
+function filesUnder(clubId: string): { path: string; blob: string }[] {
+  return server.app.db
+    .prepare("SELECT path, blob FROM files WHERE path LIKE 'clubs/' || ? || '/%'")
+    .all(clubId) as { path: string; blob: string }[];
+}
+
+describe('club deletion', () => {
+  it.each([
+    ['an administrator', () => tokenOf(admin), 403],
+    ['a member', () => tokenOf(member), 403],
+    ['a stranger', () => tokenOf('stranger@club.test'), 403],
+    ['the master before verifying the address', () => tokenOf(master, false), 403],
+    ['nobody signed in', () => null, 401],
+  ])('%s may not delete the club', async (_who, token, status) => {
+    seed('Keep1');
+    const before = docsUnder('Keep1');
+    const res = await deleteRequest('Keep1', token());
+    expect(res.status).toBe(status);
+    expect(docsUnder('Keep1')).toEqual(before);
+  });
+
+  it('refuses an identifier that is no club identifier', async () => {
+    expect((await deleteRequest('a.b', tokenOf(master))).status).toBe(400);
+  });
+
+  it('removes the club with its members, matches, cups, comments and files; other clubs stay', async () => {
+    const gone = await seedWithFiles('GoneFC');
+    await seedWithFiles('StayFC');
+    const blobs = filesUnder('GoneFC').map((f) => f.blob);
+    expect(docsUnder('GoneFC')).toHaveLength(9);
+    expect(blobs).toHaveLength(3);
+    const stay = docsUnder('StayFC');
+
+    // A member's live view of the club hears each document go.
+    const seen: QuerySnapshot[] = [];
+    const store = server.client(member).store;
+    const stop = store.onQuery(
+      { collection: ['clubs', 'GoneFC', 'members'] },
+      (s) => seen.push(s),
+      () => {},
+    );
+    const until = async (cond: () => boolean) => {
+      const end = Date.now() + 3000;
+      while (!cond() && Date.now() < end) await new Promise((r) => setTimeout(r, 5));
+    };
+    await until(() => seen.length === 1);
+
+    const res = await deleteRequest('GoneFC', tokenOf(master));
+    expect(res.status).toBe(204);
+    expect(docsUnder('GoneFC')).toEqual([]);
+    expect(filesUnder('GoneFC')).toEqual([]);
+    for (const blob of blobs) expect(fs.existsSync(`${server.dataDir}/files/${blob}`)).toBe(false);
+    for (const p of gone) {
+      const r = await fetch(`${server.url}/api/files/object?path=${encodeURIComponent(p)}`, {
+        headers: { authorization: `Bearer ${tokenOf(master)}` },
+      });
+      expect(r.status).toBe(404);
+    }
+    await until(() => seen.length === 2);
+    expect(seen[1].docs).toEqual([]);
+    expect(seen[1].docChanges.map((c) => c.type)).toEqual(['removed', 'removed', 'removed', 'removed']);
+    stop();
+
+    expect(docsUnder('StayFC')).toEqual(stay);
+    expect(filesUnder('StayFC')).toHaveLength(3);
+  });
+
+  it('a club whose identifier begins another’s deletes only itself', async () => {
+    seed('Ab');
+    seed('Abc');
+    const abc = docsUnder('Abc');
+    expect((await deleteRequest('Ab', tokenOf(master))).status).toBe(204);
+    expect(docsUnder('Ab')).toEqual([]);
+    expect(docsUnder('Abc')).toEqual(abc);
+  });
+
+  it('leaves everything in place when a part of the step fails', async () => {
+    await seedWithFiles('HalfFC');
+    const docs = docsUnder('HalfFC');
+    const files = filesUnder('HalfFC');
+    expect(() =>
+      server.app.documents.deleteTree(['clubs', 'HalfFC'], () => {
+        server.app.db.prepare("DELETE FROM files WHERE path LIKE 'clubs/HalfFC/%'").run();
+        throw new Error('disk full');
+      }),
+    ).toThrow('disk full');
+    expect(docsUnder('HalfFC')).toEqual(docs);
+    expect(filesUnder('HalfFC')).toEqual(files);
+    // The store still writes afterwards.
+    expect((await deleteRequest('HalfFC', tokenOf(master))).status).toBe(204);
+    expect(docsUnder('HalfFC')).toEqual([]);
+  });
+});
