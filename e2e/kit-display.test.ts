@@ -6,6 +6,7 @@ import WebSocket from 'ws';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readOutbox } from '../server/mail/outbox';
+import { myLocalizationsFor } from '../src/catalogue';
 import { LocalConnection, type SocketLike } from '../src/platform/local/connection';
 import { createLocalDocumentStore } from '../src/platform/local/document-store';
 import type { DocumentStore } from '../src/platform/document-store';
@@ -265,6 +266,10 @@ describe('value dialogs against the real store', () => {
     await page.getByTestId('open-rename-missing').click();
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByTestId('value-dialog-error').waitFor();
+    // The catalogue's words for the store's answer, not the server's own.
+    expect(await page.getByTestId('value-dialog-error').textContent()).toBe(
+      myLocalizationsFor('en').recordDoesNotExist,
+    );
     expect(await page.getByTestId('value-dialog-spinner').count()).toBe(0);
     expect(await page.getByTestId('value-dialog-input').inputValue()).toBe('Ghost');
     await page.getByRole('button', { name: 'CANCEL' }).click();

@@ -46,7 +46,7 @@ async function verifiedAccount(email: string, password: string) {
 }
 
 describe('picture upload from a page', () => {
-  it('crops a chosen picture, uploads it through the port and shows it by its download address', async () => {
+  it('crops a chosen picture (or cancels), uploads it through the port and shows it by its download address', async () => {
     await verifiedAccount('admin@club.example', 'secret1');
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const errors: string[] = [];
@@ -57,12 +57,27 @@ describe('picture upload from a page', () => {
     await page.getByRole('button', { name: 'Sign in' }).click();
     await expect.poll(() => page.getByTestId('status').textContent()).toBe('ready');
 
+    // A crop cancelled by its button or by Escape answers nothing and leaves the host empty.
+    for (const close of ['button', 'escape'] as const) {
+      const chosen = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Choose emblem' }).click();
+      await (await chosen).setFiles({ name: 'e.png', mimeType: 'image/png', buffer: rampPng(40, 40) });
+      await page.getByTestId('modal-dialog').getByTestId('crop-confirm').waitFor();
+      if (close === 'button') await page.getByRole('button', { name: 'Cancel' }).click();
+      else await page.keyboard.press('Escape');
+      await expect.poll(() => page.getByTestId('status').textContent()).toBe('cancelled');
+      await expect.poll(() => page.getByTestId('modal-dialog').count()).toBe(0);
+    }
+
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Choose emblem' }).click();
     await (await chooser).setFiles({ name: 'emblem.png', mimeType: 'image/png', buffer: rampPng(96, 64) });
-    const confirm = page.getByTestId('crop-confirm');
+    // The crop dialog is drawn by the app's dialog host, not by a root of its own.
+    const confirm = page.getByTestId('modal-dialog').getByTestId('crop-confirm');
     await confirm.waitFor();
     await expect.poll(() => confirm.isEnabled()).toBe(true);
+    expect(await page.locator('#root ~ div:not(.MuiDialog-root):not(.MuiPopover-root)').count()).toBe(0);
+    await screenshot(page, 'upload-crop');
     await confirm.click();
     await expect.poll(() => page.getByTestId('status').textContent(), { timeout: 15000 }).toBe('uploaded');
 

@@ -1,11 +1,13 @@
 /**
  * The app's providers around a part under test: platform, current-club context, application
- * state, catalogue, theme and the kit's dialog host and snack bars, as the root offers them.
+ * state, catalogue, theme, the date pickers' calendar and the kit's dialog host and snack bars, as
+ * the root offers them.
  */
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { StrictMode, type ReactNode } from 'react';
-import { MyLocalizationsProvider } from '../src/catalogue/react';
+import { MyLocalizationsProvider, useMyLocalizations } from '../src/catalogue/react';
 import { KitProvider } from '../src/kit/base/kit-context';
+import { DateLocalization } from '../src/kit/forms/DateLocalization';
 import { buildDefaultDarkTheme } from '../src/kit/base/theme';
 import { DialogHostController } from '../src/kit/dialogs/dialog-host';
 import { SnackBarController } from '../src/kit/feedback/snack-bar';
@@ -54,6 +56,12 @@ export function testProviderSet(options: Partial<TestProviderSet> = {}): TestPro
 
 const theme = buildDefaultDarkTheme();
 
+/** The date pickers' calendar in the catalogue's language, as the root offers it. */
+function LocalizedDates({ children }: { children?: ReactNode }) {
+  const { lang } = useMyLocalizations();
+  return <DateLocalization lang={lang}>{children}</DateLocalization>;
+}
+
 export function TestProviders({
   set,
   strict = false,
@@ -70,9 +78,11 @@ export function TestProviders({
           <MyLocalizationsProvider>
             <ThemeProvider theme={theme}>
               <CssBaseline />
-              <KitProvider dialogs={set.dialogs} snacks={set.snacks}>
-                {children}
-              </KitProvider>
+              <LocalizedDates>
+                <KitProvider dialogs={set.dialogs} snacks={set.snacks}>
+                  {children}
+                </KitProvider>
+              </LocalizedDates>
             </ThemeProvider>
           </MyLocalizationsProvider>
         </AppStateProvider>

@@ -16,6 +16,16 @@ export const commonTexts = {
   noPermission: { en: "You don't have permission.", ko: '권한이 없습니다.', ja: '権限がありません。' },
   recordDoesNotExist: { en: 'Record does not exist.', ko: '기록이 존재하지 않습니다.', ja: '' },
   uploadFailed: { en: 'Upload failed.', ko: '업로드에 실패했습니다.', ja: 'アップロードに失敗しました。' },
+  writeFailed: {
+    en: 'Could not save. Please try again.',
+    ko: '저장하지 못했습니다. 다시 시도해 주세요.',
+    ja: '保存できませんでした。もう一度お試しください。',
+  },
+  noConnection: {
+    en: 'No connection to the server. Please try again.',
+    ko: '서버에 연결할 수 없습니다. 다시 시도해 주세요.',
+    ja: 'サーバーに接続できません。もう一度お試しください。',
+  },
   pleaseFixErrors: {
     en: 'Please fix the errors before submitting.',
     ko: '제출하기 전에 오류를 수정해 주세요.',

@@ -110,11 +110,11 @@ describe('text tables', () => {
     });
   });
 
-  it('hold 278 keys with no key in two area tables', () => {
+  it('hold 280 keys with no key in two area tables', () => {
     const all = Object.values(areaTables).flatMap((table) => Object.keys(table));
     expect(new Set(all).size).toBe(all.length);
-    expect(all).toHaveLength(278);
-    expect(entries).toHaveLength(278);
+    expect(all).toHaveLength(280);
+    expect(entries).toHaveLength(280);
   });
 
   it('name keys in lowerCamelCase, except the four position abbreviations', () => {
@@ -270,13 +270,13 @@ describe('option lists', () => {
 describe('accessors', () => {
   const en = myLocalizationsFor('en');
 
-  it('give one distinct accessor to each of the 288 keys', () => {
+  it('give one distinct accessor to each of the 290 keys', () => {
     const names = [
       ...Object.keys(textTable).map(textAccessorName),
       ...Object.keys(listTable).map(listAccessorName),
     ];
-    expect(names).toHaveLength(288);
-    expect(new Set(names).size).toBe(288);
+    expect(names).toHaveLength(290);
+    expect(new Set(names).size).toBe(290);
     for (const name of names) expect(name in en, name).toBe(true);
   });
 

@@ -6,6 +6,7 @@ import { MyLocalizationsProvider, useMyLocalizations } from '../catalogue/react'
 import { CustomDialog } from '../kit/dialogs/CustomDialog';
 import { DialogHostController } from '../kit/dialogs/dialog-host';
 import { KitProvider } from '../kit/base/kit-context';
+import { DateLocalization } from '../kit/forms/DateLocalization';
 import { SnackBarController } from '../kit/feedback/snack-bar';
 import { buildDefaultDarkTheme } from '../kit/base/theme';
 import type { MyLocalizations } from '../catalogue';
@@ -15,6 +16,7 @@ import { AppState } from '../state/app-state';
 import { ClubState } from '../state/club-state';
 import { splashPageConfig } from '../state/pages';
 import { AppStateProvider, ClubStateProvider } from '../state/react';
+import { useAdapterModals } from './adapter-modals';
 import { AppRouter } from './AppRouter';
 import type { PageTable } from './page-table';
 import { AppBackButtonDispatcher } from './back-dispatcher';
@@ -97,9 +99,11 @@ function Localized({ frame, pageTable }: { frame: Frame; pageTable: PageTable })
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <KitProvider dialogs={frame.dialogs} snacks={frame.snacks}>
-        <AppRouter delegate={frame.delegate} pageTable={pageTable} />
-      </KitProvider>
+      <DateLocalization lang={loc.lang}>
+        <KitProvider dialogs={frame.dialogs} snacks={frame.snacks}>
+          <AppRouter delegate={frame.delegate} pageTable={pageTable} />
+        </KitProvider>
+      </DateLocalization>
     </ThemeProvider>
   );
 }
@@ -115,6 +119,7 @@ export function AppRootWidget({
   initialLink?: string | null;
 }) {
   const [frame] = useState(() => createFrame(platform, initialLink, window));
+  useAdapterModals(frame.dialogs);
   useEffect(() => {
     document.title = appTitle;
     frame.history?.start();

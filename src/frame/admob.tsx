@@ -2,10 +2,10 @@ import { Box, ListItem } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { DefaultConstrainedBox, MainDataContainer } from '../kit/base/containers';
 import { useIsLargeScreen } from '../kit/base/adaptive';
-import { cssColor } from '../kit/base/design';
 import { paddingSx } from '../kit/base/display-style';
 import { usePlatform } from '../platform/context';
 import { BANNER_AD_HEIGHT, BANNER_AD_WIDTH, type Ad, type AdKind, type Ads } from '../platform/ads';
+import { Colors, cssColor } from '../kit/base/tokens';
 
 export const nativeAdFactoryId = 'listTile';
 
@@ -166,7 +166,7 @@ export function NativeAdWidgetNoBackground({
   height = 60,
   top = 0,
   bottom = 8,
-  borderColor = 0x803b455d,
+  borderColor = Colors.outline,
 }: {
   adInfo: NativeAdInfo;
   height?: number;

@@ -34,16 +34,6 @@ export const ColorUtils = {
   },
 } as const;
 
-/** A CSS colour for an ARGB value, e.g. 0xFFFF0000 → "rgba(255, 0, 0, 1)". */
-export function argbToCss(argb: number): string {
-  const v = argb >>> 0;
-  const a = (v >>> 24) / 255;
-  const r = (v >>> 16) & 0xff;
-  const g = (v >>> 8) & 0xff;
-  const b = v & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
-}
-
 /** The "RRGGBB" text stored for a colour (alpha dropped), upper-case. */
 export function colorToHex(argb: number): string {
   return ((argb >>> 0) & 0xffffff).toString(16).toUpperCase().padStart(6, '0');

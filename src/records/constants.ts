@@ -1,5 +1,8 @@
 import { formationText, formations } from './formations';
 
+/** `club_match_identity` of a training; every other identity is a match. */
+export const trainingIdentity = -8;
+
 /** Fixed values shared by the pages. */
 export const Constants = {
   formations,

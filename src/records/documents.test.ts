@@ -7,19 +7,26 @@ import {
   creatorMember,
   cupPath,
   editMatchMap,
+  emblemAddressTarget,
   emblemFilePath,
+  introPhotoAddressTarget,
   introPhotoFilePath,
   isValidClubId,
   joinRequestMember,
   linkMatchToCupUpdate,
   matchPath,
+  matchPhotoAddressTarget,
   matchPhotoFilePath,
   memberPath,
+  memberPhotoAddressTarget,
   newClubMap,
   newCoachComment,
   newCupMap,
   newMatchMap,
   newPlayerMember,
+  noAddressTarget,
+  pathFromText,
+  pathText,
   profilePhotoFilePath,
   unlinkMatchFromCupUpdate,
   PathSegmentError,
@@ -44,6 +51,40 @@ describe('paths', () => {
     expect(() => memberPath('FC1', bad)).toThrow(PathSegmentError);
   });
 
+  it('turns paths into "/"-joined texts and back, refusing unusable segments', () => {
+    expect(pathText(memberPath('FC1', 'a.b@c.com'))).toBe('clubs/FC1/members/FC1_a.b@c.com');
+    expect(pathFromText('clubs/FC1/matches/12')).toEqual(matchPath('FC1', 12));
+    for (const bad of ['clubs//x', 'clubs/../x', '/clubs/FC1', 'clubs/FC1/']) {
+      expect(() => pathFromText(bad)).toThrow(PathSegmentError);
+    }
+  });
+
+  it.each([
+    ['emblem', emblemAddressTarget('FC1'), 'clubs/FC1', 'emblem_url'],
+    ['club photo', introPhotoAddressTarget('FC1'), 'clubs/FC1', 'intro_photo_url'],
+    [
+      'member photo',
+      memberPhotoAddressTarget('FC1', 'a@b.com'),
+      'clubs/FC1/members/FC1_a@b.com',
+      'profile_photo_url',
+    ],
+    ['match photo', matchPhotoAddressTarget('FC1', 12), 'clubs/FC1/matches/12', 'club_match_photo_url'],
+  ])('writes a resolved %s address back into its document', (_name, target, docPath, docField) => {
+    expect(target).toEqual({ docPath, docField });
+  });
+
+  it('writes no address back where an identifier names no document', () => {
+    for (const target of [
+      emblemAddressTarget(''),
+      introPhotoAddressTarget(null),
+      memberPhotoAddressTarget('FC1', undefined),
+      memberPhotoAddressTarget('FC1', 'x/y'),
+      matchPhotoAddressTarget(undefined, 3),
+    ]) {
+      expect(target).toEqual(noAddressTarget);
+    }
+  });
+
   it('names file-store paths under the club folder', () => {
     expect(emblemFilePath('FC1')).toBe('clubs/FC1/emblem/FC1.png');
     expect(introPhotoFilePath('FC1')).toBe('clubs/FC1/club_intro/FC1.png');
@@ -54,15 +95,9 @@ describe('paths', () => {
 
   it('accepts club identifiers of letters and digits only', () => {
     expect(['FC1', 'abcXYZ09'].map(isValidClubId)).toEqual([true, true]);
-    expect(['', 'FC 1', 'FC-1', 'FC.1', '클럽', null, undefined].map(isValidClubId)).toEqual([
-      false,
-      false,
-      false,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    for (const id of ['', 'FC 1', 'FC-1', 'FC.1', 'FC/1', '..', '클럽', null, undefined]) {
+      expect(isValidClubId(id)).toBe(false);
+    }
   });
 
   it('names a comment by club, author and moment joined directly', () => {

@@ -31,9 +31,22 @@ export function checkSegment(segment: string): string {
   return segment;
 }
 
-/** A club identifier as the new-club page accepts it: letters a–z, A–Z and digits only. */
+/**
+ * A club identifier: one or more of the letters a–z, A–Z and the digits, so it is always a
+ * usable path segment. The one test for the new-club page, deep links and the server's rules.
+ */
 export function isValidClubId(clubId: string | null | undefined): clubId is string {
   return typeof clubId === 'string' && /^[a-zA-Z0-9]+$/.test(clubId);
+}
+
+/** A path as the "/"-joined text that image boxes and value dialogs take. */
+export function pathText(path: DocPath): string {
+  return path.map(checkSegment).join('/');
+}
+
+/** The segments of a "/"-joined path text; throws on an unusable segment. */
+export function pathFromText(text: string): DocPath {
+  return text.split('/').map(checkSegment);
 }
 
 /** How many clubs one user may have created (`club_admin`). */
@@ -284,6 +297,48 @@ export const commentKey = {
 
 /** Comment types: only coach comments are written; the others are only queried and deleted. */
 export const CommentType = { coach: 'coach', match: 'match', cup: 'cup' } as const;
+
+// Address write-back: where an image box that resolved a picture's path stores its address.
+
+/** A document as path text and the key that receives the address; both "" for no write-back. */
+export interface AddressTarget {
+  readonly docPath: string;
+  readonly docField: string;
+}
+
+export const noAddressTarget: AddressTarget = { docPath: '', docField: '' };
+
+function addressTarget(path: () => DocPath, docField: string): AddressTarget {
+  try {
+    return { docPath: pathText(path()), docField };
+  } catch (e) {
+    // An identifier that can't name a document: the picture is shown, nothing is written.
+    if (e instanceof PathSegmentError) return noAddressTarget;
+    throw e;
+  }
+}
+
+export function emblemAddressTarget(clubId: string | null | undefined): AddressTarget {
+  return addressTarget(() => clubPath(clubId ?? ''), clubKey.emblemUrl);
+}
+
+export function introPhotoAddressTarget(clubId: string | null | undefined): AddressTarget {
+  return addressTarget(() => clubPath(clubId ?? ''), clubKey.introPhotoUrl);
+}
+
+export function memberPhotoAddressTarget(
+  clubId: string | null | undefined,
+  memberId: string | null | undefined,
+): AddressTarget {
+  return addressTarget(() => memberPath(clubId ?? '', memberId ?? ''), memberKey.photoUrl);
+}
+
+export function matchPhotoAddressTarget(
+  clubId: string | null | undefined,
+  matchNum: number | string,
+): AddressTarget {
+  return addressTarget(() => matchPath(clubId ?? '', matchNum), matchKey.photoUrl);
+}
 
 // Write maps.
 

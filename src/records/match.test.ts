@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { myLocalizationsFor } from '../catalogue';
-import { MatchObject, resultOf } from './match';
+import { isTraining, MatchObject, resultOf } from './match';
 import { RecordReadError } from './values';
 
 const en = myLocalizationsFor('en');
@@ -117,6 +117,18 @@ describe('played quarters', () => {
     expect(t.getQuaterNum()).toBe(0);
     expect(t.isPlayed('p0')).toBe(false);
     expect(t.getPlayedQuater('p11')).toBe(0);
+  });
+});
+
+describe('isTraining', () => {
+  it.each<[number, boolean]>([
+    [-8, true],
+    [1, false],
+    [-9, false],
+    [0, false],
+  ])('identity %d is a training: %s', (identity, expected) => {
+    expect(isTraining({ matchIdentity: identity })).toBe(expected);
+    expect(MatchObject.fromMap({ ...base, club_match_identity: identity }).isTraining()).toBe(expected);
   });
 });
 

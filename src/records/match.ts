@@ -1,4 +1,5 @@
 import type { MyLocalizations } from '../catalogue';
+import { trainingIdentity } from './constants';
 import { MyConverter } from './my-converter';
 import { deviceLocaleName, parseDateTime, TimeUtils } from './time-utils';
 import {
@@ -13,7 +14,12 @@ import {
 } from './values';
 
 /** Match type codes (`club_match_identity`). */
-export const MatchIdentity = { friendly: 1, training: -8, typed: -9 } as const;
+export const MatchIdentity = { friendly: 1, training: trainingIdentity, typed: -9 } as const;
+
+/** Whether the record is a training rather than a match. */
+export function isTraining(match: { readonly matchIdentity: number }): boolean {
+  return match.matchIdentity === trainingIdentity;
+}
 /** Progress codes (`club_match_progress`); 0 when unreadable. */
 export const MatchProgress = { none: 0, scheduled: 1, played: 3 } as const;
 /** Result codes (`club_match_result`); 0 in a fresh record, -1 when unreadable. */
@@ -182,7 +188,7 @@ export class MatchObject {
   }
 
   isTraining(): boolean {
-    return this.matchIdentity === MatchIdentity.training;
+    return isTraining(this);
   }
 
   /** Whether the match is still to come; throws when the date isn't a stored date-time. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { myLocalizationsFor } from '../catalogue';
-import { argbToCss, colorToHex, ColorUtils, nameColors, white } from './color-utils';
+import { colorToHex, ColorUtils, nameColors, white } from './color-utils';
 import { MyConverter } from './my-converter';
 
 describe('getIntFromObject', () => {
@@ -128,11 +128,6 @@ describe('getColorFromString', () => {
     expect(nameColors).toHaveLength(18);
     expect(nameColors[11]).toBe(0xffcddc39);
     expect(nameColors[1]).toBe(0xffe91e63);
-  });
-
-  it('writes colours for CSS', () => {
-    expect(argbToCss(0xffff0000)).toBe('rgba(255, 0, 0, 1)');
-    expect(argbToCss(0x80000000)).toBe('rgba(0, 0, 0, 0.502)');
   });
 
   it('writes colours back as the stored text', () => {

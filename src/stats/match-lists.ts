@@ -2,8 +2,7 @@
  * Filtered and ordered lists of the club's matches and cups.
  */
 import type { MatchMap } from './inputs';
-import { parseDateTime, PhotoRefs, type Cup, type MatchObject } from '../records';
-import { isTraining } from './match-walk';
+import { isTraining, parseDateTime, PhotoRefs, type Cup, type MatchObject } from '../records';
 import { compareCodeUnits, entryCount } from './read';
 import { monthOfText } from './team-stats';
 

@@ -1,7 +1,7 @@
 /**
  * The quarter and slot walks over one match's stored maps that every statistic shares.
  */
-import { MatchIdentity, type MatchObject } from '../records';
+import { goalKey, quarterKey as headerKey, type MatchObject } from '../records';
 import { asMap, childMap, entryCount, intOf, textAt, type DocMap } from './read';
 
 /** Slot keys "1" to "11", index 0 unused. */
@@ -10,10 +10,6 @@ export const SLOT_KEYS: readonly string[] = Array.from({ length: 12 }, (_, i) =>
 /** Decimal text of a quarter number. */
 export function quarterKey(q: number): string {
   return String(q);
-}
-
-export function isTraining(match: MatchObject): boolean {
-  return match.matchIdentity === MatchIdentity.training;
 }
 
 /** Number of quarter headers; 0 when the map is unset. */
@@ -58,8 +54,8 @@ export function playedQuarterFigures(
     if (!standsInQuarter(match, q, memberId)) continue;
     const header = childMap(headers, quarterKey(q));
     figures.quarters += 1;
-    figures.goal += intOf(header?.goal, 0);
-    figures.goalConceded += intOf(header?.goal_conceded, 0);
+    figures.goal += intOf(header?.[headerKey.goal], 0);
+    figures.goalConceded += intOf(header?.[headerKey.goalConceded], 0);
   }
   return figures;
 }
@@ -107,9 +103,9 @@ export function forEachQuarter(
       bench: childMap(subs, key),
       subTimes: childMap(subTimes, key),
       goals: childMap(goals, key),
-      playTime: intOf(header?.quater_play_time, 0),
-      clean: intOf(header?.goal_conceded, -1) === 0,
-      formation: textAt(header, 'club_match_formation'),
+      playTime: intOf(header?.[headerKey.playTime], 0),
+      clean: intOf(header?.[headerKey.goalConceded], -1) === 0,
+      formation: textAt(header, headerKey.formation),
     });
   }
 }
@@ -127,6 +123,6 @@ export function forEachGoalEntry(
   if (quarterGoals === undefined) return;
   for (const entry of Object.values(quarterGoals)) {
     const goal = asMap(entry);
-    visit(textAt(goal, 'goal'), textAt(goal, 'assist'));
+    visit(textAt(goal, goalKey.scorer), textAt(goal, goalKey.assister));
   }
 }

@@ -7,16 +7,9 @@
  * entries and walks the matches once for every member's team figures; tests compare the
  * two on random clubs.
  */
-import { isDefensivePlayer, type Club, type MatchObject } from '../records';
+import { isDefensivePlayer, isTraining, type Club, type MatchObject } from '../records';
 import type { MatchMap, StatContext } from './inputs';
-import {
-  forEachGoalEntry,
-  forEachQuarter,
-  isTraining,
-  quarterCount,
-  slotId,
-  subMinutesAt,
-} from './match-walk';
+import { forEachGoalEntry, forEachQuarter, quarterCount, slotId, subMinutesAt } from './match-walk';
 import { asMap, childMap, entryCount, numberOf, textAt, type DocMap } from './read';
 import { MatchStatData, Stat } from './stat';
 import { getTeamStat, getTeamStatsByPlayer, monthOfText } from './team-stats';

@@ -1,18 +1,10 @@
 /**
  * A member's figures month by month and per formation and position slot, for one year.
  */
-import { isDefensivePlayer } from '../records';
+import { isDefensivePlayer, isTraining, quarterKey as headerKey } from '../records';
 import type { MatchMap } from './inputs';
 import type { Club, MatchObject } from '../records';
-import {
-  forEachGoalEntry,
-  forEachQuarter,
-  isPlayed,
-  isTraining,
-  SLOT_KEYS,
-  slotId,
-  subMinutesAt,
-} from './match-walk';
+import { forEachGoalEntry, forEachQuarter, isPlayed, SLOT_KEYS, slotId, subMinutesAt } from './match-walk';
 import { entryCount, textAt, type DocMap } from './read';
 import { QuaterStat, Stat } from './stat';
 
@@ -142,7 +134,7 @@ export function getQuaterStatMap(matches: MatchMap, memberId: string, year: numb
   for (const match of matches.values()) {
     if (!counts(match, memberId, year)) continue;
     walkQuarters(match, memberId, (hits) => {
-      const key = textAt(hits.header, 'club_match_formation');
+      const key = textAt(hits.header, headerKey.formation);
       if (hits.header === undefined || key === undefined) return;
       let stat = formations.get(key);
       if (stat === undefined) {

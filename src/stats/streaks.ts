@@ -2,9 +2,9 @@
  * A year's longest runs of results and its record matches and players.
  */
 import type { MatchMap } from './inputs';
-import type { MatchObject } from '../records';
+import { isTraining, type MatchObject } from '../records';
 import { getSortedMatchList } from './match-lists';
-import { forEachGoalEntry, forEachQuarter, isTraining, quarterCount } from './match-walk';
+import { forEachGoalEntry, forEachQuarter, quarterCount } from './match-walk';
 import { PeriodStat, Stat } from './stat';
 
 /** A played match (no training) of the year (0: every year). */

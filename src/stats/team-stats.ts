@@ -2,11 +2,10 @@
  * The club's results summed over a filtered set of past matches.
  */
 import type { MatchMap } from './inputs';
-import { formatDateTime, type MatchObject } from '../records';
+import { formatDateTime, isTraining, quarterKey as headerKey, type MatchObject } from '../records';
 import {
   forEachQuarter,
   isPlayed,
-  isTraining,
   monthIndex,
   playedQuarterFigures,
   quarterCount,
@@ -154,8 +153,8 @@ export function getTeamStatsByPlayer(
           addMatchResult(data, match);
         }
         data.quaterCount += 1;
-        data.goalsScoredInPlayedQuaters += intOf(header?.goal, 0);
-        data.goalsConcededInPlayedQuaters += intOf(header?.goal_conceded, 0);
+        data.goalsScoredInPlayedQuaters += intOf(header?.[headerKey.goal], 0);
+        data.goalsConcededInPlayedQuaters += intOf(header?.[headerKey.goalConceded], 0);
       }
     });
   }

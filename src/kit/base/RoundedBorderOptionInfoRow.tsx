@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { css, DARK_BOX } from './display-style';
+import { Colors, cssColor } from './tokens';
 
 /** A small round badge holding an icon: the indicators of a match card. */
 export function RoundedBorderOptionInfoRow({ icon }: { icon: ReactNode }) {
@@ -11,7 +11,7 @@ export function RoundedBorderOptionInfoRow({ icon }: { icon: ReactNode }) {
           width: 24,
           height: 24,
           boxSizing: 'border-box',
-          bgcolor: css(DARK_BOX),
+          bgcolor: cssColor(Colors.snack),
           border: '0.2px solid rgba(59, 69, 93, 0.5)',
           borderRadius: '50px',
           display: 'flex',

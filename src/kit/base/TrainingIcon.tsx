@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { assetUrl, hasAsset } from './assets';
-import { css } from './display-style';
+import { cssColor } from './tokens';
 
 const ICON = 'assets/images/icon-training.svg';
 
@@ -15,7 +15,7 @@ export function TrainingIcon({ size, color }: { size?: number; color: number }) 
           width: s,
           height: s,
           flexShrink: 0,
-          bgcolor: css(color),
+          bgcolor: cssColor(color),
           maskImage: `url(${assetUrl(ICON)})`,
           maskSize: 'contain',
           maskRepeat: 'no-repeat',
@@ -25,7 +25,7 @@ export function TrainingIcon({ size, color }: { size?: number; color: number }) 
   }
   return (
     <svg width={s} height={s} viewBox="0 0 24 24" aria-hidden>
-      <path d="M12 3 L18 19 H6 Z M4 19 H20 V21 H4 Z" fill={css(color)} />
+      <path d="M12 3 L18 19 H6 Z M4 19 H20 V21 H4 Z" fill={cssColor(color)} />
     </svg>
   );
 }

@@ -1,6 +1,6 @@
 import { Box, Button, ButtonBase, type SxProps, type Theme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
-import { Colors, cssColor } from './design';
+import { Colors, cssColor } from './tokens';
 
 type Action = (() => void) | null | undefined;
 

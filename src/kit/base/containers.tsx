@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { assetUrl } from './assets';
-import { Colors, cssColor, maxContentWidth, withOpacity } from './design';
 import { paddingSx } from './display-style';
+import { Colors, cssColor, maxContentWidth, withOpacity } from './tokens';
 
 /** The standard card: at most 600 (and the screen) wide, dark fill, radius 8, thin or gold border. */
 export function MainDataContainer({

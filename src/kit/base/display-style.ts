@@ -1,14 +1,4 @@
-import { argbToCss, GOLD } from '../stats/team-figures';
-
-/** Font stack of the app's Noto Sans texts (Korean and Japanese faces for those scripts). */
-export const NOTO_SANS = '"Noto Sans", "Noto Sans KR", "Noto Sans JP", sans-serif';
-
-export const css = argbToCss;
-
-/** Grey of captions, inactive marks and borders. */
-export const MUTED = 0xff585b63;
-/** Dark boxes inside cards. */
-export const DARK_BOX = 0xff2d2d2d;
+import { Colors, cssColor } from './tokens';
 
 /** One line cut with an ellipsis. */
 export const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -37,7 +27,7 @@ export function centredCell(width: number) {
 export function figureText(isHighlighted: boolean) {
   return {
     fontSize: 14,
-    color: isHighlighted ? css(GOLD) : '#fff',
+    color: isHighlighted ? cssColor(Colors.gold) : cssColor(Colors.white),
     fontWeight: isHighlighted ? 700 : 400,
   } as const;
 }

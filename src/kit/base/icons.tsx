@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import type { ReactElement } from 'react';
 import { cloneElement } from 'react';
 import { assetUrl } from './assets';
-import { Colors, cssColor } from './design';
+import { Colors, cssColor } from './tokens';
 
 /** An icon at 28 in white with a soft double shadow. */
 export function ShadowIcon({ icon }: { icon: ReactElement<{ sx?: object }> }) {

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { useIsLargeScreen } from './adaptive';
-import { Colors, cssColor, fontNotoSans, maxContentWidth } from './design';
+import { Colors, cssColor, fontNotoSans, maxContentWidth } from './tokens';
 
 export function TitleTextWidget({ text }: { text: string }) {
   return (

@@ -1,8 +1,11 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties, HTMLAttributes } from 'react';
-import { Colors, cssColor, fontNotoSansKR, fontWorkSans, withOpacity } from './design';
+import { Colors, cssColor, fontNotoSansKR, fontWorkSans, withOpacity } from './tokens';
 
 type TextStyle = CSSProperties;
+
+const black = cssColor(Colors.black);
+const white = cssColor(Colors.white);
 
 let shared: {
   dialogBoxDecoration: CSSProperties;
@@ -23,13 +26,13 @@ function styles() {
       borderRadius: '16px',
       boxShadow: `0 10px 10px 0 ${withOpacity(Colors.black, 0.12)}`,
     },
-    defaultElevatedButtonStyle: { backgroundColor: '#ffffff', color: '#000000', borderRadius: '8px' },
-    blackElevatedButtonStyle: { backgroundColor: '#000000', color: '#ffffff', borderRadius: '8px' },
-    textStyleMatchListDropDownValue: { color: '#ffffff', fontSize: 14, fontWeight: 400 },
+    defaultElevatedButtonStyle: { backgroundColor: white, color: black, borderRadius: '8px' },
+    blackElevatedButtonStyle: { backgroundColor: black, color: white, borderRadius: '8px' },
+    textStyleMatchListDropDownValue: { color: white, fontSize: 14, fontWeight: 400 },
     textStyleMediaListDate: { color: withOpacity(Colors.white, 0.7), fontSize: 10, fontWeight: 400 },
-    textStyleMediaListOpponent: { color: '#ffffff', fontSize: 12, fontWeight: 400 },
-    textStyleCupListCupName: { color: '#ffffff', fontSize: 16, fontWeight: 700 },
-    textStyleMatchListTeamName: { color: '#ffffff', fontSize: 12, fontWeight: 600 },
+    textStyleMediaListOpponent: { color: white, fontSize: 12, fontWeight: 400 },
+    textStyleCupListCupName: { color: white, fontSize: 16, fontWeight: 700 },
+    textStyleMatchListTeamName: { color: white, fontSize: 12, fontWeight: 600 },
   };
   return shared;
 }
@@ -40,7 +43,7 @@ export const DesignComponents = {
     return styles().dialogBoxDecoration;
   },
   /** The grey of loading skeletons. */
-  dummyBackground: 0x8071798e,
+  dummyBackground: Colors.dummyBackground,
   get defaultElevatedButtonStyle() {
     return styles().defaultElevatedButtonStyle;
   },
@@ -118,7 +121,6 @@ export function SliderThumb(
 }
 
 function buildAppDarkTextTheme(): ThemeOptions['typography'] {
-  const white = '#ffffff';
   return {
     fontFamily: fontNotoSansKR,
     h4: { fontSize: 34, fontWeight: 600, letterSpacing: 0.4, lineHeight: 0.9, color: white },
@@ -139,17 +141,17 @@ export function buildDefaultDarkTheme(): Theme {
   return createTheme({
     palette: {
       mode: 'dark',
-      primary: { main: gold, contrastText: '#000000' },
-      secondary: { main: gold, light: cssColor(Colors.lightGold), contrastText: '#000000' },
-      error: { main: cssColor(Colors.error), contrastText: '#000000' },
-      background: { default: '#000000', paper: cssColor(Colors.card) },
-      text: { primary: '#ffffff' },
+      primary: { main: gold, contrastText: black },
+      secondary: { main: gold, light: cssColor(Colors.lightGold), contrastText: black },
+      error: { main: cssColor(Colors.error), contrastText: black },
+      background: { default: black, paper: cssColor(Colors.card) },
+      text: { primary: white },
       divider: cssColor(Colors.divider),
     },
     typography: buildAppDarkTextTheme(),
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: '#000000', fontFamily: fontNotoSansKR } },
+        styleOverrides: { body: { backgroundColor: black, fontFamily: fontNotoSansKR } },
       },
       // Bare button bases would take the browser's control font, which lacks Korean and Japanese glyphs.
       MuiButtonBase: {
@@ -158,19 +160,19 @@ export function buildDefaultDarkTheme(): Theme {
       MuiAppBar: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
-          root: { backgroundColor: '#000000', backgroundImage: 'none' },
+          root: { backgroundColor: black, backgroundImage: 'none' },
         },
       },
       MuiToolbar: {
         styleOverrides: {
-          root: { justifyContent: 'center', fontSize: 18, fontWeight: 700, color: '#ffffff' },
+          root: { justifyContent: 'center', fontSize: 18, fontWeight: 700, color: white },
         },
       },
       MuiSnackbarContent: {
         styleOverrides: {
           root: {
             backgroundColor: cssColor(Colors.snack),
-            color: '#ffffff',
+            color: white,
             boxShadow: '0 2px 4px rgba(0,0,0,0.4)',
           },
         },
@@ -183,7 +185,7 @@ export function buildDefaultDarkTheme(): Theme {
             borderRadius: 1000,
             padding: 0,
             border: 'none',
-            color: '#ffffff',
+            color: white,
             fontFamily: fontWorkSans,
             fontSize: 14,
             '&.Mui-disabled': { backgroundColor: withOpacity(chipBase, 0.87) },
@@ -205,7 +207,7 @@ export function buildDefaultDarkTheme(): Theme {
           track: { height: 6 },
           rail: { height: 6 },
           thumb: { width: 40, height: 40, backgroundColor: 'transparent', boxShadow: 'none' },
-          valueLabel: { backgroundColor: gold, color: '#ffffff', fontSize: 12, fontWeight: 700 },
+          valueLabel: { backgroundColor: gold, color: white, fontSize: 12, fontWeight: 700 },
           mark: { display: 'none' },
         },
       },

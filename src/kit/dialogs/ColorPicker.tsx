@@ -9,7 +9,7 @@ import {
   subColorList,
   type PickerSelection,
 } from './color-palette';
-import { css } from '../base/display-style';
+import { cssColor } from '../base/tokens';
 
 export interface ColorPickerProps {
   /** Called with every colour chosen, found in the palette or not. */
@@ -56,7 +56,7 @@ export function ColorPicker({ onChanged, initialColor }: ColorPickerProps) {
         sx={{
           flex: 1,
           position: 'relative',
-          bgcolor: css(main),
+          bgcolor: cssColor(main),
           boxShadow: current ? '0 0 2px #9E9E9E' : 'none',
           cursor: 'pointer',
         }}
@@ -70,14 +70,14 @@ export function ColorPicker({ onChanged, initialColor }: ColorPickerProps) {
 
   const shadeCell = (shade: number, index: number) => {
     const selected = shade === sel.selectedColor;
-    const mark = css(highlightColor(shade));
+    const mark = cssColor(highlightColor(shade));
     return (
       <Box
         key={index}
         data-shade={shade.toString(16)}
         data-selected={selected || undefined}
         onPointerDown={() => choose(shade)}
-        sx={{ flex: 1, position: 'relative', bgcolor: css(shade), cursor: 'pointer' }}
+        sx={{ flex: 1, position: 'relative', bgcolor: cssColor(shade), cursor: 'pointer' }}
       >
         {selected && (
           <Box

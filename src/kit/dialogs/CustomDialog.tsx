@@ -1,7 +1,7 @@
 import { Box, ButtonBase, ListItemButton, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Colors, cssColor } from '../base/design';
 import { DesignComponents } from '../base/theme';
+import { Colors, cssColor } from '../base/tokens';
 
 /** Result with which a full-screen editor closes after a save. */
 export enum DismissDialogAction {

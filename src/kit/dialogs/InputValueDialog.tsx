@@ -2,9 +2,11 @@ import { Box, TextField } from '@mui/material';
 import { useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { usePlatform } from '../../platform/context';
+import { clubKey } from '../../records/documents';
 import { CustomDialog } from './CustomDialog';
 import { useDialogRoute } from './dialog-host';
-import { updateOneField, useValueWrite } from '../feedback/use-value-write';
+import { useWrite } from '../feedback/use-write';
+import { updateOneField } from './value-input';
 import { WriteFailure, WriteSpinner } from './ValueDialogParts';
 
 export interface InputValueDialogProps {
@@ -23,7 +25,7 @@ export function InputValueDialog({ value, onSaved, documentPath, title }: InputV
   const { store } = usePlatform();
   const route = useDialogRoute<string>();
   const [text, setText] = useState(value);
-  const { busy, error, run } = useValueWrite();
+  const { busy, error, run } = useWrite({ showFailure: 'inline' });
 
   const ok = () => {
     if (text === '') {
@@ -31,13 +33,12 @@ export function InputValueDialog({ value, onSaved, documentPath, title }: InputV
       return;
     }
     const saved = text;
-    void run(
-      () => updateOneField(store, documentPath, 'club_name', saved),
-      () => {
+    void run(() => updateOneField(store, documentPath, clubKey.clubName, saved), {
+      onSuccess: () => {
         route.pop(undefined);
         onSaved(saved);
       },
-    );
+    });
   };
 
   return (

@@ -4,10 +4,10 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { usePlatform } from '../../platform/context';
 import { CustomDialog } from './CustomDialog';
 import { useDialogRoute } from './dialog-host';
-import { css, DARK_BOX } from '../base/display-style';
-import { updateOneField, useValueWrite } from '../feedback/use-value-write';
-import { roundSliderValue, sliderValueText } from './value-input';
+import { useWrite } from '../feedback/use-write';
+import { roundSliderValue, sliderValueText, updateOneField } from './value-input';
 import { WriteFailure, WriteSpinner } from './ValueDialogParts';
+import { Colors, cssColor } from '../base/tokens';
 
 export interface NumberSlideInputDialogProps {
   title: string;
@@ -30,18 +30,17 @@ export function NumberSlideInputDialog({
   const { store } = usePlatform();
   const route = useDialogRoute<boolean>();
   const [current, setCurrent] = useState(value);
-  const { busy, error, run } = useValueWrite();
+  const { busy, error, run } = useWrite({ showFailure: 'inline' });
   const text = sliderValueText(current);
 
   const ok = () => {
     const saved = current;
-    void run(
-      () => updateOneField(store, documentPath, valueKey, saved),
-      () => {
+    void run(() => updateOneField(store, documentPath, valueKey, saved), {
+      onSuccess: () => {
         route.pop(true);
         onSaved(saved);
       },
-    );
+    });
   };
 
   return (
@@ -61,7 +60,7 @@ export function NumberSlideInputDialog({
               sx={{
                 fontWeight: 700,
                 fontSize: 16,
-                bgcolor: css(DARK_BOX),
+                bgcolor: cssColor(Colors.snack),
                 borderRadius: '12px',
                 px: 1.5,
                 py: 0.5,

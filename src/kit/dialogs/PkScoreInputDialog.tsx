@@ -4,12 +4,12 @@ import { Box } from '@mui/material';
 import { useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { usePlatform } from '../../platform/context';
-import { matchPath } from '../../records/documents';
+import { matchKey, matchPath } from '../../records/documents';
 import { useClubStateRead } from '../../state/react';
 import { IconOnlyRoundButton } from '../base/buttons';
 import { CustomDialog } from './CustomDialog';
 import { useDialogRoute } from './dialog-host';
-import { useValueWrite } from '../feedback/use-value-write';
+import { useWrite } from '../feedback/use-write';
 import { stepCount } from './value-input';
 import { WriteFailure, WriteSpinner } from './ValueDialogParts';
 
@@ -61,7 +61,7 @@ export function PkScoreInputDialog({ title, match, onSaved }: PkScoreInputDialog
   const route = useDialogRoute<string>();
   const [scored, setScored] = useState(match.pkScore);
   const [conceded, setConceded] = useState(match.pkLoss);
-  const { busy, error, run } = useValueWrite();
+  const { busy, error, run } = useWrite({ showFailure: 'inline' });
 
   const ok = () => {
     const s = scored;
@@ -71,17 +71,19 @@ export function PkScoreInputDialog({ title, match, onSaved }: PkScoreInputDialog
         const clubId = clubState.currentClub?.clubId;
         if (!clubId) throw new Error('No club is open');
         await store.update(matchPath(clubId, match.matchNum), [
-          { field: ['club_match_is_pk'], value: 1 },
-          { field: ['club_match_is_pk_score'], value: s },
-          { field: ['club_match_is_pk_loss'], value: c },
+          { field: [matchKey.isPk], value: 1 },
+          { field: [matchKey.pkScore], value: s },
+          { field: [matchKey.pkLoss], value: c },
         ]);
         match.isPK = true;
         match.pkScore = s;
         match.pkLoss = c;
       },
-      () => {
-        route.pop(undefined);
-        onSaved();
+      {
+        onSuccess: () => {
+          route.pop(undefined);
+          onSaved();
+        },
       },
     );
   };

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderWithProviders } from '../../../test-support/render';
 import { myLocalizationsFor } from '../../catalogue';
+import { StoreError } from '../../platform/document-store';
 import { CustomDialog } from './CustomDialog';
 import type { DialogRoute } from './dialog-host';
 import { makeKitContext } from '../base/kit-context';
@@ -145,11 +146,13 @@ describe('askAndDelete', () => {
   it('a failed deletion says why in a snack bar', async () => {
     const { ctx } = setup();
     act(() => {
-      void askAndDelete(ctx, () => Promise.reject(new Error('Missing or insufficient permissions.')));
+      void askAndDelete(ctx, () =>
+        Promise.reject(new StoreError('permission-denied', 'Missing or insufficient permissions.')),
+      );
     });
     fireEvent.click(screen.getByText('YES'));
     await flush();
-    expect(screen.getByTestId('snack-bar').textContent).toBe('Missing or insufficient permissions.');
+    expect(screen.getByTestId('snack-bar').textContent).toBe(ctx.loc.noPermission);
     expect(screen.queryByText('Are you sure?')).toBeNull();
   });
 

@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { CustomDialog } from './CustomDialog';
 import type { DialogBuilder, DialogKind, DialogRoute } from './dialog-host';
-import type { KitContext } from '../base/kit-context';
-import { failureText } from './value-input';
+import { useKitControllers, type KitContext } from '../base/kit-context';
+import { useWrite } from '../feedback/use-write';
 
 async function showWithFlag<T>(
   ctx: KitContext,
@@ -56,32 +55,28 @@ export function customStringShowDialog<T = string>(
 function AskAndDeleteDialog({
   route,
   deleteFunction,
-  showFailure,
 }: {
   route: DialogRoute;
   deleteFunction: () => Promise<unknown>;
-  showFailure: (text: string) => void;
 }) {
   const loc = useMyLocalizations();
-  const [running, setRunning] = useState(false);
+  const { snacks } = useKitControllers();
+  const { run } = useWrite();
   return (
     <CustomDialog
       title={loc.areYouSure}
       buttonTexts={[loc.yes, loc.cancel]}
       functions={[
-        () => {
-          // A second tap while the deletion runs starts nothing.
-          if (running) return;
-          setRunning(true);
-          deleteFunction().then(
-            () => route.pop(false),
-            (error: unknown) => {
-              // A failed deletion closes the question and says why, so nothing stays up after it.
+        // A second tap while the deletion runs starts nothing.
+        () =>
+          void run(deleteFunction, {
+            onSuccess: () => route.pop(false),
+            // A failed deletion closes the question and says why, so nothing stays up after it.
+            showFailure: (text) => {
               route.pop(false);
-              showFailure(failureText(error));
+              snacks.show(text);
             },
-          );
-        },
+          }),
         () => route.pop(false),
       ]}
     />
@@ -91,13 +86,7 @@ function AskAndDeleteDialog({
 /** Asks "Are you sure?"; YES awaits the deletion and then closes. Completes when the dialog has closed. */
 export function askAndDelete(ctx: KitContext, deleteFunction: () => Promise<unknown>): Promise<void> {
   return customShowDialog(
-    (route) => (
-      <AskAndDeleteDialog
-        route={route}
-        deleteFunction={deleteFunction}
-        showFailure={(text) => ctx.showSnackBar(text)}
-      />
-    ),
+    (route) => <AskAndDeleteDialog route={route} deleteFunction={deleteFunction} />,
     ctx,
   );
 }

@@ -1,3 +1,4 @@
+import type { DocumentStore } from '../../platform/document-store';
 import { decimalText } from '../stats/stat-format';
 
 /** A slider position kept to two significant digits, so 3.3000000000000003 is stored as 3.3. */
@@ -16,8 +17,17 @@ export function stepCount(count: number, direction: 'up' | 'down'): number {
   return count > 0 ? count - 1 : count;
 }
 
-/** A failure's message for the snack bar. */
-export function failureText(e: unknown): string {
-  if (e instanceof Error && e.message) return e.message;
-  return String(e);
+/** A stored document path ("clubs/FC1") as the store's segments. */
+export function pathSegments(documentPath: string): string[] {
+  return documentPath.split('/');
+}
+
+/** Updates one key of the stored document (an update: a missing document fails). */
+export function updateOneField(
+  store: DocumentStore,
+  documentPath: string,
+  key: string,
+  value: string | number,
+): Promise<void> {
+  return store.update(pathSegments(documentPath), [{ field: [key], value }]);
 }

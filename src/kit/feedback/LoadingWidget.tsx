@@ -4,7 +4,7 @@ import { useMyLocalizations } from '../../catalogue/react';
 import type { AppState } from '../../state/app-state';
 import type { PageAction } from '../../state/pages';
 import { useClubStateRead } from '../../state/react';
-import { Colors, cssColor } from '../base/design';
+import { Colors, cssColor } from '../base/tokens';
 
 /**
  * The splash page: empties the current-club context and starts restoring the signed-in

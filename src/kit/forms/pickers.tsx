@@ -10,8 +10,8 @@ import { useClubStateRead } from '../../state/react';
 import type { Stat } from '../../stats';
 import { PlayerImage } from '../media/ClubEmblem';
 import { DialogSurface } from '../dialogs/CustomDialog';
-import { Colors, cssColor } from '../base/design';
 import { byMemberId, sortPickerMembers, type PlayerSortOrder } from '../../stats/player-sort';
+import { Colors, cssColor } from '../base/tokens';
 
 /** One member row of the dialogs: photo, name with back number, played periods, marker. */
 export function PlayerOnDialogWidget({

@@ -3,13 +3,13 @@ import SwapVertIcon from '@mui/icons-material/SwapVert';
 import { Box, ButtonBase } from '@mui/material';
 import type { MyLocalizations } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
-import { Constants, guestId, Member, type Club } from '../../records';
+import { Constants, guestId, Member, noAddressTarget, type Club } from '../../records';
 import type { QuaterStat } from '../../stats';
 import { PlayerImage } from '../media/ClubEmblem';
 import { SubDivider } from '../base/containers';
-import { Colors, cssColor, fontNotoSans } from '../base/design';
 import { StatIconWidget } from '../base/icons';
 import { ImageStreamBuilder } from '../media/ImageStreamBuilder';
+import { Colors, cssColor, fontNotoSans } from '../base/tokens';
 
 /** The member a slot's stored id names: the guest pseudo-member for "0", else the member map's entry. */
 export function memberForSlot(
@@ -175,8 +175,7 @@ export function FormationPlayerWidgetForHistory({ member }: { member: Member | n
         allRadius={30}
         borderColor={Colors.white}
         borderWidth={5}
-        docPath=""
-        docField=""
+        {...noAddressTarget}
       />
       {member && (
         <Box

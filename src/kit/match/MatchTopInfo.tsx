@@ -3,12 +3,13 @@ import DirectionsRunIcon from '@mui/icons-material/DirectionsRun';
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
-import type { MatchObject } from '../../records/match';
+import { isTraining, type MatchObject } from '../../records/match';
 import { TrainingIcon } from '../base/TrainingIcon';
-import { css, ellipsis, MUTED, NOTO_SANS } from '../base/display-style';
-import { isTrainingRecord, matchTimeText } from './match-display';
+import { ellipsis } from '../base/display-style';
+import { matchTimeText } from './match-display';
+import { Colors, cssColor, fontNotoSans } from '../base/tokens';
 
-const muted = css(MUTED);
+const muted = cssColor(Colors.midGrey);
 const small = { color: muted, fontSize: 12, fontWeight: 400, whiteSpace: 'nowrap' } as const;
 
 /** The card's top line: the kind (or cup round, or the training chip), the date and time, and `trailing`. */
@@ -22,7 +23,7 @@ export function MatchTopInfo({
   showCupRound: boolean;
 }) {
   const loc = useMyLocalizations();
-  const training = isTrainingRecord(match);
+  const training = isTraining(match);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }} data-top-info>
       {training ? (
@@ -31,14 +32,14 @@ export function MatchTopInfo({
             display: 'flex',
             alignItems: 'center',
             gap: '4px',
-            bgcolor: '#2D2D2D',
+            bgcolor: cssColor(Colors.snack),
             borderRadius: '4px',
             px: '6px',
             py: '2px',
           }}
         >
-          <TrainingIcon size={16} color={MUTED} />
-          <Box component="span" sx={{ fontFamily: NOTO_SANS, color: '#fff', fontSize: 14 }}>
+          <TrainingIcon size={16} color={Colors.midGrey} />
+          <Box component="span" sx={{ fontFamily: fontNotoSans, color: '#fff', fontSize: 14 }}>
             TRAINING
           </Box>
         </Box>

@@ -8,12 +8,20 @@ import { useMoveToMatch } from './use-move-to-match';
 import { orderSides } from './match-display';
 import { opponentDisplayClub } from './opponent-club';
 import { ScoreInfoRow } from './ScoreInfoRow';
-import { GOLD } from '../stats/team-figures';
 import type { Club } from '../../records/club';
+import { Colors } from '../base/tokens';
 
 function Emblem({ club }: { club: Club }) {
   return (
-    <ClubEmblem club={club} size={36} imageSize={28} radius={100} showRing ringWidth={1.2} ringColor={GOLD} />
+    <ClubEmblem
+      club={club}
+      size={36}
+      imageSize={28}
+      radius={100}
+      showRing
+      ringWidth={1.2}
+      ringColor={Colors.gold}
+    />
   );
 }
 

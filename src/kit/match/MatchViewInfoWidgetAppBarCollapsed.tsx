@@ -2,13 +2,13 @@ import DirectionsRunIcon from '@mui/icons-material/DirectionsRun';
 import { Box } from '@mui/material';
 import { useMyLocalizations } from '../../catalogue/react';
 import type { Club } from '../../records/club';
-import type { MatchObject } from '../../records/match';
+import { isTraining, type MatchObject } from '../../records/match';
 import { ClubEmblem } from '../media/ClubEmblem';
 import { BackButton, MenuButton, ShareButton } from '../base/HeaderActions';
-import { isTrainingRecord, orderSides } from './match-display';
+import { orderSides } from './match-display';
 import { opponentDisplayClub } from './opponent-club';
 import { ScoreInfoRowSmall } from './ScoreInfoRowSmall';
-import { GOLD } from '../stats/team-figures';
+import { Colors } from '../base/tokens';
 
 export interface CollapsedHeaderProps {
   match: MatchObject | null | undefined;
@@ -20,7 +20,7 @@ export interface CollapsedHeaderProps {
 export function MatchViewInfoWidgetAppBarCollapsed({ match, club, onMenu }: CollapsedHeaderProps) {
   const loc = useMyLocalizations();
   if (!match || !club) return <Box />;
-  if (isTrainingRecord(match)) {
+  if (isTraining(match)) {
     return (
       <Box
         data-collapsed-header="training"
@@ -44,7 +44,7 @@ export function MatchViewInfoWidgetAppBarCollapsed({ match, club, onMenu }: Coll
       radius={50}
       showRing
       ringWidth={1}
-      ringColor={GOLD}
+      ringColor={Colors.gold}
     />
   );
   return (

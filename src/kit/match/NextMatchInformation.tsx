@@ -2,11 +2,11 @@ import { Box } from '@mui/material';
 import type { MatchObject } from '../../records/match';
 import type { NavigationTarget } from '../../state/club-state';
 import type { Stat } from '../../stats/stat';
-import { NOTO_SANS } from '../base/display-style';
 import { HeadToHeadTopPlayersWidget } from '../stats/HeadToHeadTopPlayersWidget';
 import { HeadToHeadWidget } from '../stats/HeadToHeadWidget';
 import { MatchVersusInfo } from './MatchVersusInfo';
 import type { TeamFigures } from '../stats/TeamStatistics';
+import { fontNotoSans } from '../base/tokens';
 
 export interface NextMatchInformationProps {
   match: MatchObject;
@@ -22,7 +22,7 @@ export function NextMatchInformation({ match, teamStat, topPlayers, appState }: 
       <MatchVersusInfo appState={appState} match={match} />
       <Box
         sx={{
-          fontFamily: NOTO_SANS,
+          fontFamily: fontNotoSans,
           fontSize: 14,
           fontWeight: 700,
           color: '#fff',

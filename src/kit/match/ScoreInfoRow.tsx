@@ -1,11 +1,11 @@
 import { Box } from '@mui/material';
-import { css, DARK_BOX } from '../base/display-style';
 import {
   versusBoxHeight,
   versusPenaltyText,
   versusScoreText,
   type MatchDisplayFields,
 } from './match-display';
+import { Colors, cssColor } from '../base/tokens';
 
 /** Score box of the versus row: the score (or "VS") and, for a shoot-out, the penalty line. */
 export function ScoreInfoRow({ match }: { match: MatchDisplayFields }) {
@@ -18,7 +18,7 @@ export function ScoreInfoRow({ match }: { match: MatchDisplayFields }) {
         width: 48,
         height: versusBoxHeight(match),
         flexShrink: 0,
-        bgcolor: css(DARK_BOX),
+        bgcolor: cssColor(Colors.snack),
         borderRadius: '4px',
         display: 'flex',
         flexDirection: 'column',

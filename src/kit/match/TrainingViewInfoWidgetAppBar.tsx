@@ -6,6 +6,7 @@ import { HeaderActionRow } from '../base/HeaderActions';
 import { dimmedSmall, HeaderFrame } from './header-parts';
 import { matchTimeText } from './match-display';
 import { TrainingIcon } from '../base/TrainingIcon';
+import { Colors } from '../base/tokens';
 
 export interface TrainingViewInfoWidgetAppBarProps {
   match: MatchObject | null | undefined;
@@ -54,7 +55,7 @@ export function TrainingViewInfoWidgetAppBar({
           data-training-title
           sx={{ mt: `${match.hasPhoto() ? 24 : 20}px`, display: 'flex', alignItems: 'center', gap: '6px' }}
         >
-          <TrainingIcon size={18} color={0xffffffff} />
+          <TrainingIcon size={18} color={Colors.white} />
           <Box sx={{ color: '#fff', fontSize: 18, fontWeight: 600 }}>{loc.training}</Box>
         </Box>
         <Box sx={{ color: '#fff', fontSize: 10, fontWeight: 700 }}>{match.place ?? ''}</Box>

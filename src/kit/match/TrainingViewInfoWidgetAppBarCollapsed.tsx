@@ -3,6 +3,7 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { BackButton, MenuButton, ShareButton } from '../base/HeaderActions';
 import type { CollapsedHeaderProps } from './MatchViewInfoWidgetAppBarCollapsed';
 import { TrainingIcon } from '../base/TrainingIcon';
+import { Colors } from '../base/tokens';
 
 /** The collapsed bar of a training page: the title between the page's buttons. */
 export function TrainingViewInfoWidgetAppBarCollapsed({ match, club, onMenu }: CollapsedHeaderProps) {
@@ -16,7 +17,7 @@ export function TrainingViewInfoWidgetAppBarCollapsed({ match, club, onMenu }: C
       <BackButton />
       <Box sx={{ width: onMenu ? 40 : 0 }} />
       <Box sx={{ flex: 1 }} />
-      <TrainingIcon color={0xffffffff} />
+      <TrainingIcon color={Colors.white} />
       <Box sx={{ color: '#fff', ml: '6px' }}>{loc.training}</Box>
       <Box sx={{ flex: 1 }} />
       <ShareButton club={club} match={match} />

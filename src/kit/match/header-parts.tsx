@@ -4,6 +4,7 @@ import { assetUrl } from '../base/assets';
 import { ImageStreamBuilder } from '../media/ImageStreamBuilder';
 import type { Club } from '../../records/club';
 import { Constants } from '../../records/constants';
+import { matchPhotoAddressTarget } from '../../records/documents';
 import type { MatchObject } from '../../records/match';
 
 export const APPBAR_BACKGROUND = 'assets/images/match_view_appbar_background.png';
@@ -32,8 +33,7 @@ export function HeaderBackground({
           width="100%"
           height={200}
           placeholder={Constants.matchPlaceholder}
-          docPath={`clubs/${club.clubId}/matches/${match.matchNum}`}
-          docField="club_match_photo_url"
+          {...matchPhotoAddressTarget(club.clubId, match.matchNum)}
           boxFit="cover"
           allRadius={0}
           borderWidth={0}

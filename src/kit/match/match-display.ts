@@ -3,6 +3,7 @@
  * the left, the score and penalty texts at each stage, the card's layout and
  * the share text. Kept free of React so the rules can be checked as tables.
  */
+import { isTraining } from '../../records/match';
 
 /** The fields of a match record these helpers read. */
 export interface MatchDisplayFields {
@@ -13,12 +14,6 @@ export interface MatchDisplayFields {
   pkScore: number;
   pkLoss: number;
   progress: number;
-}
-
-export const TRAINING_IDENTITY = -8;
-
-export function isTrainingRecord(match: { matchIdentity: number }): boolean {
-  return match.matchIdentity === TRAINING_IDENTITY;
 }
 
 /** The home side stands on the left: the club when it played at home, else the opponent. */
@@ -112,7 +107,7 @@ export interface MatchCardLayout {
 }
 
 export function matchCardLayout(match: MatchCardFields): MatchCardLayout {
-  const training = isTrainingRecord(match);
+  const training = isTraining(match);
   const showPhoto = match.photo != null && match.photo !== '';
   const showComment = match.commentCount > 0;
   const showVideo = Object.keys(match.mapVideos ?? {}).length > 0;

@@ -2,9 +2,8 @@ import type { MyLocalizations } from '../../catalogue';
 import type { ShareSheet } from '../../platform/share-sheet';
 import type { ShortLinks } from '../../platform/short-links';
 import type { Club } from '../../records/club';
-import type { MatchObject } from '../../records/match';
+import { isTraining, type MatchObject } from '../../records/match';
 import { matchLongLink, StringUtils, trainingLongLink } from '../../records/string-utils';
-import { isTrainingRecord } from './match-display';
 
 /**
  * Shares a match or training page: a short link to it, then the share text to
@@ -17,7 +16,7 @@ export async function shareMatchPage(
   match: MatchObject,
   loc: MyLocalizations,
 ): Promise<'shared' | 'copied' | 'dismissed' | 'unavailable' | 'failed'> {
-  const training = isTrainingRecord(match);
+  const training = isTraining(match);
   let link: string;
   try {
     const base = await ports.shortLinks.baseUrl();

@@ -1,9 +1,16 @@
 import { Box } from '@mui/material';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { Constants, type Club, type Member } from '../../records';
+import {
+  Constants,
+  emblemAddressTarget,
+  memberPhotoAddressTarget,
+  noAddressTarget,
+  type Club,
+  type Member,
+} from '../../records';
 import { assetUrl } from '../base/assets';
-import { cssColor } from '../base/design';
 import { ImageStreamBuilder } from './ImageStreamBuilder';
+import { Colors, cssColor } from '../base/tokens';
 
 /** An empty square with a soft radial shade. */
 export function ShadowContainer({ size, radius }: { size: number; radius: number }) {
@@ -112,7 +119,7 @@ export function ClubEmblem({
   radius = 8,
   showRing = false,
   ringWidth = 1,
-  ringColor = 0xfff0c05a,
+  ringColor = Colors.gold,
   localImage,
 }: ClubEmblemProps) {
   const local = useObjectUrl(localImage);
@@ -173,8 +180,7 @@ export function ClubEmblem({
           height={imageSize}
           allRadius={radius}
           placeholder={Constants.emblemPlaceholder}
-          docPath={club.clubId ? `clubs/${club.clubId}` : ''}
-          docField="emblem_url"
+          {...emblemAddressTarget(club.clubId)}
         />
       </Box>
     );
@@ -227,7 +233,7 @@ export function PlayerImage({
   const clubId = club?.clubId ?? '';
   const path = member ? (member.clubMemberPhoto ?? '') : '';
   const url = member ? (member.clubMemberPhotoUrl ?? '') : '';
-  const docPath = member && clubId ? `clubs/${clubId}/members/${clubId}_${member.clubMemberId ?? ''}` : '';
+  const target = member ? memberPhotoAddressTarget(clubId, member.clubMemberId) : noAddressTarget;
   const inner = size - 0.5;
   const picture = local ? (
     <Box
@@ -244,8 +250,7 @@ export function PlayerImage({
       height={inner}
       allRadius={50}
       placeholder={Constants.profilePlaceholder}
-      docPath={docPath}
-      docField={member ? 'profile_photo_url' : ''}
+      {...target}
     />
   );
   return (
@@ -253,7 +258,7 @@ export function PlayerImage({
       size={size}
       radius={50}
       startColor={0xffec9706}
-      endColor={0xfff0c05a}
+      endColor={Colors.gold}
       child={
         <Box sx={{ p: '0.5px', boxSizing: 'border-box', width: size, height: size }}>
           <Box

@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
-import { css } from '../base/display-style';
 import { DesignComponents } from '../base/theme';
+import { cssColor } from '../base/tokens';
 
 /** Placeholder grey of shapes whose content has not arrived. */
-export const DUMMY_BACKGROUND = css(DesignComponents.dummyBackground);
+export const DUMMY_BACKGROUND = cssColor(DesignComponents.dummyBackground);
 
 /** Grey skeleton of a video thumbnail. */
 export function DummyYoutubeThumbnail({

@@ -2,8 +2,8 @@ import { Box } from '@mui/material';
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { usePlatform } from '../../platform/context';
 import { assetUrl } from '../base/assets';
-import { Colors, cssColor } from '../base/design';
 import { imageResolverFor } from './image-resolver';
+import { Colors, cssColor } from '../base/tokens';
 
 export type BoxFit = 'fill' | 'cover' | 'contain' | 'none' | 'scale-down';
 

@@ -2,11 +2,12 @@ import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { usePlatform } from '../../platform/context';
 import { Constants } from '../../records/constants';
-import { css, ellipsis, MUTED } from '../base/display-style';
+import { ellipsis } from '../base/display-style';
 import { DummyTextRectangle } from '../base/DummyTextRectangle';
 import { DummyYoutubeThumbnail } from './DummyYoutubeThumbnail';
 import { ImageStreamBuilder } from './ImageStreamBuilder';
 import { getDetailOnce, videoDetailFrom, type VideoDetail } from './video-detail';
+import { Colors, cssColor } from '../base/tokens';
 
 function Thumbnail({ url }: { url: string }) {
   return (
@@ -79,7 +80,7 @@ export function YoutubeInfo({ videoLink }: { videoLink: string }) {
         )}
         <Box sx={{ height: 4 }} />
         {shown ? (
-          <Box sx={{ color: css(MUTED), fontSize: 14, maxWidth: '100%', ...ellipsis }}>
+          <Box sx={{ color: cssColor(Colors.midGrey), fontSize: 14, maxWidth: '100%', ...ellipsis }}>
             {shown.authorName}
           </Box>
         ) : (

@@ -87,6 +87,14 @@ describe('image resolver', () => {
     expect(updates).toHaveLength(0);
   });
 
+  it('shows the address but writes nothing into a path text with an unusable segment', async () => {
+    const { resolver, updates } = counted();
+    const path = `clubs/FCI/profile/${email}.png`;
+    expect(await resolver.resolve(path, 'clubs/FCI/members/../x', 'profile_photo_url')).toMatch(/^http/);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(updates).toHaveLength(0);
+  });
+
   it('asks again after a failed lookup, so a picture uploaded later shows', async () => {
     const { resolver, lookups } = counted();
     const path = 'clubs/FCI/profile/later.png';

@@ -1,6 +1,12 @@
 import type { DocumentStore } from '../../platform/document-store';
 import type { FileStore } from '../../platform/file-store';
-import { isPlaceholderPath, UrlCacheSingleton } from '../../records';
+import {
+  isPlaceholderPath,
+  pathFromText,
+  PathSegmentError,
+  UrlCacheSingleton,
+  type DocPath,
+} from '../../records';
 import { isDevRun } from '../../state/dev-report';
 
 /** Answers, per path, document and field, one resolved download address ("" when none). */
@@ -52,8 +58,13 @@ export class ImageResolver {
     url: string,
   ): void {
     if (!docPath || !docField) return;
-    const segments = docPath.split('/');
-    if (segments.some((s) => s === '')) return;
+    let segments: DocPath;
+    try {
+      segments = pathFromText(docPath);
+    } catch (e) {
+      if (e instanceof PathSegmentError) return;
+      throw e;
+    }
     this.store.update(segments, [{ field: [docField], value: url }]).then(
       () => {
         if (isDevRun()) {

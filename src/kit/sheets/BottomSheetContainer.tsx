@@ -1,8 +1,8 @@
 import { Box, Slide } from '@mui/material';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { DialogFlagHolder } from '../../state/change-notifier';
-import { Colors, cssColor, maxContentWidth, withOpacity } from '../base/design';
 import { useDialogRoute, type DialogHostController, type DialogRoute } from '../dialogs/dialog-host';
+import { Colors, cssColor, maxContentWidth, withOpacity } from '../base/tokens';
 
 /** How far the handle must be dragged down before the sheet closes. */
 const dragCloseDistance = 64;

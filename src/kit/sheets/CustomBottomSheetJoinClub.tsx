@@ -1,15 +1,21 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { StoreError, type DocData, type Path } from '../../platform/document-store';
 import { usePlatform } from '../../platform/context';
 import { DefaultElevatedButton, DefaultTextButton } from '../base/buttons';
 import { DefaultConstrainedBox } from '../base/containers';
-import { Colors } from '../base/design';
-import { DefaultTextField } from '../forms/form-fields';
+import { FormTextField, kitSubmit, useKitForm } from '../forms/form-field-controller';
+import { useWrite } from '../feedback/use-write';
+import { failureText } from '../feedback/write-failure';
 import { useDialogRoute } from '../dialogs/dialog-host';
-import { useKitControllers } from '../base/kit-context';
 import { SmallerTitleTextWidget, TextNotoSans } from '../base/texts';
+import { Colors } from '../base/tokens';
+import { memberKey, pathFromText } from '../../records/documents';
+
+interface JoinForm {
+  name: string | null;
+  message: string | null;
+}
 
 /**
  * The form with which a signed-in visitor asks to join a club. It writes the request itself:
@@ -31,48 +37,27 @@ export function CustomBottomSheetJoinClub({
 }) {
   const loc = useMyLocalizations();
   const { store } = usePlatform();
-  const { snacks } = useKitControllers();
   const route = useDialogRoute();
-  const [name, setName] = useState('');
-  const [message, setMessage] = useState('');
-  const [lastName, setLastName] = useState<string | undefined>(undefined);
-  const [lastMessage, setLastMessage] = useState<string | undefined>(undefined);
-  const [autoValidate, setAutoValidate] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // null until typed in: a message never typed is stored without a value.
+  const form = useKitForm<JoinForm>({ name: null, message: null });
+  const { busy, run } = useWrite({
+    // An existing member document (a blocked member's say) refuses the request as no right.
+    failureText: (e) =>
+      e instanceof StoreError && e.code === 'already-exists' ? loc.noPermission : failureText(loc, e),
+  });
 
-  const nameError = (text: string | undefined) => (text ? undefined : loc.pleaseInputName);
+  const nameError = (text: string) => (text ? undefined : loc.pleaseInputName);
 
-  const doSaveValue = async () => {
-    const path = typeof documentPath === 'string' ? documentPath.split('/') : documentPath;
-    const doc: DocData = { ...data, club_m_nickname: lastName ?? null, club_m_memo: lastMessage ?? null };
-    try {
-      await store.create(path, doc);
-    } catch (error) {
-      setBusy(false);
-      if (
-        error instanceof StoreError &&
-        (error.code === 'already-exists' || error.code === 'permission-denied')
-      ) {
-        snacks.show(loc.noPermission);
-      } else {
-        snacks.show(`Failed. ${error instanceof Error ? error.message : String(error)}`);
-      }
-      return;
-    }
-    setBusy(false);
-    route.pop(undefined);
-    onSaved?.(lastMessage);
-  };
-
-  const onSave = () => {
-    if (busy) return;
-    if (nameError(name) !== undefined) {
-      setAutoValidate(true);
-      return;
-    }
-    setBusy(true);
-    void doSaveValue();
-  };
+  const onSave = kitSubmit(form, ({ name, message }) => {
+    const path = typeof documentPath === 'string' ? pathFromText(documentPath) : documentPath;
+    const doc: DocData = { ...data, [memberKey.nickname]: name ?? null, [memberKey.memo]: message ?? null };
+    return run(() => store.create(path, doc), {
+      onSuccess: () => {
+        route.pop(undefined);
+        onSaved?.(message ?? undefined);
+      },
+    });
+  });
 
   return (
     <Box
@@ -91,29 +76,22 @@ export function CustomBottomSheetJoinClub({
       ) : (
         <>
           <SmallerTitleTextWidget text={loc.name} bottomPadding={8} />
-          <DefaultTextField
+          <FormTextField
+            control={form.control}
+            name="name"
             fieldKey="joinClubNameField"
-            value={name}
             keyboardType="text"
             backgroundColor={Colors.black}
-            validator={nameError}
-            showError={autoValidate}
-            onChanged={(t) => {
-              setName(t);
-              setLastName(t);
-            }}
+            check={nameError}
           />
           <Box sx={{ height: 16 }} />
           <SmallerTitleTextWidget text={loc.joinMessage} bottomPadding={8} />
-          <DefaultTextField
+          <FormTextField
+            control={form.control}
+            name="message"
             fieldKey="joinClubMessageField"
-            value={message}
             keyboardType="text"
             backgroundColor={Colors.black}
-            onChanged={(t) => {
-              setMessage(t);
-              setLastMessage(t);
-            }}
           />
         </>
       )}
@@ -122,7 +100,7 @@ export function CustomBottomSheetJoinClub({
           <DefaultElevatedButton
             testId="keyCustomBottomSheetInputValueOk"
             text={loc.save}
-            onPressed={busy ? null : onSave}
+            onPressed={busy ? null : () => void onSave()}
           />
         </DefaultConstrainedBox>
       </Box>

@@ -1,6 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
-import { Colors, cssColor, withOpacity } from '../base/design';
+import { Colors, cssColor, withOpacity } from '../base/tokens';
 
 /**
  * The body of an option sheet: an optional bold title, then one tappable row per text.

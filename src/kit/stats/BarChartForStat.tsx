@@ -1,6 +1,5 @@
 import { Box } from '@mui/material';
-import { css } from '../base/display-style';
-import { LOSS_COLOR, WIN_COLOR } from './team-figures';
+import { Colors, cssColor } from '../base/tokens';
 
 /** A thin bar of wins (green) and draws (grey) over red, which shows the losses. */
 export function BarChartForStat({
@@ -15,7 +14,9 @@ export function BarChartForStat({
   drawWidth: number;
 }) {
   if (count === 0) {
-    return <Box data-bar-empty sx={{ width, height: 4, borderRadius: '30px', bgcolor: css(0xffe6e6e6) }} />;
+    return (
+      <Box data-bar-empty sx={{ width, height: 4, borderRadius: '30px', bgcolor: cssColor(0xffe6e6e6) }} />
+    );
   }
   return (
     <Box
@@ -24,14 +25,17 @@ export function BarChartForStat({
         height: 4,
         borderRadius: '30px',
         overflow: 'hidden',
-        bgcolor: css(LOSS_COLOR),
+        bgcolor: cssColor(Colors.loss),
         display: 'flex',
       }}
     >
-      <Box data-segment="win" sx={{ width: winWidth, height: 4, bgcolor: css(WIN_COLOR), flexShrink: 0 }} />
+      <Box
+        data-segment="win"
+        sx={{ width: winWidth, height: 4, bgcolor: cssColor(Colors.win), flexShrink: 0 }}
+      />
       <Box
         data-segment="draw"
-        sx={{ width: drawWidth, height: 4, bgcolor: css(0xff9b9b9b), flexShrink: 0 }}
+        sx={{ width: drawWidth, height: 4, bgcolor: cssColor(0xff9b9b9b), flexShrink: 0 }}
       />
       <Box sx={{ flex: 1 }} />
     </Box>

@@ -1,6 +1,5 @@
 import { Box } from '@mui/material';
-import { css } from '../base/display-style';
-import { GOLD } from './team-figures';
+import { Colors, cssColor } from '../base/tokens';
 
 export interface BarChartForStatMainProps {
   value: number;
@@ -17,7 +16,7 @@ export function BarChartForStatMain({ value, label, width, barWidth, color }: Ba
   return (
     <Box sx={{ width, flexShrink: 0, display: 'flex', flexDirection: 'column' }} data-result-bar={label}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-        <Box sx={{ width: 5, height: 5, bgcolor: css(color) }} />
+        <Box sx={{ width: 5, height: 5, bgcolor: cssColor(color) }} />
         <Box component="span" sx={text}>
           {label}
         </Box>
@@ -28,7 +27,10 @@ export function BarChartForStatMain({ value, label, width, barWidth, color }: Ba
       </Box>
       <Box sx={{ width, height: 6, bgcolor: '#000', borderRadius: '2.5px', overflow: 'hidden' }}>
         {value !== 0 && (
-          <Box data-bar sx={{ width: barWidth, height: 6, bgcolor: css(GOLD), borderRadius: '2.5px' }} />
+          <Box
+            data-bar
+            sx={{ width: barWidth, height: 6, bgcolor: cssColor(Colors.gold), borderRadius: '2.5px' }}
+          />
         )}
       </Box>
     </Box>

@@ -1,9 +1,10 @@
 import { Box } from '@mui/material';
 import { LineChart } from '@mui/x-charts/LineChart';
-import dayjs from 'dayjs';
 import { useMemo } from 'react';
 import type { TimeSeriesStat } from '../../records/small-records';
-import { css } from '../base/display-style';
+import { useMyLocalizations } from '../../catalogue/react';
+import { monthLabel } from '../base/date-locale';
+import { cssColor } from '../base/tokens';
 
 export interface ChartSeries {
   id: string;
@@ -28,7 +29,7 @@ export function countTicks(maxY: number): number[] {
   return ticks;
 }
 
-/** Monthly counts over a year as lines on a time axis labelled with month abbreviations. */
+/** Monthly counts over a year as lines on a time axis labelled with month abbreviations of the app's language. */
 export function DateTimeAppearanceChart({
   seriesList,
   animate,
@@ -36,6 +37,7 @@ export function DateTimeAppearanceChart({
   maxY,
   height = 200,
 }: DateTimeAppearanceChartProps) {
+  const { lang } = useMyLocalizations();
   const dates = useMemo(() => {
     const all = new Map<number, Date>();
     for (const s of seriesList) for (const p of s.data) all.set(p.time.getTime(), p.time);
@@ -49,7 +51,7 @@ export function DateTimeAppearanceChart({
         return {
           id: s.id,
           label: s.id,
-          color: css(s.color),
+          color: cssColor(s.color),
           data: dates.map((d) => byTime.get(d.getTime()) ?? null),
           area: includeArea,
           showMark: false,
@@ -78,7 +80,7 @@ export function DateTimeAppearanceChart({
           {
             scaleType: 'time',
             data: dates,
-            valueFormatter: (d: Date) => dayjs(d).format('MMM'),
+            valueFormatter: (d: Date) => monthLabel(d, lang),
           },
         ]}
         yAxis={[

@@ -4,9 +4,9 @@ import type { Stat } from '../../stats/stat';
 import { useClubStateRead } from '../../state/react';
 import { StatIconWidget } from '../base/icons';
 import { BackNumberTile, TextNotoSans } from '../base/texts';
-import { MUTED } from '../base/display-style';
 import { headToHeadLeaders, LEADER_ICONS } from './head-to-head';
 import { UNKNOWN_MEMBER_NAME } from './stat-format';
+import { Colors, cssColor } from '../base/tokens';
 
 /** The top scorer, assister and clean-sheet keeper against an opponent, one entry each. */
 export function HeadToHeadTopPlayersWidget({ statMap }: { statMap: ReadonlyMap<string, Stat> }) {
@@ -23,17 +23,17 @@ export function HeadToHeadTopPlayersWidget({ statMap }: { statMap: ReadonlyMap<s
             display: 'flex',
             alignItems: 'center',
             gap: '8px',
-            bgcolor: '#2D2D2D',
+            bgcolor: cssColor(Colors.snack),
             borderRadius: '4px',
             px: '8px',
             py: '6px',
           }}
         >
-          <BackNumberTile text={l.member?.clubMemberBackNum ?? ''} color={MUTED} />
+          <BackNumberTile text={l.member?.clubMemberBackNum ?? ''} color={Colors.midGrey} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <TextNotoSans text={l.member?.clubMemberNickname ?? UNKNOWN_MEMBER_NAME} size={14} />
           </Box>
-          <StatIconWidget asset={LEADER_ICONS[l.kind]} width={12} height={12} color={MUTED} />
+          <StatIconWidget asset={LEADER_ICONS[l.kind]} width={12} height={12} color={Colors.midGrey} />
           <TextNotoSans text={String(l.figure)} size={14} fontWeight={700} />
         </Box>
       ))}

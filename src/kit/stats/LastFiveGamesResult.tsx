@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
-import { css } from '../base/display-style';
-import { GOLD, lastFiveCircles } from './team-figures';
+import { lastFiveCircles } from './team-figures';
+import { Colors, cssColor } from '../base/tokens';
 
 /** Five circles with the latest results, newest first; sorts the given list newest first. */
 export function LastFiveGamesResult({ matches }: { matches: { date?: string | null; result: number }[] }) {
@@ -17,8 +17,8 @@ export function LastFiveGamesResult({ matches }: { matches: { date?: string | nu
             height: 20,
             boxSizing: 'border-box',
             borderRadius: '50%',
-            bgcolor: css(c.fill),
-            border: `1px solid ${c.goldBorder ? css(GOLD) : 'transparent'}`,
+            bgcolor: cssColor(c.fill),
+            border: `1px solid ${c.goldBorder ? cssColor(Colors.gold) : 'transparent'}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

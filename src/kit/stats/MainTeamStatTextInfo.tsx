@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { NOTO_SANS } from '../base/display-style';
+import { fontNotoSans } from '../base/tokens';
 
 export interface MainTeamStatTextInfoProps {
   label: string;
@@ -28,7 +28,7 @@ export function MainTeamStatTextInfo({
     <Box
       sx={{ display: 'flex', alignItems: 'center', mx: `${horizontalPadding}px`, my: `${verticalPadding}px` }}
     >
-      <Box component="span" sx={{ fontFamily: NOTO_SANS, fontSize: labelSize, color: '#fff' }}>
+      <Box component="span" sx={{ fontFamily: fontNotoSans, fontSize: labelSize, color: '#fff' }}>
         {label}
       </Box>
       {image != null && <Box sx={{ width: 24, display: 'flex', justifyContent: 'center' }}>{image}</Box>}

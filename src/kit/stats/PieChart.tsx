@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { RING_STROKE_WIDTH, RING_TRACK_COLOR, ringGeometry, ringNeedsRepaint } from './ring-geometry';
-import { css } from '../base/display-style';
+import { cssColor } from '../base/tokens';
 
 export interface PieChartProps {
   /** Percentage 0 to 100. */
@@ -16,11 +16,11 @@ function PieChartPaint({ value, color, width = 46, height = 46 }: PieChartProps)
   const stroke = { fill: 'none', strokeWidth: RING_STROKE_WIDTH, strokeLinecap: 'square' as const };
   return (
     <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} data-ring-value={value} aria-hidden>
-      <circle cx={g.cx} cy={g.cy} r={g.r} stroke={css(RING_TRACK_COLOR)} {...stroke} />
+      <circle cx={g.cx} cy={g.cy} r={g.r} stroke={cssColor(RING_TRACK_COLOR)} {...stroke} />
       {g.arcPath === null ? (
-        <circle cx={g.cx} cy={g.cy} r={g.r} stroke={css(color)} {...stroke} data-ring-arc="full" />
+        <circle cx={g.cx} cy={g.cy} r={g.r} stroke={cssColor(color)} {...stroke} data-ring-arc="full" />
       ) : g.arcPath !== '' ? (
-        <path d={g.arcPath} stroke={css(color)} {...stroke} data-ring-arc="part" />
+        <path d={g.arcPath} stroke={cssColor(color)} {...stroke} data-ring-arc="part" />
       ) : null}
     </svg>
   );

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { assetUrl } from '../base/assets';
+import { Colors, cssColor } from '../base/tokens';
 
 /** A figure tile: caption and figure on a dark card, the cell of the two- and three-column rows. */
 export function StatFigureTile({ width, label, value }: { width: number; label: string; value: string }) {
@@ -10,7 +11,7 @@ export function StatFigureTile({ width, label, value }: { width: number; label: 
         flexShrink: 0,
         boxSizing: 'border-box',
         p: '10px',
-        bgcolor: '#1E1E1E',
+        bgcolor: cssColor(Colors.card),
         backgroundImage: `url(${assetUrl('assets/images/card_background_stat_small.png')})`,
         backgroundSize: 'cover',
         border: '1px solid rgba(59, 69, 93, 0.5)',

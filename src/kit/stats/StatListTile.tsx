@@ -6,7 +6,7 @@ import type { Member } from '../../records/member';
 import type { Stat } from '../../stats/stat';
 import { useClubStateRead } from '../../state/react';
 import { PlayerImage } from '../media/ClubEmblem';
-import { css, ellipsis, MUTED } from '../base/display-style';
+import { ellipsis } from '../base/display-style';
 import {
   chosenCellHighlighted,
   chosenFigureText,
@@ -15,6 +15,7 @@ import {
   UNKNOWN_MEMBER_NAME,
 } from './stat-format';
 import { StatTextInfo2 } from './StatTextInfo2';
+import { Colors, cssColor } from '../base/tokens';
 
 export interface StatListTileProps {
   sortValue: number;
@@ -78,7 +79,10 @@ export function StatListTile({ sortValue, stat, member, onTap }: StatListTilePro
         <Box data-name sx={{ width: Math.max(0, w.name), color: '#fff', fontSize: 14, ...ellipsis }}>
           {name}
         </Box>
-        <Box data-position sx={{ width: Math.max(0, w.name), color: css(MUTED), fontSize: 10, ...ellipsis }}>
+        <Box
+          data-position
+          sx={{ width: Math.max(0, w.name), color: cssColor(Colors.midGrey), fontSize: 10, ...ellipsis }}
+        >
           {position}
         </Box>
       </Box>

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
-import { centredCell, ellipsis, figureText, NOTO_SANS } from '../base/display-style';
+import { centredCell, ellipsis, figureText } from '../base/display-style';
+import { fontNotoSans } from '../base/tokens';
 
 /** One figure cell of the match page's player rows. */
 export function StatTextInfoOnlyText({
@@ -12,7 +13,7 @@ export function StatTextInfoOnlyText({
   width: number;
 }) {
   return (
-    <Box sx={{ ...centredCell(width), fontFamily: NOTO_SANS, ...figureText(isHighlighted), ...ellipsis }}>
+    <Box sx={{ ...centredCell(width), fontFamily: fontNotoSans, ...figureText(isHighlighted), ...ellipsis }}>
       {text}
     </Box>
   );

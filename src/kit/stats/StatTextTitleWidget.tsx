@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
-import { centredCell, css, ellipsis, MUTED, NOTO_SANS } from '../base/display-style';
+import { centredCell, ellipsis } from '../base/display-style';
+import { Colors, cssColor, fontNotoSans } from '../base/tokens';
 
 /** A short grey column caption ("G", "AS", "CS", ...). */
 export function StatTextTitleWidget({
@@ -15,10 +16,10 @@ export function StatTextTitleWidget({
     <Box
       sx={{
         ...centredCell(width),
-        fontFamily: NOTO_SANS,
+        fontFamily: fontNotoSans,
         fontSize,
         fontWeight: 700,
-        color: css(MUTED),
+        color: cssColor(Colors.midGrey),
         ...ellipsis,
       }}
     >

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
-import { centredCell, css, MUTED } from '../base/display-style';
+import { centredCell } from '../base/display-style';
+import { Colors, cssColor } from '../base/tokens';
 
 /** A column caption of a ranking's header row. */
 export function StatTitle({
@@ -18,7 +19,7 @@ export function StatTitle({
       sx={{
         ...centredCell(width),
         fontSize,
-        color: isSelected ? '#fff' : css(MUTED),
+        color: isSelected ? '#fff' : cssColor(Colors.midGrey),
         fontWeight: isSelected ? 700 : 400,
       }}
     >

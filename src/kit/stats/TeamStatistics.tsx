@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
 import { useMyLocalizations } from '../../catalogue/react';
 import { BarChartForStatMain } from './BarChartForStatMain';
-import { DRAW_COLOR, LOSS_COLOR, resultBarLengths, WIN_COLOR, type TeamFigures } from './team-figures';
+import { resultBarLengths, type TeamFigures } from './team-figures';
 import { ThreeColumnsData, type ColumnsConstraints } from './ThreeColumnsData';
+import { Colors } from '../base/tokens';
 
 export type { TeamFigures } from './team-figures';
 
@@ -31,9 +32,9 @@ export function TeamStatistics({
       <Box sx={{ display: 'flex', justifyContent: 'center', gap: '16px' }}>
         {(
           [
-            [stat.winCount, loc.win, bars.win, WIN_COLOR],
-            [stat.drawCount, loc.draw, bars.draw, DRAW_COLOR],
-            [stat.lossCount, loc.loss, bars.loss, LOSS_COLOR],
+            [stat.winCount, loc.win, bars.win, Colors.win],
+            [stat.drawCount, loc.draw, bars.draw, Colors.draw],
+            [stat.lossCount, loc.loss, bars.loss, Colors.loss],
           ] as const
         ).map(([value, label, barWidth, color]) => (
           <BarChartForStatMain

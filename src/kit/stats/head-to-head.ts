@@ -1,7 +1,8 @@
 import { getSortedStatList } from '../../stats/rankings';
 import type { Stat } from '../../stats/stat';
 import { resultPercentage } from './ring-geometry';
-import { DRAW_COLOR, LOSS_COLOR, WIN_COLOR, type TeamFigures } from './team-figures';
+import type { TeamFigures } from './team-figures';
+import { Colors } from '../base/tokens';
 
 export type HeadToHeadCaption = 'matches' | 'win' | 'draw' | 'loss' | 'goals' | 'goalsConceded';
 
@@ -16,9 +17,9 @@ export function headToHeadColumns(stat: TeamFigures): HeadToHeadColumn[] {
   const ring = (count: number, color: number) => ({ color, value: resultPercentage(count, stat.matchCount) });
   return [
     { caption: 'matches', figure: stat.matchCount, ring: null },
-    { caption: 'win', figure: stat.winCount, ring: ring(stat.winCount, WIN_COLOR) },
-    { caption: 'draw', figure: stat.drawCount, ring: ring(stat.drawCount, DRAW_COLOR) },
-    { caption: 'loss', figure: stat.lossCount, ring: ring(stat.lossCount, LOSS_COLOR) },
+    { caption: 'win', figure: stat.winCount, ring: ring(stat.winCount, Colors.win) },
+    { caption: 'draw', figure: stat.drawCount, ring: ring(stat.drawCount, Colors.draw) },
+    { caption: 'loss', figure: stat.lossCount, ring: ring(stat.lossCount, Colors.loss) },
     { caption: 'goals', figure: stat.goalsScored, ring: null },
     { caption: 'goalsConceded', figure: stat.goalsConceded, ring: null },
   ];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss, lastFiveCircles, resultBarLengths, winDrawSegments } from './team-figures';
+import { lastFiveCircles, resultBarLengths, winDrawSegments } from './team-figures';
 
 describe('result bars', () => {
   it.each([
@@ -41,9 +41,5 @@ describe('last five results', () => {
     const list = [m('2026-01-01 10:00:00', 1), m('2026-03-01 10:00:00', 2), m('2026-02-01 10:00:00', 3)];
     lastFiveCircles(list);
     expect(list.map((x) => x.date.slice(5, 7))).toEqual(['03', '02', '01']);
-  });
-  it('writes ARGB as CSS', () => {
-    expect(argbToCss(0xff44d551)).toBe('rgb(68, 213, 81)');
-    expect(argbToCss(0x8071798e)).toBe('rgba(113, 121, 142, 0.502)');
   });
 });

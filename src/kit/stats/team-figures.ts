@@ -1,4 +1,6 @@
-/** Result colours, bar lengths and the recent-form circles of a club's figures. */
+/** Bar lengths and the recent-form circles of a club's figures. */
+import { MatchResult } from '../../records/match';
+import { Colors } from '../base/tokens';
 
 /** A club's results and goals over a set of matches. */
 export interface TeamFigures {
@@ -8,20 +10,6 @@ export interface TeamFigures {
   lossCount: number;
   goalsScored: number;
   goalsConceded: number;
-}
-
-export const WIN_COLOR = 0xff44d551;
-export const DRAW_COLOR = 0xff7c7c7c;
-export const LOSS_COLOR = 0xffc70000;
-export const GOLD = 0xfff0c05a;
-
-/** ARGB integer as a CSS colour. */
-export function argbToCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`;
 }
 
 /** Width of each result bar and the lengths of the gold bars inside them. */
@@ -54,14 +42,14 @@ export interface FormCircle {
 
 export function resultCircle(result: number): { letter: string; fill: number } {
   switch (result) {
-    case 1:
-      return { letter: 'W', fill: WIN_COLOR };
-    case 2:
-      return { letter: 'D', fill: DRAW_COLOR };
-    case 3:
-      return { letter: 'L', fill: LOSS_COLOR };
+    case MatchResult.win:
+      return { letter: 'W', fill: Colors.win };
+    case MatchResult.draw:
+      return { letter: 'D', fill: Colors.draw };
+    case MatchResult.loss:
+      return { letter: 'L', fill: Colors.loss };
     default:
-      return { letter: '', fill: 0xffe6e6e6 };
+      return { letter: '', fill: Colors.noResult };
   }
 }
 
@@ -79,7 +67,7 @@ export function lastFiveCircles(matches: { date?: string | null; result: number 
   for (let i = 0; i < 5; i++) {
     const m = matches[i];
     if (m) circles.push({ ...resultCircle(m.result), goldBorder: i === 0 });
-    else circles.push({ letter: '?', fill: 0x8071798e, goldBorder: false });
+    else circles.push({ letter: '?', fill: Colors.dummyBackground, goldBorder: false });
   }
   return circles;
 }

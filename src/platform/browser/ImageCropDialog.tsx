@@ -3,9 +3,8 @@ import Cropper, { type Area, type Point } from 'react-easy-crop';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
+import Paper from '@mui/material/Paper';
 import Slider from '@mui/material/Slider';
 import { useMyLocalizations } from '../../catalogue/react';
 import { cropToPng, loadImage } from './crop';
@@ -20,7 +19,10 @@ export interface ImageCropDialogProps {
   onDone: (result: Blob | null) => void;
 }
 
-/** Lets the user move and zoom a frame of the given aspect ratio over a picture. */
+/**
+ * Lets the user move and zoom a frame of the given aspect ratio over a picture. Drawn as the
+ * content of a modal on the app's dialog host, so it takes the app's theme and texts.
+ */
 export function ImageCropDialog({ image, aspectRatio, maxWidth, maxHeight, onDone }: ImageCropDialogProps) {
   const loc = useMyLocalizations();
   const [url, setUrl] = useState<string | null>(null);
@@ -52,38 +54,39 @@ export function ImageCropDialog({ image, aspectRatio, maxWidth, maxHeight, onDon
   }
 
   return (
-    <Dialog open fullWidth maxWidth="sm" onClose={() => !busy && onDone(null)} aria-label="Crop picture">
-      <DialogContent sx={{ p: 0 }}>
-        <Box sx={{ position: 'relative', width: '100%', height: 360, bgcolor: '#000' }}>
-          {url && (
-            <Cropper
-              image={url}
-              crop={crop}
-              zoom={zoom}
-              aspect={aspectRatio}
-              onCropChange={setCrop}
-              onZoomChange={setZoom}
-              onCropComplete={onCropComplete}
-              onMediaLoaded={() => setFailed(false)}
-            />
-          )}
-        </Box>
-        <Box sx={{ px: 3, pt: 2 }}>
-          <Slider
-            value={zoom}
-            min={1}
-            max={4}
-            step={0.05}
-            aria-label="Zoom"
-            onChange={(_e, v) => setZoom(v as number)}
+    <Paper sx={{ borderRadius: '16px', overflow: 'hidden' }}>
+      <Box sx={{ position: 'relative', width: '100%', height: 360, bgcolor: 'common.black' }}>
+        {url && (
+          <Cropper
+            image={url}
+            crop={crop}
+            zoom={zoom}
+            aspect={aspectRatio}
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onCropComplete={onCropComplete}
+            onMediaLoaded={() => setFailed(false)}
           />
-          {failed && (
-            <Box role="alert" sx={{ color: 'error.main', fontSize: 14 }}>
-              The picture could not be read.
-            </Box>
-          )}
-        </Box>
-      </DialogContent>
+        )}
+      </Box>
+      <Box sx={{ px: 3, pt: 2 }}>
+        <Slider
+          value={zoom}
+          min={1}
+          max={4}
+          step={0.05}
+          aria-label="Zoom"
+          onChange={(_e, v) => setZoom(v as number)}
+          // A plain round thumb: the app's numbered thumb is for 0-to-10 figures, not a zoom.
+          slots={{ thumb: undefined }}
+          sx={{ '& .MuiSlider-thumb': { width: 20, height: 20, bgcolor: 'primary.main' } }}
+        />
+        {failed && (
+          <Box role="alert" sx={{ color: 'error.main', fontSize: 14 }}>
+            The picture could not be read.
+          </Box>
+        )}
+      </Box>
       <DialogActions>
         <Button onClick={() => onDone(null)} disabled={busy}>
           {loc.cancel}
@@ -92,6 +95,6 @@ export function ImageCropDialog({ image, aspectRatio, maxWidth, maxHeight, onDon
           {busy ? <CircularProgress size={20} /> : loc.ok}
         </Button>
       </DialogActions>
-    </Dialog>
+    </Paper>
   );
 }

@@ -1,14 +1,12 @@
 import { createElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
 import type { CropOptions, ImagePicker } from '../image-picker';
-import { MyLocalizationsProvider } from '../../catalogue/react';
 import { ImageCropDialog } from './ImageCropDialog';
+import { modalHost, type ModalHost } from '../modal-host';
 
-const cropTheme = createTheme({ palette: { mode: 'dark', primary: { main: '#F0C05A' } } });
-
-/** The browser's file chooser and a crop dialog of its own. */
+/** The browser's file chooser, and a crop dialog drawn on the app's dialog host. */
 export class BrowserImagePicker implements ImagePicker {
+  constructor(private readonly modals: ModalHost = modalHost) {}
+
   pickImage(): Promise<File | null> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
@@ -29,27 +27,11 @@ export class BrowserImagePicker implements ImagePicker {
     });
   }
 
-  cropImage(image: Blob, options: CropOptions): Promise<Blob | null> {
-    return new Promise((resolve) => {
-      const host = document.createElement('div');
-      document.body.append(host);
-      const root = createRoot(host);
-      const onDone = (result: Blob | null) => {
-        root.unmount();
-        host.remove();
-        resolve(result);
-      };
-      root.render(
-        createElement(
-          ThemeProvider,
-          { theme: cropTheme },
-          createElement(
-            MyLocalizationsProvider,
-            null,
-            createElement(ImageCropDialog, { image, ...options, onDone }),
-          ),
-        ),
-      );
-    });
+  async cropImage(image: Blob, options: CropOptions): Promise<Blob | null> {
+    const result = await this.modals.open<Blob | null>((close) =>
+      createElement(ImageCropDialog, { image, ...options, onDone: close }),
+    );
+    // Closed by the host (a tap outside, the back button): cancelled.
+    return result instanceof Blob ? result : null;
   }
 }

@@ -3,13 +3,13 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import VpnLockIcon from '@mui/icons-material/VpnLock';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
-import { Colors, cssColor } from '../../kit/base/design';
 import { useKitContext } from '../../kit/base/kit-context';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import { EntryAppBar } from './EntryAppBar';
 import { SettingsRow } from './entry-parts';
 import { FullScreenDialogOpenSourceLicense } from './FullScreenDialogOpenSourceLicense';
 import { FullScreenDialogTermsAndPolicy } from './FullScreenDialogTermsAndPolicy';
+import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
 
 /** The information page: the terms and privacy policy, and the open-source licences. */
 export function AboutScreen() {
@@ -19,7 +19,7 @@ export function AboutScreen() {
   return (
     <Box data-testid="about-page" sx={{ minHeight: '100dvh', backgroundColor: '#000' }}>
       <EntryAppBar title="Information" onBack={() => navigator.pop()} />
-      <Box sx={{ maxWidth: 600, mx: 'auto' }}>
+      <Box sx={{ maxWidth: maxContentWidth, mx: 'auto' }}>
         <SettingsRow
           testId="aboutTermsRow"
           icon={<VpnLockIcon />}

@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import { Constants } from '../../records/constants';
-import { cssColor } from '../../kit/base/design';
 import type { AppState } from '../../state/app-state';
 import { entryAssets } from './entry-parts';
 import { LoginBottomSheetWidget } from './LoginBottomSheetWidget';
+import { cssColor } from '../../kit/base/tokens';
 
 /** The start page: the product's picture and name, with the sign-in sheet at the bottom. */
 export function AuthScreen({ appState }: { appState: AppState }) {

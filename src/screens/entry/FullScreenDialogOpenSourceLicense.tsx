@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useDialogRoute } from '../../kit/dialogs/dialog-host';
 import { EntryAppBar } from './EntryAppBar';
 import { shippedPackages, type ShippedPackage } from './open-source-licenses';
+import { Colors, cssColor } from '../../kit/base/tokens';
 
 const licenceNames: Readonly<Record<string, string>> = {
   MIT: 'MIT License',
@@ -46,7 +47,7 @@ export function FullScreenDialogOpenSourceLicense() {
               {g.title}
             </Box>
             {g.license === 'MIT' && (
-              <Box sx={{ fontSize: 11, color: '#9e9e9e', mb: '8px' }}>{mitDisclaimer}</Box>
+              <Box sx={{ fontSize: 11, color: cssColor(Colors.grey), mb: '8px' }}>{mitDisclaimer}</Box>
             )}
             <Box component="ul" sx={{ m: 0, pl: '20px' }}>
               {g.packages.map((p) => (

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useDialogRoute } from '../../kit/dialogs/dialog-host';
 import { EntryAppBar } from './EntryAppBar';
+import { Colors, cssColor } from '../../kit/base/tokens';
 
 const sections: readonly { title: string; paragraphs: readonly string[] }[] = [
   {
@@ -95,7 +96,7 @@ export function FullScreenDialogTermsAndPolicy() {
                       href={p.url}
                       target="_blank"
                       rel="noreferrer"
-                      sx={{ color: '#F0C05A' }}
+                      sx={{ color: cssColor(Colors.gold) }}
                     >
                       {p.name}
                     </Box>

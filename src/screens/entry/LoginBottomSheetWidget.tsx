@@ -1,28 +1,28 @@
 import { Box, Button, CircularProgress } from '@mui/material';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { emailPlaceholder, fillPlaceholder } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { BottomSheetContainer, showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
-import { Colors, cssColor } from '../../kit/base/design';
 import { useKitContext } from '../../kit/base/kit-context';
+import { useWrite } from '../../kit/feedback/use-write';
+import { FormPasswordField, kitSubmit, useKitForm } from '../../kit/forms/form-field-controller';
 import { AccountError } from '../../platform/accounts';
 import { MyValidator } from '../../records/my-validator';
 import type { AppState } from '../../state/app-state';
 import { authPageConfig, homePageConfig, PageAction, PageState } from '../../state/pages';
 import {
   AgreementRow,
-  blurFocus,
   EmailField,
   EntryForm,
-  EntryPasswordField,
   entryAssets,
   sheetFormSx,
   snackBarRoom,
   WideButton,
 } from './entry-parts';
-import { hasError, LoginData } from './entry-logic';
+import { LoginData, type SignInValues } from './sign-in-forms';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { SignInScreen } from './SignInScreen';
+import { Colors, cssColor } from '../../kit/base/tokens';
 
 /**
  * The sign-in sheet of the start page: e-mail and password, Google and Apple, and the ways
@@ -31,16 +31,11 @@ import { SignInScreen } from './SignInScreen';
 export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
   const loc = useMyLocalizations();
   const kit = useKitContext();
-  const validator = new MyValidator(loc);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const validator = useMemo(() => new MyValidator(loc), [loc]);
+  const form = useKitForm<SignInValues>({ email: '', password: '' });
+  const { busy: isLoading, run } = useWrite();
   const [isAgreed, setIsAgreed] = useState(false);
-  const [autoValidate, setAutoValidate] = useState(false);
   const [subSheetState, setSubSheetState] = useState(0);
-
-  const emailError = autoValidate ? validator.validateEmail(email) : undefined;
-  const passwordError = autoValidate ? validator.validatePassword(password) : undefined;
 
   /** Hides the snack bar showing, then shows this one with an "OK" action. */
   const showInSnackBar = (key: string, text: string) => {
@@ -52,35 +47,38 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
     });
   };
 
-  const handleSubmitted = async () => {
-    if (hasError(validator.validateEmail(email), validator.validatePassword(password))) {
-      setAutoValidate(true);
-      showInSnackBar('auth_snackBar_pleaseFixErrors', loc.pleaseFixErrors);
-      return;
-    }
-    blurFocus();
-    const loginData = new LoginData();
-    loginData.email = email;
-    loginData.password = password;
-    setIsLoading(true);
-    const user = await appState.logIntoFirebaseWithEmail(loginData.email, loginData.password);
-    appState.user = user;
-    if (!user) {
-      setIsLoading(false);
-      showInSnackBar('auth_snackBar_loginFailed', loc.loginFailed);
-      return;
-    }
-    if (user.emailVerified) {
-      // An earlier attempt's message would read as this one's.
-      kit.snacks.hideCurrent();
-      appState.currentAction = new PageAction(PageState.replaceAll, homePageConfig);
-      return;
-    }
-    appState.user = null;
-    showInSnackBar('auth_snackBar_emailNotVerified', loc.emailNotVerified);
-    setIsLoading(false);
-    appState.currentAction = new PageAction(PageState.replaceAll, authPageConfig);
-  };
+  const handleSubmitted = kitSubmit(
+    form,
+    (values) => {
+      const loginData = LoginData.of(values);
+      return run(
+        async () => {
+          const user = await appState.logIntoFirebaseWithEmail(loginData.email, loginData.password);
+          appState.user = user;
+          if (!user) throw new Error('sign-in refused');
+          return user;
+        },
+        {
+          failureText: () => loc.loginFailed,
+          showFailure: (text) => showInSnackBar('auth_snackBar_loginFailed', text),
+          // A verified user leaves for the home page; the sheet keeps its spinner until then.
+          staysBusy: (user) => user.emailVerified,
+          onSuccess: (user) => {
+            if (user.emailVerified) {
+              // An earlier attempt's message would read as this one's.
+              kit.snacks.hideCurrent();
+              appState.currentAction = new PageAction(PageState.replaceAll, homePageConfig);
+              return;
+            }
+            appState.user = null;
+            showInSnackBar('auth_snackBar_emailNotVerified', loc.emailNotVerified);
+            appState.currentAction = new PageAction(PageState.replaceAll, authPageConfig);
+          },
+        },
+      );
+    },
+    () => showInSnackBar('auth_snackBar_pleaseFixErrors', loc.pleaseFixErrors),
+  );
 
   const providerSignIn = async (which: 'google' | 'apple') => {
     if (!isAgreed) {
@@ -121,7 +119,7 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
           fillPlaceholder(loc.passwordResetMailSent, emailPlaceholder, result),
         );
       }
-      setEmail(result);
+      form.setValue('email', result);
     }
   };
 
@@ -144,13 +142,13 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
         <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 900, letterSpacing: '1px' }}>
           LOGIN
         </Box>
-        <EmailField testId="emailFormField" value={email} onChange={setEmail} error={emailError} />
-        <EntryPasswordField
-          testId="passwordFormField"
-          label={loc.passwordStar}
-          value={password}
-          onChange={setPassword}
-          error={passwordError}
+        <EmailField control={form.control} name="email" testId="emailFormField" />
+        <FormPasswordField
+          control={form.control}
+          name="password"
+          fieldKey="passwordFormField"
+          labelText={loc.passwordStar}
+          check={validator.validatePassword}
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '-8px' }}>
           <Button

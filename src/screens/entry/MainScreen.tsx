@@ -35,9 +35,10 @@ import {
   makeSampleClub,
   newestClubsQuery,
   newestGridClubs,
-} from './entry-logic';
+} from './home-lists';
 import { ClubNameAndYear, CoveringSpinner, entryAssets } from './entry-parts';
 import { ClubEmblem } from '../../kit/media/ClubEmblem';
+import { maxContentWidth } from '../../kit/base/tokens';
 
 function subscribeWidth(listener: () => void): () => void {
   window.addEventListener('resize', listener);
@@ -168,7 +169,7 @@ export function MainScreen({ appState }: { appState: AppState }) {
           <MoreVertIcon sx={{ fontSize: 28, color: '#fff' }} />
         </IconButton>
       </Box>
-      <Box sx={{ maxWidth: 600, mx: 'auto' }}>
+      <Box sx={{ maxWidth: maxContentWidth, mx: 'auto' }}>
         {joined.loaded && joined.clubs.length === 0 && (
           <Box data-testid="sample-club-section">
             <TitleTextWidget text={loc.sampleClub} />

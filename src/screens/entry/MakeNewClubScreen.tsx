@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
-import { useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
-import { Colors } from '../../kit/base/design';
 import { useKitControllers } from '../../kit/base/kit-context';
+import { useWrite } from '../../kit/feedback/use-write';
+import { FormTextField, kitSubmit, useKitForm } from '../../kit/forms/form-field-controller';
 import { SmallerTitleTextWidget } from '../../kit/base/texts';
 import { usePlatform } from '../../platform/context';
 import type { AppState } from '../../state/app-state';
@@ -13,19 +13,13 @@ import {
   clubIdMaxLength,
   clubNameMaxLength,
   createClub,
-  hasError,
   validateClubName,
   validateId,
-} from './entry-logic';
+  type NewClubValues,
+} from './new-club';
 import { EntryAppBar } from './EntryAppBar';
-import {
-  blurFocus,
-  CoveringSpinner,
-  EntryForm,
-  EntryTextField,
-  snackBarRoom,
-  WideButton,
-} from './entry-parts';
+import { CoveringSpinner, EntryForm, snackBarRoom, WideButton } from './entry-parts';
+import { Colors } from '../../kit/base/tokens';
 
 /** The new-club page: a club id and name; creates the club with its creator and opens it. */
 export function MakeNewClubScreen({ appState }: { appState: AppState }) {
@@ -34,47 +28,36 @@ export function MakeNewClubScreen({ appState }: { appState: AppState }) {
   const { snacks } = useKitControllers();
   const clubState = useClubStateRead();
   const navigator = useNavigator();
-  const [clubId, setClubId] = useState('');
-  const [clubName, setClubName] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
-  const [isSubmitting, setIsSubmitting] = useState(false);
-  const [autoValidate, setAutoValidate] = useState(false);
+  const form = useKitForm<NewClubValues>({ clubId: '', clubName: '' });
+  const { busy: isLoading, run } = useWrite();
+  const isSubmitting = form.formState.isSubmitting || isLoading;
 
   const showInSnackBar = (text: string) => snacks.show(text);
 
-  const handleSubmitted = async () => {
-    if (isSubmitting) return;
-    setIsSubmitting(true);
-    if (hasError(validateId(loc, clubId), validateClubName(loc, clubName))) {
-      setAutoValidate(true);
-      showInSnackBar(loc.pleaseFixErrors);
-      setIsSubmitting(false);
-      return;
-    }
-    blurFocus();
-    const email = appState.user?.email;
-    setIsLoading(true);
-    let created = false;
-    try {
-      if (!email) throw new Error('nobody is signed in');
-      const outcome = await createClub(store, clubId, clubName, email);
-      if (outcome.kind === 'exists') showInSnackBar(loc.clubAlreadyExist);
-      else if (outcome.kind === 'limit') showInSnackBar(loc.cannotMakeMoreThan3);
-      else {
-        created = true;
-        void clubState.setCurrentClub(outcome.club, appState.user);
-        appState.currentAction = new PageAction(PageState.replace, clubMainPageConfig);
-      }
-    } catch (error) {
-      showInSnackBar(`Failed. ${error instanceof Error ? error.message : String(error)}`);
-    } finally {
-      // After a creation the overlay stays until the page is replaced.
-      if (!created) {
-        setIsLoading(false);
-        setIsSubmitting(false);
-      }
-    }
-  };
+  const handleSubmitted = kitSubmit(
+    form,
+    (clubData) =>
+      run(
+        () => {
+          const email = appState.user?.email;
+          if (!email) throw new Error('nobody is signed in');
+          return createClub(store, clubData.clubId, clubData.clubName, email);
+        },
+        {
+          // After a creation the overlay stays until the page is replaced.
+          staysBusy: (outcome) => outcome.kind === 'created',
+          onSuccess: (outcome) => {
+            if (outcome.kind === 'exists') showInSnackBar(loc.clubAlreadyExist);
+            else if (outcome.kind === 'limit') showInSnackBar(loc.cannotMakeMoreThan3);
+            else {
+              void clubState.setCurrentClub(outcome.club, appState.user);
+              appState.currentAction = new PageAction(PageState.replace, clubMainPageConfig);
+            }
+          },
+        },
+      ),
+    () => showInSnackBar(loc.pleaseFixErrors),
+  );
 
   return (
     <Box
@@ -96,24 +79,24 @@ export function MakeNewClubScreen({ appState }: { appState: AppState }) {
         }}
       >
         <SmallerTitleTextWidget text={loc.clubId} />
-        <EntryTextField
-          testId="clubIdFormField"
-          label={loc.clubId}
-          type="email"
-          value={clubId}
-          onChange={setClubId}
+        <FormTextField
+          control={form.control}
+          name="clubId"
+          fieldKey="clubIdFormField"
+          labelText={loc.clubId}
+          keyboardType="email"
           maxLength={clubIdMaxLength}
-          error={autoValidate ? validateId(loc, clubId) : undefined}
+          check={(text) => validateId(loc, text)}
           backgroundColor={Colors.card}
         />
         <SmallerTitleTextWidget text={loc.clubName} />
-        <EntryTextField
-          testId="clubNameFormField"
-          label={loc.inputClubName}
-          value={clubName}
-          onChange={setClubName}
+        <FormTextField
+          control={form.control}
+          name="clubName"
+          fieldKey="clubNameFormField"
+          labelText={loc.inputClubName}
           maxLength={clubNameMaxLength}
-          error={autoValidate ? validateClubName(loc, clubName) : undefined}
+          check={(text) => validateClubName(loc, text)}
           backgroundColor={Colors.card}
         />
         <Box sx={{ flex: 1, minHeight: 24 }} />

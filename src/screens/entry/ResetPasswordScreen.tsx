@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useKitContext } from '../../kit/base/kit-context';
+import { useWrite } from '../../kit/feedback/use-write';
+import { kitSubmit, useKitForm } from '../../kit/forms/form-field-controller';
 import { usePlatform } from '../../platform/context';
-import { MyValidator } from '../../records/my-validator';
-import { blurFocus, EmailField, EntrySheet, WideButton } from './entry-parts';
-import { hasError, LoginData } from './entry-logic';
+import { EmailField, EntrySheet, WideButton } from './entry-parts';
+import { LoginData, type ResetValues } from './sign-in-forms';
 import { useSheetClose } from './use-sheet-close';
 
 /** The password-reset sheet: sends a reset mail and closes with the address. Also the page `resetPassword`. */
@@ -13,33 +13,22 @@ export function ResetPasswordScreen() {
   const kit = useKitContext();
   const { accounts } = usePlatform();
   const close = useSheetClose();
-  const validator = new MyValidator(loc);
-  const [email, setEmail] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
-  const [autoValidate, setAutoValidate] = useState(false);
+  const form = useKitForm<ResetValues>({ email: '' });
+  const { busy: isLoading, run } = useWrite();
   const showInSnackBar = (text: string, key: string) => kit.snacks.show({ message: text, key });
 
-  const handleSubmitted = async () => {
-    if (hasError(validator.validateEmail(email))) {
-      setAutoValidate(true);
-      showInSnackBar(loc.pleaseFixErrors, 'snackbar_pleaseFixErrors');
-      return;
-    }
-    blurFocus();
-    const loginData = new LoginData();
-    loginData.email = email;
-    setIsLoading(true);
-    try {
-      await accounts.sendPasswordResetEmail(loginData.email);
-      close(loginData.email);
-    } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
-      if (import.meta.env?.DEV) console.debug(text);
-      showInSnackBar(`Failed. ${text}`, 'snackbar_Failed');
-    } finally {
-      setIsLoading(false);
-    }
-  };
+  const handleSubmitted = kitSubmit(
+    form,
+    (values) => {
+      const loginData = LoginData.of(values);
+      return run(() => accounts.sendPasswordResetEmail(loginData.email), {
+        failureText: (error) => `Failed. ${error instanceof Error ? error.message : String(error)}`,
+        showFailure: (text) => showInSnackBar(text, 'snackbar_Failed'),
+        onSuccess: () => close(loginData.email),
+      });
+    },
+    () => showInSnackBar(loc.pleaseFixErrors, 'snackbar_pleaseFixErrors'),
+  );
 
   return (
     <EntrySheet
@@ -49,12 +38,7 @@ export function ResetPasswordScreen() {
       loading={isLoading}
       centred
     >
-      <EmailField
-        testId="resetEmailField"
-        value={email}
-        onChange={setEmail}
-        error={autoValidate ? validator.validateEmail(email) : undefined}
-      />
+      <EmailField control={form.control} name="email" testId="resetEmailField" />
       <WideButton
         testId="resetPasswordButtonKey"
         text={loc.resetPassword}

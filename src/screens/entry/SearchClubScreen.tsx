@@ -2,7 +2,6 @@ import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
-import { Colors, cssColor } from '../../kit/base/design';
 import { NoDataTextWidget } from '../../kit/base/texts';
 import { usePlatform } from '../../platform/context';
 import type { Club } from '../../records/club';
@@ -10,10 +9,12 @@ import { Constants } from '../../records/constants';
 import type { AppState } from '../../state/app-state';
 import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
 import { useClubStateRead } from '../../state/react';
-import { ClubSearch, type SearchView } from './entry-logic';
+import { ClubSearch, type SearchView } from './club-search';
 import { EntryAppBar } from './EntryAppBar';
-import { ClubNameAndYear, EntryTextField, entryAssets } from './entry-parts';
+import { ClubNameAndYear, entryAssets } from './entry-parts';
+import { DefaultTextField } from '../../kit/forms/text-fields';
 import { ClubEmblem } from '../../kit/media/ClubEmblem';
+import { Colors, cssColor } from '../../kit/base/tokens';
 
 /**
  * The club search: every club, newest first and live, for an empty text; the clubs whose
@@ -51,11 +52,11 @@ export function SearchClubScreen({ appState }: { appState: AppState }) {
       <EntryAppBar title={loc.searchClub} onBack={() => navigator.pop()} centerTitle />
       <Box sx={{ maxWidth: 600, mx: 'auto', position: 'relative' }}>
         <Box sx={{ px: '16px', pt: '4px' }}>
-          <EntryTextField
-            testId="searchClubTextField"
-            label="Search Club"
+          <DefaultTextField
+            fieldKey="searchClubTextField"
+            labelText="Search Club"
             value={text}
-            onChange={setText}
+            onChanged={setText}
             icon={entryAssets.search}
             backgroundColor={Colors.card}
           />

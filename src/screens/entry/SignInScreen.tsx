@@ -1,17 +1,12 @@
 import { useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useKitContext } from '../../kit/base/kit-context';
+import { useWrite } from '../../kit/feedback/use-write';
+import { FormPasswordField, kitSubmit, useKitForm } from '../../kit/forms/form-field-controller';
 import { usePlatform } from '../../platform/context';
-import { MyValidator } from '../../records/my-validator';
-import {
-  AgreementRow,
-  blurFocus,
-  EmailField,
-  EntrySheet,
-  EntryPasswordField,
-  WideButton,
-} from './entry-parts';
-import { hasError, LoginData } from './entry-logic';
+import { devReport } from '../../state/dev-report';
+import { AgreementRow, EmailField, EntrySheet, WideButton } from './entry-parts';
+import { LoginData, validateConfirm, type SignUpValues } from './sign-in-forms';
 import { useSheetClose } from './use-sheet-close';
 
 function detail(error: unknown): string {
@@ -27,45 +22,32 @@ export function SignInScreen() {
   const kit = useKitContext();
   const { accounts } = usePlatform();
   const close = useSheetClose();
-  const validator = new MyValidator(loc);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const form = useKitForm<SignUpValues>({ email: '', password: '', confirm: '' });
+  const { busy: isLoading, run } = useWrite();
   const [isAgreed, setIsAgreed] = useState(false);
-  const [autoValidate, setAutoValidate] = useState(false);
 
-  const validateConfirm = (text: string) =>
-    text === password ? validator.validatePassword(text) : loc.passwordNotMatched;
   const showInSnackBar = (text: string, key: string) => kit.snacks.show({ message: text, key });
-
-  const handleSubmitted = async () => {
-    if (hasError(validator.validateEmail(email), validateConfirm(confirm))) {
-      setAutoValidate(true);
-      showInSnackBar(loc.pleaseFixErrors, 'snackbar_pleaseFixErrors');
-      return;
-    }
-    blurFocus();
-    const loginData = new LoginData();
-    loginData.email = email;
-    loginData.password = confirm;
-    setIsLoading(true);
-    try {
-      await accounts.createUser(loginData.email, loginData.password);
-    } catch (error) {
-      if (import.meta.env?.DEV) console.debug(detail(error));
-      showInSnackBar(`Sign up failed. ${detail(error)}`, 'snackbar_signUpFailed');
-      setIsLoading(false);
-      return;
-    }
-    // Not awaited: the sheet closes at once, and a failure is still reported afterwards.
-    accounts.sendEmailVerification().catch((error: unknown) => {
-      if (import.meta.env?.DEV) console.debug(detail(error));
-      showInSnackBar(`Sign up failed. ${detail(error)}`, 'snackbar_signUpFailed');
-    });
-    close(loginData.email);
-    setIsLoading(false);
+  const signUpFailed = (error: unknown) => {
+    devReport(detail(error));
+    showInSnackBar(`Sign up failed. ${detail(error)}`, 'snackbar_signUpFailed');
   };
+
+  const handleSubmitted = kitSubmit(
+    form,
+    (values) => {
+      const loginData = LoginData.of({ email: values.email, password: values.confirm });
+      return run(() => accounts.createUser(loginData.email, loginData.password), {
+        failureText: (error) => `Sign up failed. ${detail(error)}`,
+        showFailure: (text) => showInSnackBar(text, 'snackbar_signUpFailed'),
+        onSuccess: () => {
+          // Not awaited: the sheet closes at once, and a failure is still reported afterwards.
+          accounts.sendEmailVerification().catch(signUpFailed);
+          close(loginData.email);
+        },
+      });
+    },
+    () => showInSnackBar(loc.pleaseFixErrors, 'snackbar_pleaseFixErrors'),
+  );
 
   const onButton = () => {
     if (!isAgreed) {
@@ -85,24 +67,20 @@ export function SignInScreen() {
       loading={isLoading}
       loadingTestId="sign-up-loading"
     >
-      <EmailField
-        testId="signUpEmailField"
-        value={email}
-        onChange={setEmail}
-        error={autoValidate ? validator.validateEmail(email) : undefined}
+      <EmailField control={form.control} name="email" testId="signUpEmailField" />
+      <FormPasswordField
+        control={form.control}
+        name="password"
+        fieldKey="signUpPasswordField"
+        labelText={loc.passwordStar}
+        deps={['confirm']}
       />
-      <EntryPasswordField
-        testId="signUpPasswordField"
-        label={loc.passwordStar}
-        value={password}
-        onChange={setPassword}
-      />
-      <EntryPasswordField
-        testId="signUpConfirmField"
-        label={loc.passwordConfirmStar}
-        value={confirm}
-        onChange={setConfirm}
-        error={autoValidate ? validateConfirm(confirm) : undefined}
+      <FormPasswordField
+        control={form.control}
+        name="confirm"
+        fieldKey="signUpConfirmField"
+        labelText={loc.passwordConfirmStar}
+        check={(confirm, values) => validateConfirm(loc, confirm, values.password)}
       />
       <AgreementRow checked={isAgreed} onChange={setIsAgreed} kit={kit} testId="signUpAgreement" />
       <WideButton testId="emailSignUpButtonKey" text={loc.signUp} onPressed={onButton} />

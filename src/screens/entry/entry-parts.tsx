@@ -1,15 +1,18 @@
 /**
- * Small parts the entry pages share: form fields, the agreement row, a settings row, the
+ * Small parts the entry pages share: the e-mail field, the agreement row, a settings row, the
  * club emblem of the lists, the covering spinner and the pictures of these pages.
  */
 import { Box, ButtonBase, Checkbox, CircularProgress, type SxProps, type Theme } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
+import type { Control, FieldPathByValue, FieldValues } from 'react-hook-form';
 import { useMyLocalizations } from '../../catalogue/react';
 import { BottomSheetContainer } from '../../kit/sheets/BottomSheetContainer';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
 import { DefaultConstrainedBox } from '../../kit/base/containers';
-import { Colors, cssColor } from '../../kit/base/design';
-import { DefaultTextField, PasswordField, SettingsButtonDefault } from '../../kit/forms/form-fields';
+import { Colors, cssColor } from '../../kit/base/tokens';
+import { FormTextField, type TextValue } from '../../kit/forms/form-field-controller';
+import { SettingsButtonDefault } from '../../kit/forms/settings-rows';
+import { MyValidator } from '../../records/my-validator';
 import type { KitContext } from '../../kit/base/kit-context';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import type { Club } from '../../records/club';
@@ -41,91 +44,28 @@ export const entryAssets = {
   ),
 } as const;
 
-/** The standard text field with the message the form shows for it (none before a failed submit). */
-export function EntryTextField({
+/** The e-mail field of the sign-in, sign-up and reset sheets, bound to its form. */
+export function EmailField<TValues extends FieldValues, TName extends FieldPathByValue<TValues, TextValue>>({
+  control,
+  name,
   testId,
-  label,
-  value,
-  onChange,
-  error,
-  icon,
-  type = 'text',
-  maxLength,
-  backgroundColor = Colors.black,
 }: {
+  control: Control<TValues>;
+  name: TName;
   testId: string;
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  error?: string;
-  icon?: string;
-  type?: 'text' | 'email';
-  maxLength?: number;
-  backgroundColor?: number;
 }) {
+  const loc = useMyLocalizations();
+  const validator = useMemo(() => new MyValidator(loc), [loc]);
   return (
-    <DefaultTextField
+    <FormTextField
+      control={control}
+      name={name}
       fieldKey={testId}
-      labelText={label}
-      value={value}
-      onChanged={onChange}
-      icon={icon}
-      keyboardType={type}
-      maxLength={maxLength}
-      validator={() => error}
-      showError={error !== undefined}
-      backgroundColor={backgroundColor}
-    />
-  );
-}
-
-/** The e-mail field of the sign-in, sign-up and reset sheets. */
-export function EmailField({
-  testId,
-  value,
-  onChange,
-  error,
-}: {
-  testId: string;
-  value: string;
-  onChange: (text: string) => void;
-  error?: string;
-}) {
-  return (
-    <EntryTextField
-      testId={testId}
-      label="Email"
-      type="email"
+      labelText="Email"
+      keyboardType="email"
       icon={entryAssets.email}
-      value={value}
-      onChange={onChange}
-      error={error}
-    />
-  );
-}
-
-/** The password field with the message the form shows for it. */
-export function EntryPasswordField({
-  testId,
-  label,
-  value,
-  onChange,
-  error,
-}: {
-  testId: string;
-  label: string;
-  value: string;
-  onChange: (text: string) => void;
-  error?: string;
-}) {
-  return (
-    <PasswordField
-      fieldKey={testId}
-      labelText={label}
-      value={value}
-      onChanged={onChange}
-      validator={() => error}
-      showError={error !== undefined}
+      check={validator.validateEmail}
+      backgroundColor={Colors.black}
     />
   );
 }
@@ -323,12 +263,6 @@ export function CoveringSpinner({ show, top = 0 }: { show: boolean; top?: number
       <CircularProgress thickness={4} />
     </Box>
   );
-}
-
-/** Moves the focus off the form, so an on-screen keyboard closes. */
-export function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /** Space under the last control of a bottom sheet, so a snack bar never covers it. */

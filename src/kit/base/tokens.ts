@@ -1,24 +1,41 @@
-/** Colours of the app's one look, as 32-bit ARGB values. */
+/**
+ * The app's one set of design tokens: its colours (32-bit ARGB values), their CSS form,
+ * its fonts and sizes. Every kit component and page takes its colours and fonts from here.
+ */
+import { Constants } from '../../records/constants';
+
 export const Colors = {
+  /** The primary accent. */
   gold: 0xfff0c05a,
   lightGold: 0xfffbd790,
   black: 0xff000000,
   white: 0xffffffff,
+  /** Cards, dialogs and input boxes. */
   card: 0xff1e1e1e,
+  /** Snack bars, the navigation rail, name labels and the dark boxes inside cards. */
   snack: 0xff2d2d2d,
   surface: 0xff121212,
+  /** Captions, unselected and inactive marks, borders. */
   midGrey: 0xff585b63,
+  /** Unselected rail items. */
   railGrey: 0xffaeaeae,
   error: 0xffcf7779,
   divider: 0xff454564,
+  /** The border of a card that is not highlighted. */
   outline: 0x803b455d,
+  /** The toolkit's standard grey: image borders, empty-list texts. */
   grey: 0xff9e9e9e,
   primaryVariant: 0xffffb4a1,
   win: 0xff44d551,
   draw: 0xff7c7c7c,
   loss: 0xffc70000,
-  colorPrimary: 0xff2c3e50,
-  colorAccent: 0xff2b82ff,
+  /** A recent-form circle whose result is unknown. */
+  noResult: 0xffe6e6e6,
+  /** Loading skeletons and the circles of results still missing. */
+  dummyBackground: 0x8071798e,
+  colorPrimary: Constants.colorPrimary,
+  colorAccent: Constants.colorAccent,
+  backgroundColor: Constants.backgroundColor,
 } as const;
 
 /** CSS form of an ARGB value: `#rrggbb` when opaque, else `rgba(...)`. */
@@ -37,6 +54,7 @@ export function withOpacity(argb: number, opacity: number): string {
   return cssColor(((a << 24) | (argb & 0xffffff)) >>> 0);
 }
 
+// Font stacks: each family falls back on the Korean and Japanese faces for those scripts.
 export const fontNotoSansKR = '"Noto Sans KR", "Noto Sans JP", "Noto Sans", sans-serif';
 export const fontNotoSans = '"Noto Sans", "Noto Sans KR", "Noto Sans JP", sans-serif';
 export const fontWorkSans = '"Work Sans", "Noto Sans KR", "Noto Sans JP", sans-serif';
