@@ -1,5 +1,6 @@
 import type { Accounts } from './accounts';
 import type { Ads } from './ads';
+import type { ClubDeletion } from './club-deletion';
 import type { DocumentStore } from './document-store';
 import type { FileStore } from './file-store';
 import type { ImagePicker } from './image-picker';
@@ -21,4 +22,5 @@ export interface Platform {
   ads: Ads;
   images: ImagePicker;
   video: VideoInfoService;
+  clubDeletion: ClubDeletion;
 }
