@@ -3,19 +3,21 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import CloseIcon from '@mui/icons-material/Close';
 import type { ReactNode } from 'react';
 
-/** The black app bar of the entry pages: a back (or close) control and a title. */
+/** The black app bar of the entry and settings pages: a back (or close) control, a title and actions. */
 export function EntryAppBar({
   title,
   onBack,
   close = false,
   centerTitle = false,
   backTestId = 'keyBackButton',
+  actions,
 }: {
   title: ReactNode;
   onBack: () => void;
   close?: boolean;
   centerTitle?: boolean;
   backTestId?: string;
+  actions?: ReactNode;
 }) {
   return (
     <Box
@@ -57,6 +59,7 @@ export function EntryAppBar({
       >
         {title}
       </Box>
+      {actions}
     </Box>
   );
 }

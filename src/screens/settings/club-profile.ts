@@ -2,16 +2,19 @@
  * The club profile page's choices and the updates they write to the club document, and how a
  * stored update shows in the club record held in memory.
  */
+import type { DocumentStore } from '../../platform/document-store';
 import { colorToHex } from '../../records/color-utils';
 import { Club } from '../../records/club';
 import {
   clubKey,
   clubNameMaxLength,
+  clubPath,
   emblemFilePath,
   introPhotoFilePath,
   weightRange,
 } from '../../records/documents';
 import type { StoredMap } from '../../records/values';
+import type { ClubState } from '../../state/club-state';
 
 /** The first founding year offered. */
 export const firstFoundingYear = 1980;
@@ -107,4 +110,24 @@ export function applyToClub(club: Club, update: ProfileUpdate): void {
     const field = fields[key];
     if (field) Object.assign(club, { [field]: read[field] });
   }
+}
+
+/** Writes an update of the club document (an update: a deleted club fails it). */
+export function updateClub(store: DocumentStore, clubId: string, update: ProfileUpdate): Promise<void> {
+  return store.update(
+    clubPath(clubId),
+    Object.entries(update).map(([key, value]) => ({ field: [key], value })),
+  );
+}
+
+/**
+ * After the store has the update: the club record held in memory shows it, and the pages that
+ * follow the current-club context (the club home among them) draw it, since nothing listens to
+ * the club document.
+ */
+export function showStoredClubUpdate(clubState: ClubState, update: ProfileUpdate): void {
+  const club = clubState.currentClub;
+  if (!club) return;
+  applyToClub(club, update);
+  clubState.notifyListeners();
 }

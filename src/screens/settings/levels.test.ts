@@ -10,6 +10,7 @@ import {
   isPendingJoinRequest,
   isPlayerWithoutAccount,
   markedAuthChoice,
+  markedMemberLevel,
   mayDeleteClub,
   memberSheetLevel,
   passesLevel,
@@ -36,6 +37,20 @@ describe('member sheet level', () => {
     [3, 'not a level text', -1],
   ])('stored %i, chosen %s: writes %i', (stored, chosen, written) => {
     expect(memberSheetLevel(loc, stored, chosen)).toBe(written);
+  });
+});
+
+describe('member level list', () => {
+  it.each([
+    [-9, null],
+    [-1, 0],
+    [0, null],
+    [1, null],
+    [3, 1],
+    [6, 2],
+    [9, null],
+  ])('a stored %i marks %s', (level, marked) => {
+    expect(markedMemberLevel(loc, level)).toBe(marked);
   });
 });
 

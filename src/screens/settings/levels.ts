@@ -2,7 +2,12 @@
  * The level rules of the settings pages: who counts as a waiting applicant, what a sheet may
  * change, which level it writes, and which levels the permission page offers.
  */
-import { authLevelPosition, memberLevelCode, type MyLocalizations } from '../../catalogue';
+import {
+  authLevelPosition,
+  memberLevelCode,
+  memberLevelPosition,
+  type MyLocalizations,
+} from '../../catalogue';
 import { clubDatetimeUpdate, clubKey } from '../../records/documents';
 import { MemberLevel, type Member } from '../../records/member';
 import { noDateTime } from '../../records/time-utils';
@@ -53,6 +58,13 @@ export function memberSheetLevel(loc: MyLocalizations, stored: number, chosen: s
   if (stored >= MemberLevel.master) return MemberLevel.master;
   if (chosen === null) return stored;
   return memberLevelCode(loc, chosen, stored);
+}
+
+/** The level list's entry marked for a stored level: only -1, 3 and 6 mark one. */
+export function markedMemberLevel(loc: MyLocalizations, level: number): number | null {
+  if (level >= MemberLevel.master) return null;
+  const position = memberLevelPosition(level);
+  return memberLevelCode(loc, loc.memberLevelList[position], level) === level ? position : null;
 }
 
 /** The permission page's choices, by list position: guests and up, members and up, administrators. */
