@@ -1,4 +1,4 @@
-// Live listeners: 200 clients on one club's matches while one writer updates them, and the first
+// Live listeners: 200 clients on one club's matches while writers update them, and the first
 // snapshot of a club with 2,000 matches. The server runs in a process of its own.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,7 +13,9 @@ import { startServerProcess, wsFactory } from '../server/store/test-server';
 const LISTENERS = 200;
 /** Processes that share the listening clients, as many browsers would. */
 const LISTENER_PROCESSES = 8;
-const UPDATES = 2000;
+const UPDATES = 10000;
+/** Writers updating at the same time, each waiting for its own acknowledgement before the next write. */
+const WRITERS = 64;
 const MATCHES_IN_LIVE_CLUB = 30;
 const MATCHES_IN_BIG_CLUB = 2000;
 const ADMIN = 'admin@example.com';
@@ -123,10 +125,18 @@ async function listenerProcess(url: string, first: number, count: number): Promi
       },
     );
   }
-  process.on('message', async (m: { type: string; ackAt: number[] }) => {
+  process.on('message', async (m: { type: string; ackAt: number[]; finalSeqs: number[] }) => {
     if (m.type !== 'finish') return;
+    // Writes that land together reach a listener as one snapshot: a match written twice in it
+    // shows only its last write. Done once every match's last write has arrived everywhere.
+    const finals = new Set(m.finalSeqs);
+    const arrived = () => {
+      let left = finals.size * count;
+      for (let i = 0; i < n; i += 2) if (finals.has(arrivals[i])) left--;
+      return left <= 0;
+    };
     const deadline = Date.now() + 30000;
-    while (n < arrivals.length && Date.now() < deadline) await new Promise((r) => setTimeout(r, 10));
+    while (!arrived() && Date.now() < deadline) await new Promise((r) => setTimeout(r, 10));
     for (const c of conns) c.close();
     const latencies: number[] = [];
     // A delivery handled before the writer saw its acknowledgement counts as no delay.
@@ -146,6 +156,7 @@ export async function run(): Promise<void> {
   const sessions: Record<string, { email: string; verified: boolean }> = {
     admin: { email: ADMIN, verified: true },
   };
+  for (let i = 0; i < WRITERS; i++) sessions[`w${i}`] = { email: ADMIN, verified: true };
   for (let i = 0; i <= LISTENERS; i++)
     sessions[`v${i}`] = { email: `viewer${i}@example.com`, verified: true };
   const server = await startServerProcess({ dataDir, sessions, rules: 'club' });
@@ -184,22 +195,34 @@ export async function run(): Promise<void> {
       });
     await Promise.all(children.map((c) => fromChild(c, 'ready')));
 
+    const writers = Array.from({ length: WRITERS }, (_, i) => client(`w${i}`));
+    await Promise.all(writers.map((w) => w.get(['clubs', 'Live'])));
+    let nextSeq = 1;
     const started = performance.now();
-    for (let seq = 1; seq <= UPDATES; seq++) {
-      const num = (seq % MATCHES_IN_LIVE_CLUB) + 1;
-      await writer.update(['clubs', 'Live', 'matches', String(num)], [{ field: ['bench_seq'], value: seq }]);
-      ackAt[seq] = performance.timeOrigin + performance.now();
-    }
+    await Promise.all(
+      writers.map(async (w) => {
+        for (let seq = nextSeq++; seq <= UPDATES; seq = nextSeq++) {
+          const num = (seq % MATCHES_IN_LIVE_CLUB) + 1;
+          await w.update(['clubs', 'Live', 'matches', String(num)], [{ field: ['bench_seq'], value: seq }]);
+          ackAt[seq] = performance.timeOrigin + performance.now();
+        }
+      }),
+    );
     const writeSeconds = (performance.now() - started) / 1000;
+    const finalSeqs = (await writer.query(matchesQuery('Live'))).docs
+      .map((d) => d.data?.bench_seq)
+      .filter((v): v is number => typeof v === 'number');
     const done = Promise.all(children.map((c) => fromChild(c, 'done')));
-    for (const c of children) c.send({ type: 'finish', ackAt });
+    for (const c of children) c.send({ type: 'finish', ackAt, finalSeqs });
     const latencies = (await done).flatMap((r) => r.latencies).sort((x, y) => x - y);
-    console.log(`store.listeners: ${LISTENERS} clients`);
-    console.log(`store.deliveries: ${latencies.length} of ${UPDATES * LISTENERS}`);
+    console.log(`store.listeners: ${LISTENERS} clients, ${WRITERS} writers`);
+    console.log(
+      `store.deliveries: ${latencies.length} changes for ${UPDATES} writes to ${LISTENERS} listeners`,
+    );
     console.log(`store.ack_to_delivery_p50: ${percentile(latencies, 50).toFixed(2)} ms`);
     console.log(`store.ack_to_delivery_p95: ${percentile(latencies, 95).toFixed(2)} ms`);
     console.log(`store.ack_to_delivery_p99: ${percentile(latencies, 99).toFixed(2)} ms`);
-    console.log(`store.writes_per_second: ${(UPDATES / writeSeconds).toFixed(0)} writes/s`);
+    console.log(`store.writes_per_second_200_listeners: ${(UPDATES / writeSeconds).toFixed(0)} writes/s`);
 
     // First snapshot of the big club, from a new client: connection, sign-in and all 2,000 documents.
     const t0 = performance.now();

@@ -7,7 +7,8 @@ import type { IdentityResolver } from './identity';
 import { createPlatformServices, memberLevelFrom } from './accounts/services';
 import { type Db, openDatabase } from './store/db';
 import { DocumentDb } from './store/documents';
-import { LiveViews } from './store/views';
+import { GroupCommitter } from './store/group-commit';
+import { LiveViews, type ListenerLimits } from './store/views';
 import { MAX_MESSAGE_BYTES } from '../src/protocol';
 import { serveDocumentSocket } from './store/socket';
 import { type AccessRules, clubRules } from './rules/access-rules';
@@ -21,6 +22,8 @@ export interface AppOptions {
   downloadUrlOf?: (storePath: string) => string | null;
   /** Access rules of the document socket; the club's rules unless a test of the store asks otherwise. */
   rules?: AccessRules;
+  /** Limits of the live listeners; the defaults unless a test asks for smaller ones. */
+  listenerLimits?: Partial<ListenerLimits>;
 }
 
 declare module 'fastify' {
@@ -29,6 +32,8 @@ declare module 'fastify' {
     db: Db;
     /** Documents, queries and commits. */
     documents: DocumentDb;
+    /** The live listeners of every connection. */
+    liveViews: LiveViews;
     /** The identity resolver in use, for HTTP routes that need the caller. */
     identity: IdentityResolver;
   }
@@ -40,7 +45,8 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
   const db = openDatabase(settings.dataDir);
   const documents = new DocumentDb(db);
   if (sampleClubWanted(settings)) seedSampleClub(db, documents, settings.dataDir);
-  const views = new LiveViews(documents);
+  const views = new LiveViews(documents, options.listenerLimits);
+  const committer = new GroupCommitter(documents);
   const services = createPlatformServices(db, settings, {
     memberLevel: memberLevelFrom((path) => documents.get(path)),
   });
@@ -49,6 +55,7 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
     options.rules ?? clubRules({ downloadUrlOf: options.downloadUrlOf ?? services.downloadUrlOf });
   app.decorate('db', db);
   app.decorate('documents', documents);
+  app.decorate('liveViews', views);
   app.decorate('identity', identity);
   app.addHook('onClose', async () => {
     db.close();
@@ -61,7 +68,7 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
   // ws closes a connection whose frame passes maxPayload; below it, the socket answers large messages itself.
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_MESSAGE_BYTES * 2 } });
   app.get('/api/ws', { websocket: true }, (socket) => {
-    serveDocumentSocket(socket, { store: documents, views, rules, identity });
+    serveDocumentSocket(socket, { store: documents, committer, views, rules, identity });
   });
 
   if (settings.appDir && fs.existsSync(settings.appDir)) {

@@ -9,8 +9,10 @@ import { dummyPasswordHash, hashPassword, verifyPassword } from './passwords';
 import { RateLimiter } from './rate-limit';
 
 export interface AccountLimits {
-  /** Failed sign-ins per address in the window. */
+  /** Failed sign-ins per address from one client in the window. */
   signInPerAddress: number;
+  /** Failed sign-ins per address from all clients together in the window. */
+  signInPerAddressAllClients: number;
   /** Sign-in attempts per client in the window. */
   signInPerClient: number;
   /** Mails per address in the window. */
@@ -22,6 +24,7 @@ export interface AccountLimits {
 
 export const DEFAULT_ACCOUNT_LIMITS: AccountLimits = {
   signInPerAddress: 5,
+  signInPerAddressAllClients: 50,
   signInPerClient: 30,
   mailsPerAddress: 5,
   requestsPerClient: 30,
@@ -77,7 +80,10 @@ function htmlPage(reply: FastifyReply, status: number, html: string) {
 export async function accountsPlugin(app: FastifyInstance, options: AccountsPluginOptions): Promise<void> {
   const { store, mailer } = options;
   const limits = { ...DEFAULT_ACCOUNT_LIMITS, ...options.limits };
-  const failedByAddress = new RateLimiter(limits.signInPerAddress, limits.windowMs);
+  // Failures count per address and client, so another client's guesses don't lock the owner out;
+  // a larger count over all clients still stops guessing spread over many clients.
+  const failedByAddressAndClient = new RateLimiter(limits.signInPerAddress, limits.windowMs);
+  const failedByAddress = new RateLimiter(limits.signInPerAddressAllClients, limits.windowMs);
   const signInByClient = new RateLimiter(limits.signInPerClient, limits.windowMs);
   const mailsByAddress = new RateLimiter(limits.mailsPerAddress, limits.windowMs);
   const requestsByClient = new RateLimiter(limits.requestsPerClient, limits.windowMs);
@@ -154,17 +160,26 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
     if (typeof password !== 'string' || password.length === 0 || password.length > 1024) {
       return sendError(reply, 'invalid-credential', 'The email address or the password is wrong.');
     }
-    if (!failedByAddress.allowed(email.email) || !signInByClient.take(request.ip)) {
+    const addressAndClient = `${email.email} ${request.ip}`;
+    if (
+      !failedByAddressAndClient.allowed(addressAndClient) ||
+      !failedByAddress.allowed(email.email) ||
+      !signInByClient.take(request.ip)
+    ) {
       return sendError(reply, 'too-many-requests', 'Too many sign-in attempts. Try again later.');
     }
     // Counted as a failure until the password proves right, so attempts running at once count too.
+    failedByAddressAndClient.hit(addressAndClient);
     failedByAddress.hit(email.email);
     const account = store.getAccount(email.email);
     const ok = await verifyPassword(password, account?.passwordHash ?? (await dummyPasswordHash()));
     if (!account || !ok) {
       return sendError(reply, 'invalid-credential', 'The email address or the password is wrong.');
     }
-    failedByAddress.reset(email.email);
+    // The owner's success clears their own client's count; of the count over all clients only
+    // this attempt is taken back: the other clients' failures stay counted.
+    failedByAddressAndClient.reset(addressAndClient);
+    failedByAddress.undo(email.email);
     return { token: store.createSession(account.email), user: userJson(account) };
   });
 
@@ -258,7 +273,9 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
     store.setPassword(email, hash);
     // The mail reached its owner, which is what verification proves.
     store.setVerified(email);
+    // A new password starts the address's counts afresh, from every client.
     failedByAddress.reset(email);
+    failedByAddressAndClient.resetWhere((key) => key.startsWith(`${email} `));
     return htmlPage(
       reply,
       200,

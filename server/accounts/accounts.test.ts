@@ -155,6 +155,27 @@ describe('rate limits', () => {
     expect(statuses).toEqual([200, 200, 200, 200, 429]);
   });
 
+  it("doesn't lock the owner out over another client's failures, and still stops guessing spread over clients", async () => {
+    s = await startServices({
+      limits: { signInPerAddress: 3, signInPerAddressAllClients: 6, signInPerClient: 50 },
+    });
+    await signUp('lee@club.example');
+    const signIn = (password: string, from: string) =>
+      s
+        .call('POST', '/api/auth/signin', { email: 'lee@club.example', password }, undefined, from)
+        .then((r) => r.status);
+    const stranger: number[] = [];
+    for (let i = 0; i < 4; i++) stranger.push(await signIn('bad-one', '127.0.0.2'));
+    expect(stranger).toEqual([401, 401, 401, 429]);
+    // The owner, on their own device.
+    expect(await signIn('secret1', '127.0.0.1')).toBe(200);
+    // Three more clients guess; past six failures in all, every client is stopped.
+    expect([await signIn('bad-two', '127.0.0.3'), await signIn('bad-two', '127.0.0.3')]).toEqual([401, 401]);
+    expect(await signIn('bad-three', '127.0.0.4')).toBe(401);
+    expect(await signIn('bad-four', '127.0.0.5')).toBe(429);
+    expect(await signIn('secret1', '127.0.0.1')).toBe(429);
+  });
+
   it('counts failures of sign-ins that run at the same time', async () => {
     s = await startServices({ limits: { signInPerAddress: 3, signInPerClient: 50 } });
     await signUp('seo@club.example');

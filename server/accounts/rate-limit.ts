@@ -35,8 +35,20 @@ export class RateLimiter {
     return true;
   }
 
+  /** Takes back one event of the key, as when an attempt counted beforehand turns out well. */
+  undo(key: string): void {
+    const list = this.hits.get(key);
+    if (!list) return;
+    list.pop();
+    if (list.length === 0) this.hits.delete(key);
+  }
+
   reset(key: string): void {
     this.hits.delete(key);
+  }
+
+  resetWhere(match: (key: string) => boolean): void {
+    for (const key of [...this.hits.keys()]) if (match(key)) this.hits.delete(key);
   }
 
   private prune(): void {

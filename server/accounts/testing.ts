@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -38,17 +39,18 @@ export async function startServices(
   await app.listen({ host: '127.0.0.1', port: 0 });
   const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
 
-  async function call(method: string, url: string, body?: unknown, token?: string) {
+  /** One request; `from` is the loopback address to send it from (another client), 127.0.0.1 by default. */
+  async function call(method: string, url: string, body?: unknown, token?: string, from?: string) {
     const headers: Record<string, string> = {};
     if (token) headers.authorization = `Bearer ${token}`;
     if (body !== undefined) headers['content-type'] = 'application/json';
-    const res = await fetch(base + url, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-      redirect: 'manual',
-    });
-    const text = await res.text();
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    const { status, text } = from
+      ? await callFrom(from, method, base + url, headers, payload)
+      : await fetch(base + url, { method, headers, body: payload, redirect: 'manual' }).then(async (r) => ({
+          status: r.status,
+          text: await r.text(),
+        }));
     let json: unknown;
     try {
       json = text ? JSON.parse(text) : null;
@@ -56,10 +58,9 @@ export async function startServices(
       json = null;
     }
     return {
-      status: res.status,
+      status,
       json: json as Record<string, unknown> & { error?: { code: string } },
       text,
-      res,
     };
   }
 
@@ -73,3 +74,23 @@ export async function startServices(
 }
 
 export type TestServices = Awaited<ReturnType<typeof startServices>>;
+
+/** A request sent from a given local address, so the server sees another client. */
+function callFrom(
+  localAddress: string,
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, headers, localAddress }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}

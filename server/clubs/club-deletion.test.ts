@@ -109,13 +109,14 @@ describe('club deletion', () => {
     expect(blobs).toHaveLength(3);
     const stay = docsUnder('StayFC');
 
-    // A member's live view of the club hears each document go.
+    // A member's live view of the club ends: nobody reads the documents of a club that is gone.
     const seen: QuerySnapshot[] = [];
+    const errors: string[] = [];
     const store = server.client(member).store;
     const stop = store.onQuery(
       { collection: ['clubs', 'GoneFC', 'members'] },
       (s) => seen.push(s),
-      () => {},
+      (e) => errors.push(e.code),
     );
     const until = async (cond: () => boolean) => {
       const end = Date.now() + 3000;
@@ -134,9 +135,9 @@ describe('club deletion', () => {
       });
       expect(r.status).toBe(404);
     }
-    await until(() => seen.length === 2);
-    expect(seen[1].docs).toEqual([]);
-    expect(seen[1].docChanges.map((c) => c.type)).toEqual(['removed', 'removed', 'removed', 'removed']);
+    await until(() => errors.length === 1);
+    expect(errors).toEqual(['permission-denied']);
+    expect(seen).toHaveLength(1);
     stop();
 
     expect(docsUnder('StayFC')).toEqual(stay);

@@ -95,9 +95,10 @@ interface Row {
   name: string;
   /** Extra documents for this row, over the standard club. */
   seed?: (c: Ctx) => [string[], DocData][];
-  /** Also seed: clubs whose admin is this user (for the creation limit). */
+  /** Documents removed again after seeding, as a deleted club leaves its collections behind. */
+  gone?: (c: Ctx) => string[][];
   run: (c: Ctx) => Promise<unknown>;
-  expect: 'allowed' | 'denied' | 'unauthenticated' | 'empty';
+  expect: 'allowed' | 'denied' | 'unauthenticated' | 'empty' | 'already-exists';
 }
 
 let server: TestServer;
@@ -115,9 +116,13 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 /** Writes documents as the server itself, past the rules. */
-function seed(docs: [string[], DocData][]): void {
+function seed(docs: [string[], DocData][], gone: string[][] = []): void {
   const ops: WriteOp[] = docs.map(([path, data]) => ({ kind: 'set', path, data }));
   server.app.documents.commit(checkWrites(ops), [], () => {});
+  if (gone.length > 0) {
+    const deletes: WriteOp[] = gone.map((path) => ({ kind: 'delete', path }));
+    server.app.documents.commit(checkWrites(deletes), [], () => {});
+  }
 }
 
 function standardClub(c: Ctx): [string[], DocData][] {
@@ -302,7 +307,7 @@ const rows: Row[] = [
       ],
     ],
     run: (c) => createClub(c, 'founder', c.club + 'old'),
-    expect: 'denied',
+    expect: 'already-exists',
   },
   {
     name: 'a third club of the same administrator',
@@ -607,6 +612,23 @@ const rows: Row[] = [
         ),
     expect: 'denied',
   },
+  ...(
+    [
+      ['a list as nickname', () => ({ club_m_nickname: ['New'] })],
+      ['a message of nearly 1 MiB', () => ({ club_m_memo: 'm'.repeat(1024 * 1024 - 2560) })],
+      ['a key outside the member record', () => ({ club_m_extra: 'x' })],
+      ['the level as a text', () => ({ club_m_level: '1' })],
+      ['a number of a hundred digits', () => ({ club_m_num: 1e100 })],
+      [
+        "another member's photo path",
+        (c: Ctx) => ({ profile_photo: `clubs/${c.club}/profile/${mail('admin')}.png` }),
+      ],
+    ] as const
+  ).map(([what, extra]): Row => ({
+    name: `a join request with ${what}`,
+    run: (c) => c.as('stranger').set(c.m('stranger'), c.memberOf('stranger', 1, extra(c) as DocData)),
+    expect: 'denied',
+  })),
   {
     name: 'a blocked member asks again over the block',
     run: (c) => c.as('blocked').set(c.m('blocked'), c.memberOf('blocked', 1)),
@@ -788,6 +810,27 @@ const rows: Row[] = [
     expect: 'allowed',
   },
   {
+    name: 'a member stores a list as their nickname',
+    run: (c) => upd(c.as('member'), c.m('member'), { club_m_nickname: ['a', 'b'] }),
+    expect: 'denied',
+  },
+  {
+    name: 'a member stores a nickname of a megabyte',
+    run: (c) => upd(c.as('member'), c.m('member'), { club_m_nickname: 'n'.repeat(1000 * 1000) }),
+    expect: 'denied',
+  },
+  {
+    name: "a member points their photo at another member's file",
+    run: (c) =>
+      upd(c.as('member'), c.m('member'), { profile_photo: `clubs/${c.club}/profile/${mail('admin')}.png` }),
+    expect: 'denied',
+  },
+  {
+    name: 'a member stores a map as their photo address',
+    run: (c) => upd(c.as('member'), c.m('member'), { profile_photo_url: { a: 1 } }),
+    expect: 'denied',
+  },
+  {
     name: 'a member saves all 17 keys with only the nickname changed',
     run: (c) => c.as('member').set(c.m('member'), c.memberOf('member', 3, { club_m_nickname: 'Again' })),
     expect: 'allowed',
@@ -819,6 +862,11 @@ const rows: Row[] = [
         profile_photo_url: urlOf(`clubs/${c.club}/profile/${mail('member')}.png`),
       }),
     expect: 'allowed',
+  },
+  {
+    name: 'a profile photo write-back of a list',
+    run: (c) => upd(c.as('stranger'), c.m('member'), { profile_photo_url: ['x'] }),
+    expect: 'denied',
   },
   {
     name: 'a profile photo write-back of another address',
@@ -1051,6 +1099,47 @@ const rows: Row[] = [
     expect: 'denied',
   },
   {
+    name: 'a member votes for a player without an account',
+    run: (c) =>
+      c
+        .as('member')
+        .update(c.match(10), [{ field: ['vote_mom', mail('member')], value: 'temp_1700000000000' }]),
+    expect: 'allowed',
+  },
+  {
+    name: 'a member casts the first vote of a match without a vote map',
+    seed: (c) => [[c.match(20), matchDoc(c.club, 20, new Date(Date.now() - 48 * HOUR), { vote_mom: null })]],
+    run: (c) => upd(c.as('member'), c.match(20), { vote_mom: { [mail('member')]: mail('admin') } }),
+    expect: 'allowed',
+  },
+  ...(
+    [
+      ['a text', 'hidden'],
+      ['a list', [mail('member')]],
+      ['a number', 7],
+      ['null', null],
+    ] as const
+  ).map(([what, value]): Row => ({
+    name: `a member replaces an empty vote map with ${what}`,
+    seed: (c) => [[c.match(20), matchDoc(c.club, 20, new Date(Date.now() - 48 * HOUR), { vote_mom: {} })]],
+    run: (c) => upd(c.as('member'), c.match(20), { vote_mom: value }),
+    expect: 'denied',
+  })),
+  ...(
+    [
+      ['an entry of nearly 1 MiB', 'v'.repeat(1024 * 1024 - 2560)],
+      ['a map as their entry', { a: 1 }],
+      ['a list as their entry', [mail('master')]],
+      ['someone who is no member of the club', 'ghost@example.com'],
+      ['an id no document can have', '../x'],
+    ] as const
+  ).map(([what, value]): Row => ({
+    name: `a member votes with ${what}`,
+    run: (c) =>
+      c.as('member').update(c.match(10), [{ field: ['vote_mom', mail('member')], value: value as never }]),
+    expect: 'denied',
+  })),
+  {
     name: 'an applicant votes',
     run: (c) =>
       c
@@ -1085,6 +1174,11 @@ const rows: Row[] = [
   {
     name: 'a viewer sets another progress',
     run: (c) => upd(c.as('stranger'), c.match(10), { club_match_progress: 2 }),
+    expect: 'denied',
+  },
+  {
+    name: 'a viewer marks a match played with the text "3"',
+    run: (c) => upd(c.as('stranger'), c.match(10), { club_match_progress: '3' }),
     expect: 'denied',
   },
   {
@@ -1225,12 +1319,79 @@ const rows: Row[] = [
     },
     expect: 'allowed',
   },
+
+  // ---- documents of a deleted club: nobody reads or writes them
+  ...(
+    [
+      [
+        'a stranger queries the comments',
+        (c: Ctx) => c.as('stranger').query({ collection: [...c.clubPath, 'comments'] }),
+        'empty',
+      ],
+      [
+        'a member queries the matches',
+        (c: Ctx) => c.as('member').query({ collection: [...c.clubPath, 'matches'] }),
+        'empty',
+      ],
+      ['a stranger reads a comment', (c: Ctx) => c.as('stranger').get(c.comment(mail('admin'))), 'denied'],
+      ['a member reads a match', (c: Ctx) => c.as('member').get(c.match(10)), 'denied'],
+      [
+        'a former admin updates a cup',
+        (c: Ctx) => upd(c.as('admin'), c.cup(5), { club_cup_record_name: 'X' }),
+        'denied',
+      ],
+      [
+        'a member votes',
+        (c: Ctx) =>
+          c
+            .as('member')
+            .update(c.match(10), [{ field: ['vote_mom', mail('member')], value: mail('master') }]),
+        'denied',
+      ],
+      ['a former admin deletes a member', (c: Ctx) => c.as('admin').delete(c.m('member')), 'denied'],
+      [
+        'a former admin writes a comment',
+        (c: Ctx) =>
+          c
+            .as('admin')
+            .set(
+              ['clubs', c.club, 'comments', `${c.club}${mail('admin')}2024-04-01 00:00:00`],
+              commentDoc(c.club, mail('admin'), { datetime: '2024-04-01 00:00:00' }),
+            ),
+        'denied',
+      ],
+    ] as const
+  ).map(([what, run, expected]): Row => ({
+    name: `a deleted club: ${what}`,
+    gone: (c) => [c.clubPath],
+    run,
+    expect: expected,
+  })),
+  {
+    // The server's club deletion removes a club with all its documents.
+    name: 'an admin deletes the club and one of its cups in one batch',
+    run: (c) =>
+      c.as('admin').batch([
+        { kind: 'delete', path: c.cup(5) },
+        { kind: 'delete', path: c.clubPath },
+      ]),
+    expect: 'denied',
+  },
+  {
+    name: 'an admin adds a match in the batch that deletes the club',
+    run: (c) =>
+      c.as('admin').batch([
+        { kind: 'set', path: c.match(30), data: matchDoc(c.club, 30, new Date()) },
+        { kind: 'delete', path: c.clubPath },
+      ]),
+    expect: 'denied',
+  },
 ];
 
 describe('access rules', () => {
   it.each(rows.map((r) => [r.name, r] as const))('%s', async (_name, row) => {
     const c = newCtx();
-    seed([...standardClub(c), ...(row.seed?.(c) ?? [])]);
+    seed([...standardClub(c), ...(row.seed?.(c) ?? [])], row.gone?.(c));
     let outcome: string;
     let result: unknown;
     try {

@@ -21,16 +21,17 @@ import {
   memberTitleCount,
   nicknameMaxLength,
   PathSegmentError,
+  profilePhotoFilePath,
   settableMemberLevels,
   shirtTypeCount,
   tempMemberIdPrefix,
   weightRange,
 } from '../../src/records/documents';
 import { MatchProgress } from '../../src/records/match';
-import { MemberLevel } from '../../src/records/member';
+import { MemberLevel, MemberStatus } from '../../src/records/member';
 import { noDateTime } from '../../src/records/time-utils';
 import type { Identity } from '../identity';
-import type { CommitView, DocWrite } from '../store/documents';
+import { ExistenceError, type CommitView, type DocWrite } from '../store/documents';
 import type { CheckedQuery } from '../store/query';
 import { readInt, valuesEqual, isPlainObject } from '../store/values';
 
@@ -71,14 +72,73 @@ export interface ClubRulesOptions {
   downloadUrlOf?: (storePath: string) => string | null;
 }
 
-/** Keys a member may change on their own document. */
-const OWN_MEMBER_KEYS = new Set<string>([
-  memberKey.nickname,
-  memberKey.backNum,
-  memberKey.position,
-  memberKey.photo,
-  memberKey.photoUrl,
+/** Longest texts a non-administrator may store: names and codes, a message, an address. */
+const SHORT_TEXT = 100;
+const LONG_TEXT = 2000;
+const URL_TEXT = 2048;
+/** A member id: an account e-mail (at most 254 characters) or "temp_" and a number. */
+const MEMBER_ID_TEXT = 254;
+
+type Shape = (v: Value | undefined, w: WriteCtx) => boolean;
+const text =
+  (max: number): Shape =>
+  (v) =>
+    typeof v === 'string' && v.length <= max;
+/** A text key the member record reads: a text or null. */
+const textOrNull =
+  (max: number): Shape =>
+  (v) =>
+    v === null || (typeof v === 'string' && v.length <= max);
+const whole: Shape = (v) => typeof v === 'number' && Number.isInteger(v) && Math.abs(v) <= 1e9;
+const exactly =
+  (value: Value): Shape =>
+  (v) =>
+    v === value;
+/** A member's own photo path: none, or the profile folder's file named by their id. */
+const ownPhotoPath: Shape = (v, w) =>
+  v === null ||
+  v === '' ||
+  (typeof v === 'string' && isNamed(v, () => profilePhotoFilePath(w.clubId, w.me.email)));
+
+/** Keys a member may change on their own document, and what each may hold. */
+const OWN_MEMBER_KEYS: ReadonlyMap<string, Shape> = new Map<string, Shape>([
+  [memberKey.nickname, text(SHORT_TEXT)],
+  [memberKey.backNum, text(SHORT_TEXT)],
+  [memberKey.position, text(SHORT_TEXT)],
+  [memberKey.photo, ownPhotoPath],
+  [memberKey.photoUrl, text(URL_TEXT)],
 ]);
+
+/** A join request: the member record's keys only, the visitor's values, the typed nickname and message. */
+const JOIN_REQUEST_KEYS: ReadonlyMap<string, Shape> = new Map<string, Shape>([
+  [memberKey.clubId, (v, w) => v === w.clubId],
+  [memberKey.backNum, textOrNull(SHORT_TEXT)],
+  [memberKey.birth, textOrNull(SHORT_TEXT)],
+  [memberKey.id, (v, w) => v === w.me.email],
+  [memberKey.joinDatetime, exactly(noDateTime)],
+  [memberKey.leaveDatetime, textOrNull(SHORT_TEXT)],
+  [memberKey.level, exactly(MemberLevel.applicant)],
+  [memberKey.memo, textOrNull(LONG_TEXT)],
+  [memberKey.nickname, textOrNull(SHORT_TEXT)],
+  [memberKey.num, whole],
+  [memberKey.open, whole],
+  [memberKey.position, textOrNull(SHORT_TEXT)],
+  [memberKey.profile, textOrNull(LONG_TEXT)],
+  [memberKey.status, exactly(MemberStatus.active)],
+  [memberKey.title, exactly(1)],
+  [memberKey.photo, ownPhotoPath],
+  [memberKey.photoUrl, textOrNull(URL_TEXT)],
+]);
+
+/** Every key of the new document is one the table names, holding what it allows; keys it requires are there. */
+function shaped(w: WriteCtx, shapes: ReadonlyMap<string, Shape>, required: readonly string[]): boolean {
+  const a = w.after ?? {};
+  for (const [k, v] of Object.entries(a)) {
+    const shape = shapes.get(k);
+    if (!shape || !shape(v, w)) return false;
+  }
+  return required.every((k) => Object.hasOwn(a, k));
+}
 
 /** One write, seen by a rule. */
 interface WriteCtx {
@@ -256,8 +316,10 @@ const clubCreate: Rule = (w) => {
   if (!isValidClubId(w.name) || a[clubKey.clubId] !== w.name) return false;
   if (a[clubKey.clubAdmin] !== w.me.email || !valuesEqual(a[clubKey.clubJoinedMembers], [w.me.email]))
     return false;
-  // A club deleted earlier leaves its members behind; a new club must not inherit them.
-  if (!w.view.isEmpty(membersPath(w.name))) return false;
+  // A club deleted earlier leaves its members behind; a new club must not inherit them. Nobody
+  // may read them any more, so the answer says the id is taken.
+  if (!w.view.isEmpty(membersPath(w.name)))
+    throw new ExistenceError('already-exists', `a deleted club used the id ${w.name}`, w.path);
   // Clubs made by the same batch count too, or one batch could pass the limit.
   if (w.view.countWhere(clubsPath, clubKey.clubAdmin, w.me.email) + w.ownClubsCreated > maxOwnClubs)
     return false;
@@ -275,18 +337,16 @@ const clubUpdate: Rule = any(
 
 const ownDoc: Rule = (w) => isNamed(w.name, () => memberDocName(w.clubId, w.me.email));
 
-const joinRequest: Rule = (w) => {
-  const a = w.after as DocData;
-  return (
-    ownDoc(w) &&
-    a[memberKey.id] === w.me.email &&
-    level(a) === MemberLevel.applicant &&
-    readInt(a[memberKey.status], 0) === 1 &&
-    readInt(a[memberKey.title], 0) === 1 &&
-    a[memberKey.joinDatetime] === noDateTime &&
-    w.view.before(clubPath(w.clubId)) !== null
-  );
-};
+const joinRequest: Rule = (w) =>
+  ownDoc(w) &&
+  shaped(w, JOIN_REQUEST_KEYS, [
+    memberKey.id,
+    memberKey.level,
+    memberKey.status,
+    memberKey.title,
+    memberKey.joinDatetime,
+  ]) &&
+  w.view.before(clubPath(w.clubId)) !== null;
 
 /** The creator's own document, written in the batch that creates the club. */
 const creatorDoc: Rule = (w) => {
@@ -331,7 +391,7 @@ const adminMemberUpdate: Rule = all(isAdmin, memberValues, (w) => {
 const ownMemberUpdate: Rule = (w) =>
   ownDoc(w) &&
   level(w.before) > MemberLevel.applicant &&
-  onlyChanged(w, (k) => OWN_MEMBER_KEYS.has(k)) &&
+  onlyChanged(w, (k) => OWN_MEMBER_KEYS.get(k)?.(w.after?.[k], w) === true) &&
   memberValues(w);
 
 const memberDelete: Rule = any(
@@ -341,16 +401,34 @@ const memberDelete: Rule = any(
 
 // ---- clubs/<clubId>/matches/<matchNum>
 
+/**
+ * A member's vote: `vote_mom` stays a map (the match reader refuses anything else), only the
+ * voter's own entry changes, and it names a member of the club or is removed.
+ */
 const ownVote: Rule = (w) => {
   if (levelOf(w.view, w.clubId, w.me.email) <= MemberLevel.applicant) return false;
   if (!onlyChanged(w, (k) => k === matchKey.voteMom)) return false;
+  const after = w.after?.[matchKey.voteMom];
+  if (!isPlainObject(after)) return false;
   const b = mapOf(w.before?.[matchKey.voteMom]);
-  const a = mapOf(w.after?.[matchKey.voteMom]);
+  const a = after as { [k: string]: Value };
   for (const k of new Set([...Object.keys(b), ...Object.keys(a)])) {
     if (k !== w.me.email && !valuesEqual(b[k], a[k])) return false;
   }
-  return true;
+  if (!Object.hasOwn(a, w.me.email)) return true;
+  const choice = a[w.me.email];
+  return typeof choice === 'string' && choice.length <= MEMBER_ID_TEXT && isMemberId(w, choice);
 };
+
+/** Whether a member document of that id is in the club. */
+function isMemberId(w: WriteCtx, id: string): boolean {
+  try {
+    return w.view.before(memberPath(w.clubId, id)) !== null;
+  } catch (e) {
+    if (e instanceof PathSegmentError) return false;
+    throw e;
+  }
+}
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -358,7 +436,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const matchDateCame: Rule = (w) =>
   onlyChanged(w, (k) => k === matchKey.progress) &&
   readInt(w.before?.[matchKey.progress], 0) === MatchProgress.scheduled &&
-  readInt(w.after?.[matchKey.progress], 0) === MatchProgress.played &&
+  w.after?.[matchKey.progress] === MatchProgress.played &&
   localMoment(w.before?.[matchKey.date]) < w.now.getTime() + DAY_MS;
 
 // ---- clubs/<clubId>/comments/<clubId><e-mail><datetime>
@@ -382,6 +460,12 @@ const commentNamed: Rule = (w) => {
 interface Row {
   /** Path pattern; segments in braces match any name. */
   pattern: readonly string[];
+  /**
+   * A document of a club: nobody reads it unless the club document exists, nobody creates or
+   * changes it unless the club exists after the commit, nobody deletes it unless the club
+   * existed before (a club's documents may go with it in one batch).
+   */
+  inClub?: boolean;
   read: (who: Identity, path: readonly string[], read: ReadDoc) => boolean;
   create: Rule;
   update: Rule;
@@ -391,11 +475,9 @@ interface Row {
 const anyViewer = () => true;
 const never = () => false;
 
-/** A comment of a club whose document is gone is readable by nobody. */
 function commentReader(who: Identity, path: readonly string[], read: ReadDoc): boolean {
   const club = read(clubPath(path[1]));
-  if (club === null) return false;
-  return levelOf({ before: read }, path[1], who.email) >= readInt(club[clubKey.commentReadLevel], 0);
+  return levelOf({ before: read }, path[1], who.email) >= readInt(club?.[clubKey.commentReadLevel], 0);
 }
 
 /** Who may read and write each kind of document; a path that no row matches is refused. */
@@ -404,6 +486,7 @@ export const ruleTable: readonly Row[] = [
   { pattern: clubPath('{club}'), read: anyViewer, create: clubCreate, update: clubUpdate, delete: never },
   {
     pattern: [...membersPath('{club}'), '{member}'],
+    inClub: true,
     read: anyViewer,
     create: any(joinRequest, creatorDoc, playerWithoutAccount),
     update: any(adminMemberUpdate, ownMemberUpdate, imageWriteBack(memberKey.photo, memberKey.photoUrl)),
@@ -411,6 +494,7 @@ export const ruleTable: readonly Row[] = [
   },
   {
     pattern: [...matchesPath('{club}'), '{match}'],
+    inClub: true,
     read: anyViewer,
     create: isAdmin,
     update: any(isAdmin, ownVote, matchDateCame, imageWriteBack(matchKey.photo, matchKey.photoUrl)),
@@ -418,6 +502,7 @@ export const ruleTable: readonly Row[] = [
   },
   {
     pattern: [...cupsPath('{club}'), '{cup}'],
+    inClub: true,
     read: anyViewer,
     create: isAdmin,
     update: isAdmin,
@@ -425,12 +510,18 @@ export const ruleTable: readonly Row[] = [
   },
   {
     pattern: [...commentsPath('{club}'), '{comment}'],
+    inClub: true,
     read: commentReader,
     create: all(commentWriter, (w) => w.after?.[commentKey.memberId] === w.me.email, commentNamed),
     update: all(commentWriter, (w) => unchanged(w, commentKey.memberId, commentKey.datetime), commentNamed),
     delete: commentWriter,
   },
 ];
+
+function mayRead(row: Row, me: Identity, path: readonly string[], read: ReadDoc): boolean {
+  if (row.inClub && read(clubPath(path[1])) === null) return false;
+  return row.read(me, path, read);
+}
 
 function rowFor(path: readonly string[]): Row | undefined {
   return ruleTable.find(
@@ -445,15 +536,16 @@ export function clubRules(options: ClubRulesOptions = {}): AccessRules {
     checkRead(who, path, read) {
       const me = signedIn(who);
       const row = rowFor(path);
-      if (!row || !row.read(me, path, read)) denied(path);
+      if (!row || !mayRead(row, me, path, read)) denied(path);
     },
     checkQuery(who, q, read) {
       const me = signedIn(who);
       // A collection is readable as its documents are.
       const row = rowFor([...q.collection, '{any}']);
       if (!row) denied(q.collection);
-      // Comments below the club's reading level: an empty answer, so pages waiting for a first snapshot get one.
-      return row.read(me, [...q.collection, ''], read) ? 'all' : 'none';
+      // Comments below the club's reading level, or the collections of a club that is gone: an
+      // empty answer, so pages waiting for a first snapshot get one.
+      return mayRead(row, me, [...q.collection, ''], read) ? 'all' : 'none';
     },
     checkWriter(who) {
       signedIn(who);
@@ -483,6 +575,10 @@ export function clubRules(options: ClubRulesOptions = {}): AccessRules {
           urlOf,
           ownClubsCreated,
         };
+        if (row.inClub) {
+          const club = clubPath(w.clubId);
+          if ((wr.after === null ? view.before(club) : view.after(club)) === null) denied(wr.path);
+        }
         const rule = wr.before === null ? row.create : wr.after === null ? row.delete : row.update;
         if (!rule(w)) denied(wr.path);
       }

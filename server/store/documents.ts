@@ -36,7 +36,18 @@ export interface Change {
   name: string;
   data: DocData | null;
   version: number;
+  /** Length of the stored text in bytes (0 for a removal). */
+  bytes: number;
 }
+
+/** One commit of a group: its writes, the versions its transaction read, and the rules' check. */
+export interface CommitJob {
+  ops: readonly CheckedWrite[];
+  reads: readonly { path: string[]; version: number }[];
+  check: CommitCheck;
+}
+
+export type CommitOutcome = { ok: true; changes: Change[] } | { ok: false; error: unknown };
 
 /** Read access to the state before a commit and after it, for the access rules. */
 export interface CommitView {
@@ -49,6 +60,20 @@ export interface CommitView {
 }
 
 export type CommitCheck = (writes: readonly DocWrite[], view: CommitView) => void;
+
+/**
+ * A failure that tells whether one document exists (a create over it, an update of it); only
+ * a caller who may read that document is told so.
+ */
+export class ExistenceError extends StoreError {
+  constructor(
+    code: 'not-found' | 'already-exists',
+    message: string,
+    readonly path: readonly string[],
+  ) {
+    super(code, message);
+  }
+}
 
 function invalid(message: string): never {
   throw new StoreError('invalid-argument', message);
@@ -94,6 +119,7 @@ function splitPath(path: readonly string[]): { key: string; parent: string; name
 export class DocumentDb {
   private readonly selectDoc;
   private readonly selectCollection;
+  private readonly selectMeta;
   private readonly upsertDoc;
   private readonly deleteDoc;
   private readonly selectAny;
@@ -110,6 +136,10 @@ export class DocumentDb {
     );
     this.selectCollection = db.prepare<[string], { name: string; data: string; version: number }>(
       'SELECT name, data, version FROM documents WHERE parent = ? ORDER BY name',
+    );
+    this.selectMeta = db.prepare<[string], { name: string; version: number; bytes: number }>(
+      // octet_length reads no more than the row's header, however long the text.
+      'SELECT name, version, octet_length(data) AS bytes FROM documents WHERE parent = ? ORDER BY name',
     );
     this.upsertDoc = db.prepare<[string, string, string, string, number]>(
       `INSERT INTO documents (path, parent, name, data, version) VALUES (?, ?, ?, ?, ?)
@@ -151,6 +181,11 @@ export class DocumentDb {
       .map((r) => ({ name: r.name, data: JSON.parse(r.data) as DocData, version: r.version }));
   }
 
+  /** Names, versions and text lengths of a collection's documents, without reading their data. */
+  listMeta(collection: readonly string[]): { name: string; version: number; bytes: number }[] {
+    return this.selectMeta.all(collection.join('/'));
+  }
+
   query(q: CheckedQuery): Entry[] {
     return runQuery(q, this.list(q.collection));
   }
@@ -165,96 +200,126 @@ export class DocumentDb {
     check: CommitCheck,
     publishNow = true,
   ): Change[] {
-    const run = this.db.transaction((): Change[] => {
-      for (const r of reads) {
-        const cur = this.selectDoc.get(r.path.join('/'));
-        if ((cur?.version ?? 0) !== r.version) {
-          throw new StoreError('aborted', 'a document read by the transaction has changed');
-        }
-      }
-      const before = new Map<string, { path: string[]; data: DocData | null }>();
-      const after = new Map<string, DocData | null>();
-      const current = (path: string[]): DocData | null => {
-        const key = path.join('/');
-        if (after.has(key)) return after.get(key) as DocData | null;
-        const row = this.selectDoc.get(key);
-        before.set(key, { path, data: row ? (JSON.parse(row.data) as DocData) : null });
-        // A second copy to change, so the state before stays as it was.
-        return row ? (JSON.parse(row.data) as DocData) : null;
-      };
-      for (const op of ops) {
-        const cur = current(op.path);
-        const key = op.path.join('/');
-        let next: DocData | null;
-        switch (op.kind) {
-          case 'set':
-            if (op.merge) {
-              next = cur ?? {};
-              mergeInto(next, op.data);
-            } else {
-              next = plain(op.data) as DocData;
-            }
-            break;
-          case 'create':
-            if (cur !== null) throw new StoreError('already-exists', `document already exists: ${key}`);
-            next = plain(op.data) as DocData;
-            break;
-          case 'update':
-            if (cur === null) throw new StoreError('not-found', `no document to update: ${key}`);
-            next = cur;
-            for (const u of op.updates) applyFieldUpdate(next, u.field, u.value);
-            break;
-          case 'delete':
-            next = null;
-            break;
-        }
-        if (next !== null) checkDepth(next as Value);
-        after.set(key, next);
-      }
-      const writes: DocWrite[] = [];
-      for (const [key, b] of before) {
-        writes.push({ path: b.path, before: b.data, after: after.get(key) as DocData | null });
-      }
-      const view: CommitView = {
-        before: (p) => {
-          const key = p.join('/');
-          if (before.has(key)) return before.get(key)!.data;
-          const row = this.selectDoc.get(key);
-          return row ? (JSON.parse(row.data) as DocData) : null;
-        },
-        after: (p) => {
-          const key = p.join('/');
-          if (after.has(key)) return after.get(key) ?? null;
-          return view.before(p);
-        },
-        isEmpty: (c) => this.selectAny.get(c.join('/')) === undefined,
-        countWhere: (c, k, v) => this.countKey.get(c.join('/'), k, v)?.n ?? 0,
-      };
-      check(writes, view);
-      const version = ++this.seq;
-      const changes: Change[] = [];
-      for (const w of writes) {
-        const { key, parent, name } = splitPath(w.path);
-        if (w.after === null) {
-          if (w.before === null) continue;
-          this.deleteDoc.run(key);
-        } else {
-          this.upsertDoc.run(key, parent, name, checkDocSize(w.after), version);
-        }
-        changes.push({ path: w.path, parent, name, data: w.after, version });
-      }
-      this.writeSeq.run(version);
-      return changes;
-    });
+    const [outcome] = this.commitGroup([{ ops, reads, check }]);
+    if (!outcome.ok) throw outcome.error;
+    if (publishNow) this.publish(outcome.changes);
+    return outcome.changes;
+  }
+
+  /**
+   * Commits several independent commits in one SQLite transaction, so they share one sync to
+   * disk. Each runs in a savepoint of its own, in order: a refused or aborted one leaves the
+   * others as they are, and a later one sees what the earlier ones wrote. Nothing is published;
+   * the caller publishes the changes after answering.
+   */
+  commitGroup(jobs: readonly CommitJob[]): CommitOutcome[] {
     const seqBefore = this.seq;
-    let changes: Change[];
+    const outcomes: CommitOutcome[] = [];
+    const one = this.db.transaction((job: CommitJob) => this.apply(job));
+    const group = this.db.transaction(() => {
+      for (const job of jobs) {
+        const seq = this.seq;
+        try {
+          outcomes.push({ ok: true, changes: one(job) });
+        } catch (error) {
+          this.seq = seq;
+          outcomes.push({ ok: false, error });
+        }
+      }
+      this.writeSeq.run(this.seq);
+    });
     try {
-      changes = run();
-    } catch (e) {
+      group();
+    } catch (error) {
+      // The group's own commit failed (a full disk, say): nothing of it is stored.
       this.seq = seqBefore;
-      throw e;
+      return jobs.map(() => ({ ok: false, error }));
     }
-    if (publishNow) this.publish(changes);
+    return outcomes;
+  }
+
+  private apply({ ops, reads, check }: CommitJob): Change[] {
+    for (const r of reads) {
+      const cur = this.selectDoc.get(r.path.join('/'));
+      if ((cur?.version ?? 0) !== r.version) {
+        throw new StoreError('aborted', 'a document read by the transaction has changed');
+      }
+    }
+    const before = new Map<string, { path: string[]; data: DocData | null }>();
+    const after = new Map<string, DocData | null>();
+    const current = (path: string[]): DocData | null => {
+      const key = path.join('/');
+      if (after.has(key)) return after.get(key) as DocData | null;
+      const row = this.selectDoc.get(key);
+      before.set(key, { path, data: row ? (JSON.parse(row.data) as DocData) : null });
+      // A second copy to change, so the state before stays as it was.
+      return row ? (JSON.parse(row.data) as DocData) : null;
+    };
+    for (const op of ops) {
+      const cur = current(op.path);
+      const key = op.path.join('/');
+      let next: DocData | null;
+      switch (op.kind) {
+        case 'set':
+          if (op.merge) {
+            next = cur ?? {};
+            mergeInto(next, op.data);
+          } else {
+            next = plain(op.data) as DocData;
+          }
+          break;
+        case 'create':
+          if (cur !== null)
+            throw new ExistenceError('already-exists', `document already exists: ${key}`, op.path);
+          next = plain(op.data) as DocData;
+          break;
+        case 'update':
+          if (cur === null) throw new ExistenceError('not-found', `no document to update: ${key}`, op.path);
+          next = cur;
+          for (const u of op.updates) applyFieldUpdate(next, u.field, u.value);
+          break;
+        case 'delete':
+          next = null;
+          break;
+      }
+      if (next !== null) checkDepth(next as Value);
+      after.set(key, next);
+    }
+    const writes: DocWrite[] = [];
+    for (const [key, b] of before) {
+      writes.push({ path: b.path, before: b.data, after: after.get(key) as DocData | null });
+    }
+    const view: CommitView = {
+      before: (p) => {
+        const key = p.join('/');
+        if (before.has(key)) return before.get(key)!.data;
+        const row = this.selectDoc.get(key);
+        return row ? (JSON.parse(row.data) as DocData) : null;
+      },
+      after: (p) => {
+        const key = p.join('/');
+        if (after.has(key)) return after.get(key) ?? null;
+        return view.before(p);
+      },
+      isEmpty: (c) => this.selectAny.get(c.join('/')) === undefined,
+      countWhere: (c, k, v) => this.countKey.get(c.join('/'), k, v)?.n ?? 0,
+    };
+    check(writes, view);
+    const version = ++this.seq;
+    const changes: Change[] = [];
+    for (const w of writes) {
+      const { key, parent, name } = splitPath(w.path);
+      let bytes = 0;
+      if (w.after === null) {
+        if (w.before === null) continue;
+        this.deleteDoc.run(key);
+      } else {
+        const stored = checkDocSize(w.after);
+        bytes = stored.bytes;
+        this.upsertDoc.run(key, parent, name, stored.text, version);
+      }
+      changes.push({ path: w.path, parent, name, data: w.after, version, bytes });
+    }
     return changes;
   }
 
@@ -273,7 +338,14 @@ export class DocumentDb {
       const changes: Change[] = [];
       for (const r of rows) {
         this.deleteDoc.run(r.path);
-        changes.push({ path: r.path.split('/'), parent: r.parent, name: r.name, data: null, version });
+        changes.push({
+          path: r.path.split('/'),
+          parent: r.parent,
+          name: r.name,
+          data: null,
+          version,
+          bytes: 0,
+        });
       }
       this.writeSeq.run(version);
       return { changes, also };

@@ -122,6 +122,14 @@ function compareCursor(q: CheckedQuery, e: Entry, cursor: Value[]): number {
   return 0;
 }
 
+/** Whether a document lies within the query's cursors (inclusive). */
+export function inCursorRange(q: CheckedQuery, data: DocData): boolean {
+  const e: Entry = { name: '', data, version: 0 };
+  if (q.startAt && compareCursor(q, e, q.startAt) < 0) return false;
+  if (q.endAt && compareCursor(q, e, q.endAt) > 0) return false;
+  return true;
+}
+
 /** The query's result from its sorted matching set: cursors (inclusive) and limit. */
 export function windowOf(q: CheckedQuery, sorted: readonly Entry[]): Entry[] {
   const out: Entry[] = [];

@@ -325,6 +325,25 @@ describe('callers', () => {
     sock.close();
   }, 15000);
 
+  it('answers requests in the order they came: a read sent right after a write, without waiting, sees it', async () => {
+    const sock = await Raw.open(server.url, 't');
+    sock.sendText(
+      JSON.stringify({ id: 1, op: 'commit', ops: [{ kind: 'set', path: ['order', 'a'], data: { v: 1 } }] }),
+    );
+    sock.sendText(
+      JSON.stringify({
+        id: 2,
+        op: 'commit',
+        ops: [{ kind: 'update', path: ['order', 'a'], updates: [{ field: ['v'], value: 2 }] }],
+      }),
+    );
+    sock.sendText(JSON.stringify({ id: 3, op: 'get', path: ['order', 'a'] }));
+    expect(await sock.next((m) => m.id === 3)).toMatchObject({ ok: true, result: { data: { v: 2 } } });
+    expect(await sock.next((m) => m.id === 1)).toMatchObject({ ok: true });
+    expect(await sock.next((m) => m.id === 2)).toMatchObject({ ok: true });
+    sock.close();
+  });
+
   it('feeds listeners of other connections from each committed write, and stops on unlisten', async () => {
     const other = await Raw.open(server.url, 't');
     expect(await other.ask({ id: 1, op: 'listen', sub: 7, query: { collection: ['feed'] } })).toMatchObject({

@@ -13,7 +13,8 @@ import {
 } from '../../src/protocol';
 import type { Identity, IdentityResolver } from '../identity';
 import type { AccessRules } from '../rules/access-rules';
-import { type Change, type DocumentDb, checkWrites } from './documents';
+import { type DocumentDb, ExistenceError, checkWrites } from './documents';
+import type { GroupCommitter } from './group-commit';
 import { checkQuery } from './query';
 import { checkDocPath, isPlainObject } from './values';
 import type { LiveViews } from './views';
@@ -21,14 +22,24 @@ import type { LiveViews } from './views';
 const MAX_LISTENERS = 1000;
 /** A client that lets this much go unread is cut off; it reconnects and gets the differences. */
 const MAX_UNREAD_BYTES = 32 * 1024 * 1024;
+/** Commits of one connection waiting for their group; later messages wait in the connection's queue. */
+const MAX_COMMITS_IN_FLIGHT = 64;
+/** Requests a connection may have waiting behind its commits, in bytes; past it the connection is cut off. */
+const MAX_QUEUED_BYTES = 32 * 1024 * 1024;
 /** How long a listener delivery trusts the last look at the caller's session. */
 export const SESSION_RECHECK_MS = 1000;
 
 export interface SocketDeps {
   store: DocumentDb;
+  committer: GroupCommitter;
   views: LiveViews;
   rules: AccessRules;
   identity: IdentityResolver;
+}
+
+/** Whose limits a listener counts against: the signed-in user, over all their connections. */
+function owner(identity: Identity | null): string {
+  return identity?.email ?? '';
 }
 
 function invalid(message: string): never {
@@ -41,7 +52,6 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
   // Resolved anew for each request: a session ended elsewhere stops at once, a verification counts at once.
   const caller = (): Identity | null => (token ? deps.identity.resolve(token) : null);
   const listeners = new Map<number, () => void>();
-  let publishAfterReply: Change[] | null = null;
   const read = (path: readonly string[]): DocData | null => deps.store.get(path)?.data ?? null;
   // Listeners outlive the request that started them. Before a delivery the session is looked at
   // again (at most once a second) and the listener's read right is checked anew, so an ended
@@ -96,13 +106,62 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
     send(JSON.stringify({ id, ok: false, code: err.code, message: err.message } satisfies Answer));
   };
 
+  /** The caller of a request, also noted for the listeners' next delivery. */
+  const requestCaller = (): Identity | null => {
+    const identity = caller();
+    sessionCheckedAt = Date.now();
+    liveIdentity = identity?.verified ? identity : null;
+    return identity;
+  };
+
+  /** A commit goes to the group committer; it is answered once its group is on disk. */
+  const startCommit = (id: number, msg: Record<string, unknown>): void => {
+    const identity = requestCaller();
+    deps.rules.checkWriter(identity);
+    const ops = checkWrites(msg.ops);
+    const reads: { path: string[]; version: number }[] = [];
+    if (msg.reads !== undefined) {
+      if (!Array.isArray(msg.reads) || msg.reads.length > 500) invalid('reads must be a list');
+      for (const r of msg.reads) {
+        if (!isPlainObject(r) || typeof r.version !== 'number' || !Number.isInteger(r.version)) {
+          invalid('a read must name a path and a version');
+        }
+        const path = checkDocPath(r.path);
+        // A read version tells whether the document exists, so it needs the right to read it.
+        deps.rules.checkRead(identity, path, read);
+        reads.push({ path, version: r.version });
+      }
+    }
+    commitsInFlight++;
+    deps.committer.submit({
+      ops,
+      reads,
+      check: (writes, view) => deps.rules.checkWrites(identity, writes, view, new Date()),
+      done: (outcome) => {
+        commitsInFlight--;
+        if (outcome.ok) {
+          reply(id, null);
+        } else {
+          let e = outcome.error;
+          // These failures tell whether a document exists: only callers who may read it learn that.
+          if (e instanceof ExistenceError) {
+            try {
+              deps.rules.checkRead(identity, e.path, read);
+            } catch (refused) {
+              e = refused;
+            }
+          }
+          fail(id, e);
+        }
+        // After the group's listeners are fed: requests that waited for this commit see it.
+        queueMicrotask(drain);
+      },
+    });
+  };
+
   // The message is outside input: every field is checked here before use.
   const handle = (msg: Record<string, unknown>): ResultOf<Operation> => {
-    const identity = msg.op === 'auth' ? null : caller();
-    if (msg.op !== 'auth') {
-      sessionCheckedAt = Date.now();
-      liveIdentity = identity?.verified ? identity : null;
-    }
+    const identity = msg.op === 'auth' ? null : requestCaller();
     switch (msg.op) {
       case 'auth': {
         if (msg.token !== null && typeof msg.token !== 'string') invalid('token must be a text or null');
@@ -126,39 +185,6 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
         if (deps.rules.checkQuery(identity, q, read) === 'none') return { docs: [] };
         return { docs: deps.store.query(q) };
       }
-      case 'commit': {
-        deps.rules.checkWriter(identity);
-        const ops = checkWrites(msg.ops);
-        const reads: { path: string[]; version: number }[] = [];
-        if (msg.reads !== undefined) {
-          if (!Array.isArray(msg.reads) || msg.reads.length > 500) invalid('reads must be a list');
-          for (const r of msg.reads) {
-            if (!isPlainObject(r) || typeof r.version !== 'number' || !Number.isInteger(r.version)) {
-              invalid('a read must name a path and a version');
-            }
-            const path = checkDocPath(r.path);
-            // A read version tells whether the document exists, so it needs the right to read it.
-            deps.rules.checkRead(identity, path, read);
-            reads.push({ path, version: r.version });
-          }
-        }
-        // Listeners hear of the write after its acknowledgement has gone out.
-        try {
-          publishAfterReply = deps.store.commit(
-            ops,
-            reads,
-            (writes, view) => deps.rules.checkWrites(identity, writes, view, new Date()),
-            false,
-          );
-        } catch (e) {
-          // These failures tell whether a document exists: only callers who may read it learn that.
-          if (e instanceof StoreError && (e.code === 'not-found' || e.code === 'already-exists')) {
-            for (const op of ops) deps.rules.checkRead(identity, op.path, read);
-          }
-          throw e;
-        }
-        return null;
-      }
       case 'listen': {
         const sub = msg.sub;
         if (typeof sub !== 'number' || !Number.isInteger(sub) || sub < 0)
@@ -173,12 +199,15 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
           } else {
             listeners.set(
               sub,
-              deps.views.listenQuery(q, (json) =>
-                deliver(
-                  sub,
-                  (who) => deps.rules.checkQuery(who, q, read) === 'all',
-                  queryChangesText(sub, json),
-                ),
+              deps.views.listenQuery(
+                q,
+                (json) =>
+                  deliver(
+                    sub,
+                    (who) => deps.rules.checkQuery(who, q, read) === 'all',
+                    queryChangesText(sub, json),
+                  ),
+                owner(identity),
               ),
             );
           }
@@ -187,8 +216,15 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
           deps.rules.checkRead(identity, path, read);
           listeners.set(
             sub,
-            deps.views.listenDoc(path, (json) =>
-              deliver(sub, (who) => (deps.rules.checkRead(who, path, read), true), docChangeText(sub, json)),
+            deps.views.listenDoc(
+              path,
+              (json) =>
+                deliver(
+                  sub,
+                  (who) => (deps.rules.checkRead(who, path, read), true),
+                  docChangeText(sub, json),
+                ),
+              owner(identity),
             ),
           );
         }
@@ -207,10 +243,32 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
     }
   };
 
+  // Requests are carried out in the order they came. Commits may follow one another into a
+  // group; any other request waits until the connection's earlier commits are answered, so a
+  // read after a write sees it.
+  const queue: { msg: Record<string, unknown>; bytes: number }[] = [];
+  let queuedBytes = 0;
+  let commitsInFlight = 0;
+  const drain = (): void => {
+    while (queue.length > 0) {
+      const { msg, bytes } = queue[0];
+      const isCommit = msg.op === 'commit';
+      if (isCommit ? commitsInFlight >= MAX_COMMITS_IN_FLIGHT : commitsInFlight > 0) return;
+      queue.shift();
+      queuedBytes -= bytes;
+      const id = msg.id as number;
+      try {
+        if (isCommit) startCommit(id, msg);
+        else reply(id, handle(msg));
+      } catch (e) {
+        fail(id, e);
+      }
+    }
+  };
+
   socket.on('message', (raw: Buffer, isBinary: boolean) => {
     if (isBinary) return fail(null, new StoreError('invalid-argument', 'messages must be text'));
     if (raw.length > MAX_MESSAGE_BYTES) {
-      // The client writes the id first, so an oversized request can still be answered.
       const id = leadingRequestId(raw.subarray(0, 32).toString('utf8'));
       return fail(id, new StoreError('invalid-argument', 'message is too large'));
     }
@@ -224,19 +282,18 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
     if (id === null || !isPlainObject(msg)) {
       return fail(null, new StoreError('invalid-argument', 'a request needs a whole-number id'));
     }
-    try {
-      reply(id, handle(msg));
-    } catch (e) {
-      fail(id, e);
+    queue.push({ msg, bytes: raw.length });
+    queuedBytes += raw.length;
+    if (queuedBytes > MAX_QUEUED_BYTES) {
+      // A client that sends faster than its writes are stored is cut off; it reconnects.
+      socket.terminate();
+      return;
     }
-    if (publishAfterReply) {
-      const changes = publishAfterReply;
-      publishAfterReply = null;
-      deps.store.publish(changes);
-    }
+    drain();
   });
 
   socket.on('close', () => {
+    queue.length = 0;
     for (const stop of listeners.values()) stop();
     listeners.clear();
   });

@@ -108,12 +108,14 @@ export function checkData(data: unknown, allowDelete: boolean): Record<string, u
   return data;
 }
 
-export function checkDocSize(data: DocData): string {
-  const json = JSON.stringify(data);
-  if (Buffer.byteLength(json) > MAX_DOC_BYTES) {
+/** The document's stored text and its length in bytes; refused over 1 MiB. */
+export function checkDocSize(data: DocData): { text: string; bytes: number } {
+  const text = JSON.stringify(data);
+  const bytes = Buffer.byteLength(text);
+  if (bytes > MAX_DOC_BYTES) {
     throw new StoreError('invalid-argument', 'document is larger than 1 MiB');
   }
-  return json;
+  return { text, bytes };
 }
 
 /** Depth of a whole document after a merge or update, counted like checkValue (the document itself is 0 here). */

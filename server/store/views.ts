@@ -1,122 +1,388 @@
+import { StoreError, diffResults, docStateText } from '../../src/protocol';
 import type { Change, DocumentDb } from './documents';
-import { diffResults, docStateText } from '../../src/protocol';
-import { type CheckedQuery, type Entry, comparator, matches, queryKey, windowOf } from './query';
+import { type CheckedQuery, comparator, inCursorRange, matches, queryKey } from './query';
+import type { DocData } from '../../src/protocol';
 
 /** Receives the JSON text of a snapshot's changes; shared by every listener of the same view. */
 export type Sink = (json: string) => void;
 
+export interface ListenerLimits {
+  /** Listeners of one user, over all their connections. */
+  userListeners: number;
+  /** Document text held by the views of one user's listeners, each view counted once. */
+  userBytes: number;
+  /** Listeners of the whole server. */
+  serverListeners: number;
+  /** Document text held by all views together, each stored version counted once. */
+  serverBytes: number;
+  /** Document text kept parsed after no view shows it, so new views of a busy collection don't parse it again. */
+  cacheBytes: number;
+}
+
+const MiB = 1024 * 1024;
+export const DEFAULT_LISTENER_LIMITS: ListenerLimits = {
+  userListeners: 1000,
+  userBytes: 32 * MiB,
+  serverListeners: 20000,
+  serverBytes: 128 * MiB,
+  cacheBytes: 16 * MiB,
+};
+
+/** A document of a view's window. */
+interface Held {
+  name: string;
+  data: DocData;
+  version: number;
+  bytes: number;
+}
+
+/**
+ * Document versions held by the views, one copy each however many views show them. A version
+ * no view shows any more moves to a small cache of recently parsed ones, oldest out first.
+ */
+class DocPool {
+  private readonly held = new Map<string, { data: DocData; bytes: number; refs: number }>();
+  private readonly cache = new Map<string, { data: DocData; bytes: number }>();
+  bytes = 0;
+  cachedBytes = 0;
+
+  constructor(private readonly cacheLimit: number) {}
+
+  static key(collection: string, name: string, version: number): string {
+    return `${collection}/${name}\u0000${version}`;
+  }
+
+  peek(key: string): DocData | undefined {
+    const h = this.held.get(key);
+    if (h) return h.data;
+    const c = this.cache.get(key);
+    if (!c) return undefined;
+    // Most recently used last.
+    this.cache.delete(key);
+    this.cache.set(key, c);
+    return c.data;
+  }
+
+  /** Keeps a parsed version that no view shows, while the cache has room. */
+  remember(key: string, data: DocData, bytes: number): void {
+    if (this.held.has(key) || this.cache.has(key) || bytes > this.cacheLimit) return;
+    this.cache.set(key, { data, bytes });
+    this.cachedBytes += bytes;
+    for (const [k, c] of this.cache) {
+      if (this.cachedBytes <= this.cacheLimit) break;
+      this.cache.delete(k);
+      this.cachedBytes -= c.bytes;
+    }
+  }
+
+  acquire(key: string, data: DocData, bytes: number): DocData {
+    let h = this.held.get(key);
+    if (!h) {
+      const c = this.cache.get(key);
+      if (c) {
+        this.cache.delete(key);
+        this.cachedBytes -= c.bytes;
+      }
+      this.held.set(key, (h = { data: c?.data ?? data, bytes, refs: 0 }));
+      this.bytes += bytes;
+    }
+    h.refs++;
+    return h.data;
+  }
+
+  release(key: string): void {
+    const h = this.held.get(key);
+    if (!h || --h.refs > 0) return;
+    this.held.delete(key);
+    this.bytes -= h.bytes;
+    this.remember(key, h.data, h.bytes);
+  }
+}
+
+/**
+ * The live result of one query, shared by every listener of that query. It keeps only its
+ * window (the documents the query answers), not the rest of the collection; when a change
+ * takes a document out of a full window, the window is read again from the store.
+ */
 class QueryView {
   readonly sinks = new Set<Sink>();
-  private sorted: Entry[];
-  private window: Entry[];
-  private readonly cmp: (a: Entry, b: Entry) => number;
+  private window: Held[] = [];
+  /** Whether the window holds every matching document (no limit cut anything off). */
+  private complete = true;
+  private snapshotText: string | null = null;
+  private readonly collection: string;
+  private readonly cmp: (a: Held, b: Held) => number;
+  bytes = 0;
 
   constructor(
+    readonly key: string,
     readonly q: CheckedQuery,
-    docs: Entry[],
+    private readonly store: DocumentDb,
+    private readonly pool: DocPool,
   ) {
+    this.collection = q.collection.join('/');
     this.cmp = comparator(q);
-    this.sorted = docs.filter((e) => matches(q, e.data)).sort(this.cmp);
-    this.window = windowOf(q, this.sorted);
+    this.setWindow(this.load());
   }
 
   firstSnapshot(): string {
-    return JSON.stringify(diffResults([], this.window));
+    this.snapshotText ??= JSON.stringify(diffResults([], this.window));
+    return this.snapshotText;
   }
 
+  /** Applies one group's changes of this collection, in commit order; sends the difference. */
   apply(changes: readonly Change[]): void {
+    const limit = this.q.limit;
+    let next = this.window.slice();
+    let complete = this.complete;
+    let reload = false;
     for (const c of changes) {
-      const at = this.sorted.findIndex((e) => e.name === c.name);
-      if (at >= 0) this.sorted.splice(at, 1);
-      if (c.data !== null && matches(this.q, c.data)) {
-        const entry: Entry = { name: c.name, data: c.data, version: c.version };
+      const at = next.findIndex((e) => e.name === c.name);
+      // A window read again during this group already shows this change or a later one.
+      if (at >= 0 && next[at].version >= c.version) continue;
+      const entry: Held | null =
+        c.data !== null && matches(this.q, c.data) && inCursorRange(this.q, c.data)
+          ? { name: c.name, data: c.data, version: c.version, bytes: c.bytes }
+          : null;
+      if (at >= 0) next.splice(at, 1);
+      if (entry) {
         let lo = 0;
-        let hi = this.sorted.length;
+        let hi = next.length;
         while (lo < hi) {
           const mid = (lo + hi) >> 1;
-          if (this.cmp(this.sorted[mid], entry) < 0) lo = mid + 1;
+          if (this.cmp(next[mid], entry) < 0) lo = mid + 1;
           else hi = mid;
         }
-        this.sorted.splice(lo, 0, entry);
+        if (limit === null || complete || lo < next.length) {
+          next.splice(lo, 0, entry);
+          if (limit !== null && next.length > limit) {
+            next.pop();
+            complete = false;
+          }
+        } else if (at >= 0) {
+          // It moved to the end of a cut-off window: a document outside may now come before it.
+          reload = true;
+        }
+      } else if (at >= 0 && !complete) {
+        // The window lost a document; the next one outside it should move in.
+        reload = true;
       }
+      if (reload) break;
     }
-    const next = windowOf(this.q, this.sorted);
+    if (reload) {
+      next = this.load();
+      complete = this.complete;
+    }
     const diff = diffResults(this.window, next);
-    this.window = next;
+    this.setWindow(next, complete);
     if (diff.length === 0) return;
     const json = JSON.stringify(diff);
     for (const s of this.sinks) s(json);
   }
+
+  /** Lets go of the window's documents. */
+  dispose(): void {
+    this.setWindow([]);
+  }
+
+  /** The query's window from the store; documents the pool holds already are not read again. */
+  private load(): Held[] {
+    const found: Held[] = [];
+    for (const m of this.store.listMeta(this.q.collection)) {
+      const key = DocPool.key(this.collection, m.name, m.version);
+      let data = this.pool.peek(key);
+      if (!data) {
+        data = this.store.get([...this.q.collection, m.name])?.data;
+        if (data) this.pool.remember(key, data, m.bytes);
+      }
+      if (!data || !matches(this.q, data) || !inCursorRange(this.q, data)) continue;
+      found.push({ name: m.name, data, version: m.version, bytes: m.bytes });
+    }
+    found.sort(this.cmp);
+    const limit = this.q.limit;
+    this.complete = limit === null || found.length <= limit;
+    return limit === null ? found : found.slice(0, limit);
+  }
+
+  private setWindow(next: Held[], complete = this.complete): void {
+    const keyOf = (e: Held) => DocPool.key(this.collection, e.name, e.version);
+    const before = new Set(this.window.map(keyOf));
+    const after = new Set<string>();
+    let bytes = 0;
+    for (const e of next) {
+      const key = keyOf(e);
+      after.add(key);
+      bytes += e.bytes;
+      // The pool's copy, so that views showing the same version share it.
+      e.data = before.has(key) ? (this.pool.peek(key) ?? e.data) : this.pool.acquire(key, e.data, e.bytes);
+    }
+    for (const key of before) if (!after.has(key)) this.pool.release(key);
+    this.window = next;
+    this.complete = complete;
+    this.bytes = bytes;
+    this.snapshotText = null;
+  }
 }
 
-/** Live listeners of every connection, fed from each committed write. */
+/** What one user's listeners hold. */
+interface UserTally {
+  listeners: number;
+  /** The views the user listens to, with how many of the user's listeners each has. */
+  views: Map<QueryView, number>;
+  bytes: number;
+}
+
+function exhausted(message: string): never {
+  throw new StoreError('resource-exhausted', message);
+}
+
+/** Live listeners of every connection, fed from each committed group of writes. */
 export class LiveViews {
   private readonly queries = new Map<string, QueryView>();
   private readonly byCollection = new Map<string, Set<QueryView>>();
   private readonly docs = new Map<string, Set<Sink>>();
+  private readonly pool: DocPool;
+  private readonly users = new Map<string, UserTally>();
+  private listeners = 0;
+  readonly limits: ListenerLimits;
 
-  constructor(private readonly store: DocumentDb) {
+  constructor(
+    private readonly store: DocumentDb,
+    limits: Partial<ListenerLimits> = {},
+  ) {
+    this.limits = { ...DEFAULT_LISTENER_LIMITS, ...limits };
+    this.pool = new DocPool(this.limits.cacheBytes);
     store.onCommit((changes) => this.feed(changes));
   }
 
-  /** Sends the first snapshot at once, then every change. */
-  listenQuery(q: CheckedQuery, sink: Sink): () => void {
+  /** Listeners, views, the document text they hold and the text kept parsed besides. */
+  stats(): { listeners: number; views: number; bytes: number; cached: number } {
+    return {
+      listeners: this.listeners,
+      views: this.queries.size,
+      bytes: this.pool.bytes,
+      cached: this.pool.cachedBytes,
+    };
+  }
+
+  /**
+   * Sends the first snapshot at once, then every change. Refused with 'resource-exhausted'
+   * when the user or the server holds as many listeners or as much as the limits allow.
+   */
+  listenQuery(q: CheckedQuery, sink: Sink, user: string): () => void {
+    const tally = this.take(user);
     const key = queryKey(q);
     let view = this.queries.get(key);
-    if (!view) {
-      view = new QueryView(q, this.store.list(q.collection));
-      this.queries.set(key, view);
+    const fresh = !view;
+    if (!view) view = new QueryView(key, q, this.store, this.pool);
+    const v = view;
+    const counted = tally.views.has(v);
+    const refuse = (message: string): never => {
+      if (fresh) v.dispose();
+      this.give(user, tally);
+      return exhausted(message);
+    };
+    if (fresh && this.pool.bytes > this.limits.serverBytes)
+      refuse('the server holds too much for live queries; try again later');
+    if (!counted && tally.bytes + v.bytes > this.limits.userBytes)
+      refuse('your live queries hold too much; close some pages');
+    if (fresh) {
+      this.queries.set(key, v);
       const coll = q.collection.join('/');
       let set = this.byCollection.get(coll);
       if (!set) this.byCollection.set(coll, (set = new Set()));
-      set.add(view);
+      set.add(v);
     }
-    const v = view;
+    tally.views.set(v, (tally.views.get(v) ?? 0) + 1);
+    if (!counted) tally.bytes += v.bytes;
+    const charged = counted ? 0 : v.bytes;
     v.sinks.add(sink);
     sink(v.firstSnapshot());
+    let stopped = false;
     return () => {
+      if (stopped) return;
+      stopped = true;
       v.sinks.delete(sink);
+      const n = (tally.views.get(v) ?? 1) - 1;
+      if (n > 0) tally.views.set(v, n);
+      else tally.views.delete(v);
+      tally.bytes -= charged;
+      this.give(user, tally);
       if (v.sinks.size > 0) return;
       this.queries.delete(key);
       const coll = q.collection.join('/');
       const set = this.byCollection.get(coll);
       set?.delete(v);
       if (set && set.size === 0) this.byCollection.delete(coll);
+      v.dispose();
     };
   }
 
-  listenDoc(path: readonly string[], sink: Sink): () => void {
+  listenDoc(path: readonly string[], sink: Sink, user: string): () => void {
+    const tally = this.take(user);
     const key = path.join('/');
     let set = this.docs.get(key);
     if (!set) this.docs.set(key, (set = new Set()));
     const s = set;
     s.add(sink);
     sink(docJson(this.store.get(path)));
+    let stopped = false;
     return () => {
+      if (stopped) return;
+      stopped = true;
       s.delete(sink);
       if (s.size === 0) this.docs.delete(key);
+      this.give(user, tally);
     };
+  }
+
+  /** Counts one more listener of the user, or refuses it. */
+  private take(user: string): UserTally {
+    let tally = this.users.get(user);
+    if (!tally) this.users.set(user, (tally = { listeners: 0, views: new Map(), bytes: 0 }));
+    if (tally.listeners >= this.limits.userListeners) {
+      if (tally.listeners === 0) this.users.delete(user);
+      exhausted('too many live queries; close some pages');
+    }
+    if (this.listeners >= this.limits.serverListeners) {
+      if (tally.listeners === 0) this.users.delete(user);
+      exhausted('the server has too many live queries; try again later');
+    }
+    tally.listeners++;
+    this.listeners++;
+    return tally;
+  }
+
+  private give(user: string, tally: UserTally): void {
+    tally.listeners--;
+    this.listeners--;
+    // A later listener of the same user starts a new tally.
+    if (tally.listeners === 0 && this.users.get(user) === tally) this.users.delete(user);
   }
 
   private feed(changes: readonly Change[]): void {
     const byParent = new Map<string, Change[]>();
+    // A document changed twice in one group is sent once, as it stands after the group.
+    const lastOfDoc = new Map<string, Change>();
     for (const c of changes) {
       let list = byParent.get(c.parent);
       if (!list) byParent.set(c.parent, (list = []));
       list.push(c);
-      const sinks = this.docs.get(c.path.join('/'));
-      if (sinks) {
-        const json = docJson(c.data === null ? null : { name: c.name, data: c.data, version: c.version });
-        for (const s of sinks) s(json);
-      }
+      lastOfDoc.set(c.path.join('/'), c);
+    }
+    for (const [key, c] of lastOfDoc) {
+      const sinks = this.docs.get(key);
+      if (!sinks) continue;
+      const json = docJson(c.data === null ? null : { data: c.data, version: c.version });
+      for (const s of sinks) s(json);
     }
     for (const [parent, list] of byParent) {
       const views = this.byCollection.get(parent);
-      if (views) for (const v of views) v.apply(list);
+      if (views) for (const v of [...views]) v.apply(list);
     }
   }
 }
 
-function docJson(e: Entry | null): string {
+function docJson(e: { data: DocData; version: number } | null): string {
   return docStateText(e === null ? { data: null, version: 0 } : { data: e.data, version: e.version });
 }

@@ -1,6 +1,6 @@
 import { AccountError, type AccountUser, type Accounts, type GoogleAccount } from '../platform/accounts';
 import type { Preferences } from '../platform/preferences';
-import { Club } from '../records';
+import { Club, isTraining } from '../records';
 import { ChangeNotifier, DialogDepth } from './change-notifier';
 import { devReport } from './dev-report';
 import type { ClubState } from './club-state';
@@ -257,9 +257,7 @@ export class AppState extends ChangeNotifier {
       return false;
     }
     void this.clubState.setCurrentMatch(match);
-    await this.addPageNextTurn(
-      match.matchIdentity === -8 ? clubTrainingViewPageConfig : clubMatchViewPageConfig,
-    );
+    await this.addPageNextTurn(isTraining(match) ? clubTrainingViewPageConfig : clubMatchViewPageConfig);
     return true;
   }
 

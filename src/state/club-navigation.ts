@@ -1,6 +1,6 @@
 import type { MyLocalizations } from '../catalogue';
 import type { Preferences } from '../platform/preferences';
-import { MatchIdentity, type Club, type Cup, type MatchObject, type Member } from '../records';
+import { isTraining, trainingIdentity, type Club, type Cup, type MatchObject, type Member } from '../records';
 import { devReport } from './dev-report';
 import {
   clubCupViewPageConfig,
@@ -12,7 +12,7 @@ import {
   type PageConfiguration,
 } from './pages';
 
-export const trainingIdentity = MatchIdentity.training;
+export { trainingIdentity };
 
 /** What a page move needs of the application state. */
 export interface NavigationTarget {
@@ -45,7 +45,7 @@ function store(what: string, write: () => void): void {
 
 /** A training opens the training page, anything else the match page. */
 export function matchPageConfig(match: MatchObject): PageConfiguration {
-  return match.matchIdentity === trainingIdentity ? clubTrainingViewPageConfig : clubMatchViewPageConfig;
+  return isTraining(match) ? clubTrainingViewPageConfig : clubMatchViewPageConfig;
 }
 
 /** Puts the club into the club page's parameters and remembers it. */

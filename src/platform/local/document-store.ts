@@ -25,6 +25,18 @@ import {
 } from '../../protocol';
 
 const MAX_TRIES = 5;
+/** The longest pause before the second try; each later try may wait twice as long. */
+const FIRST_RETRY_PAUSE_MS = 32;
+
+/**
+ * How long to wait before try `attempt` (from 1) after a conflict: anywhere up to a bound that
+ * doubles with each try, so clients that collided spread out instead of colliding again in step.
+ */
+function retryPauseMs(attempt: number, random: () => number = Math.random): number {
+  return FIRST_RETRY_PAUSE_MS * 2 ** (attempt - 1) * random();
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The value with each removal sentinel as the wire's marker. */
 function encode(v: WriteValue): Value {
@@ -119,6 +131,7 @@ export function createLocalDocumentStore(conn: LocalConnection): DocumentStore {
     async runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T> {
       let last: StoreError | null = null;
       for (let attempt = 0; attempt < MAX_TRIES; attempt++) {
+        if (attempt > 0) await sleep(retryPauseMs(attempt));
         const reads = new Map<string, { path: Path; version: number }>();
         const ops: WriteOp[] = [];
         const tx: Transaction = {

@@ -1,0 +1,56 @@
+import type { Change, CommitJob, CommitOutcome, DocumentDb } from './documents';
+
+/** Writes of one group at most; more wait for the next group, so one group never holds the server long. */
+const MAX_GROUP_WRITES = 5000;
+
+export interface QueuedCommit extends CommitJob {
+  /** Called once the group is on disk (or has failed), before any listener hears of it. */
+  done(outcome: CommitOutcome): void;
+}
+
+/**
+ * Gathers the commits that arrive in the same turn of the event loop and writes them in one
+ * SQLite transaction, so many writers share one sync to disk. Each commit is answered only
+ * after that transaction is on disk; then the listeners are fed the changes of the whole group.
+ */
+export class GroupCommitter {
+  private queue: QueuedCommit[] = [];
+  private scheduled = false;
+
+  constructor(private readonly store: DocumentDb) {}
+
+  submit(job: QueuedCommit): void {
+    this.queue.push(job);
+    if (!this.scheduled) {
+      this.scheduled = true;
+      setImmediate(() => this.flush());
+    }
+  }
+
+  private flush(): void {
+    this.scheduled = false;
+    let writes = 0;
+    let n = 0;
+    while (n < this.queue.length && (n === 0 || writes + this.queue[n].ops.length <= MAX_GROUP_WRITES)) {
+      writes += this.queue[n].ops.length;
+      n++;
+    }
+    const jobs = this.queue.splice(0, n);
+    if (this.queue.length > 0) {
+      this.scheduled = true;
+      setImmediate(() => this.flush());
+    }
+    const outcomes = this.store.commitGroup(jobs);
+    const changes: Change[] = [];
+    jobs.forEach((job, i) => {
+      const outcome = outcomes[i];
+      if (outcome.ok) changes.push(...outcome.changes);
+      try {
+        job.done(outcome);
+      } catch (e) {
+        console.error('commit answer failed:', e instanceof Error ? e.message : e);
+      }
+    });
+    this.store.publish(changes);
+  }
+}

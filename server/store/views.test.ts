@@ -1,0 +1,106 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { ResultChange } from '../../src/protocol';
+import { openDatabase } from './db';
+import { DocumentDb, checkWrites, type CommitJob } from './documents';
+import { checkQuery, type CheckedQuery } from './query';
+import { LiveViews } from './views';
+
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-views-'));
+const db = openDatabase(dir);
+afterAll(() => {
+  db.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+/** A small seeded generator, so a failure repeats. */
+function rng(seed: number) {
+  let s = seed;
+  return () => {
+    s = (s * 1103515245 + 12345) % 2147483648;
+    return s / 2147483648;
+  };
+}
+
+/** The names a listener shows, rebuilt from the changes it was sent, as the client does. */
+function follow(views: LiveViews, q: CheckedQuery) {
+  const names: string[] = [];
+  const stop = views.listenQuery(
+    q,
+    (json) => {
+      for (const c of JSON.parse(json) as ResultChange[]) {
+        if (c.type !== 'added') names.splice(c.oldIndex, 1);
+        if (c.type !== 'removed') names.splice(c.newIndex, 0, c.name);
+      }
+    },
+    'someone@example.com',
+  );
+  return { names, stop };
+}
+
+describe('live query windows', () => {
+  it('follow every group of writes exactly as the query answers it, with limits and cursors', () => {
+    const store = new DocumentDb(db);
+    const views = new LiveViews(store);
+    const rand = rng(11);
+    const queries = [
+      { collection: ['w'] },
+      { collection: ['w'], orderBy: [{ field: ['n'] }], limit: 3 },
+      { collection: ['w'], orderBy: [{ field: ['n'], direction: 'desc' }], limit: 4 },
+      { collection: ['w'], where: [{ field: ['team'], op: '==', value: 'a' }], limit: 2 },
+      { collection: ['w'], orderBy: [{ field: ['n'] }], startAt: [3], endAt: [7], limit: 2 },
+      { collection: ['w'], orderBy: [{ field: ['n'] }], startAt: [20] },
+    ].map(checkQuery);
+    const followers = queries.map((q) => follow(views, q));
+    for (let round = 0; round < 400; round++) {
+      // Several commits at once, as the group committer hands them over; some touch one document twice.
+      const jobs: CommitJob[] = Array.from({ length: 1 + Math.floor(rand() * 4) }, () => {
+        const name = `d${Math.floor(rand() * 12)}`;
+        const op =
+          rand() < 0.25
+            ? { kind: 'delete', path: ['w', name] }
+            : {
+                kind: 'set',
+                path: ['w', name],
+                data:
+                  rand() < 0.1
+                    ? { other: 1 }
+                    : { n: Math.floor(rand() * 10), team: rand() < 0.5 ? 'a' : 'b' },
+              };
+        return { ops: checkWrites([op]), reads: [], check: () => {} };
+      });
+      const changes = store.commitGroup(jobs).flatMap((o) => (o.ok ? o.changes : []));
+      store.publish(changes);
+      queries.forEach((q, i) => {
+        expect(followers[i].names, `round ${round}, query ${i}`).toEqual(store.query(q).map((e) => e.name));
+      });
+    }
+    for (const f of followers) f.stop();
+    expect(views.stats()).toMatchObject({ listeners: 0, views: 0, bytes: 0 });
+  });
+
+  it('keep one copy of a document however many views show it, and give it back when the last stops', () => {
+    const store = new DocumentDb(db);
+    const views = new LiveViews(store);
+    const text = 'x'.repeat(10000);
+    store.commit(
+      checkWrites([1, 2, 3].map((n) => ({ kind: 'set', path: ['shared', `s${n}`], data: { n, text } }))),
+      [],
+      () => {},
+    );
+    const one = store.get(['shared', 's1'])!;
+    const docBytes = JSON.stringify(one.data).length;
+    const stops = Array.from({ length: 50 }, (_, i) =>
+      views.listenQuery(
+        checkQuery({ collection: ['shared'], orderBy: [{ field: ['n'] }], limit: 1 + (i % 3) }),
+        () => {},
+        `u${i}@example.com`,
+      ),
+    );
+    expect(views.stats()).toMatchObject({ listeners: 50, views: 3, bytes: 3 * docBytes });
+    for (const stop of stops) stop();
+    expect(views.stats()).toMatchObject({ listeners: 0, views: 0, bytes: 0 });
+  });
+});
