@@ -5,6 +5,7 @@ import { memberLevelText, memberTitleText } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
 import { useKitContext } from '../../kit/base/kit-context';
+import { Colors } from '../../kit/base/tokens';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
 import type { DialogRoute } from '../../kit/dialogs/dialog-host';
 import { customBooleanShowDialog } from '../../kit/dialogs/show-dialog';
@@ -120,6 +121,7 @@ export function MemberSettingBottomSheet({
         control={form.control}
         name="nickname"
         fieldKey="memberNicknameField"
+        backgroundColor={Colors.black}
         check={check}
         maxLength={nicknameMaxLength}
       />

@@ -178,6 +178,7 @@ export function PlayerSettingBottomSheet({
         control={form.control}
         name="nickname"
         fieldKey="playerNicknameField"
+        backgroundColor={Colors.black}
         check={checkName}
       />
       <FieldCaption text={loc.backNumber} />
@@ -185,6 +186,7 @@ export function PlayerSettingBottomSheet({
         control={form.control}
         name="backNum"
         fieldKey="playerBackNumberField"
+        backgroundColor={Colors.black}
         keyboardType="number"
         maxLength={backNumberMaxLength}
         check={checkBackNum}
