@@ -6,8 +6,6 @@ import { DefaultElevatedButton, DefaultOutlinedButton } from '../../kit/base/but
 import { MainDataContainer } from '../../kit/base/containers';
 import { useKitContext } from '../../kit/base/kit-context';
 import { Colors, cssColor } from '../../kit/base/tokens';
-import { CustomDialog } from '../../kit/dialogs/CustomDialog';
-import { customBooleanShowDialog } from '../../kit/dialogs/show-dialog';
 import { useWrite } from '../../kit/feedback/use-write';
 import { DefaultTextField } from '../../kit/forms/text-fields';
 import { usePlatform } from '../../platform/context';
@@ -24,6 +22,7 @@ import {
   refuseJoinRequest,
 } from './membership';
 import {
+  askYesNo,
   chooseOne,
   FieldCaption,
   SelectorRow,
@@ -73,17 +72,7 @@ function JoinRequests({ clubId }: { clubId: string }) {
   const setInput = (m: Member, patch: Partial<CardInput>) =>
     setInputs((all) => new Map(all).set(m.clubMemberId ?? '', { ...inputOf(m), ...patch }));
 
-  const confirm = (title: string) =>
-    customBooleanShowDialog<boolean>(
-      (r) => (
-        <CustomDialog
-          title={title}
-          buttonTexts={[loc.ok, loc.cancel]}
-          functions={[() => r.pop(true), () => r.pop(false)]}
-        />
-      ),
-      kit,
-    );
+  const confirm = (title: string) => askYesNo(kit, { title, yes: loc.ok });
 
   const accept = async (m: Member) => {
     const input = inputOf(m);
@@ -91,13 +80,13 @@ function JoinRequests({ clubId }: { clubId: string }) {
       showPleaseFixErrors(kit);
       return;
     }
-    if ((await confirm(loc.doYouWantToAccept)) !== true) return;
+    if (!(await confirm(loc.doYouWantToAccept))) return;
     const email = m.clubMemberId ?? '';
     await write.run(() => acceptJoinRequest(store, clubId, email, input.nickname, input.title, new Date()));
   };
 
   const refuse = async (m: Member) => {
-    if ((await confirm(loc.doYouWantToRefuse)) !== true) return;
+    if (!(await confirm(loc.doYouWantToRefuse))) return;
     await write.run(() => refuseJoinRequest(store, clubId, m.clubMemberId ?? ''));
   };
 

@@ -1,13 +1,11 @@
 import DirectionsRunIcon from '@mui/icons-material/DirectionsRun';
 import PortraitIcon from '@mui/icons-material/Portrait';
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import { useState } from 'react';
 import { chooseAdminSort, initialAdminSort, type AdminSort } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
-import { StatIconWidget } from '../../kit/base/icons';
 import { useKitContext } from '../../kit/base/kit-context';
 import { Colors, cssColor } from '../../kit/base/tokens';
-import { PlayerImage } from '../../kit/media/ClubEmblem';
 import { showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
 import type { Club } from '../../records/club';
 import { MemberLevel, type Member } from '../../records/member';
@@ -15,7 +13,7 @@ import type { AppState } from '../../state/app-state';
 import { useClubState } from '../../state/react';
 import { memberRows } from './member-admin';
 import { alertRed, MemberSettingBottomSheet } from './MemberSettingBottomSheet';
-import { chooseSortOrder, RowDivider, SettingsPage, SortButton, useSettingsClub } from './settings-parts';
+import { AdminListRow, chooseSortOrder, SettingsPage, SortButton, useSettingsClub } from './settings-parts';
 
 const gold = cssColor(Colors.gold);
 
@@ -50,10 +48,7 @@ function MemberList({ club, clubId }: { club: Club; clubId: string }) {
       actions={<SortButton onTap={() => void chooseSort()} />}
     >
       {rows.map((m) => (
-        <Box key={m.clubMemberId}>
-          <MemberRow club={club} member={m} onTap={() => openSheet(m)} />
-          <RowDivider />
-        </Box>
+        <MemberRow key={m.clubMemberId} club={club} member={m} onTap={() => openSheet(m)} />
       ))}
     </SettingsPage>
   );
@@ -64,49 +59,33 @@ function MemberRow({ club, member, onTap }: { club: Club; member: Member; onTap:
   const levelText = member.getLevelText(loc);
   const levelColor = member.clubMemberLevel === MemberLevel.blocked ? alertRed : gold;
   return (
-    <ButtonBase
-      data-testid={`member-row-${member.clubMemberId}`}
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        gap: '12px',
-        px: '16px',
-        py: '12px',
-        font: 'inherit',
-        textAlign: 'start',
-      }}
-    >
-      <PlayerImage club={club} member={member} size={36} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: 14, color: '#fff' }}>{member.clubMemberNickname}</Box>
-        <Box
-          sx={{
-            fontSize: 11,
-            color: cssColor(Colors.midGrey),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {member.clubMemberId}
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 12, pt: '2px' }}>
-          <DirectionsRunIcon sx={{ fontSize: 14, color: gold }} />
-          <Box component="span" sx={{ color: gold }}>
-            {member.getTitle(loc)}
-          </Box>
-          {levelText !== '' && (
-            <>
-              <PortraitIcon sx={{ fontSize: 14, color: levelColor, ml: '8px' }} />
-              <Box component="span" data-testid="member-level" sx={{ color: levelColor }}>
-                {levelText}
-              </Box>
-            </>
-          )}
-        </Box>
+    <AdminListRow club={club} member={member} testId={`member-row-${member.clubMemberId}`} onTap={onTap}>
+      <Box sx={{ fontSize: 14, color: '#fff' }}>{member.clubMemberNickname}</Box>
+      <Box
+        sx={{
+          fontSize: 11,
+          color: cssColor(Colors.midGrey),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {member.clubMemberId}
       </Box>
-      <StatIconWidget asset="assets/images/icon_edit.svg" width={24} height={24} color={Colors.midGrey} />
-    </ButtonBase>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 12, pt: '2px' }}>
+        <DirectionsRunIcon sx={{ fontSize: 14, color: gold }} />
+        <Box component="span" sx={{ color: gold }}>
+          {member.getTitle(loc)}
+        </Box>
+        {levelText !== '' && (
+          <>
+            <PortraitIcon sx={{ fontSize: 14, color: levelColor, ml: '8px' }} />
+            <Box component="span" data-testid="member-level" sx={{ color: levelColor }}>
+              {levelText}
+            </Box>
+          </>
+        )}
+      </Box>
+    </AdminListRow>
   );
 }

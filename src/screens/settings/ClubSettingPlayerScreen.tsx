@@ -1,13 +1,11 @@
 import NoAccountsIcon from '@mui/icons-material/NoAccounts';
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import { useState } from 'react';
 import { chooseAdminSort, initialAdminSort, type AdminSort } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
-import { StatIconWidget } from '../../kit/base/icons';
 import { useKitContext } from '../../kit/base/kit-context';
 import { BackNumberTile } from '../../kit/base/texts';
 import { Colors, cssColor } from '../../kit/base/tokens';
-import { PlayerImage } from '../../kit/media/ClubEmblem';
 import { showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
 import type { Club } from '../../records/club';
 import type { Member } from '../../records/member';
@@ -17,7 +15,7 @@ import { useClubState } from '../../state/react';
 import type { KitContext } from '../../kit/base/kit-context';
 import { playerRows } from './member-admin';
 import { PlayerSettingBottomSheet } from './PlayerSettingBottomSheet';
-import { chooseSortOrder, RowDivider, SettingsPage, SortButton, useSettingsClub } from './settings-parts';
+import { AdminListRow, chooseSortOrder, SettingsPage, SortButton, useSettingsClub } from './settings-parts';
 
 /** Opens the player sheet over the calling page (the player list, the club home's Squad tab). */
 export function openPlayerSettingSheet(
@@ -58,14 +56,12 @@ function PlayerList({ club }: { club: Club }) {
       actions={<SortButton onTap={() => void chooseSort()} />}
     >
       {rows.map((m) => (
-        <Box key={m.clubMemberId}>
-          <PlayerRow
-            club={club}
-            member={m}
-            onTap={() => void openPlayerSettingSheet(kit, clubState, club, m)}
-          />
-          <RowDivider />
-        </Box>
+        <PlayerRow
+          key={m.clubMemberId}
+          club={club}
+          member={m}
+          onTap={() => void openPlayerSettingSheet(kit, clubState, club, m)}
+        />
       ))}
     </SettingsPage>
   );
@@ -75,37 +71,28 @@ function PlayerRow({ club, member, onTap }: { club: Club; member: Member; onTap:
   const loc = useMyLocalizations();
   const position = member.clubMemberPosition ?? '';
   return (
-    <ButtonBase
-      data-testid={`player-row-${member.clubMemberId}`}
-      onClick={onTap}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        gap: '12px',
-        px: '16px',
-        py: '12px',
-        font: 'inherit',
-        textAlign: 'start',
-      }}
+    <AdminListRow
+      club={club}
+      member={member}
+      testId={`player-row-${member.clubMemberId}`}
+      onTap={onTap}
+      trailing={
+        member.clubMemberTitle <= 6 && (
+          <NoAccountsIcon data-testid="no-account" sx={{ color: cssColor(Colors.gold), fontSize: 20 }} />
+        )
+      }
     >
-      <PlayerImage club={club} member={member} size={36} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <BackNumberTile text={member.clubMemberBackNum ?? ''} />
-          <Box sx={{ fontSize: 14, color: '#fff', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {member.clubMemberNickname}
-          </Box>
-        </Box>
-        <Box sx={{ fontSize: 12, color: cssColor(Colors.midGrey), pt: '2px' }}>
-          {position}
-          {position !== '' && ' • '}
-          {member.getStatus(loc)}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <BackNumberTile text={member.clubMemberBackNum ?? ''} />
+        <Box sx={{ fontSize: 14, color: '#fff', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {member.clubMemberNickname}
         </Box>
       </Box>
-      {member.clubMemberTitle <= 6 && (
-        <NoAccountsIcon data-testid="no-account" sx={{ color: cssColor(Colors.gold), fontSize: 20 }} />
-      )}
-      <StatIconWidget asset="assets/images/icon_edit.svg" width={24} height={24} color={Colors.midGrey} />
-    </ButtonBase>
+      <Box sx={{ fontSize: 12, color: cssColor(Colors.midGrey), pt: '2px' }}>
+        {position}
+        {position !== '' && ' • '}
+        {member.getStatus(loc)}
+      </Box>
+    </AdminListRow>
   );
 }

@@ -14,8 +14,6 @@ import {
   customStringShowDialog,
 } from '../../kit/dialogs/show-dialog';
 import { sliderValueText } from '../../kit/dialogs/value-input';
-import { useWrite } from '../../kit/feedback/use-write';
-import { failureText } from '../../kit/feedback/write-failure';
 import {
   SettingsButtonColorPick,
   SettingsButtonImage,
@@ -25,7 +23,6 @@ import {
 import { ClubEmblem, useObjectUrl } from '../../kit/media/ClubEmblem';
 import { ImageStreamBuilder } from '../../kit/media/ImageStreamBuilder';
 import { usePlatform } from '../../platform/context';
-import { FileStoreError } from '../../platform/file-store';
 import type { CropOptions } from '../../platform/image-picker';
 import type { Club } from '../../records/club';
 import { Constants } from '../../records/constants';
@@ -45,7 +42,7 @@ import {
   weightRows,
   type ProfileUpdate,
 } from './club-profile';
-import { chooseOne, RowDivider, SettingsPage, useSettingsClub } from './settings-parts';
+import { chooseOne, RowDivider, SettingsPage, useSettingsClub, useSettingsWrite } from './settings-parts';
 
 const emblemCrop: CropOptions = { aspectRatio: 1, maxWidth: 512, maxHeight: 512 };
 const photoCrop: CropOptions = { aspectRatio: 16 / 9, maxWidth: 1024, maxHeight: 4096 };
@@ -65,9 +62,7 @@ function Profile({ club, clubId }: { club: Club; clubId: string }) {
   const [emblemImage, setEmblemImage] = useState<Blob | null>(null);
   const [introImage, setIntroImage] = useState<Blob | null>(null);
   const [, redraw] = useState(0);
-  const write = useWrite({
-    failureText: (e) => (e instanceof FileStoreError ? loc.uploadFailed : failureText(loc, e)),
-  });
+  const write = useSettingsWrite();
   const docPath = `clubs/${clubId}`;
   const years = foundingYears(new Date());
   const shown = (update: ProfileUpdate) => {

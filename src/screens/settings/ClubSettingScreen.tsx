@@ -8,8 +8,7 @@ import type { ReactNode } from 'react';
 import { joinRequestLine } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useKitContext } from '../../kit/base/kit-context';
-import { CustomDialog } from '../../kit/dialogs/CustomDialog';
-import { askAndDelete, customBooleanShowDialog } from '../../kit/dialogs/show-dialog';
+import { askAndDelete } from '../../kit/dialogs/show-dialog';
 import { usePlatform } from '../../platform/context';
 import type { AppState } from '../../state/app-state';
 import {
@@ -26,7 +25,7 @@ import {
 import { useClubState, useClubStateRead } from '../../state/react';
 import { SettingsRow } from '../entry/entry-parts';
 import { countPendingJoinRequests, mayDeleteClub } from './levels';
-import { RowDivider, SettingsPage, useSettingsClub } from './settings-parts';
+import { askYesNo, RowDivider, SettingsPage, useSettingsClub } from './settings-parts';
 
 /** Opens an administration page of the club: its `club` parameter names the club. */
 function openSettingsPage(appState: AppState, page: PageConfiguration, clubId: string): void {
@@ -93,17 +92,7 @@ export function ClubSettingScreen({ appState }: { appState: AppState }) {
   const open = (page: PageConfiguration) => () => openSettingsPage(appState, page, clubId);
 
   const askAndDeleteClub = async () => {
-    const yes = await customBooleanShowDialog<boolean>(
-      (route) => (
-        <CustomDialog
-          title={loc.doYouWantToDeleteThisClub}
-          buttonTexts={[loc.yes, loc.cancel]}
-          functions={[() => route.pop(true), () => route.pop(false)]}
-        />
-      ),
-      kit,
-    );
-    if (yes !== true) return;
+    if (!(await askYesNo(kit, { title: loc.doYouWantToDeleteThisClub, yes: loc.yes }))) return;
     let deleted = false;
     // "Are you sure?": YES waits for the deletion; a failure closes the question and says why.
     await askAndDelete(kit, async () => {
@@ -118,30 +107,19 @@ export function ClubSettingScreen({ appState }: { appState: AppState }) {
   return (
     <SettingsPage title={loc.clubSetting} testId="club-settings-page">
       <JoinRequestRow onTap={open(clubSettingHandleJoinRequestPageConfig)} />
-      <Row
-        icon={<SettingsIcon />}
-        title={loc.clubProfile}
-        onTap={open(clubSettingProfilePageConfig)}
-        testId="settings-profile"
-      />
-      <Row
-        icon={<GroupsIcon />}
-        title={loc.clubMembers}
-        onTap={open(clubSettingMemberPageConfig)}
-        testId="settings-members"
-      />
-      <Row
-        icon={<DirectionsRunIcon />}
-        title={loc.clubPlayers}
-        onTap={open(clubSettingPlayerPageConfig)}
-        testId="settings-players"
-      />
-      <Row
-        icon={<VpnKeyIcon />}
-        title={loc.auth}
-        onTap={open(clubSettingAuthPageConfig)}
-        testId="settings-auth"
-      />
+      {[
+        { icon: <SettingsIcon />, title: loc.clubProfile, page: clubSettingProfilePageConfig, id: 'profile' },
+        { icon: <GroupsIcon />, title: loc.clubMembers, page: clubSettingMemberPageConfig, id: 'members' },
+        {
+          icon: <DirectionsRunIcon />,
+          title: loc.clubPlayers,
+          page: clubSettingPlayerPageConfig,
+          id: 'players',
+        },
+        { icon: <VpnKeyIcon />, title: loc.auth, page: clubSettingAuthPageConfig, id: 'auth' },
+      ].map((r) => (
+        <Row key={r.id} icon={r.icon} title={r.title} onTap={open(r.page)} testId={`settings-${r.id}`} />
+      ))}
       <DeleteClubRow onTap={() => void askAndDeleteClub()} />
     </SettingsPage>
   );

@@ -1,32 +1,28 @@
 import DeleteIcon from '@mui/icons-material/Delete';
-import { Box, Button } from '@mui/material';
+import { Box } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { memberLevelText, memberTitleText } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
 import { useKitContext } from '../../kit/base/kit-context';
 import { Colors } from '../../kit/base/tokens';
-import { CustomDialog } from '../../kit/dialogs/CustomDialog';
-import type { DialogRoute } from '../../kit/dialogs/dialog-host';
-import { customBooleanShowDialog } from '../../kit/dialogs/show-dialog';
-import { useWrite } from '../../kit/feedback/use-write';
-import { failureText } from '../../kit/feedback/write-failure';
 import { FormTextField, kitSubmit, useKitForm } from '../../kit/forms/form-field-controller';
 import { usePlatform } from '../../platform/context';
-import { FileStoreError } from '../../platform/file-store';
-import type { Club } from '../../records/club';
 import { nicknameMaxLength } from '../../records/documents';
-import type { Member } from '../../records/member';
 import { markedMemberLevel, memberSheetLevel, sheetMayChangeLevel } from './levels';
 import { deleteMemberRecord, memberSheetUpdate, saveMemberSheet } from './member-admin';
 import {
+  askYesNo,
   chooseOne,
   FieldCaption,
   nameCheck,
   SelectorRow,
   SettingsSheet,
   SheetPhoto,
+  SheetTextButton,
   showPleaseFixErrors,
+  useSettingsWrite,
+  type SheetProps,
 } from './settings-parts';
 
 /** Red of the blocked level and of the deletion. */
@@ -36,17 +32,7 @@ export const alertRed = '#CC3954';
  * The member sheet: photo, nickname, member type and level, and the member's deletion. It
  * writes nothing until saved; the member listener then brings the stored record.
  */
-export function MemberSettingBottomSheet({
-  club,
-  clubId,
-  member,
-  route,
-}: {
-  club: Club;
-  clubId: string;
-  member: Member;
-  route: DialogRoute;
-}) {
+export function MemberSettingBottomSheet({ club, clubId, member, route }: SheetProps) {
   const loc = useMyLocalizations();
   const kit = useKitContext();
   const { store, files } = usePlatform();
@@ -55,9 +41,7 @@ export function MemberSettingBottomSheet({
   // Null until a level is chosen: an untouched level is kept as stored.
   const [levelText, setLevelText] = useState<string | null>(null);
   const [photo, setPhoto] = useState<Blob | null>(null);
-  const write = useWrite({
-    failureText: (e) => (e instanceof FileStoreError ? loc.uploadFailed : failureText(loc, e)),
-  });
+  const write = useSettingsWrite();
   const check = useMemo(() => nameCheck(loc), [loc]);
   const levelSettable = sheetMayChangeLevel(member);
 
@@ -97,17 +81,7 @@ export function MemberSettingBottomSheet({
   );
 
   const remove = async () => {
-    const yes = await customBooleanShowDialog<boolean>(
-      (r) => (
-        <CustomDialog
-          title={loc.doYouWantToDeleteThisMember}
-          buttonTexts={[loc.yes, loc.cancel]}
-          functions={[() => r.pop(true), () => r.pop(false)]}
-        />
-      ),
-      kit,
-    );
-    if (yes !== true) return;
+    if (!(await askYesNo(kit, { title: loc.doYouWantToDeleteThisMember, yes: loc.yes }))) return;
     await write.run(() => deleteMemberRecord(store, files, clubId, member), {
       onSuccess: () => route.pop(undefined),
     });
@@ -140,14 +114,13 @@ export function MemberSettingBottomSheet({
             onTap={() => void chooseLevel()}
           />
           <Box sx={{ pt: '16px' }}>
-            <Button
-              data-testid="delete-member-button"
-              startIcon={<DeleteIcon />}
-              onClick={() => void remove()}
-              sx={{ color: alertRed, textTransform: 'none' }}
-            >
-              Delete this member
-            </Button>
+            <SheetTextButton
+              testId="delete-member-button"
+              icon={<DeleteIcon />}
+              text="Delete this member"
+              color={alertRed}
+              onTap={() => void remove()}
+            />
           </Box>
         </>
       )}

@@ -1,6 +1,6 @@
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
-import { Box, Button } from '@mui/material';
+import { Box } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { memberStatusText } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
@@ -8,15 +8,10 @@ import { DefaultElevatedButton } from '../../kit/base/buttons';
 import { useKitContext } from '../../kit/base/kit-context';
 import { Colors, cssColor } from '../../kit/base/tokens';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
-import type { DialogRoute } from '../../kit/dialogs/dialog-host';
 import { customBooleanShowDialog } from '../../kit/dialogs/show-dialog';
-import { useWrite } from '../../kit/feedback/use-write';
-import { failureText } from '../../kit/feedback/write-failure';
 import { FormTextField, kitSubmit, useKitForm } from '../../kit/forms/form-field-controller';
 import { PlayerOnDialogWidget } from '../../kit/forms/pickers';
 import { usePlatform } from '../../platform/context';
-import { FileStoreError } from '../../platform/file-store';
-import type { Club } from '../../records/club';
 import { memberStatusCount } from '../../records/documents';
 import { positionCodes, type Member, type PositionCode } from '../../records/member';
 import { MyValidator } from '../../records/my-validator';
@@ -33,13 +28,17 @@ import {
 import { alertRed } from './MemberSettingBottomSheet';
 import { transferRecords } from './record-transfer';
 import {
+  askYesNo,
   chooseOne,
   FieldCaption,
   nameCheck,
   SelectorRow,
   SettingsSheet,
   SheetPhoto,
+  SheetTextButton,
   showPleaseFixErrors,
+  useSettingsWrite,
+  type SheetProps,
 } from './settings-parts';
 
 /** The stored position as the sheet starts from it: GK, DF and MF, anything else FW. */
@@ -52,17 +51,7 @@ function storedPosition(member: Member): PositionCode {
  * The player sheet: photo, nickname, back number, position and status; for a player record
  * without an account also the move of its records onto a member, and its deletion.
  */
-export function PlayerSettingBottomSheet({
-  club,
-  clubId,
-  member,
-  route,
-}: {
-  club: Club;
-  clubId: string;
-  member: Member;
-  route: DialogRoute;
-}) {
+export function PlayerSettingBottomSheet({ club, clubId, member, route }: SheetProps) {
   const loc = useMyLocalizations();
   const kit = useKitContext();
   const clubState = useClubStateRead();
@@ -74,9 +63,7 @@ export function PlayerSettingBottomSheet({
   const [position, setPosition] = useState<PositionCode>(() => storedPosition(member));
   const [status, setStatus] = useState(member.clubMemberStatus);
   const [photo, setPhoto] = useState<Blob | null>(null);
-  const write = useWrite({
-    failureText: (e) => (e instanceof FileStoreError ? loc.uploadFailed : failureText(loc, e)),
-  });
+  const write = useSettingsWrite();
   const checkName = useMemo(() => nameCheck(loc), [loc]);
   const checkBackNum = useMemo(() => new MyValidator(loc).validateBackNum, [loc]);
   const positionTexts = [loc.gk, loc.df, loc.mf, loc.fw];
@@ -118,21 +105,8 @@ export function PlayerSettingBottomSheet({
     () => showPleaseFixErrors(kit),
   );
 
-  const ask = (title: string, yes: string, description?: string) =>
-    customBooleanShowDialog<boolean>(
-      (r) => (
-        <CustomDialog
-          title={title}
-          description={description}
-          buttonTexts={[yes, loc.cancel]}
-          functions={[() => r.pop(true), () => r.pop(false)]}
-        />
-      ),
-      kit,
-    );
-
   const remove = async () => {
-    if ((await ask(loc.doYouWantToDeleteThisPlayer, loc.yes)) !== true) return;
+    if (!(await askYesNo(kit, { title: loc.doYouWantToDeleteThisPlayer, yes: loc.yes }))) return;
     await write.run(() => deleteMemberRecord(store, files, clubId, member), {
       onSuccess: () => route.pop(undefined),
     });
@@ -158,7 +132,8 @@ export function PlayerSettingBottomSheet({
       kit,
     );
     if (!target?.clubMemberId) return;
-    if ((await ask(loc.moveAllRecordsToMember, loc.ok, loc.youCanNotRevert)) !== true) return;
+    const question = { title: loc.moveAllRecordsToMember, yes: loc.ok, description: loc.youCanNotRevert };
+    if (!(await askYesNo(kit, question))) return;
     const to = target.clubMemberId;
     const matches = [...clubState.clubMatchMap.values()].map((m) => ({ num: m.matchNum, doc: m.toMap() }));
     await write.run(
@@ -205,22 +180,20 @@ export function PlayerSettingBottomSheet({
       />
       {isPlayerWithoutAccount(member) && (
         <Box sx={{ display: 'flex', justifyContent: 'space-between', pt: '16px' }}>
-          <Button
-            data-testid="move-records-button"
-            startIcon={<SwapHorizIcon />}
-            onClick={() => void moveRecords()}
-            sx={{ color: cssColor(Colors.gold), textTransform: 'none' }}
-          >
-            {loc.connectPlayer}
-          </Button>
-          <Button
-            data-testid="delete-player-button"
-            startIcon={<DeleteForeverIcon />}
-            onClick={() => void remove()}
-            sx={{ color: alertRed, textTransform: 'none' }}
-          >
-            {loc.delete}
-          </Button>
+          <SheetTextButton
+            testId="move-records-button"
+            icon={<SwapHorizIcon />}
+            text={loc.connectPlayer}
+            color={cssColor(Colors.gold)}
+            onTap={() => void moveRecords()}
+          />
+          <SheetTextButton
+            testId="delete-player-button"
+            icon={<DeleteForeverIcon />}
+            text={loc.delete}
+            color={alertRed}
+            onTap={() => void remove()}
+          />
         </Box>
       )}
       <Box sx={{ height: 24 }} />

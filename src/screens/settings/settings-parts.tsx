@@ -9,22 +9,27 @@ import KeyboardArrowDownRoundedIcon from '@mui/icons-material/KeyboardArrowDownR
 import PortraitIcon from '@mui/icons-material/Portrait';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import SortIcon from '@mui/icons-material/Sort';
-import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { MyLocalizations } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
 import { IconOnlyRoundButton } from '../../kit/base/buttons';
+import { StatIconWidget } from '../../kit/base/icons';
 import { BottomSheetTitleTextWidget } from '../../kit/base/texts';
 import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
 import type { KitContext } from '../../kit/base/kit-context';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
+import type { DialogRoute } from '../../kit/dialogs/dialog-host';
 import { customBooleanShowDialog } from '../../kit/dialogs/show-dialog';
+import { useWrite } from '../../kit/feedback/use-write';
+import { failureText } from '../../kit/feedback/write-failure';
 import { NotExistsWidget } from '../../kit/feedback/LoadingWidget';
 import { StringSelectDialogWidget } from '../../kit/forms/pickers';
 import { PlayerImage } from '../../kit/media/ClubEmblem';
 import { BottomSheetContainer } from '../../kit/sheets/BottomSheetContainer';
 import { usePlatform } from '../../platform/context';
+import { FileStoreError } from '../../platform/file-store';
 import type { CropOptions } from '../../platform/image-picker';
 import type { Club } from '../../records/club';
 import { nicknameMaxLength } from '../../records/documents';
@@ -291,4 +296,101 @@ export function nameCheck(loc: MyLocalizations): (text: string) => string | unde
 /** The "please fix the errors" snack bar of the settings sheets. */
 export function showPleaseFixErrors(kit: KitContext): void {
   kit.showSnackBar({ message: kit.loc.pleaseFixErrors, key: 'snackbar_pleaseFixErrors' });
+}
+
+/** Asks a question with a confirming row and CANCEL; answers true only for the confirming row. */
+export async function askYesNo(
+  kit: KitContext,
+  question: { title: string; yes: string; description?: string },
+): Promise<boolean> {
+  const answer = await customBooleanShowDialog<boolean>(
+    (r) => (
+      <CustomDialog
+        title={question.title}
+        description={question.description}
+        buttonTexts={[question.yes, kit.loc.cancel]}
+        functions={[() => r.pop(true), () => r.pop(false)]}
+      />
+    ),
+    kit,
+  );
+  return answer === true;
+}
+
+/** The write hook of the settings pages: a failed upload reads "Upload failed.". */
+export function useSettingsWrite() {
+  const loc = useMyLocalizations();
+  return useWrite({
+    failureText: (e) => (e instanceof FileStoreError ? loc.uploadFailed : failureText(loc, e)),
+  });
+}
+
+/** What the member and player sheets are given. */
+export interface SheetProps {
+  club: Club;
+  clubId: string;
+  member: Member;
+  route: DialogRoute;
+}
+
+/** A flat text button of a sheet, in its colour. */
+export function SheetTextButton({
+  testId,
+  icon,
+  text,
+  color,
+  onTap,
+}: {
+  testId: string;
+  icon: ReactNode;
+  text: string;
+  color: string;
+  onTap: () => void;
+}) {
+  return (
+    <Button data-testid={testId} startIcon={icon} onClick={onTap} sx={{ color, textTransform: 'none' }}>
+      {text}
+    </Button>
+  );
+}
+
+/** A row of the member and player lists: the photo, the lines about the member, the edit mark. */
+export function AdminListRow({
+  club,
+  member,
+  testId,
+  onTap,
+  trailing,
+  children,
+}: {
+  club: Club;
+  member: Member;
+  testId: string;
+  onTap: () => void;
+  trailing?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <ButtonBase
+        data-testid={testId}
+        onClick={onTap}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          gap: '12px',
+          px: '16px',
+          py: '12px',
+          font: 'inherit',
+          textAlign: 'start',
+        }}
+      >
+        <PlayerImage club={club} member={member} size={36} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
+        {trailing}
+        <StatIconWidget asset="assets/images/icon_edit.svg" width={24} height={24} color={Colors.midGrey} />
+      </ButtonBase>
+      <RowDivider />
+    </>
+  );
 }
