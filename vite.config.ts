@@ -1,10 +1,171 @@
-import { defineConfig } from 'vite';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const require = createRequire(import.meta.url);
+
+/** The Korean and Japanese faces, with the weights the app draws in. */
+const cjkFonts: Record<string, { pkg: string; weights: number[] }> = {
+  ko: { pkg: '@fontsource/noto-sans-kr', weights: [400, 600, 700] },
+  ja: { pkg: '@fontsource/noto-sans-jp', weights: [400, 700] },
+};
+const FONT_PREFIX = 'virtual:app-fonts/';
+
+/**
+ * `virtual:app-fonts/<lang>.css`: a language's @font-face rules cut to its own script and Latin
+ * (the numbered unicode-range slices and the latin range), WOFF2 only. The browser fetches a
+ * slice only when a page draws one of its characters.
+ */
+export function languageFonts(): Plugin {
+  return {
+    name: 'app-language-fonts',
+    resolveId(id) {
+      if (!id.startsWith(FONT_PREFIX)) return null;
+      const lang = path.basename(id, '.css');
+      const font = cjkFonts[lang];
+      if (!font) return null;
+      // Inside the font package, so the rules' relative file addresses resolve.
+      const dir = path.dirname(require.resolve(`${font.pkg}/400.css`));
+      return path.join(dir, `app-fonts-${lang}.css`);
+    },
+    load(id) {
+      const m = /[\\/]app-fonts-(\w+)\.css$/.exec(id);
+      if (!m || !cjkFonts[m[1]]) return null;
+      const dir = path.dirname(id);
+      // By slice, then weight: a slice's long unicode-range repeats close by and compresses away.
+      const rules = new Map<string, string[]>();
+      for (const weight of cjkFonts[m[1]].weights) {
+        const css = fs.readFileSync(path.join(dir, `${weight}.css`), 'utf8');
+        for (const block of css.split(/(?=\/\*)/)) {
+          const name = /\/\*\s*([^*]+?)\s*\*\//.exec(block)?.[1] ?? '';
+          const slice = /-(\[\d+\]|latin)-\d+-normal$/.exec(name)?.[1];
+          if (!slice) continue;
+          const rule = block.replace(/,\s*url\([^)]+\.woff\)\s*format\('woff'\)/, '').trim();
+          rules.set(slice, [...(rules.get(slice) ?? []), rule]);
+        }
+      }
+      return [...rules.values()].flat().join('\n');
+    },
+  };
+}
+
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt|map)$/;
+
+/** Writes a brotli and a gzip copy beside every text file of the build, for the server to send as they are. */
+function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'app-precompress',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      // After the service worker is written.
+      sequential: true,
+      order: 'post',
+      handler() {
+        const walk = (dir: string): string[] =>
+          fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+            const p = path.join(dir, e.name);
+            return e.isDirectory() ? walk(p) : [p];
+          });
+        for (const file of walk(outDir)) {
+          if (!COMPRESSIBLE.test(file)) continue;
+          const data = fs.readFileSync(file);
+          if (data.length < 1024) continue;
+          fs.writeFileSync(
+            `${file}.br`,
+            zlib.brotliCompressSync(data, {
+              params: {
+                [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+                [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+              },
+            }),
+          );
+          fs.writeFileSync(`${file}.gz`, zlib.gzipSync(data, { level: 9 }));
+        }
+      },
+    },
+  };
+}
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+  plugins: [
+    react(),
+    languageFonts(),
+    VitePWA({
+      // The page registers the worker itself, after start-up; a new version waits for the next start.
+      injectRegister: null,
+      registerType: 'prompt',
+      manifestFilename: 'manifest.webmanifest',
+      // The glob below already takes the icons and the manifest.
+      includeManifestIcons: false,
+      manifest: {
+        id: './',
+        name: 'PELOVANTA',
+        short_name: 'PELOVANTA',
+        description: 'Records and statistics of amateur football clubs',
+        lang: 'en',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#000000',
+        background_color: '#000000',
+        icons: [
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The app shell only: pages, scripts, styles and icons. Data always comes from the server.
+        // (The plugin adds the manifest itself.)
+        globPatterns: ['**/*.{html,js,css,svg,png}'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/api\//, /^\/l\//],
+        cleanupOutdatedCaches: true,
+        skipWaiting: false,
+        clientsClaim: false,
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        runtimeCaching: [
+          {
+            // Font slices carry their hash in the name; kept as they come, for offline starts.
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/assets\/[^/]+\.woff2$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'fonts', expiration: { maxEntries: 400 } },
+          },
+        ],
+      },
+    }),
+    precompress(),
+  ],
+  // The manifest tells tests and the benchmark which file holds which module.
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 2000,
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        // React and the component library in files of their own: the browser compiles each file in
+        // a task of its own. Only what the first page loads goes in them; lazy pages keep theirs.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, entriesAware: true },
+            { name: 'ui', test: /node_modules[\\/](@mui|@emotion|stylis)[\\/]/, entriesAware: true },
+          ],
+        },
+      },
+    },
+  },
   server: {
     proxy: {
       '/api': { target: 'http://127.0.0.1:8080', ws: true },

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { languageFonts } from './vite.config';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), languageFonts()],
   test: {
     projects: [
       {
@@ -29,6 +30,8 @@ export default defineConfig({
           name: 'e2e',
           include: ['e2e/**/*.test.ts'],
           environment: 'node',
+          // The tests serve dist/: it is built again when a source is newer.
+          globalSetup: ['e2e/build-app.ts'],
           testTimeout: 60000,
           hookTimeout: 60000,
         },

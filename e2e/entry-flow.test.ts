@@ -1,8 +1,10 @@
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { latestMailLink, readOutbox } from '../server/mail/outbox';
 import { myLocalizationsFor } from '../src/catalogue';
+import { createClub } from '../src/screens/entry/new-club';
+import { accountPassword, TestAccounts } from './entry-accounts';
 import { launchBrowser, screenshot, startServer, type RunningServer } from './harness';
 
 let browser: Browser;
@@ -14,15 +16,24 @@ const loc = myLocalizationsFor('en');
 const email = 'newcomer@club.example';
 const password = 'kick0ff!';
 
+const accounts = new TestAccounts(() => server);
+
 beforeAll(async () => {
   server = await startServer();
   browser = await launchBrowser();
-  context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  page = await context.newPage();
 }, 60000);
 
-afterAll(async () => {
+// Each test starts in a browser of its own: none leans on what an earlier one left behind.
+beforeEach(async () => {
+  context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  page = await context.newPage();
+});
+afterEach(async () => {
   await context?.close();
+});
+
+afterAll(async () => {
+  accounts.close();
   await browser?.close();
   await server?.stop();
 });
@@ -68,6 +79,16 @@ async function signIn(address: string, secret: string): Promise<void> {
   await byTestId('emailLoginButtonKey').click();
 }
 
+/** A verified account made through the server's API, signed in on the start page; answers its store. */
+async function signedIn(address: string) {
+  const store = await accounts.account(address);
+  await page.goto(server.url);
+  await waitForTopPage('auth');
+  await signIn(address, accountPassword);
+  await waitForTopPage('home');
+  return store;
+}
+
 describe('entry screens, as a new user goes through them', () => {
   it('opens on the start page and checks the sign-in form', async () => {
     await page.goto(server.url);
@@ -94,6 +115,8 @@ describe('entry screens, as a new user goes through them', () => {
   });
 
   it('signs up, refuses the unverified address, verifies it from the mail and signs in', async () => {
+    await page.goto(server.url);
+    await waitForTopPage('auth');
     await byTestId('createAccountButton').click();
     await byTestId('sign-up-sheet').waitFor();
     expect(await byTestId('login-sheet').count()).toBe(0);
@@ -132,7 +155,8 @@ describe('entry screens, as a new user goes through them', () => {
   });
 
   it('shows the home page with the sample club to a user without clubs', async () => {
-    expect(await byTestId('home-greeting').textContent()).toBe(`Hello ${email}`);
+    await signedIn('clubless@club.example');
+    expect(await byTestId('home-greeting').textContent()).toBe('Hello clubless@club.example');
     await byTestId('club-tile-test1').waitFor();
     expect(await byTestId('sample-club-section').textContent()).toContain('Sample Club');
     await expectAppFont('[data-testid="club-tile-test1"]');
@@ -140,6 +164,7 @@ describe('entry screens, as a new user goes through them', () => {
   });
 
   it('refuses a taken id and creates a club that the home page then lists', async () => {
+    await signedIn('founder@club.example');
     await byTestId('makeNewClubButtonKey').click();
     await waitForTopPage('makeNewClub');
     await byTestId('invokeMakeNewClubButtonKey').click();
@@ -159,19 +184,23 @@ describe('entry screens, as a new user goes through them', () => {
     expect(await topPage()).toBe('makeNewClub');
     await shot('entry-new-club-taken-id');
 
-    await field('clubIdFormField').fill('Harbour9');
-    await field('clubNameFormField').fill('Harbour Kickers');
+    await field('clubIdFormField').fill('Quay9');
+    await field('clubNameFormField').fill('Quay Kickers');
     await byTestId('invokeMakeNewClubButtonKey').click();
     await waitForTopPage('clubMain');
     // The new-club page was replaced: back leads to the home page.
     await page.goBack();
     await waitForTopPage('home');
-    await byTestId('club-tile-Harbour9').waitFor();
+    await byTestId('club-tile-Quay9').waitFor();
     expect(await byTestId('sample-club-section').count()).toBe(0);
     await shot('entry-home-joined-club');
   });
 
   it('finds the club by a prefix of its id and of its name, and opens it', async () => {
+    const store = await signedIn('seeker@club.example');
+    expect(await createClub(store, 'Harbour9', 'Harbour Kickers', 'seeker@club.example')).toMatchObject({
+      kind: 'created',
+    });
     await byTestId('browseClubsKey').click();
     await waitForTopPage('searchClub');
     await byTestId('search-result-Harbour9').first().waitFor();
@@ -202,6 +231,7 @@ describe('entry screens, as a new user goes through them', () => {
   });
 
   it('opens the information pages from the menu', async () => {
+    await signedIn('reader@club.example');
     await byTestId('homeMenuButton').click();
     await byTestId('modal-bottom-sheet').waitFor();
     await expectAppFont('[data-testid="bottom-sheet-option-0"]');
@@ -237,6 +267,8 @@ describe('entry screens, as a new user goes through them', () => {
   });
 
   it('signs out from the menu and back in, and sends a reset mail', async () => {
+    const address = 'forgetful@club.example';
+    await signedIn(address);
     await byTestId('homeMenuButton').click();
     await byTestId('bottom-sheet-option-0').click();
     await waitForTopPage('auth');
@@ -258,17 +290,21 @@ describe('entry screens, as a new user goes through them', () => {
     await field('resetEmailField').fill('nobody@club.example');
     await byTestId('resetPasswordButtonKey').click();
     await expectSnack('snackbar_Failed');
-    await field('resetEmailField').fill(email);
+    await field('resetEmailField').fill(address);
     await byTestId('resetPasswordButtonKey').click();
     await expectSnack(
       'auth_snackBar_passwordResetMailSent',
-      `Password reset email has been sent to ${email}.`,
+      `Password reset email has been sent to ${address}.`,
     );
-    expect(readOutbox(path.join(server.dataDir, 'outbox')).some((m) => /reset/i.test(m.subject))).toBe(true);
+    expect(
+      readOutbox(path.join(server.dataDir, 'outbox')).some(
+        (m) => m.to === address && /reset/i.test(m.subject),
+      ),
+    ).toBe(true);
 
-    await signIn(email, password);
+    await signIn(address, accountPassword);
     await waitForTopPage('home');
-    await byTestId('club-tile-Harbour9').waitFor();
+    expect(await byTestId('home-greeting').textContent()).toBe(`Hello ${address}`);
   });
 });
 

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { latestMailLink } from '../server/mail/outbox';
 
 const repo = path.resolve(import.meta.dirname, '..');
 
@@ -110,6 +111,7 @@ export function launchBrowser(): Promise<Browser> {
 export async function buildFixture(entryTsx: string): Promise<string> {
   const { build } = await import('vite');
   const { default: react } = await import('@vitejs/plugin-react');
+  const { languageFonts } = await import('../vite.config');
   const entry = path.resolve(entryTsx);
   // Inside the repository, so the entry's imports find node_modules.
   fs.mkdirSync(path.join(repo, '.tmp'), { recursive: true });
@@ -138,7 +140,7 @@ export async function buildFixture(entryTsx: string): Promise<string> {
       root,
       base: './',
       logLevel: 'warn',
-      plugins: [react()],
+      plugins: [react(), languageFonts()],
       build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 5000 },
     });
   } finally {
@@ -154,4 +156,29 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(dir, `${name.replace(/[^A-Za-z0-9_.-]/g, '_')}.png`);
   await page.screenshot({ path: file, fullPage: true });
   return file;
+}
+
+/** A verified account made through the server's API; answers a session token signed in with it. */
+export async function verifiedSession(
+  server: RunningServer,
+  email: string,
+  password: string,
+): Promise<string> {
+  const post = (p: string, body: unknown, bearer?: string) =>
+    fetch(server.url + p, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
+      },
+      body: JSON.stringify(body),
+    });
+  const signup = (await (await post('/api/auth/signup', { email, password })).json()) as { token?: string };
+  if (!signup.token) throw new Error(`sign-up of ${email} failed`);
+  await post('/api/auth/verification', {}, signup.token);
+  const link = latestMailLink(path.join(server.dataDir, 'outbox'), email, 'verify');
+  if (!link || (await fetch(link)).status !== 200) throw new Error(`verification of ${email} failed`);
+  const signin = (await (await post('/api/auth/signin', { email, password })).json()) as { token?: string };
+  if (!signin.token) throw new Error(`sign-in of ${email} failed`);
+  return signin.token;
 }

@@ -1,5 +1,7 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import type { ServerSettings } from './settings';
@@ -71,8 +73,36 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
     serveDocumentSocket(socket, { store: documents, committer, views, rules, identity });
   });
 
-  if (settings.appDir && fs.existsSync(settings.appDir)) {
-    await app.register(fastifyStatic, { root: settings.appDir, index: ['index.html'] });
-  }
+  if (settings.appDir && fs.existsSync(settings.appDir)) await serveAppFiles(app, settings.appDir);
   return app;
+}
+
+/** File names the build gives a content hash: they never change, so browsers keep them for a year. */
+const HASHED_ASSET = /^assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * The built app: compressed copies written at build time when the browser takes them, else
+ * compressed here; hashed assets cached for good, everything else asked again each time (so the
+ * page and the service worker pick up a new version on the next start).
+ */
+async function serveAppFiles(app: FastifyInstance, root: string): Promise<void> {
+  // In a scope of their own, so the compression hook touches only the app's files.
+  await app.register(async (scope) => {
+    await scope.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+    await scope.register(fastifyStatic, {
+      root,
+      index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders(reply, filePath) {
+        const file = path
+          .relative(root, filePath)
+          .split(path.sep)
+          .join('/')
+          .replace(/\.(br|gz)$/, '');
+        reply.header('cache-control', HASHED_ASSET.test(file) ? IMMUTABLE : 'no-cache');
+      },
+    });
+  });
 }

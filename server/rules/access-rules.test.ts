@@ -850,11 +850,11 @@ const rows: Row[] = [
     run: (c) => upd(c.as('member'), c.m('admin'), { club_m_nickname: 'x' }),
     expect: 'denied',
   },
-  {
-    name: 'an applicant changes their own nickname',
-    run: (c) => upd(c.as('applicant'), c.m('applicant'), { club_m_nickname: 'x' }),
+  ...(['applicant', 'blocked', 'refused'] as const).map((u): Row => ({
+    name: `a ${u} member changes their own nickname`,
+    run: (c) => upd(c.as(u), c.m(u), { club_m_nickname: 'x' }),
     expect: 'denied',
-  },
+  })),
   {
     name: 'the image box writes back a profile photo address',
     run: (c) =>
@@ -1139,14 +1139,11 @@ const rows: Row[] = [
       c.as('member').update(c.match(10), [{ field: ['vote_mom', mail('member')], value: value as never }]),
     expect: 'denied',
   })),
-  {
-    name: 'an applicant votes',
-    run: (c) =>
-      c
-        .as('applicant')
-        .update(c.match(10), [{ field: ['vote_mom', mail('applicant')], value: mail('master') }]),
+  ...(['applicant', 'blocked', 'refused'] as const).map((u): Row => ({
+    name: `a ${u} member votes`,
+    run: (c) => c.as(u).update(c.match(10), [{ field: ['vote_mom', mail(u)], value: mail('master') }]),
     expect: 'denied',
-  },
+  })),
   {
     name: 'a vote together with another key',
     run: (c) =>
@@ -1166,6 +1163,18 @@ const rows: Row[] = [
     run: (c) => upd(c.as('stranger'), c.match(12), { club_match_progress: 3 }),
     expect: 'allowed',
   },
+  // The bound is one day ahead: a row on each side of it.
+  ...(
+    [
+      [22, 'allowed'],
+      [26, 'denied'],
+    ] as const
+  ).map(([hours, expected]): Row => ({
+    name: `a viewer marks a match played ${hours} hours ahead`,
+    seed: (c) => [[c.match(21), matchDoc(c.club, 21, new Date(Date.now() + hours * HOUR))]],
+    run: (c) => upd(c.as('stranger'), c.match(21), { club_match_progress: 3 }),
+    expect: expected,
+  })),
   {
     name: 'a viewer marks a match played three days ahead',
     run: (c) => upd(c.as('stranger'), c.match(11), { club_match_progress: 3 }),
@@ -1241,6 +1250,17 @@ const rows: Row[] = [
       }),
     expect: 'allowed',
   },
+  {
+    name: 'a member edits a cup',
+    run: (c) => upd(c.as('member'), c.cup(5), { club_cup_record_name: 'X' }),
+    expect: 'denied',
+  },
+  {
+    name: 'a member at level 5, just below an admin, edits a cup',
+    seed: (c) => [[c.m('stranger'), c.memberOf('stranger', 5)]],
+    run: (c) => upd(c.as('stranger'), c.cup(5), { club_cup_record_name: 'X' }),
+    expect: 'denied',
+  },
   { name: 'an admin deletes a cup', run: (c) => c.as('admin').delete(c.cup(5)), expect: 'allowed' },
   {
     name: 'a member creates a cup',
@@ -1271,13 +1291,20 @@ const rows: Row[] = [
     run: (c) => c.as('member').set(c.comment(mail('member')), commentDoc(c.club, mail('member'))),
     expect: 'denied',
   },
-  {
-    name: 'an admin below the comment writing level writes a comment',
-    seed: (c) => [[c.clubPath, clubDoc(c.club, mail('master'), { comment_write_level: 9 })]],
+  // An admin is level 6: at the writing level, just below it, and far below it.
+  ...(
+    [
+      [6, 'allowed'],
+      [7, 'denied'],
+      [9, 'denied'],
+    ] as const
+  ).map(([writeLevel, expected]): Row => ({
+    name: `an admin writes a comment at the writing level ${writeLevel}`,
+    seed: (c) => [[c.clubPath, clubDoc(c.club, mail('master'), { comment_write_level: writeLevel })]],
     run: (c) =>
       c.as('admin').set(c.comment(mail('admin')), commentDoc(c.club, mail('admin'), { content: 'x' })),
-    expect: 'denied',
-  },
+    expect: expected,
+  })),
   {
     name: 'the club master at the writing level 9 writes a comment',
     seed: (c) => [[c.clubPath, clubDoc(c.club, mail('master'), { comment_write_level: 9 })]],

@@ -31,7 +31,7 @@ async function open(url: string): Promise<WebSocket> {
   return ws;
 }
 
-it('every acknowledged write survives a SIGKILL during a stream of writes', async () => {
+it('every acknowledged write survives a SIGKILL during a stream of writes, and versions go on after it', async () => {
   const first = await start();
   const ws = await open(first.url);
   const acked = new Set<number>();
@@ -67,21 +67,38 @@ it('every acknowledged write survives a SIGKILL during a stream of writes', asyn
 
   const second = await start();
   const ws2 = await open(second.url);
-  const reply = new Promise<{ result: { docs: { name: string; data: { id?: number; last?: number } }[] } }>(
-    (resolve) =>
-      ws2.on('message', (raw) => {
-        const m = JSON.parse(String(raw));
-        if (m.id === 1) resolve(m);
-      }),
-  );
-  ws2.send(JSON.stringify({ id: 1, op: 'query', query: { collection: ['stream'] } }));
-  const docs = (await reply).result.docs;
+  const replies = new Map<number, (m: Record<string, unknown>) => void>();
+  ws2.on('message', (raw) => {
+    const m = JSON.parse(String(raw)) as Record<string, unknown>;
+    replies.get(m.id as number)?.(m);
+  });
+  const ask = <T>(id: number, msg: Record<string, unknown>) =>
+    new Promise<T>((resolve) => {
+      replies.set(id, (m) => resolve(m as T));
+      ws2.send(JSON.stringify({ id, ...msg }));
+    });
+  type Entry = { name: string; data: { id?: number; last?: number }; version: number };
+  const docs = (
+    await ask<{ result: { docs: Entry[] } }>(1, { op: 'query', query: { collection: ['stream'] } })
+  ).result.docs;
   const stored = new Set(docs.filter((d) => d.name !== 'counter').map((d) => d.data.id));
   for (const id of acked) expect(stored.has(id), `write ${id}`).toBe(true);
   // Each batch was all or nothing: the counter names a stored write, and the newest acknowledged one at least.
   const last = docs.find((d) => d.name === 'counter')!.data.last!;
   expect(stored.has(last)).toBe(true);
   expect(last).toBeGreaterThanOrEqual(Math.max(...acked));
+
+  // Versions go on from where they were: a version seen before the restart never comes again.
+  const before = Math.max(...docs.map((d) => d.version));
+  expect(before).toBeGreaterThanOrEqual(300);
+  expect(
+    await ask(2, {
+      op: 'commit',
+      ops: [{ kind: 'update', path: ['stream', 'counter'], updates: [{ field: ['last'], value: 0 }] }],
+    }),
+  ).toMatchObject({ ok: true });
+  const after = await ask<{ result: { version: number } }>(3, { op: 'get', path: ['stream', 'counter'] });
+  expect(after.result.version).toBeGreaterThan(before);
   ws2.close();
   second.proc.kill('SIGKILL');
 }, 60000);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { openRules } from '../rules/access-rules';
 import { startTestServer, type TestServer } from './test-server';
@@ -28,6 +28,10 @@ class Raw {
       if (Date.now() > end) throw new Error('no reply');
       await new Promise((r) => setTimeout(r, 5));
     }
+  }
+  /** The replies that match, in the order they came, left in place. */
+  seen(pred: (m: Record<string, unknown>) => boolean): Record<string, unknown>[] {
+    return this.replies.filter(pred);
   }
   async ask(msg: Record<string, unknown>): Promise<Record<string, unknown>> {
     this.ws.send(JSON.stringify(msg));
@@ -306,24 +310,34 @@ describe('callers', () => {
     expect(await sock.ask({ id: 2, op: 'listen', sub: 4, path: ['ended', 'a'] })).toMatchObject({ ok: true });
     expect(await sock.next((m) => m.sub === 4)).toMatchObject({ t: 'd', d: { data: null } });
     server.sessions.remove('ending');
-    await new Promise((r) => setTimeout(r, 1100));
+    // A listener looks at its session again at most once a second: keep writing until it has.
+    const ended = (sub: number) => sock.seen((m) => m.sub === sub && m.t === 'e').length > 0;
+    let n = 0;
+    await vi.waitFor(
+      async () => {
+        await raw.ask({
+          id: id++,
+          op: 'commit',
+          ops: [{ kind: 'set', path: ['ended', 'a'], data: { secret: ++n } }],
+        });
+        expect(ended(3) && ended(4)).toBe(true);
+      },
+      { timeout: 5000, interval: 50 },
+    );
     await raw.ask({
       id: id++,
       op: 'commit',
-      ops: [{ kind: 'set', path: ['ended', 'a'], data: { secret: 1 } }],
+      ops: [{ kind: 'set', path: ['ended', 'b'], data: { secret: 0 } }],
     });
+    // Answered on the same socket, so whatever the server sent it before has arrived.
+    expect(await sock.ask({ id: 3, op: 'get', path: ['c', 'd'] })).toMatchObject({ code: 'unauthenticated' });
     for (const sub of [3, 4]) {
-      expect(await sock.next((m) => m.sub === sub)).toMatchObject({ t: 'e', code: 'unauthenticated' });
+      const messages = sock.seen((m) => m.sub === sub);
+      expect(messages.filter((m) => m.t === 'e')).toHaveLength(1);
+      expect(messages.at(-1)).toMatchObject({ t: 'e', code: 'unauthenticated' });
     }
-    await raw.ask({
-      id: id++,
-      op: 'commit',
-      ops: [{ kind: 'set', path: ['ended', 'b'], data: { secret: 2 } }],
-    });
-    await new Promise((r) => setTimeout(r, 50));
-    await expect(sock.next((m) => m.sub === 3 || m.sub === 4)).rejects.toThrow();
     sock.close();
-  }, 15000);
+  });
 
   it('answers requests in the order they came: a read sent right after a write, without waiting, sees it', async () => {
     const sock = await Raw.open(server.url, 't');
@@ -356,10 +370,11 @@ describe('callers', () => {
     });
     await other.ask({ id: 2, op: 'unlisten', sub: 7 });
     await raw.ask({ id: id++, op: 'commit', ops: [{ kind: 'set', path: ['feed', 'b'], data: { v: 2 } }] });
-    await new Promise((r) => setTimeout(r, 50));
-    await expect(other.next((m) => m.sub === 7)).rejects.toThrow();
+    // Answered on the same socket, so a change sent before it would have arrived.
+    expect(await other.ask({ id: 3, op: 'get', path: ['c', 'd'] })).toMatchObject({ ok: true });
+    expect(other.seen((m) => m.sub === 7)).toEqual([]);
     other.close();
-  }, 10000);
+  });
 
   it('cuts off a client that stops reading, instead of buffering for it without end', async () => {
     const accepted = new Promise<import('ws').WebSocket>((resolve) =>

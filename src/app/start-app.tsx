@@ -1,18 +1,32 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { preferredLanguages } from '../catalogue/react';
+import { resolveLanguage } from '../catalogue/my-localizations';
 import { AppRootWidget } from '../frame/AppRoot';
 import { startUp } from '../frame/start';
-import '../kit/base/fonts';
+import { loadLanguageFonts } from '../kit/base/fonts';
 import { createLocalPlatform } from '../platform/local';
+import { registerServiceWorker } from '../platform/browser/service-worker';
 import { appPageTable } from './page-table';
 
 /** Picks the adapters, runs start-up and renders the root with the merged page table. */
 export async function startApp(): Promise<void> {
+  // The first paint already takes the language's fonts; the root follows later changes.
+  const lang = resolveLanguage(preferredLanguages());
+  document.documentElement.lang = lang;
+  void loadLanguageFonts(lang);
+  // The modules have just been evaluated; the start goes on in a task of its own.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const platform = createLocalPlatform();
   const initialLink = await startUp(platform);
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <AppRootWidget platform={platform} pageTable={appPageTable} initialLink={initialLink} />
-    </StrictMode>,
-  );
+  const root = createRoot(document.getElementById('root')!);
+  // Rendered in slices, so that start-up holds the page up in no long task.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <AppRootWidget platform={platform} pageTable={appPageTable} initialLink={initialLink} />
+      </StrictMode>,
+    );
+  });
+  if (import.meta.env.PROD) registerServiceWorker();
 }

@@ -4,7 +4,7 @@ import { myLocalizationsFor, resolveLanguage, type MyLocalizations } from './my-
 // Outside a provider (a component rendered alone) the English catalogue serves.
 const MyLocalizationsContext = createContext<MyLocalizations>(myLocalizationsFor('en'));
 
-function preferredLanguages(): readonly string[] {
+export function preferredLanguages(): readonly string[] {
   if (typeof navigator === 'undefined') return [];
   if (navigator.languages && navigator.languages.length > 0) return navigator.languages;
   return navigator.language ? [navigator.language] : [];

@@ -32,6 +32,16 @@ export const commonTexts = {
     ja: '送信する前にエラーを修正してください。',
   },
   pleaseInputName: { en: 'Please enter name.', ko: '이름을 입력해 주세요.', ja: '名前を入力してください。' },
+  offlineReconnecting: {
+    en: 'Offline, reconnecting',
+    ko: '오프라인, 다시 연결 중',
+    ja: 'オフライン、再接続中',
+  },
+  sessionEnded: {
+    en: 'You were signed out. Please log in again.',
+    ko: '로그아웃되었습니다. 다시 로그인해 주세요.',
+    ja: 'ログアウトされました。もう一度ログインしてください。',
+  },
 
   // Months: the twelve texts differ from each other and from "ALL" in every language
   january: { en: 'JAN', ko: '1월', ja: '1月' },

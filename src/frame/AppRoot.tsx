@@ -1,14 +1,13 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { createTheme } from '@mui/material/styles';
-import { enUS, jaJP, koKR } from '@mui/material/locale';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { MyLocalizationsProvider, useMyLocalizations } from '../catalogue/react';
 import { CustomDialog } from '../kit/dialogs/CustomDialog';
 import { DialogHostController } from '../kit/dialogs/dialog-host';
 import { KitProvider } from '../kit/base/kit-context';
+import { OfflineLine } from '../kit/feedback/OfflineLine';
 import { DateLocalization } from '../kit/forms/DateLocalization';
 import { SnackBarController } from '../kit/feedback/snack-bar';
-import { buildDefaultDarkTheme } from '../kit/base/theme';
+import { useAppTheme } from '../kit/base/theme';
 import type { MyLocalizations } from '../catalogue';
 import { PlatformProvider } from '../platform/context';
 import type { Platform } from '../platform/platform';
@@ -81,6 +80,15 @@ export function createFrame(platform: Platform, initialLink: string | null, win?
     openRoutes: () => dialogs.openCount,
   });
   Object.assign(frame, { delegate, dispatcher });
+  // A session ended on the server: the start page, and why, instead of pages that wait for ever.
+  platform.accounts.onSessionEnded(() => {
+    if (!appState.endSession()) return;
+    dialogs.closeAll();
+    snacks.show({
+      message: frame.loc?.sessionEnded ?? 'You were signed out. Please log in again.',
+      key: 'snackbar_sessionEnded',
+    });
+  });
   if (win) frame.history = new BrowserHistory(win, delegate, dispatcher, parser);
   return frame;
 }
@@ -88,11 +96,7 @@ export function createFrame(platform: Platform, initialLink: string | null, win?
 function Localized({ frame, pageTable }: { frame: Frame; pageTable: PageTable }) {
   const loc = useMyLocalizations();
   frame.loc = loc;
-  const theme = useMemo(() => {
-    const base = buildDefaultDarkTheme();
-    const locale = loc.lang === 'ko' ? koKR : loc.lang === 'ja' ? jaJP : enUS;
-    return createTheme(base, locale);
-  }, [loc.lang]);
+  const theme = useAppTheme(loc.lang);
   useEffect(() => {
     document.documentElement.lang = loc.lang;
   }, [loc.lang]);
@@ -102,6 +106,7 @@ function Localized({ frame, pageTable }: { frame: Frame; pageTable: PageTable })
       <DateLocalization lang={loc.lang}>
         <KitProvider dialogs={frame.dialogs} snacks={frame.snacks}>
           <AppRouter delegate={frame.delegate} pageTable={pageTable} />
+          <OfflineLine />
         </KitProvider>
       </DateLocalization>
     </ThemeProvider>

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { Activity, useSyncExternalStore } from 'react';
+import { Activity, startTransition, useEffect, useState } from 'react';
 import { useMyLocalizations } from '../catalogue/react';
 import { NotExistsWidget } from '../kit/feedback/LoadingWidget';
 import type { AppState } from '../state/app-state';
@@ -32,7 +32,14 @@ function componentFor(pages: PageTable, page: Pages): PageComponent {
  * hidden activities: they keep their state but don't re-render until they are on top again.
  */
 export function AppRouter({ delegate, pageTable }: { delegate: AppRouterDelegate; pageTable: PageTable }) {
-  const pages = useSyncExternalStore(delegate.subscribe, delegate.getSnapshot, delegate.getSnapshot);
+  // A new page stack renders as a transition, in slices: opening a page holds the screen up in
+  // no long task.
+  const [pages, setPages] = useState(delegate.getSnapshot);
+  useEffect(() => {
+    // A change between the first render and the subscription.
+    setPages(delegate.getSnapshot());
+    return delegate.subscribe(() => startTransition(() => setPages(delegate.getSnapshot())));
+  }, [delegate]);
   return (
     <RouterDelegateProvider value={delegate}>
       {pages.map((p, i) => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { unreachablePlatform } from '../../test-support/providers';
 import { renderWithProviders } from '../../test-support/render';
@@ -36,8 +36,7 @@ describe('page ads', () => {
   it('show nothing until loaded, then the banner and the native ad, once per mount', async () => {
     renderWithProviders(<AdsPage />, { platform: platformWith(true), strict: true });
     expect(screen.queryByTestId('banner-ad')).toBeNull();
-    await settle();
-    expect(screen.getAllByTestId('banner-ad')).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByTestId('banner-ad')).toHaveLength(1));
     expect(screen.getAllByTestId('native-ad')).toHaveLength(1);
     expect(
       screen.getByTestId('banner-ad').style.width || getComputedStyle(screen.getByTestId('banner-ad')).width,

@@ -45,6 +45,7 @@ function accountsFor(setup: AccountsSetup): Accounts {
     signInWithApple: () => Promise.resolve(null),
     signOut: () => Promise.resolve(),
     onChange: () => () => {},
+    onSessionEnded: () => () => {},
   };
 }
 

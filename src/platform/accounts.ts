@@ -63,4 +63,9 @@ export interface Accounts {
   signOut(): Promise<void>;
   /** Called on every change of the current user. */
   onChange(listener: AccountListener): () => void;
+  /**
+   * Called when the service ends the session by itself (signed out on another device, password
+   * changed), after the current user has become null.
+   */
+  onSessionEnded(listener: () => void): () => void;
 }

@@ -1,6 +1,7 @@
 import type { Accounts } from './accounts';
 import type { Ads } from './ads';
 import type { ClubDeletion } from './club-deletion';
+import type { ConnectionStatus } from './connection-status';
 import type { DocumentStore } from './document-store';
 import type { FileStore } from './file-store';
 import type { ImagePicker } from './image-picker';
@@ -23,4 +24,6 @@ export interface Platform {
   images: ImagePicker;
   video: VideoInfoService;
   clubDeletion: ClubDeletion;
+  /** The line to the server: up, or lost and reconnecting. */
+  connection: ConnectionStatus;
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Club } from './club';
-import { ColorUtils } from './color-utils';
 import { RecordReadError } from './values';
 
 const newClubDoc = {
@@ -87,7 +86,8 @@ describe('Club colour and equality', () => {
   it('takes the stored colour, white for a bad one, the name colour without one', () => {
     expect(new Club({ clubColor: 'FF0000' }).getColor()).toBe(0xffff0000);
     expect(new Club({ clubColor: '' }).getColor()).toBe(0xffffffff);
-    expect(new Club({ clubName: 'Beta' }).getColor()).toBe(ColorUtils.getColorFromString('Beta'));
+    // "B" 66 and "e" 101 make 167, which leaves 5 over the 18 name colours: index 5 is blue.
+    expect(new Club({ clubName: 'Beta' }).getColor()).toBe(0xff2196f3);
   });
 
   it('equals another club with the same identifier only', () => {

@@ -76,26 +76,26 @@ describe('slot positions', () => {
     const h = 485;
     const a = getFormationTopPosition('4123', h);
     const b = getFormationTopPosition('4141', h);
-    const T = h - h * 0.97;
-    expect([a[7], a[10]]).toEqual([T + 20, T + 20]);
+    // 485 - 485 × 0.97 = 14.55, plus 20, to the last bit of the written arithmetic.
+    expect(a[7]).toBe(34.55000000000001);
+    expect(a[10]).toBe(a[7]);
     const differing = a.map((v, i) => (v === b[i] ? -1 : i)).filter((i) => i >= 0);
     expect(differing).toEqual([7, 10]);
     const sa = getFormationTopPositionForHistory('4123', 338);
     const sb = getFormationTopPositionForHistory('4141', 338);
     expect(sa.map((v, i) => (v === sb[i] ? -1 : i)).filter((i) => i >= 0)).toEqual([7, 10]);
-    expect(sa[7]).toBe(338 - 322);
+    expect(sa[7]).toBe(16);
     expect(getFormationLeftPosition('4123', 387, 96)).toEqual(getFormationLeftPosition('4141', 387, 96));
   });
 
   it('computes the 3-5-2 wing backs and the small 4-2-3-1 goalkeeper as written', () => {
-    const w = 387;
-    const s = 96;
-    const left = getFormationLeftPosition('352', w, s);
-    expect(left[5]).toBe(w / 6 - s / 2 - 20);
-    expect(left[9]).toBe((w * 5) / 6 - s / 2 + 20);
-    expect(left[6]).toBe((w * 2) / 6 - s / 2 - 10);
-    expect(getFormationTopPositionForHistory('4231', 338)[1]).toBe(338 - 77.5);
-    expect(getFormationTopPositionForHistory('442', 338)[1]).toBe(338 - 80);
+    // On a pitch 387 wide with markers 96 wide: a sixth is 64.5, half a marker 48.
+    const left = getFormationLeftPosition('352', 387, 96);
+    expect(left[5]).toBe(-3.5);
+    expect(left[9]).toBe(294.5);
+    expect(left[6]).toBe(71);
+    expect(getFormationTopPositionForHistory('4231', 338)[1]).toBe(260.5);
+    expect(getFormationTopPositionForHistory('442', 338)[1]).toBe(258);
   });
 
   it('offers the same functions on a converter instance', () => {

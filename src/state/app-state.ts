@@ -321,6 +321,19 @@ export class AppState extends ChangeNotifier {
     }
   }
 
+  /**
+   * The server ended the session (signed out elsewhere, password changed): forgets the user and
+   * opens the start page. Answers false when nobody was signed in here.
+   */
+  endSession(): boolean {
+    if (!this.isLoggedIn) return false;
+    this.isLoggedIn = false;
+    this.user = null;
+    this.googleUser = null;
+    this.toStartPage();
+    return true;
+  }
+
   /** Signs out, clears the preferences and opens the start page. */
   async logout(): Promise<void> {
     try {
@@ -328,6 +341,10 @@ export class AppState extends ChangeNotifier {
     } catch (error) {
       devReport('sign-out failed', error);
     }
+    this.toStartPage();
+  }
+
+  private toStartPage(): void {
     try {
       this.prefs.clear();
     } catch (error) {

@@ -1,12 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openRules } from '../../server/rules/access-rules';
+import { checkWrites } from '../../server/store/documents';
 import { startTestServer, type TestServer } from '../../server/store/test-server';
+import { ClubDocuments, setOps } from '../../test-support/documents';
+import { holdAnswers } from '../../test-support/hold-answers';
 import type { AccountUser } from '../platform/accounts';
 import { deleteField, type DocumentStore } from '../platform/document-store';
 import { memoryStorage } from '../platform/local/http';
 import { LocalPreferences } from '../platform/browser/preferences';
 import { ClubState } from './club-state';
-import { Club } from '../records';
+import { Club, clubKey, formatDateTime, MatchProgress, MemberLevel } from '../records';
 import { clubMainPageConfig, clubMatchViewPageConfig, PageState, type PageAction } from './pages';
 
 function memoryPrefs(): LocalPreferences {
@@ -28,8 +31,9 @@ const user: AccountUser = {
   emailVerified: true,
 };
 
+/** A member of level 3 may open the matches; an applicant or a visitor (level 1) may not. */
 function clubDoc(id: string, name: string, extra: Record<string, unknown> = {}) {
-  return { club_id: id, club_name: name, club_match_read_level: 1, ...extra };
+  return { club_id: id, club_name: name, [clubKey.matchReadLevel]: 3, ...extra };
 }
 function memberDoc(clubId: string, id: string, nickname: string, level = 3) {
   return {
@@ -135,6 +139,11 @@ describe('ClubState entering a club', () => {
         path: ['clubs', 'FCV', 'members', 'FCV_kim'],
         data: memberDoc('FCV', 'kim@example.com', 'K'),
       },
+      {
+        kind: 'set',
+        path: ['clubs', 'FCV', 'members', 'FCV_lee'],
+        data: memberDoc('FCV', 'lee@example.com', 'L'),
+      },
       ...[1, 2, 3, 4, 5].map((n) => ({
         kind: 'set' as const,
         path: ['clubs', 'FCV', 'matches', String(n)],
@@ -144,7 +153,7 @@ describe('ClubState entering a club', () => {
     const { cs, count } = newState();
     await cs.setCurrentClub(new Club({ clubId: 'FCV' }), user);
     await until(
-      () => cs.isCurrentClubLoaded && cs.clubMemberMap.size === 1 && cs.clubMatchMap.size === 5,
+      () => cs.isCurrentClubLoaded && cs.clubMemberMap.size === 2 && cs.clubMatchMap.size === 5,
       'club',
     );
     await new Promise((r) => setTimeout(r, 50));
@@ -173,6 +182,21 @@ describe('ClubState entering a club', () => {
           ),
         moved: [1, 0, 0],
       },
+      {
+        what: 'a member removed',
+        write: () => store.delete(['clubs', 'FCV', 'members', 'FCV_lee']),
+        moved: [1, 0, 0],
+      },
+      {
+        what: 'a match removed',
+        write: () => store.delete(['clubs', 'FCV', 'matches', '5']),
+        moved: [0, 1, 0],
+      },
+      {
+        what: 'a cup removed',
+        write: () => store.delete(['clubs', 'FCV', 'cups', '3']),
+        moved: [0, 0, 1],
+      },
     ];
     for (const c of cases) {
       const before = versions();
@@ -185,6 +209,8 @@ describe('ClubState entering a club', () => {
       ).toEqual(c.moved);
       expect(count() - notified, c.what).toBe(1);
     }
+    expect([...cs.clubMemberMap.keys()]).toEqual(['kim@example.com']);
+    expect(cs.clubMatchMap.has(5) || cs.clubCupMap.has(3)).toBe(false);
   });
 
   it('starts every per-club value afresh in the next club: cup numbers, current match and cup', async () => {
@@ -244,6 +270,24 @@ describe('ClubState entering a club', () => {
     expect([...cs.clubMatchMap.keys()]).toEqual([9]);
     expect([...cs.clubMemberMap.keys()]).toEqual(['park@example.com']);
     expect(cs.clubCupMap.size).toBe(0);
+  });
+
+  it("drops the club document's answer that comes after another club was entered", async () => {
+    const held = holdAnswers(
+      server.client('kim@example.com').store,
+      (path) => path.join('/') === 'clubs/FCA',
+    );
+    const cs = new ClubState({ store: held.store, prefs: memoryPrefs() });
+    void cs.setCurrentClub(new Club({ clubId: 'FCA' }), user);
+    await until(() => held.waiting() === 1, "club A's answer held back");
+    await cs.setCurrentClub(new Club({ clubId: 'FCB' }), user);
+    await until(() => cs.isCurrentClubLoaded && cs.clubMatchMap.size === 1, 'club B');
+    expect(cs.currentClub?.clubName).toBe('Beta');
+    let notified = 0;
+    cs.addListener(() => notified++);
+    await held.releaseAll();
+    expect(cs.currentClub?.clubName).toBe('Beta');
+    expect(notified).toBe(0);
   });
 
   it('skips a member document it cannot read and applies the rest', async () => {
@@ -393,7 +437,7 @@ describe('ClubState current match', () => {
     expect(cs.matchStatDataOfCurrentMatchOpponent.matchCount).toBe(3);
   });
 
-  it('moveToMatch checks the level, then sets the match and asks for its page', async () => {
+  it('moveToMatch opens the match for a member at the read level and refuses a visitor below it', async () => {
     const { cs, prefs } = newState();
     await cs.setCurrentClub(new Club({ clubId: 'FCA' }), user);
     await until(
@@ -403,6 +447,8 @@ describe('ClubState current match', () => {
         cs.clubMatchMap.size === 2,
       'club',
     );
+    // The stored level, as the club reader reads it: Kim's level 3 is exactly the match read level.
+    expect([cs.currentClub?.clubMatchReadLevel, cs.currentClubMember?.clubMemberLevel]).toEqual([3, 3]);
     const shown: string[] = [];
     const nav: { currentAction: PageAction | null } = { currentAction: null };
     const page = {
@@ -411,18 +457,26 @@ describe('ClubState current match', () => {
     };
     const match = cs.clubMatchMap.get(1)!;
     cs.moveToMatch(page, nav as never, match);
+    expect(shown).toEqual([]);
     expect(cs.currentMatch).toBe(match);
     expect(nav.currentAction?.state).toBe(PageState.addPage);
     expect(nav.currentAction?.page).toBe(clubMatchViewPageConfig);
     expect(clubMatchViewPageConfig.params.get('match')).toBe('1');
     expect(prefs.getInt('cmn')).toBe(1);
 
-    cs.currentClub!.clubMatchReadLevel = 6;
+    const visitor = newState('visitor@example.com').cs;
+    await visitor.setCurrentClub(new Club({ clubId: 'FCA' }), { ...user, email: 'visitor@example.com' });
+    await until(
+      () =>
+        visitor.isCurrentClubLoaded && visitor.clubMemberMap.size === 2 && visitor.clubMatchMap.size === 2,
+      'club for the visitor',
+    );
+    expect(visitor.currentClubMember?.clubMemberLevel).toBe(1);
     nav.currentAction = null;
-    cs.moveToMatch(page, nav as never, cs.clubMatchMap.get(2)!);
+    visitor.moveToMatch(page, nav as never, visitor.clubMatchMap.get(2)!);
     expect(shown).toEqual(["You don't have permission."]);
     expect(nav.currentAction).toBeNull();
-    expect(cs.currentMatch).toBe(match);
+    expect(visitor.currentMatch).toBeUndefined();
   });
 
   it('existence checks read nothing for malformed input and answer the records otherwise', async () => {
@@ -459,5 +513,64 @@ describe('ClubState current match', () => {
     await cs.updateClubMatchProgress();
     await until(() => cs.clubMatchMap.get(3)?.progress === 3, 'progress written back');
     expect(cs.clubMatchMap.get(4)?.progress).toBe(1);
+  });
+});
+
+describe('ClubState under the club rules, as members who are no administrators', () => {
+  let ruled: TestServer;
+  const clubId = 'FCR';
+  const now = new Date();
+  const docs = new ClubDocuments(clubId, { now });
+  const at = (hours: number) => formatDateTime(new Date(now.getTime() + hours * 3600 * 1000));
+
+  beforeAll(async () => {
+    ruled = await startTestServer();
+    const seed = [
+      docs.club({ name: 'Ruled', admin: 'boss@example.com', extra: { [clubKey.matchReadLevel]: 3 } }),
+      docs.creator('boss@example.com'),
+      docs.member({ id: 'kim@example.com', nickname: 'Kim', level: MemberLevel.member }),
+      docs.member({ id: 'app@example.com', nickname: 'App', level: MemberLevel.applicant }),
+      docs.match({ num: 1, date: at(-48), progress: MatchProgress.scheduled }),
+      docs.match({ num: 2, date: at(24 * 30), progress: MatchProgress.scheduled }),
+      docs.cup({ num: 4, name: 'League' }),
+    ];
+    // Written as the server itself: the club's history, past the rules.
+    ruled.app.documents.commit(checkWrites(setOps(seed)), [], () => {});
+  });
+  afterAll(async () => {
+    await ruled?.close();
+  });
+
+  const ruledState = (email: string) =>
+    new ClubState({ store: ruled.client(email).store, prefs: memoryPrefs() });
+
+  it('a member fills the maps, may open the matches at the read level and marks a past match played', async () => {
+    const cs = ruledState('kim@example.com');
+    await cs.setCurrentClub(new Club({ clubId }), { ...user, email: 'kim@example.com' });
+    await until(
+      () =>
+        cs.isCurrentClubLoaded &&
+        cs.clubMemberMap.size === 3 &&
+        cs.clubMatchMap.size === 2 &&
+        cs.clubCupMap.size === 1,
+      'the club under the rules',
+    );
+    expect(cs.currentClubMember?.clubMemberLevel).toBe(MemberLevel.member);
+    expect(cs.mayReadMatches()).toBe(true);
+    // The rules let any viewer mark a match played once its date has come, and nothing more.
+    await cs.updateClubMatchProgress();
+    await until(() => cs.clubMatchMap.get(1)?.progress === MatchProgress.played, 'match 1 played');
+    expect(cs.clubMatchMap.get(2)?.progress).toBe(MatchProgress.scheduled);
+  });
+
+  it('an applicant below the read level may not open the matches', async () => {
+    const cs = ruledState('app@example.com');
+    await cs.setCurrentClub(new Club({ clubId }), { ...user, email: 'app@example.com' });
+    await until(
+      () => cs.isCurrentClubLoaded && cs.currentClubMember?.clubMemberNickname === 'App',
+      'own record',
+    );
+    expect(cs.currentClubMember?.clubMemberLevel).toBe(MemberLevel.applicant);
+    expect(cs.mayReadMatches()).toBe(false);
   });
 });

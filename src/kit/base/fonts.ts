@@ -1,10 +1,55 @@
-// Bundled fonts: the app never fetches a font at run time.
-import '@fontsource/noto-sans-kr/400.css';
-import '@fontsource/noto-sans-kr/600.css';
-import '@fontsource/noto-sans-kr/700.css';
-import '@fontsource/noto-sans-jp/400.css';
-import '@fontsource/noto-sans-jp/700.css';
-import '@fontsource/noto-sans/400.css';
-import '@fontsource/noto-sans/700.css';
-import '@fontsource/work-sans/400.css';
-import '@fontsource/work-sans/700.css';
+// Bundled fonts: the app never fetches a font from elsewhere. The Latin faces have few rules and
+// come with the first stylesheet; a Korean or Japanese page adds its own script's rules after
+// the first paint, which meanwhile draws in a fallback (every rule has font-display: swap).
+import '@fontsource/noto-sans/latin-400.css';
+import '@fontsource/noto-sans/latin-ext-400.css';
+import '@fontsource/noto-sans/latin-700.css';
+import '@fontsource/noto-sans/latin-ext-700.css';
+import '@fontsource/work-sans/latin-400.css';
+import '@fontsource/work-sans/latin-ext-400.css';
+import '@fontsource/work-sans/latin-700.css';
+import '@fontsource/work-sans/latin-ext-700.css';
+
+const scriptFonts: Record<string, () => Promise<unknown>> = {
+  ko: () => import('virtual:app-fonts/ko.css'),
+  ja: () => import('virtual:app-fonts/ja.css'),
+};
+
+/** The face a language's text starts with. */
+const textFace: Record<string, string> = { ko: 'Noto Sans KR', ja: 'Noto Sans JP' };
+
+const requested = new Map<string, Promise<void>>();
+
+/**
+ * Adds the @font-face rules of a language's own script, once (Latin languages need none), and
+ * fetches the Latin slices of its text face at once: a page's first text is then drawn in its
+ * font instead of being drawn again when the font arrives.
+ */
+export function loadLanguageFonts(lang: string): Promise<void> {
+  let done = requested.get(lang);
+  if (!done) {
+    const rules = scriptFonts[lang]?.() ?? Promise.resolve();
+    done = rules.then(
+      () => warm(textFace[lang] ?? 'Noto Sans'),
+      // Text stays in the fallback font; a later call tries again.
+      () => void requested.delete(lang),
+    );
+    requested.set(lang, done);
+  }
+  return done;
+}
+
+function warm(face: string, text = 'A', weights: readonly number[] = [400, 700]): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  for (const weight of weights) {
+    document.fonts.load(`${weight} 16px "${face}"`, text).catch(() => {});
+  }
+}
+
+/**
+ * Fetches now the slices of a text that is shown only when the server can't be reached, such as
+ * the offline line; the service worker keeps them.
+ */
+export function warmText(lang: string, text: string): void {
+  void loadLanguageFonts(lang).then(() => warm(textFace[lang] ?? 'Noto Sans', text, [400]));
+}

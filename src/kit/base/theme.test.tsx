@@ -29,7 +29,11 @@ describe('theme', () => {
     expect(t.palette.mode).toBe('dark');
     expect(t.palette.primary.main.toLowerCase()).toBe('#f0c05a');
     expect(t.palette.background.default).toBe('#000000');
-    expect(DesignComponents.dialogBoxDecoration).toBe(DesignComponents.dialogBoxDecoration);
-    expect(DesignComponents.dialogBoxDecoration.backgroundColor).toBe('#1e1e1e');
+    // Dialog boxes: the card grey, 16 rounded corners, a shadow of black at 31/255.
+    expect(DesignComponents.dialogBoxDecoration).toEqual({
+      backgroundColor: '#1e1e1e',
+      borderRadius: '16px',
+      boxShadow: '0 10px 10px 0 rgba(0, 0, 0, 0.122)',
+    });
   });
 });

@@ -1,6 +1,22 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
-import type { CSSProperties, HTMLAttributes } from 'react';
-import { Colors, cssColor, fontNotoSansKR, fontWorkSans, withOpacity } from './tokens';
+import {
+  startTransition,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type HTMLAttributes,
+} from 'react';
+import {
+  Colors,
+  cssColor,
+  fontNotoSansKR,
+  fontTextVar,
+  fontWorkSans,
+  languageFontStacks,
+  withOpacity,
+} from './tokens';
+import { loadLanguageFonts } from './fonts';
 
 type TextStyle = CSSProperties;
 
@@ -151,7 +167,13 @@ export function buildDefaultDarkTheme(): Theme {
     typography: buildAppDarkTextTheme(),
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: black, fontFamily: fontNotoSansKR } },
+        styleOverrides: {
+          // Each element takes its language's font, so kanji never take Korean forms.
+          ':root': { [fontTextVar]: languageFontStacks.en },
+          ':lang(ko)': { [fontTextVar]: languageFontStacks.ko },
+          ':lang(ja)': { [fontTextVar]: languageFontStacks.ja },
+          body: { backgroundColor: black, fontFamily: fontNotoSansKR },
+        },
       },
       // Bare button bases would take the browser's control font, which lacks Korean and Japanese glyphs.
       MuiButtonBase: {
@@ -230,4 +252,41 @@ export function buildDefaultDarkTheme(): Theme {
       },
     },
   });
+}
+
+type ControlTexts = NonNullable<Parameters<typeof createTheme>[1]>;
+
+// The standard controls' own texts; English is built in. Loaded on demand, since building
+// them starts the browser's number formatting, which costs a long task at start-up.
+const controlTexts: Record<string, () => Promise<ControlTexts>> = {
+  ko: () => import('@mui/material/locale').then((m) => m.koKR),
+  ja: () => import('@mui/material/locale').then((m) => m.jaJP),
+};
+
+/**
+ * The app's theme for a language: the dark theme, with the standard controls' texts in that
+ * language once they have loaded. Also asks for the language's fonts.
+ */
+export function useAppTheme(lang: string): Theme {
+  const [texts, setTexts] = useState<{ lang: string; value: ControlTexts } | null>(null);
+  useEffect(() => {
+    void loadLanguageFonts(lang);
+    const load = controlTexts[lang];
+    if (!load) return;
+    let live = true;
+    load().then(
+      (value) => {
+        // Every page re-renders with the new theme; in slices, so input stays responsive.
+        if (live) startTransition(() => setTexts({ lang, value }));
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [lang]);
+  return useMemo(() => {
+    const base = buildDefaultDarkTheme();
+    return texts?.lang === lang ? createTheme(base, texts.value) : base;
+  }, [lang, texts]);
 }

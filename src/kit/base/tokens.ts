@@ -54,10 +54,18 @@ export function withOpacity(argb: number, opacity: number): string {
   return cssColor(((a << 24) | (argb & 0xffffff)) >>> 0);
 }
 
-// Font stacks: each family falls back on the Korean and Japanese faces for those scripts.
-export const fontNotoSansKR = '"Noto Sans KR", "Noto Sans JP", "Noto Sans", sans-serif';
-export const fontNotoSans = '"Noto Sans", "Noto Sans KR", "Noto Sans JP", sans-serif';
-export const fontWorkSans = '"Work Sans", "Noto Sans KR", "Noto Sans JP", sans-serif';
+/** Each language's text font first: its own script's face, then the Latin one. */
+export const languageFontStacks = {
+  en: '"Noto Sans", sans-serif',
+  ko: '"Noto Sans KR", "Noto Sans", sans-serif',
+  ja: '"Noto Sans JP", "Noto Sans", sans-serif',
+} as const;
+
+/** The text font of the element's language; the theme sets it per `:lang()`. */
+export const fontTextVar = '--app-text-font';
+export const fontNotoSansKR = `var(${fontTextVar})`;
+export const fontNotoSans = `"Noto Sans", var(${fontTextVar})`;
+export const fontWorkSans = `"Work Sans", var(${fontTextVar})`;
 
 /** Largest width of content columns, cards and sheets. */
 export const maxContentWidth = 600;

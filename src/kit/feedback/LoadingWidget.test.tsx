@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { testProviderSet, unreachablePlatform } from '../../../test-support/providers';
 import { renderWithProviders } from '../../../test-support/render';
@@ -28,9 +28,7 @@ describe('splash page', () => {
     const tree = <LoadingWidget appState={appState} />;
     const { rerender } = renderWithProviders(tree, { ...set, strict: true });
     rerender(tree);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await waitFor(() => expect(appState.isSplashFinished).toBe(true));
     expect(restores()).toBe(1);
     expect(clubState.isDialogOpen).toBe(false);
     expect(appState.isSplashFinished).toBe(true);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { unreachablePlatform } from '../../../test-support/providers';
 import { renderWithProviders } from '../../../test-support/render';
 import { myLocalizationsFor } from '../../catalogue';
@@ -89,7 +89,21 @@ describe('formation markers', () => {
     expect(taps).toBe(1);
     cleanup();
     const again = wrap(<FormationPlayerWidget club={club} member={kim} />);
-    expect(() => fireEvent.click(again.getByTestId('marker-photo'))).not.toThrow();
+    // React reports a failing handler as a window error (and on the console) instead of throwing it.
+    const reported: unknown[] = [];
+    const onError = (e: ErrorEvent) => {
+      reported.push(e.error);
+      e.preventDefault();
+    };
+    window.addEventListener('error', onError);
+    const consoleError = vi.spyOn(console, 'error').mockImplementation((...args) => reported.push(args));
+    try {
+      fireEvent.click(again.getByTestId('marker-photo'));
+    } finally {
+      window.removeEventListener('error', onError);
+      consoleError.mockRestore();
+    }
+    expect(reported).toEqual([]);
   });
 
   it('the history marker shows the name only with a member', () => {

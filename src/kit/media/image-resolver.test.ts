@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openRules } from '../../../server/rules/access-rules';
 import { startTestServer, type TestServer } from '../../../server/store/test-server';
 import type { DocumentStore, FieldUpdate, Path } from '../../platform/document-store';
@@ -69,9 +69,10 @@ describe('image resolver', () => {
     expect(b).toBe(a);
     expect(c).toBe(a);
     expect(lookups).toEqual([path]);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(updates).toHaveLength(1);
-    expect((await store.get(memberPath)).data?.profile_photo_url).toBe(a);
+    await vi.waitFor(async () => {
+      expect(updates).toHaveLength(1);
+      expect((await store.get(memberPath)).data?.profile_photo_url).toBe(a);
+    });
     // Another document asks for its own write-back.
     await resolver.resolve(path, '', '');
     expect(lookups).toHaveLength(2);

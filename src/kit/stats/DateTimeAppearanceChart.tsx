@@ -80,6 +80,8 @@ export function DateTimeAppearanceChart({
           {
             scaleType: 'time',
             data: dates,
+            // Room for a label in the app's font (its line box is taller than the chart's default allows).
+            height: 30,
             valueFormatter: (d: Date) => monthLabel(d, lang),
           },
         ]}

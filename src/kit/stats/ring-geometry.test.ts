@@ -3,18 +3,21 @@ import { resultPercentage, ringGeometry, ringNeedsRepaint } from './ring-geometr
 
 describe('ring geometry', () => {
   it.each([
-    // [width, height, value, radius, arc]
-    [46, 46, 0, 21.75, ''],
-    [46, 46, 100, 21.75, null],
-    [46, 46, 25, 21.75, 'M 23 1.25 A 21.75 21.75 0 0 1 44.75 23'],
-    [46, 46, 75, 21.75, 'M 23 1.25 A 21.75 21.75 0 1 1 1.25 23'],
-    [80, 46, 50, 21.75, 'M 40 1.25 A 21.75 21.75 0 0 1 40 44.75'],
-  ] as [number, number, number, number, string | null][])('%i x %i at %i', (w, h, v, r, arc) => {
-    const g = ringGeometry(w, h, v);
-    expect(g.r).toBe(r);
-    expect(g.cx).toBe(w / 2);
-    expect(g.arcPath).toBe(arc);
-  });
+    // [width, height, value, centre, radius, arc]
+    [46, 46, 0, [23, 23], 21.75, ''],
+    [46, 46, 100, [23, 23], 21.75, null],
+    [46, 46, 25, [23, 23], 21.75, 'M 23 1.25 A 21.75 21.75 0 0 1 44.75 23'],
+    [46, 46, 75, [23, 23], 21.75, 'M 23 1.25 A 21.75 21.75 0 1 1 1.25 23'],
+    [80, 46, 50, [40, 23], 21.75, 'M 40 1.25 A 21.75 21.75 0 0 1 40 44.75'],
+  ] as [number, number, number, [number, number], number, string | null][])(
+    '%i x %i at %i',
+    (w, h, v, centre, r, arc) => {
+      const g = ringGeometry(w, h, v);
+      expect([g.cx, g.cy]).toEqual(centre);
+      expect(g.r).toBe(r);
+      expect(g.arcPath).toBe(arc);
+    },
+  );
 
   it('sweeps counter-clockwise for a negative value', () => {
     expect(ringGeometry(46, 46, -25).arcPath).toBe('M 23 1.25 A 21.75 21.75 0 0 0 1.25 23');

@@ -107,8 +107,10 @@ describe('row cells', () => {
     ]);
   });
   it('splits the figures area 38:38:38:38:45 over 55 % of the row', () => {
+    // 55 % of 394 is 216.7, 1.1 for each of the 197 parts; the name gets 45 % of 382, less 54.
     const w = statTileWidths(394);
-    expect(w.cell * 4 + w.lastCell).toBeCloseTo(394 * 0.55);
-    expect(w.name).toBeCloseTo((394 - 12) * 0.45 - 54);
+    expect(w.cell).toBeCloseTo(41.8, 10);
+    expect(w.lastCell).toBeCloseTo(49.5, 10);
+    expect(w.name).toBeCloseTo(117.9, 10);
   });
 });

@@ -3,15 +3,16 @@ import { lastFiveCircles, resultBarLengths, winDrawSegments } from './team-figur
 
 describe('result bars', () => {
   it.each([
+    // A third of 400 less 16, less 8: bars 120 long.
     ['no matches', { matchCount: 0, winCount: 0, drawCount: 0, lossCount: 0 }, [0, 0, 0]],
-    ['3 wins and a draw', { matchCount: 4, winCount: 3, drawCount: 1, lossCount: 0 }, [0.75, 0.25, 0]],
-    ['all lost', { matchCount: 2, winCount: 0, drawCount: 0, lossCount: 2 }, [0, 0, 1]],
+    ['3 wins and a draw', { matchCount: 4, winCount: 3, drawCount: 1, lossCount: 0 }, [90, 30, 0]],
+    ['all lost', { matchCount: 2, winCount: 0, drawCount: 0, lossCount: 2 }, [0, 0, 120]],
   ] as [string, { matchCount: number; winCount: number; drawCount: number; lossCount: number }, number[]][])(
     '%s',
-    (_n, stat, shares) => {
+    (_n, stat, lengths) => {
       const bars = resultBarLengths(400, stat);
-      expect(bars.width).toBeCloseTo((400 - 16) / 3 - 8);
-      expect([bars.win, bars.draw, bars.loss]).toEqual(shares.map((s) => bars.width * s));
+      expect(bars.width).toBe(120);
+      expect([bars.win, bars.draw, bars.loss]).toEqual(lengths);
     },
   );
   it('splits the thin bar by wins and draws', () => {

@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import type { CropOptions, ImagePicker } from '../image-picker';
-import { ImageCropDialog } from './ImageCropDialog';
 import { modalHost, type ModalHost } from '../modal-host';
 
 /** The browser's file chooser, and a crop dialog drawn on the app's dialog host. */
@@ -28,6 +27,14 @@ export class BrowserImagePicker implements ImagePicker {
   }
 
   async cropImage(image: Blob, options: CropOptions): Promise<Blob | null> {
+    // The cropper is loaded on first use; the start page never needs it.
+    let ImageCropDialog: typeof import('./ImageCropDialog').ImageCropDialog;
+    try {
+      ({ ImageCropDialog } = await import('./ImageCropDialog'));
+    } catch (error) {
+      console.warn('crop dialog not loaded', error);
+      return null;
+    }
     const result = await this.modals.open<Blob | null>((close) =>
       createElement(ImageCropDialog, { image, ...options, onDone: close }),
     );

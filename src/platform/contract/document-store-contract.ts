@@ -263,6 +263,19 @@ export function documentStoreContract(name: string, makeSubject: () => Promise<C
         expect((await store.get(doc('fresh'))).data).toEqual({ by: 'tx', saw: true });
       });
 
+      it('a read of a document that another client deletes before the commit conflicts with its write', async () => {
+        await store.set(doc('gone'), { n: 1 });
+        let tries = 0;
+        await store.runTransaction(async (tx) => {
+          tries++;
+          const snap = await tx.get(doc('gone'));
+          if (tries === 1) await s.other.delete(doc('gone'));
+          tx.set(doc('gone'), { n: ((snap.data?.n as number | undefined) ?? 0) + 1, saw: snap.exists });
+        });
+        expect(tries).toBe(2);
+        expect((await store.get(doc('gone'))).data).toEqual({ n: 1, saw: false });
+      });
+
       it('gives up after 5 tries with aborted', async () => {
         await store.set(doc('hot'), { n: 0 });
         let tries = 0;

@@ -49,6 +49,7 @@ function toUser(raw: unknown): AccountUser {
 export class LocalAccounts implements Accounts {
   private user: AccountUser | null = null;
   private readonly listeners = new Set<AccountListener>();
+  private readonly sessionEndListeners = new Set<() => void>();
   private readonly storage: KeyValueStorage;
 
   constructor(
@@ -58,6 +59,10 @@ export class LocalAccounts implements Accounts {
     this.storage = options.storage ?? browserStorage();
     const kept = this.storage.getItem(SESSION_KEY);
     if (kept && !conn.token) conn.setToken(kept);
+    conn.onSessionEnded(() => {
+      this.setSession(null, null);
+      for (const l of [...this.sessionEndListeners]) l();
+    });
   }
 
   get currentUser(): AccountUser | null {
@@ -164,5 +169,10 @@ export class LocalAccounts implements Accounts {
   onChange(listener: AccountListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  onSessionEnded(listener: () => void): () => void {
+    this.sessionEndListeners.add(listener);
+    return () => this.sessionEndListeners.delete(listener);
   }
 }

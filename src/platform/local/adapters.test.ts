@@ -122,6 +122,31 @@ describe('local accounts against the server', () => {
     expect(stale.status).toBe(401);
   });
 
+  it('forgets a session the server ended elsewhere, and says so once', async () => {
+    const c = await verifiedUser('elsewhere@club.example');
+    const changes: (string | null)[] = [];
+    let ended = 0;
+    c.accounts.onChange((u) => changes.push(u?.email ?? null));
+    c.accounts.onSessionEnded(() => ended++);
+    expect((await c.store.get(['clubs', 'FC1'])).exists).toBe(false);
+    // Signed out on another device: the server drops the session.
+    const gone = await fetch(`${base}/api/auth/signout`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${c.conn.token}` },
+    });
+    expect(gone.status).toBeLessThan(300);
+    const refused = await c.store.get(['clubs', 'FC1']).catch((e: unknown) => e);
+    expect((refused as StoreError).code).toBe('unauthenticated');
+    expect(ended).toBe(1);
+    expect(changes).toEqual([null]);
+    expect(c.accounts.currentUser).toBeNull();
+    expect(c.conn.token).toBeNull();
+    expect(c.storage.length).toBe(0);
+    // Refusals that follow, now signed out, are no news.
+    await c.store.get(['clubs', 'FC1']).catch(() => {});
+    expect(ended).toBe(1);
+  });
+
   it('reports failures as AccountErrors with readable messages', async () => {
     const c = client();
     await c.accounts.createUser('dup@club.example', 'secret1');

@@ -35,6 +35,8 @@ export interface LocalConnectionOptions {
   socketFactory?: SocketFactory;
   /** A request not answered in this time fails as unavailable, so no caller waits for ever. */
   requestTimeoutMs?: number;
+  /** A line lost for this long counts as offline; a shorter break passes unnoticed. */
+  offlineAfterMs?: number;
 }
 
 /** A listener's messages: fresh is true for the first message after each (re)subscription. */
@@ -50,6 +52,8 @@ interface Pending {
   /** Safe to send again after a lost connection. */
   repeatable: boolean;
   sent: boolean;
+  /** The session it was sent under. */
+  token?: string | null;
 }
 
 type ListenPayload = { query: WireQuery } | { path: WirePath };
@@ -60,9 +64,15 @@ interface Sub {
   fresh: boolean;
   /** The id the server knows this listener by; a new one for each subscription, so late messages of an old one are dropped. */
   wireId: number;
+  /** The session it was subscribed under. */
+  token: string | null;
 }
 
 const OPEN = 1;
+
+function offlineError(): StoreError {
+  return new StoreError('unavailable', 'offline: the write was not sent');
+}
 
 /** The browser's line to the embedded server: session token, one reconnecting WebSocket, requests and listeners. */
 export class LocalConnection {
@@ -76,6 +86,13 @@ export class LocalConnection {
   private readonly subs = new Set<Sub>();
   private readonly wire = new Map<number, Sub>();
   private readonly tokenListeners = new Set<(token: string | null) => void>();
+  private readonly statusListeners = new Set<() => void>();
+  private readonly sessionEndListeners = new Set<() => void>();
+  private refusedToken: string | null = null;
+  /** The line broke a while ago and is not back yet. */
+  private lost = false;
+  private lostTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly offlineAfterMs: number;
   private retryMs = 100;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
@@ -87,6 +104,7 @@ export class LocalConnection {
     this._token = options.token ?? null;
     this.makeSocket = options.socketFactory ?? ((url) => new WebSocket(url) as unknown as SocketLike);
     this.timeoutMs = options.requestTimeoutMs ?? 20000;
+    this.offlineAfterMs = options.offlineAfterMs ?? 800;
   }
 
   get token(): string | null {
@@ -112,6 +130,50 @@ export class LocalConnection {
     return () => this.tokenListeners.delete(listener);
   }
 
+  /** False from a while after the line broke until the socket is open again. */
+  get online(): boolean {
+    return !this.lost;
+  }
+
+  /** Called on every change of `online`. */
+  onStatusChange(listener: () => void): () => void {
+    this.statusListeners.add(listener);
+    return () => this.statusListeners.delete(listener);
+  }
+
+  /** Called when the server refuses the session the connection signs in with (ended elsewhere). */
+  onSessionEnded(listener: () => void): () => void {
+    this.sessionEndListeners.add(listener);
+    return () => this.sessionEndListeners.delete(listener);
+  }
+
+  /** Asks the server again whether the session still holds; a refusal calls the session-end listeners. */
+  checkSession(): void {
+    if (this.closed || !this._token) return;
+    if (this.socket?.readyState === OPEN) this.sendAuth();
+    // The open socket signs in first thing.
+    else this.connect();
+  }
+
+  /** The browser says the network is gone: drop the socket now instead of waiting for it to time out. */
+  dropLine(): void {
+    const ws = this.socket;
+    if (ws) {
+      this.lineLost(ws);
+      ws.close();
+    }
+    if (!this.closed) this.setLost(true);
+  }
+
+  /** The browser says the network is back: try at once. */
+  retryNow(): void {
+    if (this.closed || this.socket) return;
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    this.retryMs = 100;
+    if (this.pending.size > 0 || this.subs.size > 0) this.connect();
+  }
+
   /** Headers for HTTP calls of the other adapters. */
   authHeaders(): Record<string, string> {
     return this._token ? { Authorization: `Bearer ${this._token}` } : {};
@@ -125,6 +187,8 @@ export class LocalConnection {
   /** Sends one request; resolves with its result or rejects with the server's StoreError. */
   request<O extends Operation>(op: O, body: Operations[O]['request']): Promise<ResultOf<O>> {
     if (this.closed) return Promise.reject(new StoreError('unavailable', 'the connection is closed'));
+    // A write can't wait for a line that is down: it fails now, and says so.
+    if (this.lost && !repeatableOperations.has(op)) return Promise.reject(offlineError());
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
       // id first: the server answers even a message it will not read by this id.
@@ -159,7 +223,7 @@ export class LocalConnection {
       queueMicrotask(() => handlers.error(new StoreError('unavailable', 'the connection is closed')));
       return () => {};
     }
-    const s: Sub = { payload, handlers, fresh: true, wireId: 0 };
+    const s: Sub = { payload, handlers, fresh: true, wireId: 0, token: null };
     this.subs.add(s);
     if (this.socket?.readyState === OPEN) this.sendListen(s);
     else this.connect();
@@ -174,6 +238,7 @@ export class LocalConnection {
   close(): void {
     this.closed = true;
     if (this.retryTimer) clearTimeout(this.retryTimer);
+    if (this.lostTimer) clearTimeout(this.lostTimer);
     this.socket?.close();
     this.socket = null;
     for (const p of this.pending.values())
@@ -189,33 +254,67 @@ export class LocalConnection {
     this.socket = ws;
     ws.onopen = () => {
       this.retryMs = 100;
+      this.setLost(false);
       if (this._token) this.sendAuth();
       for (const [id, p] of this.pending) if (!p.sent) this.sendPending(id, p);
       for (const s of this.subs) this.sendListen(s);
     };
     ws.onmessage = (ev) => this.receive(String(ev.data));
     ws.onerror = () => {};
-    ws.onclose = () => {
-      if (this.socket !== ws) return;
-      this.socket = null;
-      this.wire.clear();
-      for (const [id, p] of this.pending) {
-        if (!p.sent) continue;
-        if (p.repeatable) {
-          p.sent = false;
-        } else {
-          // The server may or may not have committed it; the caller must know it is not confirmed.
-          this.pending.delete(id);
-          p.reject(new StoreError('unavailable', 'the connection was lost before the write was confirmed'));
-        }
+    ws.onclose = () => this.lineLost(ws);
+  }
+
+  private lineLost(ws: SocketLike): void {
+    if (this.socket !== ws) return;
+    this.socket = null;
+    this.wire.clear();
+    for (const [id, p] of this.pending) {
+      if (!p.sent) continue;
+      if (p.repeatable) {
+        p.sent = false;
+      } else {
+        // The server may or may not have committed it; the caller must know it is not confirmed.
+        this.pending.delete(id);
+        p.reject(new StoreError('unavailable', 'the connection was lost before the write was confirmed'));
       }
-      if (this.closed) return;
-      this.retryTimer = setTimeout(() => {
-        this.retryTimer = null;
-        if (this.pending.size > 0 || this.subs.size > 0) this.connect();
-      }, this.retryMs);
-      this.retryMs = Math.min(this.retryMs * 2, 3000);
-    };
+    }
+    if (this.closed) return;
+    this.lostTimer ??= setTimeout(() => {
+      this.lostTimer = null;
+      if (this.socket?.readyState !== OPEN) this.setLost(true);
+    }, this.offlineAfterMs);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      if (this.pending.size > 0 || this.subs.size > 0) this.connect();
+      // Nothing needs the line: whether it is up is found out when something does.
+      else this.setLost(false);
+    }, this.retryMs);
+    this.retryMs = Math.min(this.retryMs * 2, 3000);
+  }
+
+  private setLost(lost: boolean): void {
+    if (!lost && this.lostTimer) {
+      clearTimeout(this.lostTimer);
+      this.lostTimer = null;
+    }
+    if (lost === this.lost) return;
+    this.lost = lost;
+    if (lost) {
+      // Writes queued for the socket never went out; they fail rather than wait.
+      for (const [id, p] of this.pending) {
+        if (p.sent || p.repeatable) continue;
+        this.pending.delete(id);
+        p.reject(offlineError());
+      }
+    }
+    for (const l of [...this.statusListeners]) l();
+  }
+
+  /** A refusal of the session in use now, told once; one sent under an earlier session says nothing. */
+  private refused(token: string | null | undefined): void {
+    if (!token || token !== this._token || token === this.refusedToken) return;
+    this.refusedToken = token;
+    for (const l of [...this.sessionEndListeners]) l();
   }
 
   private write(msg: Request): boolean {
@@ -233,6 +332,7 @@ export class LocalConnection {
       return;
     }
     p.sent = true;
+    p.token = this._token;
   }
 
   private sendUnlisten(sub: number): void {
@@ -258,6 +358,7 @@ export class LocalConnection {
     const sub = this.nextSub++;
     s.wireId = sub;
     s.fresh = true;
+    s.token = this._token;
     this.wire.set(sub, s);
     const id = this.nextId++;
     const p: Pending = {
@@ -290,6 +391,7 @@ export class LocalConnection {
         this.wire.delete(msg.sub);
         this.subs.delete(s);
         s.handlers.error(new StoreError(codeOf(msg.code), String(msg.message)));
+        if (msg.code === 'unauthenticated') this.refused(s.token);
         return;
       }
       const fresh = s.fresh;
@@ -301,8 +403,12 @@ export class LocalConnection {
     const p = this.pending.get(msg.id);
     if (!p) return;
     this.pending.delete(msg.id);
-    if (msg.ok) p.resolve(msg.result);
-    else p.reject(new StoreError(codeOf(msg.code), String(msg.message ?? 'request failed')));
+    if (msg.ok) {
+      p.resolve(msg.result);
+      return;
+    }
+    p.reject(new StoreError(codeOf(msg.code), String(msg.message ?? 'request failed')));
+    if (msg.code === 'unauthenticated') this.refused(p.token);
   }
 }
 

@@ -1,10 +1,15 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { buildApp } from '../../../server/app';
+import { MemoryIdentityResolver } from '../../../server/identity';
 import { documentStoreContract } from '../contract/document-store-contract';
 import { startTestServer, wsFactory } from '../../../server/store/test-server';
 import { LocalConnection } from './connection';
 import { createLocalDocumentStore } from './document-store';
 import { openRules } from '../../../server/rules/access-rules';
-import type { QuerySnapshot } from '../document-store';
+import type { QuerySnapshot, StoreError } from '../document-store';
 
 documentStoreContract('local adapter on the embedded server', async () => {
   const server = await startTestServer({ rules: openRules });
@@ -70,24 +75,53 @@ describe('local adapter connection', () => {
     }
   });
 
-  it('a new session token signs the socket in again and re-evaluates listeners', async () => {
+  it('a new session token signs the socket in again and re-evaluates running listeners', async () => {
     const server = await startTestServer({ rules: openRules });
     try {
       const a = server.client('a@example.com');
+      const b = server.client('b@example.com');
       await a.store.set(['items', 'x'], { v: 1 });
-      a.conn.setToken(null);
-      expect((await a.store.get(['items', 'x']).catch((e) => e)).code).toBe('unauthenticated');
-      const errors: string[] = [];
+      const seen: unknown[] = [];
       a.store.onDoc(
         ['items', 'x'],
-        () => errors.push('data'),
-        (e) => errors.push(e.code),
+        (s) => seen.push(s.data),
+        (e) => seen.push(e.code),
       );
-      await until(() => errors.length === 1, 'refusal');
-      expect(errors).toEqual(['unauthenticated']);
+      await until(() => seen.length === 1, 'first snapshot');
+
+      // Another valid session: the listener carries on under it, without a repeated snapshot.
       server.sessions.add('again', { email: 'a@example.com', verified: true });
       a.conn.setToken('again');
-      expect((await a.store.get(['items', 'x'])).data).toEqual({ v: 1 });
+      await b.store.set(['items', 'x'], { v: 2 });
+      await until(() => seen.length === 2, 'change under the new session');
+      expect(seen).toEqual([{ v: 1 }, { v: 2 }]);
+
+      // Signed out: the listener hears at once that its session ended, with no write to bring it.
+      a.conn.setToken(null);
+      await until(() => seen.length === 3, 'end of the session');
+      expect(seen[2]).toBe('unauthenticated');
+      await b.store.set(['items', 'x'], { v: 3 });
+      expect((await a.store.get(['items', 'x']).catch((e) => e)).code).toBe('unauthenticated');
+      expect(seen).toHaveLength(3);
+
+      // A listener started while signed out is refused; signed in again, a new one is fed.
+      const later: unknown[] = [];
+      a.store.onDoc(
+        ['items', 'x'],
+        (s) => later.push(s.data),
+        (e) => later.push(e.code),
+      );
+      await until(() => later.length === 1, 'refusal');
+      expect(later).toEqual(['unauthenticated']);
+      a.conn.setToken('again');
+      expect((await a.store.get(['items', 'x'])).data).toEqual({ v: 3 });
+      a.store.onDoc(
+        ['items', 'x'],
+        (s) => later.push(s.data),
+        (e) => later.push(e.code),
+      );
+      await until(() => later.length === 2, 'listener after signing in again');
+      expect(later[1]).toEqual({ v: 3 });
     } finally {
       await server.close();
     }
@@ -107,5 +141,100 @@ describe('local adapter connection', () => {
     const e = await store.get(['items', 'x']).catch((err) => err);
     expect(e.code).toBe('unavailable');
     conn.close();
+  });
+
+  it('calls a lost line offline after a while: writes then fail at once, reads wait for the line', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-offline-'));
+    const sessions = new MemoryIdentityResolver().add('t', { email: 'a@example.com', verified: true });
+    const serve = async (port: number) => {
+      const app = await buildApp(
+        { host: '127.0.0.1', port, dataDir, publicUrl: null, appDir: null },
+        { identity: sessions, rules: openRules },
+      );
+      return { app, url: await app.listen({ host: '127.0.0.1', port }) };
+    };
+    let server = await serve(0);
+    const conn = new LocalConnection({
+      baseUrl: server.url,
+      token: 't',
+      socketFactory: wsFactory,
+      offlineAfterMs: 150,
+      // A write that waited for the line would outlast the test.
+      requestTimeoutMs: 60000,
+    });
+    const store = createLocalDocumentStore(conn);
+    const seen: boolean[] = [];
+    conn.onStatusChange(() => seen.push(conn.online));
+    try {
+      await store.set(['items', 'x'], { v: 1 });
+      store.onDoc(
+        ['items', 'x'],
+        () => {},
+        () => {},
+      );
+      // A short break passes unnoticed.
+      for (const ws of server.app.websocketServer.clients) ws.terminate();
+      await new Promise((r) => setTimeout(r, 400));
+      expect(seen).toEqual([]);
+      expect((await store.get(['items', 'x'])).data).toEqual({ v: 1 });
+
+      const port = Number(new URL(server.url).port);
+      await server.app.close();
+      await until(() => !conn.online, 'offline');
+      expect(seen).toEqual([false]);
+      const write = await store.set(['items', 'y'], { v: 2 }).catch((e: StoreError) => e);
+      expect((write as StoreError).code).toBe('unavailable');
+      const read = store.get(['items', 'x']);
+
+      server = await serve(port);
+      expect((await read).data).toEqual({ v: 1 });
+      await until(() => conn.online, 'back online');
+      expect(seen).toEqual([false, true]);
+      // The refused write was never sent.
+      expect((await store.get(['items', 'y'])).exists).toBe(false);
+    } finally {
+      conn.close();
+      await server.app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('says when the server refuses the session in use, and only then', async () => {
+    const server = await startTestServer({ rules: openRules });
+    try {
+      const a = server.client('a@example.com');
+      let ended = 0;
+      a.conn.onSessionEnded(() => ended++);
+      await a.store.set(['items', 'x'], { v: 1 });
+      const refusals: string[] = [];
+      a.store.onDoc(
+        ['items', 'x'],
+        () => {},
+        (e) => refusals.push(e.code),
+      );
+      // Nobody signed in: a refusal is expected, not an ended session.
+      const anonymous = new LocalConnection({ baseUrl: server.url, socketFactory: wsFactory });
+      anonymous.onSessionEnded(() => ended++);
+      expect(
+        (
+          await createLocalDocumentStore(anonymous)
+            .get(['items', 'x'])
+            .catch((e) => e)
+        ).code,
+      ).toBe('unauthenticated');
+      anonymous.close();
+      expect(ended).toBe(0);
+
+      server.sessions.remove(a.token);
+      a.conn.checkSession();
+      await until(() => ended === 1, 'the refusal of the session');
+      // The listener hears of it at its next delivery; the session ends only once.
+      await server.client('b@example.com').store.set(['items', 'x'], { v: 2 });
+      await until(() => refusals.length === 1, 'the listener refused');
+      expect(refusals).toEqual(['unauthenticated']);
+      expect(ended).toBe(1);
+    } finally {
+      await server.close();
+    }
   });
 });

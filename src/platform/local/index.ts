@@ -17,6 +17,14 @@ export function createLocalPlatform(options: { baseUrl?: string } = {}): Platfor
   const conn = new LocalConnection({ baseUrl: options.baseUrl });
   // The accounts hand the kept session to the connection before anything is asked.
   const accounts = new LocalAccounts(conn);
+  if (typeof window !== 'undefined' && typeof document !== 'undefined') {
+    window.addEventListener('offline', () => conn.dropLine());
+    window.addEventListener('online', () => conn.retryNow());
+    // A session may have ended elsewhere while the page was in the background.
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') conn.checkSession();
+    });
+  }
   return {
     store: createLocalDocumentStore(conn),
     accounts,
@@ -29,5 +37,6 @@ export function createLocalPlatform(options: { baseUrl?: string } = {}): Platfor
     images: new BrowserImagePicker(),
     video: new LocalVideoInfo(conn),
     clubDeletion: new LocalClubDeletion(conn),
+    connection: conn,
   };
 }

@@ -170,8 +170,13 @@ export function MainScreen({ appState }: { appState: AppState }) {
         </IconButton>
       </Box>
       <Box sx={{ maxWidth: maxContentWidth, mx: 'auto' }}>
-        {joined.loaded && joined.clubs.length === 0 && (
-          <Box data-testid="sample-club-section">
+        {/* Held open, unseen, while the user's clubs load, so nothing below moves when it arrives. */}
+        {(!joined.loaded || joined.clubs.length === 0) && (
+          <Box
+            data-testid={joined.loaded ? 'sample-club-section' : 'sample-club-space'}
+            aria-hidden={!joined.loaded || undefined}
+            sx={{ visibility: joined.loaded ? 'visible' : 'hidden' }}
+          >
             <TitleTextWidget text={loc.sampleClub} />
             <Box sx={{ px: '8px' }}>
               <ClubTile club={makeSampleClub()} onTap={() => enterClub(makeSampleClub())} />
