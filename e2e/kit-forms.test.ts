@@ -109,7 +109,7 @@ describe('date and time pickers', () => {
     await page.close();
   });
 
-  it('offer the years from 1990 to 2030 only', async () => {
+  it('offer the years from 1990 on, with no last year of their own', async () => {
     const page = await open('en');
     await openPicker(page, 'date-box');
     await dialog(page).locator('.MuiPickersCalendarHeader-switchViewButton').click();
@@ -117,7 +117,8 @@ describe('date and time pickers', () => {
     await years.first().waitFor();
     const shown = (await years.allTextContents()).map(Number);
     expect(shown[0]).toBe(1990);
-    expect(shown[shown.length - 1]).toBe(2030);
+    // The match editor takes dates of any coming year: the list goes as far as the picker does.
+    expect(shown[shown.length - 1]).toBeGreaterThan(2030);
     await page.close();
   });
 });

@@ -99,6 +99,16 @@ export const recordingTexts = {
     ko: '어시스트를 기록한 선수가 입력되지 않았습니다.',
     ja: 'アシストを記録した選手が入力されていません。',
   },
+  subTimeOutOfRange: {
+    en: "A substitute's minutes must lie between 0 and the play time.",
+    ko: '교체 선수의 출전 시간은 0분부터 경기 시간 사이여야 합니다.',
+    ja: '交代選手の出場時間は0分からプレー時間までの間で入力してください。',
+  },
+  textTooLong: {
+    en: 'The text is too long.',
+    ko: '글자 수가 너무 많습니다.',
+    ja: '文字数が多すぎます。',
+  },
   discardThis: {
     en: 'Do you want to discard this?',
     ko: '작성 중인 내용을 버리시겠습니까?',

@@ -110,11 +110,11 @@ describe('text tables', () => {
     });
   });
 
-  it('hold 282 keys with no key in two area tables', () => {
+  it('hold 284 keys with no key in two area tables', () => {
     const all = Object.values(areaTables).flatMap((table) => Object.keys(table));
     expect(new Set(all).size).toBe(all.length);
-    expect(all).toHaveLength(282);
-    expect(entries).toHaveLength(282);
+    expect(all).toHaveLength(284);
+    expect(entries).toHaveLength(284);
   });
 
   it('name keys in lowerCamelCase, except the four position abbreviations', () => {
@@ -270,13 +270,13 @@ describe('option lists', () => {
 describe('accessors', () => {
   const en = myLocalizationsFor('en');
 
-  it('give one distinct accessor to each of the 292 keys', () => {
+  it('give one distinct accessor to each of the 294 keys', () => {
     const names = [
       ...Object.keys(textTable).map(textAccessorName),
       ...Object.keys(listTable).map(listAccessorName),
     ];
-    expect(names).toHaveLength(292);
-    expect(new Set(names).size).toBe(292);
+    expect(names).toHaveLength(294);
+    expect(new Set(names).size).toBe(294);
     for (const name of names) expect(name in en, name).toBe(true);
   });
 

@@ -100,7 +100,7 @@ describe('page stack', () => {
 describe('going back over pages opened by start-up', () => {
   const restored = stack(homePageConfig, clubMainPageConfig, clubMatchViewPageConfig);
 
-  it('with only homeLoading: the club page comes back, then the home page is built anew and the flag clears', () => {
+  it('with only homeLoading: the club page comes back, then the home page draws without its overlay and the flag clears', () => {
     const first = reduceRouter(restored, { kind: PageState.pop }, { homeLoading: true, clubLoading: false });
     expect(keys(first.state)).toEqual(['home', 'clubMain']);
     expect(first.flags).toEqual({ homeLoading: true, clubLoading: false });
@@ -109,15 +109,15 @@ describe('going back over pages opened by start-up', () => {
     const second = reduceRouter(first.state, { kind: PageState.pop }, first.flags);
     expect(keys(second.state)).toEqual(['home']);
     expect(second.flags).toEqual({ homeLoading: false, clubLoading: false });
-    // A new page under the same key: it builds again without its overlay.
-    expect(second.state.pages[0].gen).not.toBe(restored.pages[0].gen);
+    // The same page: it draws again without its overlay and keeps its state.
+    expect(second.state.pages[0].gen).toBe(restored.pages[0].gen);
   });
 
-  it('with both flags (a training page): the club page is built anew and only clubLoading clears', () => {
+  it('with both flags (a training page): the club page comes back as it was and only clubLoading clears', () => {
     const s = stack(homePageConfig, clubMainPageConfig, clubTrainingViewPageConfig);
     const out = reduceRouter(s, { kind: PageState.pop }, { homeLoading: true, clubLoading: true });
     expect(keys(out.state)).toEqual(['home', 'clubMain']);
-    expect(out.state.pages[1].gen).not.toBe(s.pages[1].gen);
+    expect(out.state.pages[1].gen).toBe(s.pages[1].gen);
     expect(out.flags).toEqual({ homeLoading: true, clubLoading: false });
   });
 

@@ -1,11 +1,4 @@
-import {
-  clubMainPageConfig,
-  homePageConfig,
-  Pages,
-  PageState,
-  pageConfigurations,
-  type PageConfiguration,
-} from '../state/pages';
+import { Pages, PageState, pageConfigurations, type PageConfiguration } from '../state/pages';
 
 /** One page on the stack; `gen` makes a page that is put back anew build afresh. */
 export interface StackPage {
@@ -66,7 +59,10 @@ function replaceAll(state: RouterState, page: PageConfiguration): RouterState {
   return addPage({ ...state, pages: [] }, page);
 }
 
-/** Ends the loading state of the home or club page that came back on top. */
+/**
+ * Ends the loading state of the home or club page that came back on top. The page stays the
+ * same one, so it keeps its state (tab, filters) and only draws again without its overlay.
+ */
 function disableLoading(
   state: RouterState,
   flags: LoadingFlags,
@@ -75,18 +71,10 @@ function disableLoading(
   if (!t || (!flags.homeLoading && !flags.clubLoading)) return { state, flags, clearPendingPath: null };
   const clearPendingPath = t.config;
   if (t.config.uiPage === Pages.home) {
-    return {
-      state: addPage(dropTop(state), homePageConfig),
-      flags: { ...flags, homeLoading: false },
-      clearPendingPath,
-    };
+    return { state, flags: { ...flags, homeLoading: false }, clearPendingPath };
   }
   if (t.config.uiPage === Pages.clubMain) {
-    return {
-      state: addPage(dropTop(state), clubMainPageConfig),
-      flags: { ...flags, clubLoading: false },
-      clearPendingPath,
-    };
+    return { state, flags: { ...flags, clubLoading: false }, clearPendingPath };
   }
   return { state, flags, clearPendingPath };
 }

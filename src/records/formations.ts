@@ -266,3 +266,17 @@ export function formationText(key: string): string {
 export function formationKeyOf(text: string): string {
   return text.replaceAll('-', '');
 }
+
+/** How many slots a formation puts on the pitch: the first n; the others lie outside the picture. */
+export function formationSlotCount(key: string): number {
+  switch (key) {
+    case '5on5':
+      return 5;
+    case '6on6':
+      return 6;
+    case '7on7':
+      return 7;
+    default:
+      return 11;
+  }
+}

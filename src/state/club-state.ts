@@ -63,6 +63,8 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
   isCurrentClubLoaded = false;
   isClubMemberListLoaded = false;
   isMatchListLoaded = false;
+  /** The match listener has delivered its first snapshot: the match map holds the stored matches. */
+  hasMatchSnapshot = false;
   isCupListLoaded = false;
   private readonly dialogDepth = new DialogDepth();
   lastCupNum = 0;
@@ -178,6 +180,7 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
     this.isCurrentClubLoaded = false;
     this.isClubMemberListLoaded = false;
     this.isMatchListLoaded = false;
+    this.hasMatchSnapshot = false;
     this.isCupListLoaded = false;
     this.dialogDepth.reset();
   }
@@ -259,6 +262,7 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
       this.entryCheck(),
       this.onSnapshots((snap) => {
         const { changed, stored } = applyMatchSnapshot(this.clubMatchMap, snap);
+        this.hasMatchSnapshot = true;
         for (const num of stored) {
           const year = this.clubMatchMap.get(num)?.year;
           if (year !== undefined && year < this.minYear) this.minYear = year;

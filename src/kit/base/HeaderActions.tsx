@@ -27,7 +27,7 @@ export function BackButton() {
 }
 
 /** Shown when no share sheet was offered and the text went to the clipboard instead. */
-const copiedToClipboardText = 'Link copied to the clipboard.';
+export const copiedToClipboardText = 'Link copied to the clipboard.';
 
 /** Shares a short link to the match or training page. Each tap starts one run. */
 export function ShareButton({ club, match }: { club: Club; match: MatchObject }) {

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 /** True when the view is more than 600 logical pixels wide; exactly 600 is not large. */
 export function isLargeScreen(
@@ -19,4 +19,24 @@ export function useIsLargeScreen(): boolean {
     () => isLargeScreen(window.innerWidth),
     () => false,
   );
+}
+
+/** The view's width in logical pixels; a rotation or resize re-renders the caller. */
+export function useScreenWidth(): number {
+  return useSyncExternalStore(
+    subscribe,
+    () => window.innerWidth,
+    () => 390,
+  );
+}
+
+/** How far the window has scrolled; collapsing headers follow it. */
+export function useScrollTop(): number {
+  const [top, setTop] = useState(() => (typeof window === 'undefined' ? 0 : window.scrollY));
+  useEffect(() => {
+    const onScroll = () => setTop(window.scrollY);
+    window.addEventListener('scroll', onScroll, { passive: true });
+    return () => window.removeEventListener('scroll', onScroll);
+  }, []);
+  return top;
 }

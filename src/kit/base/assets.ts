@@ -93,6 +93,7 @@ const table: Readonly<Record<string, string>> = {
   'assets/images/default_match_image.jpg': svgUrl(matchImage),
   'assets/images/cup_default.jpg': svgUrl(cupImage),
   'assets/images/stadium_2.jpg': svgUrl(stadium),
+  'assets/images/stadium_3.jpg': svgUrl(stadium),
   'assets/images/default_card_background.png': svgUrl(cardBackground),
   'assets/images/card_background_stat_small.png': svgUrl(statSmallBackground),
   'assets/images/app_icon.png': svgUrl(appIcon),

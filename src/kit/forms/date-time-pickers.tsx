@@ -15,8 +15,8 @@ import { longDateText, pickerDateFormats, timeOfDayText } from '../base/date-loc
 import { useKitControllers } from '../base/kit-context';
 import { Colors, cssColor } from '../base/tokens';
 
-/** The dates a match may be put on: 1 January 1990 to 1 January 2030. */
-export const matchDateRange = { first: new Date(1990, 0, 1), last: new Date(2030, 0, 1) } as const;
+/** The dates a match may be put on: from 1 January 1990, with no last year. */
+export const matchDateRange = { first: new Date(1990, 0, 1) } as const;
 
 /** A picked day with the shown time of day; the seconds become 0. */
 export function withPickedDate(shown: Date, picked: Date): Date {
@@ -189,7 +189,6 @@ export function DateTimeItem({
       <DatePickerBox
         value={dateTime}
         minDate={matchDateRange.first}
-        maxDate={matchDateRange.last}
         onPicked={(day) => onChanged(withPickedDate(dateTime, day))}
         width={width * 0.6 - 20}
         testId="date-box"

@@ -5,7 +5,7 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
 import { useKitContext } from '../../kit/base/kit-context';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
-import { EntryAppBar } from './EntryAppBar';
+import { TitleAppBar } from '../../kit/base/TitleAppBar';
 import { SettingsRow } from './entry-parts';
 import { FullScreenDialogOpenSourceLicense } from './FullScreenDialogOpenSourceLicense';
 import { FullScreenDialogTermsAndPolicy } from './FullScreenDialogTermsAndPolicy';
@@ -18,7 +18,7 @@ export function AboutScreen() {
   const navigator = useNavigator();
   return (
     <Box data-testid="about-page" sx={{ minHeight: '100dvh', backgroundColor: '#000' }}>
-      <EntryAppBar title="Information" onBack={() => navigator.pop()} />
+      <TitleAppBar title="Information" onBack={() => navigator.pop()} />
       <Box sx={{ maxWidth: maxContentWidth, mx: 'auto' }}>
         <SettingsRow
           testId="aboutTermsRow"

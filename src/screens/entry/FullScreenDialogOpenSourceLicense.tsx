@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useDialogRoute } from '../../kit/dialogs/dialog-host';
-import { EntryAppBar } from './EntryAppBar';
+import { TitleAppBar } from '../../kit/base/TitleAppBar';
 import { shippedPackages, type ShippedPackage } from './open-source-licenses';
 import { Colors, cssColor } from '../../kit/base/tokens';
 
@@ -38,7 +38,7 @@ export function FullScreenDialogOpenSourceLicense() {
   const route = useDialogRoute();
   return (
     <Box data-testid="licenses-page" sx={{ minHeight: '100%', backgroundColor: '#000' }}>
-      <EntryAppBar title="Open Source Licenses" onBack={() => route.pop(undefined)} />
+      <TitleAppBar title="Open Source Licenses" onBack={() => route.pop(undefined)} />
       <Box sx={{ p: '16px', fontSize: 13, lineHeight: 1.5, maxWidth: 600, mx: 'auto' }}>
         <p>PELOVANTA is built with these open-source packages, each under the licence its authors chose.</p>
         {licenceGroups().map((g) => (

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useDialogRoute } from '../../kit/dialogs/dialog-host';
-import { EntryAppBar } from './EntryAppBar';
+import { TitleAppBar } from '../../kit/base/TitleAppBar';
 import { Colors, cssColor } from '../../kit/base/tokens';
 
 const sections: readonly { title: string; paragraphs: readonly string[] }[] = [
@@ -73,7 +73,7 @@ export function FullScreenDialogTermsAndPolicy() {
   const route = useDialogRoute();
   return (
     <Box data-testid="terms-page" sx={{ minHeight: '100%', backgroundColor: '#000' }}>
-      <EntryAppBar title="Terms and privacy policy" onBack={() => route.pop(undefined)} />
+      <TitleAppBar title="Terms and privacy policy" onBack={() => route.pop(undefined)} />
       <Box component="article" sx={{ p: '16px', fontSize: 14, lineHeight: 1.6, maxWidth: 600, mx: 'auto' }}>
         <Box component="h2" sx={{ fontSize: 20, fontWeight: 700, mt: 0 }}>
           Privacy Policy

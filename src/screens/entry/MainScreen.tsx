@@ -2,7 +2,7 @@ import { Box, ButtonBase, IconButton } from '@mui/material';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import LogoutIcon from '@mui/icons-material/Logout';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { BottomSheetContainer, showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
 import { CustomBottomSheetOptions } from '../../kit/sheets/CustomBottomSheetOptions';
@@ -36,22 +36,11 @@ import {
   newestClubsQuery,
   newestGridClubs,
 } from './home-lists';
-import { ClubNameAndYear, CoveringSpinner, entryAssets } from './entry-parts';
+import { ClubNameAndYear, entryAssets } from './entry-parts';
+import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { ClubEmblem } from '../../kit/media/ClubEmblem';
+import { useScreenWidth } from '../../kit/base/adaptive';
 import { maxContentWidth } from '../../kit/base/tokens';
-
-function subscribeWidth(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}
-
-function useScreenWidth(): number {
-  return useSyncExternalStore(
-    subscribeWidth,
-    () => window.innerWidth,
-    () => 390,
-  );
-}
 
 /**
  * The home page: a greeting, the user's clubs (or the sample club), the ways to create and

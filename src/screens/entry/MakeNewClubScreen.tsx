@@ -17,8 +17,9 @@ import {
   validateId,
   type NewClubValues,
 } from './new-club';
-import { EntryAppBar } from './EntryAppBar';
-import { CoveringSpinner, EntryForm, snackBarRoom, WideButton } from './entry-parts';
+import { TitleAppBar } from '../../kit/base/TitleAppBar';
+import { EntryForm, snackBarRoom, WideButton } from './entry-parts';
+import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { Colors } from '../../kit/base/tokens';
 
 /** The new-club page: a club id and name; creates the club with its creator and opens it. */
@@ -64,7 +65,7 @@ export function MakeNewClubScreen({ appState }: { appState: AppState }) {
       data-testid="new-club-page"
       sx={{ minHeight: '100dvh', backgroundColor: '#000', display: 'flex', flexDirection: 'column' }}
     >
-      <EntryAppBar title={loc.makeNewClub} onBack={() => navigator.pop()} close />
+      <TitleAppBar title={loc.makeNewClub} onBack={() => navigator.pop()} close />
       <EntryForm
         onSubmit={() => void handleSubmitted()}
         sx={{

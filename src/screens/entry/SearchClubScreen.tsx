@@ -10,7 +10,7 @@ import type { AppState } from '../../state/app-state';
 import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
 import { useClubStateRead } from '../../state/react';
 import { ClubSearch, type SearchView } from './club-search';
-import { EntryAppBar } from './EntryAppBar';
+import { TitleAppBar } from '../../kit/base/TitleAppBar';
 import { ClubNameAndYear, entryAssets } from './entry-parts';
 import { DefaultTextField } from '../../kit/forms/text-fields';
 import { ClubEmblem } from '../../kit/media/ClubEmblem';
@@ -49,7 +49,7 @@ export function SearchClubScreen({ appState }: { appState: AppState }) {
 
   return (
     <Box data-testid="search-page" sx={{ minHeight: '100dvh', backgroundColor: '#000' }}>
-      <EntryAppBar title={loc.searchClub} onBack={() => navigator.pop()} centerTitle />
+      <TitleAppBar title={loc.searchClub} onBack={() => navigator.pop()} centerTitle />
       <Box sx={{ maxWidth: 600, mx: 'auto', position: 'relative' }}>
         <Box sx={{ px: '16px', pt: '4px' }}>
           <DefaultTextField

@@ -243,27 +243,5 @@ export function SettingsRow({
   );
 }
 
-/** A grey barrier with a spinner over the page (below `top`, so an app bar stays usable) while a request runs. */
-export function CoveringSpinner({ show, top = 0 }: { show: boolean; top?: number }) {
-  if (!show) return null;
-  return (
-    <Box
-      data-testid="covering-spinner"
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        top,
-        zIndex: 1200,
-        backgroundColor: 'rgba(128, 128, 128, 0.3)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <CircularProgress thickness={4} />
-    </Box>
-  );
-}
-
 /** Space under the last control of a bottom sheet, so a snack bar never covers it. */
 export const snackBarRoom = 72;

@@ -16,12 +16,14 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
 import { IconOnlyRoundButton } from '../../kit/base/buttons';
 import { StatIconWidget } from '../../kit/base/icons';
+import { TitleAppBar } from '../../kit/base/TitleAppBar';
 import { BottomSheetTitleTextWidget } from '../../kit/base/texts';
 import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
 import type { KitContext } from '../../kit/base/kit-context';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
 import type { DialogRoute } from '../../kit/dialogs/dialog-host';
 import { customBooleanShowDialog } from '../../kit/dialogs/show-dialog';
+import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { useWrite } from '../../kit/feedback/use-write';
 import { failureText } from '../../kit/feedback/write-failure';
 import { NotExistsWidget } from '../../kit/feedback/LoadingWidget';
@@ -38,8 +40,6 @@ import { MyValidator } from '../../records/my-validator';
 import type { AppState } from '../../state/app-state';
 import { homePageConfig, PageAction, PageState } from '../../state/pages';
 import { useClubStateRead } from '../../state/react';
-import { CoveringSpinner } from '../entry/entry-parts';
-import { EntryAppBar } from '../entry/EntryAppBar';
 
 /** A settings page: the app bar, the content at most 600 wide, and a barrier while a write runs. */
 export function SettingsPage({
@@ -58,7 +58,7 @@ export function SettingsPage({
   const navigator = useNavigator();
   return (
     <Box data-testid={testId} sx={{ minHeight: '100dvh', backgroundColor: '#000' }}>
-      <EntryAppBar title={title} onBack={() => navigator.pop()} actions={actions} />
+      <TitleAppBar title={title} onBack={() => navigator.pop()} actions={actions} />
       <Box sx={{ maxWidth: maxContentWidth, mx: 'auto', pb: '24px' }}>{children}</Box>
       <CoveringSpinner show={busy} />
     </Box>

@@ -3,8 +3,8 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import CloseIcon from '@mui/icons-material/Close';
 import type { ReactNode } from 'react';
 
-/** The black app bar of the entry and settings pages: a back (or close) control, a title and actions. */
-export function EntryAppBar({
+/** The black app bar of full pages and editors: a back (or close) control, a title and actions. */
+export function TitleAppBar({
   title,
   onBack,
   close = false,

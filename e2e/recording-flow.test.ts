@@ -1,0 +1,202 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { myLocalizationsFor } from '../src/catalogue';
+import { MatchObject, matchesPath } from '../src/records';
+import { TestAccounts } from './entry-accounts';
+import { launchBrowser, screenshot, startServer, type RunningServer } from './harness';
+import { makeRecordingClub, signInToClub, type RecordingClub } from './recording-club';
+
+const loc = myLocalizationsFor('en');
+const names = ['Ahn', 'Baek', 'Cho', 'Do', 'Eom', 'Fu', 'Gil', 'Han', 'Im', 'Jo', 'Ko', 'Lee'];
+
+let server: RunningServer;
+let browser: Browser;
+let club: RecordingClub;
+const accounts = new TestAccounts(() => server);
+let adminContext: BrowserContext;
+let memberContext: BrowserContext;
+let admin: Page;
+let member: Page;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+  club = await makeRecordingClub(accounts, 'Rec1', names);
+  adminContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  memberContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  admin = await adminContext.newPage();
+  member = await memberContext.newPage();
+  await signInToClub(admin, server.url, club.admin, club.clubId);
+  await signInToClub(member, server.url, club.member, club.clubId);
+}, 90000);
+
+afterAll(async () => {
+  accounts.close();
+  await adminContext?.close();
+  await memberContext?.close();
+  await browser?.close();
+  await server?.stop();
+});
+
+const id = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]`);
+const idOf = (name: string) => club.players.get(name)!;
+
+async function topPage(page: Page, key: string): Promise<void> {
+  await page.locator(`[data-top="true"][data-page="${key}"]`).waitFor({ timeout: 10000 });
+}
+
+async function storedMatch(): Promise<MatchObject> {
+  const snap = await club.adminStore.query({ collection: matchesPath(club.clubId) });
+  expect(snap.docs).toHaveLength(1);
+  return MatchObject.fromSnapshot(snap.docs[0]);
+}
+
+/** Picks a member in the open player picker. */
+async function pick(page: Page, memberId: string): Promise<void> {
+  await page.locator(`[data-testid="select-player"] [data-member="${memberId}"]`).click();
+  await page.locator('[data-testid="select-player"]').waitFor({ state: 'detached' });
+}
+
+async function chooseIn(page: Page, field: string, memberId: string): Promise<void> {
+  await id(page, field).click();
+  await page.locator(`[data-testid="modal-dialog"] [data-member="${memberId}"]`).click();
+  await page.locator('[data-testid="modal-dialog"]').waitFor({ state: 'detached' });
+}
+
+describe('recording a match', () => {
+  let matchNum = 0;
+
+  it('creates a match that both members see in the Match tab', async () => {
+    for (const page of [admin, member]) await id(page, 'club-tab-Match').click();
+    await id(admin, 'btnAddNewMatch').click();
+    await topPage(admin, 'matchEdit');
+    // Nothing typed yet: the opponent is asked for, and nothing is written.
+    await id(admin, 'saveMatchButtonKey').click();
+    await admin.locator('[data-testid="snack-bar"]', { hasText: loc.pleaseInputOpponent }).waitFor();
+    await id(admin, 'match-opponent').locator('input').fill('Harbour United');
+    await id(admin, 'match-place').locator('input').fill('Riverside Park');
+    await screenshot(admin, 'recording-match-editor');
+    await id(admin, 'saveMatchButtonKey').click();
+    await topPage(admin, 'clubMain');
+    const stored = await storedMatch();
+    matchNum = stored.matchNum;
+    expect([stored.unregOpponentName, stored.place, stored.progress]).toEqual([
+      'Harbour United',
+      'Riverside Park',
+      3,
+    ]);
+    expect(matchNum).toBeGreaterThanOrEqual(1);
+    expect(matchNum).toBeLessThanOrEqual(7);
+    await member.locator(`[data-match-card="${matchNum}"]`).waitFor({ timeout: 10000 });
+    expect(await member.locator('[data-testid="btnAddNewMatch"]').count()).toBe(0);
+  });
+
+  it('opens the match on both pages', async () => {
+    for (const page of [admin, member]) {
+      await page.locator(`[data-match-card="${matchNum}"]`).click();
+      await topPage(page, 'clubMatchView');
+      await page.locator('[data-testid="quarter-list"]').waitFor();
+    }
+    expect(await id(member, 'add-quarter').count()).toBe(0);
+    expect(await member.locator('[data-testid="quarter-list"]').textContent()).toContain('No Data');
+  });
+
+  it('adds a 4-4-2 quarter with eleven players, a substitution and two goals, one a penalty', async () => {
+    await id(admin, 'add-quarter').click();
+    await topPage(admin, 'editQuaterInfo');
+    expect(await id(admin, 'periodTextField').locator('input').inputValue()).toBe('1');
+    for (let slot = 1; slot <= 11; slot++) {
+      await id(admin, `editor-slot-${slot}`).locator('[data-testid="marker-photo"]').click();
+      await pick(admin, idOf(names[slot - 1]));
+    }
+    // Lee comes on for Ko at slot 11 and plays 10 minutes.
+    await id(admin, 'editor-slot-11').locator('[data-testid="marker-photo"]').click();
+    await admin.locator('[data-testid="custom-dialog"] button', { hasText: loc.inputSubstitution }).click();
+    await pick(admin, idOf('Lee'));
+    await id(admin, 'sub-minutes').locator('input').fill('10');
+    await id(admin, 'sub-minutes-submit').click();
+    await id(admin, 'sub-minutes').waitFor({ state: 'detached' });
+    expect(await id(admin, 'editor-slot-11').textContent()).toContain('10"');
+
+    await admin.locator('[aria-label="goal up"]').click();
+    await admin.locator('[aria-label="goal up"]').click();
+    await chooseIn(admin, 'goal-scorer-1', idOf('Jo'));
+    await chooseIn(admin, 'goal-assister-1', idOf('Lee'));
+    await chooseIn(admin, 'goal-scorer-2', idOf('Im'));
+    await id(admin, 'goal-pk-2').locator('input').check();
+    // A scorer who is also the assister is refused.
+    await chooseIn(admin, 'goal-assister-2', idOf('Im'));
+    await id(admin, 'inputQuaterButtonKey').click();
+    await admin.locator('[data-testid="snack-bar"]', { hasText: loc.scorerCannotBeSameAssist }).waitFor();
+    await chooseIn(admin, 'goal-assister-2', '0');
+    await admin.locator('[aria-label="conceded up"]').click();
+    await screenshot(admin, 'recording-quarter-editor');
+    await id(admin, 'inputQuaterButtonKey').click();
+    await topPage(admin, 'clubMatchView');
+
+    const stored = await storedMatch();
+    expect(stored.score).toBe(2);
+    expect(stored.loss).toBe(1);
+    expect(stored.result).toBe(1);
+    expect((stored.mapPlayersSub?.['1'] as Record<string, string>)['11']).toBe(idOf('Lee'));
+    expect((stored.mapPlayersSubTime?.['1'] as Record<string, number>)['11']).toBe(10);
+    expect(stored.mapGoalInfo?.['1']).toEqual({
+      '1': { goal: idOf('Jo'), assist: idOf('Lee'), is_pk: 0 },
+      '2': { goal: idOf('Im'), assist: '0', is_pk: 1 },
+    });
+    expect(Object.keys(stored.mapRating ?? {})).toHaveLength(12);
+
+    for (const page of [admin, member]) {
+      await page.locator('[data-testid="goal-line"]').nth(1).waitFor({ timeout: 10000 });
+      expect(await id(page, 'quarter-score-1').getAttribute('data-score')).toBe('2-1');
+      expect(await page.locator('[data-testid="goal-pk"]').count()).toBe(1);
+    }
+    await screenshot(member, 'recording-match-page-member');
+  });
+
+  it('edits the quarter down to one goal; the other member sees it', async () => {
+    await id(admin, 'quarter-menu-1').click();
+    await admin.locator('[data-testid="custom-dialog"] button', { hasText: loc.modify }).click();
+    await topPage(admin, 'editQuaterInfo');
+    await admin.locator('[aria-label="goal down"]').click();
+    await id(admin, 'inputQuaterButtonKey').click();
+    await topPage(admin, 'clubMatchView');
+    await member.locator('[data-testid="goal-line"]').nth(1).waitFor({ state: 'detached', timeout: 10000 });
+    expect(await id(member, 'quarter-score-1').getAttribute('data-score')).toBe('1-1');
+    const stored = await storedMatch();
+    expect(Object.keys(stored.mapGoalInfo?.['1'] as object)).toEqual(['1']);
+    expect([stored.score, stored.result]).toEqual([1, 2]);
+  });
+
+  it('deletes the last quarter; the other member sees the empty list', async () => {
+    await id(admin, 'quarter-menu-1').click();
+    await admin.locator('[data-testid="custom-dialog"] button', { hasText: loc.delete }).click();
+    await admin.locator('[data-testid="custom-dialog"] button', { hasText: loc.yes }).click();
+    await member.locator('[data-testid="quarter-card-1"]').waitFor({ state: 'detached', timeout: 10000 });
+    expect(await member.locator('[data-testid="quarter-list"]').textContent()).toContain('No Data');
+    await admin.locator('[data-testid="busy-barrier"]').waitFor({ state: 'detached' });
+    const stored = await storedMatch();
+    expect(stored.getQuaterNum()).toBe(0);
+    expect([stored.score, stored.loss, stored.result]).toEqual([0, 0, 2]);
+  });
+
+  it('asks before leaving a changed editor, also on the browser back button', async () => {
+    await id(admin, 'add-quarter').click();
+    await topPage(admin, 'editQuaterInfo');
+    await id(admin, 'memoFormField').locator('textarea').first().fill('windy');
+    await admin.goBack();
+    await admin.locator('[data-testid="custom-dialog"]', { hasText: loc.discardThis }).waitFor();
+    await admin.locator('[data-testid="custom-dialog"] button', { hasText: loc.cancel }).click();
+    await topPage(admin, 'editQuaterInfo');
+    await id(admin, 'editor-back').click();
+    await admin.locator('[data-testid="custom-dialog"] button', { hasText: loc.yes }).click();
+    await topPage(admin, 'clubMatchView');
+  });
+
+  it('a deep link to a match that does not exist ends on the not-exists page', async () => {
+    const page = await adminContext.newPage();
+    await page.goto(`${server.url}/#/home/club/match?club=${club.clubId}&match=999`);
+    await page.locator('[data-testid="not-exists"]').waitFor({ timeout: 15000 });
+    await page.close();
+  });
+});

@@ -1,0 +1,31 @@
+import { Box, CircularProgress } from '@mui/material';
+
+/** A grey barrier with a spinner over the page (below `top`, so an app bar stays usable) while a request runs. */
+export function CoveringSpinner({
+  show,
+  top = 0,
+  testId = 'covering-spinner',
+}: {
+  show: boolean;
+  top?: number;
+  testId?: string;
+}) {
+  if (!show) return null;
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        top,
+        zIndex: 1200,
+        backgroundColor: 'rgba(128, 128, 128, 0.3)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress thickness={4} />
+    </Box>
+  );
+}

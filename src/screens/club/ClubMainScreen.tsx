@@ -1,0 +1,346 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import EditIcon from '@mui/icons-material/Edit';
+import LogoutIcon from '@mui/icons-material/Logout';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import SettingsIcon from '@mui/icons-material/Settings';
+import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
+import { Badge, Box, IconButton, Tab, Tabs } from '@mui/material';
+import { useCallback, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import { useMyLocalizations } from '../../catalogue/react';
+import { useNavigator } from '../../frame/AppRouter';
+import { useScrollTop } from '../../kit/base/adaptive';
+import { copiedToClipboardText } from '../../kit/base/HeaderActions';
+import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
+import { ShadowIcon } from '../../kit/base/icons';
+import { useKitContext } from '../../kit/base/kit-context';
+import { CustomDialog } from '../../kit/dialogs/CustomDialog';
+import { customBooleanShowDialog } from '../../kit/dialogs/show-dialog';
+import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
+import { NotExistsWidget } from '../../kit/feedback/LoadingWidget';
+import { ClubEmblem } from '../../kit/media/ClubEmblem';
+import { BottomSheetContainer, showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
+import { CustomBottomSheetOptions } from '../../kit/sheets/CustomBottomSheetOptions';
+import { usePlatform } from '../../platform/context';
+import type { Member } from '../../records';
+import type { AppState } from '../../state/app-state';
+import { clubSettingsPageConfig, homePageConfig, PageAction, PageState } from '../../state/pages';
+import { useAppState, useClubState } from '../../state/react';
+import { isPlayer } from '../../stats/member-lists';
+import { DataProvider } from '../../stats';
+import {
+  ClubHomeProvider,
+  ClubInfoWidgetAppBar,
+  collapsedAt,
+  headerExpandedHeight,
+  initialFilters,
+  shareClubPage,
+  tabBarHeight,
+  toolbarHeight,
+  useTabAds,
+  type ClubHome,
+  type ClubHomeFilters,
+  type SuggestionLists,
+} from './club-parts';
+import { CupTab } from './CupTab';
+import { hasWaitingJoinRequest } from './match-tab';
+import { MatchTab } from './MatchTab';
+import { MediaTab } from './MediaTab';
+import { OverviewTab } from './OverviewTab';
+import { openPlayerSetting } from './player-setting';
+import { SquadTab } from './SquadTab';
+import { StatTab } from './StatTab';
+
+/** The six tabs, with the same labels in every language. */
+const tabs: readonly { label: string; Content: ComponentType<{ appState: AppState }> }[] = [
+  { label: 'Overview', Content: OverviewTab },
+  { label: 'Match', Content: MatchTab },
+  { label: 'Cup', Content: CupTab },
+  { label: 'Stat', Content: StatTab },
+  { label: 'Squad', Content: SquadTab },
+  { label: 'Media', Content: MediaTab },
+];
+
+/** The club home: a collapsing header with the club, share and more actions, and six tabs. */
+export function ClubMainScreen({ appState }: { appState: AppState }) {
+  const loc = useMyLocalizations();
+  const clubState = useClubState();
+  if (!appState.user || !clubState.currentClub) {
+    return (
+      <NotExistsWidget
+        appState={appState}
+        text={loc.clubDoesNotExist}
+        pageAction={new PageAction(PageState.replaceAll, homePageConfig)}
+      />
+    );
+  }
+  return <ClubHomeView appState={appState} />;
+}
+
+function ClubHomeView({ appState }: { appState: AppState }) {
+  const { ads } = usePlatform();
+  const app = useAppState();
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [filters, setFilterState] = useState<ClubHomeFilters>(() => initialFilters(new Date()));
+  const [suggestions] = useState<SuggestionLists>(() => ({
+    matchTypeSuggestions: [],
+    opponentSuggestions: [],
+    placeSuggestions: [],
+  }));
+  const [dataProvider] = useState(() => new DataProvider());
+  const tabAds = useTabAds(ads, selectedTab);
+  const setFilters = useCallback(
+    (patch: Partial<ClubHomeFilters>) => setFilterState((f) => ({ ...f, ...patch })),
+    [],
+  );
+  const home: ClubHome = useMemo(
+    () => ({ filters, setFilters, suggestions, ads: tabAds, dataProvider, selectedTab }),
+    [filters, setFilters, suggestions, tabAds, dataProvider, selectedTab],
+  );
+  const { Content } = tabs[selectedTab];
+  return (
+    <ClubHomeProvider value={home}>
+      <Box
+        data-testid="club-home"
+        sx={{ minHeight: '100dvh', backgroundColor: '#000', position: 'relative' }}
+      >
+        <ClubHomeHeader appState={appState} selectedTab={selectedTab} />
+        <Box
+          sx={{
+            position: 'sticky',
+            top: toolbarHeight,
+            zIndex: 5,
+            backgroundColor: cssColor(Colors.black),
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <Tabs
+            value={selectedTab}
+            onChange={(_e, v: number) => {
+              setSelectedTab(v);
+              window.scrollTo({
+                top: Math.min(window.scrollY, headerExpandedHeight - toolbarHeight - tabBarHeight),
+              });
+            }}
+            variant="scrollable"
+            scrollButtons={false}
+            slotProps={{ indicator: { sx: { backgroundColor: cssColor(Colors.gold), height: 2 } } }}
+            sx={{
+              width: '100%',
+              maxWidth: maxContentWidth,
+              minHeight: tabBarHeight,
+              backgroundColor: 'transparent',
+              '& .MuiTab-root': {
+                color: cssColor(Colors.midGrey),
+                fontWeight: 400,
+                fontSize: 14,
+                textTransform: 'none',
+                minHeight: tabBarHeight,
+              },
+              '& .MuiTab-root.Mui-selected': { color: cssColor(Colors.gold), fontWeight: 700 },
+            }}
+          >
+            {tabs.map((t, i) => (
+              <Tab key={t.label} label={t.label} value={i} data-testid={`club-tab-${t.label}`} />
+            ))}
+          </Tabs>
+        </Box>
+        <Box data-testid={`club-tab-content-${tabs[selectedTab].label}`}>
+          <Content appState={appState} />
+        </Box>
+        <CoveringSpinner show={app.clubLoading} testId="busy-barrier" />
+      </Box>
+    </ClubHomeProvider>
+  );
+}
+
+function HeaderIcon({ icon, plain }: { icon: ReactElement<{ sx?: object }>; plain: boolean }) {
+  return plain ? icon : <ShadowIcon icon={icon} />;
+}
+
+/** The collapsing header: the club's background, and a toolbar that shows the club once collapsed. */
+function ClubHomeHeader({ appState, selectedTab }: { appState: AppState; selectedTab: number }) {
+  const loc = useMyLocalizations();
+  const kit = useKitContext();
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const clubState = useClubState();
+  const scrollTop = useScrollTop();
+  const club = clubState.currentClub;
+  const height = Math.max(toolbarHeight + tabBarHeight, headerExpandedHeight - scrollTop);
+  const collapsed = height <= collapsedAt;
+  const member = clubState.currentClubMember;
+  const badge =
+    member && member.clubMemberLevel > 5 && hasWaitingJoinRequest(clubState.clubMemberMap.values()) ? 1 : 0;
+
+  const onWillPop = async (): Promise<boolean> => {
+    const answer = await customBooleanShowDialog<boolean>(
+      (route) => (
+        <CustomDialog
+          title={loc.doYouWantToExit}
+          buttonTexts={[loc.ok, loc.cancel]}
+          functions={[() => route.pop(true), () => route.pop(false)]}
+        />
+      ),
+      kit,
+    );
+    return answer === true;
+  };
+
+  const share = async () => {
+    if (!club) return;
+    if ((await shareClubPage(platform, club)) === 'copied') {
+      kit.showSnackBar({ message: copiedToClipboardText, key: 'share_snackBar_copied' });
+    }
+  };
+
+  const openMenu = () =>
+    void showModalBottomSheet(kit.dialogs, clubState, (route) => (
+      <BottomSheetContainer horizontalPadding={0} bottomPadding={0}>
+        <ClubMainOptionPopup
+          member={member}
+          onClubSetting={() => {
+            route.pop(undefined);
+            appState.currentAction = new PageAction(PageState.addPage, clubSettingsPageConfig);
+          }}
+          onPlayerSetting={
+            openPlayerSetting && member
+              ? () => {
+                  route.pop(undefined);
+                  openPlayerSetting?.(kit, member);
+                }
+              : null
+          }
+          onExitClub={() => {
+            route.pop(undefined);
+            navigator.pop();
+          }}
+        />
+      </BottomSheetContainer>
+    ));
+
+  const icon = (node: ReactElement<{ sx?: object }>) => <HeaderIcon icon={node} plain={collapsed} />;
+  return (
+    <>
+      <Box
+        component="header"
+        data-testid="club-home-toolbar"
+        data-collapsed={collapsed || undefined}
+        sx={{
+          position: 'fixed',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: toolbarHeight,
+          zIndex: 6,
+          display: 'flex',
+          justifyContent: 'center',
+          backgroundColor: collapsed ? '#000' : 'transparent',
+          boxShadow: collapsed ? '0 0.5px 0 rgba(255,255,255,0.12)' : 'none',
+        }}
+      >
+        <Box sx={{ width: '100%', maxWidth: maxContentWidth, display: 'flex', alignItems: 'center' }}>
+          <IconButton
+            aria-label="back"
+            data-testid="club-home-back"
+            onClick={() => {
+              void onWillPop().then((leave) => {
+                if (leave) navigator.pop();
+              });
+            }}
+            sx={{ color: '#fff' }}
+          >
+            {icon(<ArrowBackIcon />)}
+          </IconButton>
+          <Box
+            data-testid="club-home-title"
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              opacity: collapsed ? 1 : 0,
+              gap: '8px',
+            }}
+          >
+            {club && (
+              <ClubEmblem club={club} size={32} imageSize={28} radius={100} showRing ringWidth={1.2} />
+            )}
+            <Box
+              sx={{
+                fontSize: 18,
+                fontWeight: 700,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                maxWidth: 'calc(min(100vw, 600px) - 216px)',
+              }}
+            >
+              {club?.clubName ?? ''}
+            </Box>
+          </Box>
+          {selectedTab === 0 && (
+            <IconButton
+              aria-label="share"
+              data-testid="club-home-share"
+              onClick={() => void share()}
+              sx={{ color: '#fff' }}
+            >
+              {icon(<ShareOutlinedIcon />)}
+            </IconButton>
+          )}
+          <IconButton
+            aria-label="more"
+            data-testid="clubSettingMoreVertKey"
+            onClick={openMenu}
+            sx={{ color: '#fff' }}
+          >
+            <Badge
+              badgeContent={badge}
+              invisible={badge === 0}
+              color="error"
+              data-testid="join-request-badge"
+              sx={{ '& .MuiBadge-badge': { color: '#fff' } }}
+            >
+              {icon(<MoreVertIcon />)}
+            </Badge>
+          </IconButton>
+        </Box>
+      </Box>
+      <ClubInfoWidgetAppBar club={club} height={headerExpandedHeight - tabBarHeight} />
+    </>
+  );
+}
+
+/** The more menu: club settings for administrators, the player's own record, and leaving the club. */
+function ClubMainOptionPopup({
+  member,
+  onClubSetting,
+  onPlayerSetting,
+  onExitClub,
+}: {
+  member: Member | undefined;
+  onClubSetting: () => void;
+  onPlayerSetting: (() => void) | null;
+  onExitClub: () => void;
+}) {
+  const loc = useMyLocalizations();
+  const rows: { text: string; icon: ReactElement; run: () => void }[] = [];
+  if (member) {
+    if (member.clubMemberLevel >= 6) {
+      rows.push({ text: loc.clubSetting, icon: <SettingsIcon fontSize="small" />, run: onClubSetting });
+    }
+    if (isPlayer(member) && onPlayerSetting) {
+      rows.push({ text: loc.playerSetting, icon: <EditIcon fontSize="small" />, run: onPlayerSetting });
+    }
+    rows.push({ text: loc.exitClub, icon: <LogoutIcon fontSize="small" />, run: onExitClub });
+  }
+  return (
+    <CustomBottomSheetOptions
+      texts={rows.map((r) => r.text)}
+      callbacks={rows.map((r) => r.run)}
+      icons={rows.map((r) => r.icon)}
+    />
+  );
+}

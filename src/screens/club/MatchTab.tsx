@@ -1,0 +1,263 @@
+import BlockIcon from '@mui/icons-material/Block';
+import { Box } from '@mui/material';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMyLocalizations } from '../../catalogue/react';
+import { NativeAdWidgetNoBackground } from '../../frame/admob';
+import { useScreenWidth } from '../../kit/base/adaptive';
+import { DefaultElevatedButton } from '../../kit/base/buttons';
+import { MainDataContainer } from '../../kit/base/containers';
+import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
+import { useKitContext } from '../../kit/base/kit-context';
+import { NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
+import { CustomDialog } from '../../kit/dialogs/CustomDialog';
+import { askAndDelete, customShowDialog } from '../../kit/dialogs/show-dialog';
+import { DefaultSelector, MonthSelector } from '../../kit/forms/selectors';
+import { MatchListItemWidget } from '../../kit/match/MatchListItemWidget';
+import { TeamStatistics } from '../../kit/stats/TeamStatistics';
+import { usePlatform } from '../../platform/context';
+import { MatchObject, MyConverter } from '../../records';
+import type { AppState } from '../../state/app-state';
+import { useClubState } from '../../state/react';
+import { drawMatchNumber } from '../recording/match-editor';
+import { useClubHome, type SuggestionLists } from './club-parts';
+import { deleteMatch, groupByMonth, matchSuggestions } from './match-tab';
+
+const converter = new MyConverter();
+
+/** Appends the club's match texts to the page's lists (never removing any) and hands them over. */
+function setSuggestions(lists: SuggestionLists, matches: Iterable<MatchObject>): SuggestionLists {
+  const found = matchSuggestions(matches);
+  for (const key of ['matchTypeSuggestions', 'opponentSuggestions', 'placeSuggestions'] as const) {
+    for (const text of found[key]) if (!lists[key].includes(text)) lists[key].push(text);
+  }
+  return lists;
+}
+
+/** The Match tab: the year and month filters, the club's figures and the matches by month. */
+export function MatchTab({ appState }: { appState: AppState }) {
+  const loc = useMyLocalizations();
+  const clubState = useClubState();
+  const kit = useKitContext();
+  const { store, files } = usePlatform();
+  const { filters, setFilters, suggestions, ads, dataProvider } = useClubHome();
+  const width = Math.min(useScreenWidth(), maxContentWidth);
+  const { selectedMatchYear, selectedMatchMonth, thisYear } = filters;
+  const monthCode = MyConverter.getMonthString(loc, selectedMatchMonth);
+  const version = clubState.matchesVersion;
+  const matchMap = clubState.clubMatchMap;
+
+  const matches = useMemo(
+    () =>
+      dataProvider.getSortedMatchList(matchMap, {
+        selectedYearForMatch: selectedMatchYear,
+        selectedMonthForMatch: monthCode,
+      }),
+    // The map is live: the context's change counter says when it changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [dataProvider, matchMap, selectedMatchYear, monthCode, version],
+  );
+  const teamStat = useMemo(
+    () => dataProvider.getTeamStat(matchMap, selectedMatchYear, monthCode, '', new Date()),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [dataProvider, matchMap, selectedMatchYear, monthCode, version],
+  );
+
+  // Stable handlers, so the cards draw again only when the matches change.
+  const latest = useRef<{ open: (m: MatchObject) => void; menu: (m: MatchObject) => void } | null>(null);
+  const onOpen = useCallback((m: MatchObject) => latest.current?.open(m), []);
+  const onMenu = useCallback((m: MatchObject) => latest.current?.menu(m), []);
+
+  const club = clubState.currentClub;
+  const member = clubState.currentClubMember;
+  if (
+    !clubState.isCurrentClubLoaded ||
+    !clubState.isClubMemberListLoaded ||
+    !clubState.isMatchListLoaded ||
+    !member ||
+    !club
+  ) {
+    return <Box data-testid="match-tab-waiting" />;
+  }
+  const permitted = member.clubMemberLevel >= club.clubMatchReadLevel;
+  const isAdmin = member.clubMemberLevel > 5;
+  const clubId = club.clubId ?? '';
+
+  const handOver = () => {
+    const lists = setSuggestions(suggestions, clubState.clubMatchMap.values());
+    const state = clubState.matchEditState;
+    state.matchTypeSuggestions = lists.matchTypeSuggestions;
+    state.opponentSuggestions = lists.opponentSuggestions;
+    state.placeSuggestions = lists.placeSuggestions;
+  };
+
+  const addMatch = () => {
+    handOver();
+    const num = drawMatchNumber(dataProvider.getMaxCmn(clubState.clubMatchMap));
+    clubState.moveToEditMatch(appState, false, new MatchObject(num));
+  };
+
+  const selectModifyDelete = (match: MatchObject) =>
+    void customShowDialog(
+      (route) => (
+        <CustomDialog
+          widgets={[loc.modify, loc.delete].map((text) => (
+            <Box key={text} sx={{ textAlign: 'center', py: '14px', fontSize: 14 }}>
+              {text}
+            </Box>
+          ))}
+          functions={[
+            () => {
+              route.pop();
+              handOver();
+              clubState.moveToEditMatch(appState, true, match);
+            },
+            () => {
+              route.pop();
+              void askAndDelete(kit, () => deleteMatch(store, files, clubId, match));
+            },
+          ]}
+        />
+      ),
+      kit,
+    );
+
+  latest.current = { open: (m) => clubState.moveToMatch(kit, appState, m), menu: selectModifyDelete };
+
+  const firstYear = thisYear;
+  const lastYear = clubState.minYear === 9999 ? thisYear : Math.min(clubState.minYear, thisYear);
+  return (
+    <Box data-testid="match-tab" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box sx={{ height: 16 }} />
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth: maxContentWidth,
+          px: '8px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <DefaultSelector
+          firstValue={firstYear}
+          lastValue={lastYear}
+          selectedValue={selectedMatchYear}
+          onChanged={(year) => setFilters({ selectedMatchYear: year })}
+          testId="match-year-selector"
+        />
+        <Box sx={{ width: 8 }} />
+        <MonthSelector
+          selectedMonth={selectedMatchMonth}
+          onChanged={(month) => setFilters({ selectedMatchMonth: month })}
+          testId="match-month-selector"
+        />
+        <Box sx={{ flex: 1 }} />
+        {isAdmin && (
+          <Box sx={{ minWidth: 0 }}>
+            <DefaultElevatedButton
+              testId="btnAddNewMatch"
+              text={loc.addNewMatch}
+              onPressed={clubState.hasMatchSnapshot ? addMatch : undefined}
+              fullWidth={false}
+            />
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ width: '100%', maxWidth: maxContentWidth }}>
+        {permitted ? (
+          <>
+            <MainDataContainer top={8} left={8} right={8}>
+              <Box sx={{ px: '12px', py: '8px' }}>
+                <TeamStatistics constraints={{ maxWidth: width - 16 - 24 }} stat={teamStat} />
+              </Box>
+            </MainDataContainer>
+            {matches.length === 0 ? (
+              <NoDataTextWidget />
+            ) : (
+              <Box data-testid="match-list">
+                <Box sx={{ height: 8 }} />
+                <NativeAdWidgetNoBackground adInfo={ads.native} />
+                <MonthSections
+                  key={`${selectedMatchYear}/${monthCode}`}
+                  appState={appState}
+                  matches={matches}
+                  showMenu={isAdmin}
+                  onOpen={onOpen}
+                  onMenu={onMenu}
+                />
+              </Box>
+            )}
+          </>
+        ) : (
+          <MainDataContainer top={8} left={8} right={8}>
+            <NoDataTextWidget
+              text={loc.noPermission}
+              leading={<BlockIcon sx={{ fontSize: 14, color: cssColor(Colors.midGrey) }} />}
+            />
+          </MainDataContainer>
+        )}
+      </Box>
+      <Box sx={{ height: 24 }} />
+    </Box>
+  );
+}
+
+/** Cards drawn at once; the rest of the list follows right after the first paint. */
+const firstCards = 6;
+
+/** The matches by month, newest first; the first screenful is drawn first, the rest after. */
+const MonthSections = memo(function MonthSections({
+  appState,
+  matches,
+  showMenu,
+  onOpen,
+  onMenu,
+}: {
+  appState: AppState;
+  matches: readonly MatchObject[];
+  showMenu: boolean;
+  onOpen: (m: MatchObject) => void;
+  onMenu: (m: MatchObject) => void;
+}) {
+  const loc = useMyLocalizations();
+  const [complete, setComplete] = useState(false);
+  useEffect(() => {
+    if (complete) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setComplete(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [complete]);
+  const sections = groupByMonth(matches);
+  let shown = sections.length;
+  if (!complete) {
+    let cards = 0;
+    shown = sections.findIndex((s) => (cards += s.matches.length) >= firstCards) + 1 || sections.length;
+  }
+  return (
+    <>
+      {sections.slice(0, shown).map((section) => (
+        <Box key={section.month} data-testid="month-section" data-month={section.month}>
+          <Box sx={{ height: 2 }} />
+          <TitleTextWidgetForClub
+            title={converter.getMonthFromNum(loc, section.month)}
+            topPadding={16}
+            showBar
+          />
+          <Box>
+            {section.matches.map((m) => (
+              <MatchListItemWidget
+                key={m.matchNum}
+                appState={appState}
+                match={m}
+                onTap={() => onOpen(m)}
+                showMenu={showMenu}
+                onMenu={() => onMenu(m)}
+                showCupRound={false}
+                isHighlighted={false}
+              />
+            ))}
+          </Box>
+        </Box>
+      ))}
+    </>
+  );
+});

@@ -1,0 +1,120 @@
+/**
+ * The Match tab's logic: the list grouped by month, the suggestions handed to the match
+ * editor, and the deletion of a match or a cup with what hangs on it.
+ */
+import { FileStoreError, type FileStore } from '../../platform/file-store';
+import type { DocumentStore } from '../../platform/document-store';
+import {
+  commentKey,
+  commentPath,
+  commentsPath,
+  CommentType,
+  cupPath,
+  matchPath,
+  type Cup,
+  type MatchObject,
+} from '../../records';
+
+export interface MonthSection {
+  readonly month: number;
+  readonly matches: readonly MatchObject[];
+}
+
+/** Consecutive matches of one month under one heading, in list order. */
+export function groupByMonth(matches: readonly MatchObject[]): MonthSection[] {
+  const sections: { month: number; matches: MatchObject[] }[] = [];
+  for (const match of matches) {
+    const month = match.month ?? 0;
+    const last = sections[sections.length - 1];
+    if (last && last.month === month) last.matches.push(match);
+    else sections.push({ month, matches: [match] });
+  }
+  return sections;
+}
+
+export interface MatchSuggestions {
+  readonly matchTypeSuggestions: string[];
+  readonly opponentSuggestions: string[];
+  readonly placeSuggestions: string[];
+}
+
+/** The distinct non-empty typed kinds, opponents and places of the matches, in map order. */
+export function matchSuggestions(matches: Iterable<MatchObject>): MatchSuggestions {
+  const types = new Set<string>();
+  const opponents = new Set<string>();
+  const places = new Set<string>();
+  const add = (set: Set<string>, text: string | undefined) => {
+    if (text) set.add(text);
+  };
+  for (const m of matches) {
+    add(types, m.matchIdentityText);
+    add(opponents, m.unregOpponentName);
+    add(places, m.place);
+  }
+  return {
+    matchTypeSuggestions: [...types],
+    opponentSuggestions: [...opponents],
+    placeSuggestions: [...places],
+  };
+}
+
+/** Whether any member waits for an answer to a join request. */
+export function hasWaitingJoinRequest(
+  members: Iterable<{ clubMemberLevel: number; clubMemberJoinDatetime?: string }>,
+): boolean {
+  for (const m of members) {
+    if (m.clubMemberLevel > 0 && m.clubMemberJoinDatetime === '0000-00-00 00:00:00') return true;
+  }
+  return false;
+}
+
+async function deleteComments(
+  store: DocumentStore,
+  clubId: string,
+  parentNum: number,
+  types: readonly string[],
+): Promise<void> {
+  const snap = await store.query({
+    collection: commentsPath(clubId),
+    where: [{ field: [commentKey.parentNum], op: '==', value: String(parentNum) }],
+  });
+  const doomed = snap.docs.filter((doc) => types.includes(String(doc.data?.[commentKey.type] ?? '')));
+  await Promise.all(doomed.map((doc) => store.delete(commentPath(clubId, doc.id))));
+}
+
+async function deleteFile(files: FileStore, path: string | undefined): Promise<void> {
+  if (!path) return;
+  try {
+    await files.delete(path);
+  } catch (error) {
+    // Already gone is what we wanted.
+    if (!(error instanceof FileStoreError && error.code === 'not-found')) throw error;
+  }
+}
+
+/**
+ * Deletes a match: its document first (so nothing points at a half-deleted match), then its
+ * comments, the coach's among them, then its photo. The first failing step fails the whole.
+ */
+export async function deleteMatch(
+  store: DocumentStore,
+  files: FileStore,
+  clubId: string,
+  match: MatchObject,
+): Promise<void> {
+  await store.delete(matchPath(clubId, match.matchNum));
+  await deleteComments(store, clubId, match.matchNum, [CommentType.match, CommentType.coach]);
+  await deleteFile(files, match.photo);
+}
+
+/** Deletes a cup, then its comments and its photo; its matches keep their cup number. */
+export async function deleteCup(
+  store: DocumentStore,
+  files: FileStore,
+  clubId: string,
+  cup: Cup,
+): Promise<void> {
+  await store.delete(cupPath(clubId, cup.cupRecordNumber));
+  await deleteComments(store, clubId, cup.cupRecordNumber, [CommentType.cup]);
+  await deleteFile(files, cup.cupRecordPhoto);
+}

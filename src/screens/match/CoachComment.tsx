@@ -1,0 +1,9 @@
+import type { MatchObject } from '../../records';
+import type { AppState } from '../../state/app-state';
+
+/** The coach's comment; the section comes with its own issue and shows nothing until then. */
+export function CoachComment({ appState, match }: { appState: AppState; match: MatchObject }) {
+  void appState;
+  void match;
+  return null;
+}

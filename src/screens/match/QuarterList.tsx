@@ -1,0 +1,404 @@
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { Box, ButtonBase, Collapse, IconButton } from '@mui/material';
+import { useRef, useState } from 'react';
+import type { MyLocalizations } from '../../catalogue';
+import { useMyLocalizations } from '../../catalogue/react';
+import { useScreenWidth } from '../../kit/base/adaptive';
+import { GreyElevatedButton } from '../../kit/base/buttons';
+import { MainDataContainer } from '../../kit/base/containers';
+import { Colors, cssColor } from '../../kit/base/tokens';
+import { useKitContext } from '../../kit/base/kit-context';
+import { NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
+import { CustomDialog } from '../../kit/dialogs/CustomDialog';
+import { askAndDelete, customShowDialog } from '../../kit/dialogs/show-dialog';
+import { FormationPitch } from '../../kit/match/FormationPitch';
+import { FormationPlayerWidget, memberForSlot } from '../../kit/match/FormationPlayerWidget';
+import { opponentDisplayClub } from '../../kit/match/opponent-club';
+import { ClubEmblem, PlayerImage } from '../../kit/media/ClubEmblem';
+import { usePlatform } from '../../platform/context';
+import { isPlainMap, Member, MyConverter, type Club, type MatchObject, type StoredMap } from '../../records';
+import type { AppState } from '../../state/app-state';
+import { useClubState } from '../../state/react';
+import { getPlayerName } from '../../stats/member-lists';
+import { useMatchPage } from './match-parts';
+import {
+  assistMade,
+  deleteQuarter,
+  goalLines,
+  goalScored,
+  periodLabel,
+  QuarterGoneError,
+} from './quarter-list';
+
+const grey = cssColor(Colors.midGrey);
+const gold = cssColor(Colors.gold);
+
+function quarterMap(map: StoredMap | undefined, q: number): StoredMap {
+  const v = map?.[String(q)];
+  return isPlainMap(v) ? v : {};
+}
+
+/** The FORMATIONS section: one card per quarter, with ADD and the quarter menu for administrators. */
+export function QuarterList({ appState }: { appState: AppState }) {
+  const loc = useMyLocalizations();
+  const clubState = useClubState();
+  const kit = useKitContext();
+  const { store } = usePlatform();
+  const { match, setBusy } = useMatchPage();
+  const screen = useScreenWidth();
+  const w = screen > 600 ? 600 : screen - 50;
+  const expanded = useRef(new Map<number, boolean>());
+  const [, setToggles] = useState(0);
+  const n = match.getQuaterNum();
+  const member = clubState.currentClubMember;
+  const isAdmin = !!member && member.clubMemberLevel > 5;
+  const email = appState.user?.email ?? '';
+  const showMenu =
+    clubState.isCurrentClubLoaded &&
+    clubState.isClubMemberListLoaded &&
+    (clubState.clubMemberMap.get(email)?.clubMemberLevel ?? 0) > 5;
+  const club = clubState.currentClub;
+  const clubId = club?.clubId ?? '';
+
+  const remove = (q: number) =>
+    askAndDelete(kit, async () => {
+      setBusy(true);
+      try {
+        await deleteQuarter(store, clubId, match.matchNum, q);
+      } catch (error) {
+        if (error instanceof QuarterGoneError) throw new Error(loc.recordDoesNotExist, { cause: error });
+        throw new Error(`Failed. ${error instanceof Error ? error.message : String(error)}`, {
+          cause: error,
+        });
+      } finally {
+        setBusy(false);
+      }
+    });
+
+  const openMenu = (q: number) =>
+    void customShowDialog(
+      (route) => (
+        <CustomDialog
+          buttonTexts={q === n ? [loc.modify, loc.delete] : [loc.modify]}
+          functions={[
+            () => {
+              route.pop();
+              clubState.moveToEditQuater(appState, true, q);
+            },
+            () => {
+              route.pop();
+              void remove(q);
+            },
+          ]}
+        />
+      ),
+      kit,
+    );
+
+  const cards = [];
+  for (let q = 1; q <= n; q++) {
+    if (!expanded.current.has(q)) expanded.current.set(q, q === n);
+    cards.push(
+      <QuarterCard
+        key={q}
+        match={match}
+        club={club}
+        q={q}
+        n={n}
+        w={w}
+        screen={screen}
+        loc={loc}
+        members={clubState.clubMemberMap}
+        isExpanded={expanded.current.get(q) === true}
+        onToggle={() => {
+          expanded.current.set(q, !expanded.current.get(q));
+          setToggles((t) => t + 1);
+        }}
+        onMenu={showMenu ? () => openMenu(q) : null}
+      />,
+    );
+  }
+
+  return (
+    <Box data-testid="quarter-list">
+      <Box sx={{ height: 8 }} />
+      <TitleTextWidgetForClub
+        title={loc.formation}
+        showBar
+        topPadding={0}
+        trailing={
+          isAdmin ? (
+            <Box sx={{ pr: '8px' }}>
+              <GreyElevatedButton
+                testId="add-quarter"
+                child={<Box sx={{ fontSize: 14 }}>{loc.add}</Box>}
+                onPressed={() => clubState.moveToEditQuater(appState, false, n + 1)}
+              />
+            </Box>
+          ) : null
+        }
+      />
+      {n > 0 ? (
+        cards
+      ) : (
+        <MainDataContainer top={8} left={8} right={8}>
+          <NoDataTextWidget text="No Data" />
+        </MainDataContainer>
+      )}
+    </Box>
+  );
+}
+
+function QuarterCard({
+  match,
+  club,
+  q,
+  n,
+  w,
+  screen,
+  loc,
+  members,
+  isExpanded,
+  onToggle,
+  onMenu,
+}: {
+  match: MatchObject;
+  club: Club | undefined;
+  q: number;
+  n: number;
+  w: number;
+  screen: number;
+  loc: MyLocalizations;
+  members: ReadonlyMap<string, Member>;
+  isExpanded: boolean;
+  onToggle: () => void;
+  onMenu: (() => void) | null;
+}) {
+  const info = quarterMap(match.mapQuaterInfo, q);
+  const goal = MyConverter.getIntFromObject(info['goal'], 0);
+  const conceded = MyConverter.getIntFromObject(info['goal_conceded'], 0);
+  const playTime = MyConverter.getIntFromObject(info['quater_play_time'], 0);
+  const formation = typeof info['club_match_formation'] === 'string' ? info['club_match_formation'] : '442';
+  const memo =
+    typeof info['quater_memo'] === 'string' ? info['quater_memo'] : String(info['quater_memo'] ?? '');
+  const label = periodLabel(loc, n, q);
+  const opponent = opponentDisplayClub(match.unregOpponentName);
+  const emblem = (c: Club, imageSize: number) => (
+    <ClubEmblem club={c} size={32} imageSize={imageSize} radius={100} showRing ringWidth={1.2} />
+  );
+  const figure = (v: number) => (
+    <Box sx={{ width: 28, textAlign: 'center', color: '#fff', fontWeight: 700, fontSize: 14 }}>{v}</Box>
+  );
+  const own = club ? emblem(club, 32) : null;
+  const theirs = emblem(opponent, 28);
+  const row = match.isHome
+    ? [own, figure(goal), '-', figure(conceded), theirs]
+    : [theirs, figure(conceded), '-', figure(goal), own];
+  const players = quarterMap(match.mapPlayers, q);
+  const subs = quarterMap(match.mapPlayersSub, q);
+  const times = quarterMap(match.mapPlayersSubTime, q);
+  const clubId = club?.clubId;
+  return (
+    <MainDataContainer top={8} left={8} right={8} testId={`quarter-card-${q}`}>
+      <Box sx={{ position: 'relative' }}>
+        <ButtonBase
+          data-testid={`quarter-header-${q}`}
+          onClick={onToggle}
+          sx={{ width: '100%', display: 'block', textAlign: 'start', font: 'inherit' }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
+            <Box sx={{ width: 72, pl: '12px', flexShrink: 0 }}>
+              {label !== null && <Box sx={{ color: '#fff', fontSize: 14 }}>{label}</Box>}
+              <Box sx={{ color: grey, fontSize: 12 }}>{`${playTime} ${loc.min}`}</Box>
+            </Box>
+            <Box
+              data-testid={`quarter-score-${q}`}
+              data-score={`${goal}-${conceded}`}
+              sx={{
+                flex: 1,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: '6px',
+                py: '12px',
+                pl: screen > 600 ? '26px' : 0,
+              }}
+            >
+              {row.map((part, i) => (
+                <Box key={i} sx={{ display: 'flex', color: '#fff', fontWeight: 700, fontSize: 14 }}>
+                  {part}
+                </Box>
+              ))}
+            </Box>
+            <Box
+              sx={{
+                width: 72,
+                display: 'flex',
+                justifyContent: 'flex-end',
+                pr: '40px',
+                boxSizing: 'border-box',
+              }}
+            >
+              <ExpandMoreIcon
+                sx={{
+                  fontSize: 18,
+                  color: '#fff',
+                  transform: isExpanded ? 'rotate(180deg)' : 'none',
+                  transition: 'transform 150ms',
+                }}
+              />
+            </Box>
+          </Box>
+        </ButtonBase>
+        {onMenu && (
+          <IconButton
+            aria-label="quarter menu"
+            data-testid={`quarter-menu-${q}`}
+            onClick={onMenu}
+            sx={{
+              position: 'absolute',
+              top: 16,
+              right: 8,
+              width: 24,
+              height: 24,
+              border: `1px solid ${gold}`,
+              p: 0,
+            }}
+          >
+            <MoreVertIcon sx={{ fontSize: 16 }} />
+          </IconButton>
+        )}
+      </Box>
+      <Collapse in={isExpanded} unmountOnExit>
+        <Box data-testid={`quarter-body-${q}`}>
+          <Box sx={{ height: 2, backgroundColor: cssColor(Colors.divider) }} />
+          <Box sx={{ display: 'flex', justifyContent: 'center', pt: '12px' }}>
+            <Box sx={{ borderRadius: '30px', boxShadow: '0 2px 8px rgba(0,0,0,0.4)' }}>
+              <FormationPitch
+                formation={formation}
+                width={w}
+                slot={(j) => {
+                  const key = String(j);
+                  const m = memberForSlot(idOf(players[key]), members, loc, clubId);
+                  const sub = memberForSlot(idOf(subs[key]), members, loc, clubId);
+                  const id = m?.clubMemberId ?? '';
+                  return (
+                    <FormationPlayerWidget
+                      club={club}
+                      member={m}
+                      substitute={sub}
+                      subMinutes={MyConverter.getIntFromObject(times[key], 0)}
+                      hasGoal={!!m && goalScored(match.mapGoalInfo, q, id)}
+                      hasAssist={!!m && assistMade(match.mapGoalInfo, q, id)}
+                    />
+                  );
+                }}
+              />
+            </Box>
+          </Box>
+          <GoalLines match={match} club={club} q={q} w={w} loc={loc} members={members} />
+          {memo !== '' && (
+            <Box sx={{ px: '12px', pt: '8px', pb: '16px' }}>
+              <Box
+                data-testid={`quarter-memo-${q}`}
+                sx={{
+                  backgroundColor: '#2d2d2d',
+                  borderRadius: '8px',
+                  p: '8px',
+                  fontSize: 12,
+                  whiteSpace: 'pre-wrap',
+                  overflowWrap: 'anywhere',
+                }}
+              >
+                {memo}
+              </Box>
+            </Box>
+          )}
+          {memo === '' && <Box sx={{ height: 12 }} />}
+        </Box>
+      </Collapse>
+    </MainDataContainer>
+  );
+}
+
+const idOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+function GoalLines({
+  match,
+  club,
+  q,
+  w,
+  loc,
+  members,
+}: {
+  match: MatchObject;
+  club: Club | undefined;
+  q: number;
+  w: number;
+  loc: MyLocalizations;
+  members: ReadonlyMap<string, Member>;
+}) {
+  const lines = goalLines(match.mapGoalInfo, q);
+  const photo = (id: string, name: string) => {
+    const stored = members.get(id);
+    const m = Member.pseudo(id, name, club?.clubId);
+    m.clubMemberPhoto = stored?.clubMemberPhoto ?? '';
+    m.clubMemberPhotoUrl = stored?.clubMemberPhotoUrl ?? '';
+    return <PlayerImage club={club} member={m} size={24} />;
+  };
+  const nameSx = {
+    color: '#fff',
+    fontSize: 11,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  };
+  const caption = { color: grey, fontWeight: 700, fontSize: 14 };
+  return (
+    <Box data-testid={`goal-lines-${q}`} sx={{ pt: '4px' }}>
+      {lines.map((g, i) => {
+        const scorer = g.scorer === '' ? '' : getPlayerName(loc, members, g.scorer);
+        const assister = g.assister === '' ? '-' : getPlayerName(loc, members, g.assister);
+        return (
+          <Box key={g.key} data-testid="goal-line" sx={{ display: 'flex', alignItems: 'stretch' }}>
+            <Box
+              sx={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: '6px' }}
+            >
+              <Box data-testid="goal-scorer" sx={{ ...nameSx, maxWidth: w / 2 - 65 }}>
+                {scorer}
+              </Box>
+              <Box sx={{ width: 6 }} />
+              {g.scorer !== '' && photo(g.scorer, scorer)}
+              <Box sx={caption}>G</Box>
+            </Box>
+            <Box sx={{ width: 24, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              <Box sx={{ width: 2, height: 14, backgroundColor: i === 0 ? 'transparent' : gold }} />
+              <Box sx={{ width: 9, height: 9, borderRadius: '50%', backgroundColor: gold }} />
+              {g.isPenalty && (
+                <Box data-testid="goal-pk" sx={{ color: grey, fontSize: 8, lineHeight: 1.2 }}>
+                  PK
+                </Box>
+              )}
+              <Box
+                sx={{
+                  width: 2,
+                  height: g.isPenalty ? 8 : 18,
+                  backgroundColor: i === lines.length - 1 ? 'transparent' : gold,
+                }}
+              />
+            </Box>
+            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: '6px' }}>
+              <Box sx={caption}>A</Box>
+              {g.assister !== '' && photo(g.assister, assister)}
+              <Box sx={{ width: 6 }} />
+              <Box data-testid="goal-assister" sx={{ ...nameSx, maxWidth: w / 2 - 70 }}>
+                {assister}
+              </Box>
+            </Box>
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

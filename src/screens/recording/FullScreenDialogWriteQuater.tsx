@@ -1,0 +1,613 @@
+import HistoryIcon from '@mui/icons-material/History';
+import {
+  Box,
+  Checkbox,
+  IconButton,
+  InputAdornment,
+  ListItemButton,
+  MenuItem,
+  Select,
+  TextField,
+} from '@mui/material';
+import { Fragment, useMemo, useReducer, useState, type Dispatch } from 'react';
+import type { MyLocalizations } from '../../catalogue';
+import { useMyLocalizations } from '../../catalogue/react';
+import { NativeAdWidgetNoBackground, usePageAds } from '../../frame/admob';
+import { useNavigator } from '../../frame/AppRouter';
+import { useScreenWidth } from '../../kit/base/adaptive';
+import { assetUrl } from '../../kit/base/assets';
+import { DefaultElevatedButton } from '../../kit/base/buttons';
+import { MainDataContainer, SubDivider } from '../../kit/base/containers';
+import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
+import { useKitContext, type KitContext } from '../../kit/base/kit-context';
+import { CustomDialog } from '../../kit/dialogs/CustomDialog';
+import { customShowDialog, customStringShowDialog } from '../../kit/dialogs/show-dialog';
+import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
+import { useWrite } from '../../kit/feedback/use-write';
+import { failureText } from '../../kit/feedback/write-failure';
+import { NotExistsWidget } from '../../kit/feedback/LoadingWidget';
+import { CustomDialogSelectPlayer, PlayerOnDialogWidget } from '../../kit/forms/pickers';
+import { FormationPitch } from '../../kit/match/FormationPitch';
+import {
+  FormationPlayerWidget,
+  FormationPlayerWidgetForHistory,
+  memberForSlot,
+} from '../../kit/match/FormationPlayerWidget';
+import { opponentDisplayClub } from '../../kit/match/opponent-club';
+import { ClubEmblem } from '../../kit/media/ClubEmblem';
+import { usePlatform } from '../../platform/context';
+import {
+  Constants,
+  formationKeyOf,
+  MyConverter,
+  type Club,
+  type MatchObject,
+  type Member,
+} from '../../records';
+import type { AppState } from '../../state/app-state';
+import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
+import { useClubState, useClubStateRead } from '../../state/react';
+import type { ClubState } from '../../state/club-state';
+import { getSortedMatchList } from '../../stats/match-lists';
+import { getMemberStatMap } from '../../stats/member-stats';
+import {
+  assisterCandidates,
+  canInputScore,
+  checkQuarter,
+  copyFormationAction,
+  guestMember,
+  initQuarterDraft,
+  isSlotFilled,
+  MatchGoneError,
+  memoMaxLength,
+  pickerCandidates,
+  quarterExists,
+  recentFormations,
+  reduceQuarter,
+  saveQuarter,
+  scorerCandidates,
+  slotMenuKeys,
+  type PickerMode,
+  type QuarterAction,
+  type QuarterDraft,
+  type SlotTarget,
+} from './quarter-editor';
+import {
+  Caption,
+  EditorAppBar,
+  EditorColumn,
+  fieldSx,
+  GoalInfoPlayerWidget,
+  selectSx,
+  StepperRow,
+  useDiscardGuard,
+} from './recording-parts';
+
+const grey = cssColor(Colors.midGrey);
+
+/** The quarter editor: play time, score and goals, formation and line-up, memo. */
+export function FullScreenDialogWriteQuater({ appState }: { appState: AppState }) {
+  const loc = useMyLocalizations();
+  const clubState = useClubStateRead();
+  const [subject] = useState(() => {
+    const current = clubState.currentMatch;
+    const match = current ? (clubState.clubMatchMap.get(current.matchNum) ?? current) : undefined;
+    const { isModify, quaterNum } = clubState.quaterInfoState;
+    return { match, isModify, quaterNum };
+  });
+  const { match, isModify, quaterNum } = subject;
+  const club = clubState.currentClub;
+  if (
+    !match ||
+    !club ||
+    quaterNum === null ||
+    quaterNum < 1 ||
+    (isModify && !quarterExists(match, quaterNum))
+  ) {
+    return (
+      <NotExistsWidget
+        appState={appState}
+        text={loc.recordDoesNotExist || 'Record does not exist.'}
+        pageAction={new PageAction(PageState.replace, clubMainPageConfig)}
+      />
+    );
+  }
+  return <QuarterEditor match={match} club={club} quaterNum={quaterNum} isModify={isModify} />;
+}
+
+function QuarterEditor({
+  match,
+  club,
+  quaterNum,
+  isModify,
+}: {
+  match: MatchObject;
+  club: Club;
+  quaterNum: number;
+  isModify: boolean;
+}) {
+  const loc = useMyLocalizations();
+  const clubState = useClubState();
+  const kit = useKitContext();
+  const navigator = useNavigator();
+  const { store } = usePlatform();
+  const ads = usePageAds({ native: true });
+  const screen = useScreenWidth();
+  const clubId = club.clubId ?? '';
+  const [draft, dispatch] = useReducer(reduceQuarter, null, () =>
+    initQuarterDraft(match, clubId, quaterNum, isModify),
+  );
+  const write = useWrite();
+  useDiscardGuard(draft.isChanged);
+  const members = clubState.clubMemberMap;
+  const scoreOpen = canInputScore(match, new Date());
+  const pitchWidth = Math.min(screen, maxContentWidth) - 32 - 24;
+
+  const save = async () => {
+    const problem = checkQuarter(draft);
+    if (problem) {
+      kit.showSnackBar({ message: loc[problem], key: loc[problem] });
+      return;
+    }
+    const outcome = await write.run(() => saveQuarter(store, clubId, match.matchNum, draft, new Date()), {
+      staysBusy: () => true,
+      failureText: (error) =>
+        error instanceof MatchGoneError ? loc.recordDoesNotExist : `input failed: ${failureText(loc, error)}`,
+    });
+    if (outcome.status === 'done') navigator.pop({ skipLeaveGuard: true });
+  };
+
+  return (
+    <Box data-testid="quarter-editor" sx={{ minHeight: '100dvh', backgroundColor: '#000', pb: '24px' }}>
+      <EditorAppBar title={loc.addNewPeriod} />
+      <EditorColumn>
+        <Box sx={{ display: 'flex', gap: '16px' }}>
+          <Box sx={{ flex: 1 }}>
+            <Caption text={loc.period} />
+            <TextField
+              data-testid="periodTextField"
+              value={String(quaterNum)}
+              disabled
+              fullWidth
+              size="small"
+              sx={fieldSx}
+            />
+          </Box>
+          <Box sx={{ flex: 1 }}>
+            <Caption text={loc.playTime} />
+            <Box sx={{ border: `1px solid ${grey}`, borderRadius: '8px', px: '8px' }}>
+              <StepperRow
+                testId="play-time"
+                value={draft.header.quater_play_time}
+                onDown={() => dispatch({ type: 'playTime', step: 'down' })}
+                onUp={() => dispatch({ type: 'playTime', step: 'up' })}
+                trailing={<Box sx={{ color: grey, fontSize: 12, ml: 'auto' }}>{loc.min}</Box>}
+              />
+            </Box>
+          </Box>
+        </Box>
+        <Caption text={loc.score} />
+        <MainDataContainer>
+          <Box sx={{ p: '8px 12px' }}>
+            {scoreOpen ? (
+              <StepperRow
+                testId="goal"
+                value={draft.header.goal}
+                onDown={() => dispatch({ type: 'goal', step: 'down' })}
+                onUp={() => dispatch({ type: 'goal', step: 'up' })}
+                trailing={<SideLabel club={club} />}
+              />
+            ) : (
+              <Box
+                data-testid="cannot-input-score"
+                sx={{ color: grey, fontSize: 12, textAlign: 'center', py: '8px' }}
+              >
+                {loc.cannotInputScoreNow}
+              </Box>
+            )}
+            <GoalEntries
+              draft={draft}
+              dispatch={dispatch}
+              club={club}
+              members={members}
+              kit={kit}
+              loc={loc}
+            />
+          </Box>
+        </MainDataContainer>
+        {scoreOpen && (
+          <MainDataContainer top={8}>
+            <Box sx={{ p: '8px 12px' }}>
+              <StepperRow
+                testId="conceded"
+                value={draft.header.goal_conceded}
+                onDown={() => dispatch({ type: 'conceded', step: 'down' })}
+                onUp={() => dispatch({ type: 'conceded', step: 'up' })}
+                trailing={<SideLabel club={opponentDisplayClub(match.unregOpponentName)} />}
+              />
+            </Box>
+          </MainDataContainer>
+        )}
+        <NativeAdWidgetNoBackground adInfo={ads.native} top={8} />
+        <Caption text={loc.formation} />
+        <FormationRow draft={draft} dispatch={dispatch} clubState={clubState} kit={kit} loc={loc} />
+        <Box sx={{ pt: '12px', display: 'flex', justifyContent: 'center' }}>
+          <FormationPitch
+            formation={formationKeyOf(draft.formationText)}
+            width={pitchWidth}
+            slot={(j) => (
+              <EditorSlot
+                slot={String(j)}
+                draft={draft}
+                dispatch={dispatch}
+                clubState={clubState}
+                kit={kit}
+                loc={loc}
+              />
+            )}
+          />
+        </Box>
+        <Caption text={loc.memo} />
+        <TextField
+          data-testid="memoFormField"
+          multiline
+          minRows={3}
+          fullWidth
+          value={draft.header.quater_memo}
+          onChange={(e) => dispatch({ type: 'memo', text: e.target.value })}
+          error={draft.header.quater_memo.length > memoMaxLength}
+          helperText={draft.header.quater_memo.length > memoMaxLength ? loc.textTooLong : undefined}
+          sx={fieldSx}
+        />
+        <Box sx={{ height: 24 }} />
+        <DefaultElevatedButton
+          testId="inputQuaterButtonKey"
+          text={loc.save}
+          onPressed={write.busy ? undefined : () => void save()}
+        />
+      </EditorColumn>
+      <CoveringSpinner show={write.busy} testId="saving-overlay" />
+    </Box>
+  );
+}
+
+function SideLabel({ club }: { club: Club }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0, flex: 1 }}>
+      <Box sx={{ width: '1px', height: 28, backgroundColor: grey, mx: '4px' }} />
+      <ClubEmblem club={club} size={36} imageSize={30} radius={100} showRing ringWidth={1.2} />
+      <Box sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14 }}>
+        {club.clubName ?? ''}
+      </Box>
+    </Box>
+  );
+}
+
+interface EditorParts {
+  draft: QuarterDraft;
+  dispatch: Dispatch<QuarterAction>;
+  kit: KitContext;
+  loc: MyLocalizations;
+}
+
+function GoalEntries({
+  draft,
+  dispatch,
+  club,
+  members,
+  kit,
+  loc,
+}: EditorParts & { club: Club; members: ReadonlyMap<string, Member> }) {
+  const keys = Object.keys(draft.goals).sort((a, b) => Number(a) - Number(b));
+  const choose = (key: string, kind: 'scorer' | 'assister') => {
+    const entry = draft.goals[key];
+    const list =
+      kind === 'scorer'
+        ? scorerCandidates(draft, members, club.clubId)
+        : assisterCandidates(draft, members, club.clubId);
+    const chosen = kind === 'scorer' ? entry?.goal : entry?.assist;
+    void customShowDialog(
+      (route) => (
+        <CustomDialog
+          widgets={list.map((m) => (
+            <Box key={m.clubMemberId} sx={{ px: 2, py: 1 }}>
+              <PlayerOnDialogWidget club={club} member={m} isSelected={chosen === m.clubMemberId} />
+            </Box>
+          ))}
+          functions={list.map((m) => () => {
+            dispatch({ type: kind, goalKey: key, memberId: m.clubMemberId ?? '' });
+            route.pop();
+          })}
+        />
+      ),
+      kit,
+    );
+  };
+  return (
+    <Box data-testid="goal-entries">
+      {keys.map((key, i) => {
+        const entry = draft.goals[key];
+        return (
+          <Fragment key={key}>
+            {i > 0 && <SubDivider />}
+            <Box data-testid={`goal-entry-${key}`} sx={{ pt: '8px' }}>
+              <GoalInfoPlayerWidget
+                testId={`goal-scorer-${key}`}
+                label={loc.goals}
+                playerId={entry.goal}
+                club={club}
+                members={members}
+                onTap={() => choose(key, 'scorer')}
+              />
+              <GoalInfoPlayerWidget
+                testId={`goal-assister-${key}`}
+                label={loc.assists}
+                playerId={entry.assist}
+                club={club}
+                members={members}
+                onTap={() => choose(key, 'assister')}
+              />
+              <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                <Checkbox
+                  data-testid={`goal-pk-${key}`}
+                  checked={entry.is_pk === 1}
+                  onChange={(e) => dispatch({ type: 'penalty', goalKey: key, ticked: e.target.checked })}
+                  sx={{ color: '#444', '&.Mui-checked': { color: cssColor(Colors.gold) } }}
+                />
+                <Box sx={{ fontSize: 14 }}>PK</Box>
+              </Box>
+            </Box>
+          </Fragment>
+        );
+      })}
+    </Box>
+  );
+}
+
+function FormationRow({ draft, dispatch, clubState, kit, loc }: EditorParts & { clubState: ClubState }) {
+  const recent = useMemo(
+    () => recentFormations(getSortedMatchList(clubState.clubMatchMap)),
+    // The live map changes under the same object; its version says when.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [clubState.clubMatchMap, clubState.matchesVersion],
+  );
+  const openRecent = () =>
+    void kit.dialogs.open(
+      'dialog',
+      (route) => (
+        <CustomDialog
+          title={loc.loadRecentFormation}
+          widgets={recent.map((r) => (
+            <Box
+              key={`${r.match.matchNum}/${r.quarter}`}
+              sx={{ p: '4px 4px 16px', display: 'flex', justifyContent: 'center' }}
+            >
+              <HistoryPitch
+                match={r.match}
+                quarter={r.quarter}
+                members={clubState.clubMemberMap}
+                loc={loc}
+                clubId={clubState.currentClub?.clubId}
+              />
+            </Box>
+          ))}
+          functions={recent.map((r) => () => {
+            dispatch(copyFormationAction(r.match, r.quarter));
+            route.pop();
+          })}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+  return (
+    <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
+      <Select
+        data-testid="formation-select"
+        fullWidth
+        value={draft.formationText}
+        onChange={(e) => dispatch({ type: 'formation', text: e.target.value })}
+        sx={selectSx}
+      >
+        {Constants.formations.map((f) => (
+          <MenuItem key={f} value={f} data-testid={`formation-${f}`}>
+            {f}
+          </MenuItem>
+        ))}
+      </Select>
+      <IconButton
+        aria-label={loc.loadRecentFormation}
+        data-testid="recent-formations"
+        onClick={openRecent}
+        sx={{ width: 48, height: 48, border: `1px solid ${grey}`, borderRadius: '8px', flexShrink: 0 }}
+      >
+        <HistoryIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+const converter = new MyConverter();
+
+function HistoryPitch({
+  match,
+  quarter,
+  members,
+  loc,
+  clubId,
+}: {
+  match: MatchObject;
+  quarter: number;
+  members: ReadonlyMap<string, Member>;
+  loc: MyLocalizations;
+  clubId: string | undefined;
+}) {
+  const q = String(quarter);
+  const header = match.mapQuaterInfo?.[q] as Record<string, unknown> | undefined;
+  const key = String(header?.['club_match_formation'] ?? '442').replaceAll('-', '');
+  const players = (match.mapPlayers?.[q] ?? {}) as Record<string, unknown>;
+  const width = 270;
+  const height = converter.getHeightFromFormation(key, width);
+  const lefts = converter.getFormationLeftPosition(key, width, 70);
+  const tops = converter.getFormationTopPositionForHistory(key, height);
+  return (
+    <Box
+      data-testid="history-pitch"
+      sx={{ position: 'relative', width, height, overflow: 'hidden', borderRadius: '30px' }}
+    >
+      <Box
+        component="img"
+        src={assetUrl(converter.getPitchImageFromFormation(key))}
+        alt=""
+        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      />
+      {lefts.length >= 12 &&
+        tops.length >= 12 &&
+        Array.from({ length: 11 }, (_, i) => i + 1).map((j) => {
+          const id = players[String(j)];
+          const m = memberForSlot(typeof id === 'string' ? id : '', members, loc, clubId);
+          return (
+            <Box key={j} sx={{ position: 'absolute', left: lefts[j], top: tops[j] + 22 }}>
+              <FormationPlayerWidgetForHistory member={m} />
+            </Box>
+          );
+        })}
+    </Box>
+  );
+}
+
+function EditorSlot({
+  slot,
+  draft,
+  dispatch,
+  clubState,
+  kit,
+  loc,
+}: EditorParts & { slot: string; clubState: ClubState }) {
+  const members = clubState.clubMemberMap;
+  const club = clubState.currentClub;
+  const clubId = club?.clubId;
+  const member = memberForSlot(draft.players[slot], members, loc, clubId);
+  const substitute = memberForSlot(draft.playersSub[slot], members, loc, clubId);
+
+  const openMinutes = () =>
+    void customStringShowDialog(
+      (route) => (
+        <MinutesDialog
+          initial={draft.playersSubTime[slot] ?? 0}
+          loc={loc}
+          onChange={(text) => dispatch({ type: 'subMinutes', slot, text })}
+          onSubmit={() => route.pop('')}
+        />
+      ),
+      kit,
+    );
+
+  const openPicker = (target: SlotTarget, mode: PickerMode) => {
+    const guest = guestMember(loc.guest, clubId);
+    const { candidates, swap } = pickerCandidates(draft, members, slot, mode, guest);
+    const stats = getMemberStatMap(clubState, 0, 'ALL', draft.header.club_match_num, 0, new Date());
+    void customShowDialog((route) => {
+      const taps = new Map<Member, () => void>();
+      for (const m of candidates) {
+        taps.set(m, () => {
+          const id = m.clubMemberId ?? '';
+          dispatch({ type: 'place', target, slot, memberId: id, swapFrom: swap.get(id) });
+          route.pop();
+          if (mode === 'sub') openMinutes();
+        });
+      }
+      return (
+        <CustomDialogSelectPlayer
+          members={candidates}
+          onTapByMember={taps}
+          statByMemberId={stats}
+          selectedIds={swap}
+          lastMember={guest}
+        />
+      );
+    }, kit);
+  };
+
+  const onTap = () => {
+    if (!isSlotFilled(draft.players[slot], members)) {
+      openPicker('players', '');
+      return;
+    }
+    const keys = slotMenuKeys(draft, slot);
+    void customShowDialog(
+      (route) => (
+        <CustomDialog
+          buttonTexts={keys.map((k) => loc[k])}
+          functions={keys.map((k) => () => {
+            route.pop();
+            if (k === 'changePlayer') openPicker('players', 'replace');
+            else if (k === 'inputSubstitution' || k === 'changeSubstitution') openPicker('playersSub', 'sub');
+            else if (k === 'clearSubstitution') dispatch({ type: 'clearSubstitution', slot });
+            else dispatch({ type: 'clearSlot', slot });
+          })}
+        />
+      ),
+      kit,
+    );
+  };
+
+  return (
+    <Box data-testid={`editor-slot-${slot}`}>
+      <FormationPlayerWidget
+        club={club}
+        member={member}
+        substitute={substitute}
+        subMinutes={draft.playersSubTime[slot] ?? 0}
+        onTap={onTap}
+      />
+    </Box>
+  );
+}
+
+function MinutesDialog({
+  initial,
+  loc,
+  onChange,
+  onSubmit,
+}: {
+  initial: number;
+  loc: MyLocalizations;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+}) {
+  const [text, setText] = useState(String(initial));
+  return (
+    <CustomDialog
+      title={loc.substitutionTime}
+      content={
+        <Box sx={{ px: '16px', py: '4px' }}>
+          <TextField
+            data-testid="sub-minutes"
+            autoFocus
+            fullWidth
+            value={text}
+            onChange={(e) => {
+              const digits = e.target.value.replace(/[^0-9]/g, '').slice(0, 3);
+              setText(digits);
+              onChange(digits);
+            }}
+            slotProps={{
+              htmlInput: { inputMode: 'numeric', pattern: '[0-9]*' },
+              input: { endAdornment: <InputAdornment position="end">{loc.min}</InputAdornment> },
+            }}
+          />
+        </Box>
+      }
+      widgets={[
+        <ListItemButton
+          key="submit"
+          data-testid="sub-minutes-submit"
+          onClick={onSubmit}
+          sx={{ justifyContent: 'center', minHeight: 48 }}
+        >
+          {loc.submit}
+        </ListItemButton>,
+      ]}
+    />
+  );
+}

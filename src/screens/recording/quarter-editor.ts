@@ -1,0 +1,561 @@
+/**
+ * The quarter editor's draft: the quarter's header, line-up, substitutes with their minutes
+ * and goals, changed only through `reduceQuarter`. The page binds it to its controls; the
+ * save turns it into field updates of the match document (`quarterSaveUpdates`).
+ */
+import type { DocumentStore, FieldUpdate } from '../../platform/document-store';
+import {
+  clubDatetimeUpdate,
+  clubPath,
+  formationKeyOf,
+  formationSlotCount,
+  formationText,
+  guestId,
+  isPlainMap,
+  matchKey,
+  matchPath,
+  Member,
+  MyConverter,
+  ownGoalId,
+  progressFor,
+  resultOf,
+  slotCount,
+  type DocumentMap,
+  type MatchObject,
+  type StoredMap,
+} from '../../records';
+import { getActivePlayerList, type MemberMap } from '../../stats/member-lists';
+
+export const defaultFormationText = '4-4-2';
+export const defaultPlayTime = 25;
+export const playTimeStep = 5;
+export const minPlayTime = 5;
+export const maxPlayTime = 100;
+/** The rating a member gets for a first quarter in the match. */
+export const defaultRating = 6.0;
+/** Longest memo accepted. */
+export const memoMaxLength = 500;
+
+/** One goal: scorer, assister (both missing until chosen) and the penalty flag. */
+export interface GoalEntry {
+  readonly goal?: string;
+  readonly assist?: string;
+  readonly is_pk: number;
+}
+
+/** A quarter's entry of `quater_info`. */
+export interface QuarterHeader {
+  readonly club_id: string;
+  readonly club_match_formation: string;
+  readonly club_match_num: number;
+  readonly club_match_quater: string;
+  readonly goal: number;
+  readonly goal_conceded: number;
+  readonly quater_memo: string;
+  readonly quater_play_time: number;
+}
+
+type Slots<T> = Readonly<Record<string, T>>;
+
+export interface QuarterDraft {
+  readonly quaterNum: number;
+  readonly isModify: boolean;
+  /** The display text of the formation ("4-4-2"); the header holds its key. */
+  readonly formationText: string;
+  readonly header: QuarterHeader;
+  readonly goals: Slots<GoalEntry>;
+  readonly players: Slots<string>;
+  readonly playersSub: Slots<string>;
+  readonly playersSubTime: Slots<number>;
+  /** Something the leave question protects has changed. */
+  readonly isChanged: boolean;
+}
+
+export type SlotTarget = 'players' | 'playersSub';
+
+export type QuarterAction =
+  | { readonly type: 'playTime' | 'goal' | 'conceded'; readonly step: 'up' | 'down' }
+  | { readonly type: 'penalty'; readonly goalKey: string; readonly ticked: boolean }
+  | { readonly type: 'formation'; readonly text: string }
+  /** A member chosen for a slot; `swapFrom` is the slot the member stood at before. */
+  | {
+      readonly type: 'place';
+      readonly target: SlotTarget;
+      readonly slot: string;
+      readonly memberId: string;
+      readonly swapFrom?: string;
+    }
+  | { readonly type: 'clearSlot' | 'clearSubstitution'; readonly slot: string }
+  | { readonly type: 'subMinutes'; readonly slot: string; readonly text: string }
+  | { readonly type: 'copyFormation'; readonly formation: string; readonly players: StoredMap | undefined }
+  | { readonly type: 'scorer' | 'assister'; readonly goalKey: string; readonly memberId: string }
+  | { readonly type: 'memo'; readonly text: string };
+
+export const slotKeys: readonly string[] = Array.from({ length: slotCount }, (_, i) => String(i + 1));
+
+function slotsOf<T>(fill: (slot: string) => T): Record<string, T> {
+  const map: Record<string, T> = {};
+  for (const s of slotKeys) map[s] = fill(s);
+  return map;
+}
+
+function entryOf(map: StoredMap | undefined, key: string): StoredMap | undefined {
+  const v = map?.[key];
+  return isPlainMap(v) ? v : undefined;
+}
+
+/** A deep copy, so nothing of the draft is shared with the match record. */
+function copyOf(map: StoredMap | undefined): StoredMap {
+  return map ? (JSON.parse(JSON.stringify(map)) as StoredMap) : {};
+}
+
+const idText = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+function readHeader(stored: StoredMap, fallback: QuarterHeader): QuarterHeader {
+  const int = (key: string, d: number) => MyConverter.getIntFromObject(stored[key], d);
+  const text = (key: string, d: string) => {
+    const v = stored[key];
+    return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : d;
+  };
+  return {
+    club_id: text('club_id', fallback.club_id),
+    club_match_formation: text('club_match_formation', fallback.club_match_formation),
+    club_match_num: int('club_match_num', fallback.club_match_num),
+    club_match_quater: text('club_match_quater', fallback.club_match_quater),
+    goal: int('goal', 0),
+    goal_conceded: int('goal_conceded', 0),
+    quater_memo: text('quater_memo', ''),
+    quater_play_time: int('quater_play_time', defaultPlayTime),
+  };
+}
+
+function readGoals(stored: StoredMap): Record<string, GoalEntry> {
+  const goals: Record<string, GoalEntry> = {};
+  for (const [key, value] of Object.entries(stored)) {
+    if (!isPlainMap(value)) continue;
+    const entry: { goal?: string; assist?: string; is_pk: number } = {
+      is_pk: MyConverter.getIntFromObject(value['is_pk'], 0) === 1 ? 1 : 0,
+    };
+    if (typeof value['goal'] === 'string') entry.goal = value['goal'];
+    if (typeof value['assist'] === 'string') entry.assist = value['assist'];
+    goals[key] = entry;
+  }
+  return goals;
+}
+
+/** Whether the match holds quarter q. */
+export function quarterExists(match: MatchObject, q: number): boolean {
+  return entryOf(match.mapQuaterInfo, String(q)) !== undefined;
+}
+
+/**
+ * The draft of quarter q: a copy of the stored quarter when modifying, else a new quarter
+ * in "4-4-2" of 25 minutes with every slot empty.
+ */
+export function initQuarterDraft(
+  match: MatchObject,
+  clubId: string,
+  quaterNum: number,
+  isModify: boolean,
+): QuarterDraft {
+  const q = String(quaterNum);
+  const fresh: QuarterHeader = {
+    club_id: clubId,
+    club_match_formation: formationKeyOf(defaultFormationText),
+    club_match_num: match.matchNum,
+    club_match_quater: q,
+    goal: 0,
+    goal_conceded: 0,
+    quater_memo: '',
+    quater_play_time: defaultPlayTime,
+  };
+  if (!isModify) {
+    return {
+      quaterNum,
+      isModify,
+      formationText: defaultFormationText,
+      header: fresh,
+      goals: {},
+      players: slotsOf(() => ''),
+      playersSub: slotsOf(() => ''),
+      playersSubTime: slotsOf(() => 0),
+      isChanged: false,
+    };
+  }
+  const header = readHeader(copyOf(entryOf(match.mapQuaterInfo, q)), fresh);
+  const players = copyOf(entryOf(match.mapPlayers, q));
+  const subs = copyOf(entryOf(match.mapPlayersSub, q));
+  const times = copyOf(entryOf(match.mapPlayersSubTime, q));
+  return {
+    quaterNum,
+    isModify,
+    formationText: formationText(header.club_match_formation) || defaultFormationText,
+    header,
+    goals: readGoals(copyOf(entryOf(match.mapGoalInfo, q))),
+    players: slotsOf((s) => idText(players[s])),
+    playersSub: slotsOf((s) => idText(subs[s])),
+    playersSubTime: slotsOf((s) => MyConverter.getIntFromObject(times[s], 0)),
+    isChanged: false,
+  };
+}
+
+/** Empties the slots that the formation doesn't put on the pitch. */
+function withoutHiddenSlots(d: QuarterDraft, formationKey: string): QuarterDraft {
+  const n = formationSlotCount(formationKey);
+  const visible = (s: string) => Number(s) <= n;
+  return {
+    ...d,
+    players: slotsOf((s) => (visible(s) ? d.players[s] : '')),
+    playersSub: slotsOf((s) => (visible(s) ? d.playersSub[s] : '')),
+    playersSubTime: slotsOf((s) => (visible(s) ? d.playersSubTime[s] : 0)),
+  };
+}
+
+function withHeader(d: QuarterDraft, patch: Partial<QuarterHeader>): QuarterDraft {
+  return { ...d, header: { ...d.header, ...patch }, isChanged: true };
+}
+
+/** The minutes a typed text stands for: a decimal integer, else 0. */
+export function minutesOf(text: string): number {
+  return /^\d+$/.test(text.trim()) ? Number(text.trim()) : 0;
+}
+
+/** The draft after one action. Every action counts as a change, also a step refused at a bound. */
+export function reduceQuarter(d: QuarterDraft, a: QuarterAction): QuarterDraft {
+  const h = d.header;
+  switch (a.type) {
+    case 'playTime': {
+      const t = h.quater_play_time;
+      if (a.step === 'up') return withHeader(d, { quater_play_time: t < maxPlayTime ? t + playTimeStep : t });
+      return withHeader(d, { quater_play_time: t > minPlayTime ? t - playTimeStep : t });
+    }
+    case 'goal': {
+      const goals = { ...d.goals };
+      if (a.step === 'up') {
+        goals[String(h.goal + 1)] = { is_pk: 0 };
+        return { ...withHeader(d, { goal: h.goal + 1 }), goals };
+      }
+      if (h.goal <= 0) return { ...d, isChanged: true };
+      delete goals[String(h.goal)];
+      return { ...withHeader(d, { goal: h.goal - 1 }), goals };
+    }
+    case 'conceded': {
+      const c = h.goal_conceded;
+      if (a.step === 'up') return withHeader(d, { goal_conceded: c + 1 });
+      return withHeader(d, { goal_conceded: c > 0 ? c - 1 : c });
+    }
+    case 'penalty': {
+      const entry = d.goals[a.goalKey];
+      if (!entry) return d;
+      return {
+        ...d,
+        goals: { ...d.goals, [a.goalKey]: { ...entry, is_pk: a.ticked ? 1 : 0 } },
+        isChanged: true,
+      };
+    }
+    case 'scorer':
+    case 'assister': {
+      const entry = d.goals[a.goalKey];
+      if (!entry) return d;
+      const field = a.type === 'scorer' ? 'goal' : 'assist';
+      return { ...d, goals: { ...d.goals, [a.goalKey]: { ...entry, [field]: a.memberId } }, isChanged: true };
+    }
+    case 'formation': {
+      const key = formationKeyOf(a.text);
+      const next = { ...withHeader(d, { club_match_formation: key }), formationText: a.text };
+      return withoutHiddenSlots(next, key);
+    }
+    case 'place': {
+      const map = { ...d[a.target] };
+      if (a.swapFrom !== undefined) map[a.swapFrom] = map[a.slot] ?? '';
+      map[a.slot] = a.memberId;
+      return { ...d, [a.target]: map, isChanged: true };
+    }
+    case 'clearSlot':
+      return {
+        ...d,
+        players: { ...d.players, [a.slot]: '' },
+        playersSub: { ...d.playersSub, [a.slot]: '' },
+        playersSubTime: { ...d.playersSubTime, [a.slot]: 0 },
+        isChanged: true,
+      };
+    case 'clearSubstitution':
+      return {
+        ...d,
+        playersSub: { ...d.playersSub, [a.slot]: '' },
+        playersSubTime: { ...d.playersSubTime, [a.slot]: 0 },
+        isChanged: true,
+      };
+    case 'subMinutes':
+      return { ...d, playersSubTime: { ...d.playersSubTime, [a.slot]: minutesOf(a.text) }, isChanged: true };
+    case 'copyFormation': {
+      const key = a.formation.replaceAll('-', '');
+      const next: QuarterDraft = {
+        ...withHeader(d, { club_match_formation: key }),
+        formationText: formationText(key) || d.formationText,
+        players: slotsOf((s) => idText(a.players?.[s])),
+      };
+      return withoutHiddenSlots(next, key);
+    }
+    case 'memo':
+      return withHeader(d, { quater_memo: a.text });
+  }
+}
+
+/** Whether the slot shows a member: the guest, or an id the member map knows. */
+export function isSlotFilled(id: string, members: MemberMap): boolean {
+  if (id === guestId) return true;
+  const m = members.get(id);
+  return !!m && !!m.clubMemberId;
+}
+
+/** The slot menu's rows, by catalogue key. */
+export function slotMenuKeys(d: QuarterDraft, slot: string): readonly SlotMenuKey[] {
+  return d.playersSub[slot] === ''
+    ? ['changePlayer', 'inputSubstitution', 'clear']
+    : ['changePlayer', 'changeSubstitution', 'clearSubstitution', 'clear'];
+}
+
+export type SlotMenuKey =
+  'changePlayer' | 'inputSubstitution' | 'changeSubstitution' | 'clearSubstitution' | 'clear';
+
+export type PickerMode = '' | 'replace' | 'sub';
+
+/** The guest as the editor shows it in slots and pickers. */
+export function guestMember(name: string, clubId: string | undefined): Member {
+  return Member.pseudo(guestId, name, clubId);
+}
+
+/**
+ * The player picker's choices for a slot: the free active players by nickname, then (except
+ * for a substitute) the players of the other slots, who swap places, then the guest.
+ * `swap` maps each of those to the slot they stand at.
+ */
+export function pickerCandidates(
+  d: QuarterDraft,
+  members: MemberMap,
+  slot: string,
+  mode: PickerMode,
+  guest: Member,
+): { candidates: Member[]; swap: Map<string, string> } {
+  const candidates = getActivePlayerList(members, '', d.players, d.playersSub);
+  const swap = new Map<string, string>();
+  if (mode !== 'sub') {
+    const subIds = new Set(Object.values(d.playersSub));
+    const here = d.players[slot];
+    for (const [key, id] of Object.entries(d.players)) {
+      const member = members.get(id);
+      if (!member || id === here || subIds.has(id) || swap.has(id)) continue;
+      candidates.push(member);
+      swap.set(id, key);
+    }
+  }
+  candidates.push(guest);
+  return { candidates, swap };
+}
+
+function standing(d: QuarterDraft): Set<string> {
+  return new Set([...Object.values(d.players), ...Object.values(d.playersSub)]);
+}
+
+/** Who may be chosen as scorer: the active players on the pitch, the guest and an own goal. */
+export function scorerCandidates(d: QuarterDraft, members: MemberMap, clubId: string | undefined): Member[] {
+  const on = standing(d);
+  const list = getActivePlayerList(members, 'goal').filter(
+    (m) => m.clubMemberId !== guestId && on.has(m.clubMemberId ?? ''),
+  );
+  list.push(Member.pseudo(guestId, 'Guest', clubId), Member.pseudo(ownGoalId, 'Own Goal', clubId));
+  return list;
+}
+
+/** Who may be chosen as assister: the active players on the pitch and the guest. */
+export function assisterCandidates(
+  d: QuarterDraft,
+  members: MemberMap,
+  clubId: string | undefined,
+): Member[] {
+  const on = standing(d);
+  const list = getActivePlayerList(members, 'assist').filter(
+    (m) => m.clubMemberId !== guestId && on.has(m.clubMemberId ?? ''),
+  );
+  list.push(Member.pseudo(guestId, 'Guest', clubId));
+  return list;
+}
+
+export type QuarterCheck =
+  | 'inputGoalPlayer'
+  | 'scorerCannotBeSameAssist'
+  | 'scorerDidNotPlay'
+  | 'assistDidNotPlay'
+  | 'subTimeOutOfRange'
+  | 'textTooLong';
+
+/**
+ * The catalogue key of what stops the save, or null. The goals are checked in key order and
+ * the last problem found is the one reported; then the substitutes' minutes and the memo.
+ */
+export function checkQuarter(d: QuarterDraft): QuarterCheck | null {
+  const on = standing(d);
+  on.delete('');
+  let message: QuarterCheck | null = null;
+  for (const entry of Object.values(d.goals)) {
+    const scorer = entry.goal;
+    if (scorer === undefined || scorer === '') {
+      message = 'inputGoalPlayer';
+      continue;
+    }
+    if (scorer !== guestId && scorer === entry.assist) message = 'scorerCannotBeSameAssist';
+    if (scorer !== guestId && scorer !== ownGoalId && !on.has(scorer)) message = 'scorerDidNotPlay';
+    const assist = entry.assist;
+    if (assist !== undefined && assist !== '' && assist !== guestId && !on.has(assist)) {
+      message = 'assistDidNotPlay';
+    }
+  }
+  if (message) return message;
+  const playTime = d.header.quater_play_time;
+  for (const s of slotKeys) {
+    if (d.playersSub[s] === '') continue;
+    const minutes = d.playersSubTime[s];
+    if (!Number.isInteger(minutes) || minutes < 0 || minutes > playTime) return 'subTimeOutOfRange';
+  }
+  if (d.header.quater_memo.length > memoMaxLength) return 'textTooLong';
+  return null;
+}
+
+export interface QuarterSave {
+  readonly updates: FieldUpdate[];
+  readonly score: number;
+  readonly loss: number;
+  readonly result: number;
+  readonly progress: number;
+}
+
+function quarterEntries(stored: DocumentMap): [string, unknown][] {
+  const info = stored[matchKey.quaterInfo];
+  return isPlainMap(info) ? Object.entries(info) : [];
+}
+
+/** Score, goals conceded and result over the given quarter headers. */
+export function matchTotals(headers: readonly unknown[]): { score: number; loss: number; result: number } {
+  let score = 0;
+  let loss = 0;
+  for (const h of headers) {
+    if (!isPlainMap(h)) continue;
+    score += MyConverter.getIntFromObject(h['goal'], 0);
+    loss += MyConverter.getIntFromObject(h['goal_conceded'], 0);
+  }
+  return { score, loss, result: resultOf(score, loss) };
+}
+
+/**
+ * The field updates that store the draft as quarter q of the stored match: each of the
+ * quarter's five maps whole under its own field path, a rating of 6.0 for each member of the
+ * line-up not yet rated, and the score, goals conceded, result and progress recomputed over
+ * the stored quarters with this one in place. Other quarters and ratings are left untouched.
+ */
+export function quarterSaveUpdates(stored: DocumentMap, d: QuarterDraft, now: Date): QuarterSave {
+  const q = String(d.quaterNum);
+  const headers = quarterEntries(stored)
+    .filter(([key]) => key !== q)
+    .map(([, h]) => h);
+  headers.push(d.header);
+  const { score, loss, result } = matchTotals(headers);
+  const date = typeof stored[matchKey.date] === 'string' ? (stored[matchKey.date] as string) : '';
+  const progress = progressFor(date, now);
+  const ratedBefore = isPlainMap(stored[matchKey.rating]) ? (stored[matchKey.rating] as StoredMap) : {};
+  const newlyRated = new Set<string>();
+  for (const s of slotKeys) {
+    for (const id of [d.players[s], d.playersSub[s]]) {
+      if (!id || id === guestId || Object.hasOwn(ratedBefore, id)) continue;
+      newlyRated.add(id);
+    }
+  }
+  const goals: StoredMap = {};
+  for (const [key, entry] of Object.entries(d.goals)) goals[key] = { ...entry };
+  const updates: FieldUpdate[] = [
+    { field: [matchKey.quaterInfo, q], value: { ...d.header } },
+    { field: [matchKey.goalInfo, q], value: goals },
+    { field: [matchKey.players, q], value: { ...d.players } },
+    { field: [matchKey.playersSub, q], value: { ...d.playersSub } },
+    { field: [matchKey.playersSubTime, q], value: { ...d.playersSubTime } },
+    ...[...newlyRated].map((id) => ({ field: [matchKey.rating, id], value: defaultRating })),
+    { field: [matchKey.progress], value: progress },
+    { field: [matchKey.result], value: result },
+    { field: [matchKey.score], value: score },
+    { field: [matchKey.loss], value: loss },
+  ];
+  return { updates, score, loss, result, progress };
+}
+
+/** The score rows are steppable only once the match has been played. */
+export function canInputScore(match: MatchObject, now: Date): boolean {
+  try {
+    return !match.isBeforeThanNow(now);
+  } catch {
+    return false;
+  }
+}
+
+export interface RecentFormation {
+  readonly match: MatchObject;
+  readonly quarter: number;
+}
+
+/**
+ * The quarters offered for copying: the club's matches newest first, each with every quarter
+ * that has a line-up, last quarter first, until four or more are listed.
+ */
+export function recentFormations(sortedMatches: readonly MatchObject[]): RecentFormation[] {
+  const list: RecentFormation[] = [];
+  for (const match of sortedMatches) {
+    if (list.length >= 4) break;
+    const n = match.getQuaterNum();
+    if (n === 0 || !match.mapPlayers) continue;
+    for (let q = n; q >= 1; q--) if (match.isFormationValid(q)) list.push({ match, quarter: q });
+  }
+  return list;
+}
+
+/** The copy action for quarter q of a match. */
+export function copyFormationAction(match: MatchObject, q: number): QuarterAction {
+  const key = String(q);
+  const header = entryOf(match.mapQuaterInfo, key);
+  const formation =
+    typeof header?.['club_match_formation'] === 'string' ? header['club_match_formation'] : '442';
+  return { type: 'copyFormation', formation, players: entryOf(match.mapPlayers, key) };
+}
+
+/** The club's change time as field updates. */
+export function clubStampUpdates(now: Date): FieldUpdate[] {
+  return Object.entries(clubDatetimeUpdate(now)).map(([key, value]) => ({ field: [key], value }));
+}
+
+/** The match was deleted while its quarter was being edited. */
+export class MatchGoneError extends Error {
+  constructor() {
+    super('the match no longer exists');
+    this.name = 'MatchGoneError';
+  }
+}
+
+/**
+ * Stores the draft in one transaction that reads the stored match afresh, so quarters and
+ * ratings that others changed meanwhile are kept, and stamps the club's change time.
+ */
+export async function saveQuarter(
+  store: DocumentStore,
+  clubId: string,
+  matchNum: number,
+  d: QuarterDraft,
+  now: Date,
+): Promise<QuarterSave> {
+  const path = matchPath(clubId, matchNum);
+  return store.runTransaction(async (tx) => {
+    const snap = await tx.get(path);
+    if (!snap.exists || !snap.data) throw new MatchGoneError();
+    const save = quarterSaveUpdates(snap.data, d, now);
+    tx.update(path, save.updates);
+    tx.update(clubPath(clubId), clubStampUpdates(now));
+    return save;
+  });
+}
