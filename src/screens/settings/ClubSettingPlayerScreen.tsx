@@ -83,7 +83,7 @@ function PlayerRow({ club, member, onTap }: { club: Club; member: Member; onTap:
       }
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <BackNumberTile text={member.clubMemberBackNum ?? ''} />
+        {(member.clubMemberBackNum ?? '') !== '' && <BackNumberTile text={member.clubMemberBackNum ?? ''} />}
         <Box sx={{ fontSize: 14, color: '#fff', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {member.clubMemberNickname}
         </Box>
