@@ -1,5 +1,7 @@
 // Live listeners: 200 clients on one club's matches while writers update them, and the first
-// snapshot of a club with 2,000 matches. The server runs in a process of its own.
+// snapshot of a club with 2,000 matches. The server runs in a process of its own; with a
+// PostgreSQL address (TEST_DATABASE_URL) the same again on two processes sharing it, the
+// listeners and writers spread over both.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,7 +10,8 @@ import { fileURLToPath } from 'node:url';
 import { LocalConnection } from '../src/platform/local/connection';
 import { createLocalDocumentStore } from '../src/platform/local/document-store';
 import type { DocData, DocumentStore, Query, WriteOp } from '../src/platform/document-store';
-import { startServerProcess, wsFactory } from '../server/store/test-server';
+import { startServerProcess, wsFactory, type ServerProcess } from '../server/store/test-server';
+import { dropSchema, freshSchema } from '../server/store/test-postgres';
 
 const LISTENERS = 200;
 /** Processes that share the listening clients, as many browsers would. */
@@ -152,17 +155,41 @@ if (listenerFlag >= 0) {
 }
 
 export async function run(): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-bench-'));
+  await measure('store', 1);
+  const url = process.env.TEST_DATABASE_URL;
+  if (!url) {
+    console.error('store.postgres: skipped, no TEST_DATABASE_URL (run through scripts/with-postgres.sh)');
+    return;
+  }
+  const schema = freshSchema();
+  try {
+    await measure('store.postgres_2proc', 2, { url, schema });
+  } finally {
+    await dropSchema(url, schema);
+  }
+}
+
+async function measure(prefix: string, processes: number, database?: { url: string; schema: string }) {
+  const dirs: string[] = [];
   const sessions: Record<string, { email: string; verified: boolean }> = {
     admin: { email: ADMIN, verified: true },
   };
   for (let i = 0; i < WRITERS; i++) sessions[`w${i}`] = { email: ADMIN, verified: true };
   for (let i = 0; i <= LISTENERS; i++)
     sessions[`v${i}`] = { email: `viewer${i}@example.com`, verified: true };
-  const server = await startServerProcess({ dataDir, sessions, rules: 'club' });
+  const servers: ServerProcess[] = [];
+  for (let i = 0; i < processes; i++) {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-bench-'));
+    dirs.push(dataDir);
+    servers.push(await startServerProcess({ dataDir, sessions, rules: 'club', database }));
+  }
   const conns: LocalConnection[] = [];
-  const client = (token: string) => {
-    const conn = new LocalConnection({ baseUrl: server.url, token, socketFactory: wsFactory });
+  const client = (token: string, k = 0) => {
+    const conn = new LocalConnection({
+      baseUrl: servers[k % servers.length].url,
+      token,
+      socketFactory: wsFactory,
+    });
     conns.push(conn);
     return createLocalDocumentStore(conn);
   };
@@ -177,7 +204,7 @@ export async function run(): Promise<void> {
     const children = Array.from({ length: LISTENER_PROCESSES }, (_, k) =>
       fork(
         fileURLToPath(import.meta.url),
-        ['--store-listeners', server.url, String(k * perProcess), String(perProcess)],
+        ['--store-listeners', servers[k % servers.length].url, String(k * perProcess), String(perProcess)],
         {
           execArgv: ['--import', 'tsx'],
         },
@@ -195,7 +222,7 @@ export async function run(): Promise<void> {
       });
     await Promise.all(children.map((c) => fromChild(c, 'ready')));
 
-    const writers = Array.from({ length: WRITERS }, (_, i) => client(`w${i}`));
+    const writers = Array.from({ length: WRITERS }, (_, i) => client(`w${i}`, i));
     await Promise.all(writers.map((w) => w.get(['clubs', 'Live'])));
     let nextSeq = 1;
     const started = performance.now();
@@ -215,18 +242,18 @@ export async function run(): Promise<void> {
     const done = Promise.all(children.map((c) => fromChild(c, 'done')));
     for (const c of children) c.send({ type: 'finish', ackAt, finalSeqs });
     const latencies = (await done).flatMap((r) => r.latencies).sort((x, y) => x - y);
-    console.log(`store.listeners: ${LISTENERS} clients, ${WRITERS} writers`);
+    console.log(`${prefix}.listeners: ${LISTENERS} clients, ${WRITERS} writers`);
     console.log(
-      `store.deliveries: ${latencies.length} changes for ${UPDATES} writes to ${LISTENERS} listeners`,
+      `${prefix}.deliveries: ${latencies.length} changes for ${UPDATES} writes to ${LISTENERS} listeners`,
     );
-    console.log(`store.ack_to_delivery_p50: ${percentile(latencies, 50).toFixed(2)} ms`);
-    console.log(`store.ack_to_delivery_p95: ${percentile(latencies, 95).toFixed(2)} ms`);
-    console.log(`store.ack_to_delivery_p99: ${percentile(latencies, 99).toFixed(2)} ms`);
-    console.log(`store.writes_per_second_200_listeners: ${(UPDATES / writeSeconds).toFixed(0)} writes/s`);
+    console.log(`${prefix}.ack_to_delivery_p50: ${percentile(latencies, 50).toFixed(2)} ms`);
+    console.log(`${prefix}.ack_to_delivery_p95: ${percentile(latencies, 95).toFixed(2)} ms`);
+    console.log(`${prefix}.ack_to_delivery_p99: ${percentile(latencies, 99).toFixed(2)} ms`);
+    console.log(`${prefix}.writes_per_second_200_listeners: ${(UPDATES / writeSeconds).toFixed(0)} writes/s`);
 
     // First snapshot of the big club, from a new client: connection, sign-in and all 2,000 documents.
     const t0 = performance.now();
-    const viewer = client(`v${LISTENERS}`);
+    const viewer = client(`v${LISTENERS}`, 1);
     const count = await new Promise<number>((resolve, reject) => {
       const stop = viewer.onQuery(
         matchesQuery('Big'),
@@ -239,11 +266,13 @@ export async function run(): Promise<void> {
     });
     const firstSnapshotMs = performance.now() - t0;
     if (count !== MATCHES_IN_BIG_CLUB) throw new Error(`first snapshot held ${count} matches`);
-    console.log(`store.first_snapshot_2000_matches: ${firstSnapshotMs.toFixed(1)} ms`);
+    console.log(`${prefix}.first_snapshot_2000_matches: ${firstSnapshotMs.toFixed(1)} ms`);
   } finally {
     for (const c of conns) c.close();
-    server.proc.kill('SIGTERM');
-    await new Promise((r) => server.proc.once('exit', r));
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    for (const server of servers) {
+      server.proc.kill('SIGTERM');
+      await new Promise((r) => server.proc.once('exit', r));
+    }
+    for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -82,7 +82,8 @@ async function openFixture(
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, permissions });
   const page = await context.newPage();
-  page.on('close', () => void context.close());
+  // The browser may be closing already; a late context close has nothing left to do.
+  page.on('close', () => void context.close().catch(() => undefined));
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const logs: string[] = [];

@@ -26,7 +26,8 @@ afterAll(async () => {
 async function open(locale: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
   const page = await context.newPage();
-  page.on('close', () => void context.close());
+  // The browser may be closing already; a late context close has nothing left to do.
+  page.on('close', () => void context.close().catch(() => undefined));
   await page.goto(server.url);
   await page.getByTestId('date-box').waitFor();
   await page.evaluate(() => document.fonts.ready);

@@ -9,6 +9,8 @@ import type { IdentityResolver } from './identity';
 import { createPlatformServices, memberLevelFrom } from './accounts/services';
 import { type Db, openDatabase } from './store/db';
 import { DocumentDb } from './store/documents';
+import type { DocumentEngine } from './store/engine';
+import { PgDocumentDb } from './store/postgres';
 import { GroupCommitter } from './store/group-commit';
 import { LiveViews, type ListenerLimits } from './store/views';
 import { MAX_MESSAGE_BYTES } from '../src/protocol';
@@ -26,14 +28,16 @@ export interface AppOptions {
   rules?: AccessRules;
   /** Limits of the live listeners; the defaults unless a test asks for smaller ones. */
   listenerLimits?: Partial<ListenerLimits>;
+  /** Schema of the PostgreSQL tables, so that tests can share one database apart. */
+  databaseSchema?: string;
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
     /** The data folder's database; other modules add their tables to it. */
     db: Db;
-    /** Documents, queries and commits. */
-    documents: DocumentDb;
+    /** Documents, queries and commits, in SQLite or PostgreSQL. */
+    documents: DocumentEngine;
     /** The live listeners of every connection. */
     liveViews: LiveViews;
     /** The identity resolver in use, for HTTP routes that need the caller. */
@@ -45,8 +49,20 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
   fs.mkdirSync(settings.dataDir, { recursive: true });
   const app = Fastify({ logger: false, bodyLimit: 6 * 1024 * 1024 });
   const db = openDatabase(settings.dataDir);
-  const documents = new DocumentDb(db);
-  if (sampleClubWanted(settings)) seedSampleClub(db, documents, settings.dataDir);
+  let documents: DocumentEngine;
+  if (settings.databaseUrl) {
+    try {
+      documents = await PgDocumentDb.open({ url: settings.databaseUrl, schema: options.databaseSchema });
+    } catch (e) {
+      db.close();
+      throw e;
+    }
+  } else {
+    const local = new DocumentDb(db);
+    // The sample club goes into the embedded store only; a shared database is filled by its owners.
+    if (sampleClubWanted(settings)) seedSampleClub(db, local, settings.dataDir);
+    documents = local;
+  }
   const views = new LiveViews(documents, options.listenerLimits);
   const committer = new GroupCommitter(documents);
   const services = createPlatformServices(db, settings, {
@@ -60,6 +76,7 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
   app.decorate('liveViews', views);
   app.decorate('identity', identity);
   app.addHook('onClose', async () => {
+    await documents.close();
     db.close();
   });
 

@@ -8,6 +8,8 @@ export interface ServerSettings {
   publicUrl: string | null;
   /** Folder with the built app; null serves no app files. */
   appDir: string | null;
+  /** PostgreSQL address (postgres://…) of the document store; unset keeps it in the data folder's SQLite file. */
+  databaseUrl?: string | null;
   /** SMTP address (smtp://user:password@host:port); unset writes mails to the data folder's outbox. */
   smtpUrl?: string | null;
   /** Sender of the account mails. */
@@ -43,7 +45,12 @@ export function readSettings(argv: string[] = process.argv.slice(2)): ServerSett
   const get = (flag: string, envName: string) => flags.get(flag) ?? env(envName);
   const port = Number(get('port', 'PORT') ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`invalid port: ${port}`);
+  const databaseUrl = get('database-url', 'DATABASE_URL') ?? null;
+  if (databaseUrl !== null && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    throw new Error('the database address must start with postgres://');
+  }
   return {
+    databaseUrl,
     host: get('host', 'HOST') ?? '127.0.0.1',
     port,
     dataDir: path.resolve(get('data', 'DATA_DIR') ?? './data'),

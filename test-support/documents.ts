@@ -6,6 +6,7 @@
 import type { WriteOp } from '../src/platform/document-store';
 import {
   acceptJoinRequestUpdate,
+  attendanceMap,
   clubKey,
   clubPath,
   commentPath,
@@ -264,11 +265,7 @@ export class ClubDocuments {
       });
       goalInfo[q] = goals;
     });
-    if (spec.attendance !== undefined) {
-      const list: StoredMap = {};
-      spec.attendance.forEach((id, i) => (list[String(i + 1)] = id));
-      players['1'] = list;
-    }
+    if (spec.attendance !== undefined) Object.assign(players, attendanceMap(spec.attendance));
     m.mapQuaterInfo = quaterInfo;
     m.mapPlayers = players;
     m.mapPlayersSub = playersSub;

@@ -116,12 +116,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 /** Writes documents as the server itself, past the rules. */
-function seed(docs: [string[], DocData][], gone: string[][] = []): void {
+async function seed(docs: [string[], DocData][], gone: string[][] = []): Promise<void> {
   const ops: WriteOp[] = docs.map(([path, data]) => ({ kind: 'set', path, data }));
-  server.app.documents.commit(checkWrites(ops), [], () => {});
+  await server.app.documents.commit(checkWrites(ops), [], () => {});
   if (gone.length > 0) {
     const deletes: WriteOp[] = gone.map((path) => ({ kind: 'delete', path }));
-    server.app.documents.commit(checkWrites(deletes), [], () => {});
+    await server.app.documents.commit(checkWrites(deletes), [], () => {});
   }
 }
 
@@ -1071,6 +1071,40 @@ const rows: Row[] = [
     expect: 'allowed',
   },
   {
+    name: 'a new coach comment and its count in one batch (admin)',
+    run: (c) => {
+      const at = '2024-03-02 10:00:00';
+      return c.as('admin').batch([
+        { kind: 'update', path: c.match(10), updates: [{ field: ['coach_comment_count'], value: 1 }] },
+        {
+          kind: 'set',
+          path: ['clubs', c.club, 'comments', `${c.club}${mail('admin')}${at}`],
+          data: commentDoc(c.club, mail('admin'), { datetime: at }),
+        },
+      ]);
+    },
+    expect: 'allowed',
+  },
+  {
+    name: 'a coach comment and its count deleted in one transaction (admin)',
+    run: (c) =>
+      c.as('admin').runTransaction(async (tx) => {
+        await tx.get(c.match(10));
+        tx.update(c.match(10), [{ field: ['coach_comment_count'], value: 0 }]);
+        tx.delete(c.comment(mail('admin')));
+      }),
+    expect: 'allowed',
+  },
+  {
+    name: 'a member deletes the coach comment with the count',
+    run: (c) =>
+      c.as('member').batch([
+        { kind: 'update', path: c.match(10), updates: [{ field: ['coach_comment_count'], value: 0 }] },
+        { kind: 'delete', path: c.comment(mail('admin')) },
+      ]),
+    expect: 'denied',
+  },
+  {
     name: 'a member votes for the man of the match',
     run: (c) =>
       c.as('member').update(c.match(10), [{ field: ['vote_mom', mail('member')], value: mail('master') }]),
@@ -1418,7 +1452,7 @@ const rows: Row[] = [
 describe('access rules', () => {
   it.each(rows.map((r) => [r.name, r] as const))('%s', async (_name, row) => {
     const c = newCtx();
-    seed([...standardClub(c), ...(row.seed?.(c) ?? [])], row.gone?.(c));
+    await seed([...standardClub(c), ...(row.seed?.(c) ?? [])], row.gone?.(c));
     let outcome: string;
     let result: unknown;
     try {
@@ -1442,7 +1476,7 @@ describe('access rules', () => {
 
   it('a comment listener below the reading level gets one empty snapshot and no changes', async () => {
     const c = newCtx();
-    seed(standardClub(c));
+    await seed(standardClub(c));
     const snaps: number[] = [];
     const errors: string[] = [];
     const stop = c.as('applicant').onQuery(
@@ -1466,7 +1500,7 @@ describe('access rules', () => {
 
   it("a transaction's reads are reads: a comment below the reading level can't be probed by its version", async () => {
     const c = newCtx();
-    seed(standardClub(c));
+    await seed(standardClub(c));
     const { conn } = server.client(mail('applicant'));
     const e = (await conn
       .request('commit', {
@@ -1482,7 +1516,7 @@ describe('access rules', () => {
 
   it('comment listeners of a member who is blocked stop with an error instead of being fed on', async () => {
     const c = newCtx();
-    seed(standardClub(c));
+    await seed(standardClub(c));
     const seen: string[][] = [];
     const errors: string[] = [];
     const stopQuery = c.as('member').onQuery(
@@ -1527,7 +1561,7 @@ describe('access rules', () => {
 
   it('a refused write changes nothing, also in a batch with allowed writes', async () => {
     const c = newCtx();
-    seed(standardClub(c));
+    await seed(standardClub(c));
     const e = await c
       .as('admin')
       .batch([

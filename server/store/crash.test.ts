@@ -2,27 +2,25 @@ import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { startServerProcess, type ServerProcess } from './test-server';
+import { postgresTestUrl } from './test-postgres';
+import {
+  postgresStore,
+  startServerProcess,
+  streamWritesUntilKilled,
+  type ServerProcess,
+} from './test-server';
 
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-crash-'));
 const procs: ChildProcess[] = [];
+const cleanups: (() => Promise<void> | void)[] = [];
 
-afterAll(() => {
+afterAll(async () => {
   for (const p of procs) if (p.exitCode === null) p.kill('SIGKILL');
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  for (const c of cleanups) await c();
 });
 
-async function start(): Promise<ServerProcess> {
-  const p = await startServerProcess({
-    dataDir,
-    sessions: { crash: { email: 'writer@example.com', verified: true } },
-    rules: 'open',
-  });
-  procs.push(p.proc);
-  return p;
-}
+const engines = postgresTestUrl() ? ['sqlite', 'postgres'] : ['sqlite'];
 
 async function open(url: string): Promise<WebSocket> {
   const ws = new WebSocket(url.replace(/^http/, 'ws') + '/api/ws');
@@ -31,74 +29,66 @@ async function open(url: string): Promise<WebSocket> {
   return ws;
 }
 
-it('every acknowledged write survives a SIGKILL during a stream of writes, and versions go on after it', async () => {
-  const first = await start();
-  const ws = await open(first.url);
-  const acked = new Set<number>();
-  let sent = 0;
-  let killed = false;
-  const done = new Promise<void>((resolve) => {
-    ws.on('message', (raw) => {
-      const m = JSON.parse(String(raw)) as { id: number; ok: boolean };
-      if (m.id > 0 && m.ok) acked.add(m.id);
-      if (!killed && acked.size >= 300) {
-        killed = true;
-        first.proc.kill('SIGKILL');
-      }
-      if (!killed) send();
-    });
-    ws.on('close', () => resolve());
-  });
-  // Keep several writes in flight, so the kill lands between a commit and its acknowledgement.
-  const send = () => {
-    const id = ++sent;
-    const ops: Record<string, unknown>[] = [
+describe.each(engines)('%s', (engine) => {
+  it('every acknowledged write survives a SIGKILL during a stream of writes, and versions go on after it', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-crash-'));
+    const database = engine === 'postgres' ? postgresStore() : undefined;
+    cleanups.push(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+    if (database) cleanups.push(() => database.drop());
+    const start = async (): Promise<ServerProcess> => {
+      const p = await startServerProcess({
+        dataDir,
+        sessions: { crash: { email: 'writer@example.com', verified: true } },
+        rules: 'open',
+        database,
+      });
+      procs.push(p.proc);
+      return p;
+    };
+    const first = await start();
+    const acked = await streamWritesUntilKilled(first, 'crash', 300, (id) => [
       { kind: 'set', path: ['stream', `w${id}`], data: { id, text: 'x'.repeat(200) } },
       id === 1
         ? { kind: 'set', path: ['stream', 'counter'], data: { last: 1 } }
         : { kind: 'update', path: ['stream', 'counter'], updates: [{ field: ['last'], value: id }] },
-    ];
-    ws.send(JSON.stringify({ id, op: 'commit', ops }));
-  };
-  send();
-  for (let i = 0; i < 15; i++) send();
-  await done;
-  expect(acked.size).toBeGreaterThanOrEqual(300);
+    ]);
+    expect(acked.size).toBeGreaterThanOrEqual(300);
 
-  const second = await start();
-  const ws2 = await open(second.url);
-  const replies = new Map<number, (m: Record<string, unknown>) => void>();
-  ws2.on('message', (raw) => {
-    const m = JSON.parse(String(raw)) as Record<string, unknown>;
-    replies.get(m.id as number)?.(m);
-  });
-  const ask = <T>(id: number, msg: Record<string, unknown>) =>
-    new Promise<T>((resolve) => {
-      replies.set(id, (m) => resolve(m as T));
-      ws2.send(JSON.stringify({ id, ...msg }));
+    const second = await start();
+    const ws2 = await open(second.url);
+    const replies = new Map<number, (m: Record<string, unknown>) => void>();
+    ws2.on('message', (raw) => {
+      const m = JSON.parse(String(raw)) as Record<string, unknown>;
+      replies.get(m.id as number)?.(m);
     });
-  type Entry = { name: string; data: { id?: number; last?: number }; version: number };
-  const docs = (
-    await ask<{ result: { docs: Entry[] } }>(1, { op: 'query', query: { collection: ['stream'] } })
-  ).result.docs;
-  const stored = new Set(docs.filter((d) => d.name !== 'counter').map((d) => d.data.id));
-  for (const id of acked) expect(stored.has(id), `write ${id}`).toBe(true);
-  // Each batch was all or nothing: the counter names a stored write, and the newest acknowledged one at least.
-  const last = docs.find((d) => d.name === 'counter')!.data.last!;
-  expect(stored.has(last)).toBe(true);
-  expect(last).toBeGreaterThanOrEqual(Math.max(...acked));
+    const ask = <T>(id: number, msg: Record<string, unknown>) =>
+      new Promise<T>((resolve) => {
+        replies.set(id, (m) => resolve(m as T));
+        ws2.send(JSON.stringify({ id, ...msg }));
+      });
+    type Entry = { name: string; data: { id?: number; last?: number }; version: number };
+    const docs = (
+      await ask<{ result: { docs: Entry[] } }>(1, { op: 'query', query: { collection: ['stream'] } })
+    ).result.docs;
+    const stored = new Set(docs.filter((d) => d.name !== 'counter').map((d) => d.data.id));
+    for (const id of acked) expect(stored.has(id), `write ${id}`).toBe(true);
+    // Each batch was all or nothing: the counter names a stored write, and the newest acknowledged one at least.
+    const last = docs.find((d) => d.name === 'counter')!.data.last!;
+    expect(stored.has(last)).toBe(true);
+    expect(last).toBeGreaterThanOrEqual(Math.max(...acked));
 
-  // Versions go on from where they were: a version seen before the restart never comes again.
-  const before = Math.max(...docs.map((d) => d.version));
-  expect(before).toBeGreaterThanOrEqual(300);
-  expect(
-    await ask(2, {
-      op: 'commit',
-      ops: [{ kind: 'update', path: ['stream', 'counter'], updates: [{ field: ['last'], value: 0 }] }],
-    }),
-  ).toMatchObject({ ok: true });
-  const after = await ask<{ result: { version: number } }>(3, { op: 'get', path: ['stream', 'counter'] });
-  expect(after.result.version).toBeGreaterThan(before);
-  ws2.close();
-  second.proc.kill('SIGKILL');
-}, 60000);
+    // Versions go on from where they were: a version seen before the restart never comes again.
+    const before = Math.max(...docs.map((d) => d.version));
+    expect(before).toBeGreaterThanOrEqual(300);
+    expect(
+      await ask(2, {
+        op: 'commit',
+        ops: [{ kind: 'update', path: ['stream', 'counter'], updates: [{ field: ['last'], value: 0 }] }],
+      }),
+    ).toMatchObject({ ok: true });
+    const after = await ask<{ result: { version: number } }>(3, { op: 'get', path: ['stream', 'counter'] });
+    expect(after.result.version).toBeGreaterThan(before);
+    ws2.close();
+    second.proc.kill('SIGKILL');
+  }, 60000);
+});

@@ -1,5 +1,6 @@
 import { StoreError, type DocData, type Value } from '../../src/protocol';
 import type { Db } from './db';
+import type { DocumentEngine } from './engine';
 import { type CheckedQuery, type Entry, runQuery } from './query';
 import {
   MAX_WRITES,
@@ -111,12 +112,117 @@ export function checkWrites(ops: unknown): CheckedWrite[] {
   });
 }
 
-function splitPath(path: readonly string[]): { key: string; parent: string; name: string } {
-  return { key: path.join('/'), parent: path.slice(0, -1).join('/'), name: path[path.length - 1] };
+function splitPath(path: readonly string[]): { parent: string; name: string } {
+  return { parent: path.slice(0, -1).join('/'), name: path[path.length - 1] };
+}
+
+/** The stored state a commit is planned against. read gives a copy the caller may change. */
+export interface StateReader {
+  read(key: string): { data: DocData; version: number } | null;
+  isEmpty(collection: string): boolean;
+  countWhere(collection: string, key: string, value: string): number;
+}
+
+/** One document's planned change: the change as published, and the text to store (null: remove). */
+export interface PlannedWrite {
+  change: Change;
+  text: string | null;
+}
+
+/**
+ * Works out one commit against the stored state, without writing: checks the versions its
+ * transaction read, applies its writes, asks the rules and sizes the results. Throws to refuse.
+ * checkText may refuse a stored text the engine cannot hold.
+ */
+export function planCommit(
+  { ops, reads, check }: CommitJob,
+  state: StateReader,
+  version: number,
+  checkText?: (text: string) => void,
+): PlannedWrite[] {
+  for (const r of reads) {
+    if ((state.read(r.path.join('/'))?.version ?? 0) !== r.version) {
+      throw new StoreError('aborted', 'a document read by the transaction has changed');
+    }
+  }
+  const before = new Map<string, { path: string[]; data: DocData | null }>();
+  const after = new Map<string, DocData | null>();
+  const current = (path: string[]): DocData | null => {
+    const key = path.join('/');
+    if (after.has(key)) return after.get(key) as DocData | null;
+    before.set(key, { path, data: state.read(key)?.data ?? null });
+    // A second copy to change, so the state before stays as it was.
+    return state.read(key)?.data ?? null;
+  };
+  for (const op of ops) {
+    const cur = current(op.path);
+    const key = op.path.join('/');
+    let next: DocData | null;
+    switch (op.kind) {
+      case 'set':
+        if (op.merge) {
+          next = cur ?? {};
+          mergeInto(next, op.data);
+        } else {
+          next = plain(op.data) as DocData;
+        }
+        break;
+      case 'create':
+        if (cur !== null)
+          throw new ExistenceError('already-exists', `document already exists: ${key}`, op.path);
+        next = plain(op.data) as DocData;
+        break;
+      case 'update':
+        if (cur === null) throw new ExistenceError('not-found', `no document to update: ${key}`, op.path);
+        next = cur;
+        for (const u of op.updates) applyFieldUpdate(next, u.field, u.value);
+        break;
+      case 'delete':
+        next = null;
+        break;
+    }
+    if (next !== null) checkDepth(next as Value);
+    after.set(key, next);
+  }
+  const writes: DocWrite[] = [];
+  for (const [key, b] of before) {
+    writes.push({ path: b.path, before: b.data, after: after.get(key) as DocData | null });
+  }
+  const view: CommitView = {
+    before: (p) => {
+      const key = p.join('/');
+      if (before.has(key)) return before.get(key)!.data;
+      return state.read(key)?.data ?? null;
+    },
+    after: (p) => {
+      const key = p.join('/');
+      if (after.has(key)) return after.get(key) ?? null;
+      return view.before(p);
+    },
+    isEmpty: (c) => state.isEmpty(c.join('/')),
+    countWhere: (c, k, v) => state.countWhere(c.join('/'), k, v),
+  };
+  check(writes, view);
+  const planned: PlannedWrite[] = [];
+  for (const w of writes) {
+    const { parent, name } = splitPath(w.path);
+    if (w.after === null) {
+      if (w.before === null) continue;
+      planned.push({ change: { path: w.path, parent, name, data: null, version, bytes: 0 }, text: null });
+    } else {
+      const stored = checkDocSize(w.after);
+      checkText?.(stored.text);
+      planned.push({
+        change: { path: w.path, parent, name, data: w.after, version, bytes: stored.bytes },
+        text: stored.text,
+      });
+    }
+  }
+  return planned;
 }
 
 /** The documents table: reads, queries and atomic commits with a version per document. */
-export class DocumentDb {
+export class DocumentDb implements DocumentEngine {
   private readonly selectDoc;
   private readonly selectCollection;
   private readonly selectMeta;
@@ -128,6 +234,7 @@ export class DocumentDb {
   private readonly writeSeq;
   private readonly selectTree;
   private seq: number;
+  private readonly reader: StateReader;
   private readonly listeners = new Set<(changes: Change[]) => void>();
 
   constructor(readonly db: Db) {
@@ -161,7 +268,21 @@ export class DocumentDb {
       'SELECT path, parent, name FROM documents WHERE path = ? OR (path >= ? AND path < ?)',
     );
     this.seq = this.readSeq.get()?.value ?? 0;
+    this.reader = {
+      read: (key) => {
+        const row = this.selectDoc.get(key);
+        return row ? { data: JSON.parse(row.data) as DocData, version: row.version } : null;
+      },
+      isEmpty: (c) => this.selectAny.get(c) === undefined,
+      countWhere: (c, k, v) => this.countKey.get(c, k, v)?.n ?? 0,
+    };
   }
+
+  runGroup(jobs: readonly CommitJob[], settle: (outcomes: CommitOutcome[]) => void): void {
+    settle(this.commitGroup(jobs));
+  }
+
+  async close(): Promise<void> {}
 
   /** Called with the changes of every commit, after it is on disk. */
   onCommit(listener: (changes: Change[]) => void): () => void {
@@ -238,89 +359,15 @@ export class DocumentDb {
     return outcomes;
   }
 
-  private apply({ ops, reads, check }: CommitJob): Change[] {
-    for (const r of reads) {
-      const cur = this.selectDoc.get(r.path.join('/'));
-      if ((cur?.version ?? 0) !== r.version) {
-        throw new StoreError('aborted', 'a document read by the transaction has changed');
-      }
+  private apply(job: CommitJob): Change[] {
+    const plan = planCommit(job, this.reader, this.seq + 1);
+    this.seq++;
+    for (const w of plan) {
+      if (w.text === null) this.deleteDoc.run(w.change.path.join('/'));
+      else
+        this.upsertDoc.run(w.change.path.join('/'), w.change.parent, w.change.name, w.text, w.change.version);
     }
-    const before = new Map<string, { path: string[]; data: DocData | null }>();
-    const after = new Map<string, DocData | null>();
-    const current = (path: string[]): DocData | null => {
-      const key = path.join('/');
-      if (after.has(key)) return after.get(key) as DocData | null;
-      const row = this.selectDoc.get(key);
-      before.set(key, { path, data: row ? (JSON.parse(row.data) as DocData) : null });
-      // A second copy to change, so the state before stays as it was.
-      return row ? (JSON.parse(row.data) as DocData) : null;
-    };
-    for (const op of ops) {
-      const cur = current(op.path);
-      const key = op.path.join('/');
-      let next: DocData | null;
-      switch (op.kind) {
-        case 'set':
-          if (op.merge) {
-            next = cur ?? {};
-            mergeInto(next, op.data);
-          } else {
-            next = plain(op.data) as DocData;
-          }
-          break;
-        case 'create':
-          if (cur !== null)
-            throw new ExistenceError('already-exists', `document already exists: ${key}`, op.path);
-          next = plain(op.data) as DocData;
-          break;
-        case 'update':
-          if (cur === null) throw new ExistenceError('not-found', `no document to update: ${key}`, op.path);
-          next = cur;
-          for (const u of op.updates) applyFieldUpdate(next, u.field, u.value);
-          break;
-        case 'delete':
-          next = null;
-          break;
-      }
-      if (next !== null) checkDepth(next as Value);
-      after.set(key, next);
-    }
-    const writes: DocWrite[] = [];
-    for (const [key, b] of before) {
-      writes.push({ path: b.path, before: b.data, after: after.get(key) as DocData | null });
-    }
-    const view: CommitView = {
-      before: (p) => {
-        const key = p.join('/');
-        if (before.has(key)) return before.get(key)!.data;
-        const row = this.selectDoc.get(key);
-        return row ? (JSON.parse(row.data) as DocData) : null;
-      },
-      after: (p) => {
-        const key = p.join('/');
-        if (after.has(key)) return after.get(key) ?? null;
-        return view.before(p);
-      },
-      isEmpty: (c) => this.selectAny.get(c.join('/')) === undefined,
-      countWhere: (c, k, v) => this.countKey.get(c.join('/'), k, v)?.n ?? 0,
-    };
-    check(writes, view);
-    const version = ++this.seq;
-    const changes: Change[] = [];
-    for (const w of writes) {
-      const { key, parent, name } = splitPath(w.path);
-      let bytes = 0;
-      if (w.after === null) {
-        if (w.before === null) continue;
-        this.deleteDoc.run(key);
-      } else {
-        const stored = checkDocSize(w.after);
-        bytes = stored.bytes;
-        this.upsertDoc.run(key, parent, name, stored.text, version);
-      }
-      changes.push({ path: w.path, parent, name, data: w.after, version, bytes });
-    }
-    return changes;
+    return plan.map((w) => w.change);
   }
 
   /**

@@ -1,4 +1,5 @@
-import type { Change, CommitJob, CommitOutcome, DocumentDb } from './documents';
+import type { Change, CommitJob, CommitOutcome } from './documents';
+import type { DocumentEngine } from './engine';
 
 /** Writes of one group at most; more wait for the next group, so one group never holds the server long. */
 const MAX_GROUP_WRITES = 5000;
@@ -10,14 +11,16 @@ export interface QueuedCommit extends CommitJob {
 
 /**
  * Gathers the commits that arrive in the same turn of the event loop and writes them in one
- * SQLite transaction, so many writers share one sync to disk. Each commit is answered only
- * after that transaction is on disk; then the listeners are fed the changes of the whole group.
+ * transaction, so many writers share one sync to disk. Each commit is answered only after that
+ * transaction is stored; then the listeners are fed the changes of the whole group. With an
+ * engine that answers later, commits arriving meanwhile wait and form the next group.
  */
 export class GroupCommitter {
   private queue: QueuedCommit[] = [];
   private scheduled = false;
+  private writing = false;
 
-  constructor(private readonly store: DocumentDb) {}
+  constructor(private readonly store: DocumentEngine) {}
 
   submit(job: QueuedCommit): void {
     this.queue.push(job);
@@ -29,6 +32,7 @@ export class GroupCommitter {
 
   private flush(): void {
     this.scheduled = false;
+    if (this.writing || this.queue.length === 0) return;
     let writes = 0;
     let n = 0;
     while (n < this.queue.length && (n === 0 || writes + this.queue[n].ops.length <= MAX_GROUP_WRITES)) {
@@ -40,17 +44,28 @@ export class GroupCommitter {
       this.scheduled = true;
       setImmediate(() => this.flush());
     }
-    const outcomes = this.store.commitGroup(jobs);
-    const changes: Change[] = [];
-    jobs.forEach((job, i) => {
-      const outcome = outcomes[i];
-      if (outcome.ok) changes.push(...outcome.changes);
-      try {
-        job.done(outcome);
-      } catch (e) {
-        console.error('commit answer failed:', e instanceof Error ? e.message : e);
-      }
+    const pending = this.store.runGroup(jobs, (outcomes) => {
+      const changes: Change[] = [];
+      jobs.forEach((job, i) => {
+        const outcome = outcomes[i];
+        if (outcome.ok) changes.push(...outcome.changes);
+        try {
+          job.done(outcome);
+        } catch (e) {
+          console.error('commit answer failed:', e instanceof Error ? e.message : e);
+        }
+      });
+      this.store.publish(changes);
     });
-    this.store.publish(changes);
+    if (pending) {
+      this.writing = true;
+      void pending.finally(() => {
+        this.writing = false;
+        if (this.queue.length > 0 && !this.scheduled) {
+          this.scheduled = true;
+          setImmediate(() => this.flush());
+        }
+      });
+    }
   }
 }

@@ -1,5 +1,6 @@
 // A server process for tests and benchmarks: port 0, sessions and rules from the environment.
-// SESSIONS is a JSON map of token to identity; STORE_RULES is "open" (store semantics only) or "club".
+// SESSIONS is a JSON map of token to identity; STORE_RULES is "open" (store semantics only) or "club";
+// STORE_DATABASE_URL and STORE_DATABASE_SCHEMA, when set, keep the documents in PostgreSQL.
 import { buildApp } from '../app';
 import { MemoryIdentityResolver, type Identity } from '../identity';
 import { clubRules, openRules } from '../rules/access-rules';
@@ -12,8 +13,19 @@ for (const [token, who] of Object.entries(
   sessions.add(token, who);
 }
 const app = await buildApp(
-  { host: '127.0.0.1', port: 0, dataDir, publicUrl: null, appDir: null },
-  { identity: sessions, rules: process.env.STORE_RULES === 'club' ? clubRules() : openRules },
+  {
+    host: '127.0.0.1',
+    port: 0,
+    dataDir,
+    publicUrl: null,
+    appDir: null,
+    databaseUrl: process.env.STORE_DATABASE_URL || null,
+  },
+  {
+    identity: sessions,
+    rules: process.env.STORE_RULES === 'club' ? clubRules() : openRules,
+    databaseSchema: process.env.STORE_DATABASE_SCHEMA || undefined,
+  },
 );
 const address = await app.listen({ host: '127.0.0.1', port: 0 });
 console.log(`listening ${address}`);

@@ -13,7 +13,8 @@ import {
 } from '../../src/protocol';
 import type { Identity, IdentityResolver } from '../identity';
 import type { AccessRules } from '../rules/access-rules';
-import { type DocumentDb, ExistenceError, checkWrites } from './documents';
+import { ExistenceError, checkWrites } from './documents';
+import type { DocumentEngine } from './engine';
 import type { GroupCommitter } from './group-commit';
 import { checkQuery } from './query';
 import { checkDocPath, isPlainObject } from './values';
@@ -30,7 +31,7 @@ const MAX_QUEUED_BYTES = 32 * 1024 * 1024;
 export const SESSION_RECHECK_MS = 1000;
 
 export interface SocketDeps {
-  store: DocumentDb;
+  store: DocumentEngine;
   committer: GroupCommitter;
   views: LiveViews;
   rules: AccessRules;

@@ -9,6 +9,7 @@ import { MemoryIdentityResolver } from '../identity';
 import { LocalConnection, type SocketLike } from '../../src/platform/local/connection';
 import { createLocalDocumentStore } from '../../src/platform/local/document-store';
 import type { DocumentStore } from '../../src/platform/document-store';
+import { dropSchema, freshSchema, postgresTestUrl } from './test-postgres';
 
 export interface TestServer {
   app: FastifyInstance;
@@ -26,17 +27,48 @@ export interface TestClient {
   token: string;
 }
 
+export type TestEngine = 'sqlite' | 'postgres';
+let defaultEngine: TestEngine = 'sqlite';
+
+/** Makes the test servers of this test file keep their documents in PostgreSQL. */
+export function setTestEngine(engine: TestEngine): void {
+  defaultEngine = engine;
+}
+
+/** A fresh PostgreSQL store for one server (or several sharing it), with its cleanup. */
+export function postgresStore(): { url: string; schema: string; drop(): Promise<void> } {
+  const url = postgresTestUrl();
+  if (!url) throw new Error('TEST_DATABASE_URL is not set');
+  const schema = freshSchema();
+  return { url, schema, drop: () => dropSchema(url, schema) };
+}
+
 export const wsFactory = (url: string) => new WebSocket(url) as unknown as SocketLike;
 
 /** A real server on a loopback port with a temporary data folder. */
 export async function startTestServer(
-  options: Omit<AppOptions, 'identity'> & { dataDir?: string } = {},
+  options: Omit<AppOptions, 'identity'> & {
+    dataDir?: string;
+    engine?: TestEngine;
+    /** A PostgreSQL store shared with other servers; the caller drops it. */
+    database?: { url: string; schema: string };
+  } = {},
 ): Promise<TestServer> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-test-'));
   const sessions = new MemoryIdentityResolver();
+  const owned =
+    !options.database && (options.engine ?? defaultEngine) === 'postgres' ? postgresStore() : null;
+  const database = options.database ?? owned;
   const app = await buildApp(
-    { host: '127.0.0.1', port: 0, dataDir, publicUrl: null, appDir: null },
-    { ...options, identity: sessions },
+    {
+      host: '127.0.0.1',
+      port: 0,
+      dataDir,
+      publicUrl: null,
+      appDir: null,
+      databaseUrl: database?.url ?? null,
+    },
+    { ...options, identity: sessions, databaseSchema: database?.schema },
   );
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   const clients: LocalConnection[] = [];
@@ -56,6 +88,7 @@ export async function startTestServer(
     async close() {
       for (const c of clients) c.close();
       await app.close();
+      await owned?.drop();
       if (!options.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
@@ -71,10 +104,18 @@ export async function startServerProcess(opts: {
   dataDir: string;
   sessions: Record<string, { email: string; verified: boolean }>;
   rules: 'open' | 'club';
+  /** A PostgreSQL store to keep the documents in, shared by the processes given the same one. */
+  database?: { url: string; schema: string };
 }): Promise<ServerProcess> {
   const script = path.join(import.meta.dirname, 'server-process.ts');
   const proc = spawn(process.execPath, ['--import', 'tsx', script, opts.dataDir], {
-    env: { ...process.env, SESSIONS: JSON.stringify(opts.sessions), STORE_RULES: opts.rules },
+    env: {
+      ...process.env,
+      SESSIONS: JSON.stringify(opts.sessions),
+      STORE_RULES: opts.rules,
+      STORE_DATABASE_URL: opts.database?.url ?? '',
+      STORE_DATABASE_SCHEMA: opts.database?.schema ?? '',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
@@ -87,4 +128,43 @@ export async function startServerProcess(opts: {
     proc.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
   return { proc, url };
+}
+
+/**
+ * Streams commits into a server process over a raw socket with several in flight, so that the
+ * kill after killAfter acknowledgements lands between a commit and its answer. Resolves with the
+ * acknowledged request ids once the socket has closed.
+ */
+export async function streamWritesUntilKilled(
+  server: ServerProcess,
+  token: string,
+  killAfter: number,
+  opsOf: (id: number) => Record<string, unknown>[],
+  inFlight = 16,
+): Promise<Set<number>> {
+  const ws = new WebSocket(server.url.replace(/^http/, 'ws') + '/api/ws');
+  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+  ws.send(JSON.stringify({ id: 0, op: 'auth', token }));
+  const acked = new Set<number>();
+  let sent = 0;
+  let killed = false;
+  const send = () => {
+    const id = ++sent;
+    ws.send(JSON.stringify({ id, op: 'commit', ops: opsOf(id) }));
+  };
+  const closed = new Promise<void>((resolve) => {
+    ws.on('message', (raw) => {
+      const m = JSON.parse(String(raw)) as { id: number; ok: boolean };
+      if (m.id > 0 && m.ok) acked.add(m.id);
+      if (!killed && acked.size >= killAfter) {
+        killed = true;
+        server.proc.kill('SIGKILL');
+      }
+      if (!killed) send();
+    });
+    ws.on('close', () => resolve());
+  });
+  for (let i = 0; i < inFlight; i++) send();
+  await closed;
+  return acked;
 }

@@ -1,5 +1,6 @@
 import { StoreError, diffResults, docStateText } from '../../src/protocol';
-import type { Change, DocumentDb } from './documents';
+import type { Change } from './documents';
+import type { DocumentEngine } from './engine';
 import { type CheckedQuery, comparator, inCursorRange, matches, queryKey } from './query';
 import type { DocData } from '../../src/protocol';
 
@@ -117,7 +118,7 @@ class QueryView {
   constructor(
     readonly key: string,
     readonly q: CheckedQuery,
-    private readonly store: DocumentDb,
+    private readonly store: DocumentEngine,
     private readonly pool: DocPool,
   ) {
     this.collection = q.collection.join('/');
@@ -247,7 +248,7 @@ export class LiveViews {
   readonly limits: ListenerLimits;
 
   constructor(
-    private readonly store: DocumentDb,
+    private readonly store: DocumentEngine,
     limits: Partial<ListenerLimits> = {},
   ) {
     this.limits = { ...DEFAULT_LISTENER_LIMITS, ...limits };

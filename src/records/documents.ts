@@ -477,6 +477,13 @@ export function unlinkMatchFromCupUpdate(): StoredMap {
   return { club_match_cup_record_num: '' };
 }
 
+/** A training's attendance as stored under `players`: entry "1" maps positions 1, 2, ... to member ids. */
+export function attendanceMap(memberIds: readonly string[]): StoredMap {
+  const list: StoredMap = {};
+  memberIds.forEach((id, i) => (list[String(i + 1)] = id));
+  return { '1': list };
+}
+
 /** The 8 keys of a new cup, in order; the year is stored as a text. */
 export function newCupMap(
   clubId: string,

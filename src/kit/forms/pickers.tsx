@@ -41,9 +41,12 @@ export function PlayerOnDialogWidget({
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontSize: 14 }}>{member.getNameWithBackNum(loc)}</Box>
-        <Box data-testid="played" sx={{ fontSize: 12, color: cssColor(Colors.midGrey) }}>
-          {`${stat?.playedQuater ?? 0} ${loc.periods}`}
-        </Box>
+        {/* The clear row is no player: it has no periods to tell. */}
+        {member.clubMemberId !== clearId && (
+          <Box data-testid="played" sx={{ fontSize: 12, color: cssColor(Colors.midGrey) }}>
+            {`${stat?.playedQuater ?? 0} ${loc.periods}`}
+          </Box>
+        )}
       </Box>
       {isSwap ? (
         <SwapHorizIcon data-testid="marker-swap" sx={{ fontSize: 18, color: cssColor(Colors.gold) }} />

@@ -25,15 +25,17 @@ import {
 } from '../../protocol';
 
 const MAX_TRIES = 5;
-/** The longest pause before the second try; each later try may wait twice as long. */
+/** The middle of the pause before the second try; each later try waits about twice as long. */
 const FIRST_RETRY_PAUSE_MS = 32;
 
 /**
- * How long to wait before try `attempt` (from 1) after a conflict: anywhere up to a bound that
- * doubles with each try, so clients that collided spread out instead of colliding again in step.
+ * How long to wait before try `attempt` (from 1) after a conflict: from half to one and a half
+ * times a pause that doubles with each try, so clients that collided spread out instead of
+ * colliding again in step. The floor keeps a try from coming back at once into the same crowd:
+ * with no floor, a few of fifty clients on one document still ran out of tries.
  */
 function retryPauseMs(attempt: number, random: () => number = Math.random): number {
-  return FIRST_RETRY_PAUSE_MS * 2 ** (attempt - 1) * random();
+  return FIRST_RETRY_PAUSE_MS * 2 ** (attempt - 1) * (0.5 + random());
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

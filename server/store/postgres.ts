@@ -1,0 +1,425 @@
+import pg from 'pg';
+import { StoreError, type DocData } from '../../src/protocol';
+import {
+  type Change,
+  type CheckedWrite,
+  type CommitCheck,
+  type CommitJob,
+  type CommitOutcome,
+  type StateReader,
+  planCommit,
+} from './documents';
+import type { DocumentEngine } from './engine';
+import { type CheckedQuery, type Entry, runQuery } from './query';
+import { clone } from './values';
+
+export interface PostgresOptions {
+  /** A postgres:// address. */
+  url: string;
+  /** Schema of the tables; several stores may share one database apart. Default "public". */
+  schema?: string;
+}
+
+interface Row {
+  data: DocData;
+  version: number;
+  bytes: number;
+}
+
+/** A stored text PostgreSQL's jsonb cannot hold: the character U+0000 or half a surrogate pair. */
+const UNSTORABLE = /(?<!\\)(?:\\\\)*\\u(?:0000|d[89a-f][0-9a-f]{2})/i;
+const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
+const RECONNECT_MS = 500;
+
+function checkStorable(text: string): void {
+  if (UNSTORABLE.test(text)) {
+    throw new StoreError(
+      'invalid-argument',
+      'texts must not hold the character U+0000 or half a surrogate pair',
+    );
+  }
+}
+
+function unavailable(e: unknown): StoreError {
+  if (e instanceof StoreError) return e;
+  console.error('database:', e instanceof Error ? e.message : e);
+  return new StoreError('unavailable', 'the database could not store the write; try again');
+}
+
+/**
+ * The documents in PostgreSQL, shared by several server processes. Every process keeps a copy of
+ * the documents that it reads from at once, as the rules and the live views need. Commits take one
+ * advisory lock, so they are serialised over all processes: under it, the copy first catches up
+ * with the commits of others, the group is checked against it and written, and every commit's
+ * version is one above the last. A notification after each commit tells the other processes to
+ * catch up, from the versions: a lost notification or a broken line loses nothing.
+ */
+export class PgDocumentDb implements DocumentEngine {
+  private readonly byParent = new Map<string, Map<string, Row>>();
+  private readonly listeners = new Set<(changes: Change[]) => void>();
+  private seq = 0;
+  /** Catching up and committing run one at a time, in order. */
+  private tail: Promise<unknown> = Promise.resolve();
+  private listenClient: pg.Client | null = null;
+  private catchUpPending = false;
+  private closed = false;
+  private readonly channel: string;
+  private readonly lockName: string;
+
+  private constructor(
+    private readonly pool: pg.Pool,
+    private readonly options: { url: string; schema: string },
+  ) {
+    this.channel = `club_records_${options.schema}`;
+    this.lockName = `club-records:${options.schema}`;
+  }
+
+  static async open(options: PostgresOptions): Promise<PgDocumentDb> {
+    const schema = options.schema ?? 'public';
+    if (!SCHEMA_NAME.test(schema)) throw new Error(`invalid schema name: ${schema}`);
+    const pool = new pg.Pool({
+      connectionString: options.url,
+      max: 4,
+      options: `-c search_path=${schema}`,
+    });
+    pool.on('error', (e) => console.error('database pool:', e.message));
+    const store = new PgDocumentDb(pool, { url: options.url, schema });
+    try {
+      await store.createTables();
+      await store.listen();
+      await store.load();
+    } catch (e) {
+      await store.close();
+      throw e;
+    }
+    return store;
+  }
+
+  private async createTables(): Promise<void> {
+    const client = await this.pool.connect();
+    try {
+      await client.query('BEGIN');
+      // Two processes starting at once would race to create the same tables.
+      await client.query('SELECT pg_advisory_xact_lock(hashtext($1))', [this.lockName]);
+      await client.query(`
+        CREATE SCHEMA IF NOT EXISTS ${this.options.schema};
+        CREATE TABLE IF NOT EXISTS documents (
+          path text PRIMARY KEY,
+          parent text NOT NULL,
+          name text NOT NULL,
+          data jsonb NOT NULL,
+          version bigint NOT NULL
+        );
+        CREATE INDEX IF NOT EXISTS documents_parent ON documents (parent, name);
+        CREATE INDEX IF NOT EXISTS documents_version ON documents (version);
+        CREATE TABLE IF NOT EXISTS document_removals (
+          path text PRIMARY KEY,
+          parent text NOT NULL,
+          name text NOT NULL,
+          version bigint NOT NULL
+        );
+        CREATE INDEX IF NOT EXISTS document_removals_version ON document_removals (version);
+        CREATE TABLE IF NOT EXISTS store_meta (key text PRIMARY KEY, value bigint NOT NULL);
+      `);
+      await client.query('COMMIT');
+    } catch (e) {
+      await client.query('ROLLBACK').catch(() => {});
+      throw e;
+    } finally {
+      client.release();
+    }
+  }
+
+  /** Listens for other processes' commits; a broken line is opened again and caught up. */
+  private async listen(): Promise<void> {
+    const client = new pg.Client({ connectionString: this.options.url });
+    const lost = () => {
+      if (this.listenClient !== client) return;
+      this.listenClient = null;
+      client.end().catch(() => {});
+      if (!this.closed) setTimeout(() => void this.relisten(), RECONNECT_MS);
+    };
+    client.on('error', lost);
+    client.on('end', lost);
+    client.on('notification', (n) => {
+      if (Number(n.payload) > this.seq) this.scheduleCatchUp();
+    });
+    await client.connect();
+    await client.query(`LISTEN ${this.channel}`);
+    this.listenClient = client;
+  }
+
+  private async relisten(): Promise<void> {
+    if (this.closed) return;
+    try {
+      await this.listen();
+      this.scheduleCatchUp();
+    } catch (e) {
+      console.error('database listener:', e instanceof Error ? e.message : e);
+      if (!this.closed) setTimeout(() => void this.relisten(), RECONNECT_MS);
+    }
+  }
+
+  private async load(): Promise<void> {
+    const client = await this.pool.connect();
+    try {
+      await client.query('BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY');
+      const meta = await client.query<{ value: string }>("SELECT value FROM store_meta WHERE key = 'seq'");
+      const rows = await client.query<{ parent: string; name: string; data: DocData; version: string }>(
+        'SELECT parent, name, data, version FROM documents',
+      );
+      await client.query('COMMIT');
+      for (const r of rows.rows) this.put(r.parent, r.name, r.data, Number(r.version));
+      this.seq = Number(meta.rows[0]?.value ?? 0);
+    } finally {
+      client.release();
+    }
+  }
+
+  private put(parent: string, name: string, data: DocData | null, version: number): number {
+    let coll = this.byParent.get(parent);
+    if (data === null) {
+      coll?.delete(name);
+      if (coll && coll.size === 0) this.byParent.delete(parent);
+      return 0;
+    }
+    if (!coll) this.byParent.set(parent, (coll = new Map()));
+    const bytes = Buffer.byteLength(JSON.stringify(data));
+    coll.set(name, { data, version, bytes });
+    return bytes;
+  }
+
+  private serial<T>(fn: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(fn, fn);
+    this.tail = run.catch(() => {});
+    return run;
+  }
+
+  private scheduleCatchUp(): void {
+    if (this.catchUpPending || this.closed) return;
+    this.catchUpPending = true;
+    void this.serial(async () => {
+      this.catchUpPending = false;
+      if (this.closed) return;
+      try {
+        await this.catchUp(this.pool);
+      } catch (e) {
+        console.error('database catch-up:', e instanceof Error ? e.message : e);
+        if (!this.closed) setTimeout(() => this.scheduleCatchUp(), RECONNECT_MS);
+      }
+    });
+  }
+
+  /** Takes in every commit after the copy's version, in commit order, and publishes it. */
+  private async catchUp(db: pg.Pool | pg.PoolClient): Promise<void> {
+    const res = await db.query<{ parent: string; name: string; data: DocData | null; version: string }>(
+      `SELECT parent, name, data, version FROM documents WHERE version > $1
+       UNION ALL
+       SELECT parent, name, NULL, version FROM document_removals WHERE version > $1
+       ORDER BY version, parent, name`,
+      [this.seq],
+    );
+    if (res.rows.length === 0) return;
+    const changes: Change[] = [];
+    for (const r of res.rows) {
+      const version = Number(r.version);
+      const existed = this.byParent.get(r.parent)?.has(r.name) ?? false;
+      const bytes = this.put(r.parent, r.name, r.data, version);
+      this.seq = Math.max(this.seq, version);
+      if (r.data === null && !existed) continue;
+      const path = r.parent === '' ? [r.name] : [...r.parent.split('/'), r.name];
+      changes.push({ path, parent: r.parent, name: r.name, data: r.data, version, bytes });
+    }
+    this.publish(changes);
+  }
+
+  onCommit(listener: (changes: Change[]) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  publish(changes: Change[]): void {
+    if (changes.length > 0) for (const l of this.listeners) l(changes);
+  }
+
+  private row(path: readonly string[]): Row | undefined {
+    return this.byParent.get(path.slice(0, -1).join('/'))?.get(path[path.length - 1]);
+  }
+
+  get(path: readonly string[]): Entry | null {
+    const r = this.row(path);
+    return r ? { name: path[path.length - 1], data: r.data, version: r.version } : null;
+  }
+
+  list(collection: readonly string[]): Entry[] {
+    const coll = this.byParent.get(collection.join('/'));
+    if (!coll) return [];
+    return [...coll]
+      .map(([name, r]) => ({ name, data: r.data, version: r.version }))
+      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
+  listMeta(collection: readonly string[]): { name: string; version: number; bytes: number }[] {
+    const coll = this.byParent.get(collection.join('/'));
+    if (!coll) return [];
+    return [...coll]
+      .map(([name, r]) => ({ name, version: r.version, bytes: r.bytes }))
+      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
+  query(q: CheckedQuery): Entry[] {
+    return runQuery(q, this.list(q.collection));
+  }
+
+  async commit(
+    ops: readonly CheckedWrite[],
+    reads: readonly { path: string[]; version: number }[],
+    check: CommitCheck,
+    publishNow = true,
+  ): Promise<Change[]> {
+    let outcome: CommitOutcome | undefined;
+    await this.runGroup([{ ops, reads, check }], ([o]) => {
+      outcome = o;
+      if (o.ok && publishNow) this.publish(o.changes);
+    });
+    if (!outcome!.ok) throw outcome!.error;
+    return outcome!.changes;
+  }
+
+  runGroup(jobs: readonly CommitJob[], settle: (outcomes: CommitOutcome[]) => void): Promise<void> {
+    return this.serial(async () => {
+      if (this.closed)
+        return settle(jobs.map(() => ({ ok: false, error: unavailable(new Error('closed')) })));
+      let result: { outcomes: CommitOutcome[]; stored: () => void };
+      try {
+        result = await this.writeGroup(jobs);
+      } catch (e) {
+        const error = unavailable(e);
+        return settle(jobs.map(() => ({ ok: false, error })));
+      }
+      result.stored();
+      settle(result.outcomes);
+    });
+  }
+
+  /** Checks and writes a group under the lock; stored() then takes the group into the copy. */
+  private async writeGroup(
+    jobs: readonly CommitJob[],
+  ): Promise<{ outcomes: CommitOutcome[]; stored: () => void }> {
+    const client = await this.pool.connect();
+    let open = false;
+    try {
+      await client.query('BEGIN');
+      open = true;
+      await client.query('SELECT pg_advisory_xact_lock(hashtext($1))', [this.lockName]);
+      await this.catchUp(client);
+      const meta = await client.query<{ value: string }>("SELECT value FROM store_meta WHERE key = 'seq'");
+      let seq = Math.max(this.seq, Number(meta.rows[0]?.value ?? 0));
+      const staged = new Map<string, { parent: string; name: string; change: Change; text: string | null }>();
+      const state = this.stagedReader(staged);
+      const outcomes: CommitOutcome[] = jobs.map((job) => {
+        try {
+          const plan = planCommit(job, state, seq + 1, checkStorable);
+          seq++;
+          for (const w of plan) {
+            staged.set(w.change.path.join('/'), { parent: w.change.parent, name: w.change.name, ...w });
+          }
+          return { ok: true, changes: plan.map((w) => w.change) };
+        } catch (error) {
+          return { ok: false, error };
+        }
+      });
+      const upserts = [...staged].filter(([, s]) => s.text !== null);
+      const removals = [...staged].filter(([, s]) => s.text === null);
+      if (upserts.length > 0) {
+        await client.query(
+          `INSERT INTO documents (path, parent, name, data, version)
+           SELECT * FROM unnest($1::text[], $2::text[], $3::text[], $4::jsonb[], $5::bigint[])
+           ON CONFLICT (path) DO UPDATE SET data = excluded.data, version = excluded.version`,
+          [
+            upserts.map(([k]) => k),
+            upserts.map(([, s]) => s.parent),
+            upserts.map(([, s]) => s.name),
+            upserts.map(([, s]) => s.text),
+            upserts.map(([, s]) => s.change.version),
+          ],
+        );
+        await client.query('DELETE FROM document_removals WHERE path = ANY($1::text[])', [
+          upserts.map(([k]) => k),
+        ]);
+      }
+      if (removals.length > 0) {
+        await client.query('DELETE FROM documents WHERE path = ANY($1::text[])', [removals.map(([k]) => k)]);
+        await client.query(
+          `INSERT INTO document_removals (path, parent, name, version)
+           SELECT * FROM unnest($1::text[], $2::text[], $3::text[], $4::bigint[])
+           ON CONFLICT (path) DO UPDATE SET version = excluded.version`,
+          [
+            removals.map(([k]) => k),
+            removals.map(([, s]) => s.parent),
+            removals.map(([, s]) => s.name),
+            removals.map(([, s]) => s.change.version),
+          ],
+        );
+      }
+      if (seq > this.seq) {
+        await client.query(
+          `INSERT INTO store_meta (key, value) VALUES ('seq', $1)
+           ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
+          [seq],
+        );
+        await client.query('SELECT pg_notify($1, $2)', [this.channel, String(seq)]);
+      }
+      await client.query('COMMIT');
+      open = false;
+      return {
+        outcomes,
+        stored: () => {
+          for (const s of staged.values()) this.put(s.parent, s.name, s.change.data, s.change.version);
+          this.seq = seq;
+        },
+      };
+    } catch (e) {
+      if (open) await client.query('ROLLBACK').catch(() => {});
+      throw e;
+    } finally {
+      client.release();
+    }
+  }
+
+  /** The copy with the group's earlier commits over it, as the next commit of the group sees it. */
+  private stagedReader(staged: Map<string, { parent: string; name: string; change: Change }>): StateReader {
+    const docsOf = (collection: string): [string, DocData][] => {
+      const out = new Map<string, DocData>();
+      for (const [name, r] of this.byParent.get(collection) ?? []) out.set(name, r.data);
+      for (const s of staged.values()) {
+        if (s.parent !== collection) continue;
+        if (s.change.data === null) out.delete(s.name);
+        else out.set(s.name, s.change.data);
+      }
+      return [...out];
+    };
+    return {
+      read: (key) => {
+        const s = staged.get(key);
+        if (s)
+          return s.change.data === null ? null : { data: clone(s.change.data), version: s.change.version };
+        const at = key.lastIndexOf('/');
+        const r = this.byParent.get(key.slice(0, at))?.get(key.slice(at + 1));
+        return r ? { data: clone(r.data), version: r.version } : null;
+      },
+      isEmpty: (c) => docsOf(c).length === 0,
+      countWhere: (c, k, v) => docsOf(c).filter(([, d]) => Object.hasOwn(d, k) && d[k] === v).length,
+    };
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.tail;
+    const listener = this.listenClient;
+    this.listenClient = null;
+    await listener?.end().catch(() => {});
+    await this.pool.end();
+  }
+}
