@@ -4,7 +4,11 @@ import type { QuerySnapshot, WriteOp } from '../../src/platform/document-store';
 import { emblemFilePath, matchPhotoFilePath, profilePhotoFilePath } from '../../src/records/documents';
 import { ClubDocuments, setOps } from '../../test-support/documents';
 import { encodePng } from '../seed/emblem-png';
-import { checkWrites } from '../store/documents';
+import { StoreError } from '../../src/protocol';
+import { checkWrites, type CheckedWrite, type CommitCheck } from '../store/documents';
+import type { DocumentEngine } from '../store/engine';
+import { FileIndex } from '../files/file-index';
+import { deleteClub } from './club-deletion';
 import { startTestServer, type TestServer } from '../store/test-server';
 
 const png = encodePng(1, 1, Uint8Array.from([240, 192, 90, 255]));
@@ -29,7 +33,7 @@ function tokenOf(email: string, verified = true): string {
   return t;
 }
 
-function seed(clubId: string): void {
+async function seed(clubId: string): Promise<void> {
   const docs = new ClubDocuments(clubId);
   const ops: WriteOp[] = setOps([
     docs.club({ admin: master, emblem: emblemFilePath(clubId) }),
@@ -42,7 +46,7 @@ function seed(clubId: string): void {
     docs.cup({ num: 2, name: 'Cup' }),
     docs.coachComment({ author: admin, matchNum: 3 }),
   ]);
-  server.app.documents.commit(checkWrites(ops), [], () => {});
+  await server.app.documents.commit(checkWrites(ops), [], () => {});
 }
 
 async function upload(clubId: string, path: string): Promise<void> {
@@ -55,7 +59,7 @@ async function upload(clubId: string, path: string): Promise<void> {
 }
 
 async function seedWithFiles(clubId: string): Promise<string[]> {
-  seed(clubId);
+  await seed(clubId);
   const paths = [emblemFilePath(clubId), profilePhotoFilePath(clubId, member), matchPhotoFilePath(clubId, 7)];
   for (const p of paths) await upload(clubId, p);
   return paths;
@@ -68,17 +72,19 @@ function deleteRequest(clubId: string, token: string | null) {
   });
 }
 
-/** Every document stored under the club, its own included. */
+/** Every document of the club, its own included, as the store holds them. */
 function docsUnder(clubId: string): string[] {
-  const rows = server.app.db
-    .prepare("SELECT path FROM documents WHERE path = ? OR path LIKE ? || '/%' ORDER BY path")
-    .all(`clubs/${clubId}`, `clubs/${clubId}`) as { path: string }[];
-  return rows.map((r) => r.path);
+  const d = server.app.documents;
+  const out = d.get(['clubs', clubId]) ? [`clubs/${clubId}`] : [];
+  for (const c of ['members', 'matches', 'cups', 'comments']) {
+    for (const m of d.listMeta(['clubs', clubId, c])) out.push(`clubs/${clubId}/${c}/${m.name}`);
+  }
+  return out.sort();
 }
 
 function filesUnder(clubId: string): { path: string; blob: string }[] {
   return server.app.db
-    .prepare("SELECT path, blob FROM files WHERE path LIKE 'clubs/' || ? || '/%'")
+    .prepare("SELECT path, blob FROM files WHERE path LIKE 'clubs/' || ? || '/%' ORDER BY path")
     .all(clubId) as { path: string; blob: string }[];
 }
 
@@ -90,7 +96,7 @@ describe('club deletion', () => {
     ['the master before verifying the address', () => tokenOf(master, false), 403],
     ['nobody signed in', () => null, 401],
   ])('%s may not delete the club', async (_who, token, status) => {
-    seed('Keep1');
+    await seed('Keep1');
     const before = docsUnder('Keep1');
     const res = await deleteRequest('Keep1', token());
     expect(res.status).toBe(status);
@@ -145,28 +151,56 @@ describe('club deletion', () => {
   });
 
   it('a club whose identifier begins another’s deletes only itself', async () => {
-    seed('Ab');
-    seed('Abc');
+    await seed('Ab');
+    await seed('Abc');
     const abc = docsUnder('Abc');
     expect((await deleteRequest('Ab', tokenOf(master))).status).toBe(204);
     expect(docsUnder('Ab')).toEqual([]);
     expect(docsUnder('Abc')).toEqual(abc);
   });
 
-  it('leaves everything in place when a part of the step fails', async () => {
+  it('leaves everything in place when the commit fails', async () => {
     await seedWithFiles('HalfFC');
     const docs = docsUnder('HalfFC');
     const files = filesUnder('HalfFC');
-    expect(() =>
-      server.app.documents.deleteTree(['clubs', 'HalfFC'], () => {
-        server.app.db.prepare("DELETE FROM files WHERE path LIKE 'clubs/HalfFC/%'").run();
-        throw new Error('disk full');
-      }),
-    ).toThrow('disk full');
+    const failing: DocumentEngine = Object.create(server.app.documents, {
+      commit: {
+        value: () => {
+          throw new StoreError('unavailable', 'the database went away');
+        },
+      },
+    });
+    await expect(
+      deleteClub(failing, new FileIndex(server.app.db, server.dataDir), 'HalfFC', master),
+    ).rejects.toThrow('went away');
     expect(docsUnder('HalfFC')).toEqual(docs);
     expect(filesUnder('HalfFC')).toEqual(files);
-    // The store still writes afterwards.
+    // The pictures are still served, and the deletion can be run again.
     expect((await deleteRequest('HalfFC', tokenOf(master))).status).toBe(204);
     expect(docsUnder('HalfFC')).toEqual([]);
+    expect(filesUnder('HalfFC')).toEqual([]);
+  });
+
+  it('a master who lost the level before the commit deletes nothing', async () => {
+    await seed('LateFC');
+    const docs = docsUnder('LateFC');
+    const lowered: DocumentEngine = Object.create(server.app.documents, {
+      commit: {
+        value: (ops: CheckedWrite[], reads: [], check: CommitCheck) =>
+          server.app.documents.commit(ops, reads, (writes, view) =>
+            check(writes, {
+              ...view,
+              before: (p: readonly string[]) =>
+                p.join('/') === `clubs/LateFC/members/LateFC_${master}`
+                  ? { club_m_level: 6 }
+                  : view.before(p),
+            }),
+          ),
+      },
+    });
+    await expect(
+      deleteClub(lowered, new FileIndex(server.app.db, server.dataDir), 'LateFC', master),
+    ).rejects.toThrow('master');
+    expect(docsUnder('LateFC')).toEqual(docs);
   });
 });

@@ -111,18 +111,30 @@ export class FileIndex {
   }
 
   /**
-   * Removes the index rows of every file under a folder ("clubs/FC1/") and answers them; the
-   * bytes stay until `removeBlobs`, so a caller can do this inside a larger transaction.
+   * Removes the index rows of every file under a folder ("clubs/FC1/") in one transaction and
+   * answers them; the bytes stay until `removeBlobs`, so `restore` can undo it.
    */
   takeUnder(folder: string): StoredFile[] {
     if (!folder.endsWith('/')) throw new Error('a folder ends with "/"');
     // Paths below the folder sort between "<folder>" and the folder with its "/" raised to "0".
     const end = `${folder.slice(0, -1)}0`;
-    const rows = this.db
-      .prepare('SELECT * FROM files WHERE path >= ? AND path < ?')
-      .all(folder, end) as RawFile[];
-    this.db.prepare('DELETE FROM files WHERE path >= ? AND path < ?').run(folder, end);
-    return rows.map(toFile);
+    return this.db.transaction(() => {
+      const rows = this.db
+        .prepare('SELECT * FROM files WHERE path >= ? AND path < ?')
+        .all(folder, end) as RawFile[];
+      this.db.prepare('DELETE FROM files WHERE path >= ? AND path < ?').run(folder, end);
+      return rows.map(toFile);
+    })();
+  }
+
+  /** Puts back rows that `takeUnder` took, unless a file was stored at their path meanwhile. */
+  restore(files: readonly StoredFile[]): void {
+    const insert = this.db.prepare(
+      `INSERT OR IGNORE INTO files (path, blob, token, content_type, size, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
+    );
+    this.db.transaction(() => {
+      for (const f of files) insert.run(f.path, f.blob, f.token, f.contentType, f.size, f.updatedAt);
+    })();
   }
 
   /** Deletes the bytes of files whose rows are gone. */

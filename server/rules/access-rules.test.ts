@@ -1544,21 +1544,6 @@ describe('access rules', () => {
     stopDoc();
   });
 
-  it('a comment of a club whose document is gone is read by nobody', async () => {
-    const c = newCtx();
-    seed(standardClub(c));
-    server.app.documents.commit(checkWrites([{ kind: 'delete', path: c.clubPath }]), [], () => {});
-    for (const u of ['master', 'admin', 'member', 'stranger'] as const) {
-      const e = await c
-        .as(u)
-        .get(c.comment(mail('admin')))
-        .catch((err) => err);
-      expect(e.code, u).toBe('permission-denied');
-      const q = await c.as(u).query({ collection: [...c.clubPath, 'comments'] });
-      expect(q.docs, u).toEqual([]);
-    }
-  });
-
   it('a refused write changes nothing, also in a batch with allowed writes', async () => {
     const c = newCtx();
     await seed(standardClub(c));

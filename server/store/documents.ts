@@ -232,7 +232,6 @@ export class DocumentDb implements DocumentEngine {
   private readonly countKey;
   private readonly readSeq;
   private readonly writeSeq;
-  private readonly selectTree;
   private seq: number;
   private readonly reader: StateReader;
   private readonly listeners = new Set<(changes: Change[]) => void>();
@@ -262,10 +261,6 @@ export class DocumentDb implements DocumentEngine {
     this.readSeq = db.prepare<[], { value: number }>("SELECT value FROM store_meta WHERE key = 'seq'");
     this.writeSeq = db.prepare<[number]>(
       "INSERT INTO store_meta (key, value) VALUES ('seq', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
-    );
-    // Every path below a document sorts between "<path>/" and "<path>0" ("0" follows "/").
-    this.selectTree = db.prepare<[string, string, string], { path: string; parent: string; name: string }>(
-      'SELECT path, parent, name FROM documents WHERE path = ? OR (path >= ? AND path < ?)',
     );
     this.seq = this.readSeq.get()?.value ?? 0;
     this.reader = {
@@ -368,45 +363,6 @@ export class DocumentDb implements DocumentEngine {
         this.upsertDoc.run(w.change.path.join('/'), w.change.parent, w.change.name, w.text, w.change.version);
     }
     return plan.map((w) => w.change);
-  }
-
-  /**
-   * Deletes a document and everything below it in one transaction, together with whatever
-   * `alsoInTransaction` changes in the same database; either all of it is stored or none.
-   * The listeners hear of every removed document.
-   */
-  deleteTree<T>(path: readonly string[], alsoInTransaction: () => T): { changes: Change[]; also: T } {
-    const key = path.join('/');
-    const run = this.db.transaction(() => {
-      const rows = this.selectTree.all(key, `${key}/`, `${key}0`);
-      const also = alsoInTransaction();
-      if (rows.length === 0) return { changes: [], also };
-      const version = ++this.seq;
-      const changes: Change[] = [];
-      for (const r of rows) {
-        this.deleteDoc.run(r.path);
-        changes.push({
-          path: r.path.split('/'),
-          parent: r.parent,
-          name: r.name,
-          data: null,
-          version,
-          bytes: 0,
-        });
-      }
-      this.writeSeq.run(version);
-      return { changes, also };
-    });
-    const seqBefore = this.seq;
-    let out: { changes: Change[]; also: T };
-    try {
-      out = run();
-    } catch (e) {
-      this.seq = seqBefore;
-      throw e;
-    }
-    this.publish(out.changes);
-    return out;
   }
 
   /** Feeds committed changes to the listeners (commit does it unless told to wait). */
