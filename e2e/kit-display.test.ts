@@ -140,7 +140,8 @@ describe('display parts drawn from the fixture club', () => {
     await screenshot(page, 'kit-display-match-cards');
 
     // The card's tap, its menu and the versus row each do their own thing.
-    await card(page, 15).locator('[data-top-info]').click();
+    // A tap on the card's top line lands on the card's own control, which lies under its content.
+    await card(page, 15).locator('[data-top-info]').click({ force: true });
     await card(page, 10).getByLabel('match options').click();
     await card(page, 10).locator('[data-versus]').click();
     const f = await page.evaluate(() => window.fixture);
@@ -163,6 +164,21 @@ describe('display parts drawn from the fixture club', () => {
     await expect(collapsed.locator('[data-score]').textContent()).resolves.toBe('2 - 2');
     expect(await collapsed.getByTestId('header-menu').count()).toBe(0);
     await expect(page.getByTestId('training-header').textContent()).resolves.toContain('TRAINING');
+    // Given a training, the collapsed bar shows its word in the match list's team-name style.
+    const trainingWord = page.getByTestId('collapsed-training').getByText(myLocalizationsFor('en').training);
+    expect(
+      await trainingWord.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight]),
+    ).toEqual(['12px', '600']);
+    // A member's photo lies above its shade: the centre of the picture is the photo itself.
+    const photo = page.getByTestId('player-photo');
+    await photo.locator('img').waitFor();
+    const box = (await photo.getByTestId('player-image').boundingBox())!;
+    expect(
+      await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.tagName,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      ),
+    ).toBe('IMG');
     await screenshot(page, 'kit-display-match-header');
 
     // Sharing: a short link to the match page, with the home side first in the text.
@@ -303,8 +319,10 @@ describe('value dialogs against the real store', () => {
 
     await page.getByTestId('open-pk').click();
     await expect(page.getByTestId('pk-scored').textContent()).resolves.toBe('4');
-    await page.getByLabel('scored up').click();
-    for (let i = 0; i < 4; i++) await page.getByLabel('conceded down').click();
+    // The arrows are named in the app's language.
+    const en = myLocalizationsFor('en');
+    await page.getByLabel(en.pkScoredUp).click();
+    for (let i = 0; i < 4; i++) await page.getByLabel(en.pkConcededDown).click();
     await expect(page.getByTestId('pk-conceded').textContent()).resolves.toBe('0');
     await page.getByRole('button', { name: 'OK' }).click();
     await page.waitForFunction(() => window.fixture.saved.includes('pk'));

@@ -14,6 +14,8 @@ export interface ServerSettings {
   smtpUrl?: string | null;
   /** Sender of the account mails. */
   mailFrom?: string;
+  /** Where people write about their data; the terms page names it only when it is set. */
+  contactAddress?: string | null;
   /** Sign-in providers; unset leaves a provider off. */
   googleClientId?: string | null;
   appleServiceId?: string | null;
@@ -25,6 +27,9 @@ export interface ServerSettings {
   /** The video service whose "/oembed" answers video information. */
   videoInfoHost?: string;
 }
+
+/** The sender of the account mails unless the settings name one. */
+export const defaultMailFrom = 'PELOVANTA <no-reply@localhost>';
 
 function env(name: string): string | undefined {
   const v = process.env[name];
@@ -57,7 +62,8 @@ export function readSettings(argv: string[] = process.argv.slice(2)): ServerSett
     publicUrl: get('public-url', 'PUBLIC_URL') ?? null,
     appDir: path.resolve(get('app-dir', 'APP_DIR') ?? './dist'),
     smtpUrl: get('smtp-url', 'SMTP_URL') ?? null,
-    mailFrom: get('mail-from', 'MAIL_FROM') ?? 'Club Records <no-reply@localhost>',
+    mailFrom: get('mail-from', 'MAIL_FROM') ?? defaultMailFrom,
+    contactAddress: get('contact-address', 'CONTACT_ADDRESS') ?? null,
     googleClientId: get('google-client-id', 'GOOGLE_CLIENT_ID') ?? null,
     appleServiceId: get('apple-service-id', 'APPLE_SERVICE_ID') ?? null,
     appleCallbackUrl: get('apple-callback-url', 'APPLE_CALLBACK_URL') ?? null,

@@ -1,5 +1,7 @@
 import crypto from 'node:crypto';
 import type Database from 'better-sqlite3';
+import type { AppLanguage } from '../../src/protocol';
+import { appLanguageOf } from '../mail/account-mails';
 
 export interface AccountRow {
   email: string;
@@ -7,6 +9,8 @@ export interface AccountRow {
   displayName: string | null;
   photoUrl: string | null;
   verified: boolean;
+  /** The app's language at sign-up, for the mails; null for accounts made before it was kept. */
+  lang: AppLanguage | null;
 }
 
 export type MailTokenPurpose = 'verify' | 'reset';
@@ -35,6 +39,7 @@ interface RawAccount {
   display_name: string | null;
   photo_url: string | null;
   verified: number;
+  lang: string | null;
 }
 
 function toRow(r: RawAccount): AccountRow {
@@ -44,6 +49,7 @@ function toRow(r: RawAccount): AccountRow {
     displayName: r.display_name,
     photoUrl: r.photo_url,
     verified: r.verified === 1,
+    lang: appLanguageOf(r.lang),
   };
 }
 
@@ -85,6 +91,9 @@ export class AccountStore {
       );
       CREATE INDEX IF NOT EXISTS mail_tokens_email ON mail_tokens(email, purpose);
     `);
+    // Columns added after the first release; a database made before them gains them here.
+    addColumn(db, 'accounts', 'lang', 'TEXT');
+    addColumn(db, 'mail_tokens', 'lang', 'TEXT');
   }
 
   getAccount(email: string): AccountRow | null {
@@ -93,12 +102,12 @@ export class AccountStore {
   }
 
   /** False when the address already has an account. */
-  createAccount(email: string, passwordHash: string): boolean {
+  createAccount(email: string, passwordHash: string, lang: AppLanguage | null = null): boolean {
     const info = this.db
       .prepare(
-        'INSERT OR IGNORE INTO accounts (email, password_hash, verified, created_at) VALUES (?, ?, 0, ?)',
+        'INSERT OR IGNORE INTO accounts (email, password_hash, verified, created_at, lang) VALUES (?, ?, 0, ?, ?)',
       )
-      .run(email, passwordHash, this.now());
+      .run(email, passwordHash, this.now(), lang);
     return info.changes === 1;
   }
 
@@ -152,8 +161,11 @@ export class AccountStore {
     this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
   }
 
-  /** A single-use mail token; an earlier unused token of the same purpose stops working. */
-  createMailToken(email: string, purpose: MailTokenPurpose): string {
+  /**
+   * A single-use mail token; an earlier unused token of the same purpose stops working. `lang`
+   * is the language of the mail, in which the link's page then speaks too.
+   */
+  createMailToken(email: string, purpose: MailTokenPurpose, lang: AppLanguage = 'en'): string {
     const token = newToken();
     const ttl = purpose === 'verify' ? this.verifyTtlMs : this.resetTtlMs;
     const now = this.now();
@@ -161,10 +173,19 @@ export class AccountStore {
       this.db.prepare('DELETE FROM mail_tokens WHERE expires_at <= ?').run(now);
       this.db.prepare('DELETE FROM mail_tokens WHERE email = ? AND purpose = ?').run(email, purpose);
       this.db
-        .prepare('INSERT INTO mail_tokens (token_hash, email, purpose, expires_at) VALUES (?, ?, ?, ?)')
-        .run(hashToken(token), email, purpose, now + ttl);
+        .prepare(
+          'INSERT INTO mail_tokens (token_hash, email, purpose, expires_at, lang) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(hashToken(token), email, purpose, now + ttl, lang);
     })();
     return token;
+  }
+
+  /** The language of a mail token's mail, also once it has expired; null for an unknown token. */
+  mailTokenLanguage(token: string): AppLanguage | null {
+    const r = this.db.prepare('SELECT lang FROM mail_tokens WHERE token_hash = ?').get(hashToken(token)) as
+      { lang: string | null } | undefined;
+    return r ? appLanguageOf(r.lang) : null;
   }
 
   /** The address of a live mail token, without using it up. */
@@ -187,4 +208,9 @@ export class AccountStore {
       return r.expires_at > this.now() ? r.email : null;
     })();
   }
+}
+
+function addColumn(db: Database.Database, table: string, column: string, type: string): void {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+  if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
 }

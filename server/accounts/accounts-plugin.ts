@@ -1,10 +1,20 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AccountAnswerCode } from '../../src/protocol';
+import type { AccountAnswerCode, AppLanguage } from '../../src/protocol';
 import { bearerToken } from '../identity';
+import { appLanguageOf, languageOfHeader, resetMail, verificationMail } from '../mail/account-mails';
 import type { Mailer } from '../mail/mailer';
 import { AccountStore, type AccountRow } from './account-store';
 import { checkEmail, checkPassword } from './email';
-import { PAGE_CSP, escapeHtml, page, resetForm } from './pages';
+import {
+  PAGE_CSP,
+  appStylesheets,
+  changedPage,
+  expiredPage,
+  newPasswordProblem,
+  resetForm,
+  verifiedPage,
+  type PageLook,
+} from './pages';
 import { dummyPasswordHash, hashPassword, verifyPassword } from './passwords';
 import { RateLimiter } from './rate-limit';
 
@@ -39,6 +49,8 @@ export interface AccountsPluginOptions {
   limits?: Partial<AccountLimits>;
   /** Reports failures that the client only sees as 'internal'. */
   logError?: (line: string) => void;
+  /** The built app's folder, whose stylesheet gives the mail links' pages the app's fonts. */
+  appDir?: string | null;
 }
 
 const STATUS: Record<AccountAnswerCode, number> = {
@@ -95,32 +107,35 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
     (_req, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
 
-  async function sendMail(email: string, purpose: 'verify' | 'reset'): Promise<void> {
-    const token = store.createMailToken(email, purpose);
+  async function sendMail(email: string, purpose: 'verify' | 'reset', lang: AppLanguage): Promise<void> {
+    const token = store.createMailToken(email, purpose, lang);
     const base = options.publicUrl();
-    if (purpose === 'verify') {
-      const link = `${base}/api/auth/verify?token=${token}`;
-      await mailer.send({
-        to: email,
-        subject: 'Verify your email for Club Records',
-        text: `Hello,\n\nFollow this link to verify your email address:\n\n${link}\n\nThe link works once and expires in ${Math.round(store.verifyTtlMs / 3600000)} hours. If you didn't ask to verify this address, you can ignore this mail.\n`,
-        html: `<p>Hello,</p><p>Follow this link to verify your email address:</p><p><a href="${escapeHtml(link)}">${escapeHtml(link)}</a></p><p>The link works once and expires in ${Math.round(store.verifyTtlMs / 3600000)} hours. If you didn't ask to verify this address, you can ignore this mail.</p>`,
-      });
-    } else {
-      const link = `${base}/api/auth/reset?token=${token}`;
-      await mailer.send({
-        to: email,
-        subject: 'Reset your password for Club Records',
-        text: `Hello,\n\nFollow this link to reset your Club Records password for your ${email} account:\n\n${link}\n\nThe link works once and expires in ${Math.round(store.resetTtlMs / 60000)} minutes. If you didn't ask to reset your password, you can ignore this mail.\n`,
-        html: `<p>Hello,</p><p>Follow this link to reset your Club Records password for your ${escapeHtml(email)} account:</p><p><a href="${escapeHtml(link)}">${escapeHtml(link)}</a></p><p>The link works once and expires in ${Math.round(store.resetTtlMs / 60000)} minutes. If you didn't ask to reset your password, you can ignore this mail.</p>`,
-      });
-    }
+    await mailer.send(
+      purpose === 'verify'
+        ? verificationMail(
+            lang,
+            email,
+            `${base}/api/auth/verify?token=${token}`,
+            Math.round(store.verifyTtlMs / 3600000),
+          )
+        : resetMail(
+            lang,
+            email,
+            `${base}/api/auth/reset?token=${token}`,
+            Math.round(store.resetTtlMs / 60000),
+          ),
+    );
   }
 
   /** Sends the mail and answers 204, or logs the failure and answers 'internal'. */
-  async function mailAnswer(reply: FastifyReply, email: string, purpose: 'verify' | 'reset') {
+  async function mailAnswer(
+    reply: FastifyReply,
+    email: string,
+    purpose: 'verify' | 'reset',
+    lang: AppLanguage,
+  ) {
     try {
-      await sendMail(email, purpose);
+      await sendMail(email, purpose, lang);
     } catch (err) {
       const what = purpose === 'verify' ? 'verification' : 'reset';
       logError(`${what} mail to ${email} failed: ${(err as Error).message}`);
@@ -133,6 +148,14 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
     return requestsByClient.take(request.ip) && mailsByAddress.take(email);
   }
 
+  /** How a mail link's page looks: the mail's language, else the browser's, and the app's fonts. */
+  function lookOf(request: FastifyRequest, token: unknown): PageLook {
+    const fromToken = typeof token === 'string' && token !== '' ? store.mailTokenLanguage(token) : null;
+    const header = request.headers['accept-language'];
+    const lang = fromToken ?? languageOfHeader(Array.isArray(header) ? header.join(',') : header);
+    return { lang, stylesheets: appStylesheets(options.appDir, lang) };
+  }
+
   app.post('/api/auth/signup', async (request, reply) => {
     const email = checkEmail(bodyField(request, 'email'));
     if (!email.ok) return sendError(reply, 'invalid-email', email.message);
@@ -142,7 +165,7 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
       return sendError(reply, 'too-many-requests', 'Too many requests. Try again later.');
     }
     const hash = await hashPassword(bodyField(request, 'password') as string);
-    if (!store.createAccount(email.email, hash)) {
+    if (!store.createAccount(email.email, hash, appLanguageOf(bodyField(request, 'lang')))) {
       return sendError(
         reply,
         'email-already-in-use',
@@ -202,7 +225,8 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
     if (!mailAllowed(request, account.email)) {
       return sendError(reply, 'too-many-requests', 'Too many mails asked for. Try again later.');
     }
-    return mailAnswer(reply, account.email, 'verify');
+    const lang = appLanguageOf(bodyField(request, 'lang')) ?? account.lang ?? 'en';
+    return mailAnswer(reply, account.email, 'verify', lang);
   });
 
   app.post('/api/auth/reset', async (request, reply) => {
@@ -211,79 +235,57 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
     if (!mailAllowed(request, email.email)) {
       return sendError(reply, 'too-many-requests', 'Too many mails asked for. Try again later.');
     }
-    if (!store.getAccount(email.email)) {
+    const account = store.getAccount(email.email);
+    if (!account) {
       return sendError(
         reply,
         'user-not-found',
         'There is no user record corresponding to this email address.',
       );
     }
-    return mailAnswer(reply, email.email, 'reset');
+    const lang = appLanguageOf(bodyField(request, 'lang')) ?? account.lang ?? 'en';
+    return mailAnswer(reply, email.email, 'reset', lang);
   });
 
   app.get('/api/auth/verify', async (request, reply) => {
     const token = (request.query as Record<string, unknown>).token;
+    // Read before the token is used up.
+    const look = lookOf(request, token);
     const email = typeof token === 'string' ? store.consumeMailToken(token, 'verify') : null;
-    if (!email || !store.getAccount(email)) {
-      return htmlPage(
-        reply,
-        400,
-        page(
-          'Link expired',
-          '<p>This verification link has expired or has been used already. Ask for a new one in the app.</p>',
-        ),
-      );
-    }
+    if (!email || !store.getAccount(email)) return htmlPage(reply, 400, expiredPage(look, 'verify'));
     store.setVerified(email);
-    return htmlPage(
-      reply,
-      200,
-      page(
-        'Email verified',
-        `<p>Your email address ${escapeHtml(email)} is verified. You can now sign in.</p><p><a href="${escapeHtml(options.publicUrl())}/">Open Club Records</a></p>`,
-      ),
-    );
+    return htmlPage(reply, 200, verifiedPage(look, email, options.publicUrl()));
   });
-
-  const expiredReset = page(
-    'Link expired',
-    '<p>This password-reset link has expired or has been used already. Ask for a new one in the app.</p>',
-  );
 
   app.get('/api/auth/reset', async (request, reply) => {
     const token = (request.query as Record<string, unknown>).token;
+    const look = lookOf(request, token);
     const email = typeof token === 'string' ? store.peekMailToken(token, 'reset') : null;
-    if (!email) return htmlPage(reply, 400, expiredReset);
-    return htmlPage(reply, 200, resetForm(token as string, email, null));
+    if (!email) return htmlPage(reply, 400, expiredPage(look, 'reset'));
+    return htmlPage(reply, 200, resetForm(look, token as string, email, null));
   });
 
   app.post('/api/auth/reset/confirm', async (request, reply) => {
     const token = bodyField(request, 'token');
     const password = bodyField(request, 'password');
     const confirm = bodyField(request, 'confirm');
+    const look = lookOf(request, token);
     const email = typeof token === 'string' ? store.peekMailToken(token, 'reset') : null;
-    if (!email || !store.getAccount(email)) return htmlPage(reply, 400, expiredReset);
-    const weak = checkPassword(password);
-    if (weak || password !== confirm) {
-      return htmlPage(reply, 400, resetForm(token as string, email, weak ?? 'The two passwords differ.'));
-    }
+    if (!email || !store.getAccount(email)) return htmlPage(reply, 400, expiredPage(look, 'reset'));
+    const problem = newPasswordProblem(look, password, confirm);
+    if (problem) return htmlPage(reply, 400, resetForm(look, token as string, email, problem));
     const hash = await hashPassword(password as string);
     // Checked again after the slow hash: the token may have been used meanwhile.
-    if (store.consumeMailToken(token as string, 'reset') !== email) return htmlPage(reply, 400, expiredReset);
+    if (store.consumeMailToken(token as string, 'reset') !== email) {
+      return htmlPage(reply, 400, expiredPage(look, 'reset'));
+    }
     store.setPassword(email, hash);
     // The mail reached its owner, which is what verification proves.
     store.setVerified(email);
     // A new password starts the address's counts afresh, from every client.
     failedByAddress.reset(email);
     failedByAddressAndClient.resetWhere((key) => key.startsWith(`${email} `));
-    return htmlPage(
-      reply,
-      200,
-      page(
-        'Password changed',
-        `<p>Your password has been changed. You can now sign in with your new password.</p><p><a href="${escapeHtml(options.publicUrl())}/">Open Club Records</a></p>`,
-      ),
-    );
+    return htmlPage(reply, 200, changedPage(look, options.publicUrl()));
   });
 }
 

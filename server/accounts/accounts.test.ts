@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { latestMailLink, readOutbox } from '../mail/outbox';
 import { startServices, type TestServices } from './testing';
@@ -264,5 +267,119 @@ describe('password reset', () => {
     expect(second).not.toBe(first);
     expect((await fetch(first)).status).toBe(400);
     expect((await fetch(second)).status).toBe(200);
+  });
+});
+
+describe('mails and their pages in the language the app sent', () => {
+  beforeEach(async () => {
+    s = await startServices({ settings: { appDir: null } });
+  });
+
+  it.each([
+    [
+      'en',
+      'Verify your email for PELOVANTA',
+      'Email verified',
+      'Reset your password for PELOVANTA',
+      'New password',
+    ],
+    ['ko', 'PELOVANTA 이메일 인증', '이메일 인증 완료', 'PELOVANTA 비밀번호 재설정', '새 비밀번호'],
+    [
+      'ja',
+      'PELOVANTA メールアドレスの確認',
+      'メールアドレスを確認しました',
+      'PELOVANTA パスワードの再設定',
+      '新しいパスワード',
+    ],
+  ])(
+    '%s: sign-up and reset mails, and the pages their links open',
+    async (lang, verify, verified, reset, label) => {
+      const email = `${lang}@club.example`;
+      const signup = await s.call('POST', '/api/auth/signup', { email, password: 'secret1', lang });
+      // The verification request comes without a language: the sign-up's stands.
+      await s.call('POST', '/api/auth/verification', undefined, signup.json.token as string);
+      const verifyMail = readOutbox(s.services.outboxDir).at(-1)!;
+      expect(verifyMail.subject).toBe(verify);
+      const raw = fs.readFileSync(verifyMail.file, 'utf8');
+      expect(raw).toMatch(/^From: PELOVANTA <no-reply@localhost>$/m);
+
+      const page = await fetch(lastLink('verify'));
+      const html = await page.text();
+      expect(html).toContain(`<html lang="${lang}">`);
+      expect(html).toContain(verified);
+      expect(html).toContain('background:#000');
+
+      expect((await s.call('POST', '/api/auth/reset', { email, lang })).status).toBe(204);
+      expect(readOutbox(s.services.outboxDir).at(-1)!.subject).toBe(reset);
+      const form = await (await fetch(lastLink('reset'))).text();
+      expect(form).toContain(label);
+      expect(form).toContain('autocomplete="new-password"');
+    },
+  );
+
+  it('gives the pages the built app’s stylesheet and the fonts of their language', async () => {
+    const appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pages-app-'));
+    fs.mkdirSync(path.join(appDir, 'assets'));
+    fs.writeFileSync(
+      path.join(appDir, 'index.html'),
+      '<link rel="stylesheet" crossorigin href="./assets/index-a1.css"><link rel="manifest" href="./m.json">',
+    );
+    for (const f of ['index-a1.css', 'app-fonts-ko-b2.css', 'app-fonts-ja-c3.css']) {
+      fs.writeFileSync(path.join(appDir, 'assets', f), '');
+    }
+    await s.close();
+    s = await startServices({ settings: { appDir } });
+    const page = await fetch(`${s.base}/api/auth/reset?token=made-up`, {
+      headers: { 'accept-language': 'ko' },
+    });
+    const html = await page.text();
+    expect([...html.matchAll(/<link rel="stylesheet" href="([^"]+)">/g)].map((m) => m[1])).toEqual([
+      '/assets/index-a1.css',
+      '/assets/app-fonts-ko-b2.css',
+    ]);
+    expect(page.headers.get('content-security-policy')).toContain("font-src 'self'");
+    fs.rmSync(appDir, { recursive: true, force: true });
+  });
+
+  it('answers a used or unknown link in the browser’s language', async () => {
+    const signup = await s.call('POST', '/api/auth/signup', {
+      email: 'mina@club.example',
+      password: 'secret1',
+      lang: 'ko',
+    });
+    // A language the app doesn't speak is not taken: the sign-up's stands.
+    await s.call('POST', '/api/auth/verification', { lang: 'fr' }, signup.json.token as string);
+    expect(readOutbox(s.services.outboxDir).at(-1)!.subject).toBe('PELOVANTA 이메일 인증');
+    const link = lastLink('verify');
+    expect((await fetch(link)).status).toBe(200);
+    const used = await fetch(link, { headers: { 'accept-language': 'ko-KR,ko;q=0.9' } });
+    expect(used.status).toBe(400);
+    expect(await used.text()).toContain('링크가 만료되었습니다');
+
+    const unknown = await fetch(`${s.base}/api/auth/reset?token=made-up`, {
+      headers: { 'accept-language': 'de-DE, ja;q=0.8, en;q=0.5' },
+    });
+    expect(unknown.status).toBe(400);
+    expect(await unknown.text()).toContain('<html lang="ja">');
+  });
+
+  it('refuses a new password on the reset page with the reason in the page’s language', async () => {
+    await signUp('aoi@club.example');
+    await s.call('POST', '/api/auth/reset', { email: 'aoi@club.example', lang: 'ja' });
+    const token = new URL(lastLink('reset')).searchParams.get('token')!;
+    const post = (fields: Record<string, string>) =>
+      fetch(`${s.base}/api/auth/reset/confirm`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ token, ...fields }).toString(),
+      }).then(async (r) => [r.status, await r.text()] as const);
+    const [shortStatus, shortPage] = await post({ password: 'short', confirm: 'short' });
+    expect(shortStatus).toBe(400);
+    expect(shortPage).toContain('パスワードは6文字以上にしてください。');
+    const [, differPage] = await post({ password: 'long-enough', confirm: 'long-enougH' });
+    expect(differPage).toContain('2つのパスワードが一致しません。');
+    const [doneStatus, donePage] = await post({ password: 'long-enough', confirm: 'long-enough' });
+    expect(doneStatus).toBe(200);
+    expect(donePage).toContain('パスワードを変更しました');
   });
 });

@@ -13,6 +13,8 @@ describe('public address', () => {
     const config = await s.call('GET', '/api/config');
     expect(config.json).toEqual({
       publicUrl: s.base,
+      // The terms page names no contact unless the server is given one.
+      contactAddress: null,
       providers: { google: false, apple: false },
       ads: { enabled: true, bannerUnitId: 'local-banner', nativeUnitId: 'local-native' },
     });
@@ -25,11 +27,13 @@ describe('public address', () => {
         googleClientId: 'google-id',
         adsEnabled: false,
         adBannerUnitId: 'b-1',
+        contactAddress: 'keeper@club.example',
       },
     });
     const config = await s.call('GET', '/api/config');
     expect(config.json).toMatchObject({
       publicUrl: 'https://club.example/app',
+      contactAddress: 'keeper@club.example',
       providers: { google: true, apple: false },
       ads: { enabled: false, bannerUnitId: 'b-1' },
     });

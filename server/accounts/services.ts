@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DocData } from '../../src/protocol';
 import { memberKey, memberPath } from '../../src/records/documents';
 import type { IdentityResolver } from '../identity';
-import type { ServerSettings } from '../settings';
+import { defaultMailFrom, type ServerSettings } from '../settings';
 import type Database from 'better-sqlite3';
 
 type Db = Database.Database;
@@ -57,7 +57,7 @@ export function createPlatformServices(db: Db, settings: ServerSettings, options
   const mailer: Mailer = createMailer(
     {
       smtpUrl: settings.smtpUrl ?? null,
-      from: settings.mailFrom ?? 'Club Records <no-reply@localhost>',
+      from: settings.mailFrom ?? defaultMailFrom,
       outboxDir,
     },
     log,
@@ -70,7 +70,13 @@ export function createPlatformServices(db: Db, settings: ServerSettings, options
   /** Adds the routes; `callers` resolves the bearer tokens of the file, link and video routes. */
   async function register(app: FastifyInstance, callers: IdentityResolver = identities): Promise<void> {
     appRef = app;
-    await app.register(accountsPlugin, { store: accounts, mailer, publicUrl, limits: options.limits });
+    await app.register(accountsPlugin, {
+      store: accounts,
+      mailer,
+      publicUrl,
+      limits: options.limits,
+      appDir: settings.appDir,
+    });
     await app.register(filesPlugin, {
       index: files,
       identities: callers,
@@ -84,6 +90,7 @@ export function createPlatformServices(db: Db, settings: ServerSettings, options
     });
     app.get('/api/config', async () => ({
       publicUrl: publicUrl(),
+      contactAddress: settings.contactAddress ?? null,
       providers: {
         google: !!settings.googleClientId,
         apple: !!(settings.appleServiceId && settings.appleCallbackUrl),

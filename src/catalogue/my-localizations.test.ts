@@ -42,7 +42,8 @@ describe('MyLocalizationsDelegate', () => {
     const ja = myLocalizationsDelegate.load('ja');
     expect(ja.locale).toBe('ja');
     expect(ja.lang).toBe('ja');
-    expect(ja.nextMatch).toBe('');
+    // An empty Japanese entry reads the English one.
+    expect(ja.nextMatch).toBe(textTable.nextMatch.en);
     expect(ja.ok).toBe(textTable.ok.ja);
     const ko = myLocalizationsDelegate.load('ko-KR');
     expect(ko.locale).toBe('ko-KR');

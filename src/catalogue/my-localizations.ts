@@ -69,7 +69,9 @@ const accessorPrototype: object = (() => {
   for (const [key, entry] of Object.entries(textTable as TextTable)) {
     proto[textAccessorName(key)] = {
       get(this: MyLocalizations) {
-        return entry[this.lang];
+        // A language that leaves a text empty shows the English one: a field never turns red
+        // without a word, and no checkbox stands without its text.
+        return entry[this.lang] || entry.en;
       },
       enumerable: true,
     };

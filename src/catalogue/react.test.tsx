@@ -10,7 +10,7 @@ function setLanguages(languages: readonly string[]) {
 
 function Label() {
   const loc = useMyLocalizations();
-  return <span data-testid="label">{`${loc.ok}|${loc.memberLevelList[1]}`}</span>;
+  return <span data-testid="label">{`${loc.cancel}|${loc.memberLevelList[1]}`}</span>;
 }
 
 afterEach(() => {
@@ -23,23 +23,23 @@ describe('MyLocalizationsProvider', () => {
     setLanguages(['fr-FR', 'ko-KR']);
     // The providers hold the app's MyLocalizationsProvider.
     renderWithProviders(<Label />);
-    expect(screen.getByTestId('label').textContent).toBe('확인|멤버');
+    expect(screen.getByTestId('label').textContent).toBe('취소|멤버');
 
     setLanguages(['ja']);
     act(() => {
       window.dispatchEvent(new Event('languagechange'));
     });
-    expect(screen.getByTestId('label').textContent).toBe('確認|メンバー');
+    expect(screen.getByTestId('label').textContent).toBe('キャンセル|メンバー');
 
     setLanguages(['de']);
     act(() => {
       window.dispatchEvent(new Event('languagechange'));
     });
-    expect(screen.getByTestId('label').textContent).toBe('OK|Member');
+    expect(screen.getByTestId('label').textContent).toBe('CANCEL|Member');
   });
 
   it('gives the English catalogue outside a provider', () => {
     render(<Label />);
-    expect(screen.getByTestId('label').textContent).toBe('OK|Member');
+    expect(screen.getByTestId('label').textContent).toBe('CANCEL|Member');
   });
 });

@@ -66,7 +66,7 @@ export const clubHomeTexts = {
   cleanSheetsShort: {
     en: 'Clean',
     ko: '클린시트',
-    ja: '無失点',
+    ja: 'クリーンシート',
   },
   staff: {
     en: 'Staff',

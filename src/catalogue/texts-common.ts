@@ -3,11 +3,11 @@ import type { TextTable } from './types';
 /** Texts shown by more than one area: buttons, questions, months, positions, figures. */
 export const commonTexts = {
   // Buttons and menu words
-  ok: { en: 'OK', ko: '확인', ja: '確認' },
+  ok: { en: 'OK', ko: '확인', ja: 'OK' },
   cancel: { en: 'CANCEL', ko: '취소', ja: 'キャンセル' },
   yes: { en: 'YES', ko: '예', ja: 'はい' },
   save: { en: 'SAVE', ko: '저장', ja: '保存' },
-  modify: { en: 'Modify', ko: '수정', ja: '修正' },
+  modify: { en: 'Modify', ko: '수정', ja: '編集' },
   delete: { en: 'Delete', ko: '삭제', ja: '削除' },
 
   // Questions and messages
@@ -103,7 +103,7 @@ export const commonTexts = {
   // Club and new records
   clubName: { en: 'Club name', ko: '클럽 이름', ja: 'クラブ名' },
   clubId: { en: 'Club ID', ko: '클럽 ID', ja: 'クラブID' },
-  inputClubName: { en: 'Enter Club Name', ko: '클럽 이름을 입력하세요', ja: 'クラブ名を入力してください' },
+  inputClubName: { en: 'Enter Club Name', ko: '클럽 이름을 입력해 주세요', ja: 'クラブ名を入力してください' },
   clubSetting: { en: 'Club Settings', ko: '클럽 설정', ja: 'クラブ設定' },
   addNewPlayer: { en: 'Add player', ko: '선수 추가', ja: '選手を追加' },
   addNewMatch: { en: 'Create new match', ko: '새 경기 만들기', ja: '新しい試合を作成' },

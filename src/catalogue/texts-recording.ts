@@ -169,7 +169,7 @@ export const recordingTexts = {
   year: {
     en: 'Year',
     ko: '연도',
-    ja: '年度',
+    ja: '年',
   },
   cupName: {
     en: 'Cup Name',
@@ -370,6 +370,11 @@ export const recordingTexts = {
     ko: '승부차기 점수 삭제',
     ja: 'PK戦のスコアを削除',
   },
+  // The names of the penalty dialog's arrows, for screen readers.
+  pkScoredUp: { en: 'Penalties scored up', ko: '승부차기 득점 늘리기', ja: 'PK戦の得点を増やす' },
+  pkScoredDown: { en: 'Penalties scored down', ko: '승부차기 득점 줄이기', ja: 'PK戦の得点を減らす' },
+  pkConcededUp: { en: 'Penalties conceded up', ko: '승부차기 실점 늘리기', ja: 'PK戦の失点を増やす' },
+  pkConcededDown: { en: 'Penalties conceded down', ko: '승부차기 실점 줄이기', ja: 'PK戦の失点を減らす' },
   scoreIsNotSame: {
     en: 'Result must be draw to input PK score',
     ko: '동점이 아니면 입력할 수 없습니다.',
@@ -393,7 +398,7 @@ export const recordingTexts = {
   addYoutubeVideo: {
     en: 'Add Youtube video',
     ko: '유튜브 영상 추가',
-    ja: 'Youtube動画を追加',
+    ja: 'YouTube動画を追加',
   },
   pleaseInputUrl: {
     en: 'Please enter url.',

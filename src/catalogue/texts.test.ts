@@ -49,6 +49,7 @@ const koreanAsEnglish = [
 
 const japaneseAsEnglish = [
   // shared texts
+  'ok',
   'joinMessage',
   'statSort',
   'yellowCard',
@@ -110,11 +111,11 @@ describe('text tables', () => {
     });
   });
 
-  it('hold 284 keys with no key in two area tables', () => {
+  it('hold 288 keys with no key in two area tables', () => {
     const all = Object.values(areaTables).flatMap((table) => Object.keys(table));
     expect(new Set(all).size).toBe(all.length);
-    expect(all).toHaveLength(284);
-    expect(entries).toHaveLength(284);
+    expect(all).toHaveLength(288);
+    expect(entries).toHaveLength(288);
   });
 
   it('name keys in lowerCamelCase, except the four position abbreviations', () => {
@@ -189,7 +190,8 @@ describe('football terms', () => {
     { term: /\bmembers?\b/i, ko: '멤버', ja: 'メンバー' },
     { term: /\bplayers?\b/i, ko: '선수', ja: '選手' },
     { term: /\bperiods?\b/i, ko: '쿼터', ja: 'クォーター' },
-    { term: /\bclean sheets?\b/i, ko: '클린시트', ja: 'クリーンシート' },
+    // "Clean" alone is the short clean-sheet column.
+    { term: /\bclean( sheets?)?\b/i, ko: '클린시트', ja: 'クリーンシート' },
     { term: /\bcup\b/i, ko: '대회/리그', ja: '大会/リーグ' },
   ] as const;
   // The quarter label keeps its own wording in Japanese.
@@ -205,13 +207,56 @@ describe('football terms', () => {
       }
     }
   });
+
+  // Words that read as another meaning in Japanese: "fix" for edit, "fiscal year" for year,
+  // "no goals conceded" for a clean sheet.
+  const avoided = [
+    { term: /\b(edit|modify)\b/i, ja: '修正' },
+    { term: /\byears?\b/i, ja: '年度' },
+    { term: /\bclean\b/i, ja: '無失点' },
+  ] as const;
+
+  it('avoid the words that mean something else in Japanese', () => {
+    for (const { term, ja } of avoided) {
+      for (const [key, entry] of entries) {
+        if (term.test(entry.en)) expect(entry.ja, `${key}: ${term}`).not.toContain(ja);
+      }
+    }
+  });
+
+  it('keep the button word OK and the spelling YouTube in Japanese', () => {
+    for (const [key, entry] of entries) {
+      if (entry.en === 'OK') expect(entry.ja, key).toBe('OK');
+      if (/youtube/i.test(entry.en) && entry.ja !== entry.en) expect(entry.ja, key).toContain('YouTube');
+    }
+  });
+
+  it('word the sort items left to us with the same terms', () => {
+    // The other items' Japanese stands as given; these three were worded here.
+    const detail = listTable.statSortValueDetail;
+    for (const position of [10, 17, 18]) {
+      const en = detail.en[position];
+      const ja = detail.ja[position];
+      if (/\bperiod\b/i.test(en)) expect(ja, en).toContain('クォーター');
+      if (/- played$/.test(en)) expect(ja, en).toMatch(/ - 出場$/);
+    }
+  });
 });
 
 describe('requests for missing input', () => {
   it('ask in one polite form in Korean', () => {
-    const requests = entries.filter(([, e]) => /^(please (re-)?(enter|input)\b|input\b.*\.$)/i.test(e.en));
+    const requests = entries.filter(([, e]) =>
+      /^(please (re-)?(enter|input)\b|enter\b|input\b.*\.$)/i.test(e.en),
+    );
     expect(requests.map(([key]) => key)).toEqual(
-      expect.arrayContaining(['pleaseInputName', 'pleaseInputBackNumber', 'inputGoalPlayer', 'inputResult']),
+      expect.arrayContaining([
+        'pleaseInputName',
+        'pleaseInputBackNumber',
+        'inputGoalPlayer',
+        'inputResult',
+        'inputClubName',
+        'enterClubName',
+      ]),
     );
     for (const [key, entry] of requests) expect(entry.ko, key).toMatch(/입력해 주세요\.?$/);
   });
@@ -270,13 +315,13 @@ describe('option lists', () => {
 describe('accessors', () => {
   const en = myLocalizationsFor('en');
 
-  it('give one distinct accessor to each of the 294 keys', () => {
+  it('give one distinct accessor to each of the 298 keys', () => {
     const names = [
       ...Object.keys(textTable).map(textAccessorName),
       ...Object.keys(listTable).map(listAccessorName),
     ];
-    expect(names).toHaveLength(294);
-    expect(new Set(names).size).toBe(294);
+    expect(names).toHaveLength(298);
+    expect(new Set(names).size).toBe(298);
     for (const name of names) expect(name in en, name).toBe(true);
   });
 
@@ -309,14 +354,16 @@ describe('accessors', () => {
     expect(en.memberLevelList).toEqual(['Blocked', 'Member', 'Admin']);
   });
 
-  it('read the column of the catalogue language, with no fallback for an empty entry', () => {
+  it('read the column of the catalogue language, and the English text where that column is empty', () => {
     const ko = myLocalizationsFor('ko');
     const ja = myLocalizationsFor('ja');
     expect([ko.mom, ko.gk, ko.df, ko.mf, ko.fw]).toEqual(['MOM', 'GK', 'DF', 'MF', 'FW']);
     expect(ko.recordDoesNotExist).toBe('기록이 존재하지 않습니다.');
-    expect(ja.nextMatch).toBe('');
-    expect(ja.pleaseInputPassword).toBe('');
-    expect(ja.pleaseInputPasswordLongerThan6).toBe('');
+    for (const key of japaneseEmpty) {
+      const name = textAccessorName(key) as keyof typeof ja;
+      expect(ja[name], key).toBe(textTable[key as keyof typeof textTable].en);
+    }
+    expect(ja.pleaseInputPassword).toBe('Please input password');
     expect(ja.readTermsAndPrivacyPolicy).toBe('Read terms of service and privacy policy.');
     expect(ko.totalMatchesPlayed).toBe('경기수');
     expect(ja.statSortValueMatch).toBe(listTable.statSortValueMatch.ja);

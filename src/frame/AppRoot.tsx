@@ -89,7 +89,7 @@ export function createFrame(platform: Platform, initialLink: string | null, win?
       key: 'snackbar_sessionEnded',
     });
   });
-  if (win) frame.history = new BrowserHistory(win, delegate, dispatcher, parser);
+  if (win) frame.history = new BrowserHistory(win, delegate, dispatcher, parser, () => dialogs.closeAll());
   return frame;
 }
 

@@ -27,6 +27,8 @@ export class BrowserHistory {
     private readonly delegate: AppRouterDelegate,
     private readonly dispatcher: AppBackButtonDispatcher,
     private readonly parser: AppRouteParser,
+    /** Closes every open dialog and sheet: they belong to the page being left. */
+    private readonly closeOverlays: () => void = () => {},
   ) {}
 
   /** Our entries carry their place counted from the app's first entry, so leaving knows how far back to go. */
@@ -81,6 +83,7 @@ export class BrowserHistory {
     const here = this.current();
     if (here === null) {
       // An address typed or opened while the app runs: start-up opens the page it names.
+      this.closeOverlays();
       void this.delegate.setNewRoutePath(this.parser.parseRouteInformation(hashLocation(this.win)));
       this.delegate.rebuild();
       this.arm(this.lastN + 1);

@@ -32,6 +32,7 @@ function accountsFor(setup: AccountsSetup): Accounts {
     createUser: fail,
     sendEmailVerification: fail,
     sendPasswordResetEmail: fail,
+    privacyContact: () => Promise.resolve(null),
     googleSignIn: ({ silent }) => Promise.resolve(silent ? (setup.silentGoogle ?? null) : null),
     signInWithGoogle: (account) =>
       setup.googleSignInFails

@@ -3,7 +3,7 @@
  * Google and Apple sign-in, the current user and sign-out.
  * E-mail addresses are handled in lower case everywhere.
  */
-import type { AccountAnswerCode } from '../protocol';
+import type { AccountAnswerCode, AppLanguage } from '../protocol';
 
 export interface AccountUser {
   /** Lower-case e-mail address. */
@@ -44,12 +44,17 @@ export interface Accounts {
   restore(): Promise<AccountUser | null>;
   /** Signs in; answers the user also when the address is not verified yet. */
   signInWithEmail(email: string, password: string): Promise<AccountUser>;
-  /** Creates an account and signs it in (unverified). */
-  createUser(email: string, password: string): Promise<AccountUser>;
-  /** Sends the signed-in user a verification mail. */
-  sendEmailVerification(): Promise<void>;
-  /** Sends a password-reset mail; fails with 'user-not-found' for an unknown address. */
-  sendPasswordResetEmail(email: string): Promise<void>;
+  /**
+   * Creates an account and signs it in (unverified). `lang` is the app's language, in which
+   * the account's mails and the pages their links open are written.
+   */
+  createUser(email: string, password: string, lang?: AppLanguage): Promise<AccountUser>;
+  /** Sends the signed-in user a verification mail, in `lang` (else the language of the sign-up). */
+  sendEmailVerification(lang?: AppLanguage): Promise<void>;
+  /** Sends a password-reset mail in `lang`; fails with 'user-not-found' for an unknown address. */
+  sendPasswordResetEmail(email: string, lang?: AppLanguage): Promise<void>;
+  /** Where people write about their account and data; null when the service names no address. */
+  privacyContact(): Promise<string | null>;
   /**
    * The Google client's account: `silent` only looks for one already granted
    * (null when none); otherwise asks the user (null when cancelled).

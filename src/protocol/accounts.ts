@@ -12,3 +12,6 @@ export type AccountAnswerCode =
   /** A malformed request. */
   | 'invalid-argument'
   | 'internal';
+
+/** The languages the app speaks; the account mails and their pages follow the one the app sends. */
+export type AppLanguage = 'en' | 'ko' | 'ja';

@@ -2,6 +2,7 @@ import { Box, IconButton } from '@mui/material';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import CloseIcon from '@mui/icons-material/Close';
 import type { ReactNode } from 'react';
+import { useDialogTitleId } from '../dialogs/dialog-host';
 
 /** The black app bar of full pages and editors: a back (or close) control, a title and actions. */
 export function TitleAppBar({
@@ -19,6 +20,8 @@ export function TitleAppBar({
   backTestId?: string;
   actions?: ReactNode;
 }) {
+  // In a full-screen dialog the title names the dialog.
+  const titleId = useDialogTitleId();
   return (
     <Box
       component="header"
@@ -43,6 +46,7 @@ export function TitleAppBar({
       </IconButton>
       <Box
         component="h1"
+        id={titleId}
         sx={{
           m: 0,
           fontSize: 18,

@@ -82,6 +82,52 @@ const iconGoal = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><p
 const iconAssist = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill-rule="evenodd" fill="#000"
  d="M12 2 A10 10 0 1 1 11.99 2 Z M10.6 6.5 H13.4 L17 17.5 H14.6 L13.9 15.2 H10.1 L9.4 17.5 H7 Z M10.7 13.2 H13.3 L12 9 Z"/></svg>`;
 
+const iconBoot = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#000"
+ d="M3 13.5 H8.2 L10.4 9 H14 L15.2 12.6 L20.4 14.2 C22 14.7 22.3 17.6 20.6 18 H3.6 C2.8 18 2.5 17.3 2.6 16.6 Z M4 19 H6 V21 H4 Z M9 19 H11 V21 H9 Z M16 19 H18 V21 H16 Z"/></svg>`;
+
+const iconCleanSheet = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill-rule="evenodd" fill="#000"
+ d="M12 2 L20 5 V11 C20 16.5 16.4 20.3 12 22 C7.6 20.3 4 16.5 4 11 V5 Z M10.6 13.6 L8.2 11.2 L6.8 12.6 L10.6 16.4 L17.2 9.8 L15.8 8.4 Z"/></svg>`;
+
+const iconTraining = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#000"
+ d="M10.2 3 H13.8 L18.4 19 H5.6 Z M4 19.5 H20 V21.5 H4 Z"/><path fill="#000" fill-opacity="0.35" d="M8 11 H16 V13 H8 Z"/></svg>`;
+
+const iconShirt = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#000"
+ d="M8.5 3 C9.2 4.6 10.5 5.4 12 5.4 C13.5 5.4 14.8 4.6 15.5 3 L21 5.6 L19 10.4 L17 9.6 V21 H7 V9.6 L5 10.4 L3 5.6 Z"/></svg>`;
+
+const iconChange = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="#000"
+ d="M7 3 L2.5 7.5 L7 12 V9 H16 V6 H7 Z M17 12 L21.5 16.5 L17 21 V18 H8 V15 H17 Z"/></svg>`;
+
+const matchHeaderBackground = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 390 200" preserveAspectRatio="none">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2c3e50"/>
+<stop offset="1" stop-color="#121212"/></linearGradient></defs><rect width="390" height="200" fill="url(#g)"/>
+<g fill="none" stroke="#ffffff" stroke-opacity="0.06" stroke-width="2"><circle cx="195" cy="200" r="70"/>
+<line x1="0" y1="200" x2="390" y2="200"/></g></svg>`;
+
+const profileBackground = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 390 240" preserveAspectRatio="none">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2a2a35"/>
+<stop offset="1" stop-color="#000000"/></linearGradient></defs><rect width="390" height="240" fill="url(#g)"/>
+<circle cx="330" cy="40" r="110" fill="#f0c05a" fill-opacity="0.06"/></svg>`;
+
+const videoMark = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 28 20"><rect width="28" height="20" rx="5" fill="#ff0000"/>
+<path d="M11 5.5 L19 10 L11 14.5 Z" fill="#ffffff"/></svg>`;
+
+function card(color: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 12"><rect width="8" height="12" rx="1" fill="${color}"/></svg>`;
+}
+
+// The entry pages' pictures.
+const email = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#585b63" stroke-width="2"><rect x="3" y="5" width="18" height="14" rx="2"/><path d="M3 7 L12 13 L21 7"/></svg>`;
+
+const search = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#585b63" stroke-width="2"><circle cx="11" cy="11" r="7"/><path d="M16.5 16.5 L21 21"/></svg>`;
+
+const googleLogo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M21.6 12.2c0-.7-.1-1.4-.2-2H12v3.8h5.4a4.6 4.6 0 0 1-2 3v2.5h3.2c1.9-1.7 3-4.3 3-7.3z" fill="#4285f4"/><path d="M12 22c2.7 0 5-.9 6.6-2.4l-3.2-2.5c-.9.6-2 1-3.4 1-2.6 0-4.8-1.8-5.6-4.1H3.1v2.6A10 10 0 0 0 12 22z" fill="#34a853"/><path d="M6.4 14c-.2-.6-.3-1.3-.3-2s.1-1.4.3-2V7.4H3.1A10 10 0 0 0 2 12c0 1.6.4 3.2 1.1 4.6z" fill="#fbbc05"/><path d="M12 6c1.5 0 2.8.5 3.8 1.5l2.9-2.9A10 10 0 0 0 3.1 7.4L6.4 10C7.2 7.7 9.4 6 12 6z" fill="#ea4335"/></svg>`;
+
+const appleLogo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="#ffffff"><path d="M16.4 12.6c0-2.4 2-3.5 2-3.6a4.3 4.3 0 0 0-3.4-1.8c-1.4-.2-2.8.8-3.5.8s-1.8-.8-3-.8A4.5 4.5 0 0 0 4.7 9.5c-1.6 2.8-.4 6.9 1.1 9.2.8 1.1 1.7 2.3 2.9 2.3s1.6-.8 3-.8 1.8.8 3 .7 2-1.1 2.8-2.3a9.6 9.6 0 0 0 1.2-2.6 4 4 0 0 1-2.3-3.4zM14.1 5.6a4 4 0 0 0 .9-2.9 4 4 0 0 0-2.6 1.3 3.8 3.8 0 0 0-1 2.8 3.3 3.3 0 0 0 2.7-1.2z"/></svg>`;
+
+const loginBackground = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice"><defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0b1a2e"/><stop offset="0.55" stop-color="#14324d"/><stop offset="1" stop-color="#0f3d22"/></linearGradient><radialGradient id="l"><stop offset="0" stop-color="#fff" stop-opacity="0.55"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs><rect width="390" height="844" fill="url(#s)"/><circle cx="60" cy="90" r="60" fill="url(#l)"/><circle cx="330" cy="120" r="60" fill="url(#l)"/><path d="M0 520 Q195 440 390 520 V844 H0 Z" fill="#1d5a30"/><g fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="3"><path d="M20 600 Q195 540 370 600"/><ellipse cx="195" cy="690" rx="90" ry="26"/><line x1="195" y1="560" x2="195" y2="844"/></g></svg>`;
+
+const homeHeader = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 390 123" preserveAspectRatio="none"><defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3a2e12"/><stop offset="0.6" stop-color="#1e1e1e"/><stop offset="1" stop-color="#121212"/></linearGradient></defs><rect width="390" height="123" fill="url(#h)"/><circle cx="340" cy="20" r="80" fill="#f0c05a" fill-opacity="0.08"/></svg>`;
+
 const statSmallBackground = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 80" preserveAspectRatio="none">
 <rect width="100" height="80" fill="#1e1e1e"/><path d="M60 0 L100 0 L100 40 Z" fill="#f0c05a" fill-opacity="0.05"/></svg>`;
 
@@ -101,6 +147,24 @@ const table: Readonly<Record<string, string>> = {
   'assets/images/icon_edit.svg': svgUrl(iconEdit),
   'assets/images/icon_goal.svg': svgUrl(iconGoal),
   'assets/images/icon_assist2.svg': svgUrl(iconAssist),
+  'assets/images/icon_assist.svg': svgUrl(iconBoot),
+  'assets/images/icon_cleansheet.svg': svgUrl(iconCleanSheet),
+  'assets/images/icon-training.svg': svgUrl(iconTraining),
+  'assets/images/icon_shirt.svg': svgUrl(iconShirt),
+  'assets/images/022-change.svg': svgUrl(iconChange),
+  'assets/images/match_view_appbar_background.png': svgUrl(matchHeaderBackground),
+  'assets/images/club_main_profile_background.png': svgUrl(profileBackground),
+  'assets/images/youtube_social_icon_red.png': svgUrl(videoMark),
+  'assets/images/yellow_card.png': svgUrl(card('#fbc02d')),
+  'assets/images/yellow_card_single.png': svgUrl(card('#fbc02d')),
+  'assets/images/red_card.png': svgUrl(card('#d32f2f')),
+  'assets/images/red_card_single.png': svgUrl(card('#d32f2f')),
+  'assets/images/email.svg': svgUrl(email),
+  'assets/images/icon_search.svg': svgUrl(search),
+  'assets/images/glogo.svg': svgUrl(googleLogo),
+  'assets/images/apple_logo.svg': svgUrl(appleLogo),
+  'assets/images/login_background.jpg': svgUrl(loginBackground),
+  'assets/images/main_appbar_background.png': svgUrl(homeHeader),
 };
 
 /** Address of an asset named by its path; an unknown path is answered unchanged. */

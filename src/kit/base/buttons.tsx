@@ -28,6 +28,11 @@ interface TextButtonProps {
   /** Also given to the page as `data-testid`. */
   testId?: string;
   fullWidth?: boolean;
+  /**
+   * The button submits its form (Enter in a field presses it too); the form's submit handler
+   * then runs the action, so `onPressed` only tells whether the button is enabled.
+   */
+  submit?: boolean;
 }
 
 const labelSx: SxProps<Theme> = { borderRadius: '8px', height: 40, textTransform: 'none', fontWeight: 700 };
@@ -38,6 +43,7 @@ function LabelButton({
   onPressed,
   testId,
   fullWidth = true,
+  submit = false,
   variant,
   sx = labelSx,
 }: TextButtonProps & { variant: 'contained' | 'outlined' | 'text'; sx?: SxProps<Theme> }) {
@@ -45,11 +51,12 @@ function LabelButton({
     <Box sx={{ height: 40, display: 'flex' }}>
       <Button
         data-testid={testId}
+        type={submit ? 'submit' : 'button'}
         variant={variant}
         color="primary"
         fullWidth={fullWidth}
         disabled={!onPressed}
-        onClick={() => onPressed?.()}
+        onClick={submit ? undefined : () => onPressed?.()}
         sx={sx}
       >
         {text}

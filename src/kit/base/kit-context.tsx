@@ -13,7 +13,7 @@ interface KitControllers {
 
 const KitControllersContext = createContext<KitControllers | null>(null);
 
-/** Offers one dialog host and one snack-bar queue to the tree, and draws them over it. */
+/** Offers one dialog host and one snack bar to the tree, and draws them over it. */
 export function KitProvider({
   dialogs,
   snacks,

@@ -151,6 +151,22 @@ function buildAppDarkTextTheme(): ThemeOptions['typography'] {
 
 const chipBase = 0xffadbbc4;
 
+/**
+ * Widens a control's hit area to at least 44 by 44 around its centre without changing its
+ * drawn size or its layout: small buttons keep the size their design gives them.
+ */
+export const minTouchTarget = {
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: 'max(100%, 44px)',
+    height: 'max(100%, 44px)',
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;
+
 /** The app's dark theme: black backgrounds, dark grey cards, gold accent. */
 export function buildDefaultDarkTheme(): Theme {
   const gold = cssColor(Colors.gold);
@@ -177,7 +193,7 @@ export function buildDefaultDarkTheme(): Theme {
       },
       // Bare button bases would take the browser's control font, which lacks Korean and Japanese glyphs.
       MuiButtonBase: {
-        styleOverrides: { root: { font: 'inherit' } },
+        styleOverrides: { root: { font: 'inherit', ...minTouchTarget } },
       },
       MuiAppBar: {
         defaultProps: { elevation: 0 },
@@ -217,6 +233,8 @@ export function buildDefaultDarkTheme(): Theme {
       MuiCheckbox: {
         styleOverrides: {
           root: {
+            // A 24 box in 10 around it: the whole 44 square takes the tap.
+            padding: 10,
             color: cssColor(Colors.midGrey),
             '&.Mui-checked': { color: gold },
             '& .MuiSvgIcon-root': { borderRadius: 4 },

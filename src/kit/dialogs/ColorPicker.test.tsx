@@ -37,4 +37,25 @@ describe('ColorPicker', () => {
     act(() => void fireEvent.pointerDown(q('[data-selected]')));
     expect(reported).toEqual([0xff4a86e8, 0xff00ff00, 0xffffffff, 0xffffffff]);
   });
+
+  it('offers each colour as a button named by it, chosen once per press or by the keyboard', () => {
+    const { reported, q, view } = mount(0xff000000);
+    const buttons = [...view.container.querySelectorAll('button')];
+    // Eleven main colours and eight shades.
+    expect(buttons).toHaveLength(19);
+    const red = view.getByRole('button', { name: '#FF0000' });
+    expect(red.getAttribute('aria-pressed')).toBe('false');
+    // A pointer press chooses; the click that follows it does not choose again.
+    act(() => {
+      fireEvent.pointerDown(red);
+      fireEvent.click(red, { detail: 1 });
+    });
+    expect(reported).toEqual([0xff000000, 0xffff0000]);
+    expect(red.getAttribute('aria-pressed')).toBe('true');
+    // Enter or Space on a focused button clicks it without a pointer.
+    const pink = view.getByRole('button', { name: '#F4CCCC' });
+    act(() => void fireEvent.click(pink, { detail: 0 }));
+    expect(q('[data-selected]').dataset.shade).toBe('fff4cccc');
+    expect(reported.at(-1)).toBe(0xfff4cccc);
+  });
 });

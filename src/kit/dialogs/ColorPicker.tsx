@@ -19,6 +19,36 @@ export interface ColorPickerProps {
 
 const ROW = { display: 'flex', height: 36 } as const;
 
+/** A colour's name as people read it: "#RRGGBB". */
+export function colorName(color: number): string {
+  return `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
+/** A cell is a button named by its colour: a press of the pointer chooses at once, Enter and Space too. */
+function cellProps(color: number, pressed: boolean, choose: (color: number) => unknown) {
+  return {
+    component: 'button' as const,
+    type: 'button' as const,
+    'aria-label': colorName(color),
+    'aria-pressed': pressed,
+    onPointerDown: () => choose(color),
+    // A click that follows a pointer press was chosen already; one from the keyboard has no detail.
+    onClick: (e: { detail: number }) => {
+      if (e.detail === 0) choose(color);
+    },
+  };
+}
+
+const cellSx = {
+  flex: 1,
+  position: 'relative',
+  border: 0,
+  p: 0,
+  m: 0,
+  cursor: 'pointer',
+  '&:focus-visible': { outline: '2px solid #fff', outlineOffset: '-4px', zIndex: 1 },
+} as const;
+
 /** Picks a shirt colour from the fixed palette: main colours above, the current one's shades below. */
 export function ColorPicker({ onChanged, initialColor }: ColorPickerProps) {
   const [start] = useState(() => initialSelection(initialColor));
@@ -52,14 +82,8 @@ export function ColorPicker({ onChanged, initialColor }: ColorPickerProps) {
         key={main}
         data-main-color={main.toString(16)}
         data-current={current || undefined}
-        onPointerDown={() => choose(main)}
-        sx={{
-          flex: 1,
-          position: 'relative',
-          bgcolor: cssColor(main),
-          boxShadow: current ? '0 0 2px #9E9E9E' : 'none',
-          cursor: 'pointer',
-        }}
+        {...cellProps(main, current, choose)}
+        sx={{ ...cellSx, bgcolor: cssColor(main), boxShadow: current ? '0 0 2px #9E9E9E' : 'none' }}
       >
         {current && (
           <Box sx={{ position: 'absolute', inset: 0, border: '3px solid #EEEEEE', pointerEvents: 'none' }} />
@@ -76,8 +100,8 @@ export function ColorPicker({ onChanged, initialColor }: ColorPickerProps) {
         key={index}
         data-shade={shade.toString(16)}
         data-selected={selected || undefined}
-        onPointerDown={() => choose(shade)}
-        sx={{ flex: 1, position: 'relative', bgcolor: cssColor(shade), cursor: 'pointer' }}
+        {...cellProps(shade, selected, choose)}
+        sx={{ ...cellSx, bgcolor: cssColor(shade) }}
       >
         {selected && (
           <Box

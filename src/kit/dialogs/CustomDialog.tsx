@@ -1,5 +1,6 @@
 import { Box, ButtonBase, ListItemButton, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useDialogTitleId } from './dialog-host';
 import { DesignComponents } from '../base/theme';
 import { Colors, cssColor } from '../base/tokens';
 
@@ -96,6 +97,7 @@ export function CustomDialog({
   showTitleDivider = true,
 }: CustomDialogProps) {
   const hasTitle = title !== '';
+  const titleId = useDialogTitleId();
   const rows: ReactNode[] = [];
   if (buttonTexts) {
     const n = buttonTexts.length;
@@ -152,6 +154,7 @@ export function CustomDialog({
       {hasTitle && (
         <Box
           component="h2"
+          id={titleId}
           sx={{
             m: 0,
             pt: 2,

@@ -99,17 +99,22 @@ export function PkScoreInputDialog({ title, match, onSaved }: PkScoreInputDialog
         ) : (
           <Box component="form" onSubmit={(e) => e.preventDefault()} sx={{ pb: 1 }}>
             <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <Arrow up={false} label="scored down" onPress={() => setScored((n) => stepCount(n, 'down'))} />
-              <Count value={scored} testId="pk-scored" />
-              <Arrow up label="scored up" onPress={() => setScored((n) => stepCount(n, 'up'))} />
-              <Box sx={{ color: '#fff', fontWeight: 700, fontSize: 20 }}>-</Box>
               <Arrow
                 up={false}
-                label="conceded down"
+                label={loc.pkScoredDown}
+                onPress={() => setScored((n) => stepCount(n, 'down'))}
+              />
+              <Count value={scored} testId="pk-scored" />
+              <Arrow up label={loc.pkScoredUp} onPress={() => setScored((n) => stepCount(n, 'up'))} />
+              {/* Room enough that the two middle arrows' touch areas don't meet. */}
+              <Box sx={{ color: '#fff', fontWeight: 700, fontSize: 20, mx: '4px' }}>-</Box>
+              <Arrow
+                up={false}
+                label={loc.pkConcededDown}
                 onPress={() => setConceded((n) => stepCount(n, 'down'))}
               />
               <Count value={conceded} testId="pk-conceded" />
-              <Arrow up label="conceded up" onPress={() => setConceded((n) => stepCount(n, 'up'))} />
+              <Arrow up label={loc.pkConcededUp} onPress={() => setConceded((n) => stepCount(n, 'up'))} />
             </Box>
             <WriteFailure text={error} />
           </Box>

@@ -13,6 +13,8 @@ export interface DialogRoute<T = unknown> {
   /** Closes this dialog with the result; a second call does nothing. */
   pop(result?: T): void;
   readonly id: number;
+  /** The id its title element takes, so the dialog is named by its title. */
+  readonly titleId: string;
 }
 
 export type DialogBuilder<T = unknown> = (route: DialogRoute<T>) => ReactNode;
@@ -79,6 +81,7 @@ export class DialogHostController {
       };
       const route: DialogRoute<T> & { fail(error: unknown): void } = {
         id,
+        titleId: `dialog-title-${id}`,
         pop: (result?: T) => finish({ result }),
         fail: (error: unknown) => finish({ error }),
       };
@@ -137,6 +140,14 @@ export function useDialogRoute<T = unknown>(): DialogRoute<T> {
   return route as DialogRoute<T>;
 }
 
+/**
+ * The id for the title of the dialog this component is drawn in (a dialog's heading, a full-screen
+ * dialog's app-bar title); undefined outside a dialog.
+ */
+export function useDialogTitleId(): string | undefined {
+  return useContext(RouteContext)?.titleId;
+}
+
 /** Closes the route when its content throws, so the opener's promise settles and flags come down. */
 class RouteBoundary extends Component<{ route: DialogRoute; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -162,11 +173,15 @@ export function DialogHost({ controller }: { controller: DialogHostController })
           key={e.id}
           open
           fullScreen={e.kind === 'general'}
+          aria-labelledby={e.route.titleId}
           onClose={(_event, reason) => {
-            if (e.kind === 'general') return;
-            if (!e.barrierDismissible) return;
-            if (reason !== 'backdropClick' && reason !== 'escapeKeyDown') return;
-            e.route.pop(undefined);
+            // Escape closes every dialog, as the back button does; a tap outside only those that allow it.
+            if (reason === 'escapeKeyDown') {
+              e.route.pop(false);
+              return;
+            }
+            if (e.kind === 'general' || !e.barrierDismissible) return;
+            if (reason === 'backdropClick') e.route.pop(undefined);
           }}
           maxWidth={false}
           slotProps={

@@ -6,11 +6,13 @@ import { myLocalizationsFor } from '../../catalogue';
 import { StoreError } from '../../platform/document-store';
 import { CustomDialog } from './CustomDialog';
 import type { DialogRoute } from './dialog-host';
-import { makeKitContext } from '../base/kit-context';
+import { makeKitContext, type KitContext } from '../base/kit-context';
+import { TitleAppBar } from '../base/TitleAppBar';
 import {
   askAndDelete,
   customBooleanShowDialog,
   customShowDialog,
+  customShowGeneralDialog,
   customStringShowDialog,
 } from './show-dialog';
 
@@ -51,6 +53,29 @@ describe('show-dialog functions', () => {
     expect(flag.isDialogOpen).toBe(false);
     expect(route.id).toBeGreaterThan(0);
     expect(screen.queryByTestId('custom-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['a dialog', (ctx: KitContext) => customShowDialog(() => <CustomDialog title="Plain" />, ctx)],
+    [
+      'a string dialog',
+      (ctx: KitContext) => customStringShowDialog(() => <CustomDialog title="Name" />, ctx),
+    ],
+    [
+      'a full-screen dialog',
+      (ctx: KitContext) =>
+        customShowGeneralDialog(() => <TitleAppBar title="Licences" onBack={() => {}} />, ctx),
+    ],
+  ])('names %s by its title and closes it on Escape, as the back button does', async (_kind, show) => {
+    const { ctx, dialogs, flag } = setup();
+    let closed = false;
+    act(() => void show(ctx).then(() => (closed = true)));
+    const dialog = screen.getByRole('dialog');
+    const title = document.getElementById(dialog.getAttribute('aria-labelledby') ?? '');
+    expect(title?.textContent).toMatch(/^(Plain|Name|Licences)$/);
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    await flush();
+    expect([closed, dialogs.openCount, flag.isDialogOpen]).toEqual([true, 0, false]);
   });
 
   it('a tap outside closes a boolean dialog with no value but not a string dialog', async () => {

@@ -14,34 +14,69 @@ interface Shown extends SnackBarOptions {
   readonly id: number;
 }
 
-/** Queue of snack bars; one shows at a time, as on a page's messenger. */
+/**
+ * The app's one snack bar. A new message takes the place of the one showing at once: an older
+ * message would describe a state that is gone. Surfaces anchored at the bottom of the screen
+ * (sheets, a page's bottom button) register how high they reach, and the snack bar sits above
+ * the highest of them, so it never covers their controls.
+ */
 export class SnackBarController {
-  private queue: readonly Shown[] = [];
+  private current: Shown | undefined = undefined;
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  private readonly clearances = new Map<number, number>();
+  private clearance = 0;
 
   subscribe = (l: () => void): (() => void) => {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
   };
 
-  getSnapshot = (): Shown | undefined => this.queue[0];
+  getSnapshot = (): Shown | undefined => this.current;
+
+  /** How far above the screen's bottom edge the snack bar keeps. */
+  getClearance = (): number => this.clearance;
 
   show(options: SnackBarOptions | string): void {
     const o = typeof options === 'string' ? { message: options } : options;
-    this.queue = [...this.queue, { ...o, id: this.nextId++ }];
+    this.current = { ...o, id: this.nextId++ };
     this.emit();
   }
 
-  /** Hides the one showing; the next queued one follows. */
+  /** Hides the one showing. */
   hideCurrent(): void {
-    if (this.queue.length === 0) return;
-    this.queue = this.queue.slice(1);
+    if (!this.current) return;
+    this.current = undefined;
     this.emit();
   }
 
   dismiss(id: number): void {
-    this.queue = this.queue.filter((s) => s.id !== id);
+    if (this.current?.id !== id) return;
+    this.current = undefined;
+    this.emit();
+  }
+
+  /** Registers a bottom surface; answers its id for `setClearance` and `removeClearance`. */
+  addClearance(): number {
+    const id = this.nextId++;
+    this.clearances.set(id, 0);
+    return id;
+  }
+
+  setClearance(id: number, height: number): void {
+    if (!this.clearances.has(id)) return;
+    this.clearances.set(id, height);
+    this.updateClearance();
+  }
+
+  removeClearance(id: number): void {
+    if (this.clearances.delete(id)) this.updateClearance();
+  }
+
+  private updateClearance(): void {
+    const next = Math.max(0, ...this.clearances.values());
+    if (next === this.clearance) return;
+    this.clearance = next;
     this.emit();
   }
 
@@ -52,6 +87,11 @@ export class SnackBarController {
 
 export function SnackBarHost({ controller }: { controller: SnackBarController }) {
   const current = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const clearance = useSyncExternalStore(
+    controller.subscribe,
+    controller.getClearance,
+    controller.getClearance,
+  );
   if (!current) return null;
   return (
     <Snackbar
@@ -83,7 +123,7 @@ export function SnackBarHost({ controller }: { controller: SnackBarController })
           </Button>
         ) : undefined
       }
-      sx={{ mb: 1 }}
+      sx={{ mb: 1, bottom: { xs: clearance + 8, sm: clearance + 24 } }}
     />
   );
 }

@@ -236,13 +236,8 @@ describe('failure texts', () => {
     ['refused access', new StoreError('permission-denied', 'x'), 'en', en.noPermission],
     ['signed out', new StoreError('unauthenticated', 'x'), 'en', en.noPermission],
     ['missing record', new StoreError('not-found', 'x'), 'en', en.recordDoesNotExist],
-    // The Japanese text of a missing record is empty: the general one stands in.
-    [
-      'missing record in Japanese',
-      new StoreError('not-found', 'x'),
-      'ja',
-      myLocalizationsFor('ja').writeFailed,
-    ],
+    // The Japanese text of a missing record is empty: the English one stands in.
+    ['missing record in Japanese', new StoreError('not-found', 'x'), 'ja', en.recordDoesNotExist],
     ['no connection', new StoreError('unavailable', 'x'), 'en', en.noConnection],
     ['a conflict', new StoreError('aborted', 'x'), 'en', en.writeFailed],
     ['not a store error', new Error('TypeError: x is undefined'), 'en', en.writeFailed],

@@ -14,10 +14,15 @@ interface Values {
   memo: string | null;
 }
 
-const ja = new MyValidator(myLocalizationsFor('ja'));
 const en = new MyValidator(myLocalizationsFor('en'));
+type Checks = Pick<MyValidator, 'validateEmail' | 'validatePassword'>;
+/** Checks whose password message is an empty text, as a language without the text would give. */
+const wordless: Checks = {
+  validateEmail: en.validateEmail,
+  validatePassword: (text) => (text && text.length >= 6 ? undefined : ''),
+};
 
-function setup(validator = en) {
+function setup(validator: Checks = en) {
   const saved: Values[] = [];
   let invalid = 0;
   let setEmail!: (text: string) => void;
@@ -101,7 +106,7 @@ describe('kit form', () => {
   });
 
   it('refuses a value whose message is an empty text', async () => {
-    const f = setup(ja);
+    const f = setup(wordless);
     await f.type('email', 'someone@club.example');
     await f.type('password', '12345');
     await f.type('confirm', '12345');

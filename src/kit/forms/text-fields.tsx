@@ -1,7 +1,7 @@
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
-import { useState, type Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { assetUrl } from '../base/assets';
 import { TextFieldContainer } from '../base/containers';
 import { Colors, cssColor } from '../base/tokens';
@@ -17,6 +17,8 @@ export interface FieldBinding {
   inputRef?: Ref<HTMLInputElement>;
 }
 
+export type KeyboardType = 'text' | 'email' | 'number' | 'tel' | 'url' | 'multiline';
+
 export interface DefaultTextFieldProps extends FieldBinding {
   /** Also the field's `data-testid` and its input's name. */
   fieldKey?: string;
@@ -27,13 +29,126 @@ export interface DefaultTextFieldProps extends FieldBinding {
   /** The text of a field that keeps its own; a `value` makes it controlled. */
   initialValue?: string;
   value?: string;
-  keyboardType?: 'text' | 'email' | 'number' | 'tel' | 'url' | 'multiline';
+  keyboardType?: KeyboardType;
   maxLength?: number | null;
   /** 1 for one line; null for a growing multi-line field. */
   maxLines?: number | null;
   enabled?: boolean;
   onChanged?: (value: string) => void;
   backgroundColor?: number;
+  /** What the browser and password managers may fill in (`email`, `current-password`, ...). */
+  autoComplete?: string;
+}
+
+/** Input attributes for a keyboard: the right keys on a phone, no capitals or corrections in addresses. */
+function keyboardAttributes(keyboardType: KeyboardType) {
+  switch (keyboardType) {
+    case 'email':
+      return {
+        type: 'email',
+        inputMode: 'email',
+        autoCapitalize: 'none',
+        autoCorrect: 'off',
+        spellCheck: false,
+      };
+    case 'url':
+      return { type: 'url', inputMode: 'url', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false };
+    case 'number':
+      return { type: 'number' };
+    case 'tel':
+      return { type: 'tel', inputMode: 'tel' };
+    default:
+      return { type: 'text' };
+  }
+}
+
+interface FieldFrameProps extends FieldBinding {
+  fieldKey?: string;
+  labelText?: string;
+  helperText?: string;
+  icon?: string | null;
+  value: string;
+  onText: (value: string) => void;
+  enabled?: boolean;
+  multiline?: boolean;
+  maxRows?: number;
+  maxLength?: number | null;
+  backgroundColor: number;
+  autoComplete?: string;
+  input: Record<string, unknown>;
+  endAdornment?: ReactNode;
+}
+
+/** The look every text field shares: a dark box, an icon before the field, a label, a line of help. */
+function FieldFrame({
+  fieldKey,
+  labelText,
+  helperText,
+  icon,
+  value,
+  onText,
+  enabled = true,
+  multiline = false,
+  maxRows,
+  maxLength,
+  backgroundColor,
+  autoComplete,
+  input,
+  endAdornment,
+  errorText,
+  onBlur,
+  inputRef,
+}: FieldFrameProps) {
+  const [focused, setFocused] = useState(false);
+  const { type, ...htmlInput } = input;
+  return (
+    <TextFieldContainer color={backgroundColor}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        {icon && (
+          <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: 24, height: 24, flexShrink: 0 }} />
+        )}
+        <TextField
+          data-testid={fieldKey}
+          name={fieldKey}
+          variant="standard"
+          fullWidth
+          label={labelText}
+          value={value}
+          disabled={!enabled}
+          multiline={multiline}
+          maxRows={maxRows}
+          type={type as string}
+          autoComplete={autoComplete}
+          error={errorText !== undefined}
+          helperText={errorText ?? helperText}
+          inputRef={inputRef}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            onBlur?.();
+          }}
+          onChange={(e) => onText(maxLength ? e.target.value.slice(0, maxLength) : e.target.value)}
+          slotProps={{
+            htmlInput: { maxLength: maxLength ?? undefined, ...htmlInput },
+            input: {
+              disableUnderline: true,
+              endAdornment: endAdornment ? (
+                <InputAdornment position="end">{endAdornment}</InputAdornment>
+              ) : undefined,
+            },
+            inputLabel: {
+              sx: {
+                fontSize: 14,
+                color: cssColor(focused ? Colors.gold : Colors.midGrey),
+                '&.Mui-error': { color: cssColor(Colors.error) },
+              },
+            },
+            formHelperText: { sx: { fontSize: 10 } },
+          }}
+        />
+      </Box>
+    </TextFieldContainer>
+  );
 }
 
 /** The standard text field of every form: a label, a line of help, no border. */
@@ -53,48 +168,23 @@ export function DefaultTextField({
   onBlur,
   inputRef,
   backgroundColor = Colors.card,
+  autoComplete,
 }: DefaultTextFieldProps) {
-  const [focused, setFocused] = useState(false);
   const [text, setText] = useState(initialValue ?? '');
-  const current = value ?? text;
   const multiline = maxLines !== 1;
   return (
-    <TextFieldContainer color={backgroundColor}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        {icon && <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: 24, height: 24 }} />}
-        <TextField
-          data-testid={fieldKey}
-          name={fieldKey}
-          variant="standard"
-          fullWidth
-          label={labelText}
-          value={current}
-          disabled={!enabled}
-          multiline={multiline}
-          maxRows={maxLines ?? undefined}
-          type={keyboardType === 'multiline' || keyboardType === 'text' ? 'text' : keyboardType}
-          error={errorText !== undefined}
-          helperText={errorText ?? helperText}
-          inputRef={inputRef}
-          onFocus={() => setFocused(true)}
-          onBlur={() => {
-            setFocused(false);
-            onBlur?.();
-          }}
-          onChange={(e) => {
-            const v = maxLength ? e.target.value.slice(0, maxLength) : e.target.value;
-            setText(v);
-            onChanged?.(v);
-          }}
-          slotProps={{
-            htmlInput: { maxLength: maxLength ?? undefined },
-            input: { disableUnderline: true },
-            inputLabel: { sx: { fontSize: 14, color: cssColor(focused ? Colors.gold : Colors.midGrey) } },
-            formHelperText: { sx: { fontSize: 10 } },
-          }}
-        />
-      </Box>
-    </TextFieldContainer>
+    <FieldFrame
+      {...{ fieldKey, labelText, helperText, icon, maxLength, enabled, backgroundColor, autoComplete }}
+      {...{ errorText, onBlur, inputRef }}
+      value={value ?? text}
+      onText={(v) => {
+        setText(v);
+        onChanged?.(v);
+      }}
+      multiline={multiline}
+      maxRows={maxLines ?? undefined}
+      input={keyboardAttributes(keyboardType)}
+    />
   );
 }
 
@@ -103,9 +193,12 @@ export interface PasswordFieldProps extends FieldBinding {
   labelText?: string;
   value?: string;
   onChanged?: (value: string) => void;
+  /** `current-password` at sign-in, `new-password` where a password is chosen. */
+  autoComplete?: 'current-password' | 'new-password';
+  backgroundColor?: number;
 }
 
-/** The password field with its show and hide eye. */
+/** The password field with its show and hide eye; it looks like the other text fields. */
 export function PasswordField({
   fieldKey,
   labelText,
@@ -114,58 +207,35 @@ export function PasswordField({
   errorText,
   onBlur,
   inputRef,
+  autoComplete = 'current-password',
+  backgroundColor = Colors.black,
 }: PasswordFieldProps) {
   const [obscure, setObscure] = useState(true);
   const [text, setText] = useState('');
-  const current = value ?? text;
   return (
-    <TextFieldContainer color={Colors.black}>
-      <TextField
-        data-testid={fieldKey}
-        name={fieldKey}
-        variant="standard"
-        fullWidth
-        label={labelText}
-        type={obscure ? 'password' : 'text'}
-        value={current}
-        error={errorText !== undefined}
-        helperText={errorText}
-        inputRef={inputRef}
-        onBlur={onBlur}
-        onChange={(e) => {
-          setText(e.target.value);
-          onChanged?.(e.target.value);
-        }}
-        slotProps={{
-          input: {
-            disableUnderline: true,
-            sx: { p: '8px' },
-            startAdornment: (
-              <InputAdornment position="start">
-                <Box
-                  component="img"
-                  src={assetUrl('assets/images/password.svg')}
-                  alt=""
-                  sx={{ width: 20, height: 20 }}
-                />
-              </InputAdornment>
-            ),
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label={obscure ? 'show password' : 'hide password'}
-                  onClick={() => setObscure((o) => !o)}
-                  size="small"
-                >
-                  {obscure ? <VisibilityIcon /> : <VisibilityOffIcon />}
-                </IconButton>
-              </InputAdornment>
-            ),
-          },
-          inputLabel: { sx: { fontSize: 12 } },
-          formHelperText: { sx: { fontSize: 10 } },
-        }}
-      />
-    </TextFieldContainer>
+    <FieldFrame
+      {...{ fieldKey, labelText, errorText, onBlur, inputRef, autoComplete, backgroundColor }}
+      icon="assets/images/password.svg"
+      value={value ?? text}
+      onText={(v) => {
+        setText(v);
+        onChanged?.(v);
+      }}
+      input={{
+        type: obscure ? 'password' : 'text',
+        autoCapitalize: 'none',
+        autoCorrect: 'off',
+        spellCheck: false,
+      }}
+      endAdornment={
+        <IconButton
+          aria-label={obscure ? 'show password' : 'hide password'}
+          onClick={() => setObscure((o) => !o)}
+          size="small"
+        >
+          {obscure ? <VisibilityIcon /> : <VisibilityOffIcon />}
+        </IconButton>
+      }
+    />
   );
 }

@@ -1,11 +1,11 @@
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PhotoOutlinedIcon from '@mui/icons-material/PhotoOutlined';
-import { Box, IconButton } from '@mui/material';
+import { Box, ButtonBase, IconButton } from '@mui/material';
+import { useId } from 'react';
 import type { MatchObject } from '../../records/match';
 import type { NavigationTarget } from '../../state/club-state';
-import { assetUrl, hasAsset } from '../base/assets';
-import { TapArea } from '../base/buttons';
+import { assetUrl } from '../base/assets';
 import { MainDataContainer, SubDivider } from '../base/containers';
 import { matchCardLayout } from './match-display';
 import { MatchTopInfo } from './MatchTopInfo';
@@ -25,13 +25,13 @@ export interface MatchListItemWidgetProps {
 const VIDEO_ICON = 'assets/images/youtube_social_icon_red.png';
 
 function VideoMark() {
-  if (hasAsset(VIDEO_ICON))
-    return <Box component="img" src={assetUrl(VIDEO_ICON)} alt="" sx={{ width: 14, height: 14 }} />;
   return (
-    <svg width={14} height={14} viewBox="0 0 14 14" aria-hidden>
-      <rect x={0} y={2} width={14} height={10} rx={3} fill="#FF0000" />
-      <path d="M5.5 4.5 L9.5 7 L5.5 9.5 Z" fill="#fff" />
-    </svg>
+    <Box
+      component="img"
+      src={assetUrl(VIDEO_ICON)}
+      alt=""
+      sx={{ width: 14, height: 14, objectFit: 'contain' }}
+    />
   );
 }
 
@@ -46,14 +46,12 @@ export function MatchListItemWidget({
   isHighlighted,
 }: MatchListItemWidgetProps) {
   const layout = matchCardLayout(match);
+  const topId = useId();
   const trailing = showMenu ? (
     <IconButton
       aria-label="match options"
       size="small"
-      onClick={(e) => {
-        e.stopPropagation();
-        onMenu?.();
-      }}
+      onClick={() => onMenu?.()}
       sx={{ bgcolor: 'transparent', p: '4px' }}
     >
       <MoreVertIcon sx={{ fontSize: 16 }} />
@@ -64,13 +62,9 @@ export function MatchListItemWidget({
   const body = (
     <Box sx={{ px: '12px', pb: '8px', width: '100%', boxSizing: 'border-box' }}>
       {layout.training && <Box sx={{ height: 8 }} />}
-      <MatchTopInfo match={match} showCupRound={showCupRound} trailing={trailing} />
+      <MatchTopInfo match={match} showCupRound={showCupRound} trailing={trailing} labelId={topId} />
       {layout.showDivider ? <SubDivider /> : <Box sx={{ height: 4 }} />}
-      {layout.showVersus && (
-        <Box onClick={(e) => e.stopPropagation()}>
-          <MatchVersusInfo appState={appState} match={match} />
-        </Box>
-      )}
+      {layout.showVersus && <MatchVersusInfo appState={appState} match={match} />}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '4px', minHeight: 4 }} data-indicators>
         {layout.showPhoto && (
           <RoundedBorderOptionInfoRow
@@ -103,7 +97,38 @@ export function MatchListItemWidget({
         top={layout.marginTop}
         bottom={layout.marginBottom}
       >
-        <TapArea onTap={onTap}>{body}</TapArea>
+        {/*
+          The card's own tap is a button under the content, not around it: the menu button and
+          the versus row stand beside it as controls of their own, each reached by itself.
+        */}
+        <Box sx={{ position: 'relative' }}>
+          {onTap && (
+            <ButtonBase
+              data-card-tap
+              aria-labelledby={`${topId}-kind ${topId}-date`}
+              onClick={() => onTap()}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                borderRadius: 'inherit',
+                '&::after': { display: 'none' },
+              }}
+            />
+          )}
+          <Box
+            sx={
+              onTap
+                ? {
+                    position: 'relative',
+                    pointerEvents: 'none',
+                    '& button, & [role="button"]': { pointerEvents: 'auto' },
+                  }
+                : undefined
+            }
+          >
+            {body}
+          </Box>
+        </Box>
       </MainDataContainer>
     </Box>
   );

@@ -17,10 +17,16 @@ export function MatchTopInfo({
   match,
   trailing,
   showCupRound,
+  labelId,
 }: {
   match: MatchObject;
   trailing?: ReactNode;
   showCupRound: boolean;
+  /**
+   * Prefix of the ids of the texts that name the record: `<labelId>-kind` and `<labelId>-date`
+   * (kind, date and time), for the card's tap to be named by.
+   */
+  labelId?: string;
 }) {
   const loc = useMyLocalizations();
   const training = isTraining(match);
@@ -39,25 +45,31 @@ export function MatchTopInfo({
           }}
         >
           <TrainingIcon size={16} color={Colors.midGrey} />
-          <Box component="span" sx={{ fontFamily: fontNotoSans, color: '#fff', fontSize: 14 }}>
+          <Box
+            component="span"
+            id={labelId && `${labelId}-kind`}
+            sx={{ fontFamily: fontNotoSans, color: '#fff', fontSize: 14 }}
+          >
             TRAINING
           </Box>
         </Box>
       ) : (
         <>
           <DirectionsRunIcon sx={{ fontSize: 16, color: muted }} />
-          <Box component="span" data-kind sx={{ ...small, ...ellipsis }}>
+          <Box component="span" data-kind id={labelId && `${labelId}-kind`} sx={{ ...small, ...ellipsis }}>
             {showCupRound ? (match.cupRecordTypeText ?? '') : match.getMatchIdentityText(loc)}
           </Box>
         </>
       )}
       <Box sx={{ flex: 1 }} />
       <CalendarTodayIcon sx={{ fontSize: 16, color: muted }} />
-      <Box component="span" sx={small}>
-        {match.getTimeTextBasedOnLocale(loc)}
-      </Box>
-      <Box component="span" sx={small}>
-        {matchTimeText(match.date)}
+      <Box component="span" id={labelId && `${labelId}-date`} sx={{ display: 'contents' }}>
+        <Box component="span" sx={small}>
+          {match.getTimeTextBasedOnLocale(loc)}
+        </Box>{' '}
+        <Box component="span" sx={small}>
+          {matchTimeText(match.date)}
+        </Box>
       </Box>
       <Box sx={{ height: 32, display: 'flex', alignItems: 'center' }}>{trailing}</Box>
     </Box>

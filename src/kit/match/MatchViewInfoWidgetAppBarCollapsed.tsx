@@ -8,6 +8,7 @@ import { BackButton, MenuButton, ShareButton } from '../base/HeaderActions';
 import { orderSides } from './match-display';
 import { opponentDisplayClub } from './opponent-club';
 import { ScoreInfoRowSmall } from './ScoreInfoRowSmall';
+import { DesignComponents } from '../base/theme';
 import { Colors } from '../base/tokens';
 
 export interface CollapsedHeaderProps {
@@ -27,7 +28,7 @@ export function MatchViewInfoWidgetAppBarCollapsed({ match, club, onMenu }: Coll
         sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '6px', height: 56 }}
       >
         <DirectionsRunIcon sx={{ color: '#fff' }} />
-        <Box sx={{ color: '#fff', fontSize: 16, fontWeight: 700 }}>{loc.training}</Box>
+        <Box sx={DesignComponents.textStyleMatchListTeamName}>{loc.training}</Box>
       </Box>
     );
   }

@@ -109,7 +109,7 @@ describe('match card', () => {
     expect(container.querySelectorAll('[data-indicator]')).toHaveLength(0);
   });
 
-  it('marks photo, comments and videos, and runs the menu without the card tap', () => {
+  it('marks photo, comments and videos, and gives the card, its menu and its teams one control each', () => {
     let taps = 0;
     let menus = 0;
     const match = Object.assign(new MatchObject(10), {
@@ -134,9 +134,20 @@ describe('match card', () => {
     expect(
       [...container.querySelectorAll('[data-indicator]')].map((e) => e.getAttribute('data-indicator')),
     ).toEqual(['photo', 'comment', 'video']);
+    // No control inside another: screen readers and the keyboard reach each one by itself.
+    const controls = [...container.querySelectorAll('button, [role="button"]')];
+    expect(controls.length).toBe(3);
+    for (const c of controls)
+      expect(c.parentElement?.closest('button, [role="button"]'), c.outerHTML).toBeNull();
     fireEvent.click(container.querySelector('[aria-label="match options"]')!);
     expect([menus, taps]).toEqual([1, 0]);
-    fireEvent.click(container.querySelector('[data-top-info]')!);
+    const tap = container.querySelector<HTMLElement>('[data-card-tap]')!;
+    const name = (tap.getAttribute('aria-labelledby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent?.trim())
+      .join(' ');
+    expect(name).toContain('10:00');
+    fireEvent.click(tap);
     expect(taps).toBe(1);
   });
 });

@@ -273,7 +273,10 @@ export function PlayerImage({
             }}
           >
             <ShadowContainer size={size - 1} radius={50} />
-            <Box sx={{ p: '0.25px' }}>{picture}</Box>
+            {/* Positioned, so the photo stacks above the shade drawn before it. */}
+            <Box data-testid="player-image-picture" sx={{ position: 'relative', p: '0.25px' }}>
+              {picture}
+            </Box>
           </Box>
         </Box>
       }

@@ -1,6 +1,7 @@
 import { Box, Slide } from '@mui/material';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { DialogFlagHolder } from '../../state/change-notifier';
+import { useSnackBarClearance } from '../feedback/use-snack-bar-clearance';
 import { useDialogRoute, type DialogHostController, type DialogRoute } from '../dialogs/dialog-host';
 import { Colors, cssColor, maxContentWidth, withOpacity } from '../base/tokens';
 
@@ -30,6 +31,9 @@ export function BottomSheetContainer({
   const route = useOptionalSheetRoute();
   const dragStart = useRef<number | null>(null);
   const [offset, setOffset] = useState(0);
+  const frame = useRef<HTMLDivElement | null>(null);
+  // A message shows above the sheet, never over its controls.
+  useSnackBarClearance(frame);
 
   const onPointerDown = (e: PointerEvent) => {
     if (!route) return;
@@ -50,6 +54,7 @@ export function BottomSheetContainer({
 
   return (
     <Box
+      ref={frame}
       data-testid={testId ?? 'bottom-sheet'}
       sx={{
         width: '100%',
@@ -68,8 +73,16 @@ export function BottomSheetContainer({
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {/*
+          The handle is a button to the browser, 44 high and as wide as the sheet, so a finger on it
+          isn't moved to the row below it. The back button and Escape close the sheet for the
+          keyboard and screen readers, so it stays out of their way.
+        */}
         <Box
           data-testid="bottom-sheet-handle"
+          {...(route
+            ? { component: 'button' as const, type: 'button' as const, tabIndex: -1, 'aria-hidden': true }
+            : {})}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}
@@ -77,7 +90,18 @@ export function BottomSheetContainer({
             dragStart.current = null;
             setOffset(0);
           }}
-          sx={{ py: '6px', px: '24px', mt: '-6px', cursor: route ? 'grab' : undefined, touchAction: 'none' }}
+          sx={{
+            alignSelf: 'stretch',
+            display: 'flex',
+            justifyContent: 'center',
+            border: 0,
+            p: '20px 0',
+            mt: `${-Math.min(topPadding, 20)}px`,
+            mb: '-12px',
+            background: 'transparent',
+            cursor: route ? 'grab' : undefined,
+            touchAction: 'none',
+          }}
         >
           <Box
             sx={{

@@ -65,7 +65,7 @@ export function CustomBottomSheetJoinClub({
       sx={{ display: 'flex', flexDirection: 'column', justifyContent: busy ? 'center' : 'flex-start' }}
     >
       {title !== '' && (
-        <Box sx={{ mb: '12px' }}>
+        <Box id={route.titleId} sx={{ mb: '12px' }}>
           <TextNotoSans text={title} size={16} fontWeight={700} color={Colors.white} textAlign="left" />
         </Box>
       )}

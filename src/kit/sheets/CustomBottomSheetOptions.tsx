@@ -1,6 +1,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
 import { Colors, cssColor, withOpacity } from '../base/tokens';
+import { useDialogTitleId } from '../dialogs/dialog-host';
 
 /**
  * The body of an option sheet: an optional bold title, then one tappable row per text.
@@ -22,9 +23,14 @@ export function CustomBottomSheetOptions({
   icons?: readonly ReactNode[] | null;
 }) {
   void subtitle;
+  const titleId = useDialogTitleId();
   return (
     <Box data-testid="bottom-sheet-options" sx={{ width: '100%' }}>
-      {title !== '' && <Box sx={{ fontWeight: 700, fontSize: 16, mb: '12px' }}>{title}</Box>}
+      {title !== '' && (
+        <Box id={titleId} sx={{ fontWeight: 700, fontSize: 16, mb: '12px' }}>
+          {title}
+        </Box>
+      )}
       {texts.map((text, i) => (
         <Fragment key={i}>
           {i > 0 && (

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { assetUrl, hasAsset } from '../base/assets';
+import { assetUrl } from '../base/assets';
 
 const YELLOW = 'assets/images/yellow_card_single.png';
 const RED = 'assets/images/red_card_single.png';
@@ -7,15 +7,6 @@ const RED = 'assets/images/red_card_single.png';
 function Card({ src }: { src: string | null }) {
   if (!src) return <Box sx={{ height: 12 }} data-card="none" />;
   const kind = src === RED ? 'red' : 'yellow';
-  if (!hasAsset(src)) {
-    // Drawn as a plain card until the picture is bundled.
-    return (
-      <Box
-        data-card={kind}
-        sx={{ width: 8, height: 12, borderRadius: '1px', bgcolor: kind === 'red' ? '#D32F2F' : '#FBC02D' }}
-      />
-    );
-  }
   return <Box component="img" src={assetUrl(src)} alt="" data-card={kind} sx={{ width: 8, height: 12 }} />;
 }
 

@@ -1,3 +1,4 @@
+import type { AppLanguage } from '../../protocol';
 import {
   AccountError,
   type AccountErrorCode,
@@ -98,8 +99,8 @@ export class LocalAccounts implements Accounts {
     return this.user;
   }
 
-  private async signedIn(path: string, email: string, password: string): Promise<AccountUser> {
-    const a = await this.call('POST', path, { email, password });
+  private async signedIn(path: string, body: Record<string, string>): Promise<AccountUser> {
+    const a = await this.call('POST', path, body);
     if (a.error || typeof a.json?.token !== 'string') throw toError(a);
     const user = toUser(a.json.user);
     this.setSession(a.json.token, user);
@@ -107,23 +108,32 @@ export class LocalAccounts implements Accounts {
   }
 
   signInWithEmail(email: string, password: string): Promise<AccountUser> {
-    return this.signedIn('/api/auth/signin', email, password);
+    return this.signedIn('/api/auth/signin', { email, password });
   }
 
-  createUser(email: string, password: string): Promise<AccountUser> {
-    return this.signedIn('/api/auth/signup', email, password);
+  createUser(email: string, password: string, lang?: AppLanguage): Promise<AccountUser> {
+    return this.signedIn('/api/auth/signup', { email, password, ...(lang ? { lang } : {}) });
   }
 
-  async sendEmailVerification(): Promise<void> {
+  async sendEmailVerification(lang?: AppLanguage): Promise<void> {
     if (!this.conn.token)
       throw new AccountError('requires-sign-in', 'Sign in to ask for a verification mail.');
-    const a = await this.call('POST', '/api/auth/verification');
+    const a = await this.call('POST', '/api/auth/verification', lang ? { lang } : undefined);
     if (a.error) throw toError(a);
   }
 
-  async sendPasswordResetEmail(email: string): Promise<void> {
-    const a = await this.call('POST', '/api/auth/reset', { email });
+  async sendPasswordResetEmail(email: string, lang?: AppLanguage): Promise<void> {
+    const a = await this.call('POST', '/api/auth/reset', { email, ...(lang ? { lang } : {}) });
     if (a.error) throw toError(a);
+  }
+
+  async privacyContact(): Promise<string | null> {
+    try {
+      return (await clientConfig(this.conn)).contactAddress ?? null;
+    } catch {
+      // Without the server's settings there is no address to name.
+      return null;
+    }
   }
 
   private async provider(which: 'google' | 'apple'): Promise<never> {

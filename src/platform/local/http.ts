@@ -64,6 +64,8 @@ export function knownCode<C extends string>(a: HttpAnswer, known: readonly C[]):
 /** Settings the server shares with the page. */
 export interface ClientConfig {
   publicUrl: string;
+  /** Where people write about their data; null when the server names none. */
+  contactAddress: string | null;
   providers: { google: boolean; apple: boolean };
   ads: { enabled: boolean; bannerUnitId: string; nativeUnitId: string };
 }

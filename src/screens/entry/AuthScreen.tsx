@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { Constants } from '../../records/constants';
 import type { AppState } from '../../state/app-state';
-import { entryAssets } from './entry-parts';
+import { assetUrl } from '../../kit/base/assets';
 import { LoginBottomSheetWidget } from './LoginBottomSheetWidget';
 import { cssColor } from '../../kit/base/tokens';
 
@@ -17,7 +17,7 @@ export function AuthScreen({ appState }: { appState: AppState }) {
         sx={{
           position: 'fixed',
           inset: 0,
-          backgroundImage: `url("${entryAssets.loginBackground}")`,
+          backgroundImage: `url("${assetUrl('assets/images/login_background.jpg')}")`,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
         }}

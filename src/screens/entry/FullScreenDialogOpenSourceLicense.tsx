@@ -1,7 +1,8 @@
-import { Box } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
+import { useEffect, useState } from 'react';
 import { useDialogRoute } from '../../kit/dialogs/dialog-host';
 import { TitleAppBar } from '../../kit/base/TitleAppBar';
-import { shippedPackages, type ShippedPackage } from './open-source-licenses';
+import type { ShippedPackage } from './open-source-licenses';
 import { Colors, cssColor } from '../../kit/base/tokens';
 
 const licenceNames: Readonly<Record<string, string>> = {
@@ -15,12 +16,14 @@ const licenceNames: Readonly<Record<string, string>> = {
   'OFL-1.1': 'SIL Open Font License 1.1',
 };
 
-const mitDisclaimer =
-  'THE SOFTWARE IS PROVIDED "AS IS", WITHOUT WARRANTY OF ANY KIND, EXPRESS OR IMPLIED, INCLUDING BUT NOT LIMITED TO THE WARRANTIES OF MERCHANTABILITY, FITNESS FOR A PARTICULAR PURPOSE AND NONINFRINGEMENT. IN NO EVENT SHALL THE AUTHORS OR COPYRIGHT HOLDERS BE LIABLE FOR ANY CLAIM, DAMAGES OR OTHER LIABILITY, WHETHER IN AN ACTION OF CONTRACT, TORT OR OTHERWISE, ARISING FROM, OUT OF OR IN CONNECTION WITH THE SOFTWARE OR THE USE OR OTHER DEALINGS IN THE SOFTWARE.';
+const sideNames: Readonly<Record<ShippedPackage['sides'][number], string>> = {
+  browser: 'app',
+  server: 'server',
+};
 
-/** The shipped packages grouped by licence, the most used licence first. */
+/** The packages grouped by licence, the most used licence first. */
 export function licenceGroups(
-  packages: readonly ShippedPackage[] = shippedPackages,
+  packages: readonly ShippedPackage[],
 ): { license: string; title: string; packages: ShippedPackage[] }[] {
   const groups = new Map<string, ShippedPackage[]>();
   for (const p of packages) {
@@ -33,31 +36,88 @@ export function licenceGroups(
     .map(([license, list]) => ({ license, title: licenceNames[license] ?? license, packages: list }));
 }
 
-/** The open-source licences of the packages the app ships, as a full-screen dialog page. */
+type Loaded = { packages: readonly ShippedPackage[]; texts: readonly string[] };
+
+/**
+ * The open-source licences of the packages that run in the app and in its server, each with the
+ * licence text its package ships, as a full-screen dialog page. The texts are loaded when the page
+ * opens, so the app's first load does not carry them.
+ */
 export function FullScreenDialogOpenSourceLicense() {
   const route = useDialogRoute();
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    let live = true;
+    import('./open-source-licenses').then(
+      (m) => live && setLoaded({ packages: m.shippedPackages, texts: m.licenceTexts }),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <Box data-testid="licenses-page" sx={{ minHeight: '100%', backgroundColor: '#000' }}>
       <TitleAppBar title="Open Source Licenses" onBack={() => route.pop(undefined)} />
       <Box sx={{ p: '16px', fontSize: 13, lineHeight: 1.5, maxWidth: 600, mx: 'auto' }}>
-        <p>PELOVANTA is built with these open-source packages, each under the licence its authors chose.</p>
-        {licenceGroups().map((g) => (
-          <Box component="section" key={g.license} data-license={g.license}>
-            <Box component="h2" sx={{ fontSize: 17, fontWeight: 700, mb: '4px' }}>
-              {g.title}
-            </Box>
-            {g.license === 'MIT' && (
-              <Box sx={{ fontSize: 11, color: cssColor(Colors.grey), mb: '8px' }}>{mitDisclaimer}</Box>
-            )}
-            <Box component="ul" sx={{ m: 0, pl: '20px' }}>
-              {g.packages.map((p) => (
-                <li key={`${p.name}@${p.version}`}>
-                  {p.name} {p.version}
-                </li>
-              ))}
-            </Box>
+        <p>
+          PELOVANTA is built with these open-source packages, each under the licence its authors chose. Tap a
+          package to read its licence.
+        </p>
+        {failed && <p>The licence texts could not be loaded. Close this page and open it again.</p>}
+        {!loaded && !failed && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: '24px' }}>
+            <CircularProgress thickness={4} />
           </Box>
-        ))}
+        )}
+        {loaded &&
+          licenceGroups(loaded.packages).map((g) => (
+            <Box component="section" key={g.license} data-license={g.license}>
+              <Box component="h2" sx={{ fontSize: 17, fontWeight: 700, mb: '4px' }}>
+                {g.title}
+              </Box>
+              <Box component="ul" sx={{ m: 0, pl: 0, listStyle: 'none' }}>
+                {g.packages.map((p) => (
+                  <li key={`${p.name}@${p.version}`}>
+                    <Box component="details" sx={{ borderBottom: `1px solid ${cssColor(Colors.divider)}` }}>
+                      <Box
+                        component="summary"
+                        sx={{
+                          minHeight: 44,
+                          display: 'flex',
+                          alignItems: 'center',
+                          gap: '8px',
+                          cursor: 'pointer',
+                        }}
+                      >
+                        <span>
+                          {p.name} {p.version}
+                        </span>
+                        <Box component="span" sx={{ color: cssColor(Colors.midGrey), fontSize: 11 }}>
+                          {p.sides.map((s) => sideNames[s]).join(', ')}
+                        </Box>
+                      </Box>
+                      <Box
+                        component="pre"
+                        data-license-text
+                        sx={{
+                          whiteSpace: 'pre-wrap',
+                          overflowWrap: 'anywhere',
+                          fontFamily: 'inherit',
+                          fontSize: 11,
+                          color: cssColor(Colors.grey),
+                          m: '0 0 12px',
+                        }}
+                      >
+                        {loaded.texts[p.text]}
+                      </Box>
+                    </Box>
+                  </li>
+                ))}
+              </Box>
+            </Box>
+          ))}
       </Box>
     </Box>
   );

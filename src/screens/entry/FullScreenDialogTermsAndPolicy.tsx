@@ -1,5 +1,7 @@
 import { Box } from '@mui/material';
+import { useEffect, useState } from 'react';
 import { useDialogRoute } from '../../kit/dialogs/dialog-host';
+import { usePlatform } from '../../platform/context';
 import { TitleAppBar } from '../../kit/base/TitleAppBar';
 import { Colors, cssColor } from '../../kit/base/tokens';
 
@@ -53,13 +55,32 @@ const sections: readonly { title: string; paragraphs: readonly string[] }[] = [
       'We may update this privacy policy from time to time; changes are posted on this page and take effect when they are posted. This policy is effective as of 2021-12-12.',
     ],
   },
-  {
-    title: 'Contact Us',
-    paragraphs: [
-      'If you have any questions or suggestions about this privacy policy, contact us at privacy@pelovanta.app.',
-    ],
-  },
 ];
+
+/** The contact section: the address the server names, or the server's keeper when it names none. */
+function ContactUs({ address }: { address: string | null }) {
+  return (
+    <Box component="section" data-testid="terms-contact">
+      <Box component="h3" sx={{ fontSize: 16, fontWeight: 700, mb: '4px' }}>
+        Contact Us
+      </Box>
+      {address ? (
+        <p>
+          If you have any questions or suggestions about this privacy policy, contact us at{' '}
+          <Box component="a" href={`mailto:${address}`} sx={{ color: cssColor(Colors.gold) }}>
+            {address}
+          </Box>
+          .
+        </p>
+      ) : (
+        <p>
+          If you have any questions or suggestions about this privacy policy, contact the keeper of the server
+          that runs the app.
+        </p>
+      )}
+    </Box>
+  );
+}
 
 const providerPolicies: readonly { name: string; url: string }[] = [
   { name: 'Google Play Services', url: 'https://www.google.com/policies/privacy/' },
@@ -71,6 +92,15 @@ const providerPolicies: readonly { name: string; url: string }[] = [
 /** The terms and privacy policy, as a full-screen dialog page. */
 export function FullScreenDialogTermsAndPolicy() {
   const route = useDialogRoute();
+  const { accounts } = usePlatform();
+  const [contact, setContact] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void accounts.privacyContact().then((address) => live && setContact(address));
+    return () => {
+      live = false;
+    };
+  }, [accounts]);
   return (
     <Box data-testid="terms-page" sx={{ minHeight: '100%', backgroundColor: '#000' }}>
       <TitleAppBar title="Terms and privacy policy" onBack={() => route.pop(undefined)} />
@@ -106,6 +136,7 @@ export function FullScreenDialogTermsAndPolicy() {
             )}
           </Box>
         ))}
+        <ContactUs address={contact} />
       </Box>
     </Box>
   );

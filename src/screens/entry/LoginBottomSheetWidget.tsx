@@ -10,15 +10,8 @@ import { AccountError } from '../../platform/accounts';
 import { MyValidator } from '../../records/my-validator';
 import type { AppState } from '../../state/app-state';
 import { authPageConfig, homePageConfig, PageAction, PageState } from '../../state/pages';
-import {
-  AgreementRow,
-  EmailField,
-  EntryForm,
-  entryAssets,
-  sheetFormSx,
-  snackBarRoom,
-  WideButton,
-} from './entry-parts';
+import { AgreementRow, EmailField, EntryForm, sheetFormSx, WideButton } from './entry-parts';
+import { assetUrl } from '../../kit/base/assets';
 import { LoginData, type SignInValues } from './sign-in-forms';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 import { SignInScreen } from './SignInScreen';
@@ -37,9 +30,8 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
   const [isAgreed, setIsAgreed] = useState(false);
   const [subSheetState, setSubSheetState] = useState(0);
 
-  /** Hides the snack bar showing, then shows this one with an "OK" action. */
+  /** Shows a snack bar with an "OK" action in place of the one showing. */
   const showInSnackBar = (key: string, text: string) => {
-    kit.snacks.hideCurrent();
     kit.snacks.show({
       message: text,
       key,
@@ -51,6 +43,8 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
     form,
     (values) => {
       const loginData = LoginData.of(values);
+      // A message about the earlier try would read as this one's.
+      kit.snacks.hideCurrent();
       return run(
         async () => {
           const user = await appState.logIntoFirebaseWithEmail(loginData.email, loginData.password);
@@ -65,8 +59,6 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
           staysBusy: (user) => user.emailVerified,
           onSuccess: (user) => {
             if (user.emailVerified) {
-              // An earlier attempt's message would read as this one's.
-              kit.snacks.hideCurrent();
               appState.currentAction = new PageAction(PageState.replaceAll, homePageConfig);
               return;
             }
@@ -98,6 +90,8 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
   };
 
   const openSubSheet = async (which: 'signUp' | 'reset') => {
+    // Messages about this sheet's form don't belong over the next one, nor the next one's here.
+    kit.snacks.hideCurrent();
     setSubSheetState(1);
     let result: unknown;
     try {
@@ -106,6 +100,7 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
       );
     } finally {
       setSubSheetState(0);
+      kit.snacks.hideCurrent();
     }
     if (typeof result === 'string' && result !== '') {
       if (which === 'signUp') {
@@ -119,7 +114,9 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
           fillPlaceholder(loc.passwordResetMailSent, emailPlaceholder, result),
         );
       }
-      form.setValue('email', result);
+      // Checked at once, so a message about the earlier text goes with it (the address passed the
+      // other sheet's check, so no new message comes).
+      form.setValue('email', result, { shouldValidate: true });
     }
   };
 
@@ -132,12 +129,7 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
     );
   }
   return (
-    <BottomSheetContainer
-      horizontalPadding={16}
-      topPadding={16}
-      bottomPadding={snackBarRoom}
-      testId="login-sheet"
-    >
+    <BottomSheetContainer horizontalPadding={16} topPadding={16} bottomPadding={16} testId="login-sheet">
       <EntryForm onSubmit={() => void handleSubmitted()} sx={sheetFormSx}>
         <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 900, letterSpacing: '1px' }}>
           LOGIN
@@ -148,9 +140,10 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
           name="password"
           fieldKey="passwordFormField"
           labelText={loc.passwordStar}
+          autoComplete="current-password"
           check={validator.validatePassword}
         />
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '-8px' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <Button
             data-testid="forgotPasswordButton"
             variant="text"
@@ -160,7 +153,7 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
             {loc.forgotPassword}
           </Button>
         </Box>
-        <WideButton testId="emailLoginButtonKey" text={loc.login} onPressed={() => void handleSubmitted()} />
+        <WideButton testId="emailLoginButtonKey" text={loc.login} enabled />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12 }}>
           <span>Don&apos;t have account?</span>
           <Button
@@ -179,14 +172,14 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
         </Box>
         <ProviderButton
           testId="googleLogInButtonIn"
-          icon={entryAssets.google}
+          icon={assetUrl('assets/images/glogo.svg')}
           text="Sign in with Google"
           black={false}
           onPressed={() => void providerSignIn('google')}
         />
         <ProviderButton
           testId="appleLogInButtonIn"
-          icon={entryAssets.apple}
+          icon={assetUrl('assets/images/apple_logo.svg')}
           text="Sign in with Apple"
           black
           onPressed={() => void providerSignIn('apple')}

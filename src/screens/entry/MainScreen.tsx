@@ -36,7 +36,7 @@ import {
   newestClubsQuery,
   newestGridClubs,
 } from './home-lists';
-import { ClubNameAndYear, entryAssets } from './entry-parts';
+import { ClubNameAndYear } from './entry-parts';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { ClubEmblem } from '../../kit/media/ClubEmblem';
 import { useScreenWidth } from '../../kit/base/adaptive';
@@ -129,7 +129,7 @@ export function MainScreen({ appState }: { appState: AppState }) {
         sx={{
           width: '100%',
           height: 123,
-          backgroundImage: `url("${entryAssets.homeHeader}")`,
+          backgroundImage: `url("${assetUrl('assets/images/main_appbar_background.png')}")`,
           backgroundSize: '100% 100%',
           boxSizing: 'border-box',
           pt: 'calc(16px + env(safe-area-inset-top, 0px))',
@@ -148,7 +148,7 @@ export function MainScreen({ appState }: { appState: AppState }) {
         <Box sx={{ ml: '16px', flex: 1, minWidth: 0 }}>
           <Box
             data-testid="home-greeting"
-            sx={{ fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis' }}
+            sx={{ fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
             Hello {greetingName(user)}
           </Box>

@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { useRef } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
 import { useKitControllers } from '../../kit/base/kit-context';
@@ -18,8 +19,9 @@ import {
   type NewClubValues,
 } from './new-club';
 import { TitleAppBar } from '../../kit/base/TitleAppBar';
-import { EntryForm, snackBarRoom, WideButton } from './entry-parts';
+import { EntryForm, WideButton } from './entry-parts';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
+import { useSnackBarClearance } from '../../kit/feedback/use-snack-bar-clearance';
 import { Colors } from '../../kit/base/tokens';
 
 /** The new-club page: a club id and name; creates the club with its creator and opens it. */
@@ -32,13 +34,18 @@ export function MakeNewClubScreen({ appState }: { appState: AppState }) {
   const form = useKitForm<NewClubValues>({ clubId: '', clubName: '' });
   const { busy: isLoading, run } = useWrite();
   const isSubmitting = form.formState.isSubmitting || isLoading;
+  const bottom = useRef<HTMLDivElement | null>(null);
+  // Messages show above the create button.
+  useSnackBarClearance(bottom);
 
   const showInSnackBar = (text: string) => snacks.show(text);
 
   const handleSubmitted = kitSubmit(
     form,
-    (clubData) =>
-      run(
+    (clubData) => {
+      // The earlier refusal no longer describes the form.
+      snacks.hideCurrent();
+      return run(
         () => {
           const email = appState.user?.email;
           if (!email) throw new Error('nobody is signed in');
@@ -56,7 +63,8 @@ export function MakeNewClubScreen({ appState }: { appState: AppState }) {
             }
           },
         },
-      ),
+      );
+    },
     () => showInSnackBar(loc.pleaseFixErrors),
   );
 
@@ -101,12 +109,8 @@ export function MakeNewClubScreen({ appState }: { appState: AppState }) {
           backgroundColor={Colors.card}
         />
         <Box sx={{ flex: 1, minHeight: 24 }} />
-        <Box sx={{ pb: `${snackBarRoom}px` }}>
-          <WideButton
-            testId="invokeMakeNewClubButtonKey"
-            text={loc.makeNewClub}
-            onPressed={isSubmitting ? null : () => void handleSubmitted()}
-          />
+        <Box ref={bottom} sx={{ pt: '8px', pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+          <WideButton testId="invokeMakeNewClubButtonKey" text={loc.makeNewClub} enabled={!isSubmitting} />
         </Box>
       </EntryForm>
       <CoveringSpinner show={isLoading} top={56} />

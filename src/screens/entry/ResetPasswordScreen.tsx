@@ -15,13 +15,15 @@ export function ResetPasswordScreen() {
   const close = useSheetClose();
   const form = useKitForm<ResetValues>({ email: '' });
   const { busy: isLoading, run } = useWrite();
+  // A new message takes the place of the one showing.
   const showInSnackBar = (text: string, key: string) => kit.snacks.show({ message: text, key });
 
   const handleSubmitted = kitSubmit(
     form,
     (values) => {
       const loginData = LoginData.of(values);
-      return run(() => accounts.sendPasswordResetEmail(loginData.email), {
+      kit.snacks.hideCurrent();
+      return run(() => accounts.sendPasswordResetEmail(loginData.email, loc.lang), {
         failureText: (error) => `Failed. ${error instanceof Error ? error.message : String(error)}`,
         showFailure: (text) => showInSnackBar(text, 'snackbar_Failed'),
         onSuccess: () => close(loginData.email),
@@ -39,11 +41,7 @@ export function ResetPasswordScreen() {
       centred
     >
       <EmailField control={form.control} name="email" testId="resetEmailField" />
-      <WideButton
-        testId="resetPasswordButtonKey"
-        text={loc.resetPassword}
-        onPressed={() => void handleSubmitted()}
-      />
+      <WideButton testId="resetPasswordButtonKey" text={loc.resetPassword} enabled />
     </EntrySheet>
   );
 }

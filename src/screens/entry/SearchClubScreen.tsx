@@ -11,7 +11,7 @@ import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
 import { useClubStateRead } from '../../state/react';
 import { ClubSearch, type SearchView } from './club-search';
 import { TitleAppBar } from '../../kit/base/TitleAppBar';
-import { ClubNameAndYear, entryAssets } from './entry-parts';
+import { ClubNameAndYear } from './entry-parts';
 import { DefaultTextField } from '../../kit/forms/text-fields';
 import { ClubEmblem } from '../../kit/media/ClubEmblem';
 import { Colors, cssColor } from '../../kit/base/tokens';
@@ -57,7 +57,7 @@ export function SearchClubScreen({ appState }: { appState: AppState }) {
             labelText="Search Club"
             value={text}
             onChanged={setText}
-            icon={entryAssets.search}
+            icon="assets/images/icon_search.svg"
             backgroundColor={Colors.card}
           />
         </Box>

@@ -26,6 +26,7 @@ export function SignInScreen() {
   const { busy: isLoading, run } = useWrite();
   const [isAgreed, setIsAgreed] = useState(false);
 
+  // A new message takes the place of the one showing.
   const showInSnackBar = (text: string, key: string) => kit.snacks.show({ message: text, key });
   const signUpFailed = (error: unknown) => {
     devReport(detail(error));
@@ -36,12 +37,13 @@ export function SignInScreen() {
     form,
     (values) => {
       const loginData = LoginData.of({ email: values.email, password: values.confirm });
-      return run(() => accounts.createUser(loginData.email, loginData.password), {
+      kit.snacks.hideCurrent();
+      return run(() => accounts.createUser(loginData.email, loginData.password, loc.lang), {
         failureText: (error) => `Sign up failed. ${detail(error)}`,
         showFailure: (text) => showInSnackBar(text, 'snackbar_signUpFailed'),
         onSuccess: () => {
           // Not awaited: the sheet closes at once, and a failure is still reported afterwards.
-          accounts.sendEmailVerification().catch(signUpFailed);
+          accounts.sendEmailVerification(loc.lang).catch(signUpFailed);
           close(loginData.email);
         },
       });
@@ -51,7 +53,6 @@ export function SignInScreen() {
 
   const onButton = () => {
     if (!isAgreed) {
-      kit.snacks.hideCurrent();
       if (import.meta.env?.DEV) console.debug('show snackbar');
       showInSnackBar(loc.pleaseAgreeTermsAndPolicy, 'snackbar_pleaseAgreeTermsAndPolicy');
       return;
@@ -73,6 +74,7 @@ export function SignInScreen() {
         name="password"
         fieldKey="signUpPasswordField"
         labelText={loc.passwordStar}
+        autoComplete="new-password"
         deps={['confirm']}
       />
       <FormPasswordField
@@ -80,10 +82,11 @@ export function SignInScreen() {
         name="confirm"
         fieldKey="signUpConfirmField"
         labelText={loc.passwordConfirmStar}
+        autoComplete="new-password"
         check={(confirm, values) => validateConfirm(loc, confirm, values.password)}
       />
       <AgreementRow checked={isAgreed} onChange={setIsAgreed} kit={kit} testId="signUpAgreement" />
-      <WideButton testId="emailSignUpButtonKey" text={loc.signUp} onPressed={onButton} />
+      <WideButton testId="emailSignUpButtonKey" text={loc.signUp} enabled />
     </EntrySheet>
   );
 }

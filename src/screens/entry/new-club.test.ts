@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkWrites } from '../../../server/store/documents';
 import { startTestServer, type TestServer } from '../../../server/store/test-server';
 import { myLocalizationsFor } from '../../catalogue';
-import { createClub, validateClubName, validateId } from './new-club';
+import { clubNameToStore, createClub, validateClubName, validateId } from './new-club';
 
 const loc = myLocalizationsFor('en');
 
@@ -28,10 +28,20 @@ describe('new-club form checks', () => {
     for (const [text, expected] of cases) expect(validateId(loc, text), text).toBe(expected);
   });
 
-  it('refuses a name of blanks only and keeps one with blanks around it', () => {
-    expect(validateClubName(loc, '   ')).toBe(loc.enterClubName);
-    expect(validateClubName(loc, '')).toBe(loc.enterClubName);
-    expect(validateClubName(loc, '  Rovers  ')).toBeUndefined();
+  it('checks and stores the club name trimmed', () => {
+    const cases: [string, string | undefined, string][] = [
+      ['', loc.enterClubName, ''],
+      ['   ', loc.enterClubName, ''],
+      ['Rovers', undefined, 'Rovers'],
+      ['  Walk FC  ', undefined, 'Walk FC'],
+      ['Walk  FC', undefined, 'Walk  FC'],
+    ];
+    for (const [text, expected, stored] of cases) {
+      expect([validateClubName(loc, text), clubNameToStore(text)], JSON.stringify(text)).toEqual([
+        expected,
+        stored,
+      ]);
+    }
   });
 });
 
@@ -43,7 +53,7 @@ describe('club creation', () => {
     const club = await a.get(['clubs', 'Taken1']);
     expect(club.data).toMatchObject({
       club_id: 'Taken1',
-      club_name: '  Taken Club ',
+      club_name: 'Taken Club',
       club_admin: 'maker@test.example',
       club_joined_members: ['maker@test.example'],
       point_goal: '2',
@@ -54,7 +64,7 @@ describe('club creation', () => {
 
     const b = server.client('other@test.example').store;
     expect((await createClub(b, 'Taken1', 'Mine now', 'other@test.example')).kind).toBe('exists');
-    expect((await a.get(['clubs', 'Taken1'])).data?.club_name).toBe('  Taken Club ');
+    expect((await a.get(['clubs', 'Taken1'])).data?.club_name).toBe('Taken Club');
     expect((await a.get(['clubs', 'Taken1', 'members', 'Taken1_other@test.example'])).exists).toBe(false);
 
     // Identifiers compare with their case.

@@ -22,9 +22,17 @@ export function validateId(loc: MyLocalizations, text: string | null | undefined
   return undefined;
 }
 
-/** The club name check: not empty after trimming; the saved name keeps its blanks. */
+/**
+ * The club name as it is checked and stored: without blanks around it, so the emblem shows
+ * its first letter and a search by its beginning finds it.
+ */
+export function clubNameToStore(text: string | null | undefined): string {
+  return (text ?? '').trim();
+}
+
+/** The club name check: not empty once trimmed. */
 export function validateClubName(loc: MyLocalizations, text: string | null | undefined): string | undefined {
-  return (text ?? '').trim() === '' ? loc.enterClubName : undefined;
+  return clubNameToStore(text) === '' ? loc.enterClubName : undefined;
 }
 
 export const clubIdMaxLength = 15;
@@ -57,7 +65,7 @@ export async function createClub(
     where: [{ field: ['club_admin'], op: '==', value: email }],
   });
   if (own.docs.length >= maxOwnClubs) return { kind: 'limit' };
-  const map = newClubMap(clubId, clubName, email, now);
+  const map = newClubMap(clubId, clubNameToStore(clubName), email, now);
   const creator = creatorMember(clubId, email, now).toMap();
   try {
     await store.batch([

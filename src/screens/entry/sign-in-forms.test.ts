@@ -15,7 +15,7 @@ describe('sign-up confirmation check', () => {
     expect(validateConfirm(en, confirm, password)).toBe(expected);
   });
 
-  it('fails a short password in Japanese, whose message is an empty text', () => {
-    expect(validateConfirm(ja, '12345', '12345')).toBe('');
+  it('fails a short password in Japanese with the English message, the Japanese one being empty', () => {
+    expect(validateConfirm(ja, '12345', '12345')).toBe(en.pleaseInputPasswordLongerThan6);
   });
 });

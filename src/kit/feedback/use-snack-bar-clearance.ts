@@ -1,0 +1,33 @@
+import { useLayoutEffect, type RefObject } from 'react';
+import { useKitControllers } from '../base/kit-context';
+
+/** The least room left above the snack bar when a surface reaches up very far. */
+const topRoom = 96;
+
+/**
+ * Keeps the snack bar above the element while it is shown at the bottom of the screen. Its
+ * height is measured without transforms, so a sheet sliding in or being dragged counts whole.
+ */
+export function useSnackBarClearance(ref: RefObject<HTMLElement | null>, active = true): void {
+  const { snacks } = useKitControllers();
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !active) return;
+    const id = snacks.addClearance();
+    const measure = () => {
+      const viewport = window.innerHeight;
+      const rect = el.getBoundingClientRect();
+      const atBottom = rect.height > 0 && rect.bottom >= viewport - 2;
+      snacks.setClearance(id, atBottom ? Math.min(el.offsetHeight, Math.max(0, viewport - topRoom)) : 0);
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(el);
+    window.addEventListener('resize', measure);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', measure);
+      snacks.removeClearance(id);
+    };
+  }, [ref, active, snacks]);
+}
