@@ -19,13 +19,14 @@ export interface RunningServer {
  * appDir (the built app in dist/ by default). env adds settings to the process's environment.
  */
 export async function startServer(
-  opts: { appDir?: string; env?: Record<string, string> } = {},
+  opts: { appDir?: string; env?: Record<string, string>; dataDir?: string } = {},
 ): Promise<RunningServer> {
   const appDir = path.resolve(opts.appDir ?? path.join(repo, 'dist'));
   if (!fs.existsSync(path.join(appDir, 'index.html'))) {
     throw new Error(`no built app in ${appDir}: run "npx vite build" first`);
   }
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-e2e-'));
+  // A given data folder (one seeded beforehand) is the caller's; it is removed on stop all the same.
+  const dataDir = opts.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-e2e-'));
   const proc = spawn(
     process.execPath,
     [

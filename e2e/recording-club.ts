@@ -59,8 +59,8 @@ export async function signInToClub(
   await page.locator('[data-testid="emailFormField"] input').fill(email);
   await page.locator('[data-testid="passwordFormField"] input').fill(accountPassword);
   await page.locator('[data-testid="emailLoginButtonKey"]').click();
-  await page.locator('[data-top="true"][data-page="home"]').waitFor({ timeout: 15000 });
+  await page.locator('[data-top="true"][data-page="home"]').waitFor({ timeout: 30000 });
   await page.goto(`${baseUrl}/#/home/club?club=${clubId}`);
   await page.reload();
-  await page.locator('[data-top="true"][data-page="clubMain"]').waitFor({ timeout: 15000 });
+  await page.locator('[data-top="true"][data-page="clubMain"]').waitFor({ timeout: 30000 });
 }

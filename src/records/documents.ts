@@ -539,3 +539,29 @@ export function newCoachComment(
 export function clubDatetimeUpdate(now: Date): StoredMap {
   return { club_datetime: formatDateTime(now) };
 }
+
+/** One field of a document named by its path segments (member ids hold dots, so no dotted text). */
+export interface FieldWrite {
+  readonly field: readonly string[];
+  readonly value: number | string;
+}
+
+/**
+ * A player's cards and rating of one match, each written by field path, so that two
+ * administrators setting different players at once both keep their values; the man of the
+ * match only when it changes (null leaves it as stored).
+ */
+export function matchPlayerStatUpdates(
+  memberId: string,
+  figures: { yellowCard: number; redCard: number; rating: number },
+  mom: string | null,
+): FieldWrite[] {
+  const id = checkSegment(memberId);
+  const writes: FieldWrite[] = [
+    { field: [matchKey.yellowCard, id], value: figures.yellowCard },
+    { field: [matchKey.redCard, id], value: figures.redCard },
+    { field: [matchKey.rating, id], value: figures.rating },
+  ];
+  if (mom !== null) writes.push({ field: [matchKey.mom], value: mom });
+  return writes;
+}

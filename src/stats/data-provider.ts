@@ -33,7 +33,7 @@ import {
   getTrainingPlayerList,
   type MemberMap,
 } from './member-lists';
-import { getMemberStatMap, type MemberStatOptions } from './member-stats';
+import { getAppearanceCount, getMemberStatMap, type MemberStatOptions } from './member-stats';
 import { getMonthlyStatMap, getQuaterStatMap } from './monthly-stats';
 import { getSortedStatList } from './rankings';
 import type { DocMap } from './read';
@@ -70,6 +70,11 @@ export class DataProvider {
     options: MemberStatOptions = {},
   ): Map<string, Stat> {
     return getMemberStatMap(context, year, month, matchNum, ccrn, now, options);
+  }
+
+  /** One member's appearances over the year's matches (0: every year), as the member statistics count them. */
+  getAppearanceCount(matches: MatchMap, memberId: string, year: number): number {
+    return getAppearanceCount(matches, memberId, year);
   }
 
   /** The club's results over the non-training matches dated before now that pass the filters. */

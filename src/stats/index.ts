@@ -3,6 +3,6 @@ export type { MatchMap, StatContext } from './inputs';
 export type { MatchListOptions } from './match-lists';
 export type { MemberMap } from './member-lists';
 export type { MemberStatOptions } from './member-stats';
-export { MatchStatData, PeriodStat, QuaterStat, Stat } from './stat';
+export { doubleText, MatchStatData, PeriodStat, QuaterStat, Stat } from './stat';
 export type { StatOptions } from './stat';
 export type { TeamStatOptions } from './team-stats';

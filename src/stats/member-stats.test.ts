@@ -45,6 +45,15 @@ describe('getMemberStatMap on the fixture club', () => {
     expect(all.has(EVE)).toBe(false);
   });
 
+  it('lists a former member who played when asked, still never guests or own goals', () => {
+    const match11 = getMemberStatMap(context, 0, 'ALL', 11, 0, fixtureNow, { formerMembers: true });
+    expect([...match11.keys()]).toEqual([CY, BO, DEE, ACE, GONE]);
+    expect(figures(match11.get(GONE))).toMatchObject({ appearance: 1, playedQuater: 1, rating: 8 });
+    // The training's former attendee counts too; the guest never does.
+    const all13 = getMemberStatMap(context, 0, 'ALL', 13, 0, fixtureNow, { formerMembers: true });
+    expect([...all13.keys()]).toEqual([ACE, CY, GONE]);
+  });
+
   it('sums every figure over all matches and trainings', () => {
     expect(figures(all.get(ACE))).toEqual({
       cmn: 15,

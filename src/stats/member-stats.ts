@@ -7,15 +7,17 @@
  * entries and walks the matches once for every member's team figures; tests compare the
  * two on random clubs.
  */
-import { isDefensivePlayer, isTraining, type Club, type MatchObject } from '../records';
+import { isDefensivePlayer, isTraining, Member, type Club, type MatchObject } from '../records';
 import type { MatchMap, StatContext } from './inputs';
-import { forEachGoalEntry, forEachQuarter, quarterCount, slotId, subMinutesAt } from './match-walk';
+import { forEachGoalEntry, forEachQuarter, isPlayed, quarterCount, slotId, subMinutesAt } from './match-walk';
 import { asMap, childMap, entryCount, numberOf, textAt, type DocMap } from './read';
 import { MatchStatData, Stat } from './stat';
 import { getTeamStat, getTeamStatsByPlayer, monthOfText } from './team-stats';
 
 export interface MemberStatOptions {
   opponent?: string;
+  /** Also ids that are no member's (a player who has left): a played match still lists them. */
+  formerMembers?: boolean;
 }
 
 interface Filters {
@@ -24,6 +26,12 @@ interface Filters {
   matchNum: number;
   ccrn: number;
   opponent: string;
+  formerMembers: boolean;
+}
+
+/** Whether an id's figures are kept: a member's, or any real player's when asked. */
+function keptId(context: StatContext, filters: Filters, id: string): boolean {
+  return context.clubMemberMap.has(id) || (filters.formerMembers && Member.isValidId(id));
 }
 
 function matchFilter({ year, month, matchNum, ccrn, opponent }: Filters): (match: MatchObject) => boolean {
@@ -159,7 +167,7 @@ function sumPerMatch(context: StatContext, filters: Filters): Map<string, Stat> 
   for (const match of context.clubMatchMap.values()) {
     if (!counts(match)) continue;
     for (const [id, stat] of matchStats(match)) {
-      if (!context.clubMemberMap.has(id)) continue;
+      if (!keptId(context, filters, id)) continue;
       const entry = result.get(id);
       if (entry === undefined) result.set(id, stat);
       else entry.addStatValues(stat);
@@ -180,7 +188,6 @@ class Running {
 /** The same sums as sumPerMatch, added straight into the members' entries. */
 function sumRunning(context: StatContext, filters: Filters): Map<string, Stat> {
   const result = new Map<string, Stat>();
-  const members = context.clubMemberMap;
   // null marks an id that is no member's, whose figures are dropped.
   const running = new Map<string, Running | null>();
   const inMatch: Running[] = [];
@@ -193,7 +200,7 @@ function sumRunning(context: StatContext, filters: Filters): Map<string, Stat> {
     if (id === '') return undefined;
     let entry = running.get(id);
     if (entry === undefined) {
-      if (!members.has(id)) {
+      if (!keptId(context, filters, id)) {
         running.set(id, null);
         return undefined;
       }
@@ -309,9 +316,9 @@ export function getMemberStatMap(
   matchNum: number,
   ccrn: number,
   now: Date,
-  { opponent = '' }: MemberStatOptions = {},
+  { opponent = '', formerMembers = false }: MemberStatOptions = {},
 ): Map<string, Stat> {
-  const filters = { year, month, matchNum, ccrn, opponent };
+  const filters = { year, month, matchNum, ccrn, opponent, formerMembers };
   return finish(sumRunning(context, filters), context, filters, now, getTeamStatsByPlayer);
 }
 
@@ -323,12 +330,30 @@ export function getMemberStatMapPerMember(
   matchNum: number,
   ccrn: number,
   now: Date,
-  { opponent = '' }: MemberStatOptions = {},
+  { opponent = '', formerMembers = false }: MemberStatOptions = {},
 ): Map<string, Stat> {
-  const filters = { year, month, matchNum, ccrn, opponent };
+  const filters = { year, month, matchNum, ccrn, opponent, formerMembers };
   return finish(sumPerMatch(context, filters), context, filters, now, (matches, y, m, at, ids) => {
     const team = new Map<string, MatchStatData>();
     for (const id of ids) team.set(id, getTeamStat(matches, y, m, '', at, { playerId: id }));
     return team;
   });
+}
+
+/**
+ * The member's appearances over the matches of the year (0: every year), as getMemberStatMap
+ * counts them, without summing everyone's figures: one line-up walk per match.
+ */
+export function getAppearanceCount(matches: MatchMap, memberId: string, year: number): number {
+  let count = 0;
+  for (const match of matches.values()) {
+    if (year !== 0 && match.year !== year) continue;
+    // A training's attendee counts a training there, never an appearance.
+    let attended = false;
+    forEachAttendee(match, (id) => {
+      if (id === memberId) attended = true;
+    });
+    if (!attended && isPlayed(match, memberId)) count += 1;
+  }
+  return count;
 }

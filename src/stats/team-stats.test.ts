@@ -5,7 +5,7 @@ import { generateClub, generatedRecords } from '../../test-support/generated-clu
 import { ACE, DEE, fixtureMatches, fixtureNow, fixtureWeights } from '../../test-support/fixture-club';
 import type { StatContext } from './inputs';
 import { isPlayed, playedQuarterFigures } from './match-walk';
-import { getMemberStatMap, getMemberStatMapPerMember } from './member-stats';
+import { getAppearanceCount, getMemberStatMap, getMemberStatMapPerMember } from './member-stats';
 import { MatchStatData } from './stat';
 import { getTeamStat, getTeamStatsByPlayer } from './team-stats';
 
@@ -185,12 +185,21 @@ describe('the fast paths', () => {
         [0, 'ALL', 0, 0, 'Rovers'],
         [0, 'ALL', 10, 0, ''],
       ] as const) {
-        const fast = getMemberStatMap(context, year, month, matchNum, ccrn, at, { opponent });
-        const straight = getMemberStatMapPerMember(context, year, month, matchNum, ccrn, at, { opponent });
-        expect([...fast.keys()]).toEqual([...straight.keys()]);
-        expect([...fast.values()]).toEqual([...straight.values()]);
+        for (const formerMembers of [false, true]) {
+          const options = { opponent, formerMembers };
+          const fast = getMemberStatMap(context, year, month, matchNum, ccrn, at, options);
+          const straight = getMemberStatMapPerMember(context, year, month, matchNum, ccrn, at, options);
+          expect([...fast.keys()]).toEqual([...straight.keys()]);
+          expect([...fast.values()]).toEqual([...straight.values()]);
+        }
       }
-      expect(getMemberStatMap(context, 0, 'ALL', 0, 0, at).size).toBeGreaterThan(0);
+      const all = getMemberStatMap(context, 0, 'ALL', 0, 0, at);
+      expect(all.size).toBeGreaterThan(0);
+      const season = getMemberStatMap(context, 2023, 'ALL', 0, 0, at);
+      for (const id of context.clubMemberMap.keys()) {
+        expect(getAppearanceCount(context.clubMatchMap, id, 0)).toBe(all.get(id)?.appearance ?? 0);
+        expect(getAppearanceCount(context.clubMatchMap, id, 2023)).toBe(season.get(id)?.appearance ?? 0);
+      }
     },
   );
 

@@ -19,7 +19,7 @@ export function paddingSx({
 }
 
 /** A cell of a statistics row or caption line: fixed width, text centred. */
-export function centredCell(width: number) {
+export function centredCell(width: number | string | undefined) {
   return { width, flexShrink: 0, textAlign: 'center' } as const;
 }
 

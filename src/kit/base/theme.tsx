@@ -115,7 +115,19 @@ export function SliderThumb(
   const raw = Array.isArray(state?.value) ? state.value[0] : state?.value;
   const position = raw === undefined || max === min ? 0 : (raw - min) / (max - min);
   return (
-    <span {...rest}>
+    // A replaced thumb slot loses MUI's own placement, so it is given here; `style` holds the value's offset.
+    <span
+      {...rest}
+      style={{
+        position: 'absolute',
+        top: '50%',
+        transform: 'translate(-50%, -50%)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...rest.style,
+      }}
+    >
       {children}
       <span
         style={{

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, type ReactNode } from 'react';
 import {
   Constants,
   emblemAddressTarget,
@@ -10,13 +10,14 @@ import {
 } from '../../records';
 import { assetUrl } from '../base/assets';
 import { ImageStreamBuilder } from './ImageStreamBuilder';
+import './player-image.css';
 import { Colors, cssColor } from '../base/tokens';
 
-/** An empty square with a soft radial shade. */
+/** An empty square with a soft radial shade. Plain styles: long lists draw one per row. */
 export function ShadowContainer({ size, radius }: { size: number; radius: number }) {
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         position: 'absolute',
         inset: 0,
         width: size,
@@ -45,8 +46,8 @@ export function StrokeContainer({
   endColor: number;
 }) {
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         width: size,
         height: size,
         borderRadius: `${radius}px`,
@@ -56,7 +57,7 @@ export function StrokeContainer({
       }}
     >
       {child}
-    </Box>
+    </div>
   );
 }
 
@@ -219,7 +220,7 @@ export function ClubEmblem({
 }
 
 /** A member's round photo with a thin orange-to-gold ring. */
-export function PlayerImage({
+export const PlayerImage = memo(function PlayerImage({
   club,
   member,
   size,
@@ -237,11 +238,10 @@ export function PlayerImage({
   const target = member ? memberPhotoAddressTarget(clubId, member.clubMemberId) : noAddressTarget;
   const inner = size - 0.5;
   const picture = local ? (
-    <Box
-      component="img"
+    <img
       src={local}
       alt=""
-      sx={{ width: inner, height: inner, borderRadius: '50px', objectFit: 'cover', display: 'block' }}
+      style={{ width: inner, height: inner, borderRadius: '50px', objectFit: 'cover', display: 'block' }}
     />
   ) : (
     <ImageStreamBuilder
@@ -255,31 +255,18 @@ export function PlayerImage({
     />
   );
   return (
-    <StrokeContainer
-      size={size}
-      radius={50}
-      startColor={0xffec9706}
-      endColor={Colors.gold}
-      child={
-        <Box sx={{ p: '0.5px', boxSizing: 'border-box', width: size, height: size }}>
-          <Box
-            data-testid="player-image"
-            sx={{
-              position: 'relative',
-              width: size - 1,
-              height: size - 1,
-              borderRadius: '50px',
-              overflow: 'hidden',
-            }}
-          >
-            <ShadowContainer size={size - 1} radius={50} />
-            {/* Positioned, so the photo stacks above the shade drawn before it. */}
-            <Box data-testid="player-image-picture" sx={{ position: 'relative', p: '0.25px' }}>
-              {picture}
-            </Box>
-          </Box>
-        </Box>
-      }
-    />
+    <div className="player-image__ring" style={{ width: size, height: size }}>
+      <div
+        data-testid="player-image"
+        className="player-image__frame"
+        style={{ width: size - 1, height: size - 1 }}
+      >
+        <div className="player-image__shade" />
+        {/* Positioned, so the photo stacks above the shade drawn before it. */}
+        <div data-testid="player-image-picture" className="player-image__inset">
+          {picture}
+        </div>
+      </div>
+    </div>
   );
-}
+});

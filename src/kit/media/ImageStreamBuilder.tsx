@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { usePlatform } from '../../platform/context';
 import { assetUrl } from '../base/assets';
@@ -97,12 +96,13 @@ export function ImageStreamBuilder({
     content = <Picture src={resolved.url} fit={boxFit} testId={testId && `${testId}-img`} />;
   else content = placeholderPicture;
 
+  // Plain styles: a long list draws one box per row.
   return (
-    <Box
+    <div
       data-testid={testId}
-      sx={{
-        width,
-        height,
+      style={{
+        width: lengthCss(width),
+        height: lengthCss(height),
         backgroundColor: '#fff',
         border: `${borderWidth}px solid ${cssColor(borderColor)}`,
         borderRadius: radiusCss(allRadius, borderRadius),
@@ -115,6 +115,11 @@ export function ImageStreamBuilder({
       }}
     >
       {content}
-    </Box>
+    </div>
   );
+}
+
+/** A size as the styling system reads it: a fraction up to 1 is a share of the parent. */
+function lengthCss(value: number | string): string | number {
+  return typeof value === 'number' && value > 0 && value <= 1 ? `${value * 100}%` : value;
 }

@@ -1,22 +1,28 @@
-import { Box } from '@mui/material';
-import { centredCell, figureText } from '../base/display-style';
+import './stat-list-tile.css';
 
-/** One figure cell of a ranking row: gold and bold when it is the sorted column. */
+/**
+ * One figure cell of a ranking row: gold and bold when it is the sorted column. Styled by
+ * class, since a table draws many; `width` (pixels or a CSS length) may also come from `className`.
+ */
 export function StatTextInfo2({
   text,
   isHighlighted,
   width,
+  className,
 }: {
   text: string;
   isHighlighted: boolean;
-  width: number;
+  width?: number | string;
+  className?: string;
 }) {
+  const classes = ['stat-figure', isHighlighted ? 'stat-figure--on' : '', className ?? ''].filter(Boolean);
   return (
-    <Box
+    <div
       data-highlighted={isHighlighted || undefined}
-      sx={{ ...centredCell(width), ...figureText(isHighlighted) }}
+      className={classes.join(' ')}
+      style={width === undefined ? undefined : { width }}
     >
       {text}
-    </Box>
+    </div>
   );
 }

@@ -10,7 +10,8 @@ export function StatTextInfoOnlyText({
 }: {
   text: string;
   isHighlighted: boolean;
-  width: number;
+  /** Pixels, or a CSS length. */
+  width: number | string;
 }) {
   return (
     <Box sx={{ ...centredCell(width), fontFamily: fontNotoSans, ...figureText(isHighlighted), ...ellipsis }}>

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { centredCell } from '../base/display-style';
 import { Colors, cssColor } from '../base/tokens';
 
@@ -8,22 +7,28 @@ export function StatTitle({
   isSelected,
   fontSize,
   width,
+  className,
 }: {
   title: string;
   isSelected: boolean;
-  fontSize: number;
-  width: number;
+  /** Pixels, or a CSS length. */
+  fontSize: number | string;
+  /** Pixels, or a CSS length; or left to `className`. */
+  width?: number | string;
+  className?: string;
 }) {
   return (
-    <Box
-      sx={{
-        ...centredCell(width),
+    <div
+      data-selected={isSelected || undefined}
+      className={className}
+      style={{
+        ...centredCell(width ?? undefined),
         fontSize,
         color: isSelected ? '#fff' : cssColor(Colors.midGrey),
         fontWeight: isSelected ? 700 : 400,
       }}
     >
       {title}
-    </Box>
+    </div>
   );
 }

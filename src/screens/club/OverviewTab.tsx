@@ -1,8 +1,303 @@
-import { Box } from '@mui/material';
+import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
+import ArrowForwardRoundedIcon from '@mui/icons-material/ArrowForwardRounded';
+import { Box, IconButton } from '@mui/material';
+import { useMemo } from 'react';
+import { useMyLocalizations } from '../../catalogue/react';
+import { BannerAdWidget, NativeAdWidgetNoBackground } from '../../frame/admob';
+import { DefaultOutlinedButton, MoreDetailsButton } from '../../kit/base/buttons';
+import { DefaultConstrainedBox, MainDataContainer, SubDivider } from '../../kit/base/containers';
+import { useKitContext } from '../../kit/base/kit-context';
+import { TitleTextWidgetForClub } from '../../kit/base/texts';
+import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
+import { useWrite } from '../../kit/feedback/use-write';
+import { MatchTopInfo } from '../../kit/match/MatchTopInfo';
+import { NextMatchInformation } from '../../kit/match/NextMatchInformation';
+import { useMoveToMatch } from '../../kit/match/use-move-to-match';
+import { BottomSheetContainer, showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
+import { CustomBottomSheetJoinClub } from '../../kit/sheets/CustomBottomSheetJoinClub';
+import { CustomBottomSheetOptions } from '../../kit/sheets/CustomBottomSheetOptions';
+import { LastFiveGamesResult } from '../../kit/stats/LastFiveGamesResult';
+import { MainStatTextInfo } from '../../kit/stats/MainStatTextInfo';
+import { TeamStatistics } from '../../kit/stats/TeamStatistics';
+import { useStatVersions } from '../../kit/stats/use-stat-versions';
+import { usePlatform } from '../../platform/context';
+import { memberPath, type Member } from '../../records';
+import { DataProvider, type Stat } from '../../stats';
 import type { AppState } from '../../state/app-state';
+import { useClubStateRead } from '../../state/react';
+import { useClubHome } from './club-parts';
+import { FullScreenDialogClubDetail } from './FullScreenDialogClubDetail';
+import { FullScreenDialogPlayerDetail } from './FullScreenDialogPlayerDetail';
+import {
+  endedMatchesOfYear,
+  joinControlKind,
+  joinRequestData,
+  nextMatchFigures,
+  ownCardFigures,
+  ownCardShown,
+  ownRequestPath,
+  ownStat,
+} from './overview';
+import { ProfileCard, useElementWidth } from './club-parts';
+import { TopPlayersNestedTabBar } from './TopPlayersNestedTabBar';
 
-/** The Overview tab of the club home; its content comes with its own issue. */
+function OwnCard({
+  member,
+  statMap,
+  onOpen,
+}: {
+  member: Member;
+  statMap: ReadonlyMap<string, Stat>;
+  onOpen: () => void;
+}) {
+  const cs = useClubStateRead();
+  const loc = useMyLocalizations();
+  const stat = ownStat(statMap, member.clubMemberId ?? '');
+  return (
+    <ProfileCard
+      clubId={cs.currentClub?.clubId ?? ''}
+      member={member}
+      name={member.clubMemberNickname ?? ''}
+      top={8}
+      side={8}
+      testId="own-card"
+      trailing={
+        <IconButton
+          aria-label="details"
+          data-testid="own-card-details"
+          onClick={onOpen}
+          sx={{
+            width: 28,
+            height: 28,
+            bgcolor: '#FAFAFA',
+            border: '0.4px solid #EBEBEB',
+            '&:hover': { bgcolor: '#eee' },
+          }}
+        >
+          <ArrowForwardIosIcon sx={{ fontSize: 14, color: '#000' }} />
+        </IconButton>
+      }
+    >
+      <Box sx={{ display: 'flex' }}>
+        {ownCardFigures(loc, stat).map((f) => (
+          <Box key={f.label} data-own-figure={f.label} sx={{ flex: 1 }}>
+            <MainStatTextInfo label={f.label} text={f.value} />
+          </Box>
+        ))}
+      </Box>
+    </ProfileCard>
+  );
+}
+
+function JoinControl({ appState }: { appState: AppState }) {
+  const cs = useClubStateRead();
+  const loc = useMyLocalizations();
+  const kit = useKitContext();
+  const { store } = usePlatform();
+  const withdrawal = useWrite();
+  const member = cs.currentClubMember;
+  const kind = joinControlKind(member, cs.clubMemberMap);
+  if (!member || !kind) return null;
+  const clubId = cs.currentClub?.clubId ?? '';
+  const email = appState.user?.email ?? '';
+
+  const join = () => {
+    if (!clubId || !email) return;
+    void showModalBottomSheet(kit.dialogs, cs, () => (
+      <BottomSheetContainer horizontalPadding={16} topPadding={16} bottomPadding={16}>
+        <CustomBottomSheetJoinClub
+          title={loc.requestToJoin}
+          data={joinRequestData(member, clubId)}
+          documentPath={memberPath(clubId, email)}
+        />
+      </BottomSheetContainer>
+    ));
+  };
+
+  const withdraw = async () => {
+    const path = ownRequestPath(clubId, member, email);
+    if (!path) return;
+    const ok = await showModalBottomSheet<boolean>(kit.dialogs, cs, (route) => (
+      <BottomSheetContainer horizontalPadding={16} topPadding={16} bottomPadding={16}>
+        <CustomBottomSheetOptions
+          title={loc.doYouWantToCancelJoin}
+          texts={[loc.ok, loc.cancel]}
+          callbacks={[() => route.pop(true), () => route.pop(false)]}
+        />
+      </BottomSheetContainer>
+    ));
+    if (ok === true) await withdrawal.run(() => store.delete(path));
+  };
+
+  const button = {
+    waiting: { key: 'joinClubWaitingButtonKey', text: loc.waitingForConfirmation, tap: withdraw },
+    refused: { key: 'show Refused', text: loc.refusedToJoin, tap: withdraw },
+    join: { key: 'joinClubButtonKey', text: loc.joinClub, tap: join },
+  }[kind];
+  return (
+    <Box sx={{ px: '8px', pt: '8px' }}>
+      <DefaultConstrainedBox expand>
+        <DefaultOutlinedButton testId={button.key} text={button.text} onPressed={() => void button.tap()} />
+      </DefaultConstrainedBox>
+    </Box>
+  );
+}
+
+function TeamCard({ appState, thisYear }: { appState: AppState; thisYear: number }) {
+  const cs = useClubStateRead();
+  const loc = useMyLocalizations();
+  const kit = useKitContext();
+  const versions = useStatVersions();
+  const [ref, width] = useElementWidth();
+  const { team, ended } = useMemo(() => {
+    const dp = new DataProvider();
+    return {
+      team: dp.getTeamStat(cs.clubMatchMap, thisYear, 'ALL', '', new Date()),
+      ended: endedMatchesOfYear(cs.clubMatchMap, thisYear),
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cs, thisYear, versions.matches]);
+  return (
+    <MainDataContainer left={8} right={8} testId="team-card">
+      <Box ref={ref} sx={{ display: 'flex', flexDirection: 'column' }}>
+        <TitleTextWidgetForClub
+          title=""
+          subtitle={String(thisYear)}
+          topPadding={8}
+          trailing={
+            cs.mayReadMatches() ? (
+              <Box data-testid="more-details">
+                <MoreDetailsButton
+                  text={loc.moreDetails}
+                  padding={{ right: 16 }}
+                  onPressed={() =>
+                    void customShowGeneralDialog(
+                      () => <FullScreenDialogClubDetail appState={appState} />,
+                      kit,
+                    )
+                  }
+                />
+              </Box>
+            ) : null
+          }
+        />
+        <Box sx={{ px: '12px', py: '8px' }}>
+          <TeamStatistics constraints={{ maxWidth: width - 24 }} stat={team} />
+        </Box>
+        <Box sx={{ pl: '16px', pb: '8px' }}>
+          <LastFiveGamesResult matches={[...ended]} />
+        </Box>
+      </Box>
+    </MainDataContainer>
+  );
+}
+
+function NextMatchSection({ appState }: { appState: AppState }) {
+  const cs = useClubStateRead();
+  const loc = useMyLocalizations();
+  const versions = useStatVersions();
+  const moveToMatch = useMoveToMatch();
+  const ready =
+    cs.isCurrentClubLoaded && cs.isClubMemberListLoaded && cs.isMatchListLoaded && !!cs.currentClubMember;
+  const next = useMemo(
+    () => (ready ? nextMatchFigures(cs, new Date()) : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [ready, cs, cs.currentClub, versions.members, versions.matches],
+  );
+  if (!next) return null;
+  return (
+    <>
+      <TitleTextWidgetForClub title={loc.nextMatch} showBar />
+      <MainDataContainer left={8} right={8} testId="next-match">
+        <Box sx={{ height: 4 }} />
+        <Box sx={{ px: '12px' }}>
+          <MatchTopInfo
+            match={next.match}
+            showCupRound={false}
+            trailing={
+              cs.mayReadMatches() ? (
+                <IconButton
+                  aria-label="open match"
+                  data-testid="next-match-open"
+                  onClick={() => moveToMatch(appState, next.match)}
+                  sx={{ color: '#fff' }}
+                >
+                  <ArrowForwardRoundedIcon sx={{ fontSize: 16 }} />
+                </IconButton>
+              ) : null
+            }
+          />
+        </Box>
+        <Box sx={{ px: '16px', pb: '8px' }}>
+          <SubDivider verticalPadding={0} />
+        </Box>
+        <NextMatchInformation
+          match={next.match}
+          teamStat={next.teamStat}
+          topPlayers={next.statMap}
+          appState={appState}
+        />
+      </MainDataContainer>
+    </>
+  );
+}
+
+function TopPlayers({ statMap }: { statMap: ReadonlyMap<string, Stat> }) {
+  const cs = useClubStateRead();
+  const loc = useMyLocalizations();
+  return (
+    <>
+      <TitleTextWidgetForClub title={loc.topPlayers} showBar />
+      <DefaultConstrainedBox expand>
+        <TopPlayersNestedTabBar statMap={statMap} members={cs.clubMemberMap} />
+      </DefaultConstrainedBox>
+    </>
+  );
+}
+
+/**
+ * The Overview tab: the viewer's own card, the join control, the year's team figures and
+ * last results, the next match with its head-to-head figures, and the top players.
+ */
 export function OverviewTab({ appState }: { appState: AppState }) {
-  void appState;
-  return <Box data-testid="tab-placeholder" sx={{ minHeight: 200 }} />;
+  const cs = useClubStateRead();
+  const versions = useStatVersions();
+  const loc = useMyLocalizations();
+  const kit = useKitContext();
+  const { filters, ads } = useClubHome();
+  const { thisYear } = filters;
+  // The year's figures of every member: the own card and the top players read them.
+  const yearStats = useMemo(
+    () => new DataProvider().getMemberStatMap(cs, thisYear, 'ALL', 0, 0, new Date()),
+    // The maps change in place; their counters say when.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [cs, cs.currentClub, thisYear, versions.members, versions.matches],
+  );
+  const member = cs.currentClubMember;
+  const ownShown = !!member && ownCardShown(member, cs.isMatchListLoaded);
+  return (
+    <Box data-testid="overview-tab" sx={{ display: 'flex', flexDirection: 'column' }}>
+      {ownShown && member ? (
+        <OwnCard
+          member={member}
+          statMap={yearStats}
+          onOpen={() =>
+            void customShowGeneralDialog(
+              () => <FullScreenDialogPlayerDetail member={member} year={-1} />,
+              kit,
+            )
+          }
+        />
+      ) : (
+        <Box sx={{ height: 8 }} />
+      )}
+      <JoinControl appState={appState} />
+      <TitleTextWidgetForClub title={loc.yearTeamStat} showBar />
+      <TeamCard appState={appState} thisYear={thisYear} />
+      <NativeAdWidgetNoBackground adInfo={ads.secondNative} top={4} bottom={8} />
+      <NextMatchSection appState={appState} />
+      <TopPlayers statMap={yearStats} />
+      <BannerAdWidget adInfo={ads.banner} top={8} />
+    </Box>
+  );
 }

@@ -1,8 +1,176 @@
+import BlockIcon from '@mui/icons-material/Block';
 import { Box } from '@mui/material';
+import { useCallback, useMemo } from 'react';
+import { useMyLocalizations } from '../../catalogue/react';
+import { NativeAdWidgetNoBackground } from '../../frame/admob';
+import { MainDataContainer, SubDivider } from '../../kit/base/containers';
+import { Colors, cssColor } from '../../kit/base/tokens';
+import { useKitContext } from '../../kit/base/kit-context';
+import { NoDataTextWidget } from '../../kit/base/texts';
+import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
+import { YearMonthSelector } from '../../kit/forms/selectors';
+import { StatListTile } from '../../kit/stats/StatListTile';
+import { showStatSortDialog, StatSortButton } from '../../kit/stats/StatSortButton';
+import { StatTitle } from '../../kit/stats/StatTitle';
+import { useStatVersions } from '../../kit/stats/use-stat-versions';
+import { MyConverter, type Member } from '../../records';
 import type { AppState } from '../../state/app-state';
+import { useClubStateRead } from '../../state/react';
+import { useClubHome } from './club-parts';
+import { FullScreenDialogPlayerDetail } from './FullScreenDialogPlayerDetail';
+import {
+  figureShare,
+  headerNameInset,
+  mayReadStats,
+  statTabHeader,
+  statTabRanking,
+  statTabStatMap,
+  yearRange,
+} from './stat-tab';
 
-/** The Stat tab of the club home; its content comes with its own issue. */
+/** Font size of the captions: a figure column's width / 4.5, at most 13.5. */
+const captionSize = `min(calc(100cqw * ${figureShare} * 38 / 197 / 4.5), 13.5px)`;
+
+function HeaderRow({ sortIndex, viewer }: { sortIndex: number; viewer: Member | undefined }) {
+  const loc = useMyLocalizations();
+  const header = statTabHeader(loc, sortIndex);
+  const nameWidth = `calc((100% - 16px) * ${1 - figureShare} - ${41 + headerNameInset(viewer)}px)`;
+  return (
+    <Box sx={{ px: '6px', pt: '8px' }}>
+      <Box
+        data-testid="stat-header"
+        sx={{
+          containerType: 'inline-size',
+          borderRadius: '15px',
+          backgroundColor: cssColor(Colors.snack),
+          py: '8px',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <Box sx={{ flex: 1 }} />
+        <StatTitle title={header.players} isSelected={false} fontSize={captionSize} width={nameWidth} />
+        <Box sx={{ flex: 1 }} />
+        {header.fixed.map((c) => (
+          <StatTitle
+            key={c.title}
+            title={c.title}
+            isSelected={c.highlighted}
+            fontSize={captionSize}
+            className="stat-list-tile__cell"
+          />
+        ))}
+        <StatTitle
+          title={header.last.title}
+          isSelected={header.last.highlighted}
+          fontSize={captionSize}
+          className="stat-list-tile__last"
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** The Stat tab: the club's members ranked by one of nineteen statistics over a year and month. */
 export function StatTab({ appState }: { appState: AppState }) {
   void appState;
-  return <Box data-testid="tab-placeholder" sx={{ minHeight: 200 }} />;
+  const cs = useClubStateRead();
+  const versions = useStatVersions();
+  const loc = useMyLocalizations();
+  const kit = useKitContext();
+  // The filters and the sort live with the club home, so they stay across tab changes.
+  const { filters, setFilters, ads } = useClubHome();
+  const { native } = ads;
+  const { thisYear, selectedStatYear: year, selectedStatMonth: month, statSortIndex: sortIndex } = filters;
+
+  const ready =
+    cs.isCurrentClubLoaded && cs.isClubMemberListLoaded && cs.isMatchListLoaded && !!cs.currentClubMember;
+  const monthCode = MyConverter.getMonthString(loc, month);
+  const club = cs.currentClub;
+  const statMap = useMemo(
+    () => (ready ? statTabStatMap(cs, year, monthCode, new Date()) : null),
+    // The maps change in place; their counters say when.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [ready, cs, club, year, monthCode, versions.members, versions.matches],
+  );
+  const ranking = useMemo(() => (statMap ? statTabRanking(statMap, sortIndex) : []), [statMap, sortIndex]);
+
+  const openDetail = useCallback(
+    (memberId: string) => {
+      const member = cs.clubMemberMap.get(memberId) ?? null;
+      void customShowGeneralDialog(
+        () => <FullScreenDialogPlayerDetail member={member} memberId={memberId} year={year} />,
+        kit,
+      );
+    },
+    [cs, kit, year],
+  );
+  // One callback per row, so a row keeps its props while the ranking stands.
+  const taps = useMemo(
+    () => new Map(ranking.map((s) => [s.clubMemberId, () => openDetail(s.clubMemberId)])),
+    [ranking, openDetail],
+  );
+
+  if (!ready) return <Box />;
+  const range = yearRange(thisYear, cs.minYear);
+  const permitted = mayReadStats(club, cs.currentClubMember);
+  return (
+    <Box data-testid="stat-tab" sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', px: '8px', pt: '12px', pb: '4px' }}>
+        <YearMonthSelector
+          firstYear={range.first}
+          lastYear={range.last}
+          selectedYear={year}
+          selectedMonth={month}
+          includeAll
+          onYearChanged={(y) => setFilters({ selectedStatYear: y })}
+          onMonthChanged={(m) => setFilters({ selectedStatMonth: m })}
+        />
+        <Box sx={{ flex: 1 }} />
+        <StatSortButton
+          testId="stat-sort-button"
+          onPressed={() =>
+            void showStatSortDialog(
+              kit,
+              loc.statSortValueDetail.map((label, order) => ({ label, order })),
+              (order) => setFilters({ statSortIndex: order }),
+            )
+          }
+        />
+      </Box>
+      {permitted ? (
+        <MainDataContainer top={8} left={8} right={8} testId="stat-table">
+          <Box sx={{ display: 'flex', flexDirection: 'column' }} data-sort={sortIndex}>
+            <HeaderRow sortIndex={sortIndex} viewer={cs.currentClubMember} />
+            <Box sx={{ height: 2 }} />
+            {ranking.map((stat) => (
+              <StatListTile
+                key={stat.clubMemberId}
+                sortValue={sortIndex}
+                stat={stat}
+                member={cs.clubMemberMap.get(stat.clubMemberId) ?? null}
+                onTap={taps.get(stat.clubMemberId)}
+              />
+            ))}
+            {native.isLoaded && <SubDivider verticalPadding={0} />}
+            {ranking.length > 0 ? (
+              <NativeAdWidgetNoBackground adInfo={native} borderColor={0x00000000} />
+            ) : (
+              <NoDataTextWidget text="No Data" />
+            )}
+          </Box>
+        </MainDataContainer>
+      ) : (
+        <>
+          <MainDataContainer top={12} left={8} right={8}>
+            <NoDataTextWidget
+              text={loc.noPermission}
+              leading={<BlockIcon sx={{ fontSize: 14, color: cssColor(Colors.midGrey) }} />}
+            />
+          </MainDataContainer>
+          <NativeAdWidgetNoBackground adInfo={native} top={8} />
+        </>
+      )}
+    </Box>
+  );
 }

@@ -1,0 +1,251 @@
+import { Box } from '@mui/material';
+import { useMemo, useState } from 'react';
+import { useMyLocalizations } from '../../catalogue/react';
+import { BannerAdWidget, NativeAdWidgetNoBackground, usePageAds } from '../../frame/admob';
+import { MainDataContainer } from '../../kit/base/containers';
+import { CardTitleTextWidget, NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
+import { FormationPitch } from '../../kit/match/FormationPitch';
+import { FormationPlayerWidgetForStat } from '../../kit/match/FormationPlayerWidget';
+import { DateTimeAppearanceChart, type ChartSeries } from '../../kit/stats/DateTimeAppearanceChart';
+import { LegendWithValue } from '../../kit/stats/LegendWithValue';
+import { UNKNOWN_MEMBER_NAME } from '../../kit/stats/stat-format';
+import { useStatVersions } from '../../kit/stats/use-stat-versions';
+import { Constants, type Member } from '../../records';
+import type { QuaterStat } from '../../stats';
+import { useClubStateRead } from '../../state/react';
+import {
+  clubFigureTiles,
+  detailCharts,
+  figureRows,
+  initialDetailYear,
+  playedFormations,
+  playerDetailFigures,
+  SERIES_COLORS,
+} from './player-detail';
+import {
+  DetailPageFrame,
+  DetailYearSelector,
+  FigureLines,
+  NearView,
+  ProfileCard,
+  TileRow,
+  useElementWidth,
+} from './club-parts';
+
+/** One formation's pitch with the member's figures at each slot and the formation's name. */
+function FormationStatPitch({
+  formation,
+  stat,
+  width,
+}: {
+  formation: string;
+  stat: QuaterStat;
+  width: number;
+}) {
+  const label = Constants.formationText(formation) || formation;
+  return (
+    <Box sx={{ position: 'relative', width, mx: 'auto' }}>
+      <FormationPitch
+        formation={formation}
+        width={width}
+        testId="formation-stat-pitch"
+        slot={(j) => <FormationPlayerWidgetForStat slot={j} stat={stat} />}
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 10,
+          px: '4px',
+          py: '1px',
+          borderRadius: '5px',
+          bgcolor: 'rgba(0,0,0,0.87)',
+          color: '#fff',
+          fontSize: 18,
+          fontWeight: 600,
+        }}
+      >
+        {label}
+      </Box>
+    </Box>
+  );
+}
+
+function ChartCard({
+  legend,
+  series,
+  maxY,
+  animate,
+  includeArea,
+  testId,
+}: {
+  legend: { label: string; color: number }[];
+  series: ChartSeries[];
+  maxY: number;
+  animate: boolean;
+  includeArea: boolean;
+  testId: string;
+}) {
+  return (
+    <MainDataContainer testId={testId}>
+      <Box sx={{ display: 'flex', gap: '12px', overflowX: 'auto', pt: '16px', px: '8px' }}>
+        {legend.map((l) => (
+          <LegendWithValue key={l.label} label={l.label} color={l.color} value="" />
+        ))}
+      </Box>
+      <Box sx={{ height: 300, pl: '8px', pt: '8px', pr: '8px', pb: '16px', boxSizing: 'border-box' }}>
+        <DateTimeAppearanceChart
+          seriesList={series}
+          animate={animate}
+          includeArea={includeArea}
+          maxY={maxY}
+          height={276}
+        />
+      </Box>
+    </MainDataContainer>
+  );
+}
+
+/**
+ * A member's figures of a year (or of all years): the profile card, the seventeen figures,
+ * the club's results with and without the member, two monthly charts and the formations
+ * played. `member` is null for a member who has left the club; the figures of `memberId`
+ * still show, under the placeholder name.
+ */
+export function FullScreenDialogPlayerDetail({
+  member,
+  memberId,
+  year,
+}: {
+  member: Member | null;
+  memberId?: string;
+  /** -1 the current year, 0 all years, else a calendar year. */
+  year: number;
+}) {
+  const cs = useClubStateRead();
+  const versions = useStatVersions();
+  const loc = useMyLocalizations();
+  const { banner, native } = usePageAds({ banner: true, native: true });
+  const [thisYear] = useState(() => new Date().getFullYear());
+  const [selectedYear, setSelectedYear] = useState(() => initialDetailYear(year, thisYear));
+  const [formationsRef, formationsWidth] = useElementWidth();
+  const id = member?.clubMemberId ?? memberId ?? '';
+  const ready = cs.isCurrentClubLoaded && cs.isClubMemberListLoaded && !!cs.currentClubMember;
+  const club = cs.currentClub;
+
+  const figures = useMemo(
+    () => (ready ? playerDetailFigures(cs, id, selectedYear, new Date()) : null),
+    // The maps change in place; their counters say when.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [ready, cs, club, id, selectedYear, versions.members, versions.matches],
+  );
+  const charts = useMemo(
+    () => (figures ? detailCharts(club, cs.clubMatchMap, id, selectedYear, figures.team) : null),
+    [figures, club, cs, id, selectedYear],
+  );
+  const formations = useMemo(
+    () => (figures ? playedFormations(cs.clubMatchMap, id, selectedYear) : []),
+    [figures, cs, id, selectedYear],
+  );
+
+  const selector = (
+    <Box sx={{ display: 'flex', justifyContent: 'center', pt: '8px' }}>
+      <DetailYearSelector
+        testId="detail-year-selector"
+        thisYear={thisYear}
+        year={selectedYear}
+        onChanged={setSelectedYear}
+      />
+    </Box>
+  );
+  if (!figures || !charts) {
+    return (
+      <DetailPageFrame title={loc.playerStat} testId="player-detail">
+        {selector}
+      </DetailPageFrame>
+    );
+  }
+
+  const tiles = clubFigureTiles(loc, figures.team, figures.played);
+  const tileWidth = Math.min(formationsWidth, 600) - 16;
+  const name = member ? member.getNameWithBackNum(loc) : UNKNOWN_MEMBER_NAME;
+  return (
+    <DetailPageFrame title={loc.playerStat} testId="player-detail">
+      {selector}
+      <Box sx={{ height: 8 }} />
+      <ProfileCard clubId={club?.clubId ?? ''} member={member} name={name} testId="profile-card">
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '6px', color: '#ccc' }}>
+          <Box sx={{ fontSize: 12 }}>{loc.allTime}</Box>
+          <Box data-testid="all-time-appearance" sx={{ fontSize: 14, fontWeight: 900 }}>
+            {figures.allTimeAppearance}
+          </Box>
+          <Box sx={{ fontSize: 12 }}>{loc.appearance}</Box>
+        </Box>
+      </ProfileCard>
+      <NativeAdWidgetNoBackground adInfo={native} top={8} />
+      <TitleTextWidgetForClub title={loc.statDetailTitle} showBar />
+      <MainDataContainer testId="figures-card">
+        <FigureLines rows={figureRows(loc, figures.stat, figures.team)} />
+      </MainDataContainer>
+      <Box sx={{ height: 8 }} />
+      <MainDataContainer testId="club-figures-card">
+        <Box sx={{ display: 'flex', flexDirection: 'column', pb: '12px' }}>
+          <CardTitleTextWidget text={loc.teamAll} />
+          <TileRow tiles={tiles.teamAll[0]} width={tileWidth} />
+          <Box sx={{ height: 8 }} />
+          <TileRow tiles={tiles.teamAll[1]} width={tileWidth} />
+          <CardTitleTextWidget text={loc.played} />
+          <TileRow tiles={tiles.played[0]} width={tileWidth} />
+          <Box sx={{ height: 8 }} />
+          <TileRow tiles={tiles.played[1]} width={tileWidth} />
+        </Box>
+      </MainDataContainer>
+      <NearView estimatedHeight={820} testId="detail-charts">
+        <TitleTextWidgetForClub title={loc.appearanceChart} showBar />
+        <ChartCard
+          testId="appearance-chart"
+          legend={[
+            { label: loc.totalMatch, color: SERIES_COLORS['Total Match'] },
+            { label: loc.appearance, color: SERIES_COLORS.Appearance },
+          ]}
+          series={charts.appearance}
+          maxY={charts.appearanceMax}
+          animate
+          includeArea
+        />
+        <TitleTextWidgetForClub title={loc.statChart} showBar />
+        <ChartCard
+          testId="stat-chart"
+          legend={[
+            { label: loc.appearance, color: SERIES_COLORS.Appearance },
+            { label: loc.goals, color: SERIES_COLORS.Goals },
+            { label: loc.assists, color: SERIES_COLORS.Assists },
+            { label: loc.cleanSheets, color: SERIES_COLORS['Clean Sheets'] },
+            { label: loc.mom, color: SERIES_COLORS.MOM },
+          ]}
+          series={charts.stats}
+          maxY={charts.statsMax}
+          animate={false}
+          includeArea={false}
+        />
+      </NearView>
+      <TitleTextWidgetForClub title={loc.playedFormationStat} showBar />
+      <Box ref={formationsRef} data-testid="formations" sx={{ width: '100%' }}>
+        {formations.length === 0 ? (
+          <NoDataTextWidget text="No Data" />
+        ) : (
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            {formations.map(([key, stat]) => (
+              <NearView key={key} estimatedHeight={formationsWidth * 1.25}>
+                <Box sx={{ p: '8px' }}>
+                  <FormationStatPitch formation={key} stat={stat} width={formationsWidth - 16} />
+                </Box>
+              </NearView>
+            ))}
+          </Box>
+        )}
+      </Box>
+      <BannerAdWidget adInfo={banner} top={24} />
+    </DetailPageFrame>
+  );
+}

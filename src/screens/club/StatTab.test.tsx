@@ -1,0 +1,111 @@
+// @vitest-environment happy-dom
+import { cleanup, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { openRules } from '../../../server/rules/access-rules';
+import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { ClubDocuments, setOps } from '../../../test-support/documents';
+import { unreachablePlatform } from '../../../test-support/providers';
+import { renderWithProviders } from '../../../test-support/render';
+import { myLocalizationsFor } from '../../catalogue';
+import type { DocumentStore } from '../../platform/document-store';
+import { createLocalPlatform } from '../../platform/local';
+import { Club, formatDateTime } from '../../records';
+import { DataProvider } from '../../stats';
+import { ClubState } from '../../state/club-state';
+import { useState } from 'react';
+import { ClubHomeProvider, initialFilters, type ClubHome } from './club-parts';
+import { StatTab } from './StatTab';
+
+const en = myLocalizationsFor('en');
+const ME = 'me@club.test';
+
+let server: TestServer;
+let store: DocumentStore;
+const now = new Date();
+const docs = new ClubDocuments('FC1', { now, joinedAt: now });
+const played = (minutesAgo: number) => formatDateTime(new Date(now.getTime() - minutesAgo * 60000));
+
+beforeAll(async () => {
+  server = await startTestServer({ rules: openRules });
+  store = server.client(ME).store;
+  await store.batch(
+    setOps([
+      docs.club({ admin: ME }),
+      docs.creator(ME, { nickname: 'Me' }),
+      docs.member({ id: 'temp_1', nickname: 'Han', backNum: '9', level: 0 }),
+      docs.member({ id: 'temp_2', nickname: 'Ito', backNum: '7', level: 0 }),
+      docs.match({ num: 1, date: played(60), progress: 3, quarters: [{ players: ['temp_1', ME] }] }),
+    ]),
+  );
+});
+afterAll(() => server.close());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+async function enter(statReadLevel: number) {
+  const platform = unreachablePlatform({ store, ads: createLocalPlatform({ baseUrl: server.url }).ads });
+  const clubState = new ClubState({ store, prefs: platform.prefs });
+  await clubState.setCurrentClub(new Club({ clubId: 'FC1' }), {
+    email: ME,
+    displayName: 'Me',
+    photoUrl: null,
+    emailVerified: true,
+  });
+  await waitFor(() => expect(clubState.isCurrentClubLoaded && clubState.clubMemberMap.size === 3).toBe(true));
+  // The club's own level for reading statistics, as the page reads it from the club record.
+  clubState.currentClub!.clubStatReadLevel = statReadLevel;
+  const view = renderWithProviders(<ClubHomeForTest />, { platform, clubState });
+  return view;
+}
+
+/** The Stat tab in the club home's shared state, as the club home offers it to its tabs. */
+function ClubHomeForTest() {
+  const [filters, setFilterState] = useState(() => initialFilters(new Date()));
+  const home: ClubHome = {
+    filters,
+    setFilters: (patch) => setFilterState((f) => ({ ...f, ...patch })),
+    suggestions: { matchTypeSuggestions: [], opponentSuggestions: [], placeSuggestions: [] },
+    ads: {
+      banner: { bannerAd: null, isLoaded: false },
+      native: { nativeAd: null, isLoaded: false },
+      secondNative: { nativeAd: null, isLoaded: false },
+    },
+    dataProvider: new DataProvider(),
+    selectedTab: 3,
+  };
+  return (
+    <ClubHomeProvider value={home}>
+      <StatTab appState={undefined as never} />
+    </ClubHomeProvider>
+  );
+}
+
+const rowIds = () =>
+  [...document.querySelectorAll('[data-stat-row]')].map((r) => r.getAttribute('data-stat-row'));
+
+describe('the Stat tab', () => {
+  it('recomputes for a changed match, never for a changed cup', async () => {
+    const { clubState } = await enter(0);
+    await waitFor(() => expect(rowIds().sort()).toEqual([ME, 'temp_1'].sort()));
+    const computed = vi.spyOn(DataProvider.prototype, 'getMemberStatMap');
+
+    const cups = clubState.cupsVersion;
+    await store.batch(setOps([docs.cup({ num: 3, name: 'Spring Cup' })]));
+    await waitFor(() => expect(clubState.cupsVersion).toBeGreaterThan(cups));
+    expect(computed).not.toHaveBeenCalled();
+
+    await store.batch(
+      setOps([docs.match({ num: 2, date: played(30), progress: 3, quarters: [{ players: ['temp_2'] }] })]),
+    );
+    await waitFor(() => expect(rowIds()).toContain('temp_2'));
+    expect(computed).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the no-permission card instead of the table below the club level', async () => {
+    await enter(10);
+    expect(await screen.findByText(en.noPermission)).toBeTruthy();
+    expect(screen.queryByTestId('stat-table')).toBeNull();
+  });
+});

@@ -1,0 +1,97 @@
+/**
+ * The match page's player statistics: a played match's own figures, or before it is played
+ * the members' figures against the same opponent, ranked under the page's seven orders.
+ */
+import { matchSortOrders, type MyLocalizations } from '../../catalogue';
+import { MatchProgress, type MatchObject } from '../../records';
+import { DataProvider, type Stat, type StatContext } from '../../stats';
+
+/** The order the section starts with: points. */
+export const initialMatchSortIndex = 8;
+
+export function isPlayedMatch(match: MatchObject): boolean {
+  return match.progress === MatchProgress.played;
+}
+
+/**
+ * The ranked figures. A played match lists everyone who took part, also a player who has
+ * since left the club; the head-to-head preview lists current members only.
+ */
+export function matchStatList(
+  context: StatContext,
+  match: MatchObject,
+  sortIndex: number,
+  now: Date,
+): Stat[] {
+  const dp = new DataProvider();
+  const statMap = isPlayedMatch(match)
+    ? dp.getMemberStatMap(context, 0, 'ALL', match.matchNum, 0, now, { formerMembers: true })
+    : dp.getMemberStatMap(context, 0, 'ALL', 0, 0, now, { opponent: match.unregOpponentName ?? '' });
+  return dp.getSortedStatList(statMap, sortIndex, 0, false);
+}
+
+/** The sort dialog's rows: the catalogue's labels with their orders. */
+export function matchSortChoices(loc: MyLocalizations): { label: string; order: number }[] {
+  return loc.statSortValueMatch.map((label, i) => ({ label, order: matchSortOrders[i] }));
+}
+
+export interface PlayedRowFigures {
+  goals: string;
+  assists: string;
+  cleanSheets: string;
+  rating: string;
+  points: string;
+  /** Which figure is the sorted one; quarters and minutes highlight none. */
+  highlighted: 'goals' | 'assists' | 'cleanSheets' | 'rating' | 'points' | null;
+}
+
+const PLAYED_HIGHLIGHT: Record<number, PlayedRowFigures['highlighted']> = {
+  3: 'goals',
+  4: 'assists',
+  5: 'cleanSheets',
+  6: 'rating',
+  8: 'points',
+};
+
+/** A played match's row: whole counts, the rating and points with one decimal. */
+export function playedRowFigures(stat: Stat, sortIndex: number): PlayedRowFigures {
+  return {
+    goals: String(stat.goal),
+    assists: String(stat.assist),
+    cleanSheets: String(stat.cleanSheet),
+    rating: stat.rating.toFixed(1),
+    points: stat.point.toFixed(1),
+    highlighted: PLAYED_HIGHLIGHT[sortIndex] ?? null,
+  };
+}
+
+/** The head-to-head row's three figures, each with its order. */
+export function previewRowFigures(stat: Stat): { order: number; text: string }[] {
+  return [
+    { order: 0, text: String(stat.appearance) },
+    { order: 1, text: String(stat.playedQuater) },
+    { order: 2, text: String(stat.playedMinutes) },
+  ];
+}
+
+export interface PreviewDetailFigure {
+  label: string;
+  text: string;
+  /** The order that highlights it; null for the cards. */
+  order: number | null;
+  card?: 'yellow' | 'red';
+}
+
+/** The eight figures of an opened head-to-head row. */
+export function previewDetailFigures(loc: MyLocalizations, stat: Stat): PreviewDetailFigure[] {
+  return [
+    { label: loc.goals, text: String(stat.goal), order: 3 },
+    { label: loc.assists, text: String(stat.assist), order: 4 },
+    { label: loc.cleanSheets, text: String(stat.cleanSheet), order: 5 },
+    { label: loc.yellowCards, text: String(stat.yellowCard), order: null, card: 'yellow' },
+    { label: loc.redCards, text: String(stat.redCard), order: null, card: 'red' },
+    { label: loc.rating, text: stat.rating.toFixed(2), order: 6 },
+    { label: loc.momLong, text: String(stat.mom), order: 7 },
+    { label: loc.points, text: stat.point.toFixed(1), order: 8 },
+  ];
+}

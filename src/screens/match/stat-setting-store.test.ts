@@ -1,0 +1,97 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import nodePath from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openRules } from '../../../server/rules/access-rules';
+import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { matchPath } from '../../records';
+import { ClubDocuments, setOps } from '../../../test-support/documents';
+import { initialStatDraft, statDraftReducer, statSettingWrites } from './stat-setting';
+import { Stat } from '../../stats';
+
+const ADMIN_A = 'a@club.test';
+const ADMIN_B = 'b.two@club.test';
+const MEMBER = 'm@club.test';
+const HAN = 'han.k@club.test';
+const ITO = 'ito@club.test';
+
+let server: TestServer;
+let dataDir: string;
+const path = matchPath('FC1', 7);
+
+beforeAll(async () => {
+  // Seeded under open rules, then served with the club's own rules from the same folder.
+  dataDir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'stat-setting-'));
+  const seeding = await startTestServer({ rules: openRules, dataDir });
+  const docs = new ClubDocuments('FC1');
+  await seeding.client(ADMIN_A).store.batch(
+    setOps([
+      docs.club({ admin: ADMIN_A }),
+      docs.creator(ADMIN_A),
+      docs.member({ id: ADMIN_B, level: 6 }),
+      docs.member({ id: MEMBER, level: 3 }),
+      docs.member({ id: HAN }),
+      docs.member({ id: ITO }),
+      docs.match({
+        num: 7,
+        date: '2024-05-01 10:00:00',
+        progress: 3,
+        mom: HAN,
+        quarters: [{ players: [HAN, ITO] }],
+        rating: { [HAN]: 7 },
+      }),
+    ]),
+  );
+  await seeding.close();
+  server = await startTestServer({ dataDir });
+});
+
+afterAll(async () => {
+  await server?.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+const stat = (id: string, fields: Partial<Stat> = {}) => Object.assign(new Stat(id), fields);
+
+describe('saving the statistics editor on the real server', () => {
+  it("keeps both administrators' values when they save different players at once", async () => {
+    const a = server.client(ADMIN_A).store;
+    const b = server.client(ADMIN_B).store;
+    const hanStart = initialStatDraft(stat(HAN, { rating: 7, mom: 1 }));
+    const hanDraft = statDraftReducer(hanStart, { kind: 'rating', value: 8.5 });
+    const itoStart = initialStatDraft(stat(ITO));
+    const itoDraft = statDraftReducer(itoStart, { kind: 'secondYellow', checked: true });
+    await Promise.all([
+      a.update(path, statSettingWrites(HAN, hanStart, hanDraft)),
+      b.update(path, statSettingWrites(ITO, itoStart, itoDraft)),
+    ]);
+    const data = (await a.get(path)).data!;
+    expect(data.rating).toEqual({ [HAN]: 8.5, [ITO]: 6 });
+    expect(data.yellow_card).toEqual({ [HAN]: 0, [ITO]: 2 });
+    expect(data.red_card).toEqual({ [HAN]: 0, [ITO]: 1 });
+    // Neither box changed, so the man of the match stands.
+    expect(data.mom).toBe(HAN);
+  });
+
+  it('clears the man of the match when its box is unchecked, and names another when checked', async () => {
+    const a = server.client(ADMIN_A).store;
+    const start = initialStatDraft(stat(HAN, { mom: 1 }));
+    await a.update(
+      path,
+      statSettingWrites(HAN, start, statDraftReducer(start, { kind: 'mom', checked: false })),
+    );
+    expect((await a.get(path)).data!.mom).toBe('');
+    const ito = initialStatDraft(stat(ITO));
+    await a.update(path, statSettingWrites(ITO, ito, statDraftReducer(ito, { kind: 'mom', checked: true })));
+    expect((await a.get(path)).data!.mom).toBe(ITO);
+  });
+
+  it('refuses the same writes from a member who is no administrator', async () => {
+    const m = server.client(MEMBER).store;
+    const start = initialStatDraft(stat(HAN));
+    const carded = statDraftReducer(start, { kind: 'firstYellow', checked: true });
+    await expect(m.update(path, statSettingWrites(HAN, start, carded))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+});
