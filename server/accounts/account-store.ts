@@ -11,6 +11,25 @@ export interface AccountRow {
 
 export type MailTokenPurpose = 'verify' | 'reset';
 
+type Awaitable<T> = T | Promise<T>;
+
+/** Accounts, sessions and mail tokens, in SQLite (answers at once) or PostgreSQL. */
+export interface AccountStorage {
+  readonly sessionTtlMs: number;
+  readonly verifyTtlMs: number;
+  readonly resetTtlMs: number;
+  getAccount(email: string): Awaitable<AccountRow | null>;
+  createAccount(email: string, passwordHash: string): Awaitable<boolean>;
+  setPassword(email: string, passwordHash: string, keepTokenHash?: string | null): Awaitable<void>;
+  setVerified(email: string): Awaitable<void>;
+  createSession(email: string): Awaitable<string>;
+  sessionAccount(token: string): Awaitable<AccountRow | null>;
+  endSession(token: string): Awaitable<void>;
+  createMailToken(email: string, purpose: MailTokenPurpose): Awaitable<string>;
+  peekMailToken(token: string, purpose: MailTokenPurpose): Awaitable<string | null>;
+  consumeMailToken(token: string, purpose: MailTokenPurpose): Awaitable<string | null>;
+}
+
 export interface AccountStoreOptions {
   sessionTtlMs?: number;
   verifyTtlMs?: number;
@@ -18,7 +37,7 @@ export interface AccountStoreOptions {
   now?: () => number;
 }
 
-const DAY = 24 * 60 * 60 * 1000;
+export const DAY = 24 * 60 * 60 * 1000;
 
 /** A fresh random token; only its hash is stored. */
 export function newToken(): string {
@@ -48,7 +67,7 @@ function toRow(r: RawAccount): AccountRow {
 }
 
 /** Accounts, sessions and single-use mail tokens in the server's SQLite database. */
-export class AccountStore {
+export class AccountStore implements AccountStorage {
   readonly sessionTtlMs: number;
   readonly verifyTtlMs: number;
   readonly resetTtlMs: number;

@@ -2,11 +2,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AccountAnswerCode } from '../../src/protocol';
 import { bearerToken } from '../identity';
 import type { Mailer } from '../mail/mailer';
-import { AccountStore, type AccountRow } from './account-store';
+import type { AccountRow, AccountStorage, AccountStore } from './account-store';
 import { checkEmail, checkPassword } from './email';
 import { PAGE_CSP, escapeHtml, page, resetForm } from './pages';
 import { dummyPasswordHash, hashPassword, verifyPassword } from './passwords';
-import { RateLimiter } from './rate-limit';
+import { memoryRateCounters, type RateCounters } from './rate-limit';
 
 export interface AccountLimits {
   /** Failed sign-ins per address from one client in the window. */
@@ -32,8 +32,10 @@ export const DEFAULT_ACCOUNT_LIMITS: AccountLimits = {
 };
 
 export interface AccountsPluginOptions {
-  store: AccountStore;
+  store: AccountStorage;
   mailer: Mailer;
+  /** Where the sign-in and mail counts are kept; in memory unless the processes share them. */
+  counters?: RateCounters;
   /** The app's public address without a trailing "/". */
   publicUrl: () => string;
   limits?: Partial<AccountLimits>;
@@ -82,11 +84,12 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
   const limits = { ...DEFAULT_ACCOUNT_LIMITS, ...options.limits };
   // Failures count per address and client, so another client's guesses don't lock the owner out;
   // a larger count over all clients still stops guessing spread over many clients.
-  const failedByAddressAndClient = new RateLimiter(limits.signInPerAddress, limits.windowMs);
-  const failedByAddress = new RateLimiter(limits.signInPerAddressAllClients, limits.windowMs);
-  const signInByClient = new RateLimiter(limits.signInPerClient, limits.windowMs);
-  const mailsByAddress = new RateLimiter(limits.mailsPerAddress, limits.windowMs);
-  const requestsByClient = new RateLimiter(limits.requestsPerClient, limits.windowMs);
+  const counter = options.counters ?? memoryRateCounters;
+  const failedByAddressAndClient = counter('signin-address-client', limits.signInPerAddress, limits.windowMs);
+  const failedByAddress = counter('signin-address', limits.signInPerAddressAllClients, limits.windowMs);
+  const signInByClient = counter('signin-client', limits.signInPerClient, limits.windowMs);
+  const mailsByAddress = counter('mails-address', limits.mailsPerAddress, limits.windowMs);
+  const requestsByClient = counter('requests-client', limits.requestsPerClient, limits.windowMs);
   const logError = options.logError ?? ((line) => console.error(line));
 
   app.addContentTypeParser(
@@ -96,7 +99,7 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
   );
 
   async function sendMail(email: string, purpose: 'verify' | 'reset'): Promise<void> {
-    const token = store.createMailToken(email, purpose);
+    const token = await store.createMailToken(email, purpose);
     const base = options.publicUrl();
     if (purpose === 'verify') {
       const link = `${base}/api/auth/verify?token=${token}`;
@@ -129,8 +132,8 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
     return reply.code(204).send();
   }
 
-  function mailAllowed(request: FastifyRequest, email: string): boolean {
-    return requestsByClient.take(request.ip) && mailsByAddress.take(email);
+  async function mailAllowed(request: FastifyRequest, email: string): Promise<boolean> {
+    return (await requestsByClient.take(request.ip)) && (await mailsByAddress.take(email));
   }
 
   app.post('/api/auth/signup', async (request, reply) => {
@@ -138,19 +141,19 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
     if (!email.ok) return sendError(reply, 'invalid-email', email.message);
     const weak = checkPassword(bodyField(request, 'password'));
     if (weak) return sendError(reply, 'weak-password', weak);
-    if (!requestsByClient.take(request.ip)) {
+    if (!(await requestsByClient.take(request.ip))) {
       return sendError(reply, 'too-many-requests', 'Too many requests. Try again later.');
     }
     const hash = await hashPassword(bodyField(request, 'password') as string);
-    if (!store.createAccount(email.email, hash)) {
+    if (!(await store.createAccount(email.email, hash))) {
       return sendError(
         reply,
         'email-already-in-use',
         'The email address is already in use by another account.',
       );
     }
-    const token = store.createSession(email.email);
-    return { token, user: userJson(store.getAccount(email.email)!) };
+    const token = await store.createSession(email.email);
+    return { token, user: userJson((await store.getAccount(email.email))!) };
   });
 
   app.post('/api/auth/signin', async (request, reply) => {
@@ -161,45 +164,50 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
       return sendError(reply, 'invalid-credential', 'The email address or the password is wrong.');
     }
     const addressAndClient = `${email.email} ${request.ip}`;
-    if (
-      !failedByAddressAndClient.allowed(addressAndClient) ||
-      !failedByAddress.allowed(email.email) ||
-      !signInByClient.take(request.ip)
-    ) {
-      return sendError(reply, 'too-many-requests', 'Too many sign-in attempts. Try again later.');
+    // Counted as a failure until the password proves right, so attempts running at once (on any
+    // process) count too; each count is checked and taken in one step, and given back when a later
+    // one refuses.
+    const tooMany = () =>
+      sendError(reply, 'too-many-requests', 'Too many sign-in attempts. Try again later.');
+    if (!(await failedByAddressAndClient.take(addressAndClient))) return tooMany();
+    if (!(await failedByAddress.take(email.email))) {
+      await failedByAddressAndClient.undo(addressAndClient);
+      return tooMany();
     }
-    // Counted as a failure until the password proves right, so attempts running at once count too.
-    failedByAddressAndClient.hit(addressAndClient);
-    failedByAddress.hit(email.email);
-    const account = store.getAccount(email.email);
+    if (!(await signInByClient.take(request.ip))) {
+      await failedByAddressAndClient.undo(addressAndClient);
+      await failedByAddress.undo(email.email);
+      return tooMany();
+    }
+    const account = await store.getAccount(email.email);
     const ok = await verifyPassword(password, account?.passwordHash ?? (await dummyPasswordHash()));
     if (!account || !ok) {
       return sendError(reply, 'invalid-credential', 'The email address or the password is wrong.');
     }
     // The owner's success clears their own client's count; of the count over all clients only
     // this attempt is taken back: the other clients' failures stay counted.
-    failedByAddressAndClient.reset(addressAndClient);
-    failedByAddress.undo(email.email);
-    return { token: store.createSession(account.email), user: userJson(account) };
+    await failedByAddressAndClient.reset(addressAndClient);
+    await failedByAddress.undo(email.email);
+    return { token: await store.createSession(account.email), user: userJson(account) };
   });
 
   app.post('/api/auth/signout', async (request, reply) => {
     const token = bearerToken(request);
-    if (token) store.endSession(token);
+    if (token) await store.endSession(token);
     return reply.code(204).send();
   });
 
   app.get('/api/auth/user', async (request, reply) => {
-    const account = store.sessionAccount(bearerToken(request) ?? '');
+    const account = await store.sessionAccount(bearerToken(request) ?? '');
     if (!account) return sendError(reply, 'requires-sign-in', 'The session has ended. Sign in again.');
     return { user: userJson(account) };
   });
 
   app.post('/api/auth/verification', async (request, reply) => {
-    const account = store.sessionAccount(bearerToken(request) ?? '');
+    const account = await store.sessionAccount(bearerToken(request) ?? '');
     if (!account) return sendError(reply, 'requires-sign-in', 'Sign in to ask for a verification mail.');
     if (account.verified) return reply.code(204).send();
-    if (!mailAllowed(request, account.email)) {
+    if (!(await mailAllowed(request, account.email))) {
       return sendError(reply, 'too-many-requests', 'Too many mails asked for. Try again later.');
     }
     return mailAnswer(reply, account.email, 'verify');
@@ -208,10 +216,10 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
   app.post('/api/auth/reset', async (request, reply) => {
     const email = checkEmail(bodyField(request, 'email'));
     if (!email.ok) return sendError(reply, 'invalid-email', email.message);
-    if (!mailAllowed(request, email.email)) {
+    if (!(await mailAllowed(request, email.email))) {
       return sendError(reply, 'too-many-requests', 'Too many mails asked for. Try again later.');
     }
-    if (!store.getAccount(email.email)) {
+    if (!(await store.getAccount(email.email))) {
       return sendError(
         reply,
         'user-not-found',
@@ -223,8 +231,8 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
 
   app.get('/api/auth/verify', async (request, reply) => {
     const token = (request.query as Record<string, unknown>).token;
-    const email = typeof token === 'string' ? store.consumeMailToken(token, 'verify') : null;
-    if (!email || !store.getAccount(email)) {
+    const email = typeof token === 'string' ? await store.consumeMailToken(token, 'verify') : null;
+    if (!email || !(await store.getAccount(email))) {
       return htmlPage(
         reply,
         400,
@@ -234,7 +242,7 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
         ),
       );
     }
-    store.setVerified(email);
+    await store.setVerified(email);
     return htmlPage(
       reply,
       200,
@@ -252,7 +260,7 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
 
   app.get('/api/auth/reset', async (request, reply) => {
     const token = (request.query as Record<string, unknown>).token;
-    const email = typeof token === 'string' ? store.peekMailToken(token, 'reset') : null;
+    const email = typeof token === 'string' ? await store.peekMailToken(token, 'reset') : null;
     if (!email) return htmlPage(reply, 400, expiredReset);
     return htmlPage(reply, 200, resetForm(token as string, email, null));
   });
@@ -261,21 +269,22 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
     const token = bodyField(request, 'token');
     const password = bodyField(request, 'password');
     const confirm = bodyField(request, 'confirm');
-    const email = typeof token === 'string' ? store.peekMailToken(token, 'reset') : null;
-    if (!email || !store.getAccount(email)) return htmlPage(reply, 400, expiredReset);
+    const email = typeof token === 'string' ? await store.peekMailToken(token, 'reset') : null;
+    if (!email || !(await store.getAccount(email))) return htmlPage(reply, 400, expiredReset);
     const weak = checkPassword(password);
     if (weak || password !== confirm) {
       return htmlPage(reply, 400, resetForm(token as string, email, weak ?? 'The two passwords differ.'));
     }
     const hash = await hashPassword(password as string);
     // Checked again after the slow hash: the token may have been used meanwhile.
-    if (store.consumeMailToken(token as string, 'reset') !== email) return htmlPage(reply, 400, expiredReset);
-    store.setPassword(email, hash);
+    if ((await store.consumeMailToken(token as string, 'reset')) !== email)
+      return htmlPage(reply, 400, expiredReset);
+    await store.setPassword(email, hash);
     // The mail reached its owner, which is what verification proves.
-    store.setVerified(email);
+    await store.setVerified(email);
     // A new password starts the address's counts afresh, from every client.
-    failedByAddress.reset(email);
-    failedByAddressAndClient.resetWhere((key) => key.startsWith(`${email} `));
+    await failedByAddress.reset(email);
+    await failedByAddressAndClient.resetPrefix(`${email} `);
     return htmlPage(
       reply,
       200,
