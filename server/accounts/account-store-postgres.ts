@@ -1,5 +1,6 @@
 import type pg from 'pg';
 import type { Identity, IdentityResolver } from '../identity';
+import { inTransaction } from '../store/pg-transaction';
 import {
   DAY,
   hashToken,
@@ -7,6 +8,8 @@ import {
   type AccountRow,
   type AccountStorage,
   type AccountStoreOptions,
+  type RawAccount,
+  toRow,
   type MailTokenPurpose,
 } from './account-store';
 
@@ -40,43 +43,10 @@ const SESSION_RECHECK_MS = 1000;
 /** Looked-up sessions kept in memory at most; the oldest go first. */
 const MAX_KNOWN_SESSIONS = 50000;
 
-interface RawAccount {
-  email: string;
-  password_hash: string;
-  display_name: string | null;
-  photo_url: string | null;
-  verified: boolean;
-}
-
-function toRow(r: RawAccount): AccountRow {
-  return {
-    email: r.email,
-    passwordHash: r.password_hash,
-    displayName: r.display_name,
-    photoUrl: r.photo_url,
-    verified: r.verified,
-  };
-}
-
 interface Known {
   who: Identity | null;
   expiresAt: number;
   at: number;
-}
-
-async function inTransaction<T>(pool: pg.Pool, run: (c: pg.PoolClient) => Promise<T>): Promise<T> {
-  const client = await pool.connect();
-  try {
-    await client.query('BEGIN');
-    const out = await run(client);
-    await client.query('COMMIT');
-    return out;
-  } catch (e) {
-    await client.query('ROLLBACK').catch(() => {});
-    throw e;
-  } finally {
-    client.release();
-  }
 }
 
 /**

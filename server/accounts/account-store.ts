@@ -48,21 +48,22 @@ export function hashToken(token: string): string {
   return crypto.createHash('sha256').update(token).digest('hex');
 }
 
-interface RawAccount {
+/** An account's row as either database answers it (SQLite's flag is 0 or 1). */
+export interface RawAccount {
   email: string;
   password_hash: string;
   display_name: string | null;
   photo_url: string | null;
-  verified: number;
+  verified: number | boolean;
 }
 
-function toRow(r: RawAccount): AccountRow {
+export function toRow(r: RawAccount): AccountRow {
   return {
     email: r.email,
     passwordHash: r.password_hash,
     displayName: r.display_name,
     photoUrl: r.photo_url,
-    verified: r.verified === 1,
+    verified: r.verified === 1 || r.verified === true,
   };
 }
 

@@ -1,4 +1,5 @@
 import type pg from 'pg';
+import { inTransaction } from '../store/pg-transaction';
 import type { RateCounter, RateCounters } from './rate-limit';
 
 export const RATE_TABLES = `
@@ -52,28 +53,19 @@ class PgRateCounter implements RateCounter {
   }
 
   async take(key: string): Promise<boolean> {
-    const client = await this.pool.connect();
-    try {
-      await client.query('BEGIN');
+    const ok = await inTransaction(this.pool, async (client) => {
       // Two processes taking the last event of a key at once: the lock lets one through.
       await client.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`rate:${this.name}:${key}`]);
-      const ok = (await this.count(client, key)) < this.limit;
-      if (ok) {
-        await client.query('INSERT INTO rate_events (counter, key, at) VALUES ($1, $2, $3)', [
-          this.name,
-          key,
-          this.now(),
-        ]);
-      }
-      await client.query('COMMIT');
-      if (ok) await this.prune();
-      return ok;
-    } catch (e) {
-      await client.query('ROLLBACK').catch(() => {});
-      throw e;
-    } finally {
-      client.release();
-    }
+      if ((await this.count(client, key)) >= this.limit) return false;
+      await client.query('INSERT INTO rate_events (counter, key, at) VALUES ($1, $2, $3)', [
+        this.name,
+        key,
+        this.now(),
+      ]);
+      return true;
+    });
+    if (ok) await this.prune();
+    return ok;
   }
 
   async undo(key: string): Promise<void> {

@@ -4,6 +4,7 @@ import { RATE_TABLES, pgRateCounters } from '../accounts/rate-limit-postgres';
 import type { PlatformStores } from '../accounts/services';
 import { FILE_TABLES, PgFileIndex } from '../files/file-index';
 import { LINK_TABLES, PgLinkStore } from '../links/link-store';
+import { inTransaction } from './pg-transaction';
 
 const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
 
@@ -21,21 +22,13 @@ export async function openPgPlatformStores(options: {
   const pool = new pg.Pool({ connectionString: options.url, max: 4, options: `-c search_path=${schema}` });
   pool.on('error', (e) => console.error('database pool:', e.message));
   try {
-    const client = await pool.connect();
-    try {
-      await client.query('BEGIN');
+    await inTransaction(pool, async (client) => {
       // Two processes starting at once would race to create the same tables.
       await client.query('SELECT pg_advisory_xact_lock(hashtext($1))', [`club-records-platform:${schema}`]);
       await client.query(
         `CREATE SCHEMA IF NOT EXISTS ${schema};${ACCOUNT_TABLES}${RATE_TABLES}${LINK_TABLES}${FILE_TABLES}`,
       );
-      await client.query('COMMIT');
-    } catch (e) {
-      await client.query('ROLLBACK').catch(() => {});
-      throw e;
-    } finally {
-      client.release();
-    }
+    });
     const accounts = new PgAccountStore(pool);
     const files = await PgFileIndex.open(pool, options.filesDir);
     return {
