@@ -10,6 +10,7 @@ import {
   planCommit,
 } from './documents';
 import type { DocumentEngine } from './engine';
+import { inTransaction } from './pg-transaction';
 import { type CheckedQuery, type Entry, runQuery } from './query';
 import { clone } from './values';
 
@@ -96,9 +97,7 @@ export class PgDocumentDb implements DocumentEngine {
   }
 
   private async createTables(): Promise<void> {
-    const client = await this.pool.connect();
-    try {
-      await client.query('BEGIN');
+    await inTransaction(this.pool, async (client) => {
       // Two processes starting at once would race to create the same tables.
       await client.query('SELECT pg_advisory_xact_lock(hashtext($1))', [this.lockName]);
       await client.query(`
@@ -121,13 +120,7 @@ export class PgDocumentDb implements DocumentEngine {
         CREATE INDEX IF NOT EXISTS document_removals_version ON document_removals (version);
         CREATE TABLE IF NOT EXISTS store_meta (key text PRIMARY KEY, value bigint NOT NULL);
       `);
-      await client.query('COMMIT');
-    } catch (e) {
-      await client.query('ROLLBACK').catch(() => {});
-      throw e;
-    } finally {
-      client.release();
-    }
+    });
   }
 
   /** Listens for other processes' commits; a broken line is opened again and caught up. */

@@ -250,11 +250,25 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
   const queue: { msg: Record<string, unknown>; bytes: number }[] = [];
   let queuedBytes = 0;
   let commitsInFlight = 0;
+  // Set while the identity resolver looks the session up; the queue waits for it.
+  let sessionLookup = false;
   const drain = (): void => {
-    while (queue.length > 0) {
+    while (queue.length > 0 && !sessionLookup) {
       const { msg, bytes } = queue[0];
       const isCommit = msg.op === 'commit';
       if (isCommit ? commitsInFlight >= MAX_COMMITS_IN_FLIGHT : commitsInFlight > 0) return;
+      const t = msg.op === 'auth' ? (typeof msg.token === 'string' ? msg.token : null) : token;
+      const lookup = t ? (deps.identity.ready?.(t) ?? null) : null;
+      if (lookup) {
+        sessionLookup = true;
+        void lookup
+          .catch(() => {})
+          .then(() => {
+            sessionLookup = false;
+            drain();
+          });
+        return;
+      }
       queue.shift();
       queuedBytes -= bytes;
       const id = msg.id as number;
