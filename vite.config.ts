@@ -156,11 +156,14 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // React and the component library in files of their own: the browser compiles each file in
-        // a task of its own. Only what the first page loads goes in them; lazy pages keep theirs.
+        // a task of its own. Only what the first page loads goes in them ('$initial'); lazy pages
+        // keep theirs. The rest of the first page's code stays in one file, not in small chunks
+        // it shares with lazy pages: each file costs a request and compresses worse.
         codeSplitting: {
           groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, entriesAware: true },
-            { name: 'ui', test: /node_modules[\\/](@mui|@emotion|stylis)[\\/]/, entriesAware: true },
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            { name: 'ui', test: /node_modules[\\/](@mui|@emotion|stylis)[\\/]/, tags: ['$initial'] },
+            { name: 'app', tags: ['$initial'] },
           ],
         },
       },

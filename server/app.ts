@@ -11,6 +11,8 @@ import { type Db, openDatabase } from './store/db';
 import { DocumentDb } from './store/documents';
 import type { DocumentEngine } from './store/engine';
 import { PgDocumentDb } from './store/postgres';
+import { openPgPlatformStores } from './store/postgres-platform';
+import type { PlatformStores } from './accounts/services';
 import { GroupCommitter } from './store/group-commit';
 import { LiveViews, type ListenerLimits } from './store/views';
 import { MAX_MESSAGE_BYTES } from '../src/protocol';
@@ -50,6 +52,7 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
   const app = Fastify({ logger: false, bodyLimit: 6 * 1024 * 1024 });
   const db = openDatabase(settings.dataDir);
   let documents: DocumentEngine;
+  let stores: PlatformStores | undefined;
   if (settings.databaseUrl) {
     try {
       documents = await PgDocumentDb.open({ url: settings.databaseUrl, schema: options.databaseSchema });
@@ -57,16 +60,30 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
       db.close();
       throw e;
     }
+    try {
+      stores = await openPgPlatformStores({
+        url: settings.databaseUrl,
+        schema: options.databaseSchema,
+        filesDir: settings.filesDir ?? path.join(settings.dataDir, 'files'),
+      });
+    } catch (e) {
+      await documents.close();
+      db.close();
+      throw e;
+    }
   } else {
     const local = new DocumentDb(db);
     // The sample club goes into the embedded store only; a shared database is filled by its owners.
-    if (sampleClubWanted(settings)) seedSampleClub(db, local, settings.dataDir);
+    if (sampleClubWanted(settings)) {
+      seedSampleClub(db, local, settings.dataDir, undefined, settings.filesDir ?? undefined);
+    }
     documents = local;
   }
   const views = new LiveViews(documents, options.listenerLimits);
   const committer = new GroupCommitter(documents);
   const services = createPlatformServices(db, settings, {
     memberLevel: memberLevelFrom((path) => documents.get(path)),
+    stores,
   });
   const identity = options.identity ?? services.identities;
   const rules =

@@ -5,7 +5,6 @@ import { CustomDialog } from '../kit/dialogs/CustomDialog';
 import { DialogHostController } from '../kit/dialogs/dialog-host';
 import { KitProvider } from '../kit/base/kit-context';
 import { OfflineLine } from '../kit/feedback/OfflineLine';
-import { DateLocalization } from '../kit/forms/DateLocalization';
 import { SnackBarController } from '../kit/feedback/snack-bar';
 import { useAppTheme } from '../kit/base/theme';
 import type { MyLocalizations } from '../catalogue';
@@ -103,12 +102,10 @@ function Localized({ frame, pageTable }: { frame: Frame; pageTable: PageTable })
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <DateLocalization lang={loc.lang}>
-        <KitProvider dialogs={frame.dialogs} snacks={frame.snacks}>
-          <AppRouter delegate={frame.delegate} pageTable={pageTable} />
-          <OfflineLine />
-        </KitProvider>
-      </DateLocalization>
+      <KitProvider dialogs={frame.dialogs} snacks={frame.snacks}>
+        <AppRouter delegate={frame.delegate} pageTable={pageTable} />
+        <OfflineLine />
+      </KitProvider>
     </ThemeProvider>
   );
 }

@@ -5,7 +5,7 @@ import { unreachablePlatform } from '../../test-support/providers';
 import { renderWithProviders } from '../../test-support/render';
 import { LocalAds } from '../platform/local/ads';
 import { LocalConnection } from '../platform/local/connection';
-import { BannerAdWidget, NativeAdWidgetNoBackground, usePageAds } from './admob';
+import { BannerAdWidget, NativeAdWidget, NativeAdWidgetNoBackground, usePageAds } from './admob';
 
 function AdsPage() {
   const { banner, native } = usePageAds({ banner: true, native: true });
@@ -17,9 +17,17 @@ function AdsPage() {
   );
 }
 
-function platformWith(enabled: boolean) {
+function ListAdPage() {
+  const { native } = usePageAds({ native: true });
+  return <NativeAdWidget adInfo={native} />;
+}
+
+function platformWith(enabled: boolean, answer?: Promise<void>) {
   const ads = new LocalAds(new LocalConnection({ baseUrl: 'http://127.0.0.1:9' }), {
-    config: async () => ({ enabled, bannerUnitId: 'b', nativeUnitId: 'n' }),
+    config: async () => {
+      await answer;
+      return { enabled, bannerUnitId: 'b', nativeUnitId: 'n' };
+    },
   });
   return unreachablePlatform({ ads });
 }
@@ -48,5 +56,21 @@ describe('page ads', () => {
     await settle();
     expect(container.querySelector('[data-testid$="-ad"]')).toBeNull();
     expect(container.firstElementChild?.childElementCount).toBe(0);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a list ad keeps its row while it loads, then fills it or gives it up (ads on: %s)', async (on, ads) => {
+    let answer!: () => void;
+    const held = new Promise<void>((r) => (answer = r));
+    renderWithProviders(<ListAdPage />, { platform: platformWith(on, held) });
+    // Room taken at once, but no ad drawn before it has loaded.
+    expect(screen.getByTestId('native-ad-slot')).toBeTruthy();
+    expect(screen.queryByTestId('native-ad')).toBeNull();
+    answer();
+    await settle();
+    expect(screen.queryAllByTestId('native-ad')).toHaveLength(ads);
+    expect(screen.queryAllByTestId('native-ad-slot')).toHaveLength(ads);
   });
 });

@@ -1,5 +1,5 @@
 import { Box, ListItem } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DefaultConstrainedBox, MainDataContainer } from '../kit/base/containers';
 import { useIsLargeScreen } from '../kit/base/adaptive';
 import { paddingSx } from '../kit/base/display-style';
@@ -26,8 +26,8 @@ export class AdmobManager {
     return this.make('banner', this.getBannerAdUnitId(), 'Ad', onAdLoaded);
   }
 
-  makeNativeAd(onAdLoaded: (ad: Ad | null) => void): Ad | null {
-    return this.make('native', this.getNativeAdUnitId(), 'NativeAd', onAdLoaded);
+  makeNativeAd(onAdLoaded: (ad: Ad | null) => void, onAdFailed?: () => void): Ad | null {
+    return this.make('native', this.getNativeAdUnitId(), 'NativeAd', onAdLoaded, onAdFailed);
   }
 
   private make(
@@ -35,6 +35,7 @@ export class AdmobManager {
     unitId: string | null,
     name: string,
     onAdLoaded: (ad: Ad | null) => void,
+    onAdFailed?: () => void,
   ): Ad | null {
     if (!unitId) return null;
     return this.ads.createAd({
@@ -46,6 +47,7 @@ export class AdmobManager {
         onAdFailedToLoad: (ad, error) => {
           ad.dispose();
           console.warn(`${name} load failed (code=${error.code} message=${error.message})`);
+          onAdFailed?.();
         },
       },
     });
@@ -60,6 +62,8 @@ export interface BannerAdInfo {
 export interface NativeAdInfo {
   nativeAd: Ad | null;
   isLoaded: boolean;
+  /** Asked for and not settled yet: its slot keeps the room the ad will take. */
+  isLoading?: boolean;
 }
 
 /**
@@ -73,8 +77,9 @@ export function usePageAds({ banner = false, native = false }: { banner?: boolea
   const { ads } = usePlatform();
   const [, setVersion] = useState(0);
   const bannerInfo = useRef<BannerAdInfo>({ bannerAd: null, isLoaded: false });
-  const nativeInfo = useRef<NativeAdInfo>({ nativeAd: null, isLoaded: false });
-  useEffect(() => {
+  const nativeInfo = useRef<NativeAdInfo>({ nativeAd: null, isLoaded: false, isLoading: false });
+  // Before the first paint, so a native ad's slot takes its room from the start.
+  useLayoutEffect(() => {
     const manager = new AdmobManager(ads);
     let live = true;
     const b = bannerInfo.current;
@@ -88,17 +93,29 @@ export function usePageAds({ banner = false, native = false }: { banner?: boolea
       b.bannerAd?.load();
     }
     if (native) {
-      n.nativeAd = manager.makeNativeAd(() => {
-        if (!live) return;
-        n.isLoaded = true;
-        setVersion((v) => v + 1);
-      });
+      n.nativeAd = manager.makeNativeAd(
+        () => {
+          if (!live) return;
+          n.isLoaded = true;
+          n.isLoading = false;
+          setVersion((v) => v + 1);
+        },
+        () => {
+          if (!live) return;
+          n.isLoading = false;
+          setVersion((v) => v + 1);
+        },
+      );
+      n.isLoading = n.nativeAd !== null;
       n.nativeAd?.load();
+      // Draws the slot's room now, before the ad settles.
+      if (n.isLoading) setVersion((v) => v + 1);
     }
     return () => {
       live = false;
       b.isLoaded = false;
       n.isLoaded = false;
+      n.isLoading = false;
       b.bannerAd?.dispose();
       n.nativeAd?.dispose();
       b.bannerAd = null;
@@ -144,17 +161,27 @@ export function BannerAdWidget({
   );
 }
 
-/** A loaded native ad as the last row of a list, in a 60-high standard card. */
+/** Whether `NativeAdWidget` takes room: while the ad loads and once it has loaded. */
+export function nativeAdSlotShown(adInfo: NativeAdInfo): boolean {
+  return adInfo.nativeAd !== null && (adInfo.isLoaded || adInfo.isLoading === true);
+}
+
+/**
+ * A loaded native ad as the last row of a list, in a 60-high standard card. While it loads,
+ * the row is there but empty, so the rows below don't move when it arrives.
+ */
 export function NativeAdWidget({ adInfo }: { adInfo: NativeAdInfo }) {
-  if (!adInfo.isLoaded || !adInfo.nativeAd) return null;
+  if (!nativeAdSlotShown(adInfo)) return null;
   return (
     <ListItem sx={{ px: '12px', py: 0 }}>
-      <Box sx={{ height: 60, width: '100%' }}>
-        <MainDataContainer>
-          <Box sx={{ px: '8px' }}>
-            <AdView ad={adInfo.nativeAd} width="100%" height={58} />
-          </Box>
-        </MainDataContainer>
+      <Box data-testid="native-ad-slot" sx={{ height: 60, width: '100%' }}>
+        {adInfo.isLoaded && adInfo.nativeAd && (
+          <MainDataContainer>
+            <Box sx={{ px: '8px' }}>
+              <AdView ad={adInfo.nativeAd} width="100%" height={58} />
+            </Box>
+          </MainDataContainer>
+        )}
       </Box>
     </ListItem>
   );

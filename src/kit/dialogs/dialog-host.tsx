@@ -1,8 +1,11 @@
-import { Box, Dialog } from '@mui/material';
+import { Box } from '@mui/material';
+import type DialogType from '@mui/material/Dialog';
 import {
   Component,
   createContext,
   useContext,
+  useEffect,
+  useState,
   useSyncExternalStore,
   type ErrorInfo,
   type ReactNode,
@@ -131,6 +134,18 @@ export class DialogHostController {
   }
 }
 
+// The modal layer loads with the first dialog: the start page opens none.
+let Dialog: typeof DialogType | null = null;
+let dialogLayer: Promise<void> | null = null;
+
+/** Loads the component library's modal layer once; the host draws dialogs when it has come. */
+export function loadDialogLayer(): Promise<void> {
+  dialogLayer ??= import('@mui/material/Dialog').then((m) => {
+    Dialog = m.default;
+  });
+  return dialogLayer;
+}
+
 const RouteContext = createContext<DialogRoute | null>(null);
 
 /** The route of the dialog this component is drawn in. */
@@ -166,10 +181,17 @@ class RouteBoundary extends Component<{ route: DialogRoute; children: ReactNode 
 /** Draws the controller's open routes, bottom to top. */
 export function DialogHost({ controller }: { controller: DialogHostController }) {
   const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const [, setLoaded] = useState(Dialog !== null);
+  const waiting = entries.length > 0 && Dialog === null;
+  useEffect(() => {
+    if (waiting) void loadDialogLayer().then(() => setLoaded(true));
+  }, [waiting]);
+  const ModalDialog = Dialog;
+  if (!ModalDialog) return null;
   return (
     <>
       {entries.map((e) => (
-        <Dialog
+        <ModalDialog
           key={e.id}
           open
           fullScreen={e.kind === 'general'}
@@ -211,7 +233,7 @@ export function DialogHost({ controller }: { controller: DialogHostController })
               </Box>
             </RouteBoundary>
           </RouteContext.Provider>
-        </Dialog>
+        </ModalDialog>
       ))}
     </>
   );

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { renderWithProviders } from '../../../test-support/render';
+import { loadDialogLayer } from './dialog-host';
 import { myLocalizationsFor } from '../../catalogue';
 import { StoreError } from '../../platform/document-store';
 import { CustomDialog } from './CustomDialog';
@@ -34,6 +35,8 @@ function Thrower(): never {
 }
 
 afterEach(cleanup);
+// The modal layer loads with the first dialog; here before the tests, which look at once.
+beforeAll(loadDialogLayer);
 
 describe('show-dialog functions', () => {
   it('answer the result the dialog closes with and keep the flag raised exactly while it is open', async () => {

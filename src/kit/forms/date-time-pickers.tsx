@@ -1,7 +1,8 @@
 /**
  * Date and time pickers: a tappable box showing the value in the app's language that opens the
  * picker dialog. A picked value is handed over only when the dialog is confirmed; cancelling it
- * changes nothing. Needs `DateLocalization` and the kit's provider above it (the app's root has both).
+ * changes nothing. Each brings its own calendar localization, so the picker library loads only with
+ * the editors that draw one; the kit's provider must be above it (the app's root has it).
  */
 import KeyboardArrowDownRoundedIcon from '@mui/icons-material/KeyboardArrowDownRounded';
 import { Box, ButtonBase } from '@mui/material';
@@ -14,6 +15,7 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { longDateText, pickerDateFormats, timeOfDayText } from '../base/date-locale';
 import { useKitControllers } from '../base/kit-context';
 import { Colors, cssColor } from '../base/tokens';
+import { DateLocalization } from './DateLocalization';
 
 /** The dates a match may be put on: from 1 January 1990, with no last year. */
 export const matchDateRange = { first: new Date(1990, 0, 1) } as const;
@@ -129,19 +131,21 @@ export function DatePickerBox({ value, onPicked, minDate, maxDate, width, testId
   const picker = usePicker(value);
   const field: BoxFieldProps = { text: longDateText(value, lang), testId, width };
   return (
-    <MobileDatePicker
-      {...picker}
-      minDate={minDate ? dayjs(minDate) : undefined}
-      maxDate={maxDate ? dayjs(maxDate) : undefined}
-      onAccept={(picked: Dayjs | null) => {
-        if (picked?.isValid()) onPicked(picked.startOf('day').toDate());
-      }}
-      slots={{ field: PickerBoxField }}
-      slotProps={{
-        field: field as object,
-        calendarHeader: { format: pickerDateFormats[lang].monthAndYear },
-      }}
-    />
+    <DateLocalization lang={lang}>
+      <MobileDatePicker
+        {...picker}
+        minDate={minDate ? dayjs(minDate) : undefined}
+        maxDate={maxDate ? dayjs(maxDate) : undefined}
+        onAccept={(picked: Dayjs | null) => {
+          if (picked?.isValid()) onPicked(picked.startOf('day').toDate());
+        }}
+        slots={{ field: PickerBoxField }}
+        slotProps={{
+          field: field as object,
+          calendarHeader: { format: pickerDateFormats[lang].monthAndYear },
+        }}
+      />
+    </DateLocalization>
   );
 }
 
@@ -159,14 +163,16 @@ export function TimePickerBox({ value, onPicked, width, testId }: TimePickerBoxP
   const picker = usePicker(value);
   const field: BoxFieldProps = { text: timeOfDayText(value, lang), testId, width };
   return (
-    <MobileTimePicker
-      {...picker}
-      onAccept={(picked: Dayjs | null) => {
-        if (picked?.isValid()) onPicked(picked.toDate());
-      }}
-      slots={{ field: PickerBoxField }}
-      slotProps={{ field: field as object }}
-    />
+    <DateLocalization lang={lang}>
+      <MobileTimePicker
+        {...picker}
+        onAccept={(picked: Dayjs | null) => {
+          if (picked?.isValid()) onPicked(picked.toDate());
+        }}
+        slots={{ field: PickerBoxField }}
+        slotProps={{ field: field as object }}
+      />
+    </DateLocalization>
   );
 }
 

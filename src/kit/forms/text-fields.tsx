@@ -1,7 +1,18 @@
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { Box, IconButton, InputAdornment, TextField } from '@mui/material';
-import { useState, type ReactNode, type Ref } from 'react';
+import {
+  Box,
+  FormControl,
+  FormHelperText,
+  IconButton,
+  Input,
+  InputAdornment,
+  InputLabel,
+  type InputProps,
+  type SxProps,
+  type Theme,
+} from '@mui/material';
+import { useId, useState, type ReactNode, type Ref } from 'react';
 import { assetUrl } from '../base/assets';
 import { TextFieldContainer } from '../base/containers';
 import { Colors, cssColor } from '../base/tokens';
@@ -79,6 +90,51 @@ interface FieldFrameProps extends FieldBinding {
   endAdornment?: ReactNode;
 }
 
+interface LabelledInputProps extends Omit<InputProps, 'error' | 'sx'> {
+  testId?: string;
+  label?: string;
+  /** undefined: no message under the field. */
+  helperText?: ReactNode;
+  error: boolean;
+  inputSx?: SxProps<Theme>;
+  labelSx?: SxProps<Theme>;
+  helperSx?: SxProps<Theme>;
+}
+
+/**
+ * A label, a standard input and its line of help, as the component library's text field draws
+ * them; built from its parts so the start page doesn't load the text field's select menu.
+ */
+function LabelledInput({
+  testId,
+  label,
+  helperText,
+  error,
+  disabled,
+  inputSx,
+  labelSx,
+  helperSx,
+  ...input
+}: LabelledInputProps) {
+  const id = useId();
+  const helperId = helperText !== undefined && helperText !== '' ? `${id}-helper-text` : undefined;
+  return (
+    <FormControl data-testid={testId} variant="standard" fullWidth error={error} disabled={disabled}>
+      {label !== undefined && (
+        <InputLabel htmlFor={id} id={`${id}-label`} sx={labelSx}>
+          {label}
+        </InputLabel>
+      )}
+      <Input id={id} aria-describedby={helperId} disableUnderline sx={inputSx} {...input} />
+      {helperId && (
+        <FormHelperText id={helperId} sx={helperSx}>
+          {helperText}
+        </FormHelperText>
+      )}
+    </FormControl>
+  );
+}
+
 /** The look every text field shares: a dark box, an icon before the field, a label, a line of help. */
 function FieldFrame({
   fieldKey,
@@ -107,11 +163,9 @@ function FieldFrame({
         {icon && (
           <Box component="img" src={assetUrl(icon)} alt="" sx={{ width: 24, height: 24, flexShrink: 0 }} />
         )}
-        <TextField
-          data-testid={fieldKey}
+        <LabelledInput
+          testId={fieldKey}
           name={fieldKey}
-          variant="standard"
-          fullWidth
           label={labelText}
           value={value}
           disabled={!enabled}
@@ -128,23 +182,16 @@ function FieldFrame({
             onBlur?.();
           }}
           onChange={(e) => onText(maxLength ? e.target.value.slice(0, maxLength) : e.target.value)}
-          slotProps={{
-            htmlInput: { maxLength: maxLength ?? undefined, ...htmlInput },
-            input: {
-              disableUnderline: true,
-              endAdornment: endAdornment ? (
-                <InputAdornment position="end">{endAdornment}</InputAdornment>
-              ) : undefined,
-            },
-            inputLabel: {
-              sx: {
-                fontSize: 14,
-                color: cssColor(focused ? Colors.gold : Colors.midGrey),
-                '&.Mui-error': { color: cssColor(Colors.error) },
-              },
-            },
-            formHelperText: { sx: { fontSize: 10 } },
+          inputProps={{ maxLength: maxLength ?? undefined, ...htmlInput }}
+          endAdornment={
+            endAdornment ? <InputAdornment position="end">{endAdornment}</InputAdornment> : undefined
+          }
+          labelSx={{
+            fontSize: 14,
+            color: cssColor(focused ? Colors.gold : Colors.midGrey),
+            '&.Mui-error': { color: cssColor(Colors.error) },
           }}
+          helperSx={{ fontSize: 10 }}
         />
       </Box>
     </TextFieldContainer>

@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { renderWithProviders } from '../../../test-support/render';
+import { loadDialogLayer } from '../dialogs/dialog-host';
 import { BottomSheetContainer, showModalBottomSheet } from './BottomSheetContainer';
 import { CustomBottomSheetOptions } from './CustomBottomSheetOptions';
 
 afterEach(cleanup);
+// The modal layer loads with the first dialog; here before the tests, which look at once.
+beforeAll(loadDialogLayer);
 
 async function flush() {
   await act(async () => {

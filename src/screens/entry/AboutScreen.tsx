@@ -7,8 +7,7 @@ import { useKitContext } from '../../kit/base/kit-context';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import { TitleAppBar } from '../../kit/base/TitleAppBar';
 import { SettingsRow } from './entry-parts';
-import { FullScreenDialogOpenSourceLicense } from './FullScreenDialogOpenSourceLicense';
-import { FullScreenDialogTermsAndPolicy } from './FullScreenDialogTermsAndPolicy';
+import { OpenSourceLicenseDialog, TermsAndPolicyDialog } from './on-demand';
 import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
 
 /** The information page: the terms and privacy policy, and the open-source licences. */
@@ -24,14 +23,14 @@ export function AboutScreen() {
           testId="aboutTermsRow"
           icon={<VpnLockIcon />}
           title="Terms and privacy policy"
-          onTap={() => void customShowGeneralDialog(() => <FullScreenDialogTermsAndPolicy />, kit)}
+          onTap={() => void customShowGeneralDialog(() => <TermsAndPolicyDialog />, kit)}
         />
         <Box sx={{ height: '1px', backgroundColor: cssColor(Colors.divider) }} />
         <SettingsRow
           testId="aboutLicensesRow"
           icon={<InfoOutlinedIcon />}
           title={loc.openSourceLicense}
-          onTap={() => void customShowGeneralDialog(() => <FullScreenDialogOpenSourceLicense />, kit)}
+          onTap={() => void customShowGeneralDialog(() => <OpenSourceLicenseDialog />, kit)}
         />
       </Box>
     </Box>

@@ -13,8 +13,7 @@ import { authPageConfig, homePageConfig, PageAction, PageState } from '../../sta
 import { AgreementRow, EmailField, EntryForm, sheetFormSx, WideButton } from './entry-parts';
 import { assetUrl } from '../../kit/base/assets';
 import { LoginData, type SignInValues } from './sign-in-forms';
-import { ResetPasswordScreen } from './ResetPasswordScreen';
-import { SignInScreen } from './SignInScreen';
+import { ResetPasswordSheet, SignUpSheet } from './on-demand';
 import { Colors, cssColor } from '../../kit/base/tokens';
 
 /**
@@ -96,7 +95,7 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
     let result: unknown;
     try {
       result = await showModalBottomSheet<string>(kit.dialogs, null, () =>
-        which === 'signUp' ? <SignInScreen /> : <ResetPasswordScreen />,
+        which === 'signUp' ? <SignUpSheet /> : <ResetPasswordSheet />,
       );
     } finally {
       setSubSheetState(0);

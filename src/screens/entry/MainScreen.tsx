@@ -25,7 +25,7 @@ import {
   searchClubPageConfig,
 } from '../../state/pages';
 import { useAppState, useClubStateRead } from '../../state/react';
-import { BannerAdWidget, NativeAdWidget, usePageAds } from '../../frame/admob';
+import { BannerAdWidget, NativeAdWidget, nativeAdSlotShown, usePageAds } from '../../frame/admob';
 import {
   applyJoinedChanges,
   clubsOf,
@@ -200,15 +200,24 @@ export function MainScreen({ appState }: { appState: AppState }) {
                 <ClubTile key={club.clubId} club={club} onTap={() => enterClub(club)} />
               ))}
             </Box>
-            <Box sx={{ pt: '8px' }}>
-              <NativeAdWidget adInfo={ads.native} />
-            </Box>
           </Box>
         )}
-        {/* A loaded native ad above brings its own space. */}
+        {/* Below the joined clubs; its room is there before the list and the ad arrive. */}
+        {nativeAdSlotShown(ads.native) && (
+          <Box sx={{ pt: '8px' }}>
+            <NativeAdWidget adInfo={ads.native} />
+          </Box>
+        )}
+        {/* The native ad's slot above brings its own space. */}
         <Box
           data-testid="newest-title"
-          sx={{ pt: ads.native.isLoaded ? 0 : '16px', pb: '8px', pl: '16px', fontSize: 16, fontWeight: 700 }}
+          sx={{
+            pt: nativeAdSlotShown(ads.native) ? 0 : '16px',
+            pb: '8px',
+            pl: '16px',
+            fontSize: 16,
+            fontWeight: 700,
+          }}
         >
           {loc.recentlyMadeClubs}
         </Box>

@@ -17,7 +17,7 @@ import type { KitContext } from '../../kit/base/kit-context';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import { useDialogTitleId } from '../../kit/dialogs/dialog-host';
 import type { Club } from '../../records/club';
-import { FullScreenDialogTermsAndPolicy } from './FullScreenDialogTermsAndPolicy';
+import { TermsAndPolicyDialog } from './on-demand';
 
 /** The e-mail field of the sign-in, sign-up and reset sheets, bound to its form. */
 export function EmailField<TValues extends FieldValues, TName extends FieldPathByValue<TValues, TextValue>>({
@@ -77,7 +77,7 @@ export function AgreementRow({
         </Box>
         <ButtonBase
           data-testid="readTermsLink"
-          onClick={() => void customShowGeneralDialog(() => <FullScreenDialogTermsAndPolicy />, kit)}
+          onClick={() => void customShowGeneralDialog(() => <TermsAndPolicyDialog />, kit)}
           sx={{ font: 'inherit', color: cssColor(Colors.gold), fontSize: 12, fontWeight: 700, mt: '2px' }}
         >
           {loc.readTermsAndPrivacyPolicy}

@@ -5,18 +5,17 @@ import { AboutScreen } from './AboutScreen';
 import { AuthScreen } from './AuthScreen';
 import { MainScreen } from './MainScreen';
 import { MakeNewClubScreen } from './MakeNewClubScreen';
-import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { ResetPasswordSheet, SignUpSheet } from './on-demand';
 import { SearchClubScreen } from './SearchClubScreen';
-import { SignInScreen } from './SignInScreen';
 
-/** The pages before a club is entered; they ship in the first chunk. */
+/** The pages before a club is entered; they ship in the first chunk (the sheets load on demand). */
 export const entryPages: PageTable = {
   [Pages.splash]: LoadingWidget,
   [Pages.home]: MainScreen,
   [Pages.about]: AboutScreen,
   [Pages.searchClub]: SearchClubScreen,
   [Pages.auth]: AuthScreen,
-  [Pages.signIn]: SignInScreen,
-  [Pages.resetPassword]: ResetPasswordScreen,
+  [Pages.signIn]: SignUpSheet,
+  [Pages.resetPassword]: ResetPasswordSheet,
   [Pages.makeNewClub]: MakeNewClubScreen,
 };
