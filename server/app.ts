@@ -20,6 +20,7 @@ import { serveDocumentSocket } from './store/socket';
 import { type AccessRules, clubRules } from './rules/access-rules';
 import { sampleClubWanted, seedSampleClub } from './seed/sample-club';
 import { clubDeletionPlugin } from './clubs/club-deletion';
+import type { FileStore } from './files/file-index';
 
 export interface AppOptions {
   /** Turns session tokens into identities. */
@@ -44,6 +45,8 @@ declare module 'fastify' {
     liveViews: LiveViews;
     /** The identity resolver in use, for HTTP routes that need the caller. */
     identity: IdentityResolver;
+    /** The pictures' index, in SQLite or PostgreSQL. */
+    files: FileStore;
   }
 }
 
@@ -92,6 +95,7 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
   app.decorate('documents', documents);
   app.decorate('liveViews', views);
   app.decorate('identity', identity);
+  app.decorate('files', services.files);
   app.addHook('onClose', async () => {
     await documents.close();
     db.close();

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { QuerySnapshot, WriteOp } from '../../src/platform/document-store';
 import { emblemFilePath, matchPhotoFilePath, profilePhotoFilePath } from '../../src/records/documents';
@@ -7,7 +8,6 @@ import { encodePng } from '../seed/emblem-png';
 import { StoreError } from '../../src/protocol';
 import { checkWrites, type CheckedWrite, type CommitCheck } from '../store/documents';
 import type { DocumentEngine } from '../store/engine';
-import { FileIndex } from '../files/file-index';
 import { deleteClub } from './club-deletion';
 import { startTestServer, type TestServer } from '../store/test-server';
 
@@ -82,10 +82,18 @@ function docsUnder(clubId: string): string[] {
   return out.sort();
 }
 
-function filesUnder(clubId: string): { path: string; blob: string }[] {
-  return server.app.db
-    .prepare("SELECT path, blob FROM files WHERE path LIKE 'clubs/' || ? || '/%' ORDER BY path")
-    .all(clubId) as { path: string; blob: string }[];
+/** The pictures stored at the club's three paths. */
+async function filesUnder(clubId: string): Promise<{ path: string; blob: string }[]> {
+  const out: { path: string; blob: string }[] = [];
+  for (const p of filePaths(clubId)) {
+    const f = await server.app.files.get(p);
+    if (f) out.push({ path: f.path, blob: f.blob });
+  }
+  return out;
+}
+
+function filePaths(clubId: string): string[] {
+  return [emblemFilePath(clubId), matchPhotoFilePath(clubId, 7), profilePhotoFilePath(clubId, member)];
 }
 
 describe('club deletion', () => {
@@ -110,7 +118,7 @@ describe('club deletion', () => {
   it('removes the club with its members, matches, cups, comments and files; other clubs stay', async () => {
     const gone = await seedWithFiles('GoneFC');
     await seedWithFiles('StayFC');
-    const blobs = filesUnder('GoneFC').map((f) => f.blob);
+    const blobs = (await filesUnder('GoneFC')).map((f) => f.blob);
     expect(docsUnder('GoneFC')).toHaveLength(9);
     expect(blobs).toHaveLength(3);
     const stay = docsUnder('StayFC');
@@ -133,8 +141,8 @@ describe('club deletion', () => {
     const res = await deleteRequest('GoneFC', tokenOf(master));
     expect(res.status).toBe(204);
     expect(docsUnder('GoneFC')).toEqual([]);
-    expect(filesUnder('GoneFC')).toEqual([]);
-    for (const blob of blobs) expect(fs.existsSync(`${server.dataDir}/files/${blob}`)).toBe(false);
+    expect(await filesUnder('GoneFC')).toEqual([]);
+    for (const blob of blobs) expect(fs.existsSync(path.join(server.app.files.dir, blob))).toBe(false);
     for (const p of gone) {
       const r = await fetch(`${server.url}/api/files/object?path=${encodeURIComponent(p)}`, {
         headers: { authorization: `Bearer ${tokenOf(master)}` },
@@ -147,7 +155,7 @@ describe('club deletion', () => {
     stop();
 
     expect(docsUnder('StayFC')).toEqual(stay);
-    expect(filesUnder('StayFC')).toHaveLength(3);
+    expect(await filesUnder('StayFC')).toHaveLength(3);
   });
 
   it('a club whose identifier begins another’s deletes only itself', async () => {
@@ -162,7 +170,7 @@ describe('club deletion', () => {
   it('leaves everything in place when the commit fails', async () => {
     await seedWithFiles('HalfFC');
     const docs = docsUnder('HalfFC');
-    const files = filesUnder('HalfFC');
+    const files = await filesUnder('HalfFC');
     const failing: DocumentEngine = Object.create(server.app.documents, {
       commit: {
         value: () => {
@@ -170,15 +178,13 @@ describe('club deletion', () => {
         },
       },
     });
-    await expect(
-      deleteClub(failing, new FileIndex(server.app.db, server.dataDir), 'HalfFC', master),
-    ).rejects.toThrow('went away');
+    await expect(deleteClub(failing, server.app.files, 'HalfFC', master)).rejects.toThrow('went away');
     expect(docsUnder('HalfFC')).toEqual(docs);
-    expect(filesUnder('HalfFC')).toEqual(files);
+    expect(await filesUnder('HalfFC')).toEqual(files);
     // The pictures are still served, and the deletion can be run again.
     expect((await deleteRequest('HalfFC', tokenOf(master))).status).toBe(204);
     expect(docsUnder('HalfFC')).toEqual([]);
-    expect(filesUnder('HalfFC')).toEqual([]);
+    expect(await filesUnder('HalfFC')).toEqual([]);
   });
 
   it('a master who lost the level before the commit deletes nothing', async () => {
@@ -198,9 +204,7 @@ describe('club deletion', () => {
           ),
       },
     });
-    await expect(
-      deleteClub(lowered, new FileIndex(server.app.db, server.dataDir), 'LateFC', master),
-    ).rejects.toThrow('master');
+    await expect(deleteClub(lowered, server.app.files, 'LateFC', master)).rejects.toThrow('master');
     expect(docsUnder('LateFC')).toEqual(docs);
   });
 });

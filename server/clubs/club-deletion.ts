@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { StoreError } from '../../src/protocol';
 import { clubPath, collectionName, isValidClubId, memberKey, memberPath } from '../../src/records/documents';
 import { MemberLevel } from '../../src/records/member';
-import type { FileIndex } from '../files/file-index';
+import type { FileStore } from '../files/file-index';
 import { requestIdentity, type IdentityResolver } from '../identity';
 import type { CheckedWrite, CommitView } from '../store/documents';
 import type { DocumentEngine } from '../store/engine';
@@ -10,7 +10,7 @@ import { readInt } from '../store/values';
 
 export interface ClubDeletionOptions {
   documents: DocumentEngine;
-  files: FileIndex;
+  files: FileStore;
   identities: IdentityResolver;
 }
 
@@ -46,7 +46,7 @@ function deletesOf(documents: DocumentEngine, clubId: string): CheckedWrite[] {
  */
 export async function deleteClub(
   documents: DocumentEngine,
-  files: FileIndex,
+  files: FileStore,
   clubId: string,
   masterEmail: string,
 ): Promise<void> {
@@ -55,11 +55,11 @@ export async function deleteClub(
       throw new StoreError('permission-denied', "only the club's master may delete the club");
     }
   };
-  const taken = files.takeUnder(`${clubPath(clubId).join('/')}/`);
+  const taken = await files.takeUnder(`${clubPath(clubId).join('/')}/`);
   try {
     await documents.commit(deletesOf(documents, clubId), [], check);
   } catch (e) {
-    files.restore(taken);
+    await files.restore(taken);
     throw e;
   }
   files.removeBlobs(taken);
@@ -78,7 +78,7 @@ const STATUS: Record<Fail, number> = {
 export async function clubDeletionPlugin(app: FastifyInstance, options: ClubDeletionOptions): Promise<void> {
   app.delete('/api/clubs/:clubId', async (request, reply) => {
     const fail = (code: Fail, message: string) => reply.code(STATUS[code]).send({ error: { code, message } });
-    const who = requestIdentity(request, options.identities);
+    const who = await requestIdentity(request, options.identities);
     if (!who) return fail('unauthenticated', 'Sign in to delete a club.');
     if (!who.verified) return fail('permission-denied', 'Verify your email address first.');
     const { clubId } = request.params as { clubId: string };

@@ -46,6 +46,25 @@ export interface FileStore {
   remove(storePath: string): Awaitable<boolean>;
   /** The file at the path as this process knows it now, for checks that can't wait. */
   known(storePath: string): StoredFile | null;
+  /**
+   * Removes the rows of every file under a folder ("clubs/FC1/") in one step and answers them;
+   * the bytes stay until `removeBlobs`, so `restore` can undo it.
+   */
+  takeUnder(folder: string): Awaitable<StoredFile[]>;
+  /** Puts back rows that `takeUnder` took, unless a file was stored at their path meanwhile. */
+  restore(files: readonly StoredFile[]): Awaitable<void>;
+  /** Deletes the bytes of files whose rows are gone. */
+  removeBlobs(files: readonly StoredFile[]): void;
+}
+
+/** The range of paths below a folder: from "<folder>" up to the folder with its "/" raised to "0". */
+function folderRange(folder: string): [string, string] {
+  if (!folder.endsWith('/')) throw new Error('a folder ends with "/"');
+  return [folder, `${folder.slice(0, -1)}0`];
+}
+
+function removeBlobsIn(dir: string, files: readonly StoredFile[]): void {
+  for (const f of files) fs.rmSync(path.join(dir, f.blob), { force: true });
 }
 
 /** Writes the bytes to disk under a new random name and answers the row to index them by. */
@@ -134,24 +153,17 @@ export class FileIndex implements FileStore {
     return row;
   }
 
-  /**
-   * Removes the index rows of every file under a folder ("clubs/FC1/") in one transaction and
-   * answers them; the bytes stay until `removeBlobs`, so `restore` can undo it.
-   */
   takeUnder(folder: string): StoredFile[] {
-    if (!folder.endsWith('/')) throw new Error('a folder ends with "/"');
-    // Paths below the folder sort between "<folder>" and the folder with its "/" raised to "0".
-    const end = `${folder.slice(0, -1)}0`;
+    const [from, to] = folderRange(folder);
     return this.db.transaction(() => {
       const rows = this.db
         .prepare('SELECT * FROM files WHERE path >= ? AND path < ?')
-        .all(folder, end) as RawFile[];
-      this.db.prepare('DELETE FROM files WHERE path >= ? AND path < ?').run(folder, end);
+        .all(from, to) as RawFile[];
+      this.db.prepare('DELETE FROM files WHERE path >= ? AND path < ?').run(from, to);
       return rows.map(toFile);
     })();
   }
 
-  /** Puts back rows that `takeUnder` took, unless a file was stored at their path meanwhile. */
   restore(files: readonly StoredFile[]): void {
     const insert = this.db.prepare(
       `INSERT OR IGNORE INTO files (path, blob, token, content_type, size, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
@@ -161,9 +173,8 @@ export class FileIndex implements FileStore {
     })();
   }
 
-  /** Deletes the bytes of files whose rows are gone. */
   removeBlobs(files: readonly StoredFile[]): void {
-    for (const f of files) fs.rmSync(this.blobPath(f), { force: true });
+    removeBlobsIn(this.dir, files);
   }
 
   /** False when there was no file at the path. */
@@ -288,6 +299,39 @@ export class PgFileIndex implements FileStore {
     if (old) fs.rmSync(path.join(this.dir, old), { force: true });
     this.copy.set(storePath, row);
     return row;
+  }
+
+  async takeUnder(folder: string): Promise<StoredFile[]> {
+    const [from, to] = folderRange(folder);
+    const r = await this.pool.query<RawFile>('DELETE FROM files WHERE path >= $1 AND path < $2 RETURNING *', [
+      from,
+      to,
+    ]);
+    const taken = r.rows.map(toFile);
+    for (const f of taken) this.copy.delete(f.path);
+    return taken;
+  }
+
+  async restore(files: readonly StoredFile[]): Promise<void> {
+    if (files.length === 0) return;
+    await this.pool.query(
+      `INSERT INTO files (path, blob, token, content_type, size, updated_at)
+       SELECT * FROM unnest($1::text[], $2::text[], $3::text[], $4::text[], $5::bigint[], $6::bigint[])
+       ON CONFLICT (path) DO NOTHING`,
+      [
+        files.map((f) => f.path),
+        files.map((f) => f.blob),
+        files.map((f) => f.token),
+        files.map((f) => f.contentType),
+        files.map((f) => f.size),
+        files.map((f) => f.updatedAt),
+      ],
+    );
+    await this.follow();
+  }
+
+  removeBlobs(files: readonly StoredFile[]): void {
+    removeBlobsIn(this.dir, files);
   }
 
   async remove(storePath: string): Promise<boolean> {
