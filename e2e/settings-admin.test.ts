@@ -244,7 +244,7 @@ describe('club administration', () => {
     const annPage = await signIn(ann);
     await annPage.locator(`[data-testid="joined-clubs"] [data-testid="club-tile-${clubId}"]`).waitFor();
     const bobPage = await signIn(bob);
-    await bobPage.locator('[data-testid="joined-clubs"]').waitFor();
+    await bobPage.locator('[data-testid="joined-clubs"]').waitFor({ state: 'attached' });
     expect(await bobPage.locator(`[data-testid="club-tile-${clubId}"]`).count()).toBe(0);
     await annPage.close();
     await bobPage.close();
