@@ -11,12 +11,16 @@ import { type Db, openDatabase } from './store/db';
 import { DocumentDb } from './store/documents';
 import type { DocumentEngine } from './store/engine';
 import { PgDocumentDb } from './store/postgres';
+import { openPgPlatformStores } from './store/postgres-platform';
+import type { PlatformStores } from './accounts/services';
 import { GroupCommitter } from './store/group-commit';
 import { LiveViews, type ListenerLimits } from './store/views';
 import { MAX_MESSAGE_BYTES } from '../src/protocol';
 import { serveDocumentSocket } from './store/socket';
 import { type AccessRules, clubRules } from './rules/access-rules';
 import { sampleClubWanted, seedSampleClub } from './seed/sample-club';
+import { clubDeletionPlugin } from './clubs/club-deletion';
+import type { FileStore } from './files/file-index';
 
 export interface AppOptions {
   /** Turns session tokens into identities. */
@@ -41,6 +45,8 @@ declare module 'fastify' {
     liveViews: LiveViews;
     /** The identity resolver in use, for HTTP routes that need the caller. */
     identity: IdentityResolver;
+    /** The pictures' index, in SQLite or PostgreSQL. */
+    files: FileStore;
   }
 }
 
@@ -49,6 +55,7 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
   const app = Fastify({ logger: false, bodyLimit: 6 * 1024 * 1024 });
   const db = openDatabase(settings.dataDir);
   let documents: DocumentEngine;
+  let stores: PlatformStores | undefined;
   if (settings.databaseUrl) {
     try {
       documents = await PgDocumentDb.open({ url: settings.databaseUrl, schema: options.databaseSchema });
@@ -56,16 +63,30 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
       db.close();
       throw e;
     }
+    try {
+      stores = await openPgPlatformStores({
+        url: settings.databaseUrl,
+        schema: options.databaseSchema,
+        filesDir: settings.filesDir ?? path.join(settings.dataDir, 'files'),
+      });
+    } catch (e) {
+      await documents.close();
+      db.close();
+      throw e;
+    }
   } else {
     const local = new DocumentDb(db);
     // The sample club goes into the embedded store only; a shared database is filled by its owners.
-    if (sampleClubWanted(settings)) seedSampleClub(db, local, settings.dataDir);
+    if (sampleClubWanted(settings)) {
+      seedSampleClub(db, local, settings.dataDir, undefined, settings.filesDir ?? undefined);
+    }
     documents = local;
   }
   const views = new LiveViews(documents, options.listenerLimits);
   const committer = new GroupCommitter(documents);
   const services = createPlatformServices(db, settings, {
     memberLevel: memberLevelFrom((path) => documents.get(path)),
+    stores,
   });
   const identity = options.identity ?? services.identities;
   const rules =
@@ -74,6 +95,7 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
   app.decorate('documents', documents);
   app.decorate('liveViews', views);
   app.decorate('identity', identity);
+  app.decorate('files', services.files);
   app.addHook('onClose', async () => {
     await documents.close();
     db.close();
@@ -81,6 +103,7 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
 
   app.get('/api/health', async () => ({ ok: true }));
   await services.register(app, identity);
+  await app.register(clubDeletionPlugin, { documents, files: services.files, identities: identity });
 
   // ws closes a connection whose frame passes maxPayload; below it, the socket answers large messages itself.
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_MESSAGE_BYTES * 2 } });

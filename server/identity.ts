@@ -7,6 +7,11 @@ export interface Identity {
 /** Turns a session token into the identity it stands for; null for an unknown or expired token. */
 export interface IdentityResolver {
   resolve(token: string): Identity | null;
+  /**
+   * For resolvers that look sessions up elsewhere: a promise to wait for before resolve can answer
+   * for the token with a recent look, or null when it can answer now.
+   */
+  ready?(token: string): Promise<void> | null;
 }
 
 /** Resolves no token at all: every caller is signed out. */
@@ -37,10 +42,12 @@ export function bearerToken(request: { headers: { authorization?: string } }): s
 }
 
 /** The identity of an HTTP request's bearer token, or null. */
-export function requestIdentity(
+export async function requestIdentity(
   request: { headers: { authorization?: string } },
   identities: IdentityResolver,
-): Identity | null {
+): Promise<Identity | null> {
   const token = bearerToken(request);
-  return token ? identities.resolve(token) : null;
+  if (!token) return null;
+  await identities.ready?.(token);
+  return identities.resolve(token);
 }

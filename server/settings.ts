@@ -5,6 +5,8 @@ export interface ServerSettings {
   host: string;
   port: number;
   dataDir: string;
+  /** Folder of the uploaded files' bytes; the data folder's "files" unless set. Shared by the processes. */
+  filesDir?: string | null;
   /** Address the app is reached at from outside (share links, mail links). */
   publicUrl: string | null;
   /** Folder with the built app; null serves no app files. */
@@ -67,11 +69,13 @@ export function readSettings(argv: string[] = process.argv.slice(2)): ServerSett
   if (databaseUrl !== null && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
     throw new Error('the database address must start with postgres://');
   }
+  const dataDir = path.resolve(get('data', 'DATA_DIR') ?? './data');
   return {
     databaseUrl,
     host: get('host', 'HOST') ?? '127.0.0.1',
     port,
-    dataDir: path.resolve(get('data', 'DATA_DIR') ?? './data'),
+    dataDir,
+    filesDir: path.resolve(get('files-dir', 'FILES_DIR') ?? path.join(dataDir, 'files')),
     publicUrl: get('public-url', 'PUBLIC_URL') ?? null,
     appDir: path.resolve(get('app-dir', 'APP_DIR') ?? './dist'),
     smtpUrl: get('smtp-url', 'SMTP_URL') ?? null,

@@ -15,6 +15,26 @@ export interface AccountRow {
 
 export type MailTokenPurpose = 'verify' | 'reset';
 
+type Awaitable<T> = T | Promise<T>;
+
+/** Accounts, sessions and mail tokens, in SQLite (answers at once) or PostgreSQL. */
+export interface AccountStorage {
+  readonly sessionTtlMs: number;
+  readonly verifyTtlMs: number;
+  readonly resetTtlMs: number;
+  getAccount(email: string): Awaitable<AccountRow | null>;
+  createAccount(email: string, passwordHash: string, lang?: AppLanguage | null): Awaitable<boolean>;
+  setPassword(email: string, passwordHash: string, keepTokenHash?: string | null): Awaitable<void>;
+  setVerified(email: string): Awaitable<void>;
+  createSession(email: string): Awaitable<string>;
+  sessionAccount(token: string): Awaitable<AccountRow | null>;
+  endSession(token: string): Awaitable<void>;
+  createMailToken(email: string, purpose: MailTokenPurpose, lang?: AppLanguage): Awaitable<string>;
+  mailTokenLanguage(token: string): Awaitable<AppLanguage | null>;
+  peekMailToken(token: string, purpose: MailTokenPurpose): Awaitable<string | null>;
+  consumeMailToken(token: string, purpose: MailTokenPurpose): Awaitable<string | null>;
+}
+
 export interface AccountStoreOptions {
   sessionTtlMs?: number;
   verifyTtlMs?: number;
@@ -22,7 +42,7 @@ export interface AccountStoreOptions {
   now?: () => number;
 }
 
-const DAY = 24 * 60 * 60 * 1000;
+export const DAY = 24 * 60 * 60 * 1000;
 
 /** A fresh random token; only its hash is stored. */
 export function newToken(): string {
@@ -33,28 +53,29 @@ export function hashToken(token: string): string {
   return crypto.createHash('sha256').update(token).digest('hex');
 }
 
-interface RawAccount {
+/** An account's row as either database answers it (SQLite's flag is 0 or 1). */
+export interface RawAccount {
   email: string;
   password_hash: string;
   display_name: string | null;
   photo_url: string | null;
-  verified: number;
+  verified: number | boolean;
   lang: string | null;
 }
 
-function toRow(r: RawAccount): AccountRow {
+export function toRow(r: RawAccount): AccountRow {
   return {
     email: r.email,
     passwordHash: r.password_hash,
     displayName: r.display_name,
     photoUrl: r.photo_url,
-    verified: r.verified === 1,
+    verified: r.verified === 1 || r.verified === true,
     lang: appLanguageOf(r.lang),
   };
 }
 
 /** Accounts, sessions and single-use mail tokens in the server's SQLite database. */
-export class AccountStore {
+export class AccountStore implements AccountStorage {
   readonly sessionTtlMs: number;
   readonly verifyTtlMs: number;
   readonly resetTtlMs: number;

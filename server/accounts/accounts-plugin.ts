@@ -3,7 +3,7 @@ import type { AccountAnswerCode, AppLanguage } from '../../src/protocol';
 import { bearerToken } from '../identity';
 import { appLanguageOf, languageOfHeader, resetMail, verificationMail } from '../mail/account-mails';
 import type { Mailer } from '../mail/mailer';
-import { AccountStore, type AccountRow } from './account-store';
+import type { AccountRow, AccountStorage, AccountStore } from './account-store';
 import { checkEmail, checkPassword } from './email';
 import {
   PAGE_CSP,
@@ -16,7 +16,7 @@ import {
   type PageLook,
 } from './pages';
 import { dummyPasswordHash, hashPassword, verifyPassword } from './passwords';
-import { RateLimiter } from './rate-limit';
+import { memoryRateCounters, type RateCounters } from './rate-limit';
 
 export interface AccountLimits {
   /** Failed sign-ins per address from one client in the window. */
@@ -42,8 +42,10 @@ export const DEFAULT_ACCOUNT_LIMITS: AccountLimits = {
 };
 
 export interface AccountsPluginOptions {
-  store: AccountStore;
+  store: AccountStorage;
   mailer: Mailer;
+  /** Where the sign-in and mail counts are kept; in memory unless the processes share them. */
+  counters?: RateCounters;
   /** The app's public address without a trailing "/". */
   publicUrl: () => string;
   limits?: Partial<AccountLimits>;
@@ -94,11 +96,12 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
   const limits = { ...DEFAULT_ACCOUNT_LIMITS, ...options.limits };
   // Failures count per address and client, so another client's guesses don't lock the owner out;
   // a larger count over all clients still stops guessing spread over many clients.
-  const failedByAddressAndClient = new RateLimiter(limits.signInPerAddress, limits.windowMs);
-  const failedByAddress = new RateLimiter(limits.signInPerAddressAllClients, limits.windowMs);
-  const signInByClient = new RateLimiter(limits.signInPerClient, limits.windowMs);
-  const mailsByAddress = new RateLimiter(limits.mailsPerAddress, limits.windowMs);
-  const requestsByClient = new RateLimiter(limits.requestsPerClient, limits.windowMs);
+  const counter = options.counters ?? memoryRateCounters;
+  const failedByAddressAndClient = counter('signin-address-client', limits.signInPerAddress, limits.windowMs);
+  const failedByAddress = counter('signin-address', limits.signInPerAddressAllClients, limits.windowMs);
+  const signInByClient = counter('signin-client', limits.signInPerClient, limits.windowMs);
+  const mailsByAddress = counter('mails-address', limits.mailsPerAddress, limits.windowMs);
+  const requestsByClient = counter('requests-client', limits.requestsPerClient, limits.windowMs);
   const logError = options.logError ?? ((line) => console.error(line));
 
   app.addContentTypeParser(
@@ -108,7 +111,7 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
   );
 
   async function sendMail(email: string, purpose: 'verify' | 'reset', lang: AppLanguage): Promise<void> {
-    const token = store.createMailToken(email, purpose, lang);
+    const token = await store.createMailToken(email, purpose, lang);
     const base = options.publicUrl();
     await mailer.send(
       purpose === 'verify'
@@ -144,13 +147,13 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
     return reply.code(204).send();
   }
 
-  function mailAllowed(request: FastifyRequest, email: string): boolean {
-    return requestsByClient.take(request.ip) && mailsByAddress.take(email);
+  async function mailAllowed(request: FastifyRequest, email: string): Promise<boolean> {
+    return (await requestsByClient.take(request.ip)) && (await mailsByAddress.take(email));
   }
 
   /** How a mail link's page looks: the mail's language, else the browser's, and the app's fonts. */
-  function lookOf(request: FastifyRequest, token: unknown): PageLook {
-    const fromToken = typeof token === 'string' && token !== '' ? store.mailTokenLanguage(token) : null;
+  async function lookOf(request: FastifyRequest, token: unknown): Promise<PageLook> {
+    const fromToken = typeof token === 'string' && token !== '' ? await store.mailTokenLanguage(token) : null;
     const header = request.headers['accept-language'];
     const lang = fromToken ?? languageOfHeader(Array.isArray(header) ? header.join(',') : header);
     return { lang, stylesheets: appStylesheets(options.appDir, lang) };
@@ -161,19 +164,19 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
     if (!email.ok) return sendError(reply, 'invalid-email', email.message);
     const weak = checkPassword(bodyField(request, 'password'));
     if (weak) return sendError(reply, 'weak-password', weak);
-    if (!requestsByClient.take(request.ip)) {
+    if (!(await requestsByClient.take(request.ip))) {
       return sendError(reply, 'too-many-requests', 'Too many requests. Try again later.');
     }
     const hash = await hashPassword(bodyField(request, 'password') as string);
-    if (!store.createAccount(email.email, hash, appLanguageOf(bodyField(request, 'lang')))) {
+    if (!(await store.createAccount(email.email, hash, appLanguageOf(bodyField(request, 'lang'))))) {
       return sendError(
         reply,
         'email-already-in-use',
         'The email address is already in use by another account.',
       );
     }
-    const token = store.createSession(email.email);
-    return { token, user: userJson(store.getAccount(email.email)!) };
+    const token = await store.createSession(email.email);
+    return { token, user: userJson((await store.getAccount(email.email))!) };
   });
 
   app.post('/api/auth/signin', async (request, reply) => {
@@ -184,45 +187,50 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
       return sendError(reply, 'invalid-credential', 'The email address or the password is wrong.');
     }
     const addressAndClient = `${email.email} ${request.ip}`;
-    if (
-      !failedByAddressAndClient.allowed(addressAndClient) ||
-      !failedByAddress.allowed(email.email) ||
-      !signInByClient.take(request.ip)
-    ) {
-      return sendError(reply, 'too-many-requests', 'Too many sign-in attempts. Try again later.');
+    // Counted as a failure until the password proves right, so attempts running at once (on any
+    // process) count too; each count is checked and taken in one step, and given back when a later
+    // one refuses.
+    const tooMany = () =>
+      sendError(reply, 'too-many-requests', 'Too many sign-in attempts. Try again later.');
+    if (!(await failedByAddressAndClient.take(addressAndClient))) return tooMany();
+    if (!(await failedByAddress.take(email.email))) {
+      await failedByAddressAndClient.undo(addressAndClient);
+      return tooMany();
     }
-    // Counted as a failure until the password proves right, so attempts running at once count too.
-    failedByAddressAndClient.hit(addressAndClient);
-    failedByAddress.hit(email.email);
-    const account = store.getAccount(email.email);
+    if (!(await signInByClient.take(request.ip))) {
+      await failedByAddressAndClient.undo(addressAndClient);
+      await failedByAddress.undo(email.email);
+      return tooMany();
+    }
+    const account = await store.getAccount(email.email);
     const ok = await verifyPassword(password, account?.passwordHash ?? (await dummyPasswordHash()));
     if (!account || !ok) {
       return sendError(reply, 'invalid-credential', 'The email address or the password is wrong.');
     }
     // The owner's success clears their own client's count; of the count over all clients only
     // this attempt is taken back: the other clients' failures stay counted.
-    failedByAddressAndClient.reset(addressAndClient);
-    failedByAddress.undo(email.email);
-    return { token: store.createSession(account.email), user: userJson(account) };
+    await failedByAddressAndClient.reset(addressAndClient);
+    await failedByAddress.undo(email.email);
+    return { token: await store.createSession(account.email), user: userJson(account) };
   });
 
   app.post('/api/auth/signout', async (request, reply) => {
     const token = bearerToken(request);
-    if (token) store.endSession(token);
+    if (token) await store.endSession(token);
     return reply.code(204).send();
   });
 
   app.get('/api/auth/user', async (request, reply) => {
-    const account = store.sessionAccount(bearerToken(request) ?? '');
+    const account = await store.sessionAccount(bearerToken(request) ?? '');
     if (!account) return sendError(reply, 'requires-sign-in', 'The session has ended. Sign in again.');
     return { user: userJson(account) };
   });
 
   app.post('/api/auth/verification', async (request, reply) => {
-    const account = store.sessionAccount(bearerToken(request) ?? '');
+    const account = await store.sessionAccount(bearerToken(request) ?? '');
     if (!account) return sendError(reply, 'requires-sign-in', 'Sign in to ask for a verification mail.');
     if (account.verified) return reply.code(204).send();
-    if (!mailAllowed(request, account.email)) {
+    if (!(await mailAllowed(request, account.email))) {
       return sendError(reply, 'too-many-requests', 'Too many mails asked for. Try again later.');
     }
     const lang = appLanguageOf(bodyField(request, 'lang')) ?? account.lang ?? 'en';
@@ -232,10 +240,10 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
   app.post('/api/auth/reset', async (request, reply) => {
     const email = checkEmail(bodyField(request, 'email'));
     if (!email.ok) return sendError(reply, 'invalid-email', email.message);
-    if (!mailAllowed(request, email.email)) {
+    if (!(await mailAllowed(request, email.email))) {
       return sendError(reply, 'too-many-requests', 'Too many mails asked for. Try again later.');
     }
-    const account = store.getAccount(email.email);
+    const account = await store.getAccount(email.email);
     if (!account) {
       return sendError(
         reply,
@@ -250,17 +258,17 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
   app.get('/api/auth/verify', async (request, reply) => {
     const token = (request.query as Record<string, unknown>).token;
     // Read before the token is used up.
-    const look = lookOf(request, token);
-    const email = typeof token === 'string' ? store.consumeMailToken(token, 'verify') : null;
-    if (!email || !store.getAccount(email)) return htmlPage(reply, 400, expiredPage(look, 'verify'));
-    store.setVerified(email);
+    const look = await lookOf(request, token);
+    const email = typeof token === 'string' ? await store.consumeMailToken(token, 'verify') : null;
+    if (!email || !(await store.getAccount(email))) return htmlPage(reply, 400, expiredPage(look, 'verify'));
+    await store.setVerified(email);
     return htmlPage(reply, 200, verifiedPage(look, email, options.publicUrl()));
   });
 
   app.get('/api/auth/reset', async (request, reply) => {
     const token = (request.query as Record<string, unknown>).token;
-    const look = lookOf(request, token);
-    const email = typeof token === 'string' ? store.peekMailToken(token, 'reset') : null;
+    const look = await lookOf(request, token);
+    const email = typeof token === 'string' ? await store.peekMailToken(token, 'reset') : null;
     if (!email) return htmlPage(reply, 400, expiredPage(look, 'reset'));
     return htmlPage(reply, 200, resetForm(look, token as string, email, null));
   });
@@ -269,22 +277,22 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
     const token = bodyField(request, 'token');
     const password = bodyField(request, 'password');
     const confirm = bodyField(request, 'confirm');
-    const look = lookOf(request, token);
-    const email = typeof token === 'string' ? store.peekMailToken(token, 'reset') : null;
-    if (!email || !store.getAccount(email)) return htmlPage(reply, 400, expiredPage(look, 'reset'));
+    const look = await lookOf(request, token);
+    const email = typeof token === 'string' ? await store.peekMailToken(token, 'reset') : null;
+    if (!email || !(await store.getAccount(email))) return htmlPage(reply, 400, expiredPage(look, 'reset'));
     const problem = newPasswordProblem(look, password, confirm);
     if (problem) return htmlPage(reply, 400, resetForm(look, token as string, email, problem));
     const hash = await hashPassword(password as string);
     // Checked again after the slow hash: the token may have been used meanwhile.
-    if (store.consumeMailToken(token as string, 'reset') !== email) {
+    if ((await store.consumeMailToken(token as string, 'reset')) !== email) {
       return htmlPage(reply, 400, expiredPage(look, 'reset'));
     }
-    store.setPassword(email, hash);
+    await store.setPassword(email, hash);
     // The mail reached its owner, which is what verification proves.
-    store.setVerified(email);
+    await store.setVerified(email);
     // A new password starts the address's counts afresh, from every client.
-    failedByAddress.reset(email);
-    failedByAddressAndClient.resetWhere((key) => key.startsWith(`${email} `));
+    await failedByAddress.reset(email);
+    await failedByAddressAndClient.resetPrefix(`${email} `);
     return htmlPage(reply, 200, changedPage(look, options.publicUrl()));
   });
 }

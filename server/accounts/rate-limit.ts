@@ -1,5 +1,23 @@
+type Awaitable<T> = T | Promise<T>;
+
+/** Events per key in a sliding window, in memory or shared by the server processes. */
+export interface RateCounter {
+  allowed(key: string): Awaitable<boolean>;
+  hit(key: string): Awaitable<void>;
+  take(key: string): Awaitable<boolean>;
+  undo(key: string): Awaitable<void>;
+  reset(key: string): Awaitable<void>;
+  /** Forgets every key that starts with the prefix. */
+  resetPrefix(prefix: string): Awaitable<void>;
+}
+
+/** Makes the counter of one kind of event. */
+export type RateCounters = (name: string, limit: number, windowMs: number) => RateCounter;
+
+export const memoryRateCounters: RateCounters = (_name, limit, windowMs) => new RateLimiter(limit, windowMs);
+
 /** Counts events per key in a sliding window. */
-export class RateLimiter {
+export class RateLimiter implements RateCounter {
   private readonly hits = new Map<string, number[]>();
 
   constructor(
@@ -49,6 +67,10 @@ export class RateLimiter {
 
   resetWhere(match: (key: string) => boolean): void {
     for (const key of [...this.hits.keys()]) if (match(key)) this.hits.delete(key);
+  }
+
+  resetPrefix(prefix: string): void {
+    this.resetWhere((key) => key.startsWith(prefix));
   }
 
   private prune(): void {

@@ -8,20 +8,34 @@ import { defaultMailFrom, videoHostsOf, type ServerSettings } from '../settings'
 import type Database from 'better-sqlite3';
 
 type Db = Database.Database;
-import { FileIndex } from '../files/file-index';
+import { FileIndex, type FileStore } from '../files/file-index';
+import { SqliteLinkStore, type LinkStore } from '../links/link-store';
 import { downloadUrlOf, filesPlugin } from '../files/files-plugin';
 import { linksPlugin } from '../links/links-plugin';
 import { createMailer, type Mailer } from '../mail/mailer';
 import { readInt } from '../store/values';
 import { videoPlugin } from '../video/video-plugin';
-import { AccountStore } from './account-store';
+import { AccountStore, type AccountStorage } from './account-store';
 import { accountIdentityResolver, accountsPlugin, type AccountLimits } from './accounts-plugin';
+import { memoryRateCounters, type RateCounters } from './rate-limit';
+
+/** Where accounts, sessions, rate counts, short links and the file index are kept. */
+export interface PlatformStores {
+  accounts: AccountStorage;
+  identities: IdentityResolver;
+  counters: RateCounters;
+  links: LinkStore;
+  files: FileStore;
+  close(): Promise<void>;
+}
 
 export interface PlatformServicesOptions {
   /** `club_m_level` of an address's member document in a club, or null when there is none. */
   memberLevel: (clubId: string, email: string) => number | null;
   limits?: Partial<AccountLimits>;
   log?: (line: string) => void;
+  /** Stores shared by several processes; unset keeps everything in the SQLite database. */
+  stores?: PlatformStores;
 }
 
 /** `club_m_level` of the member document `clubs/<clubId>/members/<clubId>_<email>`, read from the documents. */
@@ -45,14 +59,27 @@ export function publicUrlOf(settings: ServerSettings, app: FastifyInstance): str
   return `http://${settings.host}:${settings.port}`;
 }
 
+/** Everything in the data folder's SQLite database and files folder. */
+function sqliteStores(db: Db, settings: ServerSettings): PlatformStores {
+  const accounts = new AccountStore(db);
+  return {
+    accounts,
+    identities: accountIdentityResolver(accounts),
+    counters: memoryRateCounters,
+    links: new SqliteLinkStore(db),
+    files: new FileIndex(db, settings.dataDir, settings.filesDir ?? undefined),
+    close: async () => {},
+  };
+}
+
 /**
  * Accounts, mail, files, short links and video information of the embedded server,
  * made from the one database; `register` adds their routes to the app.
  */
 export function createPlatformServices(db: Db, settings: ServerSettings, options: PlatformServicesOptions) {
   const log = options.log ?? ((line: string) => console.log(line));
-  const accounts = new AccountStore(db);
-  const files = new FileIndex(db, settings.dataDir);
+  const stores = options.stores ?? sqliteStores(db, settings);
+  const { accounts, files, links, counters } = stores;
   const outboxDir = path.join(settings.dataDir, 'outbox');
   const mailer: Mailer = createMailer(
     {
@@ -62,7 +89,7 @@ export function createPlatformServices(db: Db, settings: ServerSettings, options
     },
     log,
   );
-  const identities: IdentityResolver = accountIdentityResolver(accounts);
+  const identities: IdentityResolver = stores.identities;
   let appRef: FastifyInstance | null = null;
   const publicUrl = () =>
     appRef ? publicUrlOf(settings, appRef) : (settings.publicUrl ?? '').replace(/\/+$/, '');
@@ -76,6 +103,7 @@ export function createPlatformServices(db: Db, settings: ServerSettings, options
       publicUrl,
       limits: options.limits,
       appDir: settings.appDir,
+      counters,
     });
     await app.register(filesPlugin, {
       index: files,
@@ -83,7 +111,7 @@ export function createPlatformServices(db: Db, settings: ServerSettings, options
       memberLevel: options.memberLevel,
       publicUrl,
     });
-    await app.register(linksPlugin, { db, identities: callers, publicUrl });
+    await app.register(linksPlugin, { links, identities: callers, publicUrl });
     const videoHosts = videoHostsOf(settings);
     await app.register(videoPlugin, {
       identities: callers,
@@ -104,7 +132,10 @@ export function createPlatformServices(db: Db, settings: ServerSettings, options
       },
       video: videoHosts,
     }));
-    app.addHook('onClose', async () => mailer.close());
+    app.addHook('onClose', async () => {
+      await mailer.close();
+      await stores.close();
+    });
     if (!settings.smtpUrl) log(`Mails are written to ${outboxDir}`);
   }
 

@@ -4,13 +4,13 @@ import { requestIdentity, type Identity, type IdentityResolver } from '../identi
 import { fileFolder } from '../../src/records/documents';
 import { MemberLevel } from '../../src/records/member';
 import { parseFilePath, type FilePath } from './file-paths';
-import { FileIndex, downloadUrl } from './file-index';
+import { type FileStore, downloadUrl } from './file-index';
 import { maxPictureBytes, sniffImageType } from '../../src/records/image-type';
 
 export const MAX_FILE_BYTES = maxPictureBytes;
 
 export interface FilesPluginOptions {
-  index: FileIndex;
+  index: FileStore;
   identities: IdentityResolver;
   /** `club_m_level` of the member document of that address in the club, or null when there is none. */
   memberLevel: (clubId: string, email: string) => number | null;
@@ -67,7 +67,7 @@ export async function filesPlugin(app: FastifyInstance, options: FilesPluginOpti
   /** Checks the caller and the path before the body is read; leaves the parsed path on the request. */
   const paths = new WeakMap<FastifyRequest, { file: FilePath; identity: Identity }>();
   async function guard(request: FastifyRequest, reply: FastifyReply, write: boolean) {
-    const identity = requestIdentity(request, identities);
+    const identity = await requestIdentity(request, identities);
     if (!identity) return fail(reply, 'unauthenticated', 'Sign in to use the file store.');
     if (!identity.verified) return fail(reply, 'permission-denied', 'Verify your email address first.');
     const file = parseFilePath((request.query as Record<string, unknown>).path);
@@ -88,7 +88,7 @@ export async function filesPlugin(app: FastifyInstance, options: FilesPluginOpti
         return fail(reply, 'invalid-argument', 'The file is empty.');
       const type = sniffImageType(body);
       if (!type) return fail(reply, 'invalid-argument', 'The file is no picture.');
-      const stored = index.put(file.path, body, type);
+      const stored = await index.put(file.path, body, type);
       return { downloadUrl: downloadUrl(options.publicUrl(), stored) };
     },
   );
@@ -97,7 +97,7 @@ export async function filesPlugin(app: FastifyInstance, options: FilesPluginOpti
     '/api/files/object',
     { onRequest: (req, reply) => guard(req, reply, false) },
     async (request, reply) => {
-      const stored = index.get(paths.get(request)!.file.path);
+      const stored = await index.get(paths.get(request)!.file.path);
       if (!stored) return fail(reply, 'not-found', 'No file at this path.');
       return { downloadUrl: downloadUrl(options.publicUrl(), stored) };
     },
@@ -107,7 +107,7 @@ export async function filesPlugin(app: FastifyInstance, options: FilesPluginOpti
     '/api/files/object',
     { onRequest: (req, reply) => guard(req, reply, true) },
     async (request, reply) => {
-      if (!index.remove(paths.get(request)!.file.path))
+      if (!(await index.remove(paths.get(request)!.file.path)))
         return fail(reply, 'not-found', 'No file at this path.');
       return reply.code(204).send();
     },
@@ -115,7 +115,7 @@ export async function filesPlugin(app: FastifyInstance, options: FilesPluginOpti
 
   app.get('/api/files/download/:token', async (request, reply) => {
     const { token } = request.params as { token: string };
-    const stored = index.byToken(token);
+    const stored = await index.byToken(token);
     if (!stored) return fail(reply, 'not-found', 'No such file.');
     let stream: fs.ReadStream;
     try {
@@ -135,9 +135,9 @@ export async function filesPlugin(app: FastifyInstance, options: FilesPluginOpti
 }
 
 /** The address the file store gives for a path, for the rules' write-back check. */
-export function downloadUrlOf(index: FileIndex, publicUrl: () => string) {
+export function downloadUrlOf(index: FileStore, publicUrl: () => string) {
   return (storePath: string): string | null => {
-    const stored = index.get(storePath);
+    const stored = index.known(storePath);
     return stored ? downloadUrl(publicUrl(), stored) : null;
   };
 }

@@ -1,16 +1,14 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { requestIdentity, type IdentityResolver } from '../identity';
-import type Database from 'better-sqlite3';
-
-type Db = Database.Database;
+import type { LinkStore } from './link-store';
 
 export const MAX_LINK_LENGTH = 2048;
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
 const CODE = /^[A-Za-z0-9]{1,32}$/;
 
 export interface LinksPluginOptions {
-  db: Db;
+  links: LinkStore;
   identities: IdentityResolver;
   /** The app's public address without a trailing "/". */
   publicUrl: () => string;
@@ -44,20 +42,10 @@ export function isOwnLink(link: string, publicUrl: string): boolean {
 
 /** Short links: POST /api/links makes `<public address>/l/<code>`, GET /l/<code> redirects. */
 export async function linksPlugin(app: FastifyInstance, options: LinksPluginOptions): Promise<void> {
-  const { db } = options;
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS short_links (
-      code TEXT PRIMARY KEY,
-      target TEXT NOT NULL UNIQUE,
-      created_at INTEGER NOT NULL
-    );
-  `);
-  const byTarget = db.prepare('SELECT code FROM short_links WHERE target = ?');
-  const byCode = db.prepare('SELECT target FROM short_links WHERE code = ?');
-  const insert = db.prepare('INSERT OR IGNORE INTO short_links (code, target, created_at) VALUES (?, ?, ?)');
+  const { links } = options;
 
   app.post('/api/links', async (request, reply) => {
-    const who = requestIdentity(request, options.identities);
+    const who = await requestIdentity(request, options.identities);
     if (!who)
       return reply.code(401).send({ error: { code: 'unauthenticated', message: 'Sign in to make links.' } });
     if (!who.verified) {
@@ -75,26 +63,19 @@ export async function linksPlugin(app: FastifyInstance, options: LinksPluginOpti
     }
     // Kept in its parsed form: the same address, and always fit for a Location header.
     const target = new URL(link).href;
-    const code = db.transaction(() => {
-      const found = byTarget.get(target) as { code: string } | undefined;
-      if (found) return found.code;
-      for (;;) {
-        const c = newCode();
-        if (insert.run(c, target, Date.now()).changes === 1) return c;
-      }
-    })();
+    const code = await links.codeFor(target, newCode);
     return { shortLink: `${base}/l/${code}` };
   });
 
   app.get('/l/:code', async (request, reply) => {
     const { code } = request.params as { code: string };
-    const found = CODE.test(code) ? (byCode.get(code) as { target: string } | undefined) : undefined;
-    if (!found) {
+    const found = CODE.test(code) ? await links.targetOf(code) : null;
+    if (found === null) {
       return reply
         .code(404)
         .header('content-type', 'text/plain; charset=utf-8')
         .send('This link does not exist.');
     }
-    return reply.header('cache-control', 'no-store').redirect(found.target, 302);
+    return reply.header('cache-control', 'no-store').redirect(found, 302);
   });
 }

@@ -438,8 +438,98 @@ const rows: Row[] = [
     run: (c) => upd(c.as('admin'), c.clubPath, { club_id: 'Other' }),
     expect: 'denied',
   },
-  { name: 'an admin deletes the club', run: (c) => c.as('admin').delete(c.clubPath), expect: 'allowed' },
+  // A club goes only with everything below it, through the server's club deletion.
+  {
+    name: 'an admin deletes the club document',
+    run: (c) => c.as('admin').delete(c.clubPath),
+    expect: 'denied',
+  },
+  {
+    name: 'the club master deletes the club document alone',
+    run: (c) => c.as('master').delete(c.clubPath),
+    expect: 'denied',
+  },
   { name: 'a member deletes the club', run: (c) => c.as('member').delete(c.clubPath), expect: 'denied' },
+  ...(
+    [
+      ['a level of the list', { stat_read_level: 6 }, 'allowed'],
+      ['level 0', { comment_read_level: 0 }, 'denied'],
+      ['level 2', { match_read_level: 2 }, 'denied'],
+      ['level 9', { comment_write_level: 9 }, 'denied'],
+      ['a level written as a text', { stat_read_level: '3' }, 'denied'],
+      ['a weight within its range', { point_goal: 2.5 }, 'allowed'],
+      ['the largest weight', { point_appearance: 10 }, 'allowed'],
+      ['a weight above 10', { point_goal: 10.5 }, 'denied'],
+      ['a negative weight', { point_assist: -1 }, 'denied'],
+      ['a weight written as a text', { point_cleansheet: '3' }, 'denied'],
+      ['a name of 20 characters', { club_name: 'A'.repeat(20) }, 'allowed'],
+      ['a name of 21 characters', { club_name: 'A'.repeat(21) }, 'denied'],
+      ['a blank name', { club_name: '   ' }, 'denied'],
+      ['shirt type 4', { club_shirt_type: 4 }, 'allowed'],
+      ['shirt type 5', { club_shirt_type: 5 }, 'denied'],
+      ['a colour', { club_color: 'a1b2c3' }, 'allowed'],
+      ['a colour that is no colour', { club_color_back: 'red' }, 'denied'],
+    ] as const
+  ).map(([what, fields, outcome]): Row => ({
+    name: `the profile or permission page stores ${what} (admin)`,
+    run: (c) => upd(c.as('admin'), c.clubPath, fields),
+    expect: outcome,
+  })),
+  {
+    name: 'accepting a request puts the e-mail in the joined list in the same commit (admin)',
+    run: (c) =>
+      c.as('admin').batch([
+        {
+          kind: 'update',
+          path: c.m('applicant'),
+          updates: [
+            { field: ['club_m_level'], value: 3 },
+            { field: ['club_m_join_datetime'], value: stamp(new Date()) },
+          ],
+        },
+        {
+          kind: 'update',
+          path: c.clubPath,
+          updates: [{ field: ['club_joined_members'], value: [mail('master'), mail('applicant')] }],
+        },
+      ]),
+    expect: 'allowed',
+  },
+  {
+    name: 'an applicant put in the joined list without being accepted (admin)',
+    run: (c) => upd(c.as('admin'), c.clubPath, { club_joined_members: [mail('master'), mail('applicant')] }),
+    expect: 'denied',
+  },
+  {
+    name: 'removing a member takes the e-mail out of the joined list in the same commit (admin)',
+    seed: (c) => [
+      [
+        c.clubPath,
+        clubDoc(c.club, mail('master'), { club_joined_members: [mail('master'), mail('member')] }),
+      ],
+    ],
+    run: (c) =>
+      c.as('admin').batch([
+        { kind: 'delete', path: c.m('member') },
+        {
+          kind: 'update',
+          path: c.clubPath,
+          updates: [{ field: ['club_joined_members'], value: [mail('master')] }],
+        },
+      ]),
+    expect: 'allowed',
+  },
+  {
+    name: 'a member taken out of the joined list while still a member (admin)',
+    seed: (c) => [
+      [
+        c.clubPath,
+        clubDoc(c.club, mail('master'), { club_joined_members: [mail('master'), mail('member')] }),
+      ],
+    ],
+    run: (c) => upd(c.as('admin'), c.clubPath, { club_joined_members: [mail('master')] }),
+    expect: 'denied',
+  },
   {
     name: 'the image box writes back the emblem address',
     run: (c) =>
@@ -652,6 +742,34 @@ const rows: Row[] = [
     run: (c) => upd(c.as('admin'), c.m('member'), { club_m_level: level }),
     expect: 'denied',
   })),
+  ...(
+    [
+      ['level 2', { club_m_level: 2 }, 'denied'],
+      ['level 0', { club_m_level: 0 }, 'denied'],
+      ['level 3 written as a text', { club_m_level: '3' }, 'denied'],
+      ['level -9', { club_m_level: -9 }, 'allowed'],
+      ['a nickname of 20 characters', { club_m_nickname: 'N'.repeat(20) }, 'allowed'],
+      ['a nickname of 21 characters', { club_m_nickname: 'N'.repeat(21) }, 'denied'],
+      ['title 12', { club_m_title: 12 }, 'allowed'],
+      ['title 13', { club_m_title: 13 }, 'denied'],
+      ['status 6', { club_m_status: 6 }, 'denied'],
+      ['status 0', { club_m_status: 0 }, 'denied'],
+    ] as const
+  ).map(([what, fields, outcome]): Row => ({
+    name: `a sheet stores ${what} on a member (admin)`,
+    run: (c) => upd(c.as('admin'), c.m('member'), fields),
+    expect: outcome,
+  })),
+  {
+    name: 'an admin gives a player without an account a member level',
+    run: (c) => upd(c.as('admin'), c.m('temp_1700000000000'), { club_m_level: 3 }),
+    expect: 'denied',
+  },
+  {
+    name: 'a member gives themselves a nickname of 21 characters',
+    run: (c) => upd(c.as('member'), c.m('member'), { club_m_nickname: 'N'.repeat(21) }),
+    expect: 'denied',
+  },
   {
     name: "an admin changes the club master's level",
     run: (c) => upd(c.as('admin'), c.m('master'), { club_m_level: 6 }),
@@ -1311,13 +1429,14 @@ const rows: Row[] = [
     expect: expected,
   })),
   {
+    // The server's club deletion removes a club with all its documents.
     name: 'an admin deletes the club and one of its cups in one batch',
     run: (c) =>
       c.as('admin').batch([
         { kind: 'delete', path: c.cup(5) },
         { kind: 'delete', path: c.clubPath },
       ]),
-    expect: 'allowed',
+    expect: 'denied',
   },
   {
     name: 'an admin adds a match in the batch that deletes the club',

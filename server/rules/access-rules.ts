@@ -1,6 +1,8 @@
 import { StoreError, type DocData, type Value } from '../../src/protocol';
 import {
+  clubAreaLevels,
   clubKey,
+  clubNameMaxLength,
   clubPath,
   clubsPath,
   commentDocName,
@@ -15,9 +17,15 @@ import {
   memberKey,
   memberPath,
   membersPath,
+  memberStatusCount,
+  memberTitleCount,
+  nicknameMaxLength,
   PathSegmentError,
   profilePhotoFilePath,
+  settableMemberLevels,
+  shirtTypeCount,
   tempMemberIdPrefix,
+  weightRange,
 } from '../../src/records/documents';
 import { MatchProgress } from '../../src/records/match';
 import { MemberLevel, MemberStatus } from '../../src/records/member';
@@ -224,7 +232,84 @@ function mapOf(v: Value | undefined): { [k: string]: Value } {
   return isPlainObject(v) ? (v as { [k: string]: Value }) : {};
 }
 
+/** Each named key, when the write changes it, holds a value the check accepts. */
+function changedValues(checks: Readonly<Record<string, (v: Value | undefined) => boolean>>): Rule {
+  return (w) => {
+    for (const [key, ok] of Object.entries(checks)) {
+      if (!unchanged(w, key) && !ok(w.after?.[key])) return false;
+    }
+    return true;
+  };
+}
+
+const intIn =
+  (allowed: readonly number[]) =>
+  (v: Value | undefined): boolean =>
+    typeof v === 'number' && allowed.includes(v);
+const intFromTo =
+  (min: number, max: number) =>
+  (v: Value | undefined): boolean =>
+    typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
+const textUpTo =
+  (max: number, blankAllowed: boolean) =>
+  (v: Value | undefined): boolean =>
+    typeof v === 'string' && [...v].length <= max && (blankAllowed || v.trim() !== '');
+const weight = (v: Value | undefined): boolean =>
+  typeof v === 'number' && Number.isFinite(v) && v >= weightRange.min && v <= weightRange.max;
+const colour = (v: Value | undefined): boolean => typeof v === 'string' && /^[0-9a-fA-F]{6}$/.test(v);
+
 // ---- clubs/<clubId>
+
+const clubValues: Rule = changedValues({
+  [clubKey.clubName]: textUpTo(clubNameMaxLength, false),
+  [clubKey.clubShirtType]: intFromTo(1, shirtTypeCount),
+  [clubKey.clubColor]: colour,
+  [clubKey.clubColorBack]: colour,
+  [clubKey.squadReadLevel]: intIn(clubAreaLevels),
+  [clubKey.matchReadLevel]: intIn(clubAreaLevels),
+  [clubKey.statReadLevel]: intIn(clubAreaLevels),
+  [clubKey.commentReadLevel]: intIn(clubAreaLevels),
+  [clubKey.commentWriteLevel]: intIn(clubAreaLevels),
+  [clubKey.pointAppearance]: weight,
+  [clubKey.pointGoal]: weight,
+  [clubKey.pointAssist]: weight,
+  [clubKey.pointCleanSheet]: weight,
+});
+
+/**
+ * The joined list follows membership in the same commit: an e-mail comes in with its member
+ * document at member level or above, and goes out with its document (or its membership).
+ */
+const joinedListFollows: Rule = (w) => {
+  if (unchanged(w, clubKey.clubJoinedMembers)) return true;
+  const after = w.after?.[clubKey.clubJoinedMembers];
+  if (!Array.isArray(after) || !after.every((e) => typeof e === 'string')) return false;
+  const before = w.before?.[clubKey.clubJoinedMembers];
+  const was = new Set((Array.isArray(before) ? before : []).filter((e) => typeof e === 'string'));
+  const now = new Set(after as string[]);
+  const levelAfter = (email: string): number | null => {
+    let doc: DocData | null;
+    try {
+      doc = w.view.after(memberPath(w.clubId, email));
+    } catch (e) {
+      // An entry no path can hold names no member.
+      if (e instanceof PathSegmentError) return null;
+      throw e;
+    }
+    return doc === null ? null : level(doc);
+  };
+  for (const e of now) {
+    if (was.has(e)) continue;
+    const l = levelAfter(e);
+    if (l === null || l < MemberLevel.member) return false;
+  }
+  for (const e of was as Set<string>) {
+    if (now.has(e)) continue;
+    const l = levelAfter(e);
+    if (l !== null && l >= MemberLevel.member) return false;
+  }
+  return true;
+};
 
 const clubCreate: Rule = (w) => {
   const a = w.after as DocData;
@@ -243,7 +328,7 @@ const clubCreate: Rule = (w) => {
 };
 
 const clubUpdate: Rule = any(
-  all(isAdmin, (w) => unchanged(w, clubKey.clubId, clubKey.clubAdmin)),
+  all(isAdmin, (w) => unchanged(w, clubKey.clubId, clubKey.clubAdmin), clubValues, joinedListFollows),
   imageWriteBack(clubKey.emblem, clubKey.emblemUrl),
   imageWriteBack(clubKey.introPhoto, clubKey.introPhotoUrl),
 );
@@ -286,18 +371,28 @@ const playerWithoutAccount: Rule = all(isAdmin, (w) => {
   );
 });
 
-const adminMemberUpdate: Rule = all(isAdmin, (w) => {
+/** Nicknames, titles and statuses as the sheets store them. */
+const memberValues: Rule = changedValues({
+  [memberKey.nickname]: textUpTo(nicknameMaxLength, true),
+  [memberKey.title]: intFromTo(0, memberTitleCount - 1),
+  [memberKey.status]: intFromTo(1, memberStatusCount),
+});
+
+const adminMemberUpdate: Rule = all(isAdmin, memberValues, (w) => {
   if (!unchanged(w, memberKey.id)) return false;
-  // The club master keeps level 9; nobody else is raised to it.
-  return level(w.before) === MemberLevel.master
-    ? level(w.after) === MemberLevel.master
-    : level(w.after) !== MemberLevel.master;
+  if (unchanged(w, memberKey.level)) return true;
+  // The club master keeps level 9, a player without an account level 0; a member with an
+  // account gets a level of the list, never 9.
+  const before = level(w.before);
+  if (before === MemberLevel.master || before === MemberLevel.player) return false;
+  return intIn(settableMemberLevels)(w.after?.[memberKey.level]);
 });
 
 const ownMemberUpdate: Rule = (w) =>
   ownDoc(w) &&
   level(w.before) > MemberLevel.applicant &&
-  onlyChanged(w, (k) => OWN_MEMBER_KEYS.get(k)?.(w.after?.[k], w) === true);
+  onlyChanged(w, (k) => OWN_MEMBER_KEYS.get(k)?.(w.after?.[k], w) === true) &&
+  memberValues(w);
 
 const memberDelete: Rule = any(
   (w) => ownDoc(w) && (level(w.before) === MemberLevel.applicant || level(w.before) === MemberLevel.refused),
@@ -378,6 +473,7 @@ interface Row {
 }
 
 const anyViewer = () => true;
+const never = () => false;
 
 function commentReader(who: Identity, path: readonly string[], read: ReadDoc): boolean {
   const club = read(clubPath(path[1]));
@@ -386,7 +482,8 @@ function commentReader(who: Identity, path: readonly string[], read: ReadDoc): b
 
 /** Who may read and write each kind of document; a path that no row matches is refused. */
 export const ruleTable: readonly Row[] = [
-  { pattern: clubPath('{club}'), read: anyViewer, create: clubCreate, update: clubUpdate, delete: isAdmin },
+  // A club goes only with everything it holds, through the server's club deletion.
+  { pattern: clubPath('{club}'), read: anyViewer, create: clubCreate, update: clubUpdate, delete: never },
   {
     pattern: [...membersPath('{club}'), '{member}'],
     inClub: true,

@@ -426,6 +426,7 @@ export function seedSampleClub(
   documents: DocumentDb,
   dataDir: string,
   now: Date = new Date(),
+  filesDir?: string,
 ): boolean {
   db.exec('CREATE TABLE IF NOT EXISTS seed_marks (name TEXT PRIMARY KEY, at TEXT NOT NULL)');
   const marked = db.prepare('SELECT 1 FROM seed_marks WHERE name = ?').get(markName) !== undefined;
@@ -438,7 +439,7 @@ export function seedSampleClub(
       path: [...d.path],
       data: d.data,
     }));
-    new FileIndex(db, dataDir).put(sampleEmblemPath, sampleEmblemPng(), 'image/png');
+    new FileIndex(db, dataDir, filesDir).put(sampleEmblemPath, sampleEmblemPng(), 'image/png');
     documents.commit(ops, [], () => {});
     wrote = true;
   }

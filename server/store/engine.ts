@@ -11,6 +11,11 @@ export interface DocumentEngine {
   /** Names, versions and text lengths of a collection's documents, without reading their data. */
   listMeta(collection: readonly string[]): { name: string; version: number; bytes: number }[];
   query(q: CheckedQuery): Entry[];
+  /**
+   * Resolves once the copy holds every commit acknowledged anywhere before the call, for engines
+   * whose copy may trail other processes; reads that must see them wait for it.
+   */
+  sync?(): Promise<void>;
   /** One commit past the group committer (seeding, tests); published unless told to wait. */
   commit(
     ops: readonly CheckedWrite[],

@@ -10,6 +10,7 @@ import {
   planCommit,
 } from './documents';
 import type { DocumentEngine } from './engine';
+import { inTransaction } from './pg-transaction';
 import { type CheckedQuery, type Entry, runQuery } from './query';
 import { clone } from './values';
 
@@ -62,6 +63,8 @@ export class PgDocumentDb implements DocumentEngine {
   private tail: Promise<unknown> = Promise.resolve();
   private listenClient: pg.Client | null = null;
   private catchUpPending = false;
+  /** A sync queued but not yet started; syncs asked for meanwhile share it. */
+  private pendingSync: Promise<void> | null = null;
   private closed = false;
   private readonly channel: string;
   private readonly lockName: string;
@@ -96,9 +99,7 @@ export class PgDocumentDb implements DocumentEngine {
   }
 
   private async createTables(): Promise<void> {
-    const client = await this.pool.connect();
-    try {
-      await client.query('BEGIN');
+    await inTransaction(this.pool, async (client) => {
       // Two processes starting at once would race to create the same tables.
       await client.query('SELECT pg_advisory_xact_lock(hashtext($1))', [this.lockName]);
       await client.query(`
@@ -121,13 +122,7 @@ export class PgDocumentDb implements DocumentEngine {
         CREATE INDEX IF NOT EXISTS document_removals_version ON document_removals (version);
         CREATE TABLE IF NOT EXISTS store_meta (key text PRIMARY KEY, value bigint NOT NULL);
       `);
-      await client.query('COMMIT');
-    } catch (e) {
-      await client.query('ROLLBACK').catch(() => {});
-      throw e;
-    } finally {
-      client.release();
-    }
+    });
   }
 
   /** Listens for other processes' commits; a broken line is opened again and caught up. */
@@ -208,6 +203,28 @@ export class PgDocumentDb implements DocumentEngine {
         if (!this.closed) setTimeout(() => this.scheduleCatchUp(), RECONNECT_MS);
       }
     });
+  }
+
+  /**
+   * Catches up with the database through the serial queue, so a read after it sees every commit
+   * acknowledged before the call, on any process. One query, which finds nothing when nothing is new.
+   */
+  sync(): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    if (this.pendingSync) return this.pendingSync;
+    const run = this.serial(async () => {
+      if (this.pendingSync === run) this.pendingSync = null;
+      if (this.closed) return;
+      try {
+        await this.catchUp(this.pool);
+      } catch (e) {
+        // The database is away: reads answer from the copy, and the catch-up retries.
+        console.error('database catch-up:', e instanceof Error ? e.message : e);
+        this.scheduleCatchUp();
+      }
+    });
+    this.pendingSync = run;
+    return run;
   }
 
   /** Takes in every commit after the copy's version, in commit order, and publishes it. */

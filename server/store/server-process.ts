@@ -1,6 +1,7 @@
 // A server process for tests and benchmarks: port 0, sessions and rules from the environment.
-// SESSIONS is a JSON map of token to identity; STORE_RULES is "open" (store semantics only) or "club";
-// STORE_DATABASE_URL and STORE_DATABASE_SCHEMA, when set, keep the documents in PostgreSQL.
+// SESSIONS is a JSON map of token to identity (unset: the accounts' own sessions); STORE_RULES is
+// "open" (store semantics only) or "club"; STORE_DATABASE_URL and STORE_DATABASE_SCHEMA, when set,
+// keep the documents in PostgreSQL; STORE_FILES_DIR is the files folder.
 import { buildApp } from '../app';
 import { MemoryIdentityResolver, type Identity } from '../identity';
 import { clubRules, openRules } from '../rules/access-rules';
@@ -20,9 +21,10 @@ const app = await buildApp(
     publicUrl: null,
     appDir: null,
     databaseUrl: process.env.STORE_DATABASE_URL || null,
+    filesDir: process.env.STORE_FILES_DIR || null,
   },
   {
-    identity: sessions,
+    identity: process.env.SESSIONS === undefined ? undefined : sessions,
     rules: process.env.STORE_RULES === 'club' ? clubRules() : openRules,
     databaseSchema: process.env.STORE_DATABASE_SCHEMA || undefined,
   },

@@ -250,11 +250,43 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
   const queue: { msg: Record<string, unknown>; bytes: number }[] = [];
   let queuedBytes = 0;
   let commitsInFlight = 0;
+  // Set while the identity resolver looks the session up, or the store catches up; the queue waits.
+  let sessionLookup = false;
+  let syncing = false;
+  // The request at the head of the queue whose catch-up has finished.
+  let synced: Record<string, unknown> | null = null;
   const drain = (): void => {
-    while (queue.length > 0) {
+    while (queue.length > 0 && !sessionLookup && !syncing) {
       const { msg, bytes } = queue[0];
       const isCommit = msg.op === 'commit';
       if (isCommit ? commitsInFlight >= MAX_COMMITS_IN_FLIGHT : commitsInFlight > 0) return;
+      const t = msg.op === 'auth' ? (typeof msg.token === 'string' ? msg.token : null) : token;
+      const lookup = t ? (deps.identity.ready?.(t) ?? null) : null;
+      if (lookup) {
+        sessionLookup = true;
+        void lookup
+          .catch(() => {})
+          .then(() => {
+            sessionLookup = false;
+            drain();
+          });
+        return;
+      }
+      // Reads and a listener's first snapshot see what other processes have acknowledged.
+      const sync = deps.store.sync;
+      if (sync && synced !== msg && (msg.op === 'get' || msg.op === 'query' || msg.op === 'listen')) {
+        syncing = true;
+        void sync
+          .call(deps.store)
+          .catch(() => {})
+          .then(() => {
+            syncing = false;
+            synced = msg;
+            drain();
+          });
+        return;
+      }
+      synced = null;
       queue.shift();
       queuedBytes -= bytes;
       const id = msg.id as number;

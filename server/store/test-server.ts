@@ -102,16 +102,21 @@ export interface ServerProcess {
 /** The server in a process of its own (see server-process.ts), for crashes and for benchmarks. */
 export async function startServerProcess(opts: {
   dataDir: string;
-  sessions: Record<string, { email: string; verified: boolean }>;
+  /** Sessions by token; unset, the accounts' own sessions. */
+  sessions?: Record<string, { email: string; verified: boolean }>;
   rules: 'open' | 'club';
+  filesDir?: string;
   /** A PostgreSQL store to keep the documents in, shared by the processes given the same one. */
   database?: { url: string; schema: string };
 }): Promise<ServerProcess> {
   const script = path.join(import.meta.dirname, 'server-process.ts');
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  delete env.SESSIONS;
+  if (opts.sessions) env.SESSIONS = JSON.stringify(opts.sessions);
   const proc = spawn(process.execPath, ['--import', 'tsx', script, opts.dataDir], {
     env: {
-      ...process.env,
-      SESSIONS: JSON.stringify(opts.sessions),
+      ...env,
+      STORE_FILES_DIR: opts.filesDir ?? '',
       STORE_RULES: opts.rules,
       STORE_DATABASE_URL: opts.database?.url ?? '',
       STORE_DATABASE_SCHEMA: opts.database?.schema ?? '',

@@ -57,12 +57,14 @@ export async function videoPlugin(app: FastifyInstance, options: VideoPluginOpti
   const endpoint = new URL('/oembed', options.host);
   const hosts = options.hosts ?? defaultVideoServiceHosts;
 
-  const signedIn = (request: FastifyRequest) => !!requestIdentity(request, options.identities)?.verified;
+  const signedIn = async (request: FastifyRequest) =>
+    !!(await requestIdentity(request, options.identities))?.verified;
 
   app.get('/api/video/oembed', async (request, reply) => {
     const fail = (status: number, code: string, message: string) =>
       reply.code(status).header(PROXY_ERROR_HEADER, code).send({ error: { code, message } });
-    if (!signedIn(request)) return fail(401, 'unauthenticated', 'Sign in to ask for video information.');
+    if (!(await signedIn(request)))
+      return fail(401, 'unauthenticated', 'Sign in to ask for video information.');
     const link = (request.query as Record<string, unknown>).url;
     if (typeof link !== 'string' || link === '' || link.length > maxVideoLinkLength) {
       return fail(400, 'invalid-argument', 'Give the video link as url.');

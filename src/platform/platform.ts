@@ -1,5 +1,6 @@
 import type { Accounts } from './accounts';
 import type { Ads } from './ads';
+import type { ClubDeletion } from './club-deletion';
 import type { ConnectionStatus } from './connection-status';
 import type { DocumentStore } from './document-store';
 import type { FileStore } from './file-store';
@@ -22,6 +23,7 @@ export interface Platform {
   ads: Ads;
   images: ImagePicker;
   video: VideoInfoService;
+  clubDeletion: ClubDeletion;
   /** The line to the server: up, or lost and reconnecting. */
   connection: ConnectionStatus;
 }

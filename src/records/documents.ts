@@ -145,6 +145,22 @@ export function matchPhotoFilePath(clubId: string, matchNum: number): string {
   return clubFilePath(clubId, fileFolder.photo, `${clubId}_match_photo_${checkSegment(String(matchNum))}`);
 }
 
+// Limits of stored values, checked by the forms and again by the server's rules.
+
+/** The longest club name and member nickname, in characters. */
+export const clubNameMaxLength = 20;
+export const nicknameMaxLength = 20;
+/** Point weights lie from 0 to 10. */
+export const weightRange = { min: 0, max: 10 } as const;
+/** The levels the permission page stores for a club's areas. */
+export const clubAreaLevels: readonly number[] = [1, 3, 6];
+/** The levels an administrator may give a member with an account: refused, blocked, member, admin. */
+export const settableMemberLevels: readonly number[] = [-9, -1, 3, 6];
+/** Titles are list positions 0 to 12; statuses and shirt types count from 1. */
+export const memberTitleCount = 13;
+export const memberStatusCount = 5;
+export const shirtTypeCount = 4;
+
 // Key names, for updates of single keys and for queries.
 
 export const clubKey = {

@@ -4,14 +4,14 @@ import { Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useDialogTitleId } from '../dialogs/dialog-host';
 
-/** The black app bar of full pages, editors and full-screen dialogs: a back (or close) control, the title, trailing actions. */
+/** The black app bar of full pages, editors and full-screen dialogs: a back (or close) control, a title and actions. */
 export function TitleAppBar({
   title,
   onBack,
   close = false,
   centerTitle = false,
   backTestId = 'keyBackButton',
-  trailing,
+  actions,
   shadow = false,
 }: {
   title: ReactNode;
@@ -20,7 +20,7 @@ export function TitleAppBar({
   close?: boolean;
   centerTitle?: boolean;
   backTestId?: string;
-  trailing?: ReactNode;
+  actions?: ReactNode;
   shadow?: boolean;
 }) {
   // In a full-screen dialog the title names the dialog.
@@ -67,7 +67,7 @@ export function TitleAppBar({
       >
         {title}
       </Box>
-      {trailing}
+      {actions}
     </Box>
   );
 }

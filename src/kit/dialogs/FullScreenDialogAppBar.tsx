@@ -15,7 +15,7 @@ export function FullScreenDialogAppBar({ title, trailing }: { title: string; tra
       title={title}
       onBack={() => dialogs.requestPop(route)}
       backTestId="dialog-back"
-      trailing={trailing}
+      actions={trailing}
       shadow
     />
   );

@@ -2,7 +2,7 @@ import { Box, TextField } from '@mui/material';
 import { useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { usePlatform } from '../../platform/context';
-import { clubKey } from '../../records/documents';
+import { clubKey, clubNameMaxLength } from '../../records/documents';
 import { CustomDialog } from './CustomDialog';
 import { useDialogRoute } from './dialog-host';
 import { useWrite } from '../feedback/use-write';
@@ -59,7 +59,9 @@ export function InputValueDialog({ value, onSaved, documentPath, title }: InputV
                 setText(e.target.value);
                 console.debug(e.target.value);
               }}
-              slotProps={{ htmlInput: { 'data-testid': 'value-dialog-input' } }}
+              slotProps={{
+                htmlInput: { 'data-testid': 'value-dialog-input', maxLength: clubNameMaxLength },
+              }}
             />
             <WriteFailure text={error} />
           </Box>

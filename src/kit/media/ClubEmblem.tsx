@@ -90,7 +90,8 @@ export function GradientImageCover({ height }: { height: number }) {
   );
 }
 
-function useObjectUrl(file: Blob | null | undefined): string | null {
+/** An object address for a local picture while it is shown. */
+export function useObjectUrl(file: Blob | null | undefined): string | null {
   const url = useMemo(() => (file ? URL.createObjectURL(file) : null), [file]);
   useEffect(
     () => () => {

@@ -1,6 +1,7 @@
 import type { Platform } from '../platform';
 import { LocalAccounts } from './accounts';
 import { LocalAds } from './ads';
+import { LocalClubDeletion } from './club-deletion';
 import { LocalConnection } from './connection';
 import { createLocalDocumentStore } from './document-store';
 import { LocalFileStore } from './file-store';
@@ -35,6 +36,7 @@ export function createLocalPlatform(options: { baseUrl?: string } = {}): Platfor
     ads: new LocalAds(conn),
     images: new BrowserImagePicker(),
     video: new LocalVideoInfo(conn),
+    clubDeletion: new LocalClubDeletion(conn),
     connection: conn,
   };
 }

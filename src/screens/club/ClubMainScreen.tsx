@@ -201,6 +201,7 @@ function ClubHomeHeader({ appState, selectedTab }: { appState: AppState; selecte
           member={member}
           onClubSetting={() => {
             route.pop(undefined);
+            clubSettingsPageConfig.setParams([['club', club?.clubId ?? '']]);
             appState.currentAction = new PageAction(PageState.addPage, clubSettingsPageConfig);
           }}
           onPlayerSetting={

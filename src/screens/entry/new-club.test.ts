@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { checkWrites } from '../../../server/store/documents';
 import { startTestServer, type TestServer } from '../../../server/store/test-server';
 import { myLocalizationsFor } from '../../catalogue';
 import { clubNameToStore, createClub, validateClubName, validateId } from './new-club';
@@ -97,8 +98,8 @@ describe('club creation', () => {
   it('counts an id whose deleted club left members behind as taken', async () => {
     const s = server.client('leftover@test.example').store;
     await createClub(s, 'Gone1', 'Gone', 'leftover@test.example');
-    // An administrator deletes the club document; the member documents stay.
-    await s.delete(['clubs', 'Gone1']);
+    // Data of a club whose document alone was deleted, as older versions left it.
+    server.app.documents.commit(checkWrites([{ kind: 'delete', path: ['clubs', 'Gone1'] }]), [], () => {});
     const again = server.client('newcomer@test.example').store;
     expect((await createClub(again, 'Gone1', 'Again', 'newcomer@test.example')).kind).toBe('exists');
   });

@@ -3,6 +3,7 @@ import type { MyLocalizations } from '../../catalogue';
 import { StoreError, type DocumentStore } from '../../platform/document-store';
 import { Club } from '../../records/club';
 import {
+  clubNameMaxLength,
   clubPath,
   clubsPath,
   creatorMember,
@@ -35,7 +36,7 @@ export function validateClubName(loc: MyLocalizations, text: string | null | und
 }
 
 export const clubIdMaxLength = 15;
-export const clubNameMaxLength = 20;
+export { clubNameMaxLength };
 /** A user may create a club while fewer than this many clubs name them as `club_admin`. */
 export const maxOwnClubs = 3;
 

@@ -1,0 +1,11 @@
+// The club deletion again, with the documents in PostgreSQL.
+import { it } from 'vitest';
+import { postgresTestUrl } from '../store/test-postgres';
+import { setTestEngine } from '../store/test-server';
+
+if (postgresTestUrl()) {
+  setTestEngine('postgres');
+  await import('./club-deletion.test');
+} else {
+  it.skip('needs PostgreSQL (TEST_DATABASE_URL)', () => {});
+}

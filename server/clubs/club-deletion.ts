@@ -1,0 +1,98 @@
+import type { FastifyInstance } from 'fastify';
+import { StoreError } from '../../src/protocol';
+import { clubPath, collectionName, isValidClubId, memberKey, memberPath } from '../../src/records/documents';
+import { MemberLevel } from '../../src/records/member';
+import type { FileStore } from '../files/file-index';
+import { requestIdentity, type IdentityResolver } from '../identity';
+import type { CheckedWrite, CommitView } from '../store/documents';
+import type { DocumentEngine } from '../store/engine';
+import { readInt } from '../store/values';
+
+export interface ClubDeletionOptions {
+  documents: DocumentEngine;
+  files: FileStore;
+  identities: IdentityResolver;
+}
+
+/** The collections of a club, each one level below its document. */
+const clubCollections = [
+  collectionName.members,
+  collectionName.matches,
+  collectionName.cups,
+  collectionName.comments,
+] as const;
+
+function isMaster(level: unknown): boolean {
+  return readInt(level as never, 0) === MemberLevel.master;
+}
+
+/** The deletion of the club document and of every document of its collections, as one commit. */
+function deletesOf(documents: DocumentEngine, clubId: string): CheckedWrite[] {
+  const club = clubPath(clubId);
+  const ops: CheckedWrite[] = [{ kind: 'delete', path: [...club] }];
+  for (const c of clubCollections) {
+    for (const d of documents.listMeta([...club, c]))
+      ops.push({ kind: 'delete', path: [...club, c, d.name] });
+  }
+  return ops;
+}
+
+/**
+ * Deletes a club with its members, matches, cups, comments and pictures. The documents go in
+ * one commit, checked under it that the caller is still the club's master; the pictures' index
+ * rows are taken out first and put back when that commit fails, their bytes removed only after
+ * it. Once the club document is gone the rules let nothing new be written under it, so a second
+ * pass removes whatever was written between the listing and the commit.
+ */
+export async function deleteClub(
+  documents: DocumentEngine,
+  files: FileStore,
+  clubId: string,
+  masterEmail: string,
+): Promise<void> {
+  const check = (_writes: unknown, view: CommitView) => {
+    if (!isMaster(view.before(memberPath(clubId, masterEmail))?.[memberKey.level])) {
+      throw new StoreError('permission-denied', "only the club's master may delete the club");
+    }
+  };
+  const taken = await files.takeUnder(`${clubPath(clubId).join('/')}/`);
+  try {
+    await documents.commit(deletesOf(documents, clubId), [], check);
+  } catch (e) {
+    await files.restore(taken);
+    throw e;
+  }
+  files.removeBlobs(taken);
+  const left = deletesOf(documents, clubId).slice(1);
+  if (left.length > 0) await documents.commit(left, [], () => {});
+}
+
+type Fail = 'unauthenticated' | 'permission-denied' | 'invalid-argument';
+const STATUS: Record<Fail, number> = {
+  unauthenticated: 401,
+  'permission-denied': 403,
+  'invalid-argument': 400,
+};
+
+/** DELETE /api/clubs/<clubId>: only the club's master (level 9) may delete a club. */
+export async function clubDeletionPlugin(app: FastifyInstance, options: ClubDeletionOptions): Promise<void> {
+  app.delete('/api/clubs/:clubId', async (request, reply) => {
+    const fail = (code: Fail, message: string) => reply.code(STATUS[code]).send({ error: { code, message } });
+    const who = await requestIdentity(request, options.identities);
+    if (!who) return fail('unauthenticated', 'Sign in to delete a club.');
+    if (!who.verified) return fail('permission-denied', 'Verify your email address first.');
+    const { clubId } = request.params as { clubId: string };
+    if (!isValidClubId(clubId)) return fail('invalid-argument', 'Not a club identifier.');
+    if (!isMaster(options.documents.get(memberPath(clubId, who.email))?.data[memberKey.level])) {
+      return fail('permission-denied', "Only the club's master may delete the club.");
+    }
+    try {
+      await deleteClub(options.documents, options.files, clubId, who.email);
+    } catch (e) {
+      if (!(e instanceof StoreError)) throw e;
+      const status = e.code === 'permission-denied' ? 403 : e.code === 'unavailable' ? 503 : 500;
+      return reply.code(status).send({ error: { code: e.code, message: e.message } });
+    }
+    return reply.code(204).send();
+  });
+}

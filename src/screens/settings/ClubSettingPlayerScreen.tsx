@@ -1,0 +1,98 @@
+import NoAccountsIcon from '@mui/icons-material/NoAccounts';
+import { Box } from '@mui/material';
+import { useState } from 'react';
+import { chooseAdminSort, initialAdminSort, type AdminSort } from '../../catalogue';
+import { useMyLocalizations } from '../../catalogue/react';
+import { useKitContext } from '../../kit/base/kit-context';
+import { BackNumberTile } from '../../kit/base/texts';
+import { Colors, cssColor } from '../../kit/base/tokens';
+import { showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
+import type { Club } from '../../records/club';
+import type { Member } from '../../records/member';
+import type { AppState } from '../../state/app-state';
+import type { ClubState } from '../../state/club-state';
+import { useClubState } from '../../state/react';
+import type { KitContext } from '../../kit/base/kit-context';
+import { playerRows } from './member-admin';
+import { PlayerSettingBottomSheet } from './PlayerSettingBottomSheet';
+import { AdminListRow, chooseSortOrder, SettingsPage, SortButton, useSettingsClub } from './settings-parts';
+
+/** Opens the player sheet over the calling page (the player list, the club home's Squad tab). */
+export function openPlayerSettingSheet(
+  kit: KitContext,
+  clubState: ClubState,
+  club: Club,
+  member: Member,
+): Promise<unknown> {
+  const clubId = club.clubId ?? '';
+  return showModalBottomSheet(kit.dialogs, clubState, (route) => (
+    <PlayerSettingBottomSheet club={club} clubId={clubId} member={member} route={route} />
+  ));
+}
+
+/** Everybody who plays for the club, in four sort orders; a tap opens the player sheet. */
+export function ClubSettingPlayerScreen({ appState }: { appState: AppState }) {
+  const { club, missing } = useSettingsClub(appState);
+  if (!club) return missing;
+  return <PlayerList club={club} />;
+}
+
+function PlayerList({ club }: { club: Club }) {
+  const loc = useMyLocalizations();
+  const kit = useKitContext();
+  const clubState = useClubState();
+  const [sort, setSort] = useState<AdminSort>(initialAdminSort);
+  const rows = playerRows(clubState.clubMemberMap.values(), sort);
+
+  const chooseSort = async () => {
+    const picked = await chooseSortOrder(kit, loc.playerSortValue);
+    if (picked !== undefined) setSort((s) => chooseAdminSort(s, picked));
+  };
+
+  return (
+    <SettingsPage
+      title={loc.settingPlayers}
+      testId="club-players-page"
+      actions={<SortButton onTap={() => void chooseSort()} />}
+    >
+      {rows.map((m) => (
+        <PlayerRow
+          key={m.clubMemberId}
+          club={club}
+          member={m}
+          onTap={() => void openPlayerSettingSheet(kit, clubState, club, m)}
+        />
+      ))}
+    </SettingsPage>
+  );
+}
+
+function PlayerRow({ club, member, onTap }: { club: Club; member: Member; onTap: () => void }) {
+  const loc = useMyLocalizations();
+  const position = member.clubMemberPosition ?? '';
+  return (
+    <AdminListRow
+      club={club}
+      member={member}
+      testId={`player-row-${member.clubMemberId}`}
+      onTap={onTap}
+      trailing={
+        member.clubMemberTitle <= 6 && (
+          <NoAccountsIcon data-testid="no-account" sx={{ color: cssColor(Colors.gold), fontSize: 20 }} />
+        )
+      }
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        {(member.clubMemberBackNum ?? '') !== '' && <BackNumberTile text={member.clubMemberBackNum ?? ''} />}
+        <Box sx={{ fontSize: 14, color: '#fff', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {member.clubMemberNickname}
+        </Box>
+      </Box>
+      <Box sx={{ fontSize: 12, color: cssColor(Colors.midGrey), pt: '2px' }}>
+        {position}
+        {position !== '' && ' • '}
+        {member.getStatus(loc)}
+      </Box>
+    </AdminListRow>
+  );
+}

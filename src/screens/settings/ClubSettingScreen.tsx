@@ -1,0 +1,126 @@
+import ContactMailIcon from '@mui/icons-material/ContactMail';
+import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
+import DirectionsRunIcon from '@mui/icons-material/DirectionsRun';
+import GroupsIcon from '@mui/icons-material/Groups';
+import SettingsIcon from '@mui/icons-material/Settings';
+import VpnKeyIcon from '@mui/icons-material/VpnKey';
+import type { ReactNode } from 'react';
+import { joinRequestLine } from '../../catalogue';
+import { useMyLocalizations } from '../../catalogue/react';
+import { useKitContext } from '../../kit/base/kit-context';
+import { askAndDelete } from '../../kit/dialogs/show-dialog';
+import { usePlatform } from '../../platform/context';
+import type { AppState } from '../../state/app-state';
+import {
+  clubSettingAuthPageConfig,
+  clubSettingHandleJoinRequestPageConfig,
+  clubSettingMemberPageConfig,
+  clubSettingPlayerPageConfig,
+  clubSettingProfilePageConfig,
+  homePageConfig,
+  PageAction,
+  PageState,
+  type PageConfiguration,
+} from '../../state/pages';
+import { useClubState, useClubStateRead } from '../../state/react';
+import { SettingsRow } from '../entry/entry-parts';
+import { countPendingJoinRequests, mayDeleteClub } from './levels';
+import { askYesNo, RowDivider, SettingsPage, useSettingsClub } from './settings-parts';
+
+/** Opens an administration page of the club: its `club` parameter names the club. */
+function openSettingsPage(appState: AppState, page: PageConfiguration, clubId: string): void {
+  page.setParams([['club', clubId]]);
+  appState.currentAction = new PageAction(PageState.addPage, page);
+}
+
+function Row({
+  icon,
+  title,
+  value,
+  onTap,
+  testId,
+}: {
+  icon: ReactNode;
+  title: string;
+  value?: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <>
+      <SettingsRow icon={icon} title={title} value={value} onTap={onTap} testId={testId} />
+      <RowDivider />
+    </>
+  );
+}
+
+/** The join-request row: follows the member listener, shown only while requests wait. */
+function JoinRequestRow({ onTap }: { onTap: () => void }) {
+  const loc = useMyLocalizations();
+  const clubState = useClubState();
+  const waiting = countPendingJoinRequests(clubState.clubMemberMap.values());
+  if (waiting === 0) return null;
+  return (
+    <Row
+      icon={<ContactMailIcon />}
+      title={loc.joinRequests}
+      value={joinRequestLine(loc, clubState.clubMemberMap.size, waiting)}
+      onTap={onTap}
+      testId="settings-join-requests"
+    />
+  );
+}
+
+/** Deleting the club is offered to its master alone, as the server allows it. */
+function DeleteClubRow({ onTap }: { onTap: () => void }) {
+  const loc = useMyLocalizations();
+  const clubState = useClubState();
+  if (!mayDeleteClub(clubState.currentClubMember)) return null;
+  return (
+    <Row icon={<DeleteOutlinedIcon />} title={loc.deleteClub} onTap={onTap} testId="settings-delete-club" />
+  );
+}
+
+/** The club's settings menu: join requests, profile, members, players, levels and the deletion. */
+export function ClubSettingScreen({ appState }: { appState: AppState }) {
+  const loc = useMyLocalizations();
+  const kit = useKitContext();
+  const platform = usePlatform();
+  const clubState = useClubStateRead();
+  const { club, clubId, missing } = useSettingsClub(appState);
+  if (!club) return missing;
+  const open = (page: PageConfiguration) => () => openSettingsPage(appState, page, clubId);
+
+  const askAndDeleteClub = async () => {
+    if (!(await askYesNo(kit, { title: loc.doYouWantToDeleteThisClub, yes: loc.yes }))) return;
+    let deleted = false;
+    // "Are you sure?": YES waits for the deletion; a failure closes the question and says why.
+    await askAndDelete(kit, async () => {
+      await platform.clubDeletion.deleteClub(clubId);
+      deleted = true;
+    });
+    if (!deleted) return;
+    void clubState.setCurrentClub(null, clubState.user);
+    appState.currentAction = new PageAction(PageState.replaceAll, homePageConfig);
+  };
+
+  return (
+    <SettingsPage title={loc.clubSetting} testId="club-settings-page">
+      <JoinRequestRow onTap={open(clubSettingHandleJoinRequestPageConfig)} />
+      {[
+        { icon: <SettingsIcon />, title: loc.clubProfile, page: clubSettingProfilePageConfig, id: 'profile' },
+        { icon: <GroupsIcon />, title: loc.clubMembers, page: clubSettingMemberPageConfig, id: 'members' },
+        {
+          icon: <DirectionsRunIcon />,
+          title: loc.clubPlayers,
+          page: clubSettingPlayerPageConfig,
+          id: 'players',
+        },
+        { icon: <VpnKeyIcon />, title: loc.auth, page: clubSettingAuthPageConfig, id: 'auth' },
+      ].map((r) => (
+        <Row key={r.id} icon={r.icon} title={r.title} onTap={open(r.page)} testId={`settings-${r.id}`} />
+      ))}
+      <DeleteClubRow onTap={() => void askAndDeleteClub()} />
+    </SettingsPage>
+  );
+}
