@@ -104,7 +104,7 @@ export async function videoPlugin(app: FastifyInstance, options: VideoPluginOpti
   app.get('/api/video/thumbnail', async (request, reply) => {
     const fail = (status: number, code: string, message: string) =>
       reply.code(status).header(PROXY_ERROR_HEADER, code).send({ error: { code, message } });
-    if (!signedIn(request)) return fail(401, 'unauthenticated', 'Sign in to see video pictures.');
+    if (!(await signedIn(request))) return fail(401, 'unauthenticated', 'Sign in to see video pictures.');
     const address = (request.query as Record<string, unknown>).url;
     if (
       typeof address !== 'string' ||
