@@ -259,6 +259,14 @@ describe('club administration', () => {
     await page.locator(`[data-stat-row="${player}"]`).waitFor();
     await openSettings(page);
     await page.locator('[data-testid="settings-players"]').click();
+    // The add action opens the player editor; the new player joins the list.
+    await page.locator('[data-testid="add-player-button"]').click();
+    await page.locator('[data-testid="player-editor"]').waitFor();
+    await page.locator('[data-testid="playerNameField"] input').fill('Newcomer');
+    await page.locator('[data-testid="playerBackNumField"] input').fill('77');
+    await page.locator('[data-testid="savePlayerButton"]').click();
+    await page.locator('[data-testid="player-editor"]').waitFor({ state: 'detached' });
+    await page.locator('[data-testid^="player-row-temp_"]', { hasText: 'Newcomer' }).waitFor();
     await page.locator(`[data-testid="player-row-${player}"]`).click();
     await page.locator('[data-testid="player-setting-sheet"]').waitFor();
     await page.locator('[data-testid="move-records-button"]').click();

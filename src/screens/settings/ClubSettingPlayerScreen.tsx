@@ -1,34 +1,21 @@
+import AddIcon from '@mui/icons-material/Add';
 import NoAccountsIcon from '@mui/icons-material/NoAccounts';
-import { Box } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import { useState } from 'react';
 import { chooseAdminSort, initialAdminSort, type AdminSort } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useKitContext } from '../../kit/base/kit-context';
 import { BackNumberTile } from '../../kit/base/texts';
 import { Colors, cssColor } from '../../kit/base/tokens';
-import { showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
 import type { Club } from '../../records/club';
 import type { Member } from '../../records/member';
 import type { AppState } from '../../state/app-state';
-import type { ClubState } from '../../state/club-state';
 import { useClubState } from '../../state/react';
-import type { KitContext } from '../../kit/base/kit-context';
+import { openPlayerEditor } from '../recording/FullScreenDialogMakePlayer';
+import { defaultPlayerPosition } from '../recording/player-editor';
 import { playerRows } from './member-admin';
-import { PlayerSettingBottomSheet } from './PlayerSettingBottomSheet';
+import { openPlayerSettingSheet } from './PlayerSettingBottomSheet';
 import { AdminListRow, chooseSortOrder, SettingsPage, SortButton, useSettingsClub } from './settings-parts';
-
-/** Opens the player sheet over the calling page (the player list, the club home's Squad tab). */
-export function openPlayerSettingSheet(
-  kit: KitContext,
-  clubState: ClubState,
-  club: Club,
-  member: Member,
-): Promise<unknown> {
-  const clubId = club.clubId ?? '';
-  return showModalBottomSheet(kit.dialogs, clubState, (route) => (
-    <PlayerSettingBottomSheet club={club} clubId={clubId} member={member} route={route} />
-  ));
-}
 
 /** Everybody who plays for the club, in four sort orders; a tap opens the player sheet. */
 export function ClubSettingPlayerScreen({ appState }: { appState: AppState }) {
@@ -53,7 +40,25 @@ function PlayerList({ club }: { club: Club }) {
     <SettingsPage
       title={loc.settingPlayers}
       testId="club-players-page"
-      actions={<SortButton onTap={() => void chooseSort()} />}
+      actions={
+        <>
+          <IconButton
+            aria-label="add"
+            data-testid="add-player-button"
+            onClick={() =>
+              void openPlayerEditor(kit, {
+                member: null,
+                isEdit: false,
+                defaultPosition: defaultPlayerPosition,
+              })
+            }
+            sx={{ color: '#fff' }}
+          >
+            <AddIcon />
+          </IconButton>
+          <SortButton onTap={() => void chooseSort()} />
+        </>
+      }
     >
       {rows.map((m) => (
         <PlayerRow

@@ -5,16 +5,19 @@ import { useMemo, useState } from 'react';
 import { memberStatusText } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext, type KitContext } from '../../kit/base/kit-context';
+import { showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
 import { Colors, cssColor } from '../../kit/base/tokens';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
 import { customBooleanShowDialog } from '../../kit/dialogs/show-dialog';
 import { FormTextField, kitSubmit, useKitForm } from '../../kit/forms/form-field-controller';
 import { PlayerOnDialogWidget } from '../../kit/forms/pickers';
 import { usePlatform } from '../../platform/context';
+import type { Club } from '../../records/club';
 import { memberStatusCount } from '../../records/documents';
 import { positionCodes, type Member, type PositionCode } from '../../records/member';
 import { MyValidator } from '../../records/my-validator';
+import type { ClubState } from '../../state/club-state';
 import { useClubStateRead } from '../../state/react';
 import { getActivePlayerList } from '../../stats/member-lists';
 import { isPlayerWithoutAccount } from './levels';
@@ -200,4 +203,17 @@ export function PlayerSettingBottomSheet({ club, clubId, member, route }: SheetP
       <DefaultElevatedButton text={loc.save} testId="saveButtonKey" onPressed={() => void save()} />
     </SettingsSheet>
   );
+}
+
+/** Opens the player sheet over the calling page (the player list, the club home's Squad tab). */
+export function openPlayerSettingSheet(
+  kit: KitContext,
+  clubState: ClubState,
+  club: Club,
+  member: Member,
+): Promise<unknown> {
+  const clubId = club.clubId ?? '';
+  return showModalBottomSheet(kit.dialogs, clubState, (route) => (
+    <PlayerSettingBottomSheet club={club} clubId={clubId} member={member} route={route} />
+  ));
 }
