@@ -3,8 +3,15 @@ import type { Club, Member } from '../../records';
 import type { ClubState } from '../../state/club-state';
 
 /**
- * Opens a player's settings sheet from the Squad tab for an administrator; null while the
- * club administration is not bound, and the rows then do nothing.
+ * Opens a player's settings sheet from the Squad tab for an administrator. The sheet belongs to
+ * the club administration, whose module loads on the first tap.
  */
-export const openPlayerSheet:
-  ((kit: KitContext, clubState: ClubState, club: Club, member: Member) => Promise<unknown>) | null = null;
+export const openPlayerSheet: (
+  kit: KitContext,
+  clubState: ClubState,
+  club: Club,
+  member: Member,
+) => Promise<unknown> = async (kit, clubState, club, member) => {
+  const { openPlayerSettingSheet } = await import('../settings/ClubSettingPlayerScreen');
+  return openPlayerSettingSheet(kit, clubState, club, member);
+};
