@@ -267,6 +267,11 @@ describe('cups, squad, photos and videos', () => {
     await id(admin, `squad-row-ETC-${playerId}`).waitFor();
     await settled(admin);
     await shot(admin, 'squad-tab-en');
+    // An administrator's tap on the row opens the player's settings sheet.
+    await id(admin, `squad-row-ETC-${playerId}`).locator('button').first().click();
+    await id(admin, 'player-setting-sheet').waitFor();
+    await admin.keyboard.press('Escape');
+    await id(admin, 'player-setting-sheet').waitFor({ state: 'detached' });
   });
 
   it('adds a match photo and a video; the Media tab shows both and opens the match', async () => {

@@ -100,8 +100,8 @@ export function SquadTab({ appState }: { appState: AppState }) {
         sx={{ display: 'flex', alignItems: 'center', pr: '12px', borderRadius: radius }}
       >
         <ButtonBase
-          disabled={!isAdmin || !club || !openPlayerSheet}
-          onClick={() => club && void openPlayerSheet?.(kit, clubState, club, current)}
+          disabled={!isAdmin || !club}
+          onClick={() => club && void openPlayerSheet(kit, clubState, club, current)}
           sx={{
             flex: 1,
             minWidth: 0,
