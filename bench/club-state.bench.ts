@@ -9,6 +9,7 @@ import { memoryStorage } from '../src/platform/local/http';
 import { Club, MatchObject } from '../src/records';
 import { ClubState } from '../src/state/club-state';
 import { generateClub } from '../test-support/generated-club';
+import { currentOpponentHeadToHead } from '../src/state/head-to-head';
 
 const RUNS = 11;
 const NOW = new Date(2025, 9, 1, 12, 0, 0);
@@ -59,10 +60,10 @@ export async function run(): Promise<void> {
     await cs.setCurrentMatch(current);
     const start = performance.now();
     deliverMatches!(matchSnap);
-    void cs.matchStatDataOfCurrentMatchOpponent.matchCount;
+    void currentOpponentHeadToHead(cs).stat.matchCount;
     applyTimes.push(performance.now() - start);
     const again = performance.now();
-    void cs.matchListOfCurrentMatchOpponent.length;
+    void currentOpponentHeadToHead(cs).matches.length;
     readTimes.push(performance.now() - again);
   }
   console.log(

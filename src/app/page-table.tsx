@@ -40,9 +40,21 @@ export const clubSubsystemPages = {
   ],
 } as const;
 
+/** The signed-in pages before a club is entered, in a chunk of their own. */
+export const entryHomePages = [Pages.home, Pages.about, Pages.searchClub, Pages.makeNewClub] as const;
+const loadHomePages = () => import('../screens/entry/home-pages');
+
+/** Starts loading the signed-in pages while a kept session is being restored. */
+export function preloadHomePages(): void {
+  loadHomePages().catch(() => {
+    // The page asks again when it opens, and shows the failure then.
+  });
+}
+
 /** The app's whole page table: entry pages at once, club pages on demand. */
 export const appPageTable: PageTable = {
   ...entryPages,
+  ...onDemand(loadHomePages, entryHomePages),
   ...onDemand(() => import('../screens/club/pages'), clubSubsystemPages.club),
   ...onDemand(() => import('../screens/match/pages'), clubSubsystemPages.match),
   ...onDemand(() => import('../screens/recording/pages'), clubSubsystemPages.recording),

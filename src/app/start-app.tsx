@@ -7,7 +7,7 @@ import { startUp } from '../frame/start';
 import { loadLanguageFonts } from '../kit/base/fonts';
 import { createLocalPlatform } from '../platform/local';
 import { registerServiceWorker } from '../platform/browser/service-worker';
-import { appPageTable } from './page-table';
+import { appPageTable, preloadHomePages } from './page-table';
 
 /** Picks the adapters, runs start-up and renders the root with the merged page table. */
 export async function startApp(): Promise<void> {
@@ -18,6 +18,8 @@ export async function startApp(): Promise<void> {
   // The modules have just been evaluated; the start goes on in a task of its own.
   await new Promise((resolve) => setTimeout(resolve, 0));
   const platform = createLocalPlatform();
+  // A kept session opens the home page: its code comes alongside the session check.
+  if (platform.accounts.hasKeptSession) preloadHomePages();
   const initialLink = await startUp(platform);
   const root = createRoot(document.getElementById('root')!);
   // Rendered in slices, so that start-up holds the page up in no long task.

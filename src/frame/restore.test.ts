@@ -26,6 +26,7 @@ function accountsFor(setup: AccountsSetup): Accounts {
   const fail = () => Promise.reject(new Error('not used here'));
   return {
     currentUser: setup.current ?? null,
+    hasKeptSession: setup.current != null,
     restore: () =>
       setup.restoreFails ? Promise.reject(new Error('unreachable')) : Promise.resolve(setup.current ?? null),
     signInWithEmail: fail,

@@ -40,6 +40,8 @@ export type AccountListener = (user: AccountUser | null) => void;
 export interface Accounts {
   /** The signed-in user as last known, or null. */
   readonly currentUser: AccountUser | null;
+  /** A session of an earlier run is kept, for restore() to take up. */
+  readonly hasKeptSession: boolean;
   /** Restores the session kept from an earlier run; answers the current user. */
   restore(): Promise<AccountUser | null>;
   /** Signs in; answers the user also when the address is not verified yet. */

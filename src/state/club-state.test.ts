@@ -11,6 +11,7 @@ import { LocalPreferences } from '../platform/browser/preferences';
 import { ClubState } from './club-state';
 import { Club, clubKey, formatDateTime, MatchProgress, MemberLevel } from '../records';
 import { clubMainPageConfig, clubMatchViewPageConfig, PageState, type PageAction } from './pages';
+import { currentOpponentHeadToHead, headToHead } from './head-to-head';
 
 function memoryPrefs(): LocalPreferences {
   return new LocalPreferences({ storage: memoryStorage() });
@@ -233,7 +234,7 @@ describe('ClubState entering a club', () => {
     expect(cs.currentCup).toBeUndefined();
     // New cups wait for the next club's cups before a number is drawn.
     expect([cs.lastCupNum, cs.hasCupSnapshot]).toEqual([0, false]);
-    expect(cs.matchListOfCurrentMatchOpponent).toEqual([]);
+    expect(currentOpponentHeadToHead(cs).matches).toEqual([]);
     await until(() => cs.clubCupMap.size === 1, 'club E');
     expect(cs.lastCupNum).toBe(2);
   });
@@ -329,8 +330,8 @@ describe('ClubState current match', () => {
     prefs.setInt('cmn', 2);
     await cs.setCurrentClub(new Club({ clubId: 'FCA' }), user);
     await until(() => cs.currentMatch?.matchNum === 2, 'current match from the listener');
-    expect(cs.matchListOfCurrentMatchOpponent.map((m) => m.matchNum)).toEqual([1, 2]);
-    expect(cs.matchStatDataOfCurrentMatchOpponent.matchCount).toBe(2);
+    expect(currentOpponentHeadToHead(cs).matches.map((m) => m.matchNum)).toEqual([1, 2]);
+    expect(currentOpponentHeadToHead(cs).stat.matchCount).toBe(2);
     const before = count();
     await store.update(['clubs', 'FCA', 'matches', '2'], [{ field: ['club_match_place'], value: 'Park' }]);
     await until(() => cs.currentMatch?.place === 'Park', 'modified current match');
@@ -411,19 +412,19 @@ describe('ClubState current match', () => {
     const { cs } = newState();
     await cs.setCurrentClub(new Club({ clubId: 'FCH' }), user);
     await until(() => cs.clubMatchMap.size === 4, 'matches');
-    const rivals = cs.headToHead('Rivals');
+    const rivals = headToHead(cs, 'Rivals');
     expect(rivals.matches.map((m) => m.matchNum)).toEqual([2, 1]);
     expect(rivals.stat.matchCount).toBe(2);
-    expect(cs.headToHead('Others').matches.map((m) => m.matchNum)).toEqual([3]);
-    expect(cs.headToHead('Rivals')).toBe(rivals);
+    expect(headToHead(cs, 'Others').matches.map((m) => m.matchNum)).toEqual([3]);
+    expect(headToHead(cs, 'Rivals')).toBe(rivals);
     // The old getters read the same figures for the current match's opponent.
     await cs.setCurrentMatch(cs.clubMatchMap.get(1));
-    expect(cs.matchStatDataOfCurrentMatchOpponent).toBe(rivals.stat);
-    expect(cs.matchListOfCurrentMatchOpponent).toBe(rivals.matches);
+    expect(currentOpponentHeadToHead(cs).stat).toBe(rivals.stat);
+    expect(currentOpponentHeadToHead(cs).matches).toBe(rivals.matches);
     // A cup change keeps them; a match change makes them anew.
     await store.set(['clubs', 'FCH', 'cups', '1'], { club_cup_record_num: 1, club_cup_record_year: '2024' });
     await until(() => cs.clubCupMap.size === 1, 'cup');
-    expect(cs.headToHead('Rivals')).toBe(rivals);
+    expect(headToHead(cs, 'Rivals')).toBe(rivals);
     await store.update(
       ['clubs', 'FCH', 'matches', '4'],
       [
@@ -432,10 +433,10 @@ describe('ClubState current match', () => {
       ],
     );
     await until(() => cs.clubMatchMap.get(4)?.progress === 3, 'match played');
-    const after = cs.headToHead('Rivals');
+    const after = headToHead(cs, 'Rivals');
     expect(after).not.toBe(rivals);
     expect(after.matches.map((m) => m.matchNum)).toEqual([4, 2, 1]);
-    expect(cs.matchStatDataOfCurrentMatchOpponent.matchCount).toBe(3);
+    expect(currentOpponentHeadToHead(cs).stat.matchCount).toBe(3);
   });
 
   it('moveToMatch opens the match for a member at the read level and refuses a visitor below it', async () => {

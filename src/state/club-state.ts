@@ -2,7 +2,6 @@ import type { AccountUser } from '../platform/accounts';
 import type { DocSnapshot, DocumentStore, QuerySnapshot, Unsubscribe } from '../platform/document-store';
 import type { Preferences } from '../platform/preferences';
 import { Club, clubPath, Cup, cupPath, MatchObject, matchPath, Member, type ClubContext } from '../records';
-import { DataProvider, MatchStatData } from '../stats';
 import { ChangeNotifier, DialogDepth, type DialogFlagHolder } from './change-notifier';
 import {
   applyCupSnapshot,
@@ -28,13 +27,11 @@ import {
 } from './club-navigation';
 import { devReport } from './dev-report';
 import { CupEditState, MatchEditState, QuaterInfoState } from './edit-states';
-import { HeadToHeadCache, type HeadToHead } from './head-to-head';
 import { markPlayedMatches } from './match-progress';
 import { cupEditPageConfig, editQuaterInfoPageConfig, matchEditPageConfig } from './pages';
 import { isValidClubId, parseRecordNumber } from './validate';
 
 export { trainingIdentity, type NavigationTarget, type PageMessenger } from './club-navigation';
-export type { HeadToHead } from './head-to-head';
 
 export interface ClubStateDeps {
   store: DocumentStore;
@@ -71,7 +68,6 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
   /** The cup listener has delivered its first snapshot: `lastCupNum` counts the stored cups. */
   hasCupSnapshot = false;
   readonly clubCupMap = new Map<number, Cup>();
-  readonly dataProvider = new DataProvider();
   readonly quaterInfoState = new QuaterInfoState();
   readonly matchEditState = new MatchEditState();
   readonly cupEditState = new CupEditState();
@@ -82,13 +78,12 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
   private members = 0;
   private matches = 0;
   private cups = 0;
-  private readonly headToHeadCache = new HeadToHeadCache(this.dataProvider);
-  private readonly noFigures = new MatchStatData();
   /** Grows with every club entered; answers for an earlier entry are dropped. */
   private entry = 0;
   private readonly store: DocumentStore;
   private readonly prefs: Preferences;
-  private readonly now: () => Date;
+  /** The present moment, as the figures read it. */
+  readonly now: () => Date;
 
   constructor(deps: ClubStateDeps) {
     super();
@@ -119,23 +114,6 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
 
   set isDialogOpen(open: boolean) {
     this.dialogDepth.set(open);
-  }
-
-  /** The club's record against the opponent, computed once per matches version and opponent. */
-  headToHead(opponentName: string): HeadToHead {
-    return this.headToHeadCache.get(this.clubMatchMap, this.matches, opponentName, this.now());
-  }
-
-  /** Team figures against the current match's opponent over all years (empty without a current match). */
-  get matchStatDataOfCurrentMatchOpponent(): MatchStatData {
-    const match = this.currentMatch;
-    return match ? this.headToHead(match.unregOpponentName ?? '').stat : this.noFigures;
-  }
-
-  /** Ended non-training matches against the current match's opponent, newest first. */
-  get matchListOfCurrentMatchOpponent(): readonly MatchObject[] {
-    const match = this.currentMatch;
-    return match ? this.headToHead(match.unregOpponentName ?? '').matches : [];
   }
 
   /** Enters a club (or, with none, only clears the current club). */
@@ -176,7 +154,6 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
     this.members++;
     this.matches++;
     this.cups++;
-    this.headToHeadCache.clear();
     this.minYear = 9999;
     this.lastCupNum = 0;
     this.hasCupSnapshot = false;

@@ -1,5 +1,6 @@
 import type { MatchObject } from '../records';
 import { DataProvider, MatchStatData, type MatchMap } from '../stats';
+import type { ClubState } from './club-state';
 
 /** The club's record against one opponent: figures over all years, and the ended non-training matches, newest first. */
 export interface HeadToHead {
@@ -38,9 +39,24 @@ export class HeadToHeadCache {
     }
     return found;
   }
+}
 
-  clear(): void {
-    this.byOpponent.clear();
-    this.version = Number.NaN;
+// One cache per club context; entering another club bumps the matches version, which empties it.
+const caches = new WeakMap<ClubState, HeadToHeadCache>();
+const nothing: HeadToHead = { stat: new MatchStatData(), matches: [] };
+
+/** The current club's record against the opponent, computed once per matches version and opponent. */
+export function headToHead(clubState: ClubState, opponentName: string): HeadToHead {
+  let cache = caches.get(clubState);
+  if (!cache) {
+    cache = new HeadToHeadCache();
+    caches.set(clubState, cache);
   }
+  return cache.get(clubState.clubMatchMap, clubState.matchesVersion, opponentName, clubState.now());
+}
+
+/** The record against the current match's opponent (empty without a current match). */
+export function currentOpponentHeadToHead(clubState: ClubState): HeadToHead {
+  const match = clubState.currentMatch;
+  return match ? headToHead(clubState, match.unregOpponentName ?? '') : nothing;
 }

@@ -70,6 +70,10 @@ export class LocalAccounts implements Accounts {
     return this.user;
   }
 
+  get hasKeptSession(): boolean {
+    return this.conn.token !== null;
+  }
+
   private async call(method: string, path: string, body?: unknown): Promise<HttpAnswer> {
     try {
       return await callServer(this.conn, method, path, body);

@@ -26,6 +26,8 @@ import {
 import type { AppState } from '../../state/app-state';
 import { useClubState } from '../../state/react';
 import type { Stat } from '../../stats';
+import { getPlayedPlayerList } from '../../stats/member-lists';
+import { getMemberStatMap } from '../../stats/member-stats';
 import {
   applyVote,
   ownVote,
@@ -90,12 +92,8 @@ export function MatchVote({ appState, match }: { appState: AppState; match: Matc
   };
 
   const openDialog = () => {
-    const candidates = clubState.dataProvider.getPlayedPlayerList(
-      clubState.clubMemberMap,
-      match.mapPlayers,
-      match.mapPlayersSub,
-    );
-    const stats = clubState.dataProvider.getMemberStatMap(clubState, 0, 'ALL', match.matchNum, 0, new Date());
+    const candidates = getPlayedPlayerList(clubState.clubMemberMap, match.mapPlayers, match.mapPlayersSub);
+    const stats = getMemberStatMap(clubState, 0, 'ALL', match.matchNum, 0, new Date());
     void customShowDialog(
       (route) => (
         <VoteDialog

@@ -13,6 +13,7 @@ import { LastFiveGamesResult } from '../../kit/stats/LastFiveGamesResult';
 import { TeamStatistics } from '../../kit/stats/TeamStatistics';
 import type { MatchObject } from '../../records';
 import { useClubState } from '../../state/react';
+import { currentOpponentHeadToHead } from '../../state/head-to-head';
 
 export interface MatchPage {
   /** The match shown, always the club's stored record. */
@@ -45,10 +46,10 @@ export function HeadToHeadCard() {
         <Box sx={{ px: '12px', pt: '4px' }}>
           <TeamStatistics
             constraints={{ maxWidth: width - 16 - 24 }}
-            stat={clubState.matchStatDataOfCurrentMatchOpponent}
+            stat={currentOpponentHeadToHead(clubState).stat}
           />
           <Box sx={{ height: 12 }} />
-          <LastFiveGamesResult matches={[...clubState.matchListOfCurrentMatchOpponent]} />
+          <LastFiveGamesResult matches={[...currentOpponentHeadToHead(clubState).matches]} />
         </Box>
       </Box>
     </MainDataContainer>
