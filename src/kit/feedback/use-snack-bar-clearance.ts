@@ -20,9 +20,11 @@ export function useSnackBarClearance(ref: RefObject<HTMLElement | null>, active 
       const atBottom = rect.height > 0 && rect.bottom >= viewport - 2;
       snacks.setClearance(id, atBottom ? Math.min(el.offsetHeight, Math.max(0, viewport - topRoom)) : 0);
     };
-    measure();
+    // The observer reports the first size once the browser has laid the page out; measuring
+    // here would force that layout inside the render's task.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    observer?.observe(el);
+    if (observer) observer.observe(el);
+    else measure();
     window.addEventListener('resize', measure);
     return () => {
       observer?.disconnect();
