@@ -37,7 +37,15 @@ export default async function setup(): Promise<void> {
   if (stale === null) return;
   console.log(`dist/ predates ${path.relative(repo, stale)}: building the app for the browser tests`);
   const { build } = await import('vite');
-  await build({ root: repo, configFile: path.join(repo, 'vite.config.ts'), logLevel: 'warn' });
+  // The test runner sets NODE_ENV=test, which would make a development build (no service worker,
+  // React's development code); the browser tests need the build a user gets.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root: repo, configFile: path.join(repo, 'vite.config.ts'), logLevel: 'warn' });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   const still = staleSource();
   if (still !== null) throw new Error(`dist/ is still older than ${path.relative(repo, still)}`);
 }

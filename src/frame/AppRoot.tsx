@@ -1,7 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { MyLocalizationsProvider, useMyLocalizations } from '../catalogue/react';
-import { CustomDialog } from '../kit/dialogs/CustomDialog';
 import { DialogHostController } from '../kit/dialogs/dialog-host';
 import { KitProvider } from '../kit/base/kit-context';
 import { OfflineLine } from '../kit/feedback/OfflineLine';
@@ -59,9 +58,10 @@ export function createFrame(platform: Platform, initialLink: string | null, win?
     prefs: platform.prefs,
     popTopRoute: () => dialogs.popTop(false),
     closeApp: () => frame.history?.closeApp(),
-    // The exit question is no show-dialog: it raises no flag.
-    confirmExit: () =>
-      dialogs.open<boolean>('dialog', (route) => {
+    // The exit question is no show-dialog: it raises no flag. Its code loads when it is first asked.
+    confirmExit: async () => {
+      const { CustomDialog } = await import('../kit/dialogs/CustomDialog');
+      return dialogs.open<boolean>('dialog', (route) => {
         const loc = frame.loc;
         return (
           <CustomDialog
@@ -70,7 +70,8 @@ export function createFrame(platform: Platform, initialLink: string | null, win?
             functions={[() => route.pop(true), () => route.pop(false)]}
           />
         );
-      }),
+      });
+    },
   });
   void delegate.setNewRoutePath(splashPageConfig);
   const dispatcher = new AppBackButtonDispatcher(delegate, {

@@ -10,12 +10,12 @@ import { useDialogLeaveGuard, type DialogHostController, type DialogRoute } from
 import { makeKitContext, type KitContext } from '../base/kit-context';
 import { TitleAppBar } from '../base/TitleAppBar';
 import {
-  askAndDelete,
   customBooleanShowDialog,
   customShowDialog,
   customShowGeneralDialog,
   customStringShowDialog,
 } from './show-dialog';
+import { askAndDelete } from './ask-dialogs';
 
 function setup() {
   // The current-club context holds the flag, as on a page.

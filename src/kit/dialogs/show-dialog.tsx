@@ -1,9 +1,5 @@
-import { Box } from '@mui/material';
-import { useMyLocalizations } from '../../catalogue/react';
-import { CustomDialog } from './CustomDialog';
-import type { DialogBuilder, DialogKind, DialogRoute } from './dialog-host';
-import { useKitControllers, type KitContext } from '../base/kit-context';
-import { useWrite } from '../feedback/use-write';
+import type { DialogBuilder, DialogKind } from './dialog-host';
+import type { KitContext } from '../base/kit-context';
 
 async function showWithFlag<T>(
   ctx: KitContext,
@@ -51,87 +47,4 @@ export function customStringShowDialog<T = string>(
   ctx: KitContext,
 ): Promise<T | undefined> {
   return showWithFlag(ctx, 'dialog', builder, false);
-}
-
-function AskAndDeleteDialog({
-  route,
-  deleteFunction,
-}: {
-  route: DialogRoute;
-  deleteFunction: () => Promise<unknown>;
-}) {
-  const loc = useMyLocalizations();
-  const { snacks } = useKitControllers();
-  const { run } = useWrite();
-  return (
-    <CustomDialog
-      title={loc.areYouSure}
-      buttonTexts={[loc.yes, loc.cancel]}
-      functions={[
-        // A second tap while the deletion runs starts nothing.
-        () =>
-          void run(deleteFunction, {
-            onSuccess: () => route.pop(false),
-            // A failed deletion closes the question and says why, so nothing stays up after it.
-            showFailure: (text) => {
-              route.pop(false);
-              snacks.show(text);
-            },
-          }),
-        () => route.pop(false),
-      ]}
-    />
-  );
-}
-
-/** Asks "Are you sure?"; YES awaits the deletion and then closes. Completes when the dialog has closed. */
-export function askAndDelete(ctx: KitContext, deleteFunction: () => Promise<unknown>): Promise<void> {
-  return customShowDialog(
-    (route) => <AskAndDeleteDialog route={route} deleteFunction={deleteFunction} />,
-    ctx,
-  );
-}
-
-/** Asks "Do you want to discard this?"; answers true for YES, false for CANCEL or a tap outside. */
-export async function askDiscard(ctx: KitContext): Promise<boolean> {
-  const answer = await customBooleanShowDialog<boolean>(
-    (route) => (
-      <CustomDialog
-        title={ctx.loc.discardThis}
-        buttonTexts={[ctx.loc.yes, ctx.loc.cancel]}
-        functions={[() => route.pop(true), () => route.pop(false)]}
-      />
-    ),
-    ctx,
-  );
-  return answer === true;
-}
-
-export interface MenuItem {
-  readonly text: string;
-  /** Runs once the menu has closed. */
-  readonly run: () => void;
-}
-
-/** A menu of centred rows (modify, delete, ...); a tap closes it and runs the row's action. */
-export function customShowMenu(ctx: KitContext, items: readonly MenuItem[]): Promise<void> {
-  return customShowDialog(
-    (route) => (
-      <CustomDialog
-        widgets={items.map((item) => (
-          <MenuRow key={item.text} text={item.text} />
-        ))}
-        functions={items.map((item) => () => {
-          route.pop();
-          item.run();
-        })}
-      />
-    ),
-    ctx,
-  );
-}
-
-/** One centred row of a menu dialog. */
-export function MenuRow({ text }: { text: string }) {
-  return <Box sx={{ textAlign: 'center', py: '14px', fontSize: 14 }}>{text}</Box>;
 }

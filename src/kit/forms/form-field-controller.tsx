@@ -14,6 +14,7 @@ import {
   type UseFormReturn,
 } from 'react-hook-form';
 import type { ReactNode } from 'react';
+import { blurFocus, type TextCheck, type TextValue } from './form-checks';
 import {
   DefaultTextField,
   PasswordField,
@@ -21,15 +22,7 @@ import {
   type PasswordFieldProps,
 } from './text-fields';
 
-/**
- * A check of one field: the message for a value that fails ('' counts as a failure without
- * words), undefined for one that passes. The catalogue's checks (`MyValidator`) fit as they are;
- * `values` holds the whole form, for checks that compare fields.
- */
-/** A text field's value in the form; null until it is first typed in, when the form starts so. */
-export type TextValue = string | null | undefined;
-
-export type TextCheck<TValues> = (text: string, values: TValues) => string | undefined;
+export { blurFocus, type TextCheck, type TextValue } from './form-checks';
 
 /**
  * A form as the kit's forms behave: nothing is checked before the first submit; after a failed
@@ -46,12 +39,6 @@ export function useKitForm<TValues extends FieldValues>(
     defaultValues,
     ...options,
   });
-}
-
-/** Moves the focus off the form, so an on-screen keyboard closes. */
-export function blurFocus(): void {
-  const active = typeof document === 'undefined' ? null : document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /**

@@ -11,7 +11,7 @@ import { useKitContext } from '../../kit/base/kit-context';
 import { NoDataTextWidget } from '../../kit/base/texts';
 import { DesignComponents } from '../../kit/base/theme';
 import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
-import { askAndDelete, customShowMenu } from '../../kit/dialogs/show-dialog';
+import { askAndDelete, customShowMenu } from '../../kit/dialogs/ask-dialogs';
 import { DefaultSelector } from '../../kit/forms/selectors';
 import { PageDots, PhotoSlides } from '../../kit/media/PhotoSlides';
 import { usePlatform } from '../../platform/context';

@@ -9,7 +9,7 @@ import { NoPermissionCard } from '../../kit/base/NoPermissionCard';
 import { maxContentWidth } from '../../kit/base/tokens';
 import { useKitContext } from '../../kit/base/kit-context';
 import { NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
-import { askAndDelete, customShowMenu } from '../../kit/dialogs/show-dialog';
+import { askAndDelete, customShowMenu } from '../../kit/dialogs/ask-dialogs';
 import { DefaultSelector, MonthSelector } from '../../kit/forms/selectors';
 import { MatchListItemWidget } from '../../kit/match/MatchListItemWidget';
 import { TeamStatistics } from '../../kit/stats/TeamStatistics';

@@ -6,7 +6,7 @@ import { useNavigator } from '../../frame/AppRouter';
 import { useKitContext } from '../../kit/base/kit-context';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import { TitleAppBar } from '../../kit/base/TitleAppBar';
-import { SettingsRow } from './entry-parts';
+import { SettingsRow } from './home-parts';
 import { OpenSourceLicenseDialog, TermsAndPolicyDialog } from './on-demand';
 import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
 

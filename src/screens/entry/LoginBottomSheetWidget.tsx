@@ -5,12 +5,13 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { BottomSheetContainer, showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
 import { useKitContext } from '../../kit/base/kit-context';
 import { useWrite } from '../../kit/feedback/use-write';
-import { FormPasswordField, kitSubmit, useKitForm } from '../../kit/forms/form-field-controller';
+import { usePlainForm } from '../../kit/forms/plain-form';
+import { DefaultTextField, PasswordField } from '../../kit/forms/text-fields';
 import { AccountError } from '../../platform/accounts';
 import { MyValidator } from '../../records/my-validator';
 import type { AppState } from '../../state/app-state';
 import { authPageConfig, homePageConfig, PageAction, PageState } from '../../state/pages';
-import { AgreementRow, EmailField, EntryForm, sheetFormSx, WideButton } from './entry-parts';
+import { AgreementRow, emailFieldLook, EntryForm, sheetFormSx, WideButton } from './entry-parts';
 import { assetUrl } from '../../kit/base/assets';
 import { LoginData, type SignInValues } from './sign-in-forms';
 import { ResetPasswordSheet, SignUpSheet } from './on-demand';
@@ -24,7 +25,11 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
   const loc = useMyLocalizations();
   const kit = useKitContext();
   const validator = useMemo(() => new MyValidator(loc), [loc]);
-  const form = useKitForm<SignInValues>({ email: '', password: '' });
+  // The start page's form is held in state: the form library loads with the sheets that need it.
+  const form = usePlainForm<SignInValues>(
+    { email: '', password: '' },
+    { email: validator.validateEmail, password: validator.validatePassword },
+  );
   const { busy: isLoading, run } = useWrite();
   const [isAgreed, setIsAgreed] = useState(false);
   const [subSheetState, setSubSheetState] = useState(0);
@@ -38,38 +43,38 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
     });
   };
 
-  const handleSubmitted = kitSubmit(
-    form,
-    (values) => {
-      const loginData = LoginData.of(values);
-      // A message about the earlier try would read as this one's.
-      kit.snacks.hideCurrent();
-      return run(
-        async () => {
-          const user = await appState.logIntoFirebaseWithEmail(loginData.email, loginData.password);
-          appState.user = user;
-          if (!user) throw new Error('sign-in refused');
-          return user;
-        },
-        {
-          failureText: () => loc.loginFailed,
-          showFailure: (text) => showInSnackBar('auth_snackBar_loginFailed', text),
-          // A verified user leaves for the home page; the sheet keeps its spinner until then.
-          staysBusy: (user) => user.emailVerified,
-          onSuccess: (user) => {
-            if (user.emailVerified) {
-              appState.currentAction = new PageAction(PageState.replaceAll, homePageConfig);
-              return;
-            }
-            appState.user = null;
-            showInSnackBar('auth_snackBar_emailNotVerified', loc.emailNotVerified);
-            appState.currentAction = new PageAction(PageState.replaceAll, authPageConfig);
+  const handleSubmitted = () =>
+    form.submit(
+      (values) => {
+        const loginData = LoginData.of(values);
+        // A message about the earlier try would read as this one's.
+        kit.snacks.hideCurrent();
+        return run(
+          async () => {
+            const user = await appState.logIntoFirebaseWithEmail(loginData.email, loginData.password);
+            appState.user = user;
+            if (!user) throw new Error('sign-in refused');
+            return user;
           },
-        },
-      );
-    },
-    () => showInSnackBar('auth_snackBar_pleaseFixErrors', loc.pleaseFixErrors),
-  );
+          {
+            failureText: () => loc.loginFailed,
+            showFailure: (text) => showInSnackBar('auth_snackBar_loginFailed', text),
+            // A verified user leaves for the home page; the sheet keeps its spinner until then.
+            staysBusy: (user) => user.emailVerified,
+            onSuccess: (user) => {
+              if (user.emailVerified) {
+                appState.currentAction = new PageAction(PageState.replaceAll, homePageConfig);
+                return;
+              }
+              appState.user = null;
+              showInSnackBar('auth_snackBar_emailNotVerified', loc.emailNotVerified);
+              appState.currentAction = new PageAction(PageState.replaceAll, authPageConfig);
+            },
+          },
+        );
+      },
+      () => showInSnackBar('auth_snackBar_pleaseFixErrors', loc.pleaseFixErrors),
+    );
 
   const providerSignIn = async (which: 'google' | 'apple') => {
     if (!isAgreed) {
@@ -115,7 +120,7 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
       }
       // Checked at once, so a message about the earlier text goes with it (the address passed the
       // other sheet's check, so no new message comes).
-      form.setValue('email', result, { shouldValidate: true });
+      form.setValue('email', result, { check: true });
     }
   };
 
@@ -129,18 +134,24 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
   }
   return (
     <BottomSheetContainer horizontalPadding={16} topPadding={16} bottomPadding={16} testId="login-sheet">
-      <EntryForm onSubmit={() => void handleSubmitted()} sx={sheetFormSx}>
+      <EntryForm onSubmit={handleSubmitted} sx={sheetFormSx}>
         <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 900, letterSpacing: '1px' }}>
           LOGIN
         </Box>
-        <EmailField control={form.control} name="email" testId="emailFormField" />
-        <FormPasswordField
-          control={form.control}
-          name="password"
+        <DefaultTextField
+          {...emailFieldLook}
+          fieldKey="emailFormField"
+          value={form.values.email}
+          onChanged={(text) => form.setValue('email', text)}
+          errorText={form.errorOf('email')}
+        />
+        <PasswordField
           fieldKey="passwordFormField"
           labelText={loc.passwordStar}
           autoComplete="current-password"
-          check={validator.validatePassword}
+          value={form.values.password}
+          onChanged={(text) => form.setValue('password', text)}
+          errorText={form.errorOf('password')}
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
           <Button

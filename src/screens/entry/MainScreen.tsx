@@ -36,7 +36,7 @@ import {
   newestClubsQuery,
   newestGridClubs,
 } from './home-lists';
-import { ClubNameAndYear } from './entry-parts';
+import { ClubNameAndYear } from './home-parts';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { ClubEmblem } from '../../kit/media/ClubEmblem';
 import { useScreenWidth } from '../../kit/base/adaptive';

@@ -3,7 +3,8 @@ import { useKitContext } from '../../kit/base/kit-context';
 import { useWrite } from '../../kit/feedback/use-write';
 import { kitSubmit, useKitForm } from '../../kit/forms/form-field-controller';
 import { usePlatform } from '../../platform/context';
-import { EmailField, EntrySheet, WideButton } from './entry-parts';
+import { EntrySheet, WideButton } from './entry-parts';
+import { EmailField } from './sheet-fields';
 import { LoginData, type ResetValues } from './sign-in-forms';
 import { useSheetClose } from './use-sheet-close';
 

@@ -11,7 +11,7 @@ import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
 import { useClubStateRead } from '../../state/react';
 import { ClubSearch, type SearchView } from './club-search';
 import { TitleAppBar } from '../../kit/base/TitleAppBar';
-import { ClubNameAndYear } from './entry-parts';
+import { ClubNameAndYear } from './home-parts';
 import { DefaultTextField } from '../../kit/forms/text-fields';
 import { ClubEmblem } from '../../kit/media/ClubEmblem';
 import { Colors, cssColor } from '../../kit/base/tokens';

@@ -5,7 +5,8 @@ import { useWrite } from '../../kit/feedback/use-write';
 import { FormPasswordField, kitSubmit, useKitForm } from '../../kit/forms/form-field-controller';
 import { usePlatform } from '../../platform/context';
 import { devReport } from '../../state/dev-report';
-import { AgreementRow, EmailField, EntrySheet, WideButton } from './entry-parts';
+import { AgreementRow, EntrySheet, WideButton } from './entry-parts';
+import { EmailField } from './sheet-fields';
 import { LoginData, validateConfirm, type SignUpValues } from './sign-in-forms';
 import { useSheetClose } from './use-sheet-close';
 

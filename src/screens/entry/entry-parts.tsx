@@ -1,51 +1,27 @@
 /**
- * Small parts the entry pages share: the e-mail field, the agreement row, the forms and their
- * buttons, a settings row, a club's name in the lists and the covering spinner.
+ * Small parts of the start page and its sheets: the e-mail field's look, the agreement row, the
+ * forms and their buttons and the covering spinner.
  */
 import { Box, ButtonBase, Checkbox, CircularProgress, type SxProps, type Theme } from '@mui/material';
-import { useMemo, type ReactNode } from 'react';
-import type { Control, FieldPathByValue, FieldValues } from 'react-hook-form';
+import type { ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { BottomSheetContainer } from '../../kit/sheets/BottomSheetContainer';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
 import { DefaultConstrainedBox } from '../../kit/base/containers';
 import { Colors, cssColor } from '../../kit/base/tokens';
-import { FormTextField, type TextValue } from '../../kit/forms/form-field-controller';
-import { SettingsButtonDefault } from '../../kit/forms/settings-rows';
-import { MyValidator } from '../../records/my-validator';
 import type { KitContext } from '../../kit/base/kit-context';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import { useDialogTitleId } from '../../kit/dialogs/dialog-host';
-import type { Club } from '../../records/club';
 import { TermsAndPolicyDialog } from './on-demand';
 
-/** The e-mail field of the sign-in, sign-up and reset sheets, bound to its form. */
-export function EmailField<TValues extends FieldValues, TName extends FieldPathByValue<TValues, TextValue>>({
-  control,
-  name,
-  testId,
-}: {
-  control: Control<TValues>;
-  name: TName;
-  testId: string;
-}) {
-  // Password managers pair the address with the password field of the same form.
-  const loc = useMyLocalizations();
-  const validator = useMemo(() => new MyValidator(loc), [loc]);
-  return (
-    <FormTextField
-      control={control}
-      name={name}
-      fieldKey={testId}
-      labelText="Email"
-      keyboardType="email"
-      autoComplete="email"
-      icon="assets/images/email.svg"
-      check={validator.validateEmail}
-      backgroundColor={Colors.black}
-    />
-  );
-}
+/** How the entry pages draw the e-mail field (password managers pair it with the form's password field). */
+export const emailFieldLook = {
+  labelText: 'Email',
+  keyboardType: 'email',
+  autoComplete: 'email',
+  icon: 'assets/images/email.svg',
+  backgroundColor: Colors.black,
+} as const;
 
 /** The agreement checkbox with its text and the gold link to the terms page. */
 export function AgreementRow({
@@ -174,49 +150,5 @@ export function EntrySheet({
         <FormSpinner show={loading} testId={loadingTestId} />
       </Box>
     </BottomSheetContainer>
-  );
-}
-
-/** A club's name and, under it, its founding year, as the club lists show them. */
-export function ClubNameAndYear({ club }: { club: Club }) {
-  return (
-    <>
-      <Box
-        sx={{
-          fontSize: 14,
-          fontWeight: 700,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {club.clubName}
-      </Box>
-      <Box sx={{ mt: '4px', color: cssColor(Colors.midGrey), fontSize: 10, fontWeight: 500 }}>
-        Since {club.clubMadeDate}
-      </Box>
-    </>
-  );
-}
-
-/** A row of the information page, findable by its test id. */
-export function SettingsRow({
-  icon,
-  title,
-  value = '',
-  onTap,
-  testId,
-}: {
-  icon: ReactNode;
-  title: string;
-  value?: string;
-  onTap: () => void;
-  testId?: string;
-}) {
-  return (
-    // The row's button would otherwise draw in the browser's control font.
-    <Box data-testid={testId} sx={{ '& .MuiButtonBase-root': { font: 'inherit' } }}>
-      <SettingsButtonDefault icon={icon} title={title} value={value} onTap={onTap} />
-    </Box>
   );
 }

@@ -6,7 +6,7 @@ import { useKitContext } from '../../kit/base/kit-context';
 import { BottomSheetTitleTextWidget } from '../../kit/base/texts';
 import { Colors } from '../../kit/base/tokens';
 import { useDialogLeaveGuard, useDialogRoute } from '../../kit/dialogs/dialog-host';
-import { askDiscard } from '../../kit/dialogs/show-dialog';
+import { askDiscard } from '../../kit/dialogs/ask-dialogs';
 import { useWrite } from '../../kit/feedback/use-write';
 import { WriteSpinner } from '../../kit/dialogs/ValueDialogParts';
 import { DefaultTextField } from '../../kit/forms/text-fields';

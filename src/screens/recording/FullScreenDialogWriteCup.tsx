@@ -5,7 +5,7 @@ import { useNavigator } from '../../frame/AppRouter';
 import { useLeaveGuard } from '../../frame/leave-guard';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
 import { useKitContext } from '../../kit/base/kit-context';
-import { askDiscard } from '../../kit/dialogs/show-dialog';
+import { askDiscard } from '../../kit/dialogs/ask-dialogs';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { NotExistsWidget } from '../../kit/feedback/LoadingWidget';
 import { useWrite } from '../../kit/feedback/use-write';
