@@ -1,7 +1,10 @@
+import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import zlib from 'node:zlib';
+import { register } from 'tsx/esm/api';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -53,6 +56,80 @@ export function languageFonts(): Plugin {
   };
 }
 
+const CATALOGUE_PREFIX = 'virtual:catalogue/';
+const catalogueLangs = ['en', 'ko', 'ja'];
+
+interface CatalogueTables {
+  textTable: Record<string, Record<string, string>>;
+  listTable: Record<string, Record<string, readonly string[]>>;
+}
+
+/** Evaluates the tables module afresh (a namespace of its own); answers its exports and the files it is made of. */
+async function evaluateTables(file: string): Promise<{ tables: CatalogueTables; files: Set<string> }> {
+  const files = new Set<string>();
+  const api = register({
+    namespace: randomUUID(),
+    onImport: (url) => {
+      if (url.startsWith('file:')) files.add(fileURLToPath(url));
+    },
+  });
+  try {
+    const tables = (await api.import(pathToFileURL(file).href, import.meta.url)) as CatalogueTables;
+    files.add(file);
+    return { tables, files };
+  } finally {
+    await api.unregister();
+  }
+}
+
+/** One language's column; an empty text reads the English one, so a field never stands without a word. */
+function catalogueColumn(tables: CatalogueTables, lang: string) {
+  const texts: Record<string, string> = {};
+  for (const [key, entry] of Object.entries(tables.textTable)) texts[key] = entry[lang] || entry.en;
+  const lists: Record<string, readonly string[]> = {};
+  for (const [key, entry] of Object.entries(tables.listTable)) lists[key] = entry[lang];
+  return { texts, lists };
+}
+
+/**
+ * `virtual:catalogue/<lang>`: that language's column of the text and list tables
+ * (`{ texts, lists }`), so that a page downloads only the language it shows. The tables are
+ * evaluated at build time, and again after an edit of any file they are made of.
+ */
+export function languageCatalogue(options: { tables?: string } = {}): Plugin {
+  const tablesFile =
+    options.tables ?? path.join(path.dirname(fileURLToPath(import.meta.url)), 'src/catalogue/tables.ts');
+  let evaluated: ReturnType<typeof evaluateTables> | null = null;
+  let watched = new Set<string>();
+  return {
+    name: 'app-language-catalogue',
+    buildStart() {
+      evaluated = null;
+    },
+    resolveId(id) {
+      if (!id.startsWith(CATALOGUE_PREFIX)) return null;
+      return catalogueLangs.includes(id.slice(CATALOGUE_PREFIX.length)) ? `\0${id}` : null;
+    },
+    async load(id) {
+      if (!id.startsWith(`\0${CATALOGUE_PREFIX}`)) return null;
+      evaluated ??= evaluateTables(tablesFile);
+      const attempt = evaluated;
+      const { tables, files } = await attempt.catch((e: unknown) => {
+        // Tried again on the next load, after the table is mended.
+        if (evaluated === attempt) evaluated = null;
+        throw e;
+      });
+      watched = files;
+      for (const file of files) this.addWatchFile(file);
+      const column = catalogueColumn(tables, id.slice(CATALOGUE_PREFIX.length + 1));
+      return `export default ${JSON.stringify(column)};\n`;
+    },
+    watchChange(id) {
+      if (watched.has(path.resolve(id))) evaluated = null;
+    },
+  };
+}
+
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt|map)$/;
 
 /** Writes a brotli and a gzip copy beside every text file of the build, for the server to send as they are. */
@@ -100,6 +177,7 @@ export default defineConfig({
   plugins: [
     react(),
     languageFonts(),
+    languageCatalogue(),
     VitePWA({
       // The page registers the worker itself, after start-up; a new version waits for the next start.
       injectRegister: null,

@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { languageFonts } from './vite.config';
+import { languageCatalogue, languageFonts } from './vite.config';
 
 export default defineConfig({
-  plugins: [react(), languageFonts()],
+  plugins: [react(), languageFonts(), languageCatalogue()],
   test: {
+    // Every language's texts, loaded before any test makes a catalogue.
+    setupFiles: ['test-support/catalogue-setup.ts'],
     projects: [
       {
         extends: true,

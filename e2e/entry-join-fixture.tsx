@@ -2,6 +2,8 @@
 import { Box, Button } from '@mui/material';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { loadLanguage, resolveLanguage } from '../src/catalogue/my-localizations';
+import { preferredLanguages } from '../src/catalogue/react';
 import { AppRootWidget } from '../src/frame/AppRoot';
 import { appPageTable } from '../src/app/page-table';
 import { BottomSheetContainer, showModalBottomSheet } from '../src/kit/sheets/BottomSheetContainer';
@@ -46,6 +48,9 @@ function TestClub({ appState }: { appState: AppState }) {
 }
 
 const fixturePages = { ...appPageTable, [Pages.clubMain]: TestClub };
+
+// The root shows the browser's language: its texts are loaded before the first render.
+await loadLanguage(resolveLanguage(preferredLanguages()));
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

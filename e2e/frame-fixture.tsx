@@ -2,6 +2,8 @@
 import { Box, Button } from '@mui/material';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { loadLanguage, resolveLanguage } from '../src/catalogue/my-localizations';
+import { preferredLanguages } from '../src/catalogue/react';
 import { useNavigator } from '../src/frame/AppRouter';
 import { useLeaveGuard } from '../src/frame/leave-guard';
 import { BackButton } from '../src/kit/base/HeaderActions';
@@ -77,6 +79,9 @@ function TestClub() {
 }
 
 const fixturePages = { ...appPageTable, [Pages.home]: TestHome, [Pages.clubMain]: TestClub };
+
+// The root shows the browser's language: its texts are loaded before the first render.
+await loadLanguage(resolveLanguage(preferredLanguages()));
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -113,7 +113,7 @@ export function launchBrowser(): Promise<Browser> {
 export async function buildFixture(entryTsx: string): Promise<string> {
   const { build } = await import('vite');
   const { default: react } = await import('@vitejs/plugin-react');
-  const { languageFonts } = await import('../vite.config');
+  const { languageCatalogue, languageFonts } = await import('../vite.config');
   const entry = path.resolve(entryTsx);
   // Inside the repository, so the entry's imports find node_modules.
   fs.mkdirSync(path.join(repo, '.tmp'), { recursive: true });
@@ -142,7 +142,7 @@ export async function buildFixture(entryTsx: string): Promise<string> {
       root,
       base: './',
       logLevel: 'warn',
-      plugins: [react(), languageFonts()],
+      plugins: [react(), languageFonts(), languageCatalogue()],
       build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 5000 },
     });
   } finally {

@@ -1,7 +1,7 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { preferredLanguages } from '../catalogue/react';
-import { resolveLanguage } from '../catalogue/my-localizations';
+import { loadLanguage, resolveLanguage } from '../catalogue/my-localizations';
 import { AppRootWidget } from '../frame/AppRoot';
 import { startUp } from '../frame/start';
 import { loadLanguageFonts } from '../kit/base/fonts';
@@ -11,9 +11,10 @@ import { appPageTable, preloadHomePages } from './page-table';
 
 /** Picks the adapters, runs start-up and renders the root with the merged page table. */
 export async function startApp(): Promise<void> {
-  // The first paint already takes the language's fonts; the root follows later changes.
+  // The first paint already takes the language's texts and fonts; the root follows later changes.
   const lang = resolveLanguage(preferredLanguages());
   document.documentElement.lang = lang;
+  const texts = loadLanguage(lang);
   void loadLanguageFonts(lang);
   // The modules have just been evaluated; the start goes on in a task of its own.
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -21,6 +22,7 @@ export async function startApp(): Promise<void> {
   // A kept session opens the home page: its code comes alongside the session check.
   if (platform.accounts.hasKeptSession) preloadHomePages();
   const initialLink = await startUp(platform);
+  await texts;
   const root = createRoot(document.getElementById('root')!);
   // Rendered in slices, so that start-up holds the page up in no long task.
   startTransition(() => {

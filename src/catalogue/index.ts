@@ -4,17 +4,17 @@ export {
   MyLocalizationsDelegate,
   emailPlaceholder,
   fillPlaceholder,
+  isLanguageLoaded,
   languageCode,
   listAccessorName,
-  listTable,
+  loadLanguage,
   myLocalizationsDelegate,
   myLocalizationsFor,
   periodPlaceholder,
   resolveLanguage,
   textAccessorName,
-  textTable,
 } from './my-localizations';
-export type { ListKey, MyLocalizations, TextKey } from './my-localizations';
+export type { CatalogueColumn, ListKey, MyLocalizations, TextKey } from './my-localizations';
 export {
   authLevelCode,
   authLevelPosition,
@@ -33,7 +33,6 @@ export {
   memberStatusText,
   memberTitleCode,
   memberTitleText,
-  optionLists,
   positionOf,
   shirtTypeCode,
   shirtTypePosition,
@@ -45,5 +44,5 @@ export type { AdminSort } from './lists';
 export { quarterLabel } from './quarter-labels';
 export type { QuarterLabelTexts } from './quarter-labels';
 export { joinRequestLine } from './join-request';
-export { monthKeys } from './texts-common';
+export { monthKeys } from './months';
 export type { JoinRequestLineTexts } from './join-request';

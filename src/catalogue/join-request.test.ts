@@ -13,9 +13,9 @@ describe('joinRequestLine', () => {
     expect(joinRequestLine(lang, members, requests)).toBe(line);
   });
 
-  it('takes the texts of a catalogue object', () => {
+  it('takes the texts of a catalogue object', async () => {
     expect(joinRequestLine({ totalMember: 'M', joinRequests: 'R' }, 3, 1)).toBe('M : 3   R : 1');
-    expect(joinRequestLine(myLocalizationsDelegate.load('en-US'), 2, 1)).toBe(
+    expect(joinRequestLine(await myLocalizationsDelegate.load('en-US'), 2, 1)).toBe(
       'Total Members : 2   Join requests : 1',
     );
   });

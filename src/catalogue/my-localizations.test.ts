@@ -4,8 +4,8 @@ import {
   myLocalizationsDelegate,
   myLocalizationsFor,
   resolveLanguage,
-  textTable,
 } from './my-localizations';
+import { textTable } from './tables';
 
 describe('resolveLanguage', () => {
   it.each([
@@ -38,18 +38,18 @@ describe('MyLocalizationsDelegate', () => {
     expect(myLocalizationsDelegate.isSupported(locale)).toBe(supported);
   });
 
-  it('loads a ready catalogue holding its locale', () => {
-    const ja = myLocalizationsDelegate.load('ja');
+  it('loads a catalogue holding its locale', async () => {
+    const ja = await myLocalizationsDelegate.load('ja');
     expect(ja.locale).toBe('ja');
     expect(ja.lang).toBe('ja');
     // An empty Japanese entry reads the English one.
     expect(ja.nextMatch).toBe(textTable.nextMatch.en);
     expect(ja.ok).toBe(textTable.ok.ja);
-    const ko = myLocalizationsDelegate.load('ko-KR');
+    const ko = await myLocalizationsDelegate.load('ko-KR');
     expect(ko.locale).toBe('ko-KR');
     expect(ko.guest).toBe('용병');
     // Spanish has no column of its own.
-    expect(myLocalizationsDelegate.load('es').ok).toBe('OK');
+    expect((await myLocalizationsDelegate.load('es')).ok).toBe('OK');
   });
 
   it('never asks for a reload', () => {

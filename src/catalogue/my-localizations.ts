@@ -1,25 +1,13 @@
-import { optionLists } from './lists';
-import { adminTexts } from './texts-admin';
-import { clubHomeTexts } from './texts-club-home';
-import { commonTexts } from './texts-common';
-import { entryTexts } from './texts-entry';
-import { recordingTexts } from './texts-recording';
-import { supportedLangs, type Lang, type ListTable, type TextTable } from './types';
+import type { ListKey, TextKey } from './tables';
+import { supportedLangs, type Lang } from './types';
 
-/** Every text of the app by key; each area keeps its own table. */
-export const textTable = {
-  ...commonTexts,
-  ...entryTexts,
-  ...recordingTexts,
-  ...clubHomeTexts,
-  ...adminTexts,
-} satisfies TextTable;
+export type { ListKey, TextKey } from './tables';
 
-/** Every option list by key. Texts and lists are separate key spaces. */
-export const listTable = optionLists satisfies ListTable;
-
-export type TextKey = keyof typeof textTable;
-export type ListKey = keyof typeof listTable;
+/** One language's column of the tables, as the build makes it: empty texts already read the English. */
+export interface CatalogueColumn {
+  readonly texts: Readonly<Record<string, string>>;
+  readonly lists: Readonly<Record<string, readonly string[]>>;
+}
 
 /** Text keys whose accessor is named otherwise (accessors are lowerCamelCase). */
 const textAccessorRenames = {
@@ -63,33 +51,58 @@ export function listAccessorName(key: string): string {
   return (listAccessorRenames as Readonly<Record<string, string>>)[key] ?? key;
 }
 
-// The accessors are getters on one shared prototype; a catalogue holds only its locale and column.
-const accessorPrototype: object = (() => {
+// A loaded language's accessors, on one prototype its catalogues share; a catalogue holds only
+// its locale and language.
+const prototypes = new Map<Lang, object>();
+const pending = new Map<Lang, Promise<void>>();
+
+function registerColumn(lang: Lang, column: CatalogueColumn): void {
   const proto: PropertyDescriptorMap = {};
-  for (const [key, entry] of Object.entries(textTable as TextTable)) {
-    proto[textAccessorName(key)] = {
-      get(this: MyLocalizations) {
-        // A language that leaves a text empty shows the English one: a field never turns red
-        // without a word, and no checkbox stands without its text.
-        return entry[this.lang] || entry.en;
-      },
-      enumerable: true,
-    };
+  for (const [key, text] of Object.entries(column.texts)) {
+    proto[textAccessorName(key)] = { value: text, enumerable: true };
   }
-  for (const [key, entry] of Object.entries(listTable as ListTable)) {
-    proto[listAccessorName(key)] = {
-      get(this: MyLocalizations) {
-        return entry[this.lang];
-      },
-      enumerable: true,
-    };
+  for (const [key, list] of Object.entries(column.lists)) {
+    proto[listAccessorName(key)] = { value: list, enumerable: true };
   }
-  return Object.create(Object.prototype, proto) as object;
-})();
+  prototypes.set(lang, Object.create(Object.prototype, proto) as object);
+}
+
+// Spelled out, so that the bundler makes one chunk per language.
+function importColumn(lang: Lang): Promise<{ default: CatalogueColumn }> {
+  switch (lang) {
+    case 'en':
+      return import('virtual:catalogue/en');
+    case 'ko':
+      return import('virtual:catalogue/ko');
+    case 'ja':
+      return import('virtual:catalogue/ja');
+  }
+}
+
+/** Fetches a language's texts once, so that its catalogues can be made; a failed fetch is tried again. */
+export function loadLanguage(lang: Lang): Promise<void> {
+  let loading = pending.get(lang);
+  if (!loading) {
+    loading = importColumn(lang).then((module) => registerColumn(lang, module.default));
+    loading.catch(() => pending.delete(lang));
+    pending.set(lang, loading);
+  }
+  return loading;
+}
+
+export function isLanguageLoaded(lang: Lang): boolean {
+  return prototypes.has(lang);
+}
 
 function makeCatalogue(locale: string, lang: Lang): MyLocalizations {
-  // The prototype's getters supply every accessor the type declares.
-  return Object.create(accessorPrototype, {
+  const proto = prototypes.get(lang);
+  if (!proto) {
+    throw new Error(
+      `The ${lang} texts are not loaded: await loadLanguage('${lang}') before making its catalogue`,
+    );
+  }
+  // The prototype's values supply every accessor the type declares.
+  return Object.create(proto, {
     locale: { value: locale, enumerable: true },
     lang: { value: lang, enumerable: true },
   }) as MyLocalizations;
@@ -97,7 +110,7 @@ function makeCatalogue(locale: string, lang: Lang): MyLocalizations {
 
 const shared = new Map<Lang, MyLocalizations>();
 
-/** The shared catalogue of a shown language. */
+/** The shared catalogue of a shown language; throws unless the language is loaded. */
 export function myLocalizationsFor(lang: Lang): MyLocalizations {
   let loc = shared.get(lang);
   if (!loc) {
@@ -156,9 +169,11 @@ export class MyLocalizationsDelegate {
     return asShownLang(code) !== undefined || code === 'es';
   }
 
-  /** Ready at once: the catalogue is there in the same render. */
-  load(locale: string): MyLocalizations {
-    return makeCatalogue(locale, resolveLanguage([locale]));
+  /** The catalogue of a locale, once its language's texts are loaded. */
+  async load(locale: string): Promise<MyLocalizations> {
+    const lang = resolveLanguage([locale]);
+    await loadLanguage(lang);
+    return makeCatalogue(locale, lang);
   }
 
   shouldReload(_old: MyLocalizationsDelegate): boolean {

@@ -22,7 +22,7 @@ describe('quarterLabel', () => {
     expect(quarterLabel(lang, count, quarter)).toBe(label);
   });
 
-  it('takes the texts of a catalogue object and fills every placeholder', () => {
+  it('takes the texts of a catalogue object and fills every placeholder', async () => {
     const texts = {
       firstHalf: 'A',
       secondHalf: 'B',
@@ -31,6 +31,6 @@ describe('quarterLabel', () => {
     expect(quarterLabel(texts, 3, 2)).toBe('2/2 $&');
     expect(quarterLabel(texts, 2, 1)).toBe('A');
     expect(quarterLabel(texts, 2, 2)).toBe('B');
-    expect(quarterLabel(myLocalizationsDelegate.load('ko-KR'), 4, 3)).toBe('3 쿼터');
+    expect(quarterLabel(await myLocalizationsDelegate.load('ko-KR'), 4, 3)).toBe('3 쿼터');
   });
 });

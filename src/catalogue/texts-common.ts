@@ -120,19 +120,3 @@ export const commonTexts = {
   addNewCup: { en: 'Create new cup', ko: '대회/리그 추가', ja: '大会/リーグを追加' },
   joinMessage: { en: 'Request to join Message', ko: '가입 신청 메시지', ja: 'Request to join Message' },
 } as const satisfies TextTable;
-
-/** The twelve month keys in calendar order: month n reads the key at index n - 1. */
-export const monthKeys = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-] as const satisfies readonly (keyof typeof commonTexts)[];

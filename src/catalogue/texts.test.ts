@@ -1,14 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import {
-  listAccessorName,
-  listTable,
-  myLocalizationsFor,
-  textAccessorName,
-  textTable,
-} from './my-localizations';
+import { listAccessorName, myLocalizationsFor, textAccessorName } from './my-localizations';
+import { monthKeys } from './months';
+import { listTable, textTable } from './tables';
 import { adminTexts } from './texts-admin';
 import { clubHomeTexts } from './texts-club-home';
-import { commonTexts, monthKeys } from './texts-common';
+import { commonTexts } from './texts-common';
 import { entryTexts } from './texts-entry';
 import { recordingTexts } from './texts-recording';
 import { supportedLangs, type ListTable, type TextTable } from './types';
@@ -331,10 +327,10 @@ describe('accessors', () => {
     expect(en.df).toBe('DF');
     expect(en.gk).toBe('GK');
     expect(en.yellowCards).toBe('Yellow Cards');
-    expect(en.memberTitleList).toBe(listTable.memberTitle.en);
-    expect(en.memberStatusList).toBe(listTable.memberStatus.en);
-    expect(en.memberLevelList).toBe(listTable.memberLevel.en);
-    expect(en.memberAuthLevelList).toBe(listTable.memberAuthLevel.en);
+    expect(en.memberTitleList).toEqual(listTable.memberTitle.en);
+    expect(en.memberStatusList).toEqual(listTable.memberStatus.en);
+    expect(en.memberLevelList).toEqual(listTable.memberLevel.en);
+    expect(en.memberAuthLevelList).toEqual(listTable.memberAuthLevel.en);
     for (const key of [
       'FW',
       'MF',
@@ -366,6 +362,6 @@ describe('accessors', () => {
     expect(ja.pleaseInputPassword).toBe('Please input password');
     expect(ja.readTermsAndPrivacyPolicy).toBe('Read terms of service and privacy policy.');
     expect(ko.totalMatchesPlayed).toBe('경기수');
-    expect(ja.statSortValueMatch).toBe(listTable.statSortValueMatch.ja);
+    expect(ja.statSortValueMatch).toEqual(listTable.statSortValueMatch.ja);
   });
 });
