@@ -160,6 +160,11 @@ export async function run(): Promise<void> {
     }, 0);
     console.log(`web start page JS (brotli, as sent): ${kb(sentBytes)} KB`);
     console.log(`web start page JS files: ${startScripts.length} files`);
+    for (const p of startScripts) {
+      // Named without the content hash, so runs compare line by line.
+      const name = path.basename(p).replace(/-[\w-]{8}\.js$/, '.js');
+      console.log(`web start page file ${name} (gzip): ${kb(gzipSize(path.join(appDir, p)))} KB`);
+    }
     console.log(`web render-blocking CSS (gzip): ${kb(cssBytes)} KB`);
     console.log(
       `web start page largest paint (CPU ×${CPU_SLOWDOWN}): ${median(start.map((f) => f.lcp)).toFixed(0)} ms`,

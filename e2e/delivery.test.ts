@@ -125,7 +125,7 @@ describe('code split', () => {
     return `/${entry.file}`;
   });
 
-  it('loads no club page for the start page, and a club page only when it is opened', async () => {
+  it('loads no club or signed-in page and no other language for the start page, and a club page only when it is opened', async () => {
     const { context, page, errors } = await phone({ signedIn: false });
     const scripts: string[] = [];
     page.on('request', (r) => {
@@ -136,6 +136,12 @@ describe('code split', () => {
     await page.waitForLoadState('networkidle');
     expect(scripts.length).toBeGreaterThan(0);
     expect(scripts.filter((s) => clubChunks.includes(s))).toEqual([]);
+    // Nor the signed-in pages, nor the texts of a language it doesn't show.
+    const chunk = (key: string) => `/${manifest[key].file}`;
+    expect(scripts).not.toContain(chunk('src/screens/entry/home-pages.ts'));
+    expect(scripts).toContain(chunk('virtual:catalogue/en'));
+    expect(scripts).not.toContain(chunk('virtual:catalogue/ko'));
+    expect(scripts).not.toContain(chunk('virtual:catalogue/ja'));
     await context.close();
 
     const signedIn = await phone({ signedIn: true });
