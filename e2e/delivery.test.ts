@@ -153,6 +153,19 @@ describe('code split', () => {
     expect(errors.concat(signedIn.errors)).toEqual([]);
     await signedIn.context.close();
   });
+
+  it("draws the start page when its language's texts fail to come at first", async () => {
+    const { context, page, errors } = await phone({ signedIn: false });
+    const column = `/${manifest['virtual:catalogue/en'].file}`;
+    let refused = 0;
+    await page.route(`**${column}`, (route) => (refused++ < 1 ? route.abort() : route.continue()));
+    await page.goto(server.url);
+    await page.getByTestId('emailLoginButtonKey').waitFor({ timeout: 15000 });
+    // The page loaded again and asked once more.
+    expect(refused).toBe(2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
 
 describe('fonts', () => {

@@ -8,13 +8,15 @@ import { loadLanguageFonts } from '../kit/base/fonts';
 import { createLocalPlatform } from '../platform/local';
 import { registerServiceWorker } from '../platform/browser/service-worker';
 import { appPageTable, preloadHomePages } from './page-table';
+import { loadOrReload } from './load-or-reload';
 
 /** Picks the adapters, runs start-up and renders the root with the merged page table. */
 export async function startApp(): Promise<void> {
   // The first paint already takes the language's texts and fonts; the root follows later changes.
   const lang = resolveLanguage(preferredLanguages());
   document.documentElement.lang = lang;
-  const texts = loadLanguage(lang);
+  // The page can't draw without its texts: a failed fetch loads the page again, not a blank page.
+  const texts = loadOrReload(() => loadLanguage(lang));
   void loadLanguageFonts(lang);
   // The modules have just been evaluated; the start goes on in a task of its own.
   await new Promise((resolve) => setTimeout(resolve, 0));

@@ -323,8 +323,11 @@ export function documentStoreContract(name: string, makeSubject: () => Promise<C
         await s.other.set(doc('w'), { v: 1 });
         await until(() => seen.length === 2, 'creation');
         await s.other.update(doc('w'), [{ field: ['v'], value: 2 }]);
+        // A listener fed from another process may fold changes that come together into the
+        // latest state; one at a time, each is seen.
+        await until(() => seen.length === 3, 'update');
         await s.other.delete(doc('w'));
-        await until(() => seen.length === 4, 'update and deletion');
+        await until(() => seen.length === 4, 'deletion');
         expect(seen.slice(1)).toEqual([{ v: 1 }, { v: 2 }, undefined]);
         stop();
         await s.other.set(doc('w'), { v: 3 });
