@@ -1,7 +1,7 @@
 /**
- * The app's own pictures, under the asset paths the pages name. The start page's few are drawn
- * here and go as data addresses, so its first paint needs no request; the others are files of
- * their own, fetched when a page shows them.
+ * The app's own pictures, under the asset paths the pages name. Those of the start page and of
+ * the home page's header are drawn here and go as data addresses, so the first paint needs no
+ * request for them; the others are files of their own, fetched when a page shows them.
  */
 import icon022ChangeUrl from './pictures/022-change.svg?no-inline';
 import appIconUrl from './pictures/app-icon.svg?no-inline';
@@ -21,7 +21,6 @@ import iconGoalUrl from './pictures/icon-goal.svg?no-inline';
 import iconSearchUrl from './pictures/icon-search.svg?no-inline';
 import iconShirtUrl from './pictures/icon-shirt.svg?no-inline';
 import iconTrainingUrl from './pictures/icon-training.svg?no-inline';
-import mainAppbarBackgroundUrl from './pictures/main-appbar-background.svg?no-inline';
 import matchViewAppbarBackgroundUrl from './pictures/match-view-appbar-background.svg?no-inline';
 import pitch3Url from './pictures/pitch3.svg?no-inline';
 import redCardUrl from './pictures/red-card.svg?no-inline';
@@ -43,6 +42,8 @@ const googleLogo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">
 const appleLogo = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="#ffffff"><path d="M16.4 12.6c0-2.4 2-3.5 2-3.6a4.3 4.3 0 0 0-3.4-1.8c-1.4-.2-2.8.8-3.5.8s-1.8-.8-3-.8A4.5 4.5 0 0 0 4.7 9.5c-1.6 2.8-.4 6.9 1.1 9.2.8 1.1 1.7 2.3 2.9 2.3s1.6-.8 3-.8 1.8.8 3 .7 2-1.1 2.8-2.3a9.6 9.6 0 0 0 1.2-2.6 4 4 0 0 1-2.3-3.4zM14.1 5.6a4 4 0 0 0 .9-2.9 4 4 0 0 0-2.6 1.3 3.8 3.8 0 0 0-1 2.8 3.3 3.3 0 0 0 2.7-1.2z"/></svg>`;
 
 const loginBackground = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice"><defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0b1a2e"/><stop offset="0.55" stop-color="#14324d"/><stop offset="1" stop-color="#0f3d22"/></linearGradient><radialGradient id="l"><stop offset="0" stop-color="#fff" stop-opacity="0.55"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs><rect width="390" height="844" fill="url(#s)"/><circle cx="60" cy="90" r="60" fill="url(#l)"/><circle cx="330" cy="120" r="60" fill="url(#l)"/><path d="M0 520 Q195 440 390 520 V844 H0 Z" fill="#1d5a30"/><g fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="3"><path d="M20 600 Q195 540 370 600"/><ellipse cx="195" cy="690" rx="90" ry="26"/><line x1="195" y1="560" x2="195" y2="844"/></g></svg>`;
+
+const homeHeader = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 390 123" preserveAspectRatio="none"><defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3a2e12"/><stop offset="0.6" stop-color="#1e1e1e"/><stop offset="1" stop-color="#121212"/></linearGradient></defs><rect width="390" height="123" fill="url(#h)"/><circle cx="340" cy="20" r="80" fill="#f0c05a" fill-opacity="0.08"/></svg>`;
 
 const table: Readonly<Record<string, string>> = {
   'assets/images/pitch3.png': pitch3Url,
@@ -77,7 +78,7 @@ const table: Readonly<Record<string, string>> = {
   'assets/images/glogo.svg': svgUrl(googleLogo),
   'assets/images/apple_logo.svg': svgUrl(appleLogo),
   'assets/images/login_background.jpg': svgUrl(loginBackground),
-  'assets/images/main_appbar_background.png': mainAppbarBackgroundUrl,
+  'assets/images/main_appbar_background.png': svgUrl(homeHeader),
 };
 
 /** Address of an asset named by its path; an unknown path is answered unchanged. */
