@@ -280,6 +280,8 @@ export class AppState extends ChangeNotifier {
       user = await this.accounts.signInWithEmail(email, password);
     } catch (error) {
       devReport('e-mail sign-in failed', error);
+      // Without a line the sheet says so, rather than that the password was wrong.
+      if (error instanceof AccountError && error.code === 'network-request-failed') throw error;
     }
     if (user && user.emailVerified) {
       this.isLoggedIn = true;

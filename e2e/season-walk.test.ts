@@ -1,0 +1,74 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { myLocalizationsFor } from '../src/catalogue';
+import { accountPassword, TestAccounts } from './entry-accounts';
+import { launchBrowser, screenshot, startServer, type RunningServer } from './harness';
+import { makeRecordingClub, signInToClub, type RecordingClub } from './recording-club';
+
+const loc = myLocalizationsFor('en');
+const langs = ['en', 'ko', 'ja'] as const;
+
+let server: RunningServer;
+let browser: Browser;
+let club: RecordingClub;
+const accounts = new TestAccounts(() => server);
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+  club = await makeRecordingClub(accounts, 'Walk1', ['Ahn', 'Baek', 'Cho']);
+}, 90000);
+
+afterAll(async () => {
+  accounts.close();
+  await browser?.close();
+  await server?.stop();
+});
+
+const top = (page: Page, key: string, timeout = 15000) =>
+  page.locator(`[data-top="true"][data-page="${key}"]`).waitFor({ timeout });
+const topKey = (page: Page) => page.locator('[data-top="true"]').getAttribute('data-page');
+
+async function phone(locale = 'en-US'): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+describe('without a line', () => {
+  it.each(langs)('keeps a kept session on an offline start and carries on when the line is back (%s)', async (lang) => {
+    const { context, page } = await phone(lang);
+    await signInToClub(page, server.url, club.admin, club.clubId);
+    // The service worker holds the shell once it controls the page.
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await top(page, 'clubMain');
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByTestId('offline-line').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(1500);
+    expect(await topKey(page)).not.toBe('auth');
+    await screenshot(page, `walk-offline-start-${lang}`);
+    await context.setOffline(false);
+    await page.getByTestId('offline-line').waitFor({ state: 'detached', timeout: 15000 });
+    await top(page, 'clubMain');
+    await page.locator('[data-top="true"]').getByText(`${club.clubId} Rovers`).first().waitFor();
+    await context.close();
+  });
+
+  it('says "No connection" for a sign-in attempt without a line', async () => {
+    const { context, page } = await phone();
+    await page.goto(server.url);
+    await page.getByTestId('auth-page').waitFor();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await context.setOffline(true);
+    await page.locator('[data-testid="emailFormField"] input').fill(club.member);
+    await page.locator('[data-testid="passwordFormField"] input').fill(accountPassword);
+    await page.locator('[data-testid="emailLoginButtonKey"]').click();
+    const snack = page.locator('[data-testid="snack-bar"]');
+    await snack.waitFor();
+    expect(await snack.textContent()).toContain(loc.noConnection);
+    await context.setOffline(false);
+    await context.close();
+  });
+});
