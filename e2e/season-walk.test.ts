@@ -1,6 +1,8 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { myLocalizationsFor } from '../src/catalogue';
+import { formatDateTime } from '../src/records/time-utils';
+import { ClubDocuments, setOps } from '../test-support/documents';
 import { accountPassword, TestAccounts } from './entry-accounts';
 import { launchBrowser, screenshot, startServer, type RunningServer } from './harness';
 import { makeRecordingClub, signInToClub, type RecordingClub } from './recording-club';
@@ -17,6 +19,14 @@ beforeAll(async () => {
   server = await startServer();
   browser = await launchBrowser();
   club = await makeRecordingClub(accounts, 'Walk1', ['Ahn', 'Baek', 'Cho']);
+  const docs = new ClubDocuments(club.clubId);
+  const played = formatDateTime(new Date(Date.now() - 3 * 86400000));
+  await club.adminStore.batch(
+    setOps([
+      docs.match({ num: 2, date: played, progress: 3, opponent: 'Harbour United', score: 1, loss: 0, result: 1 }),
+      docs.match({ num: 5, date: played, identity: -8, progress: 3, attendance: [] }),
+    ]),
+  );
 }, 90000);
 
 afterAll(async () => {
@@ -28,6 +38,28 @@ afterAll(async () => {
 const top = (page: Page, key: string, timeout = 15000) =>
   page.locator(`[data-top="true"][data-page="${key}"]`).waitFor({ timeout });
 const topKey = (page: Page) => page.locator('[data-top="true"]').getAttribute('data-page');
+
+/** A phone signed in as that account by its kept session, as after an earlier visit. */
+async function signedInPhone(email: string, locale = 'en-US'): Promise<{ context: BrowserContext; page: Page }> {
+  const res = await fetch(`${server.url}/api/auth/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: accountPassword }),
+  });
+  const { token } = (await res.json()) as { token: string };
+  const { context, page } = await phone(locale);
+  await context.addInitScript((value) => {
+    if (!localStorage.getItem('club-records.session')) localStorage.setItem('club-records.session', value);
+  }, token);
+  return { context, page };
+}
+
+/** Changes the address in the same tab, as a typed address or a bookmark does. */
+async function goToAddress(page: Page, hash: string): Promise<void> {
+  await page.evaluate((h) => {
+    location.hash = h;
+  }, hash);
+}
 
 async function phone(locale = 'en-US'): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
@@ -69,6 +101,31 @@ describe('without a line', () => {
     await snack.waitFor();
     expect(await snack.textContent()).toContain(loc.noConnection);
     await context.setOffline(false);
+    await context.close();
+  });
+});
+
+describe('address changes', () => {
+  it('leaves no cover over the page the new address opens', async () => {
+    const { context, page } = await signedInPhone(club.admin);
+    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+    await top(page, 'clubMain');
+    await goToAddress(page, '#/home');
+    await top(page, 'home');
+    await page.getByTestId('newest-title').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('covering-spinner').count()).toBe(0);
+
+    await page.goto('about:blank');
+    await page.goto(`${server.url}/#/home/club/training?club=${club.clubId}&match=5`);
+    await top(page, 'clubTrainingView');
+    await goToAddress(page, `#/home/club?club=${club.clubId}`);
+    await top(page, 'clubMain');
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('busy-barrier').count()).toBe(0);
+    // The page takes taps: the Match tab opens.
+    await page.getByTestId('club-tab-Match').click();
+    await page.locator('[data-match-card="2"]').waitFor();
     await context.close();
   });
 });

@@ -173,6 +173,10 @@ export class AppState extends ChangeNotifier {
   /** Chooses the first real page: the start page, the home page, or the linked or saved club page. */
   async setSplashFinished(): Promise<void> {
     this.isSplashFinished = true;
+    // Each start (a reload, or an address typed while the app runs) sets the covers it needs
+    // afresh: one left by an earlier start would stay over a page that never ends it.
+    this.homeLoading = false;
+    this.clubLoading = false;
     if (this.isLoggedIn !== true) {
       this.request(PageState.replaceAll, authPageConfig);
       this.notifyListeners();
