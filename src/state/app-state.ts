@@ -245,6 +245,8 @@ export class AppState extends ChangeNotifier {
         result = true;
       } else {
         void this.clubState.setCurrentClub(null, this.user);
+        // The address keeps the club asked for, not the one open before: a reload asks again.
+        clubMainPageConfig.params.set('club', clubId);
       }
     }
     await this.addPageNextTurn(clubMainPageConfig);

@@ -103,7 +103,8 @@ export class LocalAccounts implements Accounts {
     } catch (err) {
       // Without a line the kept session stays kept: the connection signs in with it once the
       // line is back, and a refusal then ends the session as anywhere else.
-      const kept = err instanceof AccountError && err.code === 'network-request-failed' ? this.keptUser() : null;
+      const kept =
+        err instanceof AccountError && err.code === 'network-request-failed' ? this.keptUser() : null;
       if (!kept) throw err;
       this.user = kept;
       for (const l of [...this.listeners]) l(kept);
