@@ -218,3 +218,15 @@ describe('clubs that are not there', () => {
     await context.close();
   });
 });
+
+describe('squad', () => {
+  it.each(langs)("lists the club's creator, who has no position, among the forwards (%s)", async (lang) => {
+    const { context, page } = await signedInPhone(club.admin, lang);
+    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+    await top(page, 'clubMain');
+    await page.getByTestId('club-tab-Squad').click();
+    await page.getByTestId(`squad-row-FW-${club.admin}`).waitFor();
+    await screenshot(page, `walk-squad-${lang}`);
+    await context.close();
+  });
+});
