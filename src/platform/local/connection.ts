@@ -3,6 +3,7 @@ import {
   StoreError,
   isListenerMessage,
   isStoreErrorCode,
+  refusalOf,
   repeatableOperations,
   type ListenerMessage,
   type Operation,
@@ -407,7 +408,9 @@ export class LocalConnection {
       p.resolve(msg.result);
       return;
     }
-    p.reject(new StoreError(codeOf(msg.code), String(msg.message ?? 'request failed')));
+    p.reject(
+      new StoreError(codeOf(msg.code), String(msg.message ?? 'request failed'), refusalOf(msg.refusal)),
+    );
     if (msg.code === 'unauthenticated') this.refused(p.token);
   }
 }

@@ -5,9 +5,9 @@
 import type { DocumentStore } from '../../platform/document-store';
 import { cupPath, editCupMap, keyUpdates, newCupMap, type Cup } from '../../records';
 import { createUnderFreeNumber, type CreateOutcome } from './record-numbers';
+import { firstCupYear } from '../../records/limits';
 
-/** The earliest year the year selector offers. */
-export const firstCupYear = 1990;
+export { firstCupYear };
 
 export interface CupDraft {
   readonly year: number;

@@ -12,9 +12,9 @@ import { isPlayer } from '../../stats/member-lists';
 import { compareCodeUnits } from '../../stats/read';
 import { devReport } from '../../state/dev-report';
 import { removeMember } from './membership';
+import { backNumberMaxLength } from '../../records/limits';
 
-/** The longest back number a sheet accepts. */
-export const backNumberMaxLength = 3;
+export { backNumberMaxLength };
 
 type Compare = (a: Member, b: Member) => number;
 
