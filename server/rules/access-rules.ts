@@ -26,7 +26,8 @@ import { MemberLevel, MemberStatus, memberFields } from '../../src/records/membe
 import { defaultVideoServiceHosts, type VideoServiceHosts } from '../../src/records/video-links';
 import { noDateTime } from '../../src/records/time-utils';
 import type { Identity } from '../identity';
-import { ExistenceError, type CommitView, type DocWrite } from '../store/documents';
+import { ExistenceError } from '../store/documents';
+import type { CommitView, DocWrite } from '../store/engine';
 import type { CheckedQuery } from '../store/query';
 import { readInt, valuesEqual, isPlainObject } from '../store/values';
 

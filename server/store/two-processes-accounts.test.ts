@@ -11,8 +11,13 @@ import { LocalConnection } from '../../src/platform/local/connection';
 import { createLocalDocumentStore } from '../../src/platform/local/document-store';
 import { memberKey, memberPath } from '../../src/records/documents';
 import { sampleEmblemPng } from '../seed/emblem-png';
-import { postgresTestUrl } from './test-postgres';
-import { postgresStore, startServerProcess, wsFactory, type ServerProcess } from './test-server';
+import { postgresTestUrl } from '../../test-support/server/test-postgres';
+import {
+  postgresStore,
+  startServerProcess,
+  wsFactory,
+  type ServerProcess,
+} from '../../test-support/server/test-server';
 
 const procs: ChildProcess[] = [];
 const conns: LocalConnection[] = [];
@@ -68,7 +73,10 @@ async function socketAuth(server: ServerProcess, token: string): Promise<Record<
       ws.once('error', reject);
     });
     const answer = new Promise<Record<string, unknown>>((resolve) => {
-      ws.once('message', (m) => resolve(JSON.parse(String(m)) as Record<string, unknown>));
+      ws.on('message', (m) => {
+        const msg = JSON.parse(String(m)) as Record<string, unknown>;
+        if (msg.id === 1) resolve(msg);
+      });
     });
     ws.send(JSON.stringify({ id: 1, op: 'auth', token }));
     return await answer;

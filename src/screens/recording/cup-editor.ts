@@ -4,8 +4,8 @@
  */
 import type { DocumentStore } from '../../platform/document-store';
 import { cupPath, editCupMap, keyUpdates, newCupMap, type Cup } from '../../records';
-import { createUnderFreeNumber, type CreateOutcome } from './record-numbers';
 import { firstCupYear } from '../../records/limits';
+import { createUnderFreeNumber, type CreateOutcome } from '../../state/record-numbers';
 
 export { firstCupYear };
 
