@@ -2,7 +2,7 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openRules } from '../../../server/rules/access-rules';
-import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import { ClubDocuments, setOps } from '../../../test-support/documents';
 import { unreachablePlatform } from '../../../test-support/providers';
 import { renderWithProviders } from '../../../test-support/render';
@@ -13,7 +13,7 @@ import { Club, formatDateTime } from '../../records';
 import { DataProvider } from '../../stats';
 import { ClubState } from '../../state/club-state';
 import { useState } from 'react';
-import { ClubHomeProvider, initialFilters, type ClubHome } from './club-parts';
+import { ClubHomeProvider, initialFilters, type ClubHome } from './club-home';
 import { StatTab } from './StatTab';
 
 const en = myLocalizationsFor('en');

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { emailPlaceholder, fillPlaceholder } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { BottomSheetContainer, showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { useWrite } from '../../kit/feedback/use-write';
 import { usePlainForm } from '../../kit/forms/plain-form';
 import { DefaultTextField, PasswordField } from '../../kit/forms/text-fields';

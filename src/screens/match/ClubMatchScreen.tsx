@@ -4,7 +4,7 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { BannerAdWidget, NativeAdWidgetNoBackground, usePageAds } from '../../frame/admob';
 import { useScreenWidth, useScrollTop } from '../../kit/base/adaptive';
 import { maxContentWidth } from '../../kit/base/tokens';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { LoadingWidgetWithScaffold, NotExistsWidget } from '../../kit/feedback/LoadingWidget';

@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openRules } from '../../../server/rules/access-rules';
-import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import { ClubDocuments, setOps } from '../../../test-support/documents';
 import { renderWithProviders } from '../../../test-support/render';
 import { unreachablePlatform } from '../../../test-support/providers';
 import { myLocalizationsFor } from '../../catalogue';
-import { makeKitContext } from '../../kit/base/kit-context';
+import { makeKitContext } from '../../kit/kit-context';
 import { customShowDialog } from '../../kit/dialogs/show-dialog';
 import type { DocumentStore } from '../../platform/document-store';
 import { createLocalPlatform } from '../../platform/local';

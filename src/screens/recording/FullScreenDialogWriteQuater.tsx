@@ -19,7 +19,7 @@ import { assetUrl } from '../../kit/base/assets';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
 import { MainDataContainer, SubDivider } from '../../kit/base/containers';
 import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
-import { useKitContext, type KitContext } from '../../kit/base/kit-context';
+import { useKitContext, type KitContext } from '../../kit/kit-context';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
 import { customShowDialog, customStringShowDialog } from '../../kit/dialogs/show-dialog';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';

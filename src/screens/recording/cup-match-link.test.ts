@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import { StoreError, type DocumentStore } from '../../platform/document-store';
 import { MatchIdentity, MatchObject, matchPath } from '../../records';
 import { DataProvider } from '../../stats';
@@ -11,9 +11,9 @@ import {
   initialRoundLabel,
   linkableMatches,
   linkMatchToCup,
-  unlinkCupMatches,
   unlinkMatchFromCup,
 } from './cup-match-link';
+import { unlinkCupMatches } from '../../state/cup-matches';
 
 const dp = new DataProvider();
 

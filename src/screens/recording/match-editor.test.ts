@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import type { DocumentStore } from '../../platform/document-store';
 import { joinRequestMember, matchPath, MatchObject, memberPath, newMatchMap } from '../../records';
 import { createClub } from '../entry/new-club';
@@ -14,7 +14,7 @@ import {
   type MatchDraft,
   type MatchDraftAction,
 } from './match-editor';
-import { drawRecordNumber } from './record-numbers';
+import { drawRecordNumber } from '../../state/record-numbers';
 
 const now = new Date(2024, 5, 15, 12, 30, 45);
 const fresh = () => initMatchDraft(null, false, now);
