@@ -192,7 +192,9 @@ describe('writing a quarter', () => {
       quater_play_time: 25,
     });
     const m = new MatchObject(5);
+    expect(readQuarter(m, 2).exists).toBe(false);
     placeQuarter(m, 2, plan);
+    expect(readQuarter(m, 2).exists).toBe(true);
     expect(quarterEntriesOf(readQuarter(m, 2))).toEqual(plan);
     expect(readQuarter(m, 2).bench[2]).toBe('c');
   });

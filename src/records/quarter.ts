@@ -178,12 +178,7 @@ type QuarterMaps = Pick<
   'mapQuaterInfo' | 'mapPlayers' | 'mapPlayersSub' | 'mapPlayersSubTime' | 'mapGoalInfo'
 >;
 
-/** Quarter q (1, 2, …) of the match; `defaults` fill what its header lacks. */
-export function readQuarter(
-  match: QuarterMaps,
-  q: number,
-  defaults: QuarterHeader = emptyQuarterHeader,
-): Quarter {
+function readStored(match: QuarterMaps, q: number, defaults: QuarterHeader): Quarter {
   const key = String(q);
   const stored = childMap(match.mapQuaterInfo, key);
   return {
@@ -197,6 +192,51 @@ export function readQuarter(
     subMinutes: minutesOf(childMap(match.mapPlayersSubTime, key)),
     goals: goalsOf(childMap(match.mapGoalInfo, key)),
   };
+}
+
+/**
+ * Quarters already read, per match record. A record read from a document never changes its
+ * maps; an entry is used only while the record still holds the same five maps, so a record
+ * being built (fixtures, the seed) is read afresh after each quarter laid in.
+ */
+interface ReadQuarters {
+  readonly maps: readonly unknown[];
+  readonly quarters: Quarter[];
+}
+const readCache = new WeakMap<object, ReadQuarters>();
+
+function mapsOf(match: QuarterMaps): unknown[] {
+  return [
+    match.mapQuaterInfo,
+    match.mapPlayers,
+    match.mapPlayersSub,
+    match.mapPlayersSubTime,
+    match.mapGoalInfo,
+  ];
+}
+
+/**
+ * Quarter q (1, 2, …) of the match; `defaults` fill what its header lacks. Read once per match
+ * record (with the default zeros), so the statistics walk it as a table.
+ */
+export function readQuarter(
+  match: QuarterMaps,
+  q: number,
+  defaults: QuarterHeader = emptyQuarterHeader,
+): Quarter {
+  if (defaults !== emptyQuarterHeader) return readStored(match, q, defaults);
+  const maps = mapsOf(match);
+  let entry = readCache.get(match);
+  if (entry === undefined || entry.maps.some((m, i) => m !== maps[i])) {
+    entry = { maps, quarters: [] };
+    readCache.set(match, entry);
+  }
+  let quarter = entry.quarters[q];
+  if (quarter === undefined) {
+    quarter = readStored(match, q, defaults);
+    entry.quarters[q] = quarter;
+  }
+  return quarter;
 }
 
 /** Number of quarter headers (entries of `quater_info`); 0 when the map is unset. */
@@ -286,7 +326,7 @@ export function quarterEntriesOf(quarter: Quarter): QuarterEntries {
     goals[g.key] = entry;
   }
   return {
-    header: quarter.header,
+    header: { ...quarter.header },
     goals,
     players: slots(quarter.lineUp),
     playersSub: slots(quarter.bench),
