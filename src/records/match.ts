@@ -26,7 +26,6 @@ import { MyConverter } from './my-converter';
 import { matchPhotoFilePath } from './paths';
 import { deviceLocaleName, parseDateTime, TimeUtils } from './time-utils';
 import {
-  isPlainMap,
   RecordReadError,
   snapshotData,
   type DocumentMap,
