@@ -1,10 +1,11 @@
 // The PostgreSQL engine's change feed between two stores on one database, and what it cannot hold.
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { checkWrites, type Change } from './documents';
+import { checkWrites } from './documents';
+import type { Change } from './engine';
 import { PgDocumentDb } from './postgres';
-import { postgresTestUrl } from './test-postgres';
-import { postgresStore } from './test-server';
+import { postgresTestUrl } from '../../test-support/server/test-postgres';
+import { postgresStore } from '../../test-support/server/test-server';
 
 async function until(cond: () => boolean, what: string, ms = 10000): Promise<void> {
   const end = Date.now() + ms;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import { matchPath, type DocPath } from '../../records';
 import { freshClub } from '../../../test-support/documents';
 import { seedDocs } from '../../../test-support/seed';
