@@ -21,6 +21,7 @@ import { type AccessRules, clubRules } from './rules/access-rules';
 import { sampleClubWanted, seedSampleClub } from './seed/sample-club';
 import { clubDeletionPlugin } from './clubs/club-deletion';
 import type { FileStore } from './files/file-index';
+import { answerFailure } from './http-failure';
 
 export interface AppOptions {
   /** Turns session tokens into identities. */
@@ -101,6 +102,8 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
     db.close();
   });
 
+  // Set before the plugins, so that every route without a handler of its own answers this way.
+  app.setErrorHandler(answerFailure);
   app.get('/api/health', async () => ({ ok: true }));
   await services.register(app, identity);
   await app.register(clubDeletionPlugin, { documents, files: services.files, identities: identity });

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { answerFailure } from '../http-failure';
 import { requestIdentity, type Identity, type IdentityResolver } from '../identity';
 import { fileFolder } from '../../src/records/documents';
 import { MemberLevel } from '../../src/records/member';
@@ -54,14 +55,12 @@ export async function filesPlugin(app: FastifyInstance, options: FilesPluginOpti
     );
   }
 
-  app.setErrorHandler((err: { statusCode?: number; message: string }, _request, reply) => {
+  app.setErrorHandler((err: FastifyError, request, reply) => {
     if (err.statusCode === 413)
       return fail(reply, 'resource-exhausted', `A file may hold at most ${maxBytes} bytes.`);
     if (err.statusCode === 415)
       return fail(reply, 'invalid-argument', 'Send the picture as application/octet-stream.');
-    if (err.statusCode && err.statusCode < 500) return fail(reply, 'invalid-argument', err.message);
-    reply.log.error(err);
-    return reply.code(500).send({ error: { code: 'internal', message: 'The file store failed.' } });
+    return answerFailure(err, request, reply);
   });
 
   /** Checks the caller and the path before the body is read; leaves the parsed path on the request. */

@@ -19,6 +19,7 @@ import {
 } from './http';
 
 const SESSION_KEY = 'club-records.session';
+const RESTORE_RETRIES_MS = [300, 1000, 2000];
 
 const KNOWN_CODES: readonly AccountErrorCode[] = [
   'invalid-email',
@@ -30,6 +31,7 @@ const KNOWN_CODES: readonly AccountErrorCode[] = [
   'requires-sign-in',
   'provider-unavailable',
   'network-request-failed',
+  'unavailable',
 ];
 
 function toError(a: HttpAnswer): AccountError {
@@ -93,7 +95,13 @@ export class LocalAccounts implements Accounts {
 
   async restore(): Promise<AccountUser | null> {
     if (!this.conn.token) return null;
-    const a = await this.call('GET', '/api/auth/user');
+    let a = await this.call('GET', '/api/auth/user');
+    // The server is up but can't reach its accounts for a moment: the kept session stays, and is
+    // asked about again a few times before start-up goes on without it.
+    for (let i = 0; a.status === 503 && i < RESTORE_RETRIES_MS.length; i++) {
+      await new Promise((r) => setTimeout(r, RESTORE_RETRIES_MS[i]));
+      a = await this.call('GET', '/api/auth/user');
+    }
     if (a.status === 401) {
       this.setSession(null, null);
       return null;
