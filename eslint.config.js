@@ -20,7 +20,7 @@ export default tseslint.config(
   {
     // The server's production code talks to the app only through the records and the wire protocol.
     files: ['server/**/*.ts'],
-    ignores: ['server/**/*.test.ts', 'server/store/test-server.ts'],
+    ignores: ['server/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -29,6 +29,10 @@ export default tseslint.config(
             {
               regex: '/src/(?!records/|protocol/|records$|protocol$)',
               message: 'The server imports only src/records and src/protocol.',
+            },
+            {
+              regex: '(^|/)test-support/',
+              message: 'Test helpers stay out of the server.',
             },
           ],
         },

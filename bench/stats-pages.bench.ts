@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { openRules } from '../server/rules/access-rules';
-import { startTestServer } from '../server/store/test-server';
+import { startTestServer } from '../test-support/server/test-server';
 import { memberPath, matchPath } from '../src/records';
 import { ClubDocuments, setOps } from '../test-support/documents';
 import { generateClub } from '../test-support/generated-club';

@@ -10,8 +10,8 @@ import { fileURLToPath } from 'node:url';
 import { LocalConnection } from '../src/platform/local/connection';
 import { createLocalDocumentStore } from '../src/platform/local/document-store';
 import type { DocData, DocumentStore, Query, WriteOp } from '../src/platform/document-store';
-import { startServerProcess, wsFactory, type ServerProcess } from '../server/store/test-server';
-import { dropSchema, freshSchema } from '../server/store/test-postgres';
+import { startServerProcess, wsFactory, type ServerProcess } from '../test-support/server/test-server';
+import { dropSchema, freshSchema } from '../test-support/server/test-postgres';
 
 const LISTENERS = 200;
 /** Processes that share the listening clients, as many browsers would. */

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { LocalConnection } from '../src/platform/local/connection';
 import { createLocalDocumentStore } from '../src/platform/local/document-store';
-import { startServerProcess, wsFactory } from '../server/store/test-server';
+import { startServerProcess, wsFactory } from '../test-support/server/test-server';
 
 const CLIENTS = 50;
 const ROUNDS = 5;

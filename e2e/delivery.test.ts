@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { latestMailLink } from '../server/mail/outbox';
+import { latestMailLink } from '../test-support/server/outbox';
 import { myLocalizationsFor } from '../src/catalogue';
 import { clubSubsystemPages } from '../src/app/page-table';
 import { launchBrowser, screenshot, startServer, verifiedSession, type RunningServer } from './harness';

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { expect } from 'vitest';
-import { latestMailLink } from '../server/mail/outbox';
-import { wsFactory } from '../server/store/test-server';
+import { latestMailLink } from '../test-support/server/outbox';
+import { wsFactory } from '../test-support/server/test-server';
 import type { DocumentStore } from '../src/platform/document-store';
 import { LocalConnection } from '../src/platform/local/connection';
 import { createLocalDocumentStore } from '../src/platform/local/document-store';

@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { latestMailLink, readOutbox } from '../server/mail/outbox';
+import { latestMailLink, readOutbox } from '../test-support/server/outbox';
 import { myLocalizationsFor } from '../src/catalogue';
 import { textTable } from '../src/catalogue/tables';
 import { createClub } from '../src/screens/entry/new-club';

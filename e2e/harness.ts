@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { encodePng } from '../server/seed/emblem-png';
-import { latestMailLink } from '../server/mail/outbox';
+import { latestMailLink } from '../test-support/server/outbox';
 
 const repo = path.resolve(import.meta.dirname, '..');
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import WebSocket from 'ws';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readOutbox } from '../server/mail/outbox';
+import { readOutbox } from '../test-support/server/outbox';
 import { myLocalizationsFor } from '../src/catalogue';
 import { LocalConnection, type SocketLike } from '../src/platform/local/connection';
 import { createLocalDocumentStore } from '../src/platform/local/document-store';

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { latestMailLink } from '../server/mail/outbox';
+import { latestMailLink } from '../test-support/server/outbox';
 import { buildFixture, launchBrowser, rampPng, screenshot, startServer, type RunningServer } from './harness';
 
 let browser: Browser;

@@ -1,6 +1,6 @@
 /** Writes a club's documents straight into a test server's store, past the access rules. */
 import { checkWrites } from '../server/store/documents';
-import type { TestClient, TestServer } from '../server/store/test-server';
+import type { TestClient, TestServer } from './server/test-server';
 import { setOps, type ClubDocuments, type Doc } from './documents';
 
 export function seedDocs(server: TestServer, docs: readonly Doc[]): void {

@@ -4,7 +4,7 @@ import os from 'node:os';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPgPlatformStores } from '../store/postgres-platform';
-import { dropSchema, freshSchema, postgresTestUrl } from '../store/test-postgres';
+import { dropSchema, freshSchema, postgresTestUrl } from '../../test-support/server/test-postgres';
 import { hashToken } from './account-store';
 import { PgAccountStore } from './account-store-postgres';
 import { pgRateCounters } from './rate-limit-postgres';

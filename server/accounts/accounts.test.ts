@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { latestMailLink, readOutbox } from '../mail/outbox';
-import { startServices, type TestServices } from './testing';
+import { latestMailLink, readOutbox } from '../../test-support/server/outbox';
+import { startServices, type TestServices } from '../../test-support/server/test-services';
 
 let s: TestServices;
 afterEach(async () => {

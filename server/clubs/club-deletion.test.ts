@@ -6,10 +6,11 @@ import { emblemFilePath, matchPhotoFilePath, profilePhotoFilePath } from '../../
 import { ClubDocuments, setOps } from '../../test-support/documents';
 import { encodePng } from '../seed/emblem-png';
 import { StoreError } from '../../src/protocol';
-import { checkWrites, type CheckedWrite, type CommitCheck } from '../store/documents';
+import { checkWrites } from '../store/documents';
+import type { CheckedWrite, CommitCheck } from '../store/engine';
 import type { DocumentEngine } from '../store/engine';
 import { deleteClub } from './club-deletion';
-import { startTestServer, type TestServer } from '../store/test-server';
+import { startTestServer, type TestServer } from '../../test-support/server/test-server';
 
 const png = encodePng(1, 1, Uint8Array.from([240, 192, 90, 255]));
 const master = 'master@club.test';

@@ -4,7 +4,7 @@ import { clubPath, collectionName, isValidClubId, memberKey, memberPath } from '
 import { MemberLevel } from '../../src/records/member';
 import type { FileStore } from '../files/file-index';
 import { requestIdentity, type IdentityResolver } from '../identity';
-import type { CheckedWrite, CommitView } from '../store/documents';
+import type { CheckedWrite, CommitView } from '../store/engine';
 import type { DocumentEngine } from '../store/engine';
 import { readInt } from '../store/values';
 

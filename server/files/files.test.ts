@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServices, type TestServices } from '../accounts/testing';
+import { startServices, type TestServices } from '../../test-support/server/test-services';
 import { encodePng } from '../seed/emblem-png';
 import { parseFilePath } from './file-paths';
 import { sniffImageType } from '../../src/records/image-type';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServices, type TestServices } from '../accounts/testing';
+import { startServices, type TestServices } from '../../test-support/server/test-services';
 import { isOwnLink } from './links-plugin';
 
 let s: TestServices;

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createMailer } from './mailer';
-import { parseEml, readOutbox } from './outbox';
+import { parseEml, readOutbox } from '../../test-support/server/outbox';
 
 const dirs: string[] = [];
 afterEach(() => {

@@ -1,7 +1,7 @@
 // The access-rule table again, with the documents in PostgreSQL.
 import { it } from 'vitest';
-import { postgresTestUrl } from '../store/test-postgres';
-import { setTestEngine } from '../store/test-server';
+import { postgresTestUrl } from '../../test-support/server/test-postgres';
+import { setTestEngine } from '../../test-support/server/test-server';
 
 if (postgresTestUrl()) {
   setTestEngine('postgres');

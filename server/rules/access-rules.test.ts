@@ -13,7 +13,7 @@ import {
 } from '../../src/records/documents';
 import { formatDateTime as stamp, parseDateTime } from '../../src/records/time-utils';
 import { ClubDocuments, setOps, type QuarterSpec } from '../../test-support/documents';
-import { startTestServer, type TestServer } from '../store/test-server';
+import { startTestServer, type TestServer } from '../../test-support/server/test-server';
 import { checkWrites } from '../store/documents';
 
 const urlOf = (p: string) => `http://127.0.0.1/api/files/${encodeURIComponent(p)}`;

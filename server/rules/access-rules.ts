@@ -31,7 +31,8 @@ import { MatchProgress } from '../../src/records/match';
 import { MemberLevel, MemberStatus } from '../../src/records/member';
 import { noDateTime } from '../../src/records/time-utils';
 import type { Identity } from '../identity';
-import { ExistenceError, type CommitView, type DocWrite } from '../store/documents';
+import { ExistenceError } from '../store/documents';
+import type { CommitView, DocWrite } from '../store/engine';
 import type { CheckedQuery } from '../store/query';
 import { readInt, valuesEqual, isPlainObject } from '../store/values';
 

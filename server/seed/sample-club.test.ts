@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app';
 import { MemoryIdentityResolver } from '../identity';
-import { wsFactory } from '../store/test-server';
+import { wsFactory } from '../../test-support/server/test-server';
 import { LocalConnection } from '../../src/platform/local/connection';
 import { createLocalDocumentStore } from '../../src/platform/local/document-store';
 import type { DocumentStore } from '../../src/platform/document-store';

@@ -4,13 +4,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { postgresTestUrl } from './test-postgres';
+import { postgresTestUrl } from '../../test-support/server/test-postgres';
 import {
   postgresStore,
   startServerProcess,
   streamWritesUntilKilled,
   type ServerProcess,
-} from './test-server';
+} from '../../test-support/server/test-server';
 
 const procs: ChildProcess[] = [];
 const cleanups: (() => Promise<void> | void)[] = [];

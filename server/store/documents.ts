@@ -1,6 +1,15 @@
 import { StoreError, type DocData, type Value } from '../../src/protocol';
 import type { Db } from './db';
-import type { DocumentEngine } from './engine';
+import type {
+  Change,
+  CheckedWrite,
+  CommitCheck,
+  CommitJob,
+  CommitOutcome,
+  CommitView,
+  DocWrite,
+  DocumentEngine,
+} from './engine';
 import { type CheckedQuery, type Entry, runQuery } from './query';
 import {
   MAX_WRITES,
@@ -16,51 +25,6 @@ import {
   mergeInto,
   plain,
 } from './values';
-
-export type CheckedWrite =
-  | { kind: 'set'; path: string[]; data: Record<string, unknown>; merge: boolean }
-  | { kind: 'update'; path: string[]; updates: { field: string[]; value: unknown }[] }
-  | { kind: 'create'; path: string[]; data: Record<string, unknown> }
-  | { kind: 'delete'; path: string[] };
-
-/** One document's change in a commit: before the commit and after it (null when absent). */
-export interface DocWrite {
-  path: string[];
-  before: DocData | null;
-  after: DocData | null;
-}
-
-/** A committed change, as the live views are fed. */
-export interface Change {
-  path: string[];
-  parent: string;
-  name: string;
-  data: DocData | null;
-  version: number;
-  /** Length of the stored text in bytes (0 for a removal). */
-  bytes: number;
-}
-
-/** One commit of a group: its writes, the versions its transaction read, and the rules' check. */
-export interface CommitJob {
-  ops: readonly CheckedWrite[];
-  reads: readonly { path: string[]; version: number }[];
-  check: CommitCheck;
-}
-
-export type CommitOutcome = { ok: true; changes: Change[] } | { ok: false; error: unknown };
-
-/** Read access to the state before a commit and after it, for the access rules. */
-export interface CommitView {
-  before(path: readonly string[]): DocData | null;
-  after(path: readonly string[]): DocData | null;
-  /** Whether a collection holds no document (before the commit). */
-  isEmpty(collection: readonly string[]): boolean;
-  /** How many documents of a collection hold a value at a top-level key (before the commit). */
-  countWhere(collection: readonly string[], key: string, value: string): number;
-}
-
-export type CommitCheck = (writes: readonly DocWrite[], view: CommitView) => void;
 
 /**
  * A failure that tells whether one document exists (a create over it, an update of it); only

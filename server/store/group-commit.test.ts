@@ -4,7 +4,8 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { StoreError } from '../../src/protocol';
 import { openDatabase } from './db';
-import { DocumentDb, checkWrites, type Change, type CommitOutcome } from './documents';
+import { DocumentDb, checkWrites } from './documents';
+import type { Change, CommitOutcome } from './engine';
 import { GroupCommitter } from './group-commit';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-group-'));

@@ -1,5 +1,4 @@
-import type { Change, CommitJob, CommitOutcome } from './documents';
-import type { DocumentEngine } from './engine';
+import type { Change, CommitJob, CommitOutcome, DocumentEngine } from './engine';
 
 /** Writes of one group at most; more wait for the next group, so one group never holds the server long. */
 const MAX_GROUP_WRITES = 5000;

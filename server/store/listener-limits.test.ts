@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DocumentStore, Query, StoreError } from '../../src/platform/document-store';
 import { checkWrites } from './documents';
-import { startTestServer, type TestServer } from './test-server';
+import { startTestServer, type TestServer } from '../../test-support/server/test-server';
 
 const MiB = 1024 * 1024;
 const DOCS = 20;

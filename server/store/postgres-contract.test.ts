@@ -3,8 +3,8 @@
 import { it } from 'vitest';
 import { documentStoreContract } from '../../src/platform/contract/document-store-contract';
 import { openRules } from '../rules/access-rules';
-import { postgresTestUrl } from './test-postgres';
-import { postgresStore, startTestServer } from './test-server';
+import { postgresTestUrl } from '../../test-support/server/test-postgres';
+import { postgresStore, startTestServer } from '../../test-support/server/test-server';
 
 if (postgresTestUrl()) {
   documentStoreContract('local adapter on two servers sharing PostgreSQL', async () => {

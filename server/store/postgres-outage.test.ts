@@ -12,8 +12,13 @@ import { LocalConnection } from '../../src/platform/local/connection';
 import { createLocalDocumentStore } from '../../src/platform/local/document-store';
 import { memoryStorage } from '../../src/platform/local/http';
 import { startLineCutter, type LineCutter } from '../../test-support/server/line-cutter';
-import { postgresTestUrl } from './test-postgres';
-import { postgresStore, startServerProcess, wsFactory, type ServerProcess } from './test-server';
+import { postgresTestUrl } from '../../test-support/server/test-postgres';
+import {
+  postgresStore,
+  startServerProcess,
+  wsFactory,
+  type ServerProcess,
+} from '../../test-support/server/test-server';
 
 type Answer = { id: number; ok: boolean; code?: string; message?: string; result?: unknown };
 

@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { DocumentStore, QuerySnapshot } from '../../src/platform/document-store';
 import { openRules } from '../rules/access-rules';
-import { postgresTestUrl } from './test-postgres';
-import { postgresStore, startTestServer } from './test-server';
+import { postgresTestUrl } from '../../test-support/server/test-postgres';
+import { postgresStore, startTestServer } from '../../test-support/server/test-server';
 
 if (postgresTestUrl()) {
   let onA: DocumentStore;

@@ -2,11 +2,12 @@
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { checkWrites, type Change } from './documents';
+import { checkWrites } from './documents';
+import type { Change } from './engine';
 import { PgDocumentDb } from './postgres';
-import { postgresTestUrl } from './test-postgres';
+import { postgresTestUrl } from '../../test-support/server/test-postgres';
 import { openRules } from '../rules/access-rules';
-import { postgresStore, startTestServer } from './test-server';
+import { postgresStore, startTestServer } from '../../test-support/server/test-server';
 
 async function until(cond: () => boolean, what: string, ms = 10000): Promise<void> {
   const end = Date.now() + ms;

@@ -1,15 +1,7 @@
 import pg from 'pg';
 import { StoreError, type DocData } from '../../src/protocol';
-import {
-  type Change,
-  type CheckedWrite,
-  type CommitCheck,
-  type CommitJob,
-  type CommitOutcome,
-  type StateReader,
-  planCommit,
-} from './documents';
-import type { DocumentEngine } from './engine';
+import { type StateReader, planCommit } from './documents';
+import type { Change, CheckedWrite, CommitCheck, CommitJob, CommitOutcome, DocumentEngine } from './engine';
 import { checkOut, inTransaction } from './pg-transaction';
 import { type CheckedQuery, type Entry, runQuery } from './query';
 import { clone } from './values';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { openRules } from '../rules/access-rules';
-import { startTestServer, type TestServer } from './test-server';
+import { startTestServer, type TestServer } from '../../test-support/server/test-server';
 
 /** A bare socket, to send what no adapter would. */
 class Raw {

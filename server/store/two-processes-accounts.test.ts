@@ -11,8 +11,13 @@ import { LocalConnection } from '../../src/platform/local/connection';
 import { createLocalDocumentStore } from '../../src/platform/local/document-store';
 import { memberKey, memberPath } from '../../src/records/documents';
 import { sampleEmblemPng } from '../seed/emblem-png';
-import { postgresTestUrl } from './test-postgres';
-import { postgresStore, startServerProcess, wsFactory, type ServerProcess } from './test-server';
+import { postgresTestUrl } from '../../test-support/server/test-postgres';
+import {
+  postgresStore,
+  startServerProcess,
+  wsFactory,
+  type ServerProcess,
+} from '../../test-support/server/test-server';
 
 const procs: ChildProcess[] = [];
 const conns: LocalConnection[] = [];

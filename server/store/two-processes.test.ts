@@ -8,8 +8,13 @@ import { afterAll, expect, it } from 'vitest';
 import { LocalConnection } from '../../src/platform/local/connection';
 import { createLocalDocumentStore } from '../../src/platform/local/document-store';
 import type { QuerySnapshot } from '../../src/platform/document-store';
-import { postgresTestUrl } from './test-postgres';
-import { postgresStore, startServerProcess, streamWritesUntilKilled, wsFactory } from './test-server';
+import { postgresTestUrl } from '../../test-support/server/test-postgres';
+import {
+  postgresStore,
+  startServerProcess,
+  streamWritesUntilKilled,
+  wsFactory,
+} from '../../test-support/server/test-server';
 
 const procs: ChildProcess[] = [];
 const conns: LocalConnection[] = [];

@@ -4,7 +4,8 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { ResultChange } from '../../src/protocol';
 import { openDatabase } from './db';
-import { DocumentDb, checkWrites, type CommitJob } from './documents';
+import { DocumentDb, checkWrites } from './documents';
+import type { CommitJob } from './engine';
 import { checkQuery, type CheckedQuery } from './query';
 import { LiveViews } from './views';
 

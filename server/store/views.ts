@@ -1,6 +1,5 @@
 import { StoreError, diffResults, docStateText } from '../../src/protocol';
-import type { Change } from './documents';
-import type { DocumentEngine } from './engine';
+import type { Change, DocumentEngine } from './engine';
 import { type CheckedQuery, comparator, inCursorRange, matches, queryKey } from './query';
 import type { DocData } from '../../src/protocol';
 

@@ -2,7 +2,7 @@ import http from 'node:http';
 import Fastify from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServices, type TestServices } from '../accounts/testing';
+import { startServices, type TestServices } from '../../test-support/server/test-services';
 import { PROXY_ERROR_HEADER, videoPlugin } from './video-plugin';
 
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);

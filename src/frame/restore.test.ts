@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openRules } from '../../server/rules/access-rules';
-import { startTestServer, type TestServer } from '../../server/store/test-server';
+import { startTestServer, type TestServer } from '../../test-support/server/test-server';
 import type { AccountUser, Accounts, GoogleAccount } from '../platform/accounts';
 import { memoryStorage } from '../platform/local/http';
 import { LocalPreferences } from '../platform/browser/preferences';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openRules } from '../../server/rules/access-rules';
 import { checkWrites } from '../../server/store/documents';
-import { startTestServer, type TestServer } from '../../server/store/test-server';
+import { startTestServer, type TestServer } from '../../test-support/server/test-server';
 import { ClubDocuments, setOps } from '../../test-support/documents';
 import { holdAnswers } from '../../test-support/hold-answers';
 import type { AccountUser } from '../platform/accounts';

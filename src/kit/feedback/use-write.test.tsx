@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import { renderHookWithProviders } from '../../../test-support/render';
 import { myLocalizationsFor } from '../../catalogue';
 import { StoreError, type DocumentStore } from '../../platform/document-store';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServices, type TestServices } from '../../../server/accounts/testing';
+import { startServices, type TestServices } from '../../../test-support/server/test-services';
 import { LocalConnection } from '../../platform/local/connection';
 import { LocalShortLinks } from '../../platform/local/short-links';
 import type { ShareSheet } from '../../platform/share-sheet';

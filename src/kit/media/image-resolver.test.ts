@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openRules } from '../../../server/rules/access-rules';
-import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import type { DocumentStore, FieldUpdate, Path } from '../../platform/document-store';
 import type { FileStore } from '../../platform/file-store';
 import { LocalFileStore } from '../../platform/local/file-store';

@@ -8,7 +8,7 @@ import WebSocket from 'ws';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../../server/app';
-import { readOutbox } from '../../../server/mail/outbox';
+import { readOutbox } from '../../../test-support/server/outbox';
 import { AccountError } from '../accounts';
 import { StoreError } from '../document-store';
 import { FileStoreError } from '../file-store';

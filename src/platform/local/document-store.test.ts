@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { buildApp } from '../../../server/app';
 import { MemoryIdentityResolver } from '../../../server/identity';
 import { documentStoreContract } from '../contract/document-store-contract';
-import { startTestServer, wsFactory } from '../../../server/store/test-server';
+import { startTestServer, wsFactory } from '../../../test-support/server/test-server';
 import { LocalConnection } from './connection';
 import { createLocalDocumentStore } from './document-store';
 import { openRules } from '../../../server/rules/access-rules';

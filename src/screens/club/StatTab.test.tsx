@@ -2,7 +2,7 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { openRules } from '../../../server/rules/access-rules';
-import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import { ClubDocuments, setOps } from '../../../test-support/documents';
 import { unreachablePlatform } from '../../../test-support/providers';
 import { renderWithProviders } from '../../../test-support/render';

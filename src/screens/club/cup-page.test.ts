@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import { myLocalizationsFor } from '../../catalogue';
 import { Club, commentPath } from '../../records';
 import { ClubDocuments, matchesOf, membersOf } from '../../../test-support/documents';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import { matchDoc } from '../../../test-support/documents';
 import type { DocData, DocumentStore } from '../../platform/document-store';
 import { LocalFileStore } from '../../platform/local/file-store';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import type { DocumentStore, Query } from '../../platform/document-store';
 import { ClubSearch, type SearchView } from './club-search';
 import { createClub } from './new-club';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkWrites } from '../../../server/store/documents';
-import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import { myLocalizationsFor } from '../../catalogue';
 import { clubNameToStore, createClub, validateClubName, validateId } from './new-club';
 

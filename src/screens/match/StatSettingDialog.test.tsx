@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openRules } from '../../../server/rules/access-rules';
-import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import { ClubDocuments, setOps } from '../../../test-support/documents';
 import { renderWithProviders } from '../../../test-support/render';
 import { unreachablePlatform } from '../../../test-support/providers';

@@ -6,7 +6,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { checkWrites } from '../../../server/store/documents';
-import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import { ClubDocuments, setOps, type Doc } from '../../../test-support/documents';
 import { unreachablePlatform } from '../../../test-support/providers';
 import { renderWithProviders } from '../../../test-support/render';

@@ -4,7 +4,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkWrites } from '../../../server/store/documents';
-import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import type { DocumentStore } from '../../platform/document-store';
 import { MatchIdentity, MatchObject, matchPath, MemberLevel } from '../../records';
 import { ClubDocuments, membersOf, setOps } from '../../../test-support/documents';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import { StoreError, type DocumentStore } from '../../platform/document-store';
 import { MatchIdentity, MatchObject, matchPath } from '../../records';
 import { ClubDocuments, matchesOf } from '../../../test-support/documents';

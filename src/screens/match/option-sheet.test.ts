@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestClient, type TestServer } from '../../../server/store/test-server';
+import { startTestServer, type TestClient, type TestServer } from '../../../test-support/server/test-server';
 import { StoreError } from '../../platform/document-store';
 import { FileStoreError } from '../../platform/file-store';
 import { LocalFileStore } from '../../platform/local/file-store';

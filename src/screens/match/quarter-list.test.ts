@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import { matchDoc } from '../../../test-support/documents';
 import { ACE, BO, CY } from '../../../test-support/fixture-club';
 import { myLocalizationsFor } from '../../catalogue';

@@ -3,7 +3,7 @@ import os from 'node:os';
 import nodePath from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openRules } from '../../../server/rules/access-rules';
-import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import { matchPath } from '../../records';
 import { ClubDocuments, setOps } from '../../../test-support/documents';
 import { initialStatDraft, statDraftReducer, statSettingWrites } from './stat-setting';

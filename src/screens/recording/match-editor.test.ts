@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import type { DocumentStore } from '../../platform/document-store';
 import { joinRequestMember, matchPath, MatchObject, memberPath, newMatchMap } from '../../records';
 import { createClub } from '../entry/new-club';

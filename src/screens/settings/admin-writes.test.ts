@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encodePng } from '../../../server/seed/emblem-png';
 import { checkWrites } from '../../../server/store/documents';
-import { startTestServer, type TestServer } from '../../../server/store/test-server';
+import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import { LocalClubDeletion } from '../../platform/local/club-deletion';
 import { LocalFileStore } from '../../platform/local/file-store';
 import type { DocumentStore } from '../../platform/document-store';

@@ -4,9 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import Fastify from 'fastify';
-import type { ServerSettings } from '../settings';
-import type { AccountLimits } from './accounts-plugin';
-import { createPlatformServices } from './services';
+import type { ServerSettings } from '../../server/settings';
+import type { AccountLimits } from '../../server/accounts/accounts-plugin';
+import { createPlatformServices } from '../../server/accounts/services';
 
 /** A real server with only the accounts, files, links and video routes, on a loopback port. */
 export async function startServices(

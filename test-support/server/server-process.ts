@@ -2,9 +2,9 @@
 // SESSIONS is a JSON map of token to identity (unset: the accounts' own sessions); STORE_RULES is
 // "open" (store semantics only) or "club"; STORE_DATABASE_URL and STORE_DATABASE_SCHEMA, when set,
 // keep the documents in PostgreSQL; STORE_FILES_DIR is the files folder.
-import { buildApp } from '../app';
-import { MemoryIdentityResolver, type Identity } from '../identity';
-import { clubRules, openRules } from '../rules/access-rules';
+import { buildApp } from '../../server/app';
+import { MemoryIdentityResolver, type Identity } from '../../server/identity';
+import { clubRules, openRules } from '../../server/rules/access-rules';
 
 const dataDir = process.argv[2];
 const sessions = new MemoryIdentityResolver();
