@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
-import type { ServerSettings } from './settings';
+import { DEFAULT_UNNAMED_PICTURE_MS, type ServerSettings } from './settings';
 import type { IdentityResolver } from './identity';
 import { createPlatformServices, memberLevelFrom } from './accounts/services';
 import { type Db, openDatabase } from './store/db';
@@ -22,6 +22,7 @@ import { sampleClubWanted, seedSampleClub } from './seed/sample-club';
 import { clubDeletionPlugin } from './clubs/club-deletion';
 import type { FileStore } from './files/file-index';
 import { answerFailure } from './http-failure';
+import { startFileSweep } from './files/file-sweep';
 
 export interface AppOptions {
   /** Turns session tokens into identities. */
@@ -97,7 +98,13 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
   app.decorate('liveViews', views);
   app.decorate('identity', identity);
   app.decorate('files', services.files);
+  const graceMs = settings.unnamedPictureMs ?? DEFAULT_UNNAMED_PICTURE_MS;
+  const stopSweep = startFileSweep(documents, services.files, {
+    graceMs,
+    intervalMs: Math.min(Math.max(graceMs / 2, 1000), 10 * 60 * 1000),
+  });
   app.addHook('onClose', async () => {
+    stopSweep();
     await documents.close();
     db.close();
   });
