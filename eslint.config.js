@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const subsystems = ['entry', 'recording', 'match', 'club', 'settings'];
+const others = (subsystem) => subsystems.filter((s) => s !== subsystem).join('|');
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'data', 'coverage', 'e2e/screenshots', 'test-results'] },
   js.configs.recommended,
@@ -33,6 +36,42 @@ export default tseslint.config(
             {
               regex: '(^|/)test-support/',
               message: 'Test helpers stay out of the server.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  // Subsystems stand side by side: one reaches another only through the page table or a lazy
+  // import() door (dynamic imports are not checked here). Tests may set up data through another.
+  ...subsystems.map((subsystem) => ({
+    files: [`src/screens/${subsystem}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^\\.\\./(${others(subsystem)})(/|$)|/screens/(${others(subsystem)})(/|$)`,
+              message: `${subsystem} imports no other subsystem: move what they share down a layer, or open it through a lazy import() door.`,
+            },
+          ],
+        },
+      ],
+    },
+  })),
+  {
+    files: ['src/kit/base/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!\\.\\./)|^\\.\\./\\.\\./(frame|screens|app)(/|$)',
+              message: 'kit/base imports nothing above it: no other kit folder, frame, screen or app.',
             },
           ],
         },

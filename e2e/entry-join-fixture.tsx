@@ -8,7 +8,7 @@ import { AppRootWidget } from '../src/frame/AppRoot';
 import { appPageTable } from '../src/app/page-table';
 import { BottomSheetContainer, showModalBottomSheet } from '../src/kit/sheets/BottomSheetContainer';
 import { CustomBottomSheetJoinClub } from '../src/kit/sheets/CustomBottomSheetJoinClub';
-import { useKitControllers } from '../src/kit/base/kit-context';
+import { useKitControllers } from '../src/kit/kit-context';
 import '../src/kit/base/fonts';
 import { createLocalPlatform } from '../src/platform/local';
 import { joinRequestMember, memberPath } from '../src/records/documents';

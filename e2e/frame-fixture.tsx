@@ -6,11 +6,11 @@ import { loadLanguage, resolveLanguage } from '../src/catalogue/my-localizations
 import { preferredLanguages } from '../src/catalogue/react';
 import { useNavigator } from '../src/frame/AppRouter';
 import { useLeaveGuard } from '../src/frame/leave-guard';
-import { BackButton } from '../src/kit/base/HeaderActions';
+import { BackButton } from '../src/kit/match/HeaderActions';
 import { AppRootWidget } from '../src/frame/AppRoot';
 import { appPageTable } from '../src/app/page-table';
 import { CustomDialog } from '../src/kit/dialogs/CustomDialog';
-import { useKitContext } from '../src/kit/base/kit-context';
+import { useKitContext } from '../src/kit/kit-context';
 import { customBooleanShowDialog, customShowDialog } from '../src/kit/dialogs/show-dialog';
 import '../src/kit/base/fonts';
 import { createLocalPlatform } from '../src/platform/local';

@@ -117,8 +117,9 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
 
   // ws closes a connection whose frame passes maxPayload; below it, the socket answers large messages itself.
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_MESSAGE_BYTES * 2 } });
-  app.get('/api/ws', { websocket: true }, (socket) => {
-    serveDocumentSocket(socket, { store: documents, committer, views, rules, identity });
+  app.get('/api/ws', { websocket: true }, (socket, request) => {
+    const { protocol } = request.query as { protocol?: string };
+    serveDocumentSocket(socket, { store: documents, committer, views, rules, identity }, protocol);
   });
 
   if (settings.appDir && fs.existsSync(settings.appDir)) await serveAppFiles(app, settings.appDir);

@@ -6,7 +6,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { StrictMode, type ReactNode } from 'react';
 import { MyLocalizationsProvider, useMyLocalizations } from '../src/catalogue/react';
-import { KitProvider } from '../src/kit/base/kit-context';
+import { KitProvider } from '../src/kit/kit-context';
 import { DateLocalization } from '../src/kit/forms/DateLocalization';
 import { buildDefaultDarkTheme } from '../src/kit/base/theme';
 import { DialogHostController } from '../src/kit/dialogs/dialog-host';

@@ -2,7 +2,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { MyLocalizationsProvider, useMyLocalizations } from '../catalogue/react';
 import { DialogHostController } from '../kit/dialogs/dialog-host';
-import { KitProvider } from '../kit/base/kit-context';
+import { KitProvider } from '../kit/kit-context';
 import { OfflineLine } from '../kit/feedback/OfflineLine';
 import { SnackBarController } from '../kit/feedback/snack-bar';
 import { useAppTheme } from '../kit/base/theme';

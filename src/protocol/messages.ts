@@ -7,6 +7,21 @@ import type { StoreErrorCode } from './errors';
 import type { ResultChange, ResultEntry } from './result-diff';
 import type { DocData, Value } from './values';
 
+/**
+ * The version of these messages. A client names its version in the socket's address
+ * (`/api/ws?protocol=N`); the server's first message, the hello, names the server's. A server of
+ * another version sends only its hello and closes, and the client loads the app anew.
+ */
+export const PROTOCOL_VERSION = 1;
+
+/** The close code of a socket whose client speaks another version. */
+export const OTHER_VERSION_CLOSE = 4000;
+
+export interface HelloMessage {
+  t: 'hello';
+  protocol: number;
+}
+
 /** Longest message either side sends; the server answers a longer one with an error. */
 export const MAX_MESSAGE_BYTES = 6 * 1024 * 1024;
 
@@ -79,10 +94,14 @@ export type ListenerMessage =
   /** The listener has ended; no message of it follows. */
   | { sub: number; t: 'e'; code: StoreErrorCode; message: string };
 
-export type ServerMessage = Answer | ListenerMessage;
+export type ServerMessage = Answer | ListenerMessage | HelloMessage;
 
 export function isListenerMessage(m: ServerMessage): m is ListenerMessage {
   return typeof (m as { sub?: unknown }).sub === 'number';
+}
+
+export function isHelloMessage(m: ServerMessage): m is HelloMessage {
+  return (m as { t?: unknown }).t === 'hello';
 }
 
 // The server sends one snapshot text to every listener of a view; these wrap it without parsing it again.

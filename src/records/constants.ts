@@ -3,6 +3,9 @@ import { formationText, formations } from './formations';
 /** `club_match_identity` of a training; every other identity is a match. */
 export const trainingIdentity = -8;
 
+/** The position a new player's editor starts at. */
+export const defaultPlayerPosition = 'FW';
+
 /** Fixed values shared by the pages. */
 export const Constants = {
   formations,

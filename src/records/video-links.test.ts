@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { isAcceptedVideoLink, isThumbnailAddress, videoIdOf, videoThumbnailAddress } from './video-links';
+import {
+  isAcceptedVideoLink,
+  isThumbnailAddress,
+  nextVideoKey,
+  videoEntries,
+  videoIdOf,
+  videoThumbnailAddress,
+} from './video-links';
 
 const hosts = {
   linkHosts: ['youtube.com', 'www.youtube.com', 'm.youtube.com', 'youtu.be'],
@@ -53,5 +60,26 @@ describe('video links', () => {
     ['not an address', false],
   ])('thumbnail address %j is served: %s', (address, ok) => {
     expect(isThumbnailAddress(address, hosts)).toBe(ok);
+  });
+});
+
+describe('video entries', () => {
+  it.each<[string, Record<string, unknown> | undefined, string]>([
+    ['no map', undefined, '1'],
+    ['an empty map', {}, '1'],
+    ['three entries', { '1': 'a', '2': 'b', '3': 'c' }, '4'],
+    ['"2" of three deleted', { '1': 'a', '3': 'c' }, '4'],
+    ['only "1" left after deletions', { '3': 'c' }, '4'],
+    ['a key that is no number', { x: 'a', '2': 'b' }, '3'],
+  ])('after %s the new key is %s', (_n, videos, key) => {
+    expect(nextVideoKey(videos as never)).toBe(key);
+  });
+
+  it('lists the entries in the map’s order, leaving out values that are no link', () => {
+    expect(videoEntries({ '2': 'b', '1': 'a', '3': 5 })).toEqual([
+      { key: '1', link: 'a' },
+      { key: '2', link: 'b' },
+    ]);
+    expect(videoEntries(null)).toEqual([]);
   });
 });

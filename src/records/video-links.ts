@@ -1,7 +1,9 @@
 /**
  * Video links of the video service: which links a match may store, the video's id, and
- * its thumbnail address. The hosts are settings of the server.
+ * its thumbnail address, and the entries of a match's videos map. The hosts are settings of
+ * the server.
  */
+import { isPlainMap, type StoredMap } from './values';
 
 export interface VideoServiceHosts {
   /** Host names a stored link may name, e.g. the service's site and its short-link host. */
@@ -69,4 +71,24 @@ export function isThumbnailAddress(address: string, hosts: VideoServiceHosts): b
   if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) return false;
   if (url.username !== '' || url.password !== '') return false;
   return hosts.thumbnailOrigins.some((o) => parse(o)?.origin === url.origin);
+}
+
+export interface VideoEntry {
+  readonly key: string;
+  readonly link: string;
+}
+
+/** The entries of a videos map in its order; values that are no text are left out. */
+export function videoEntries(videos: StoredMap | null | undefined): VideoEntry[] {
+  if (!isPlainMap(videos)) return [];
+  return Object.entries(videos).flatMap(([key, link]) => (typeof link === 'string' ? [{ key, link }] : []));
+}
+
+/** One above the highest numeric key in use, so no entry is replaced after a deletion. */
+export function nextVideoKey(videos: StoredMap | null | undefined): string {
+  let highest = 0;
+  for (const key of Object.keys(isPlainMap(videos) ? videos : {})) {
+    if (/^[0-9]+$/.test(key)) highest = Math.max(highest, Number(key));
+  }
+  return String(highest + 1);
 }

@@ -2,7 +2,7 @@ import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useDialogTitleId } from '../dialogs/dialog-host';
+import { useDialogTitleId } from './dialog-title';
 
 /** The black app bar of full pages, editors and full-screen dialogs: a back (or close) control, a title and actions. */
 export function TitleAppBar({

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { TitleAppBar } from '../base/TitleAppBar';
-import { useKitControllers } from '../base/kit-context';
+import { useKitControllers } from '../kit-context';
 import { useDialogRoute } from './dialog-host';
 
 /**

@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { useMyLocalizations } from '../../catalogue/react';
 import { CustomDialog } from './CustomDialog';
 import type { DialogRoute } from './dialog-host';
-import { useKitControllers, type KitContext } from '../base/kit-context';
+import { useKitControllers, type KitContext } from '../kit-context';
 import { useWrite } from '../feedback/use-write';
 import { customBooleanShowDialog, customShowDialog } from './show-dialog';
 

@@ -11,6 +11,7 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
+import { DialogTitleIdContext, useDialogTitleId } from '../base/dialog-title';
 
 /** What a dialog's builder and content get to close their own dialog. */
 export interface DialogRoute<T = unknown> {
@@ -204,13 +205,7 @@ export function useDialogLeaveGuard(
   }, [active, controller, route.id]);
 }
 
-/**
- * The id for the title of the dialog this component is drawn in (a dialog's heading, a full-screen
- * dialog's app-bar title); undefined outside a dialog.
- */
-export function useDialogTitleId(): string | undefined {
-  return useContext(RouteContext)?.titleId;
-}
+export { useDialogTitleId };
 
 /** Closes the route when its content throws, so the opener's promise settles and flags come down. */
 class RouteBoundary extends Component<{ route: DialogRoute; children: ReactNode }, { failed: boolean }> {
@@ -273,14 +268,16 @@ export function DialogHost({ controller }: { controller: DialogHostController })
           }
         >
           <RouteContext.Provider value={e.route}>
-            <RouteBoundary route={e.route}>
-              <Box
-                data-testid={e.kind === 'general' ? 'general-dialog' : 'modal-dialog'}
-                sx={e.kind === 'general' ? { height: '100%' } : { display: 'contents' }}
-              >
-                {e.render()}
-              </Box>
-            </RouteBoundary>
+            <DialogTitleIdContext.Provider value={e.route.titleId}>
+              <RouteBoundary route={e.route}>
+                <Box
+                  data-testid={e.kind === 'general' ? 'general-dialog' : 'modal-dialog'}
+                  sx={e.kind === 'general' ? { height: '100%' } : { display: 'contents' }}
+                >
+                  {e.render()}
+                </Box>
+              </RouteBoundary>
+            </DialogTitleIdContext.Provider>
           </RouteContext.Provider>
         </ModalDialog>
       ))}

@@ -7,7 +7,7 @@ import { myLocalizationsFor } from '../../catalogue';
 import { StoreError } from '../../platform/document-store';
 import { CustomDialog } from './CustomDialog';
 import { useDialogLeaveGuard, type DialogHostController, type DialogRoute } from './dialog-host';
-import { makeKitContext, type KitContext } from '../base/kit-context';
+import { makeKitContext, type KitContext } from '../kit-context';
 import { TitleAppBar } from '../base/TitleAppBar';
 import {
   customBooleanShowDialog,

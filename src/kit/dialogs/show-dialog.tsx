@@ -1,5 +1,5 @@
 import type { DialogBuilder, DialogKind } from './dialog-host';
-import type { KitContext } from '../base/kit-context';
+import type { KitContext } from '../kit-context';
 
 async function showWithFlag<T>(
   ctx: KitContext,

@@ -1,5 +1,5 @@
 import { useLayoutEffect, type RefObject } from 'react';
-import { useKitControllers } from '../base/kit-context';
+import { useKitControllers } from '../kit-context';
 
 /** The least room left above the snack bar when a surface reaches up very far. */
 const topRoom = 96;

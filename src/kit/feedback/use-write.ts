@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { devReport } from '../../state/dev-report';
-import { useKitControllers } from '../base/kit-context';
+import { useKitControllers } from '../kit-context';
 import { failureText as catalogueFailureText } from './write-failure';
 
 /**

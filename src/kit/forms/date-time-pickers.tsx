@@ -13,7 +13,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { longDateText, pickerDateFormats, timeOfDayText } from '../base/date-locale';
-import { useKitControllers } from '../base/kit-context';
+import { useKitControllers } from '../kit-context';
 import { Colors, cssColor } from '../base/tokens';
 import { DateLocalization } from './DateLocalization';
 

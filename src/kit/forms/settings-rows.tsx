@@ -191,3 +191,25 @@ export function SettingsButtonColorPick({
     </SettingsButton>
   );
 }
+
+/** A settings row of the information and club settings pages, findable by its test id. */
+export function SettingsRow({
+  icon,
+  title,
+  value = '',
+  onTap,
+  testId,
+}: {
+  icon: ReactNode;
+  title: string;
+  value?: string;
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    // The row's button would otherwise draw in the browser's control font.
+    <Box data-testid={testId} sx={{ '& .MuiButtonBase-root': { font: 'inherit' } }}>
+      <SettingsButtonDefault icon={icon} title={title} value={value} onTap={onTap} />
+    </Box>
+  );
+}

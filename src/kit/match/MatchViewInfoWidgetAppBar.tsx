@@ -3,7 +3,7 @@ import { useMyLocalizations } from '../../catalogue/react';
 import type { Club } from '../../records/club';
 import type { MatchObject } from '../../records/match';
 import { ClubEmblem } from '../media/ClubEmblem';
-import { HeaderActionRow } from '../base/HeaderActions';
+import { HeaderActionRow } from './HeaderActions';
 import { CONTENT_TOP, dimmedSmall, HeaderFrame } from './header-parts';
 import { headerPenaltyText, headerScore, matchTimeText, orderSides } from './match-display';
 import { opponentDisplayClub } from './opponent-club';

@@ -4,7 +4,7 @@ import { useMyLocalizations } from '../../catalogue/react';
 import type { Club } from '../../records/club';
 import { isTraining, type MatchObject } from '../../records/match';
 import { ClubEmblem } from '../media/ClubEmblem';
-import { BackButton, MenuButton, ShareButton } from '../base/HeaderActions';
+import { BackButton, MenuButton, ShareButton } from './HeaderActions';
 import { orderSides } from './match-display';
 import { opponentDisplayClub } from './opponent-club';
 import { ScoreInfoRowSmall } from './ScoreInfoRowSmall';

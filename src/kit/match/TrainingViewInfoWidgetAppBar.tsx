@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useMyLocalizations } from '../../catalogue/react';
 import type { Club } from '../../records/club';
 import type { MatchObject } from '../../records/match';
-import { HeaderActionRow } from '../base/HeaderActions';
+import { HeaderActionRow } from './HeaderActions';
 import { dimmedSmall, HeaderFrame } from './header-parts';
 import { matchTimeText } from './match-display';
 import { TrainingIcon } from '../base/TrainingIcon';

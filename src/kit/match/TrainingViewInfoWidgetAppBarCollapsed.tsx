@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useMyLocalizations } from '../../catalogue/react';
-import { BackButton, MenuButton, ShareButton } from '../base/HeaderActions';
+import { BackButton, MenuButton, ShareButton } from './HeaderActions';
 import type { CollapsedHeaderProps } from './MatchViewInfoWidgetAppBarCollapsed';
 import { TrainingIcon } from '../base/TrainingIcon';
 import { Colors } from '../base/tokens';

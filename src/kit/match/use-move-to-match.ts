@@ -1,7 +1,7 @@
 import type { MatchObject } from '../../records/match';
 import type { NavigationTarget } from '../../state/club-state';
 import { useClubStateRead } from '../../state/react';
-import { useKitContext } from '../base/kit-context';
+import { useKitContext } from '../kit-context';
 
 /**
  * Opens a match's page through the current-club context, which checks the

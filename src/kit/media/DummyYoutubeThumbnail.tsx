@@ -1,9 +1,5 @@
 import { Box } from '@mui/material';
-import { DesignComponents } from '../base/theme';
-import { cssColor } from '../base/tokens';
-
-/** Placeholder grey of shapes whose content has not arrived. */
-export const DUMMY_BACKGROUND = cssColor(DesignComponents.dummyBackground);
+import { DUMMY_BACKGROUND } from '../base/DummyTextRectangle';
 
 /** Grey skeleton of a video thumbnail. */
 export function DummyYoutubeThumbnail({

@@ -4,7 +4,7 @@ import type { DialogFlagHolder } from '../../state/change-notifier';
 import { useSnackBarClearance } from '../feedback/use-snack-bar-clearance';
 import { useDialogRoute, type DialogHostController, type DialogRoute } from '../dialogs/dialog-host';
 import { Colors, cssColor, maxContentWidth, withOpacity } from '../base/tokens';
-import { useOptionalKitControllers } from '../base/kit-context';
+import { useOptionalKitControllers } from '../kit-context';
 
 /** How far the handle must be dragged down before the sheet closes. */
 const dragCloseDistance = 64;

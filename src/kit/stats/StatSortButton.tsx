@@ -2,7 +2,7 @@ import SortIcon from '@mui/icons-material/Sort';
 import { Box } from '@mui/material';
 import { useMyLocalizations } from '../../catalogue/react';
 import { GreyElevatedButton } from '../base/buttons';
-import type { KitContext } from '../base/kit-context';
+import type { KitContext } from '../kit-context';
 import { CustomDialog } from '../dialogs/CustomDialog';
 import { customShowDialog } from '../dialogs/show-dialog';
 

@@ -19,6 +19,9 @@ import {
 } from './http';
 
 const SESSION_KEY = 'club-records.session';
+/** The signed-in user as last confirmed, so that a start without a line keeps the session. */
+const USER_KEY = 'club-records.session.user';
+/** Pauses before asking again about a kept session while the server can't reach its accounts. */
 const RESTORE_RETRIES_MS = [300, 1000, 2000];
 
 const KNOWN_CODES: readonly AccountErrorCode[] = [
@@ -88,6 +91,8 @@ export class LocalAccounts implements Accounts {
   private setSession(token: string | null, user: AccountUser | null): void {
     if (token) this.storage.setItem(SESSION_KEY, token);
     else this.storage.removeItem(SESSION_KEY);
+    if (token && user) this.storage.setItem(USER_KEY, JSON.stringify(user));
+    else this.storage.removeItem(USER_KEY);
     this.conn.setToken(token);
     this.user = user;
     for (const l of [...this.listeners]) l(user);
@@ -95,12 +100,26 @@ export class LocalAccounts implements Accounts {
 
   async restore(): Promise<AccountUser | null> {
     if (!this.conn.token) return null;
-    let a = await this.call('GET', '/api/auth/user');
-    // The server is up but can't reach its accounts for a moment: the kept session stays, and is
-    // asked about again a few times before start-up goes on without it.
-    for (let i = 0; a.status === 503 && i < RESTORE_RETRIES_MS.length; i++) {
-      await new Promise((r) => setTimeout(r, RESTORE_RETRIES_MS[i]));
+    let a: HttpAnswer;
+    try {
       a = await this.call('GET', '/api/auth/user');
+      // The server is up but can't reach its accounts for a moment: the session is not thereby
+      // ended. The user last confirmed stands; without one, the server is asked again a few times.
+      for (let i = 0; a.status === 503 && !this.keptUser() && i < RESTORE_RETRIES_MS.length; i++) {
+        await new Promise((r) => setTimeout(r, RESTORE_RETRIES_MS[i]));
+        a = await this.call('GET', '/api/auth/user');
+      }
+      if (a.status === 503) throw toError(a);
+    } catch (err) {
+      // Without a line the kept session stays kept: the connection signs in with it once the
+      // line is back, and a refusal then ends the session as anywhere else.
+      const away =
+        err instanceof AccountError && (err.code === 'network-request-failed' || err.code === 'unavailable');
+      const kept = away ? this.keptUser() : null;
+      if (!kept) throw err;
+      this.user = kept;
+      for (const l of [...this.listeners]) l(kept);
+      return kept;
     }
     if (a.status === 401) {
       this.setSession(null, null);
@@ -109,6 +128,17 @@ export class LocalAccounts implements Accounts {
     if (a.error) throw toError(a);
     this.setSession(this.conn.token, toUser(a.json?.user));
     return this.user;
+  }
+
+  private keptUser(): AccountUser | null {
+    const raw = this.storage.getItem(USER_KEY);
+    if (!raw) return null;
+    try {
+      const user = toUser(JSON.parse(raw));
+      return user.email.includes('@') ? user : null;
+    } catch {
+      return null;
+    }
   }
 
   private async signedIn(path: string, body: Record<string, string>): Promise<AccountUser> {

@@ -11,10 +11,9 @@ import { useNavigator } from '../../frame/AppRouter';
 import { useScreenWidth, useScrollTop } from '../../kit/base/adaptive';
 import { MainDataContainer, SubDivider } from '../../kit/base/containers';
 import { AssetImage } from '../../kit/base/icons';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { NoDataTextWidget } from '../../kit/base/texts';
 import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
-import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { LoadingWidgetWithScaffold, NotExistsWidget } from '../../kit/feedback/LoadingWidget';
 import { MatchListItemWidget } from '../../kit/match/MatchListItemWidget';
@@ -32,7 +31,6 @@ import type { AppState } from '../../state/app-state';
 import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
 import { useClubState } from '../../state/react';
 import { DataProvider } from '../../stats';
-import { FullScreenDialogSelectCupMatch } from '../recording/FullScreenDialogSelectCupMatch';
 import {
   cupFigureLines,
   cupStatHeader,
@@ -41,6 +39,7 @@ import {
   noCupComments,
   type CupComments,
 } from './cup-page';
+import { openCupMatchSelection } from './doors';
 import { HeaderRow } from './StatTab';
 
 const headerHeight = 200;
@@ -131,11 +130,7 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
               const current = clubState.currentCup;
               if (current) clubState.moveToEditCup(appState, current, true);
             },
-            () =>
-              void customShowGeneralDialog(
-                () => <FullScreenDialogSelectCupMatch cupNum={cup.cupRecordNumber} appState={appState} />,
-                kit,
-              ),
+            () => void openCupMatchSelection(kit, cup.cupRecordNumber, appState),
           ]}
         />
       </BottomSheetContainer>

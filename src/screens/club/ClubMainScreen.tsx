@@ -9,10 +9,10 @@ import { useCallback, useMemo, useState, type ComponentType, type ReactElement }
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
 import { useScrollTop } from '../../kit/base/adaptive';
-import { copiedToClipboardText } from '../../kit/base/HeaderActions';
+import { copiedToClipboardText } from '../../kit/match/HeaderActions';
 import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
 import { ShadowIcon } from '../../kit/base/icons';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
 import { customBooleanShowDialog } from '../../kit/dialogs/show-dialog';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
@@ -28,19 +28,21 @@ import { useAppState, useClubState } from '../../state/react';
 import { isPlayer } from '../../stats/member-lists';
 import { DataProvider } from '../../stats';
 import {
-  ClubHomeProvider,
   ClubInfoWidgetAppBar,
   collapsedAt,
   headerExpandedHeight,
-  initialFilters,
   shareClubPage,
   tabBarHeight,
   toolbarHeight,
+} from './club-header';
+import {
+  ClubHomeProvider,
+  initialFilters,
   useTabAds,
   type ClubHome,
   type ClubHomeFilters,
   type SuggestionLists,
-} from './club-parts';
+} from './club-home';
 import { CupTab } from './CupTab';
 import { hasWaitingJoinRequest } from './match-tab';
 import { MatchTab } from './MatchTab';

@@ -27,7 +27,8 @@ import {
   streakCards,
   type ResultRow,
 } from './club-detail';
-import { DetailPageFrame, DetailYearSelector, TileRow, useElementWidth } from './club-parts';
+import { DetailPageFrame, DetailYearSelector, TileRow } from './detail-parts';
+import { useElementWidth } from './use-element-width';
 
 function TableLabelText({ text }: { text: string }) {
   return (

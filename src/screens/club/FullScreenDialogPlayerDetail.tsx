@@ -29,8 +29,8 @@ import {
   NearView,
   ProfileCard,
   TileRow,
-  useElementWidth,
-} from './club-parts';
+} from './detail-parts';
+import { useElementWidth } from './use-element-width';
 
 /** One formation's pitch with the member's figures at each slot and the formation's name. */
 function FormationStatPitch({

@@ -3,7 +3,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useScreenWidth } from '../../kit/base/adaptive';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { NoDataTextWidget } from '../../kit/base/texts';
 import { DesignComponents } from '../../kit/base/theme';
 import { maxContentWidth } from '../../kit/base/tokens';
@@ -18,7 +18,7 @@ import {
 } from '../../records';
 import type { AppState } from '../../state/app-state';
 import { useClubState } from '../../state/react';
-import { useClubHome } from './club-parts';
+import { useClubHome } from './club-home';
 import { mediaColumns, mediaTiles, type MediaTile } from './media-tab';
 
 /** The video service's red round mark. */

@@ -6,7 +6,7 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { BannerAdWidget, NativeAdWidgetNoBackground } from '../../frame/admob';
 import { DefaultOutlinedButton, MoreDetailsButton } from '../../kit/base/buttons';
 import { DefaultConstrainedBox, MainDataContainer, SubDivider } from '../../kit/base/containers';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { TitleTextWidgetForClub } from '../../kit/base/texts';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import { useWrite } from '../../kit/feedback/use-write';
@@ -25,7 +25,9 @@ import { memberPath, type Member } from '../../records';
 import { DataProvider, type Stat } from '../../stats';
 import type { AppState } from '../../state/app-state';
 import { useClubStateRead } from '../../state/react';
-import { useClubHome } from './club-parts';
+import { useClubHome } from './club-home';
+import { ProfileCard } from './detail-parts';
+import { useElementWidth } from './use-element-width';
 import { FullScreenDialogClubDetail } from './FullScreenDialogClubDetail';
 import { FullScreenDialogPlayerDetail } from './FullScreenDialogPlayerDetail';
 import {
@@ -38,7 +40,6 @@ import {
   ownRequestPath,
   ownStat,
 } from './overview';
-import { ProfileCard, useElementWidth } from './club-parts';
 import { TopPlayersNestedTabBar } from './TopPlayersNestedTabBar';
 
 function OwnCard({

@@ -6,7 +6,7 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { NativeAdWidgetNoBackground } from '../../frame/admob';
 import { DefaultElevatedButton, GreyElevatedButton } from '../../kit/base/buttons';
 import { DefaultConstrainedBox, MainDataContainer, SubDivider } from '../../kit/base/containers';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { NoPermissionCard } from '../../kit/base/NoPermissionCard';
 import { NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
 import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
@@ -20,9 +20,8 @@ import { usePlatform } from '../../platform/context';
 import type { Member } from '../../records';
 import type { AppState } from '../../state/app-state';
 import { useClubState } from '../../state/react';
-import { openPlayerEditor } from '../recording/FullScreenDialogMakePlayer';
-import { openPlayerSheet } from './player-sheet';
-import { useClubHome } from './club-parts';
+import { openPlayerEditor, openPlayerSheet } from './doors';
+import { useClubHome } from './club-home';
 import {
   chosenStatus,
   maySeeSquad,

@@ -13,7 +13,7 @@ import { Club, formatDateTime } from '../../records';
 import { DataProvider } from '../../stats';
 import { ClubState } from '../../state/club-state';
 import { useState } from 'react';
-import { ClubHomeProvider, initialFilters, type ClubHome } from './club-parts';
+import { ClubHomeProvider, initialFilters, type ClubHome } from './club-home';
 import { StatTab } from './StatTab';
 
 const en = myLocalizationsFor('en');

@@ -5,7 +5,7 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { NativeAdWidgetNoBackground } from '../../frame/admob';
 import { MainDataContainer, SubDivider } from '../../kit/base/containers';
 import { Colors, cssColor } from '../../kit/base/tokens';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { NoDataTextWidget } from '../../kit/base/texts';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import { YearMonthSelector } from '../../kit/forms/selectors';
@@ -16,7 +16,7 @@ import { useStatVersions } from '../../kit/stats/use-stat-versions';
 import { MyConverter, type Member } from '../../records';
 import type { AppState } from '../../state/app-state';
 import { useClubStateRead } from '../../state/react';
-import { useClubHome } from './club-parts';
+import { useClubHome } from './club-home';
 import { FullScreenDialogPlayerDetail } from './FullScreenDialogPlayerDetail';
 import {
   figureShare,
@@ -25,8 +25,8 @@ import {
   statTabHeader,
   statTabRanking,
   statTabStatMap,
-  yearRange,
 } from './stat-tab';
+import { yearRange } from '../../kit/forms/year-range';
 
 /** Font size of the captions: a figure column's width / 4.5, at most 13.5. */
 const captionSize = `min(calc(100cqw * ${figureShare} * 38 / 197 / 4.5), 13.5px)`;

@@ -5,7 +5,7 @@ import { MainDataContainer, SubDivider } from '../../kit/base/containers';
 import { Colors, cssColor } from '../../kit/base/tokens';
 import { StatIconWidget } from '../../kit/base/icons';
 import { BackNumberTile } from '../../kit/base/texts';
-import { DesignComponents } from '../../kit/base/theme';
+import { DUMMY_BACKGROUND } from '../../kit/base/DummyTextRectangle';
 import { PlayerImage } from '../../kit/media/ClubEmblem';
 import { UNKNOWN_MEMBER_NAME } from '../../kit/stats/stat-format';
 import type { Member } from '../../records';
@@ -40,8 +40,6 @@ function TopPlayerTile({ member, value }: { member: Member | null; value: string
     </Box>
   );
 }
-
-const DUMMY_BACKGROUND = cssColor(DesignComponents.dummyBackground);
 
 function PlaceholderTile() {
   const bar = (width: number) => ({ width, height: 8, bgcolor: DUMMY_BACKGROUND, ml: '12px' });

@@ -3,7 +3,7 @@
  * earliest match year in which some cup was held.
  */
 import type { Cup } from '../../records';
-import { yearRange } from './stat-tab';
+import { yearRange } from '../../kit/forms/year-range';
 
 export interface CupYearFilter {
   readonly first: number;

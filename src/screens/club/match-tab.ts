@@ -3,8 +3,8 @@
  * editor, and the deletion of a match or a cup with what hangs on it.
  */
 import { FileStoreError, type FileStore } from '../../platform/file-store';
-import { unlinkCupMatches } from '../recording/cup-match-link';
 import type { DocumentStore } from '../../platform/document-store';
+import { unlinkCupMatches } from '../../state/cup-matches';
 import {
   commentKey,
   commentPath,

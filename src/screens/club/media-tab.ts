@@ -2,10 +2,9 @@
  * The Media tab's tiles: every match photo and video link, newest match first.
  */
 import { maxContentWidth } from '../../kit/base/tokens';
-import type { MatchObject } from '../../records';
+import { videoEntries, type MatchObject } from '../../records';
 import type { DataProvider } from '../../stats';
 import type { MatchMap } from '../../stats/inputs';
-import { videoEntries } from '../match/match-videos';
 
 export type MediaTile =
   | { readonly kind: 'photo'; readonly match: MatchObject }

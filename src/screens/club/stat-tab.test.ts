@@ -3,14 +3,7 @@ import { myLocalizationsFor } from '../../catalogue';
 import { Club, Member } from '../../records';
 import { chosenFigureText, fixedFigureCells } from '../../kit/stats/stat-format';
 import { ACE, BO, CY, DEE, fixtureContext, fixtureNow, GONE } from '../../../test-support/fixture-club';
-import {
-  headerNameInset,
-  mayReadStats,
-  statTabHeader,
-  statTabRanking,
-  statTabStatMap,
-  yearRange,
-} from './stat-tab';
+import { headerNameInset, mayReadStats, statTabHeader, statTabRanking, statTabStatMap } from './stat-tab';
 
 const loc = myLocalizationsFor('en');
 
@@ -92,15 +85,6 @@ describe('the Stat tab gate and selectors', () => {
   it('needs a club and a member', () => {
     expect(mayReadStats(undefined, new Member({ clubMemberLevel: 9 }))).toBe(false);
     expect(mayReadStats(club, undefined)).toBe(false);
-  });
-
-  it.each([
-    [2024, 9999, 2024],
-    [2024, 2019, 2019],
-    // Only matches ahead: this year still stands in the list.
-    [2024, 2025, 2024],
-  ])('years from %i with the oldest match in %i run down to %i', (thisYear, minYear, last) => {
-    expect(yearRange(thisYear, minYear)).toEqual({ first: thisYear, last });
   });
 
   it('leaves room for the pencil of administrators in the header', () => {

@@ -1,5 +1,5 @@
 /**
- * What the Stat tab shows: who may see it, its year range, its ranking and the captions of
+ * What the Stat tab shows: who may see it, its ranking and the captions of
  * its header row under each of the nineteen sort orders.
  */
 import type { MyLocalizations } from '../../catalogue';
@@ -12,14 +12,6 @@ export const figureShare = 0.55;
 /** Whether the member may read the club's statistics (equal to the club's level is enough). */
 export function mayReadStats(club: Club | null | undefined, member: Member | null | undefined): boolean {
   return !!club && !!member && member.clubMemberLevel >= club.clubStatReadLevel;
-}
-
-/**
- * First and last year of a year selector: this year down to the oldest match's year; this
- * year alone while no match is known. A club whose matches all lie ahead still offers this year.
- */
-export function yearRange(thisYear: number, minYear: number): { first: number; last: number } {
-  return { first: thisYear, last: Math.min(minYear, thisYear) };
 }
 
 /** Each member's figures over the year (0 all) and month code ("1".."12", "ALL"). */

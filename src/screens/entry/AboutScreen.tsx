@@ -3,10 +3,10 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import VpnLockIcon from '@mui/icons-material/VpnLock';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import { TitleAppBar } from '../../kit/base/TitleAppBar';
-import { SettingsRow } from './home-parts';
+import { SettingsRow } from '../../kit/forms/settings-rows';
 import { OpenSourceLicenseDialog, TermsAndPolicyDialog } from './on-demand';
 import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
 

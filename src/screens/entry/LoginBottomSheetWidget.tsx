@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { emailPlaceholder, fillPlaceholder } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { BottomSheetContainer, showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { useWrite } from '../../kit/feedback/use-write';
 import { usePlainForm } from '../../kit/forms/plain-form';
 import { DefaultTextField, PasswordField } from '../../kit/forms/text-fields';
@@ -57,7 +57,10 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
             return user;
           },
           {
-            failureText: () => loc.loginFailed,
+            failureText: (error) =>
+              error instanceof AccountError && error.code === 'network-request-failed'
+                ? loc.noConnection
+                : loc.loginFailed,
             showFailure: (text) => showInSnackBar('auth_snackBar_loginFailed', text),
             // A verified user leaves for the home page; the sheet keeps its spinner until then.
             staysBusy: (user) => user.emailVerified,

@@ -8,7 +8,7 @@ import { BottomSheetContainer, showModalBottomSheet } from '../../kit/sheets/Bot
 import { CustomBottomSheetOptions } from '../../kit/sheets/CustomBottomSheetOptions';
 import { DefaultElevatedButton, DefaultOutlinedButton } from '../../kit/base/buttons';
 import { MainDataContainer } from '../../kit/base/containers';
-import { useKitControllers } from '../../kit/base/kit-context';
+import { useKitControllers } from '../../kit/kit-context';
 import { LoadingWidgetWithScaffold } from '../../kit/feedback/LoadingWidget';
 import { TitleTextWidget } from '../../kit/base/texts';
 import { assetUrl } from '../../kit/base/assets';

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useRef } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
-import { useKitControllers } from '../../kit/base/kit-context';
+import { useKitControllers } from '../../kit/kit-context';
 import { useWrite } from '../../kit/feedback/use-write';
 import { FormTextField, kitSubmit, useKitForm } from '../../kit/forms/form-field-controller';
 import { SmallerTitleTextWidget } from '../../kit/base/texts';

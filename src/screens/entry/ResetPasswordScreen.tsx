@@ -1,5 +1,5 @@
 import { useMyLocalizations } from '../../catalogue/react';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { useWrite } from '../../kit/feedback/use-write';
 import { kitSubmit, useKitForm } from '../../kit/forms/form-field-controller';
 import { usePlatform } from '../../platform/context';

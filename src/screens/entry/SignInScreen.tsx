@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { useWrite } from '../../kit/feedback/use-write';
 import { FormPasswordField, kitSubmit, useKitForm } from '../../kit/forms/form-field-controller';
 import { usePlatform } from '../../platform/context';

@@ -9,7 +9,7 @@ import { BottomSheetContainer } from '../../kit/sheets/BottomSheetContainer';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
 import { DefaultConstrainedBox } from '../../kit/base/containers';
 import { Colors, cssColor } from '../../kit/base/tokens';
-import type { KitContext } from '../../kit/base/kit-context';
+import type { KitContext } from '../../kit/kit-context';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import { useDialogTitleId } from '../../kit/dialogs/dialog-host';
 import { TermsAndPolicyDialog } from './on-demand';

@@ -1,7 +1,5 @@
-/** Parts of the signed-in entry pages: a club's name in the lists and a row of the information page. */
+/** Parts of the signed-in entry pages: a club's name in the lists. */
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
-import { SettingsButtonDefault } from '../../kit/forms/settings-rows';
 import { Colors, cssColor } from '../../kit/base/tokens';
 import type { Club } from '../../records/club';
 
@@ -24,27 +22,5 @@ export function ClubNameAndYear({ club }: { club: Club }) {
         Since {club.clubMadeDate}
       </Box>
     </>
-  );
-}
-
-/** A row of the information page, findable by its test id. */
-export function SettingsRow({
-  icon,
-  title,
-  value = '',
-  onTap,
-  testId,
-}: {
-  icon: ReactNode;
-  title: string;
-  value?: string;
-  onTap: () => void;
-  testId?: string;
-}) {
-  return (
-    // The row's button would otherwise draw in the browser's control font.
-    <Box data-testid={testId} sx={{ '& .MuiButtonBase-root': { font: 'inherit' } }}>
-      <SettingsButtonDefault icon={icon} title={title} value={value} onTap={onTap} />
-    </Box>
   );
 }

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { GreyElevatedButton } from '../../kit/base/buttons';
 import { MainDataContainer } from '../../kit/base/containers';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
 import { Colors, cssColor } from '../../kit/base/tokens';
 import { CustomDialog, CustomListTileBottom, CustomListTileTop } from '../../kit/dialogs/CustomDialog';

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { BottomSheetTitleTextWidget } from '../../kit/base/texts';
 import { Colors } from '../../kit/base/tokens';
 import { useDialogLeaveGuard, useDialogRoute } from '../../kit/dialogs/dialog-host';

@@ -2,7 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { useMyLocalizations } from '../../catalogue/react';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
 import { DefaultConstrainedBox } from '../../kit/base/containers';
-import { useKitControllers } from '../../kit/base/kit-context';
+import { useKitControllers } from '../../kit/kit-context';
 import { BottomSheetTitleTextWidget } from '../../kit/base/texts';
 import { Colors } from '../../kit/base/tokens';
 import { useDialogRoute } from '../../kit/dialogs/dialog-host';

@@ -4,7 +4,7 @@ import EditIcon from '@mui/icons-material/Edit';
 
 import type { MyLocalizations } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
-import type { KitContext } from '../../kit/base/kit-context';
+import type { KitContext } from '../../kit/kit-context';
 import { customShowDialog } from '../../kit/dialogs/show-dialog';
 import { useDialogRoute } from '../../kit/dialogs/dialog-host';
 import { PkScoreInputDialog } from '../../kit/dialogs/PkScoreInputDialog';

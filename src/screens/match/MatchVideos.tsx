@@ -3,7 +3,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { useMyLocalizations } from '../../catalogue/react';
 import { GreyElevatedButton } from '../../kit/base/buttons';
 import { MainDataContainer } from '../../kit/base/containers';
-import { useKitContext, type KitContext } from '../../kit/base/kit-context';
+import { useKitContext, type KitContext } from '../../kit/kit-context';
 import { NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
 import { Colors, cssColor } from '../../kit/base/tokens';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
@@ -16,12 +16,12 @@ import { YoutubeInfo } from '../../kit/media/YoutubeInfo';
 import { showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
 import { usePlatform } from '../../platform/context';
 import type { UrlOpener } from '../../platform/url-opener';
-import type { MatchObject } from '../../records';
+import { videoEntries, type MatchObject, type VideoEntry } from '../../records';
 import type { AppState } from '../../state/app-state';
 import { devReport } from '../../state/dev-report';
 import { useClubState, useClubStateRead } from '../../state/react';
 import { FullScreenDialogAddVideo } from './FullScreenDialogAddVideo';
-import { deleteVideo, showsVideos, videoEntries, type VideoEntry } from './match-videos';
+import { deleteVideo, showsVideos } from './match-videos';
 
 /** Opens the link outside the app, in a context that can't reach back into it. */
 async function launchUrl(opener: UrlOpener, link: string): Promise<void> {

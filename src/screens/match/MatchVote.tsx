@@ -5,7 +5,7 @@ import { Fragment, useEffect, useLayoutEffect, useMemo, useRef, useState } from 
 import { useMyLocalizations } from '../../catalogue/react';
 import { GreyElevatedButton } from '../../kit/base/buttons';
 import { MainDataContainer } from '../../kit/base/containers';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { BackNumberTile, NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
 import { Colors, cssColor, withOpacity } from '../../kit/base/tokens';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';

@@ -8,7 +8,7 @@ import { useScreenWidth } from '../../kit/base/adaptive';
 import { GreyElevatedButton } from '../../kit/base/buttons';
 import { MainDataContainer } from '../../kit/base/containers';
 import { Colors, cssColor } from '../../kit/base/tokens';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
 import { customShowDialog } from '../../kit/dialogs/show-dialog';

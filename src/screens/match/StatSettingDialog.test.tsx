@@ -7,7 +7,7 @@ import { ClubDocuments, setOps } from '../../../test-support/documents';
 import { renderWithProviders } from '../../../test-support/render';
 import { unreachablePlatform } from '../../../test-support/providers';
 import { myLocalizationsFor } from '../../catalogue';
-import { makeKitContext } from '../../kit/base/kit-context';
+import { makeKitContext } from '../../kit/kit-context';
 import { customShowDialog } from '../../kit/dialogs/show-dialog';
 import type { DocumentStore } from '../../platform/document-store';
 import { createLocalPlatform } from '../../platform/local';

@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { GreyElevatedButton } from '../../kit/base/buttons';
 import { MainDataContainer } from '../../kit/base/containers';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { TitleTextWidgetForClub } from '../../kit/base/texts';
 import { Colors, cssColor } from '../../kit/base/tokens';
 import { customShowDialog } from '../../kit/dialogs/show-dialog';

@@ -1,4 +1,4 @@
-import type { KitContext } from '../../kit/base/kit-context';
+import type { KitContext } from '../../kit/kit-context';
 import type { MatchObject } from '../../records';
 import type { AppState } from '../../state/app-state';
 import { openMatchOptionSheet } from './MatchOptionSheet';

@@ -4,37 +4,11 @@ import { StoreError, type DocumentStore } from '../../platform/document-store';
 import { MatchIdentity, MatchObject, matchPath } from '../../records';
 import { ClubDocuments, matchesOf } from '../../../test-support/documents';
 import { seedClub } from '../../../test-support/seed';
-import {
-  checkVideoLink,
-  deleteVideo,
-  nextVideoKey,
-  saveVideo,
-  showsVideos,
-  videoEntries,
-} from './match-videos';
+import { checkVideoLink, deleteVideo, saveVideo, showsVideos } from './match-videos';
 
 const hosts = { linkHosts: ['youtu.be', 'www.youtube.com'], shortLinkHost: 'youtu.be', thumbnailOrigins: [] };
 
 describe('video entries', () => {
-  it.each<[string, Record<string, unknown> | undefined, string]>([
-    ['no map', undefined, '1'],
-    ['an empty map', {}, '1'],
-    ['three entries', { '1': 'a', '2': 'b', '3': 'c' }, '4'],
-    ['"2" of three deleted', { '1': 'a', '3': 'c' }, '4'],
-    ['only "1" left after deletions', { '3': 'c' }, '4'],
-    ['a key that is no number', { x: 'a', '2': 'b' }, '3'],
-  ])('after %s the new key is %s', (_n, videos, key) => {
-    expect(nextVideoKey(videos as never)).toBe(key);
-  });
-
-  it('lists the entries in the map’s order, leaving out values that are no link', () => {
-    expect(videoEntries({ '2': 'b', '1': 'a', '3': 5 })).toEqual([
-      { key: '1', link: 'a' },
-      { key: '2', link: 'b' },
-    ]);
-    expect(videoEntries(null)).toEqual([]);
-  });
-
   it('shows the section for a played match and for any training', () => {
     const m = matchesOf(
       { num: 1, date: '2024-01-01 10:00:00', progress: 3 },

@@ -1,5 +1,5 @@
 /**
- * The videos of a match: the entries shown, the key of a new one, and the writes. Each
+ * The videos of a match: when the section shows, link checks, and the writes. Each
  * write reads the stored map in a transaction, so entries another administrator added
  * meanwhile stay, and a new entry never takes a key that is in use.
  */
@@ -17,34 +17,15 @@ import {
   MatchProgress,
   matchKey,
   matchPath,
+  nextVideoKey,
   type MatchObject,
   type StoredMap,
   type VideoServiceHosts,
 } from '../../records';
 
-export interface VideoEntry {
-  readonly key: string;
-  readonly link: string;
-}
-
-/** The entries of a videos map in its order; values that are no text are left out. */
-export function videoEntries(videos: StoredMap | null | undefined): VideoEntry[] {
-  if (!isPlainMap(videos)) return [];
-  return Object.entries(videos).flatMap(([key, link]) => (typeof link === 'string' ? [{ key, link }] : []));
-}
-
 /** The section shows for a played match and for any training. */
 export function showsVideos(match: MatchObject): boolean {
   return match.progress === MatchProgress.played || match.matchIdentity === MatchIdentity.training;
-}
-
-/** One above the highest numeric key in use, so no entry is replaced after a deletion. */
-export function nextVideoKey(videos: StoredMap | null | undefined): string {
-  let highest = 0;
-  for (const key of Object.keys(isPlainMap(videos) ? videos : {})) {
-    if (/^[0-9]+$/.test(key)) highest = Math.max(highest, Number(key));
-  }
-  return String(highest + 1);
 }
 
 export type VideoLinkCheck = 'pleaseInputUrl' | 'videoLinkNotAccepted';

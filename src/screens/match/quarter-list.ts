@@ -13,6 +13,7 @@ import {
   type DocumentMap,
   type StoredMap,
 } from '../../records';
+// eslint-disable-next-line no-restricted-imports -- the match totals are moving to the quarter record
 import { matchTotals } from '../recording/quarter-editor';
 
 /** The label of quarter q of n: none for one quarter, halves for two, numbered periods otherwise. */

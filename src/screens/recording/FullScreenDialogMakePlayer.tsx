@@ -5,7 +5,7 @@ import { useReducer } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { DefaultElevatedButton, IconOnlyRoundButton } from '../../kit/base/buttons';
 import { DefaultConstrainedBox, InputContainer } from '../../kit/base/containers';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { SmallerTitleTextWidget } from '../../kit/base/texts';
 import { Colors, cssColor } from '../../kit/base/tokens';
 import { CustomDialog, DismissDialogAction } from '../../kit/dialogs/CustomDialog';
@@ -13,7 +13,7 @@ import { useDialogLeaveGuard, useDialogRoute } from '../../kit/dialogs/dialog-ho
 import { FullScreenDialogAppBar } from '../../kit/dialogs/FullScreenDialogAppBar';
 import { customShowDialog, customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import { askDiscard } from '../../kit/dialogs/ask-dialogs';
-import type { KitContext } from '../../kit/base/kit-context';
+import type { KitContext } from '../../kit/kit-context';
 import { useWrite } from '../../kit/feedback/use-write';
 import { WriteSpinner } from '../../kit/dialogs/ValueDialogParts';
 import { failureText } from '../../kit/feedback/write-failure';

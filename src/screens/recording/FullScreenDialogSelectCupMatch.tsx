@@ -2,13 +2,13 @@ import { Box, CircularProgress } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { NoPermissionCard } from '../../kit/base/NoPermissionCard';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext, type KitContext } from '../../kit/kit-context';
 import { NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
 import { maxContentWidth } from '../../kit/base/tokens';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
 import { useDialogRoute } from '../../kit/dialogs/dialog-host';
 import { FullScreenDialogAppBar } from '../../kit/dialogs/FullScreenDialogAppBar';
-import { customStringShowDialog } from '../../kit/dialogs/show-dialog';
+import { customShowGeneralDialog, customStringShowDialog } from '../../kit/dialogs/show-dialog';
 import { customShowMenu } from '../../kit/dialogs/ask-dialogs';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { useWrite } from '../../kit/feedback/use-write';
@@ -22,7 +22,7 @@ import type { AppState } from '../../state/app-state';
 import { useClubState, useClubStateRead } from '../../state/react';
 import { DataProvider } from '../../stats';
 import { groupByMonth } from '../../stats/match-lists';
-import { yearRange } from '../club/stat-tab';
+import { yearRange } from '../../kit/forms/year-range';
 import {
   belongsToCup,
   checkRoundLabel,
@@ -194,5 +194,13 @@ export function FullScreenDialogSelectCupMatch({ cupNum, appState }: { cupNum: n
       )}
       <CoveringSpinner show={busy} testId="busy-barrier" />
     </Box>
+  );
+}
+
+/** Opens the linking list of a cup as a full-screen dialog; completes when it has closed. */
+export function openCupMatchSelection(kit: KitContext, cupNum: number, appState: AppState): Promise<void> {
+  return customShowGeneralDialog(
+    () => <FullScreenDialogSelectCupMatch cupNum={cupNum} appState={appState} />,
+    kit,
   );
 }

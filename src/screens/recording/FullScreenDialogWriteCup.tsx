@@ -4,7 +4,7 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
 import { useLeaveGuard } from '../../frame/leave-guard';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { askDiscard } from '../../kit/dialogs/ask-dialogs';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { NotExistsWidget } from '../../kit/feedback/LoadingWidget';

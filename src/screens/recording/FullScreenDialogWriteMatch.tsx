@@ -5,7 +5,7 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
 import { maxContentWidth } from '../../kit/base/tokens';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { useWrite } from '../../kit/feedback/use-write';
 import { DateTimeItem } from '../../kit/forms/date-time-pickers';

@@ -9,7 +9,7 @@ import {
   Select,
   TextField,
 } from '@mui/material';
-import { Fragment, useMemo, useReducer, useState, type Dispatch } from 'react';
+import { Fragment, memo, useMemo, useReducer, useState, type Dispatch } from 'react';
 import type { MyLocalizations } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { NativeAdWidgetNoBackground, usePageAds } from '../../frame/admob';
@@ -19,7 +19,7 @@ import { assetUrl } from '../../kit/base/assets';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
 import { MainDataContainer, SubDivider } from '../../kit/base/containers';
 import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
-import { useKitContext, type KitContext } from '../../kit/base/kit-context';
+import { useKitContext, type KitContext } from '../../kit/kit-context';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
 import { customShowDialog, customStringShowDialog } from '../../kit/dialogs/show-dialog';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
@@ -248,17 +248,7 @@ function QuarterEditor({
           />
         </Box>
         <Caption text={loc.memo} />
-        <TextField
-          data-testid="memoFormField"
-          multiline
-          minRows={3}
-          fullWidth
-          value={draft.header.quater_memo}
-          onChange={(e) => dispatch({ type: 'memo', text: e.target.value })}
-          error={draft.header.quater_memo.length > memoMaxLength}
-          helperText={draft.header.quater_memo.length > memoMaxLength ? loc.textTooLong : undefined}
-          sx={fieldSx}
-        />
+        <MemoField text={draft.header.quater_memo} tooLongText={loc.textTooLong} dispatch={dispatch} />
         <Box sx={{ height: 24 }} />
         <DefaultElevatedButton
           testId="inputQuaterButtonKey"
@@ -270,6 +260,35 @@ function QuarterEditor({
     </Box>
   );
 }
+
+/**
+ * The quarter's memo. Its growing text area measures itself after every render it takes part
+ * in, which forces a layout: kept apart so that only a change of its own text renders it.
+ */
+const MemoField = memo(function MemoField({
+  text,
+  tooLongText,
+  dispatch,
+}: {
+  text: string;
+  tooLongText: string;
+  dispatch: Dispatch<QuarterAction>;
+}) {
+  const tooLong = text.length > memoMaxLength;
+  return (
+    <TextField
+      data-testid="memoFormField"
+      multiline
+      minRows={3}
+      fullWidth
+      value={text}
+      onChange={(e) => dispatch({ type: 'memo', text: e.target.value })}
+      error={tooLong}
+      helperText={tooLong ? tooLongText : undefined}
+      sx={fieldSx}
+    />
+  );
+});
 
 function SideLabel({ club }: { club: Club }) {
   return (

@@ -4,7 +4,7 @@
  */
 import type { DocumentStore } from '../../platform/document-store';
 import { cupPath, editCupMap, keyUpdates, newCupMap, type Cup } from '../../records';
-import { createUnderFreeNumber, type CreateOutcome } from './record-numbers';
+import { createUnderFreeNumber, type CreateOutcome } from '../../state/record-numbers';
 
 /** The earliest year the year selector offers. */
 export const firstCupYear = 1990;

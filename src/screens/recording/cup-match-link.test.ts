@@ -11,9 +11,9 @@ import {
   initialRoundLabel,
   linkableMatches,
   linkMatchToCup,
-  unlinkCupMatches,
   unlinkMatchFromCup,
 } from './cup-match-link';
+import { unlinkCupMatches } from '../../state/cup-matches';
 
 const dp = new DataProvider();
 

@@ -2,12 +2,10 @@
  * Which matches belong to a cup, under which round label: the linking page's list, its
  * label dialog and the writes into the match documents.
  */
-import type { DocumentStore, WriteOp } from '../../platform/document-store';
+import type { DocumentStore } from '../../platform/document-store';
 import {
   keyUpdates,
   linkMatchToCupUpdate,
-  matchesPath,
-  matchKey,
   matchPath,
   unlinkMatchFromCupUpdate,
   type MatchObject,
@@ -59,31 +57,4 @@ export function linkMatchToCup(
 /** Takes the match out of its cup; its label stays, for when it is added back. */
 export function unlinkMatchFromCup(store: DocumentStore, clubId: string, matchNum: number): Promise<void> {
   return store.update(matchPath(clubId, matchNum), keyUpdates(unlinkMatchFromCupUpdate()));
-}
-
-/**
- * Takes every stored match of the cup out of it, in one batch. The number is stored as a
- * text by the linking page, and as an integer in a match that was written whole.
- */
-export async function unlinkCupMatches(
-  store: DocumentStore,
-  clubId: string,
-  cupNum: number,
-): Promise<number> {
-  const found = new Set<string>();
-  for (const value of [String(cupNum), cupNum]) {
-    const snap = await store.query({
-      collection: matchesPath(clubId),
-      where: [{ field: [matchKey.cupRecordNum], op: '==', value }],
-    });
-    for (const doc of snap.docs) found.add(doc.id);
-  }
-  if (found.size === 0) return 0;
-  const ops: WriteOp[] = [...found].map((id) => ({
-    kind: 'update',
-    path: matchPath(clubId, id),
-    updates: keyUpdates(unlinkMatchFromCupUpdate()),
-  }));
-  await store.batch(ops);
-  return found.size;
 }

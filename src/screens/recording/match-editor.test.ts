@@ -14,7 +14,7 @@ import {
   type MatchDraft,
   type MatchDraftAction,
 } from './match-editor';
-import { drawRecordNumber } from './record-numbers';
+import { drawRecordNumber } from '../../state/record-numbers';
 
 const now = new Date(2024, 5, 15, 12, 30, 45);
 const fresh = () => initMatchDraft(null, false, now);

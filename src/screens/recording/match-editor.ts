@@ -17,7 +17,7 @@ import {
   MatchObject as MatchRecord,
 } from '../../records';
 import { clubStampUpdates } from './quarter-editor';
-import { createUnderFreeNumber } from './record-numbers';
+import { createUnderFreeNumber } from '../../state/record-numbers';
 
 export type MatchKind = 'friendly' | 'training' | 'inputManually';
 export type MatchSide = 'home' | 'away';

@@ -20,7 +20,6 @@ import {
 import type { MyLocalizations } from '../../catalogue';
 
 export const playerPositions = positionCodes;
-export const defaultPlayerPosition = 'FW';
 
 export interface PlayerDraft {
   readonly name: string;

@@ -14,7 +14,7 @@ import { useLeaveGuard } from '../../frame/leave-guard';
 import { IconOnlyRoundButton } from '../../kit/base/buttons';
 import { TitleAppBar } from '../../kit/base/TitleAppBar';
 import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
 import { customShowDialog } from '../../kit/dialogs/show-dialog';
 import { askDiscard } from '../../kit/dialogs/ask-dialogs';

@@ -1,7 +1,7 @@
 import { Fragment, useState } from 'react';
 import { authLevelText } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { TitleTextWidgetForClub } from '../../kit/base/texts';
 import { useWrite } from '../../kit/feedback/use-write';
 import { SettingsButtonText } from '../../kit/forms/settings-rows';

@@ -4,7 +4,7 @@ import { memberTitleText } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { DefaultElevatedButton, DefaultOutlinedButton } from '../../kit/base/buttons';
 import { MainDataContainer } from '../../kit/base/containers';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { Colors, cssColor } from '../../kit/base/tokens';
 import { useWrite } from '../../kit/feedback/use-write';
 import { DefaultTextField } from '../../kit/forms/text-fields';

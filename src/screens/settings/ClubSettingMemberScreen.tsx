@@ -4,7 +4,7 @@ import { Box } from '@mui/material';
 import { useState } from 'react';
 import { chooseAdminSort, initialAdminSort, type AdminSort } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { Colors, cssColor } from '../../kit/base/tokens';
 import { showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
 import type { Club } from '../../records/club';

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { Fragment, useState } from 'react';
 import { shirtTypePosition, shirtTypeText } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { TitleTextWidgetForClub } from '../../kit/base/texts';
 import { ColorPicker } from '../../kit/dialogs/ColorPicker';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';

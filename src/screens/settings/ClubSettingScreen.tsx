@@ -7,7 +7,7 @@ import VpnKeyIcon from '@mui/icons-material/VpnKey';
 import type { ReactNode } from 'react';
 import { joinRequestLine } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { askAndDelete } from '../../kit/dialogs/ask-dialogs';
 import { usePlatform } from '../../platform/context';
 import type { AppState } from '../../state/app-state';
@@ -23,7 +23,7 @@ import {
   type PageConfiguration,
 } from '../../state/pages';
 import { useClubState, useClubStateRead } from '../../state/react';
-import { SettingsRow } from '../entry/home-parts';
+import { SettingsRow } from '../../kit/forms/settings-rows';
 import { countPendingJoinRequests, mayDeleteClub } from './levels';
 import { askYesNo, RowDivider, SettingsPage, useSettingsClub } from './settings-parts';
 

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { memberLevelText, memberTitleText } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
-import { useKitContext } from '../../kit/base/kit-context';
+import { useKitContext } from '../../kit/kit-context';
 import { Colors } from '../../kit/base/tokens';
 import { FormTextField, kitSubmit, useKitForm } from '../../kit/forms/form-field-controller';
 import { usePlatform } from '../../platform/context';

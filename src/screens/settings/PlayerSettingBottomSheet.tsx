@@ -5,7 +5,7 @@ import { useMemo, useState } from 'react';
 import { memberStatusText } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
-import { useKitContext, type KitContext } from '../../kit/base/kit-context';
+import { useKitContext, type KitContext } from '../../kit/kit-context';
 import { showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
 import { Colors, cssColor } from '../../kit/base/tokens';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';

@@ -19,7 +19,7 @@ import { StatIconWidget } from '../../kit/base/icons';
 import { TitleAppBar } from '../../kit/base/TitleAppBar';
 import { BottomSheetTitleTextWidget } from '../../kit/base/texts';
 import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
-import type { KitContext } from '../../kit/base/kit-context';
+import type { KitContext } from '../../kit/kit-context';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
 import type { DialogRoute } from '../../kit/dialogs/dialog-host';
 import { customBooleanShowDialog } from '../../kit/dialogs/show-dialog';

@@ -2,7 +2,7 @@
  * Numbers of new matches and cups: the highest known plus 1 to 7, and a document created
  * only when its number is free, another number drawn on a clash.
  */
-import { StoreError, type DocData, type DocumentStore, type Path } from '../../platform/document-store';
+import { StoreError, type DocData, type DocumentStore, type Path } from '../platform/document-store';
 
 /** How many numbers a new record tries before the save gives up. */
 export const recordNumberTries = 5;

@@ -8,8 +8,8 @@ import type { Club } from '../../records/club';
 import type { MatchObject } from '../../records/match';
 import { PageAction, PageState } from '../../state/pages';
 import { useAppState } from '../../state/react';
-import { useKitControllers } from './kit-context';
-import { shareMatchPage } from '../match/match-share';
+import { useKitControllers } from '../kit-context';
+import { shareMatchPage } from './match-share';
 
 /** Asks the router to go back one page, so the page's leave guard is asked first. */
 export function BackButton() {

@@ -1,10 +1,10 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useMyLocalizations } from '../../catalogue/react';
-import type { MyLocalizations } from '../../catalogue';
-import type { DialogFlagHolder } from '../../state/change-notifier';
-import { useClubStateRead } from '../../state/react';
-import { DialogHost, DialogHostController } from '../dialogs/dialog-host';
-import { SnackBarController, SnackBarHost, type SnackBarOptions } from '../feedback/snack-bar';
+import { useMyLocalizations } from '../catalogue/react';
+import type { MyLocalizations } from '../catalogue';
+import type { DialogFlagHolder } from '../state/change-notifier';
+import { useClubStateRead } from '../state/react';
+import { DialogHost, DialogHostController } from './dialogs/dialog-host';
+import { SnackBarController, SnackBarHost, type SnackBarOptions } from './feedback/snack-bar';
 
 interface KitControllers {
   dialogs: DialogHostController;

@@ -1,0 +1,24 @@
+import { useEffect, useRef, useState } from 'react';
+
+/** The width of one element, followed as it resizes (one observer for a whole section). */
+export function useElementWidth(initial = 360): [(el: HTMLDivElement | null) => void, number] {
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(initial);
+  const last = useRef(initial);
+  useEffect(() => {
+    if (!el) return;
+    const measure = () => {
+      const w = Math.floor(el.getBoundingClientRect().width);
+      if (w > 0 && w !== last.current) {
+        last.current = w;
+        setWidth(w);
+      }
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [el]);
+  return [setEl, width];
+}
