@@ -3,7 +3,6 @@ import { trainingIdentity } from './constants';
 import { MyConverter } from './my-converter';
 import { deviceLocaleName, parseDateTime, TimeUtils } from './time-utils';
 import {
-  isPlainMap,
   readMap,
   readText,
   RecordReadError,
@@ -30,21 +29,6 @@ export function resultOf(score: number, loss: number): number {
   if (score > loss) return MatchResult.win;
   if (score < loss) return MatchResult.loss;
   return MatchResult.draw;
-}
-
-/** Goals scored and conceded within the quarters one member played. */
-export class GoalInfo {
-  goal = 0;
-  goalConceded = 0;
-}
-
-/** The number of slots of a line-up. */
-export const slotCount = 11;
-
-function entry(map: StoredMap | undefined, key: string): StoredMap | undefined {
-  if (!map) return undefined;
-  const v = map[key];
-  return isPlainMap(v) ? v : undefined;
 }
 
 /** A match or training: `clubs/<clubId>/matches/<matchNum>`. */
@@ -218,55 +202,6 @@ export class MatchObject {
 
   getQuaterNum(): number {
     return this.mapQuaterInfo ? Object.keys(this.mapQuaterInfo).length : 0;
-  }
-
-  /** Whether the member stands on some slot of quarter q, as starter or substitute. */
-  private standsIn(q: string, memberId: string): boolean {
-    if (memberId === '') return false;
-    const starters = entry(this.mapPlayers, q);
-    const subs = entry(this.mapPlayersSub, q);
-    for (let k = 1; k <= slotCount; k++) {
-      const key = String(k);
-      if (starters?.[key] === memberId || subs?.[key] === memberId) return true;
-    }
-    return false;
-  }
-
-  /** The quarter keys "1".."n", n the number of quarter headers. */
-  private quarterKeys(): string[] {
-    const n = this.getQuaterNum();
-    return Array.from({ length: n }, (_, i) => String(i + 1));
-  }
-
-  getPlayedQuater(memberId: string): number {
-    return this.quarterKeys().filter((q) => this.standsIn(q, memberId)).length;
-  }
-
-  /** Goals for and against in the quarters the member played; a missing header counts 0. */
-  getPlayedQuaterScore(memberId: string): GoalInfo {
-    const info = new GoalInfo();
-    for (const q of this.quarterKeys()) {
-      if (!this.standsIn(q, memberId)) continue;
-      const header = entry(this.mapQuaterInfo, q);
-      info.goal += MyConverter.getIntFromObject(header?.['goal'], 0);
-      info.goalConceded += MyConverter.getIntFromObject(header?.['goal_conceded'], 0);
-    }
-    return info;
-  }
-
-  isPlayed(memberId: string): boolean {
-    return this.quarterKeys().some((q) => this.standsIn(q, memberId));
-  }
-
-  /** Whether the quarter's line-up has at least one slot filled. */
-  isFormationValid(quarter: number | string): boolean {
-    const players = entry(this.mapPlayers, String(quarter));
-    if (!players) return false;
-    for (let k = 1; k <= slotCount; k++) {
-      const id = players[String(k)];
-      if (typeof id === 'string' && id !== '') return true;
-    }
-    return false;
   }
 
   /** "Friendly" for a friendly match, else the typed match type. */

@@ -40,6 +40,8 @@ import {
   Constants,
   formationKeyOf,
   MyConverter,
+  pitchFormation,
+  readQuarter,
   type Club,
   type MatchObject,
   type Member,
@@ -460,10 +462,8 @@ function HistoryPitch({
   loc: MyLocalizations;
   clubId: string | undefined;
 }) {
-  const q = String(quarter);
-  const header = match.mapQuaterInfo?.[q] as Record<string, unknown> | undefined;
-  const key = String(header?.['club_match_formation'] ?? '442').replaceAll('-', '');
-  const players = (match.mapPlayers?.[q] ?? {}) as Record<string, unknown>;
+  const stored = readQuarter(match, quarter);
+  const key = pitchFormation(stored);
   const width = 270;
   const height = converter.getHeightFromFormation(key, width);
   const lefts = converter.getFormationLeftPosition(key, width, 70);
@@ -482,8 +482,7 @@ function HistoryPitch({
       {lefts.length >= 12 &&
         tops.length >= 12 &&
         Array.from({ length: 11 }, (_, i) => i + 1).map((j) => {
-          const id = players[String(j)];
-          const m = memberForSlot(typeof id === 'string' ? id : '', members, loc, clubId);
+          const m = memberForSlot(stored.lineUp[j], members, loc, clubId);
           return (
             <Box key={j} sx={{ position: 'absolute', left: lefts[j], top: tops[j] + 22 }}>
               <FormationPlayerWidgetForHistory member={m} />
