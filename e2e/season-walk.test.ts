@@ -263,3 +263,52 @@ describe('names in other scripts', () => {
     await context.close();
   });
 });
+
+describe('player picker', () => {
+  let picks: RecordingClub;
+  const many = [
+    'Yoon',
+    'Xu',
+    'Woo',
+    'Vic',
+    'Uri',
+    'Tae',
+    'Son',
+    'Ryu',
+    'Qin',
+    'Park',
+    'Oh',
+    'Nam',
+    'Min',
+    'Lim',
+  ];
+  beforeAll(async () => {
+    picks = await makeRecordingClub(accounts, 'Pick1', many);
+    const docs = new ClubDocuments(picks.clubId);
+    await picks.adminStore.batch(
+      setOps([docs.match({ num: 2, date: formatDateTime(new Date(Date.now() - 86400000)), progress: 3 })]),
+    );
+  });
+
+  it.each(langs)('keeps its sort chips above a long list, where they take taps (%s)', async (lang) => {
+    const { context, page } = await signedInPhone(picks.admin, lang);
+    await page.goto(`${server.url}/#/home/club/match?club=${picks.clubId}&match=2`);
+    await top(page, 'clubMatchView');
+    await page.getByTestId('add-quarter').click();
+    await top(page, 'editQuaterInfo');
+    await page.getByTestId('editor-slot-1').locator('[data-testid="marker-photo"]').click();
+    const picker = page.getByTestId('select-player');
+    await picker.waitFor();
+    const firstRow = () => picker.locator('[data-member]').first().getAttribute('data-member');
+    // By name first: Lim; by back number: the member who joined, who has none yet.
+    await picker.getByTestId('sort-1').click();
+    await expect.poll(firstRow).toBe(picks.member);
+    expect(await picker.getByTestId('sort-1').getAttribute('aria-pressed')).toBe('true');
+    await screenshot(page, `walk-player-picker-${lang}`);
+    // Still in sight and tappable once the list has scrolled.
+    await picker.locator('[data-member]').last().scrollIntoViewIfNeeded();
+    await picker.getByTestId('sort-0').click();
+    await expect.poll(firstRow).toBe(picks.players.get('Lim'));
+    await context.close();
+  });
+});
