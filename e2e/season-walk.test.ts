@@ -102,6 +102,30 @@ describe('without a line', () => {
     },
   );
 
+  it.each(langs)('shows a match opened without a line, and its back arrow works (%s)', async (lang) => {
+    const { context, page } = await signedInPhone(club.member, lang);
+    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+    // From the second visit on, the service worker serves the app's code.
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await top(page, 'clubMain');
+    await page.getByTestId('club-tab-Match').click();
+    const card = page.locator('[data-match-card="2"]');
+    await card.waitFor();
+    await context.setOffline(true);
+    await page.getByTestId('offline-line').waitFor({ timeout: 15000 });
+    await card.click();
+    await top(page, 'clubMatchView');
+    await page.waitForTimeout(1500);
+    await screenshot(page, `walk-offline-match-${lang}`);
+    await page.getByTestId('quarter-list').waitFor();
+    expect(await page.getByTestId('busy-barrier').count()).toBe(0);
+    await page.locator('[data-top="true"] [data-testid="header-back"]').first().click();
+    await top(page, 'clubMain');
+    await context.setOffline(false);
+    await context.close();
+  });
+
   it('says "No connection" for a sign-in attempt without a line', async () => {
     const { context, page } = await phone();
     await page.goto(server.url);
