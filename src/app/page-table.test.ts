@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { entryPages } from '../screens/entry/pages';
+import { pageConfigurations, Pages, type PageModule } from '../state/pages';
+import { appPageTable, pagesServedBy } from './page-table';
+
+const tables: Record<PageModule, () => Promise<{ pages: object }>> = {
+  entry: async () => ({ pages: entryPages }),
+  entryHome: () => import('../screens/entry/home-pages'),
+  club: () => import('../screens/club/pages'),
+  match: () => import('../screens/match/pages'),
+  recording: () => import('../screens/recording/pages'),
+  settings: () => import('../screens/settings/pages'),
+};
+
+describe('the page tables', () => {
+  it.each(Object.keys(tables) as PageModule[])(
+    'the %s module serves exactly the pages whose row names it',
+    async (module) => {
+      const { pages } = await tables[module]();
+      expect(Object.keys(pages).sort()).toEqual(pagesServedBy(module).sort());
+    },
+  );
+
+  it('the app opens every page', () => {
+    for (const page of Object.values(Pages)) expect(appPageTable[page], page).toBeDefined();
+    expect(Object.keys(appPageTable).sort()).toEqual(Object.keys(pageConfigurations).sort());
+  });
+});
