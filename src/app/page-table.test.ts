@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { entryPages } from '../screens/entry/pages';
 import { pageConfigurations, Pages, type PageModule } from '../state/pages';
 import { appPageTable, pagesServedBy } from './page-table';
@@ -12,12 +12,19 @@ const tables: Record<PageModule, () => Promise<{ pages: object }>> = {
   settings: () => import('../screens/settings/pages'),
 };
 
+const loaded = new Map<PageModule, object>();
+
 describe('the page tables', () => {
+  // Each module brings its whole subsystem: slow to transform on a busy machine.
+  beforeAll(async () => {
+    for (const [module, load] of Object.entries(tables))
+      loaded.set(module as PageModule, (await load()).pages);
+  }, 120_000);
+
   it.each(Object.keys(tables) as PageModule[])(
     'the %s module serves exactly the pages whose row names it',
-    async (module) => {
-      const { pages } = await tables[module]();
-      expect(Object.keys(pages).sort()).toEqual(pagesServedBy(module).sort());
+    (module) => {
+      expect(Object.keys(loaded.get(module)!).sort()).toEqual(pagesServedBy(module).sort());
     },
   );
 
