@@ -29,6 +29,7 @@ import {
 } from '../src/records/documents';
 import { MatchIdentity, MatchObject, MatchResult } from '../src/records/match';
 import { Member, MemberLevel } from '../src/records/member';
+import { placeQuarter, plannedQuarter, type QuarterPlan } from '../src/records/quarter';
 import type { StoredMap, StoredValue } from '../src/records/values';
 
 export interface Doc {
@@ -79,18 +80,8 @@ export interface MemberSpec {
   extra?: StoredMap;
 }
 
-export interface QuarterSpec {
-  formation?: string;
-  goal?: number;
-  goalConceded?: number;
-  playTime?: number;
-  /** Starters at slots 1 to 11; missing entries are empty slots. */
-  players?: readonly string[];
-  /** Substitutes by slot: [id, minutes played]. */
-  subs?: Readonly<Record<number, readonly [string, number]>>;
-  /** Goals in order: [scorer, assister]. */
-  goals?: readonly (readonly [string, string])[];
-}
+/** A quarter as the builder writes it: "4-4-2" of 25 minutes, no goals, empty slots unless given. */
+export type QuarterSpec = QuarterPlan;
 
 /** Per-member values as stored, hand-written oddities included. */
 type ValueMap = Readonly<Record<string, unknown>>;
@@ -143,12 +134,6 @@ export interface CommentSpec {
   /** The moment written; the builder's moment unless given. */
   at?: Date;
   extra?: StoredMap;
-}
-
-function slots(fill: (slot: number) => StoredValue): StoredMap {
-  const map: StoredMap = {};
-  for (let s = 1; s <= 11; s++) map[String(s)] = fill(s);
-  return map;
 }
 
 /** The documents of one club, written at one moment. */
@@ -239,38 +224,16 @@ export class ClubDocuments {
     m.mapVideos = { ...spec.videos };
     m.mapVoteMom = { ...spec.voteMom } as StoredMap;
     m.mom = spec.mom ?? '';
-    const quaterInfo: StoredMap = {};
-    const players: StoredMap = {};
-    const playersSub: StoredMap = {};
-    const playersSubTime: StoredMap = {};
-    const goalInfo: StoredMap = {};
+    m.mapQuaterInfo = {};
+    m.mapPlayers = {};
+    m.mapPlayersSub = {};
+    m.mapPlayersSubTime = {};
+    m.mapGoalInfo = {};
     (spec.quarters ?? []).forEach((quarter, index) => {
-      const q = String(index + 1);
-      quaterInfo[q] = {
-        club_id: this.clubId,
-        club_match_formation: quarter.formation ?? '442',
-        club_match_num: spec.num,
-        club_match_quater: q,
-        goal: quarter.goal ?? 0,
-        goal_conceded: quarter.goalConceded ?? 0,
-        quater_memo: '',
-        quater_play_time: quarter.playTime ?? 25,
-      };
-      players[q] = slots((s) => quarter.players?.[s - 1] ?? '');
-      playersSub[q] = slots((s) => quarter.subs?.[s]?.[0] ?? '');
-      playersSubTime[q] = slots((s) => quarter.subs?.[s]?.[1] ?? 0);
-      const goals: StoredMap = {};
-      (quarter.goals ?? []).forEach(([scorer, assister], g) => {
-        goals[String(g + 1)] = { goal: scorer, assist: assister, is_pk: 0 };
-      });
-      goalInfo[q] = goals;
+      const q = index + 1;
+      placeQuarter(m, q, plannedQuarter(this.clubId, spec.num, q, quarter));
     });
-    if (spec.attendance !== undefined) Object.assign(players, attendanceMap(spec.attendance));
-    m.mapQuaterInfo = quaterInfo;
-    m.mapPlayers = players;
-    m.mapPlayersSub = playersSub;
-    m.mapPlayersSubTime = playersSubTime;
-    m.mapGoalInfo = goalInfo;
+    if (spec.attendance !== undefined) Object.assign(m.mapPlayers, attendanceMap(spec.attendance));
     m.mapYellowCard = { ...spec.yellow } as StoredMap;
     m.mapRedCard = { ...spec.red } as StoredMap;
     m.mapRating = { ...spec.rating } as StoredMap;

@@ -13,6 +13,11 @@ export function holdAnswers(inner: DocumentStore, hold: (path: Path) => boolean)
       if (!hold(path)) return answer;
       return new Promise<DocSnapshot>((resolve) => waiting.push(() => resolve(answer)));
     },
+    // A document listener's snapshots are held the same way, and handed over late.
+    onDoc(path, next, error) {
+      if (!hold(path)) return inner.onDoc(path, next, error);
+      return inner.onDoc(path, (snap) => waiting.push(() => next(snap)), error);
+    },
   };
   return {
     store,

@@ -9,16 +9,15 @@ import {
   clubPath,
   cupPath,
   emblemFilePath,
-  goalKey,
   matchKey,
   matchPath,
   memberPath,
   newClubMap,
   newCupMap,
   newMatchMap,
-  quarterKey,
 } from '../../src/records/documents';
-import { MatchIdentity, MatchObject, MatchResult, resultOf } from '../../src/records/match';
+import { MatchIdentity, MatchObject, MatchResult } from '../../src/records/match';
+import { matchTotals, placeQuarter, plannedQuarter } from '../../src/records/quarter';
 import { Member, MemberLevel, MemberStatus } from '../../src/records/member';
 import { formatDateTime } from '../../src/records/time-utils';
 import type { Db } from '../store/db';
@@ -280,12 +279,6 @@ const matchPlans: readonly MatchPlan[] = [
   },
 ];
 
-function slots(fill: (slot: number) => string | number): DocData {
-  const map: DocData = {};
-  for (let s = 1; s <= 11; s++) map[String(s)] = fill(s);
-  return map;
-}
-
 /** A match record without quarters, as the match editor stores it (progress from its date, result 2). */
 function matchBase(num: number, date: Date, now: Date, fill: (m: MatchObject) => void = () => {}): DocData {
   const m = new MatchObject(num);
@@ -299,58 +292,34 @@ function matchBase(num: number, date: Date, now: Date, fill: (m: MatchObject) =>
 
 function playedMatch(plan: MatchPlan, now: Date): DocData {
   const date = dayAt(now, -plan.daysAgo, 10);
-  const quaterInfo: DocData = {};
-  const players: DocData = {};
-  const playersSub: DocData = {};
-  const playersSubTime: DocData = {};
-  const goalInfo: DocData = {};
   const rating: DocData = {};
-  let score = 0;
-  let loss = 0;
-  plan.quarters.forEach((quarter, index) => {
-    const key = String(index + 1);
-    score += quarter.goals.length;
-    loss += quarter.conceded;
-    quaterInfo[key] = {
-      [quarterKey.clubId]: sampleClubId,
-      [quarterKey.formation]: '442',
-      [quarterKey.matchNum]: plan.num,
-      [quarterKey.quarter]: key,
-      [quarterKey.goal]: quarter.goals.length,
-      [quarterKey.goalConceded]: quarter.conceded,
-      [quarterKey.memo]: '',
-      [quarterKey.playTime]: 25,
-    };
-    players[key] = slots((s) => quarter.players[s - 1] ?? '');
-    playersSub[key] = slots((s) => quarter.subs?.[s]?.[0] ?? '');
-    playersSubTime[key] = slots((s) => quarter.subs?.[s]?.[1] ?? 0);
-    const goals: DocData = {};
-    quarter.goals.forEach(([scorer, assister], g) => {
-      goals[String(g + 1)] = { [goalKey.scorer]: scorer, [goalKey.assister]: assister, [goalKey.isPk]: 0 };
-    });
-    goalInfo[key] = goals;
+  const quarters = plan.quarters.map((quarter, index) => {
     for (const id of [...quarter.players, ...Object.values(quarter.subs ?? {}).map((s) => s[0])]) {
       if (id !== '') rating[id] = 6.0;
     }
+    return plannedQuarter(sampleClubId, plan.num, index + 1, {
+      players: quarter.players,
+      subs: quarter.subs,
+      goals: quarter.goals,
+      goal: quarter.goals.length,
+      goalConceded: quarter.conceded,
+    });
   });
   rating[plan.mom] = 8.0;
+  const { score, loss, result } = matchTotals(quarters.map((quarter) => quarter.header));
   return {
     ...matchBase(plan.num, date, now, (m) => {
       m.isHome = plan.isHome;
       m.unregOpponentName = plan.opponent;
       m.mom = plan.mom;
       m.cupRecordTypeText = plan.cup?.round ?? '';
-      m.mapQuaterInfo = quaterInfo;
-      m.mapGoalInfo = goalInfo;
-      m.mapPlayers = players;
-      m.mapPlayersSub = playersSub;
-      m.mapPlayersSubTime = playersSubTime;
+      quarters.forEach((quarter, index) => placeQuarter(m, index + 1, quarter));
       m.mapYellowCard = { [cb2]: 1 };
       m.mapRating = rating;
     }),
     [matchKey.score]: score,
     [matchKey.loss]: loss,
-    [matchKey.result]: resultOf(score, loss),
+    [matchKey.result]: result,
     // A linked match holds the cup number as a text.
     [matchKey.cupRecordNum]: plan.cup ? String(plan.cup.num) : 0,
   };

@@ -1,6 +1,8 @@
 import type { WebSocket } from 'ws';
 import {
   MAX_MESSAGE_BYTES,
+  OTHER_VERSION_CLOSE,
+  PROTOCOL_VERSION,
   StoreError,
   docChangeText,
   leadingRequestId,
@@ -8,6 +10,7 @@ import {
   queryChangesText,
   type Answer,
   type DocData,
+  type HelloMessage,
   type ResultOf,
   type Operation,
 } from '../../src/protocol';
@@ -47,8 +50,25 @@ function invalid(message: string): never {
   throw new StoreError('invalid-argument', message);
 }
 
-/** One client connection: its identity and its listeners, which end with it. */
-export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
+/**
+ * Whether a client that names this version in the socket's address speaks this server's protocol.
+ * A client that names none predates the hello and speaks the first version.
+ */
+export function speaksOurProtocol(clientVersion: unknown): boolean {
+  return (clientVersion === undefined ? 1 : Number(clientVersion)) === PROTOCOL_VERSION;
+}
+
+/**
+ * One client connection: its identity and its listeners, which end with it. The hello goes first;
+ * a client of another version gets only the hello, and the socket closes before any request of
+ * it is read.
+ */
+export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientVersion?: unknown): void {
+  socket.send(JSON.stringify({ t: 'hello', protocol: PROTOCOL_VERSION } satisfies HelloMessage));
+  if (!speaksOurProtocol(clientVersion)) {
+    socket.close(OTHER_VERSION_CLOSE, 'the app speaks another protocol version; load it anew');
+    return;
+  }
   let token: string | null = null;
   // Resolved anew for each request: a session ended elsewhere stops at once, a verification counts at once.
   const caller = (): Identity | null => (token ? deps.identity.resolve(token) : null);
@@ -104,7 +124,15 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps): void {
     const err =
       e instanceof StoreError ? e : new StoreError('internal', 'the server could not carry out the request');
     if (!(e instanceof StoreError)) console.error('document socket:', e instanceof Error ? e.message : e);
-    send(JSON.stringify({ id, ok: false, code: err.code, message: err.message } satisfies Answer));
+    send(
+      JSON.stringify({
+        id,
+        ok: false,
+        code: err.code,
+        message: err.message,
+        refusal: err.refusal,
+      } satisfies Answer),
+    );
   };
 
   /** The caller of a request, also noted for the listeners' next delivery. */

@@ -73,7 +73,10 @@ async function socketAuth(server: ServerProcess, token: string): Promise<Record<
       ws.once('error', reject);
     });
     const answer = new Promise<Record<string, unknown>>((resolve) => {
-      ws.once('message', (m) => resolve(JSON.parse(String(m)) as Record<string, unknown>));
+      ws.on('message', (m) => {
+        const msg = JSON.parse(String(m)) as Record<string, unknown>;
+        if (msg.id === 1) resolve(msg);
+      });
     });
     ws.send(JSON.stringify({ id: 1, op: 'auth', token }));
     return await answer;

@@ -3,6 +3,7 @@
  * update fails on a missing document, set with merge merges nested maps,
  * ordering by a field leaves out documents that lack it, texts compare by code unit,
  * a listener's first snapshot delivers every document as added.
+ * A snapshot's data is read-only (frozen): copy it before changing it.
  * Values and error codes are those of the wire protocol, shared with the embedded server.
  */
 import type { DocData, StoreError, Value } from '../protocol';
@@ -26,7 +27,7 @@ export interface DocSnapshot {
   readonly id: string;
   readonly path: Path;
   readonly exists: boolean;
-  /** undefined when the document does not exist. */
+  /** undefined when the document does not exist; frozen, shared by every snapshot of this version. */
   readonly data: DocData | undefined;
 }
 

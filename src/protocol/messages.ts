@@ -3,9 +3,24 @@
  * whole-number `id` written first; the server answers each once, and sends the messages of the
  * listeners a client started, named by the client's `sub`.
  */
-import type { StoreErrorCode } from './errors';
+import type { RefusalDetail, StoreErrorCode } from './errors';
 import type { ResultChange, ResultEntry } from './result-diff';
 import type { DocData, Value } from './values';
+
+/**
+ * The version of these messages. A client names its version in the socket's address
+ * (`/api/ws?protocol=N`); the server's first message, the hello, names the server's. A server of
+ * another version sends only its hello and closes, and the client loads the app anew.
+ */
+export const PROTOCOL_VERSION = 1;
+
+/** The close code of a socket whose client speaks another version. */
+export const OTHER_VERSION_CLOSE = 4000;
+
+export interface HelloMessage {
+  t: 'hello';
+  protocol: number;
+}
 
 /** Longest message either side sends; the server answers a longer one with an error. */
 export const MAX_MESSAGE_BYTES = 6 * 1024 * 1024;
@@ -71,7 +86,7 @@ export const repeatableOperations: ReadonlySet<Operation> = new Set<Operation>([
 
 export type Answer =
   | { id: number | null; ok: true; result: unknown }
-  | { id: number | null; ok: false; code: StoreErrorCode; message: string };
+  | { id: number | null; ok: false; code: StoreErrorCode; message: string; refusal?: RefusalDetail };
 
 export type ListenerMessage =
   | { sub: number; t: 'q'; c: ResultChange[] }
@@ -79,10 +94,14 @@ export type ListenerMessage =
   /** The listener has ended; no message of it follows. */
   | { sub: number; t: 'e'; code: StoreErrorCode; message: string };
 
-export type ServerMessage = Answer | ListenerMessage;
+export type ServerMessage = Answer | ListenerMessage | HelloMessage;
 
 export function isListenerMessage(m: ServerMessage): m is ListenerMessage {
   return typeof (m as { sub?: unknown }).sub === 'number';
+}
+
+export function isHelloMessage(m: ServerMessage): m is HelloMessage {
+  return (m as { t?: unknown }).t === 'hello';
 }
 
 // The server sends one snapshot text to every listener of a view; these wrap it without parsing it again.

@@ -15,3 +15,4 @@ export * from './my-validator';
 export * from './constants';
 export * from './image-type';
 export * from './video-links';
+export * from './quarter';

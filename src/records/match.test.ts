@@ -5,9 +5,6 @@ import { RecordReadError } from './values';
 
 const en = myLocalizationsFor('en');
 
-const slots = (ids: Record<number, string>) =>
-  Object.fromEntries(Array.from({ length: 11 }, (_, i) => [String(i + 1), ids[i + 1] ?? '']));
-
 const header = (goal: number, conceded: number) => ({
   goal,
   goal_conceded: conceded,
@@ -46,7 +43,6 @@ describe('MatchObject.fromMap', () => {
     expect([m.result, m.progress, m.matchIdentity]).toEqual([-1, 0, 1]);
     expect(m.mapQuaterInfo).toBeUndefined();
     expect(m.getQuaterNum()).toBe(0);
-    expect(m.isPlayed('a')).toBe(false);
   });
 
   it.each<[string, unknown]>([
@@ -62,64 +58,6 @@ describe('MatchObject.fromMap', () => {
   });
 });
 
-describe('played quarters', () => {
-  const m = MatchObject.fromMap({
-    ...base,
-    quater_info: { '1': header(1, 0), '2': header(0, 1), '3': header(2, 1) },
-    players: { '1': slots({ 4: 'a', 9: 'b' }), '2': slots({ 4: 'b' }), '3': slots({ 2: 'c', 3: 'x' }) },
-    players_sub: { '1': slots({}), '2': slots({ 9: 'b' }), '3': slots({ 7: 'a' }) },
-  });
-
-  it('counts the quarters a member stood in and the goals within them', () => {
-    expect(m.getPlayedQuater('a')).toBe(2);
-    expect(m.getPlayedQuaterScore('a')).toEqual({ goal: 3, goalConceded: 1 });
-    expect(m.isPlayed('a')).toBe(true);
-  });
-
-  it('counts a quarter once for a starter who also comes on', () => {
-    expect(m.getPlayedQuater('b')).toBe(2);
-  });
-
-  it('never matches an empty slot', () => {
-    expect(m.isPlayed('')).toBe(false);
-    expect(m.getPlayedQuater('')).toBe(0);
-  });
-
-  it('visits only the quarters that have headers', () => {
-    const two = MatchObject.fromMap({
-      ...base,
-      quater_info: { '1': header(1, 0), '2': header(0, 0) },
-      players: { '1': slots({}), '2': slots({}), '3': slots({ 1: 'z' }) },
-      players_sub: { '1': slots({}), '2': slots({}) },
-    });
-    expect(two.isPlayed('z')).toBe(false);
-  });
-
-  it('treats an absent line-up or header as nothing rather than failing', () => {
-    const odd = MatchObject.fromMap({
-      ...base,
-      quater_info: { '1': header(1, 0), '2': 'junk' },
-      players: { '2': slots({ 1: 'a' }) },
-    });
-    expect(odd.getPlayedQuater('a')).toBe(1);
-    expect(odd.getPlayedQuaterScore('a')).toEqual({ goal: 0, goalConceded: 0 });
-  });
-
-  it('gives a training no played quarters', () => {
-    const attendance = Object.fromEntries(Array.from({ length: 12 }, (_, i) => [String(i + 1), `p${i}`]));
-    const t = MatchObject.fromMap({
-      ...base,
-      club_match_identity: -8,
-      quater_info: {},
-      players: { '1': attendance },
-    });
-    expect(t.isTraining()).toBe(true);
-    expect(t.getQuaterNum()).toBe(0);
-    expect(t.isPlayed('p0')).toBe(false);
-    expect(t.getPlayedQuater('p11')).toBe(0);
-  });
-});
-
 describe('isTraining', () => {
   it.each<[number, boolean]>([
     [-8, true],
@@ -129,19 +67,6 @@ describe('isTraining', () => {
   ])('identity %d is a training: %s', (identity, expected) => {
     expect(isTraining({ matchIdentity: identity })).toBe(expected);
     expect(MatchObject.fromMap({ ...base, club_match_identity: identity }).isTraining()).toBe(expected);
-  });
-});
-
-describe('isFormationValid', () => {
-  const m = MatchObject.fromMap({ ...base, players: { '1': slots({}), '2': slots({ 5: 'a' }) } });
-  it.each<[number | string, boolean]>([
-    [1, false],
-    ['1', false],
-    [2, true],
-    ['2', true],
-    [3, false],
-  ])('quarter %j is %s', (q, ok) => {
-    expect(m.isFormationValid(q)).toBe(ok);
   });
 });
 

@@ -41,6 +41,20 @@ function isInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
 }
 
+/** An integer unchanged, or parsed from its text; anything else the fallback. */
+export function intOf(value: unknown, fallback: number): number {
+  if (isInteger(value)) return value;
+  if (typeof value === 'string') return parseIntText(value) ?? fallback;
+  return fallback;
+}
+
+/** Any finite number, or a numeric text; undefined when it is no number. */
+export function numberOf(value: unknown): number | undefined {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' ? parseDoubleText(value) : undefined;
+  return n !== undefined && Number.isFinite(n) ? n : undefined;
+}
+
 function textForm(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
@@ -62,9 +76,7 @@ function textForm(value: unknown): string {
 export class MyConverter {
   /** An integer unchanged, an integer text parsed; anything else the fallback. */
   static getIntFromObject(value: unknown, fallback = 0): number {
-    if (isInteger(value)) return value;
-    if (typeof value === 'string') return parseIntText(value) ?? fallback;
-    return fallback;
+    return intOf(value, fallback);
   }
 
   /**

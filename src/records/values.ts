@@ -68,3 +68,37 @@ export function snapshotData(snapshot: SnapshotLike): DocumentMap {
   if (snapshot.data === undefined) throw new RecordReadError('', 'the document does not exist');
   return snapshot.data;
 }
+
+// Tolerant readers of the nested maps a document holds: anything of another kind reads as absent.
+
+/** A string-keyed map value as read. */
+export type DocMap = Record<string, unknown>;
+
+/** The value as a string-keyed map, or undefined for anything else. */
+export function asMap(value: unknown): DocMap | undefined {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  return value as DocMap;
+}
+
+/** The nested map under key, or undefined. */
+export function childMap(map: DocMap | undefined, key: string): DocMap | undefined {
+  return map === undefined ? undefined : asMap(map[key]);
+}
+
+/** The text under key, or undefined when absent or not a text. */
+export function textAt(map: DocMap | undefined, key: string): string | undefined {
+  if (map === undefined) return undefined;
+  const value = map[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Number of entries of a map value; 0 when it is no map. */
+export function entryCount(value: unknown): number {
+  const map = asMap(value);
+  return map === undefined ? 0 : Object.keys(map).length;
+}
+
+/** Compares two texts by UTF-16 code units, as the store orders them. */
+export function compareCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}

@@ -199,6 +199,10 @@ export class AppState extends ChangeNotifier {
   /** Chooses the first real page: the start page, the home page, or the linked or saved club page. */
   async setSplashFinished(start: StartRoute = noStartRoute): Promise<void> {
     this.isSplashFinished = true;
+    // Each start (a reload, or an address typed while the app runs) sets the covers it needs
+    // afresh: one left by an earlier start would stay over a page that never ends it.
+    this.homeLoading = false;
+    this.clubLoading = false;
     if (this.isLoggedIn !== true) {
       this.requestPage(PageState.replaceAll, authPageConfig);
       this.notifyListeners();
@@ -261,6 +265,8 @@ export class AppState extends ChangeNotifier {
         result = true;
       } else {
         void this.clubState.setCurrentClub(null, this.user);
+        // The address keeps the club asked for, not the one open before: a reload asks again.
+        clubMainPageConfig.params.set('club', clubId);
       }
     }
     await this.addPageNextTurn(clubMainPageConfig, result ? { club: clubId } : {});
@@ -305,6 +311,8 @@ export class AppState extends ChangeNotifier {
       user = await this.accounts.signInWithEmail(email, password);
     } catch (error) {
       devReport('e-mail sign-in failed', error);
+      // Without a line the sheet says so, rather than that the password was wrong.
+      if (error instanceof AccountError && error.code === 'network-request-failed') throw error;
     }
     if (user && user.emailVerified) {
       this.isLoggedIn = true;

@@ -291,6 +291,23 @@ describe('ClubState entering a club', () => {
     expect(notified).toBe(0);
   });
 
+  it('leaves a club whose document is deleted while it is open', async () => {
+    await store.batch([
+      { kind: 'set', path: ['clubs', 'FCD'], data: clubDoc('FCD', 'Delta') },
+      {
+        kind: 'set',
+        path: ['clubs', 'FCD', 'members', 'FCD_kim'],
+        data: memberDoc('FCD', user.email, 'Kim'),
+      },
+    ]);
+    const { cs } = newState();
+    await cs.setCurrentClub(new Club({ clubId: 'FCD' }), user);
+    await until(() => cs.isCurrentClubLoaded && cs.clubMemberMap.size === 1, 'club D');
+    await store.delete(['clubs', 'FCD']);
+    await until(() => cs.currentClub === undefined, 'club D left');
+    expect([cs.clubMemberMap.size, cs.clubMatchMap.size, cs.currentClubMember]).toEqual([0, 0, undefined]);
+  });
+
   it('skips a member document it cannot read and applies the rest', async () => {
     await store.batch([
       { kind: 'set', path: ['clubs', 'FCC'], data: clubDoc('FCC', 'Gamma') },

@@ -69,6 +69,7 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
   memberSubscription: Unsubscribe | null = null;
   matchSubscription: Unsubscribe | null = null;
   cupSubscription: Unsubscribe | null = null;
+  clubSubscription: Unsubscribe | null = null;
 
   private members = 0;
   private matches = 0;
@@ -115,7 +116,12 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
   async setCurrentClub(club: Club | null | undefined, user: AccountUser | null): Promise<void> {
     this.currentClub = club ?? undefined;
     this.user = user;
-    if (!club) return;
+    if (!club) {
+      // Nothing of the club left behind may come back as the current one.
+      this.cancelSubscriptions();
+      this.entry++;
+      return;
+    }
     // The previous club's listeners go first, so nothing of it reaches the new maps.
     this.cancelSubscriptions();
     this.entry++;
@@ -125,13 +131,49 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
     this.currentMatch = undefined;
     this.currentCup = undefined;
     this.resetAllForEnterClub();
-    void this.loadCurrentClub(clubId);
+    this.listenClub(clubId);
     this.listenClubMembers();
     this.listenMatches();
     this.listenCups();
   }
 
+  /**
+   * Follows the club's document: its changes show at once, and a club deleted meanwhile is left,
+   * so its pages say that it no longer exists instead of showing what it held.
+   */
+  private listenClub(clubId: string): void {
+    if (!isValidClubId(clubId)) return;
+    const isCurrent = this.entryCheck();
+    this.clubSubscription?.();
+    this.clubSubscription = this.store.onDoc(
+      clubPath(clubId),
+      (snap) => {
+        if (!isCurrent()) return;
+        if (!snap.exists) {
+          this.leaveDeletedClub();
+          return;
+        }
+        this.currentClub = Club.fromSnapshot(snap);
+        this.isCurrentClubLoaded = true;
+        this.notifyListeners();
+      },
+      (error) => devReport('club listener failed', error),
+    );
+  }
+
+  private leaveDeletedClub(): void {
+    this.cancelSubscriptions();
+    this.entry++;
+    this.currentClub = undefined;
+    this.currentMatch = undefined;
+    this.currentCup = undefined;
+    this.resetAllForEnterClub();
+    this.notifyListeners();
+  }
+
   private cancelSubscriptions(): void {
+    this.clubSubscription?.();
+    this.clubSubscription = null;
     this.memberSubscription?.();
     this.matchSubscription?.();
     this.cupSubscription?.();

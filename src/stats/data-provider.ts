@@ -7,6 +7,7 @@ import {
   isDefensivePlayer,
   type Club,
   type Cup,
+  type DocMap,
   type MatchObject,
   type Member,
   type PhotoRefs,
@@ -36,7 +37,6 @@ import {
 import { getAppearanceCount, getMemberStatMap, type MemberStatOptions } from './member-stats';
 import { getMonthlyStatMap, getQuaterStatMap } from './monthly-stats';
 import { getSortedStatList } from './rankings';
-import type { DocMap } from './read';
 import { MatchStatData, PeriodStat, QuaterStat, Stat } from './stat';
 import {
   getMaxAssistPlayerStatArrayList,

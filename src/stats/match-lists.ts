@@ -2,8 +2,15 @@
  * Filtered and ordered lists of the club's matches and cups.
  */
 import type { MatchMap } from './inputs';
-import { isTraining, parseDateTime, PhotoRefs, type Cup, type MatchObject } from '../records';
-import { compareCodeUnits, entryCount } from './read';
+import {
+  compareCodeUnits,
+  entryCount,
+  isTraining,
+  parseDateTime,
+  PhotoRefs,
+  type Cup,
+  type MatchObject,
+} from '../records';
 import { monthOfText } from './team-stats';
 
 export interface MatchListOptions {

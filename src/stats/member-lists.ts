@@ -3,8 +3,15 @@
  * and members named or pictured by id.
  */
 import type { MyLocalizations } from '../catalogue';
-import { isStaffTitle, Member, type MatchObject } from '../records';
-import { asMap, childMap, compareCodeUnits, type DocMap } from './read';
+import {
+  asMap,
+  childMap,
+  compareCodeUnits,
+  isStaffTitle,
+  Member,
+  type DocMap,
+  type MatchObject,
+} from '../records';
 
 export type MemberMap = ReadonlyMap<string, Member>;
 

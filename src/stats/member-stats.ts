@@ -7,10 +7,23 @@
  * entries and walks the matches once for every member's team figures; tests compare the
  * two on random clubs.
  */
-import { isDefensivePlayer, isTraining, Member, type Club, type MatchObject } from '../records';
+import {
+  asMap,
+  childMap,
+  entryCount,
+  forEachQuarter,
+  isDefensivePlayer,
+  isPlayed,
+  isTraining,
+  Member,
+  numberOf,
+  quarterCount,
+  textAt,
+  type Club,
+  type DocMap,
+  type MatchObject,
+} from '../records';
 import type { MatchMap, StatContext } from './inputs';
-import { forEachGoalEntry, forEachQuarter, isPlayed, quarterCount, slotId, subMinutesAt } from './match-walk';
-import { asMap, childMap, entryCount, numberOf, textAt, type DocMap } from './read';
 import { MatchStatData, Stat } from './stat';
 import { getTeamStat, getTeamStatsByPlayer, monthOfText } from './team-stats';
 
@@ -56,14 +69,14 @@ function forEachSlot(
   forEachQuarter(match, quarterCount(match), (quarter) => {
     const formation = quarter.formation ?? '';
     for (let s = 1; s <= 11; s++) {
-      const starterId = slotId(quarter.lineUp, s);
-      const subId = slotId(quarter.bench, s);
+      const starterId = quarter.lineUp[s];
+      const subId = quarter.bench[s];
       if (starterId === '' && subId === '') continue;
       visit(
         starterId,
         subId,
-        subMinutesAt(quarter, s),
-        quarter.playTime,
+        quarter.subMinutes[s],
+        quarter.header.quater_play_time,
         quarter.clean && isDefensivePlayer(formation, s),
       );
     }
@@ -93,14 +106,14 @@ function creditSlot(
 
 /** Credits every goal entry of quarters 1 to n to its scorer and assister, each when taking part. */
 function creditGoals(match: MatchObject, statOf: (id: string) => Stat | undefined): void {
-  forEachQuarter(match, quarterCount(match), (quarter) =>
-    forEachGoalEntry(quarter.goals, (scorer, assister) => {
+  forEachQuarter(match, quarterCount(match), (quarter) => {
+    for (const { scorer, assister } of quarter.goals) {
       const scorerStat = statOf(scorer ?? '');
       if (scorerStat !== undefined) scorerStat.goal += 1;
       const assisterStat = statOf(assister ?? '');
       if (assisterStat !== undefined) assisterStat.assist += 1;
-    }),
-  );
+    }
+  });
 }
 
 /** A training's attendance ids, in the order ticked, empty ones left out. */

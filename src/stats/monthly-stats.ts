@@ -1,11 +1,9 @@
 /**
  * A member's figures month by month and per formation and position slot, for one year.
  */
-import { isDefensivePlayer, isTraining, quarterKey as headerKey } from '../records';
+import { entryCount, forEachQuarter, isDefensivePlayer, isPlayed, isTraining } from '../records';
 import type { MatchMap } from './inputs';
 import type { Club, MatchObject } from '../records';
-import { forEachGoalEntry, forEachQuarter, isPlayed, SLOT_KEYS, slotId, subMinutesAt } from './match-walk';
-import { entryCount, textAt, type DocMap } from './read';
 import { QuaterStat, Stat } from './stat';
 
 function counts(match: MatchObject, memberId: string, year: number): boolean {
@@ -14,7 +12,8 @@ function counts(match: MatchObject, memberId: string, year: number): boolean {
 }
 
 interface QuarterHits {
-  header: DocMap | undefined;
+  /** The header's formation text; undefined without a header or without a text there. */
+  formation: string | undefined;
   quarters: number;
   minutes: number;
   cleanSheets: number;
@@ -36,7 +35,7 @@ function walkQuarters(match: MatchObject, memberId: string, visit: (hits: Quarte
   forEachQuarter(match, entryCount(match.mapPlayers), (quarter) => {
     const { lineUp, bench } = quarter;
     const hits: QuarterHits = {
-      header: quarter.header,
+      formation: quarter.formation,
       quarters: 0,
       minutes: 0,
       cleanSheets: 0,
@@ -47,12 +46,12 @@ function walkQuarters(match: MatchObject, memberId: string, visit: (hits: Quarte
       cleanAt: [],
     };
     for (let s = 1; s <= 11; s++) {
-      const subMinutes = subMinutesAt(quarter, s);
-      const starterFound = memberId !== '' && slotId(lineUp, s) === memberId;
-      const subFound = memberId !== '' && slotId(bench, s) === memberId;
+      const subMinutes = quarter.subMinutes[s];
+      const starterFound = memberId !== '' && lineUp[s] === memberId;
+      const subFound = memberId !== '' && bench[s] === memberId;
       if (starterFound) {
         hits.quarters += 1;
-        hits.minutes += quarter.playTime - subMinutes;
+        hits.minutes += quarter.header.quater_play_time - subMinutes;
         hits.slot = s;
         hits.standing.push(s);
       }
@@ -64,16 +63,16 @@ function walkQuarters(match: MatchObject, memberId: string, visit: (hits: Quarte
       }
       if (quarter.clean && isDefensivePlayer(quarter.formation ?? '', s)) {
         let credited = 0;
-        if (textAt(lineUp, SLOT_KEYS[s]) === memberId) credited += 1;
-        if (textAt(bench, SLOT_KEYS[s]) === memberId) credited += 1;
+        if (lineUp[s] === memberId) credited += 1;
+        if (bench[s] === memberId) credited += 1;
         hits.cleanSheets += credited;
         for (let i = 0; i < credited; i++) hits.cleanAt.push(s);
       }
     }
-    forEachGoalEntry(quarter.goals, (scorer, assister) => {
+    for (const { scorer, assister } of quarter.goals) {
       if (scorer === memberId) hits.goals += 1;
       if (assister === memberId) hits.assists += 1;
-    });
+    }
     visit(hits);
   });
 }
@@ -134,8 +133,8 @@ export function getQuaterStatMap(matches: MatchMap, memberId: string, year: numb
   for (const match of matches.values()) {
     if (!counts(match, memberId, year)) continue;
     walkQuarters(match, memberId, (hits) => {
-      const key = textAt(hits.header, headerKey.formation);
-      if (hits.header === undefined || key === undefined) return;
+      const key = hits.formation;
+      if (key === undefined) return;
       let stat = formations.get(key);
       if (stat === undefined) {
         stat = new QuaterStat();

@@ -2,9 +2,8 @@
  * A year's longest runs of results and its record matches and players.
  */
 import type { MatchMap } from './inputs';
-import { isTraining, type MatchObject } from '../records';
+import { forEachQuarter, isTraining, quarterCount, type MatchObject } from '../records';
 import { getSortedMatchList } from './match-lists';
-import { forEachGoalEntry, forEachQuarter, quarterCount } from './match-walk';
 import { PeriodStat, Stat } from './stat';
 
 /** A played match (no training) of the year (0: every year). */
@@ -109,14 +108,14 @@ export function getStatArrayListForClubStat(matches: MatchMap, year: number): St
       }
       return stat;
     };
-    forEachQuarter(match, quarterCount(match), (quarter) =>
-      forEachGoalEntry(quarter.goals, (scorerId, assisterId) => {
-        const scorer = figureOf(scorerId);
+    forEachQuarter(match, quarterCount(match), (quarter) => {
+      for (const goal of quarter.goals) {
+        const scorer = figureOf(goal.scorer);
         if (scorer !== undefined) scorer.goal += 1;
-        const assister = figureOf(assisterId);
+        const assister = figureOf(goal.assister);
         if (assister !== undefined) assister.assist += 1;
-      }),
-    );
+      }
+    });
     result.push(...figures.values());
   }
   return result;

@@ -4,7 +4,6 @@ import { matchesOf } from '../../test-support/documents';
 import { generateClub, generatedRecords } from '../../test-support/generated-club';
 import { ACE, DEE, fixtureMatches, fixtureNow, fixtureWeights } from '../../test-support/fixture-club';
 import type { StatContext } from './inputs';
-import { isPlayed, playedQuarterFigures } from './match-walk';
 import { getAppearanceCount, getMemberStatMap, getMemberStatMapPerMember } from './member-stats';
 import { MatchStatData } from './stat';
 import { getTeamStat, getTeamStatsByPlayer } from './team-stats';
@@ -202,22 +201,6 @@ describe('the fast paths', () => {
       }
     },
   );
-
-  it.each(seeds)("agree with the match record's own quarter queries on random club %i", (seed) => {
-    const context = generatedContext(seed);
-    for (const match of context.clubMatchMap.values()) {
-      for (const id of [...context.clubMemberMap.keys(), '', '0', 'former1@club.test']) {
-        expect(isPlayed(match, id)).toBe(match.isPlayed(id));
-        const figures = playedQuarterFigures(match, id);
-        const score = match.getPlayedQuaterScore(id);
-        expect([figures.quarters, figures.goal, figures.goalConceded]).toEqual([
-          match.getPlayedQuater(id),
-          score.goal,
-          score.goalConceded,
-        ]);
-      }
-    }
-  });
 
   it('count an id standing twice in one quarter once', () => {
     const twice = matchesOf({

@@ -2,16 +2,15 @@
  * The club's results summed over a filtered set of past matches.
  */
 import type { MatchMap } from './inputs';
-import { formatDateTime, isTraining, quarterKey as headerKey, type MatchObject } from '../records';
 import {
   forEachQuarter,
+  formatDateTime,
   isPlayed,
-  monthIndex,
+  isTraining,
   playedQuarterFigures,
   quarterCount,
-  slotId,
-} from './match-walk';
-import { intOf } from './read';
+  type MatchObject,
+} from '../records';
 import { MatchStatData } from './stat';
 
 /** The month a month text names, or null for "ALL" (a text of no number matches nothing). */
@@ -43,6 +42,12 @@ function teamMatchFilter(
     // Texts of the fixed date-time form compare in the order of time.
     match.date != null &&
     match.date < nowText;
+}
+
+/** Month bucket of a match; out-of-range months (a malformed date) fall in no bucket. */
+function monthIndex(match: MatchObject): number {
+  const month = match.month ?? 0;
+  return month >= 0 && month <= 12 ? month : -1;
 }
 
 /** Adds one counted match's club-level figures (everything but the quarter counters). */
@@ -138,9 +143,8 @@ export function getTeamStatsByPlayer(
     if (n === 0) continue;
     matchStamp += 1;
     forEachQuarter(match, n, ({ q, header, lineUp, bench }) => {
-      if (lineUp === undefined && bench === undefined) return;
       for (let s = 1; s <= 22; s++) {
-        const id = s <= 11 ? slotId(lineUp, s) : slotId(bench, s - 11);
+        const id = s <= 11 ? lineUp[s] : bench[s - 11];
         if (id === '') continue;
         const index = indexOf.get(id);
         if (index === undefined) continue;
@@ -153,8 +157,8 @@ export function getTeamStatsByPlayer(
           addMatchResult(data, match);
         }
         data.quaterCount += 1;
-        data.goalsScoredInPlayedQuaters += intOf(header?.[headerKey.goal], 0);
-        data.goalsConcededInPlayedQuaters += intOf(header?.[headerKey.goalConceded], 0);
+        data.goalsScoredInPlayedQuaters += header.goal;
+        data.goalsConcededInPlayedQuaters += header.goal_conceded;
       }
     });
   }

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/ja';
 import 'dayjs/locale/ko';
 import type { Lang } from '../../catalogue';
+import { dateTimeFormat } from '../../records/time-utils';
 
 /** The calendar library's locale of a language of the app (its names are the same). */
 export function dayjsLocale(lang: Lang): string {
@@ -26,10 +27,10 @@ export function monthLabel(date: Date, lang: Lang): string {
 
 /** The date in the language's long form ("yMMMMd"): January 5, 2025; 2025년 1월 5일; 2025年1月5日. */
 export function longDateText(date: Date, lang: Lang): string {
-  return new Intl.DateTimeFormat(lang, { year: 'numeric', month: 'long', day: 'numeric' }).format(date);
+  return dateTimeFormat(lang, { year: 'numeric', month: 'long', day: 'numeric' }).format(date);
 }
 
 /** The time of day as the language writes it: 3:05 PM, 오후 3:05, 15:05. */
 export function timeOfDayText(date: Date, lang: Lang): string {
-  return new Intl.DateTimeFormat(lang, { hour: 'numeric', minute: '2-digit' }).format(date);
+  return dateTimeFormat(lang, { hour: 'numeric', minute: '2-digit' }).format(date);
 }

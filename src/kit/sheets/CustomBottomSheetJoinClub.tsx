@@ -12,6 +12,9 @@ import { SmallerTitleTextWidget, TextNotoSans } from '../base/texts';
 import { Colors } from '../base/tokens';
 import { memberKey, pathFromText } from '../../records/documents';
 
+/** The failure of a request to join a club that no longer exists. */
+const clubGone = new Error('the club no longer exists');
+
 interface JoinForm {
   name: string | null;
   message: string | null;
@@ -41,9 +44,11 @@ export function CustomBottomSheetJoinClub({
   // null until typed in: a message never typed is stored without a value.
   const form = useKitForm<JoinForm>({ name: null, message: null });
   const { busy, run } = useWrite({
-    // An existing member document (a blocked member's say) refuses the request as no right.
-    failureText: (e) =>
-      e instanceof StoreError && e.code === 'already-exists' ? loc.noPermission : failureText(loc, e),
+    failureText: (e) => {
+      if (e === clubGone) return loc.clubDoesNotExist;
+      // An existing member document (a blocked member's say) refuses the request as no right.
+      return e instanceof StoreError && e.code === 'already-exists' ? loc.noPermission : failureText(loc, e);
+    },
   });
 
   const nameError = (text: string) => (text ? undefined : loc.pleaseInputName);
@@ -51,7 +56,20 @@ export function CustomBottomSheetJoinClub({
   const onSave = kitSubmit(form, ({ name, message }) => {
     const path = typeof documentPath === 'string' ? pathFromText(documentPath) : documentPath;
     const doc: DocData = { ...data, [memberKey.nickname]: name ?? null, [memberKey.memo]: message ?? null };
-    return run(() => store.create(path, doc), {
+    const request = async () => {
+      try {
+        await store.create(path, doc);
+      } catch (e) {
+        // A refusal for a club that was deleted meanwhile says so, not that rights are missing.
+        const clubDoc = path.slice(0, 2);
+        if (e instanceof StoreError && e.code === 'permission-denied' && clubDoc.length === 2) {
+          const club = await store.get(clubDoc).catch(() => null);
+          if (club && !club.exists) throw clubGone;
+        }
+        throw e;
+      }
+    };
+    return run(request, {
       onSuccess: () => {
         route.pop(undefined);
         onSaved?.(message ?? undefined);

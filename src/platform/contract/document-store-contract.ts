@@ -431,8 +431,8 @@ export function documentStoreContract(name: string, makeSubject: () => Promise<C
         expect(errors.map((e) => e.code)).toEqual(['invalid-argument', 'invalid-argument']);
       });
 
-      it("changing a snapshot's data does not change what the listener holds", async () => {
-        await store.set(doc('p'), { m: { a: 1 } });
+      it("a snapshot's data can't be changed, nor what the listener holds with it", async () => {
+        await store.set(doc('p'), { m: { a: 1 }, list: [1] });
         const seen: DocSnapshot[] = [];
         const stop = store.onQuery(
           { collection: [root] },
@@ -440,10 +440,13 @@ export function documentStoreContract(name: string, makeSubject: () => Promise<C
           () => {},
         );
         await until(() => seen.length === 1, 'snapshot');
-        (seen[0].data!.m as Record<string, unknown>).a = 99;
+        const data = seen[0].data!;
+        expect(() => ((data.m as Record<string, unknown>).a = 99)).toThrow(TypeError);
+        expect(() => (data.list as unknown[]).push(2)).toThrow(TypeError);
+        expect(() => delete data.m).toThrow(TypeError);
         await s.other.set(doc('q'), { m: { a: 2 } });
         await until(() => seen.length === 3, 'second snapshot');
-        expect(seen[1].data).toEqual({ m: { a: 1 } });
+        expect(seen[1].data).toEqual({ m: { a: 1 }, list: [1] });
         stop();
       });
     });

@@ -19,6 +19,8 @@ import {
 } from './http';
 
 const SESSION_KEY = 'club-records.session';
+/** The signed-in user as last confirmed, so that a start without a line keeps the session. */
+const USER_KEY = 'club-records.session.user';
 
 const KNOWN_CODES: readonly AccountErrorCode[] = [
   'invalid-email',
@@ -86,6 +88,8 @@ export class LocalAccounts implements Accounts {
   private setSession(token: string | null, user: AccountUser | null): void {
     if (token) this.storage.setItem(SESSION_KEY, token);
     else this.storage.removeItem(SESSION_KEY);
+    if (token && user) this.storage.setItem(USER_KEY, JSON.stringify(user));
+    else this.storage.removeItem(USER_KEY);
     this.conn.setToken(token);
     this.user = user;
     for (const l of [...this.listeners]) l(user);
@@ -93,7 +97,19 @@ export class LocalAccounts implements Accounts {
 
   async restore(): Promise<AccountUser | null> {
     if (!this.conn.token) return null;
-    const a = await this.call('GET', '/api/auth/user');
+    let a: HttpAnswer;
+    try {
+      a = await this.call('GET', '/api/auth/user');
+    } catch (err) {
+      // Without a line the kept session stays kept: the connection signs in with it once the
+      // line is back, and a refusal then ends the session as anywhere else.
+      const kept =
+        err instanceof AccountError && err.code === 'network-request-failed' ? this.keptUser() : null;
+      if (!kept) throw err;
+      this.user = kept;
+      for (const l of [...this.listeners]) l(kept);
+      return kept;
+    }
     if (a.status === 401) {
       this.setSession(null, null);
       return null;
@@ -101,6 +117,17 @@ export class LocalAccounts implements Accounts {
     if (a.error) throw toError(a);
     this.setSession(this.conn.token, toUser(a.json?.user));
     return this.user;
+  }
+
+  private keptUser(): AccountUser | null {
+    const raw = this.storage.getItem(USER_KEY);
+    if (!raw) return null;
+    try {
+      const user = toUser(JSON.parse(raw));
+      return user.email.includes('@') ? user : null;
+    } catch {
+      return null;
+    }
   }
 
   private async signedIn(path: string, body: Record<string, string>): Promise<AccountUser> {

@@ -1,8 +1,11 @@
 import {
   MAX_MESSAGE_BYTES,
+  PROTOCOL_VERSION,
   StoreError,
+  isHelloMessage,
   isListenerMessage,
   isStoreErrorCode,
+  refusalOf,
   repeatableOperations,
   type ListenerMessage,
   type Operation,
@@ -37,6 +40,8 @@ export interface LocalConnectionOptions {
   requestTimeoutMs?: number;
   /** A line lost for this long counts as offline; a shorter break passes unnoticed. */
   offlineAfterMs?: number;
+  /** The protocol version the client speaks; this build's unless a test plays an older app. */
+  protocolVersion?: number;
 }
 
 /** A listener's messages: fresh is true for the first message after each (re)subscription. */
@@ -88,6 +93,8 @@ export class LocalConnection {
   private readonly tokenListeners = new Set<(token: string | null) => void>();
   private readonly statusListeners = new Set<() => void>();
   private readonly sessionEndListeners = new Set<() => void>();
+  private readonly outdatedListeners = new Set<(serverVersion: number) => void>();
+  private readonly protocolVersion: number;
   private refusedToken: string | null = null;
   /** The line broke a while ago and is not back yet. */
   private lost = false;
@@ -105,6 +112,7 @@ export class LocalConnection {
     this.makeSocket = options.socketFactory ?? ((url) => new WebSocket(url) as unknown as SocketLike);
     this.timeoutMs = options.requestTimeoutMs ?? 20000;
     this.offlineAfterMs = options.offlineAfterMs ?? 800;
+    this.protocolVersion = options.protocolVersion ?? PROTOCOL_VERSION;
   }
 
   get token(): string | null {
@@ -145,6 +153,15 @@ export class LocalConnection {
   onSessionEnded(listener: () => void): () => void {
     this.sessionEndListeners.add(listener);
     return () => this.sessionEndListeners.delete(listener);
+  }
+
+  /**
+   * Called once when the server speaks another protocol version: the connection has stopped (every
+   * request fails as 'failed-precondition') and only a new load of the app talks to it again.
+   */
+  onOutdated(listener: (serverVersion: number) => void): () => void {
+    this.outdatedListeners.add(listener);
+    return () => this.outdatedListeners.delete(listener);
   }
 
   /** Asks the server again whether the session still holds; a refusal calls the session-end listeners. */
@@ -236,21 +253,40 @@ export class LocalConnection {
 
   /** Ends the connection for good: pending requests fail, listeners stop. */
   close(): void {
+    this.stop(new StoreError('unavailable', 'the connection is closed'));
+  }
+
+  private stop(reason: StoreError): void {
     this.closed = true;
     if (this.retryTimer) clearTimeout(this.retryTimer);
     if (this.lostTimer) clearTimeout(this.lostTimer);
     this.socket?.close();
     this.socket = null;
-    for (const p of this.pending.values())
-      p.reject(new StoreError('unavailable', 'the connection is closed'));
+    for (const p of this.pending.values()) p.reject(reason);
     this.pending.clear();
+    const subs = [...this.subs];
     this.subs.clear();
     this.wire.clear();
+    if (reason.code !== 'unavailable') for (const s of subs) s.handlers.error(reason);
+  }
+
+  /** The server speaks another version: nothing more is sent or taken until the app loads anew. */
+  private outdated(serverVersion: number): void {
+    if (this.closed) return;
+    this.stop(
+      new StoreError(
+        'failed-precondition',
+        `the app speaks protocol ${this.protocolVersion}, the server ${serverVersion}: load the app anew`,
+      ),
+    );
+    for (const l of [...this.outdatedListeners]) l(serverVersion);
   }
 
   private connect(): void {
     if (this.closed || this.socket || this.retryTimer) return;
-    const ws = this.makeSocket(this.baseUrl.replace(/^http/, 'ws') + '/api/ws');
+    const ws = this.makeSocket(
+      `${this.baseUrl.replace(/^http/, 'ws')}/api/ws?protocol=${this.protocolVersion}`,
+    );
     this.socket = ws;
     ws.onopen = () => {
       this.retryMs = 100;
@@ -384,6 +420,10 @@ export class LocalConnection {
     } catch {
       return;
     }
+    if (isHelloMessage(msg)) {
+      if (msg.protocol !== this.protocolVersion) this.outdated(Number(msg.protocol));
+      return;
+    }
     if (isListenerMessage(msg)) {
       const s = this.wire.get(msg.sub);
       if (!s) return;
@@ -407,7 +447,9 @@ export class LocalConnection {
       p.resolve(msg.result);
       return;
     }
-    p.reject(new StoreError(codeOf(msg.code), String(msg.message ?? 'request failed')));
+    p.reject(
+      new StoreError(codeOf(msg.code), String(msg.message ?? 'request failed'), refusalOf(msg.refusal)),
+    );
     if (msg.code === 'unauthenticated') this.refused(p.token);
   }
 }

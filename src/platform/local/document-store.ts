@@ -73,9 +73,21 @@ function encodeOp(op: WriteOp): WireWrite {
   }
 }
 
-/** A snapshot whose data is copied on first use, so callers that change it don't change the listener's cache. */
+/** Freezes a parsed value and everything in it, in place. */
+function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const item of Object.values(value)) deepFreeze(item);
+  }
+  return value;
+}
+
+/**
+ * A snapshot whose data is the received document itself, frozen: one document version is
+ * parsed once and shared by every snapshot of it, and a caller that tries to change it fails
+ * instead of changing what the listener holds.
+ */
 class LocalDocSnapshot implements DocSnapshot {
-  private copy: DocData | undefined;
   constructor(
     readonly path: Path,
     private readonly raw: DocData | null,
@@ -87,9 +99,7 @@ class LocalDocSnapshot implements DocSnapshot {
     return this.raw !== null;
   }
   get data(): DocData | undefined {
-    if (this.raw === null) return undefined;
-    if (this.copy === undefined) this.copy = structuredClone(this.raw);
-    return this.copy;
+    return this.raw === null ? undefined : deepFreeze(this.raw);
   }
 }
 
@@ -172,6 +182,13 @@ export function createLocalDocumentStore(conn: LocalConnection): DocumentStore {
 
     onQuery(query: Query, next: (snap: QuerySnapshot) => void, error: (err: StoreError) => void) {
       let list: Entry[] = [];
+      // One snapshot per received document version, kept while the version stays in the result.
+      const snaps = new WeakMap<Entry, LocalDocSnapshot>();
+      const snapOf = (e: Entry) => {
+        let snap = snaps.get(e);
+        if (!snap) snaps.set(e, (snap = new LocalDocSnapshot([...query.collection, e.name], e.data)));
+        return snap;
+      };
       let first = true;
       const apply = (changes: readonly WireChange[]) => {
         const docChanges: { type: DocChange['type']; entry: Entry; oldIndex: number; newIndex: number }[] =
@@ -189,12 +206,6 @@ export function createLocalDocumentStore(conn: LocalConnection): DocumentStore {
           }
         }
         list = cur;
-        const snaps = new Map<Entry, LocalDocSnapshot>();
-        const snapOf = (e: Entry) => {
-          let snap = snaps.get(e);
-          if (!snap) snaps.set(e, (snap = new LocalDocSnapshot([...query.collection, e.name], e.data)));
-          return snap;
-        };
         const docs = list.map(snapOf);
         const snapshot: QuerySnapshot = {
           docs,

@@ -6,6 +6,7 @@ import { LocalConnection } from './connection';
 import { createLocalDocumentStore } from './document-store';
 import { LocalFileStore } from './file-store';
 import { BrowserImagePicker } from '../browser/image-picker';
+import { loadNewVersion } from '../browser/service-worker';
 import { LocalPreferences } from '../browser/preferences';
 import { BrowserShareSheet } from '../browser/share-sheet';
 import { LocalShortLinks } from './short-links';
@@ -18,6 +19,8 @@ export function createLocalPlatform(options: { baseUrl?: string } = {}): Platfor
   // The accounts hand the kept session to the connection before anything is asked.
   const accounts = new LocalAccounts(conn);
   if (typeof window !== 'undefined' && typeof document !== 'undefined') {
+    // A server of another version: the app loads anew rather than talk past it.
+    conn.onOutdated((serverVersion) => void loadNewVersion(serverVersion));
     window.addEventListener('offline', () => conn.dropLine());
     window.addEventListener('online', () => conn.retryNow());
     // A session may have ended elsewhere while the page was in the background.

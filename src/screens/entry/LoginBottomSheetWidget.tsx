@@ -57,7 +57,10 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
             return user;
           },
           {
-            failureText: () => loc.loginFailed,
+            failureText: (error) =>
+              error instanceof AccountError && error.code === 'network-request-failed'
+                ? loc.noConnection
+                : loc.loginFailed,
             showFailure: (text) => showInSnackBar('auth_snackBar_loginFailed', text),
             // A verified user leaves for the home page; the sheet keeps its spinner until then.
             staysBusy: (user) => user.emailVerified,

@@ -16,7 +16,7 @@ import { usePlatform } from '../../platform/context';
 import { matchKey, matchPath, MatchProgress, type MatchObject } from '../../records';
 import type { AppState } from '../../state/app-state';
 import { devReport } from '../../state/dev-report';
-import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
+import { clubMainPageConfig, homePageConfig, PageAction, PageState } from '../../state/pages';
 import { useClubState } from '../../state/react';
 import { CoachComment } from './CoachComment';
 import { openMatchOptions } from './match-options';
@@ -51,6 +51,16 @@ export function ClubMatchScreen({ appState }: { appState: AppState }) {
     return <MatchView appState={appState} match={match} />;
   }
   if (match) return <LoadingWidgetWithScaffold />;
+  if (appState.user && !clubState.currentClub) {
+    // The club itself went (deleted while its page was open).
+    return (
+      <NotExistsWidget
+        appState={appState}
+        text={loc.clubDoesNotExist}
+        pageAction={new PageAction(PageState.replaceAll, homePageConfig)}
+      />
+    );
+  }
   return (
     <NotExistsWidget
       appState={appState}

@@ -18,27 +18,23 @@ import { FormationPlayerWidget, memberForSlot } from '../../kit/match/FormationP
 import { opponentDisplayClub } from '../../kit/match/opponent-club';
 import { ClubEmblem, PlayerImage } from '../../kit/media/ClubEmblem';
 import { usePlatform } from '../../platform/context';
-import { isPlainMap, Member, MyConverter, type Club, type MatchObject, type StoredMap } from '../../records';
+import {
+  madeGoal,
+  Member,
+  pitchFormation,
+  readQuarter,
+  type Club,
+  type MatchObject,
+  type Quarter,
+} from '../../records';
 import type { AppState } from '../../state/app-state';
 import { useClubState } from '../../state/react';
 import { getPlayerName } from '../../stats/member-lists';
 import { useMatchPage } from './match-parts';
-import {
-  assistMade,
-  deleteQuarter,
-  goalLines,
-  goalScored,
-  periodLabel,
-  QuarterGoneError,
-} from './quarter-list';
+import { deleteQuarter, goalLines, periodLabel, QuarterGoneError } from './quarter-list';
 
 const grey = cssColor(Colors.midGrey);
 const gold = cssColor(Colors.gold);
-
-function quarterMap(map: StoredMap | undefined, q: number): StoredMap {
-  const v = map?.[String(q)];
-  return isPlainMap(v) ? v : {};
-}
 
 /** The FORMATIONS section: one card per quarter, with ADD and the quarter menu for administrators. */
 export function QuarterList({ appState }: { appState: AppState }) {
@@ -104,8 +100,8 @@ export function QuarterList({ appState }: { appState: AppState }) {
       <QuarterCard
         key={q}
         match={match}
+        quarter={readQuarter(match, q)}
         club={club}
-        q={q}
         n={n}
         w={w}
         screen={screen}
@@ -153,8 +149,8 @@ export function QuarterList({ appState }: { appState: AppState }) {
 
 function QuarterCard({
   match,
+  quarter,
   club,
-  q,
   n,
   w,
   screen,
@@ -165,8 +161,8 @@ function QuarterCard({
   onMenu,
 }: {
   match: MatchObject;
+  quarter: Quarter;
   club: Club | undefined;
-  q: number;
   n: number;
   w: number;
   screen: number;
@@ -176,13 +172,12 @@ function QuarterCard({
   onToggle: () => void;
   onMenu: (() => void) | null;
 }) {
-  const info = quarterMap(match.mapQuaterInfo, q);
-  const goal = MyConverter.getIntFromObject(info['goal'], 0);
-  const conceded = MyConverter.getIntFromObject(info['goal_conceded'], 0);
-  const playTime = MyConverter.getIntFromObject(info['quater_play_time'], 0);
-  const formation = typeof info['club_match_formation'] === 'string' ? info['club_match_formation'] : '442';
-  const memo =
-    typeof info['quater_memo'] === 'string' ? info['quater_memo'] : String(info['quater_memo'] ?? '');
+  const { q, header } = quarter;
+  const goal = header.goal;
+  const conceded = header.goal_conceded;
+  const playTime = header.quater_play_time;
+  const formation = pitchFormation(quarter);
+  const memo = header.quater_memo;
   const label = periodLabel(loc, n, q);
   const opponent = opponentDisplayClub(match.unregOpponentName);
   const emblem = (c: Club, imageSize: number) => (
@@ -196,9 +191,6 @@ function QuarterCard({
   const row = match.isHome
     ? [own, figure(goal), '-', figure(conceded), theirs]
     : [theirs, figure(conceded), '-', figure(goal), own];
-  const players = quarterMap(match.mapPlayers, q);
-  const subs = quarterMap(match.mapPlayersSub, q);
-  const times = quarterMap(match.mapPlayersSubTime, q);
   const clubId = club?.clubId;
   return (
     <MainDataContainer top={8} left={8} right={8} testId={`quarter-card-${q}`}>
@@ -280,25 +272,24 @@ function QuarterCard({
                 formation={formation}
                 width={w}
                 slot={(j) => {
-                  const key = String(j);
-                  const m = memberForSlot(idOf(players[key]), members, loc, clubId);
-                  const sub = memberForSlot(idOf(subs[key]), members, loc, clubId);
+                  const m = memberForSlot(quarter.lineUp[j] ?? '', members, loc, clubId);
+                  const sub = memberForSlot(quarter.bench[j] ?? '', members, loc, clubId);
                   const id = m?.clubMemberId ?? '';
                   return (
                     <FormationPlayerWidget
                       club={club}
                       member={m}
                       substitute={sub}
-                      subMinutes={MyConverter.getIntFromObject(times[key], 0)}
-                      hasGoal={!!m && goalScored(match.mapGoalInfo, q, id)}
-                      hasAssist={!!m && assistMade(match.mapGoalInfo, q, id)}
+                      subMinutes={quarter.subMinutes[j] ?? 0}
+                      hasGoal={!!m && madeGoal(quarter, id, 'scorer')}
+                      hasAssist={!!m && madeGoal(quarter, id, 'assister')}
                     />
                   );
                 }}
               />
             </Box>
           </Box>
-          <GoalLines match={match} club={club} q={q} w={w} loc={loc} members={members} />
+          <GoalLines quarter={quarter} club={club} w={w} loc={loc} members={members} />
           {memo !== '' && (
             <Box sx={{ px: '12px', pt: '8px', pb: '16px' }}>
               <Box
@@ -323,24 +314,21 @@ function QuarterCard({
   );
 }
 
-const idOf = (v: unknown): string => (typeof v === 'string' ? v : '');
-
 function GoalLines({
-  match,
+  quarter,
   club,
-  q,
   w,
   loc,
   members,
 }: {
-  match: MatchObject;
+  quarter: Quarter;
   club: Club | undefined;
-  q: number;
   w: number;
   loc: MyLocalizations;
   members: ReadonlyMap<string, Member>;
 }) {
-  const lines = goalLines(match.mapGoalInfo, q);
+  const q = quarter.q;
+  const lines = goalLines(quarter);
   const photo = (id: string, name: string) => {
     const stored = members.get(id);
     const m = Member.pseudo(id, name, club?.clubId);

@@ -4,14 +4,12 @@ import { matchDoc } from '../../../test-support/documents';
 import { ACE, BO, CY } from '../../../test-support/fixture-club';
 import { myLocalizationsFor } from '../../catalogue';
 import { deleteField, type DocData, type DocumentStore } from '../../platform/document-store';
-import { matchPath, MatchObject } from '../../records';
+import { matchPath, MatchObject, readQuarter } from '../../records';
 import { createClub } from '../entry/new-club';
 import { initQuarterDraft, MatchGoneError, reduceQuarter, saveQuarter } from '../recording/quarter-editor';
 import {
-  assistMade,
   deleteQuarter,
   goalLines,
-  goalScored,
   periodLabel,
   quarterDeleteUpdates,
   QuarterGoneError,
@@ -32,33 +30,10 @@ describe('quarter cards', () => {
     ]);
   });
 
-  it('mark goals and assists of the slot member only; a guest never', () => {
-    const m = MatchObject.fromMap(
-      matchDoc({
-        num: 1,
-        date: '2024-01-01 10:00:00',
-        quarters: [
-          {
-            players: [ACE, BO],
-            subs: { 1: [CY, 5] },
-            goals: [
-              [CY, ACE],
-              ['0', '0'],
-            ],
-          },
-        ],
-      }),
-    );
-    expect(goalScored(m.mapGoalInfo, 1, ACE)).toBe(false);
-    expect(goalScored(m.mapGoalInfo, 1, CY)).toBe(true);
-    expect(assistMade(m.mapGoalInfo, 1, ACE)).toBe(true);
-    expect(goalScored(m.mapGoalInfo, 1, '0')).toBe(false);
-    expect(goalScored(m.mapGoalInfo, 2, CY)).toBe(false);
-  });
-
   it('list goals in numeric key order with the penalty flag', () => {
     const goals = { '1': { '10': { goal: 'b', is_pk: 1 }, '2': { goal: 'a', assist: 'c', is_pk: 0 } } };
-    expect(goalLines(goals, 1)).toEqual([
+    const m = MatchObject.fromMap({ ...matchDoc({ num: 1, date: '2024-01-01 10:00:00' }), goal_info: goals });
+    expect(goalLines(readQuarter(m, 1))).toEqual([
       { key: '2', scorer: 'a', assister: 'c', isPenalty: false },
       { key: '10', scorer: 'b', assister: '', isPenalty: true },
     ]);

@@ -9,7 +9,7 @@ import {
   Select,
   TextField,
 } from '@mui/material';
-import { Fragment, useMemo, useReducer, useState, type Dispatch } from 'react';
+import { Fragment, memo, useMemo, useReducer, useState, type Dispatch } from 'react';
 import type { MyLocalizations } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { NativeAdWidgetNoBackground, usePageAds } from '../../frame/admob';
@@ -40,6 +40,8 @@ import {
   Constants,
   formationKeyOf,
   MyConverter,
+  pitchFormation,
+  readQuarter,
   type Club,
   type MatchObject,
   type Member,
@@ -248,17 +250,7 @@ function QuarterEditor({
           />
         </Box>
         <Caption text={loc.memo} />
-        <TextField
-          data-testid="memoFormField"
-          multiline
-          minRows={3}
-          fullWidth
-          value={draft.header.quater_memo}
-          onChange={(e) => dispatch({ type: 'memo', text: e.target.value })}
-          error={draft.header.quater_memo.length > memoMaxLength}
-          helperText={draft.header.quater_memo.length > memoMaxLength ? loc.textTooLong : undefined}
-          sx={fieldSx}
-        />
+        <MemoField text={draft.header.quater_memo} tooLongText={loc.textTooLong} dispatch={dispatch} />
         <Box sx={{ height: 24 }} />
         <DefaultElevatedButton
           testId="inputQuaterButtonKey"
@@ -270,6 +262,35 @@ function QuarterEditor({
     </Box>
   );
 }
+
+/**
+ * The quarter's memo. Its growing text area measures itself after every render it takes part
+ * in, which forces a layout: kept apart so that only a change of its own text renders it.
+ */
+const MemoField = memo(function MemoField({
+  text,
+  tooLongText,
+  dispatch,
+}: {
+  text: string;
+  tooLongText: string;
+  dispatch: Dispatch<QuarterAction>;
+}) {
+  const tooLong = text.length > memoMaxLength;
+  return (
+    <TextField
+      data-testid="memoFormField"
+      multiline
+      minRows={3}
+      fullWidth
+      value={text}
+      onChange={(e) => dispatch({ type: 'memo', text: e.target.value })}
+      error={tooLong}
+      helperText={tooLong ? tooLongText : undefined}
+      sx={fieldSx}
+    />
+  );
+});
 
 function SideLabel({ club }: { club: Club }) {
   return (
@@ -441,10 +462,8 @@ function HistoryPitch({
   loc: MyLocalizations;
   clubId: string | undefined;
 }) {
-  const q = String(quarter);
-  const header = match.mapQuaterInfo?.[q] as Record<string, unknown> | undefined;
-  const key = String(header?.['club_match_formation'] ?? '442').replaceAll('-', '');
-  const players = (match.mapPlayers?.[q] ?? {}) as Record<string, unknown>;
+  const stored = readQuarter(match, quarter);
+  const key = pitchFormation(stored);
   const width = 270;
   const height = converter.getHeightFromFormation(key, width);
   const lefts = converter.getFormationLeftPosition(key, width, 70);
@@ -463,8 +482,7 @@ function HistoryPitch({
       {lefts.length >= 12 &&
         tops.length >= 12 &&
         Array.from({ length: 11 }, (_, i) => i + 1).map((j) => {
-          const id = players[String(j)];
-          const m = memberForSlot(typeof id === 'string' ? id : '', members, loc, clubId);
+          const m = memberForSlot(stored.lineUp[j], members, loc, clubId);
           return (
             <Box key={j} sx={{ position: 'absolute', left: lefts[j], top: tops[j] + 22 }}>
               <FormationPlayerWidgetForHistory member={m} />

@@ -7,28 +7,36 @@ import type { DocumentStore, FieldUpdate } from '../../platform/document-store';
 import {
   clubDatetimeUpdate,
   clubPath,
+  defaultFormationText,
   formationKeyOf,
   formationSlotCount,
   formationText,
   guestId,
-  keyUpdates,
+  hasLineUp,
   isPlainMap,
+  keyUpdates,
   matchKey,
   matchPath,
+  matchTotalsWith,
   Member,
-  MyConverter,
+  newQuarterHeader,
   ownGoalId,
+  pitchFormation,
   progressFor,
-  resultOf,
-  slotCount,
+  quarterEntriesOf,
+  quarterFieldUpdates,
+  readQuarter,
+  readQuarters,
+  slotKeys,
   type DocumentMap,
+  type GoalEntry,
   type MatchObject,
+  type QuarterHeader,
+  type Slots,
   type StoredMap,
 } from '../../records';
 import { getActivePlayerList, type MemberMap } from '../../stats/member-lists';
 
-export const defaultFormationText = '4-4-2';
-export const defaultPlayTime = 25;
 export const playTimeStep = 5;
 export const minPlayTime = 5;
 export const maxPlayTime = 100;
@@ -36,27 +44,6 @@ export const maxPlayTime = 100;
 export const defaultRating = 6.0;
 /** Longest memo accepted. */
 export const memoMaxLength = 500;
-
-/** One goal: scorer, assister (both missing until chosen) and the penalty flag. */
-export interface GoalEntry {
-  readonly goal?: string;
-  readonly assist?: string;
-  readonly is_pk: number;
-}
-
-/** A quarter's entry of `quater_info`. */
-export interface QuarterHeader {
-  readonly club_id: string;
-  readonly club_match_formation: string;
-  readonly club_match_num: number;
-  readonly club_match_quater: string;
-  readonly goal: number;
-  readonly goal_conceded: number;
-  readonly quater_memo: string;
-  readonly quater_play_time: number;
-}
-
-type Slots<T> = Readonly<Record<string, T>>;
 
 export interface QuarterDraft {
   readonly quaterNum: number;
@@ -88,11 +75,9 @@ export type QuarterAction =
     }
   | { readonly type: 'clearSlot' | 'clearSubstitution'; readonly slot: string }
   | { readonly type: 'subMinutes'; readonly slot: string; readonly text: string }
-  | { readonly type: 'copyFormation'; readonly formation: string; readonly players: StoredMap | undefined }
+  | { readonly type: 'copyFormation'; readonly formation: string; readonly players: Slots<string> }
   | { readonly type: 'scorer' | 'assister'; readonly goalKey: string; readonly memberId: string }
   | { readonly type: 'memo'; readonly text: string };
-
-export const slotKeys: readonly string[] = Array.from({ length: slotCount }, (_, i) => String(i + 1));
 
 function slotsOf<T>(fill: (slot: string) => T): Record<string, T> {
   const map: Record<string, T> = {};
@@ -100,53 +85,9 @@ function slotsOf<T>(fill: (slot: string) => T): Record<string, T> {
   return map;
 }
 
-function entryOf(map: StoredMap | undefined, key: string): StoredMap | undefined {
-  const v = map?.[key];
-  return isPlainMap(v) ? v : undefined;
-}
-
-/** A deep copy, so nothing of the draft is shared with the match record. */
-function copyOf(map: StoredMap | undefined): StoredMap {
-  return map ? (JSON.parse(JSON.stringify(map)) as StoredMap) : {};
-}
-
-const idText = (v: unknown): string => (typeof v === 'string' ? v : '');
-
-function readHeader(stored: StoredMap, fallback: QuarterHeader): QuarterHeader {
-  const int = (key: string, d: number) => MyConverter.getIntFromObject(stored[key], d);
-  const text = (key: string, d: string) => {
-    const v = stored[key];
-    return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : d;
-  };
-  return {
-    club_id: text('club_id', fallback.club_id),
-    club_match_formation: text('club_match_formation', fallback.club_match_formation),
-    club_match_num: int('club_match_num', fallback.club_match_num),
-    club_match_quater: text('club_match_quater', fallback.club_match_quater),
-    goal: int('goal', 0),
-    goal_conceded: int('goal_conceded', 0),
-    quater_memo: text('quater_memo', ''),
-    quater_play_time: int('quater_play_time', defaultPlayTime),
-  };
-}
-
-function readGoals(stored: StoredMap): Record<string, GoalEntry> {
-  const goals: Record<string, GoalEntry> = {};
-  for (const [key, value] of Object.entries(stored)) {
-    if (!isPlainMap(value)) continue;
-    const entry: { goal?: string; assist?: string; is_pk: number } = {
-      is_pk: MyConverter.getIntFromObject(value['is_pk'], 0) === 1 ? 1 : 0,
-    };
-    if (typeof value['goal'] === 'string') entry.goal = value['goal'];
-    if (typeof value['assist'] === 'string') entry.assist = value['assist'];
-    goals[key] = entry;
-  }
-  return goals;
-}
-
 /** Whether the match holds quarter q. */
 export function quarterExists(match: MatchObject, q: number): boolean {
-  return entryOf(match.mapQuaterInfo, String(q)) !== undefined;
+  return readQuarter(match, q).exists;
 }
 
 /**
@@ -159,17 +100,7 @@ export function initQuarterDraft(
   quaterNum: number,
   isModify: boolean,
 ): QuarterDraft {
-  const q = String(quaterNum);
-  const fresh: QuarterHeader = {
-    club_id: clubId,
-    club_match_formation: formationKeyOf(defaultFormationText),
-    club_match_num: match.matchNum,
-    club_match_quater: q,
-    goal: 0,
-    goal_conceded: 0,
-    quater_memo: '',
-    quater_play_time: defaultPlayTime,
-  };
+  const fresh = newQuarterHeader(clubId, match.matchNum, quaterNum);
   if (!isModify) {
     return {
       quaterNum,
@@ -183,19 +114,12 @@ export function initQuarterDraft(
       isChanged: false,
     };
   }
-  const header = readHeader(copyOf(entryOf(match.mapQuaterInfo, q)), fresh);
-  const players = copyOf(entryOf(match.mapPlayers, q));
-  const subs = copyOf(entryOf(match.mapPlayersSub, q));
-  const times = copyOf(entryOf(match.mapPlayersSubTime, q));
+  const stored = quarterEntriesOf(readQuarter(match, quaterNum, fresh));
   return {
     quaterNum,
     isModify,
-    formationText: formationText(header.club_match_formation) || defaultFormationText,
-    header,
-    goals: readGoals(copyOf(entryOf(match.mapGoalInfo, q))),
-    players: slotsOf((s) => idText(players[s])),
-    playersSub: slotsOf((s) => idText(subs[s])),
-    playersSubTime: slotsOf((s) => MyConverter.getIntFromObject(times[s], 0)),
+    formationText: formationText(stored.header.club_match_formation) || defaultFormationText,
+    ...stored,
     isChanged: false,
   };
 }
@@ -294,7 +218,7 @@ export function reduceQuarter(d: QuarterDraft, a: QuarterAction): QuarterDraft {
       const next: QuarterDraft = {
         ...withHeader(d, { club_match_formation: key }),
         formationText: formationText(key) || d.formationText,
-        players: slotsOf((s) => idText(a.players?.[s])),
+        players: slotsOf((s) => a.players[s] ?? ''),
       };
       return withoutHiddenSlots(next, key);
     }
@@ -431,23 +355,6 @@ export interface QuarterSave {
   readonly progress: number;
 }
 
-function quarterEntries(stored: DocumentMap): [string, unknown][] {
-  const info = stored[matchKey.quaterInfo];
-  return isPlainMap(info) ? Object.entries(info) : [];
-}
-
-/** Score, goals conceded and result over the given quarter headers. */
-export function matchTotals(headers: readonly unknown[]): { score: number; loss: number; result: number } {
-  let score = 0;
-  let loss = 0;
-  for (const h of headers) {
-    if (!isPlainMap(h)) continue;
-    score += MyConverter.getIntFromObject(h['goal'], 0);
-    loss += MyConverter.getIntFromObject(h['goal_conceded'], 0);
-  }
-  return { score, loss, result: resultOf(score, loss) };
-}
-
 /**
  * The field updates that store the draft as quarter q of the stored match: each of the
  * quarter's five maps whole under its own field path, a rating of 6.0 for each member of the
@@ -455,12 +362,7 @@ export function matchTotals(headers: readonly unknown[]): { score: number; loss:
  * the stored quarters with this one in place. Other quarters and ratings are left untouched.
  */
 export function quarterSaveUpdates(stored: DocumentMap, d: QuarterDraft, now: Date): QuarterSave {
-  const q = String(d.quaterNum);
-  const headers = quarterEntries(stored)
-    .filter(([key]) => key !== q)
-    .map(([, h]) => h);
-  headers.push(d.header);
-  const { score, loss, result } = matchTotals(headers);
+  const { score, loss, result } = matchTotalsWith(stored, d.quaterNum, d.header);
   const date = typeof stored[matchKey.date] === 'string' ? (stored[matchKey.date] as string) : '';
   const progress = progressFor(date, now);
   const ratedBefore = isPlainMap(stored[matchKey.rating]) ? (stored[matchKey.rating] as StoredMap) : {};
@@ -471,14 +373,8 @@ export function quarterSaveUpdates(stored: DocumentMap, d: QuarterDraft, now: Da
       newlyRated.add(id);
     }
   }
-  const goals: StoredMap = {};
-  for (const [key, entry] of Object.entries(d.goals)) goals[key] = { ...entry };
   const updates: FieldUpdate[] = [
-    { field: [matchKey.quaterInfo, q], value: { ...d.header } },
-    { field: [matchKey.goalInfo, q], value: goals },
-    { field: [matchKey.players, q], value: { ...d.players } },
-    { field: [matchKey.playersSub, q], value: { ...d.playersSub } },
-    { field: [matchKey.playersSubTime, q], value: { ...d.playersSubTime } },
+    ...quarterFieldUpdates(d.quaterNum, d),
     ...[...newlyRated].map((id) => ({ field: [matchKey.rating, id], value: defaultRating })),
     { field: [matchKey.progress], value: progress },
     { field: [matchKey.result], value: result },
@@ -510,20 +406,23 @@ export function recentFormations(sortedMatches: readonly MatchObject[]): RecentF
   const list: RecentFormation[] = [];
   for (const match of sortedMatches) {
     if (list.length >= 4) break;
-    const n = match.getQuaterNum();
-    if (n === 0 || !match.mapPlayers) continue;
-    for (let q = n; q >= 1; q--) if (match.isFormationValid(q)) list.push({ match, quarter: q });
+    if (!match.mapPlayers) continue;
+    const quarters = readQuarters(match);
+    for (let i = quarters.length - 1; i >= 0; i--) {
+      if (hasLineUp(quarters[i])) list.push({ match, quarter: quarters[i].q });
+    }
   }
   return list;
 }
 
 /** The copy action for quarter q of a match. */
 export function copyFormationAction(match: MatchObject, q: number): QuarterAction {
-  const key = String(q);
-  const header = entryOf(match.mapQuaterInfo, key);
-  const formation =
-    typeof header?.['club_match_formation'] === 'string' ? header['club_match_formation'] : '442';
-  return { type: 'copyFormation', formation, players: entryOf(match.mapPlayers, key) };
+  const quarter = readQuarter(match, q);
+  return {
+    type: 'copyFormation',
+    formation: pitchFormation(quarter),
+    players: quarterEntriesOf(quarter).players,
+  };
 }
 
 /** The club's change time as field updates. */

@@ -7,14 +7,13 @@ import type { DocumentStore, FieldUpdate } from '../../platform/document-store';
 import type { FileStore } from '../../platform/file-store';
 import { memberKey, memberPath, profilePhotoFilePath } from '../../records/documents';
 import { MemberLevel, type Member, type PositionCode } from '../../records/member';
-import type { StoredMap } from '../../records/values';
+import { compareCodeUnits, type StoredMap } from '../../records/values';
 import { isPlayer } from '../../stats/member-lists';
-import { compareCodeUnits } from '../../stats/read';
 import { devReport } from '../../state/dev-report';
 import { removeMember } from './membership';
+import { backNumberMaxLength } from '../../records/limits';
 
-/** The longest back number a sheet accepts. */
-export const backNumberMaxLength = 3;
+export { backNumberMaxLength };
 
 type Compare = (a: Member, b: Member) => number;
 

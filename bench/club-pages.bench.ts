@@ -1,0 +1,389 @@
+/**
+ * The club pages on the generated club (60 members, 600 matches, 500 trainings, 5 cups) in
+ * Chromium at 390×844, with the CPU as it is and slowed 4× as a mid-range phone (the protocol's
+ * CPU throttling). Each figure is timed in the page from the tap until its content stands laid
+ * out; medians of seven. Then cold loads with a cold cache: the start page's largest paint, and
+ * the signed-in club home at 4× with its largest paint, total blocking time (the long tasks'
+ * time over 50 ms after the first paint, read by the page's own performance observers), bytes
+ * and requests.
+ *
+ * CLUB_BENCH_APP_DIR names a built app to measure instead of building this tree (to compare a
+ * build of another commit in the same run).
+ */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { openRules } from '../server/rules/access-rules';
+import { startTestServer } from '../test-support/server/test-server';
+import { matchPath, memberPath, MatchObject } from '../src/records';
+import { ClubDocuments, setOps } from '../test-support/documents';
+import { generateClub } from '../test-support/generated-club';
+import { TestAccounts } from '../e2e/entry-accounts';
+import { launchBrowser, startServer, type RunningServer } from '../e2e/harness';
+
+const ADMIN = 'bench@club.test';
+const CLUB = 'FC1';
+const RUNS = 7;
+const RATES = [1, 4] as const;
+const SESSION_KEY = 'club-records.session';
+const repo = path.resolve(import.meta.dirname, '..');
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function buildApp(): Promise<{ dir: string; own: boolean }> {
+  const given = process.env.CLUB_BENCH_APP_DIR;
+  if (given) return { dir: path.resolve(given), own: false };
+  const { build } = await import('vite');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-bench-club-'));
+  await build({ root: repo, logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } });
+  return { dir, own: true };
+}
+
+/** Seeds the club under open rules; answers the number of a recent match with four quarters. */
+async function seed(dataDir: string): Promise<number> {
+  const year = new Date().getFullYear();
+  const club = generateClub(
+    { members: 60, seasons: 10, matchesPerSeason: 60, trainings: 500, lastYear: year, formerMembers: 5 },
+    20251001,
+  );
+  const docs = new ClubDocuments(CLUB);
+  const server = await startTestServer({ rules: openRules, dataDir });
+  const store = server.client(ADMIN).store;
+  const cups = [1, 2, 3, 4, 5].map((num) => docs.cup({ num, name: `Cup ${num}`, year }));
+  await store.batch(setOps([docs.club({ name: 'Bench FC', admin: ADMIN }), docs.creator(ADMIN), ...cups]));
+  const all = [
+    ...club.memberDocs.map((data) => ({ path: memberPath(CLUB, String(data.club_m_id)), data })),
+    ...club.matchDocs.map((data) => ({ path: matchPath(CLUB, Number(data.club_match_num)), data })),
+  ];
+  for (let i = 0; i < all.length; i += 200) await store.batch(setOps(all.slice(i, i + 200)));
+  await server.close();
+  const fourQuarters = club.matchDocs
+    .map((d) => MatchObject.fromMap(d))
+    .filter(
+      (m) =>
+        Object.keys(m.mapQuaterInfo ?? {}).length === 4 &&
+        (m.date ?? '') <= new Date().toISOString().slice(0, 10),
+    )
+    .sort((a, b) => (b.date ?? '').localeCompare(a.date ?? ''));
+  if (fourQuarters.length === 0) throw new Error('no match with four quarters');
+  return fourQuarters[0].matchNum;
+}
+
+/**
+ * In-page helpers, as text so the bundler's helpers around compiled functions are not needed:
+ * `__timed(steps)` taps and waits step by step (a mutation observer sees each state as soon as
+ * it is in the document) and answers the milliseconds until the last state stands laid out.
+ */
+const PAGE_HELPERS = `
+window.__holds = (s) => {
+  if (s.until && document.querySelectorAll(s.until).length < (s.count || 1)) return false;
+  if (s.gone && document.querySelector(s.gone)) return false;
+  return true;
+};
+window.__waitFor = (s) => new Promise((resolve, reject) => {
+  if (window.__holds(s)) return resolve();
+  const obs = new MutationObserver(() => {
+    if (window.__holds(s)) { obs.disconnect(); clearTimeout(t); resolve(); }
+  });
+  const t = setTimeout(() => { obs.disconnect(); reject(new Error('not shown: ' + JSON.stringify(s))); }, 30000);
+  obs.observe(document.body, { childList: true, subtree: true, attributes: true });
+});
+window.__tap = (s) => {
+  const all = [...document.querySelectorAll(s.click)];
+  const el = s.text === undefined ? all[0] : all.find((e) => e.textContent === s.text);
+  if (!el) throw new Error('nothing to tap: ' + JSON.stringify(s));
+  el.click();
+};
+window.__timed = async (steps) => {
+  const start = performance.now();
+  for (const s of steps) {
+    if (s.click) window.__tap(s);
+    await window.__waitFor(s);
+  }
+  void document.body.offsetHeight;
+  return performance.now() - start;
+};
+`;
+
+interface Step {
+  click?: string;
+  text?: string;
+  until?: string;
+  count?: number;
+  gone?: string;
+}
+
+const top = (sel: string) => `[data-top="true"] ${sel}`;
+const tid = (id: string) => `[data-testid="${id}"]`;
+const topPage = (key: string) => `[data-top="true"][data-page="${key}"]`;
+const statRows = `${tid('stat-table')} [data-stat-row]`;
+
+async function timed(page: Page, steps: Step[]): Promise<number> {
+  try {
+    return (await page.evaluate(`window.__timed(${JSON.stringify(steps)})`)) as number;
+  } catch (e) {
+    // What the page showed when a step failed, for whoever mends the bench.
+    fs.mkdirSync(path.join(repo, 'test-results'), { recursive: true });
+    await page.screenshot({ path: path.join(repo, 'test-results', 'club-bench-failure.png') });
+    throw e;
+  }
+}
+
+/** Taps and waits without timing. */
+async function go(page: Page, steps: Step[]): Promise<void> {
+  await timed(page, steps);
+}
+
+async function back(page: Page, until: Step): Promise<void> {
+  await page.goBack();
+  await go(page, [until]);
+}
+
+type Figures = Record<string, number[]>;
+
+/** One pass over every page, from the home page back to it. */
+async function pass(page: Page, matchNum: number, out: Figures): Promise<void> {
+  const add = (name: string, ms: number) => (out[name] ??= []).push(ms);
+  add(
+    'enter_match_tab_first_month',
+    await timed(page, [
+      { click: tid(`club-tile-${CLUB}`), until: top(tid('club-tab-Match')) },
+      { click: top(tid('club-tab-Match')), until: top(tid('month-section')) },
+    ]),
+  );
+  add(
+    'match_page_open',
+    await timed(page, [
+      { click: top(`[data-match-card="${matchNum}"] [data-card-tap]`), until: top(tid('quarter-card-4')) },
+    ]),
+  );
+  add(
+    'quarter_editor_open',
+    await timed(page, [
+      {
+        click: top(tid('add-quarter')),
+        until: `${topPage('editQuaterInfo')} ${tid('inputQuaterButtonKey')}`,
+      },
+    ]),
+  );
+  await back(page, { until: top(tid('quarter-card-4')) });
+  await back(page, { until: top(tid('club-tab-Cup')) });
+  await go(page, [{ click: top(tid('club-tab-Cup')), until: top(tid('cup-card-open-1')) }]);
+  add(
+    'cup_page_open',
+    await timed(page, [
+      {
+        click: top(tid('cup-card-open-1')),
+        until: top(`${tid('cup-match-list')} [data-match-card]`),
+        gone: top(tid('busy-barrier')),
+      },
+    ]),
+  );
+  await back(page, { until: top(tid('club-tab-Overview')) });
+  await go(page, [{ click: top(tid('club-tab-Overview')), until: top(tid('overview-tab')) }]);
+  add(
+    'stat_tab_open',
+    await timed(page, [{ click: top(tid('club-tab-Stat')), until: top(statRows), count: 41 }]),
+  );
+  const order = out.stat_sort_change?.length ?? 0;
+  const [label, code] = order % 2 === 0 ? ['Goals', 3] : ['Minutes', 2];
+  await go(page, [{ click: top(tid('stat-sort-button')), until: `${tid('stat-sort-dialog')} button` }]);
+  add(
+    'stat_sort_change',
+    await timed(page, [
+      {
+        click: `${tid('stat-sort-dialog')} button`,
+        text: label,
+        until: top(`${tid('stat-table')} [data-sort="${code}"] [data-stat-row]`),
+        count: 41,
+      },
+    ]),
+  );
+  await go(page, [{ until: top(statRows), gone: tid('stat-sort-dialog') }]);
+  add(
+    'player_detail_open',
+    await timed(page, [
+      { click: top(statRows), until: `${tid('player-detail')} ${tid('club-figures-card')}` },
+    ]),
+  );
+  await go(page, [{ click: tid('detail-back'), until: top(tid('stat-table')) }]);
+  await go(page, [{ click: top(tid('club-tab-Overview')), until: top(tid('overview-tab')) }]);
+  add(
+    'club_detail_open',
+    await timed(page, [
+      { click: top(`${tid('more-details')} button`), until: `${tid('club-detail')} ${tid('results-card')}` },
+    ]),
+  );
+  await back(page, { until: top(tid('overview-tab')) });
+  await back(page, { until: `${topPage('home')} ${tid(`club-tile-${CLUB}`)}` });
+}
+
+async function pageFigures(browser: Browser, server: RunningServer, token: string, matchNum: number) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(
+      ([key, value]) => {
+        if (!localStorage.getItem(key)) localStorage.setItem(key, value);
+      },
+      [SESSION_KEY, token],
+    );
+    await context.addInitScript({ content: PAGE_HELPERS });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(server.url);
+    await go(page, [{ until: tid(`club-tile-${CLUB}`) }]);
+    // The first pass loads the club pages' code and warms the caches; it is not counted.
+    await pass(page, matchNum, {});
+    const byRate = new Map<number, Figures>();
+    for (const rate of RATES) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const figures: Figures = {};
+      for (let i = 0; i < RUNS; i++) await pass(page, matchNum, figures);
+      byRate.set(rate, figures);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return byRate;
+  } finally {
+    await context.close();
+  }
+}
+
+interface ColdFigures {
+  lcp: number;
+  tbt: number;
+  bytes: number;
+  requests: number;
+}
+
+/** Observers set before any script of the page runs. */
+const COLD_OBSERVERS = `
+window.__perf = { lcp: 0, fcp: 0, tasks: [] };
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) window.__perf.lcp = Math.max(window.__perf.lcp, e.startTime);
+}).observe({ type: 'largest-contentful-paint', buffered: true });
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__perf.fcp = e.startTime;
+}).observe({ type: 'paint', buffered: true });
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) window.__perf.tasks.push([e.startTime, e.duration]);
+}).observe({ type: 'longtask', buffered: true });
+`;
+
+async function waitShown(cdp: CDPSession, selector: string): Promise<void> {
+  const end = Date.now() + 30000;
+  while (Date.now() < end) {
+    // Asked through the protocol: a script of the test framework in the page adds long tasks.
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `!!document.querySelector(${JSON.stringify(selector)})`,
+      returnByValue: true,
+    });
+    if (result.value === true) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`${selector} not shown`);
+}
+
+async function coldLoad(browser: Browser, url: string, ready: string, rate: number, token?: string) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  try {
+    if (token)
+      await context.addInitScript(
+        ([key, value]) => {
+          if (!localStorage.getItem(key)) localStorage.setItem(key, value);
+        },
+        [SESSION_KEY, token],
+      );
+    await context.addInitScript({ content: COLD_OBSERVERS });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    let bytes = 0;
+    let requests = 0;
+    await cdp.send('Network.enable');
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (!e.request.url.startsWith('data:')) requests++;
+    });
+    cdp.on('Network.loadingFinished', (e) => void (bytes += e.encodedDataLength));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(url);
+    await waitShown(cdp, ready);
+    // Long enough for the work the first view sets off to end.
+    await new Promise((r) => setTimeout(r, 2000));
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'window.__perf',
+      returnByValue: true,
+    });
+    const perf = result.value as { lcp: number; fcp: number; tasks: [number, number][] };
+    const tbt = perf.tasks
+      .filter(([start]) => start >= perf.fcp)
+      .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+    return { lcp: perf.lcp, tbt, bytes, requests } satisfies ColdFigures;
+  } finally {
+    await context.close();
+  }
+}
+
+async function coldLoads(load: () => Promise<ColdFigures>): Promise<ColdFigures> {
+  const all: ColdFigures[] = [];
+  for (let i = 0; i < RUNS; i++) all.push(await load());
+  return {
+    lcp: median(all.map((f) => f.lcp)),
+    tbt: median(all.map((f) => f.tbt)),
+    bytes: median(all.map((f) => f.bytes)),
+    requests: median(all.map((f) => f.requests)),
+  };
+}
+
+export async function run(): Promise<void> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-bench-'));
+  const matchNum = await seed(dataDir);
+  const app = await buildApp();
+  let server: RunningServer | null = null;
+  const accounts = new TestAccounts(() => server!);
+  const browser = await launchBrowser();
+  try {
+    server = await startServer({ dataDir, appDir: app.dir });
+    await accounts.account(ADMIN);
+    const signin = async () => {
+      const res = await fetch(`${server!.url}/api/auth/signin`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: ADMIN, password: 'secret1' }),
+      });
+      return ((await res.json()) as { token: string }).token;
+    };
+    const byRate = await pageFigures(browser, server, await signin(), matchNum);
+    for (const [rate, figures] of byRate)
+      for (const [name, values] of Object.entries(figures))
+        console.log(`club.${name}_${rate}x_ms: ${median(values).toFixed(1)} ms`);
+    for (const rate of RATES) {
+      const start = await coldLoads(() => coldLoad(browser, server!.url, tid('emailLoginButtonKey'), rate));
+      console.log(`club.start_page_largest_paint_${rate}x_ms: ${start.lcp.toFixed(0)} ms`);
+    }
+    const home = await coldLoads(async () =>
+      coldLoad(
+        browser,
+        `${server!.url}/#/home/club?club=${CLUB}`,
+        top(tid('top-players')),
+        4,
+        await signin(),
+      ),
+    );
+    console.log(`club.home_cold_largest_paint_4x_ms: ${home.lcp.toFixed(0)} ms`);
+    console.log(`club.home_cold_total_blocking_4x_ms: ${home.tbt.toFixed(0)} ms`);
+    console.log(`club.home_cold_bytes_4x_kb: ${(home.bytes / 1024).toFixed(1)} KB`);
+    console.log(`club.home_cold_requests_4x: ${home.requests} requests`);
+  } finally {
+    accounts.close();
+    await browser.close();
+    await server?.stop();
+    if (app.own) fs.rmSync(app.dir, { recursive: true, force: true });
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}

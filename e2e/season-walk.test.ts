@@ -1,0 +1,220 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { myLocalizationsFor } from '../src/catalogue';
+import { formatDateTime } from '../src/records/time-utils';
+import { ClubDocuments, setOps } from '../test-support/documents';
+import { accountPassword, TestAccounts } from './entry-accounts';
+import { launchBrowser, screenshot, startServer, type RunningServer } from './harness';
+import { makeRecordingClub, signInToClub, type RecordingClub } from './recording-club';
+
+const loc = myLocalizationsFor('en');
+const langs = ['en', 'ko', 'ja'] as const;
+
+let server: RunningServer;
+let browser: Browser;
+let club: RecordingClub;
+const accounts = new TestAccounts(() => server);
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+  club = await makeRecordingClub(accounts, 'Walk1', ['Ahn', 'Baek', 'Cho']);
+  const docs = new ClubDocuments(club.clubId);
+  const played = formatDateTime(new Date(Date.now() - 3 * 86400000));
+  await club.adminStore.batch(
+    setOps([
+      docs.match({
+        num: 2,
+        date: played,
+        progress: 3,
+        opponent: 'Harbour United',
+        score: 1,
+        loss: 0,
+        result: 1,
+      }),
+      docs.match({ num: 5, date: played, identity: -8, progress: 3, attendance: [] }),
+    ]),
+  );
+}, 90000);
+
+afterAll(async () => {
+  accounts.close();
+  await browser?.close();
+  await server?.stop();
+});
+
+const top = (page: Page, key: string, timeout = 15000) =>
+  page.locator(`[data-top="true"][data-page="${key}"]`).waitFor({ timeout });
+const topKey = (page: Page) => page.locator('[data-top="true"]').getAttribute('data-page');
+
+/** A phone signed in as that account by its kept session, as after an earlier visit. */
+async function signedInPhone(
+  email: string,
+  locale = 'en-US',
+): Promise<{ context: BrowserContext; page: Page }> {
+  const res = await fetch(`${server.url}/api/auth/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: accountPassword }),
+  });
+  const { token } = (await res.json()) as { token: string };
+  const { context, page } = await phone(locale);
+  await context.addInitScript((value) => {
+    if (!localStorage.getItem('club-records.session')) localStorage.setItem('club-records.session', value);
+  }, token);
+  return { context, page };
+}
+
+/** Changes the address in the same tab, as a typed address or a bookmark does. */
+async function goToAddress(page: Page, hash: string): Promise<void> {
+  await page.evaluate((h) => {
+    location.hash = h;
+  }, hash);
+}
+
+async function phone(locale = 'en-US'): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+describe('without a line', () => {
+  it.each(langs)(
+    'keeps a kept session on an offline start and carries on when the line is back (%s)',
+    async (lang) => {
+      const { context, page } = await phone(lang);
+      await signInToClub(page, server.url, club.admin, club.clubId);
+      // The service worker holds the shell once it controls the page.
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await page.reload();
+      await top(page, 'clubMain');
+      await context.setOffline(true);
+      await page.reload();
+      await page.getByTestId('offline-line').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(1500);
+      expect(await topKey(page)).not.toBe('auth');
+      await screenshot(page, `walk-offline-start-${lang}`);
+      await context.setOffline(false);
+      await page.getByTestId('offline-line').waitFor({ state: 'detached', timeout: 15000 });
+      await top(page, 'clubMain');
+      await page.locator('[data-top="true"]').getByText(`${club.clubId} Rovers`).first().waitFor();
+      await context.close();
+    },
+  );
+
+  it('says "No connection" for a sign-in attempt without a line', async () => {
+    const { context, page } = await phone();
+    await page.goto(server.url);
+    await page.getByTestId('auth-page').waitFor();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await context.setOffline(true);
+    await page.locator('[data-testid="emailFormField"] input').fill(club.member);
+    await page.locator('[data-testid="passwordFormField"] input').fill(accountPassword);
+    await page.locator('[data-testid="emailLoginButtonKey"]').click();
+    const snack = page.locator('[data-testid="snack-bar"]');
+    await snack.waitFor();
+    expect(await snack.textContent()).toContain(loc.noConnection);
+    await context.setOffline(false);
+    await context.close();
+  });
+});
+
+describe('address changes', () => {
+  it('leaves no cover over the page the new address opens', async () => {
+    const { context, page } = await signedInPhone(club.admin);
+    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+    await top(page, 'clubMain');
+    await goToAddress(page, '#/home');
+    await top(page, 'home');
+    await page.getByTestId('newest-title').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('covering-spinner').count()).toBe(0);
+
+    await page.goto('about:blank');
+    await page.goto(`${server.url}/#/home/club/training?club=${club.clubId}&match=5`);
+    await top(page, 'clubTrainingView');
+    await goToAddress(page, `#/home/club?club=${club.clubId}`);
+    await top(page, 'clubMain');
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('busy-barrier').count()).toBe(0);
+    // The page takes taps: the Match tab opens.
+    await page.getByTestId('club-tab-Match').click();
+    await page.locator('[data-match-card="2"]').waitFor();
+    await context.close();
+  });
+});
+
+async function deleteClub(clubId: string, admin: string): Promise<void> {
+  const res = await fetch(`${server.url}/api/auth/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: admin, password: accountPassword }),
+  });
+  const { token } = (await res.json()) as { token: string };
+  const gone = await fetch(`${server.url}/api/clubs/${clubId}`, {
+    method: 'DELETE',
+    headers: { authorization: `Bearer ${token}` },
+  });
+  expect(gone.ok).toBe(true);
+}
+
+describe('clubs that are not there', () => {
+  it('leaves a club deleted while a member has it open, on the club home and on a match', async () => {
+    const gone = await makeRecordingClub(accounts, 'Gone1', ['Ahn']);
+    const docs = new ClubDocuments(gone.clubId);
+    await gone.adminStore.batch(
+      setOps([docs.match({ num: 3, date: formatDateTime(new Date()), progress: 3 })]),
+    );
+    const home = await signedInPhone(gone.member);
+    await home.page.goto(`${server.url}/#/home/club?club=${gone.clubId}`);
+    await top(home.page, 'clubMain');
+    const match = await signedInPhone(gone.member);
+    await match.page.goto(`${server.url}/#/home/club/match?club=${gone.clubId}&match=3`);
+    await top(match.page, 'clubMatchView');
+    await match.page.getByTestId('quarter-list').waitFor();
+
+    await deleteClub(gone.clubId, gone.admin);
+    for (const { page } of [home, match]) {
+      const notice = page.locator('[data-top="true"] [data-testid="not-exists"]');
+      await notice.waitFor({ timeout: 8000 });
+      expect(await notice.textContent()).toContain(loc.clubDoesNotExist);
+      await notice.getByRole('button').click();
+      await top(page, 'home');
+    }
+    await home.context.close();
+    await match.context.close();
+  });
+
+  it('says that a club deleted meanwhile no longer exists when asked to join it', async () => {
+    const gone = await makeRecordingClub(accounts, 'Gone2', []);
+    await accounts.account('visitor@gone2.example');
+    const { context, page } = await signedInPhone('visitor@gone2.example');
+    await page.goto(`${server.url}/#/home/club?club=${gone.clubId}`);
+    await top(page, 'clubMain');
+    await page.getByTestId('joinClubButtonKey').click();
+    await page.locator('[data-testid="joinClubNameField"] input').fill('Newbie');
+    await deleteClub(gone.clubId, gone.admin);
+    await page.getByTestId('keyCustomBottomSheetInputValueOk').click();
+    const snack = page.locator('[data-testid="snack-bar"]');
+    await snack.waitFor();
+    expect(await snack.textContent()).toContain(loc.clubDoesNotExist);
+    await context.close();
+  });
+
+  it.each(langs)('keeps the address of a club link that leads nowhere (%s)', async (lang) => {
+    const { context, page } = await signedInPhone(club.admin, lang);
+    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+    await top(page, 'clubMain');
+    await goToAddress(page, '#/home/club?club=Nowhere9');
+    const notice = page.locator('[data-top="true"] [data-testid="not-exists"]');
+    await notice.waitFor();
+    expect(await notice.textContent()).toContain(myLocalizationsFor(lang).clubDoesNotExist);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => location.hash)).toBe('#/home/club?club=Nowhere9');
+    await screenshot(page, `walk-club-not-exists-${lang}`);
+    await page.reload();
+    await notice.waitFor();
+    expect(await page.evaluate(() => location.hash)).toBe('#/home/club?club=Nowhere9');
+    await context.close();
+  });
+});
