@@ -265,11 +265,10 @@ export class AppState extends ChangeNotifier {
         result = true;
       } else {
         void this.clubState.setCurrentClub(null, this.user);
-        // The address keeps the club asked for, not the one open before: a reload asks again.
-        clubMainPageConfig.params.set('club', clubId);
       }
     }
-    await this.addPageNextTurn(clubMainPageConfig, result ? { club: clubId } : {});
+    // The address keeps the club asked for, also a missing one: a reload asks again.
+    await this.addPageNextTurn(clubMainPageConfig, clubId != null ? { club: clubId } : {});
     return result;
   }
 
