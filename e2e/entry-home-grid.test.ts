@@ -22,7 +22,8 @@ beforeAll(async () => {
     const store = await account(email);
     for (let k = 0; k < 3; k++, n++) {
       const id = `Grid${String(n).padStart(2, '0')}`;
-      const map = newClubMap(id, `Grid Club ${n}`, email, new Date(2030, 0, 1, 10, n));
+      // Newest first, a minute apart, all near the server's clock.
+      const map = newClubMap(id, `Grid Club ${n}`, email, new Date(Date.now() + (n + 1) * 60_000));
       if (n % 3 !== 2) map.emblem = `clubs/${id}/emblem/${id}.png`;
       await store.batch([
         { kind: 'create', path: clubPath(id), data: map },

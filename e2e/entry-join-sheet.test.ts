@@ -24,7 +24,8 @@ beforeAll(async () => {
   server = await startServer({ appDir });
   browser = await launchBrowser();
   admin = await account(adminEmail);
-  const made = new Date(2030, 0, 1, 10, 0, 0);
+  // Newest of the clubs, so the search lists it first; the server takes a stamp only near its clock.
+  const made = new Date(Date.now() + 60_000);
   const docs = new ClubDocuments('JoinFC', { now: made, joinedAt: made });
   await admin.batch(
     setOps([

@@ -36,7 +36,8 @@ const accounts = new TestAccounts(() => server);
 let adminStore: DocumentStore;
 const contexts: BrowserContext[] = [];
 
-const made = new Date(2030, 0, 1, 10, 0, 0);
+// Near the server's clock, which takes a club's stamp only within a day of its own.
+const made = new Date(Date.now() + 60_000);
 const docs = new ClubDocuments(CLUB, { now: made, joinedAt: made });
 
 /** A member joins as the app lets one join: a request, then the administrator's acceptance. */

@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
-import type { ServerSettings } from './settings';
+import { videoHostsOf, type ServerSettings } from './settings';
 import type { IdentityResolver } from './identity';
 import { createPlatformServices, memberLevelFrom } from './accounts/services';
 import { type Db, openDatabase } from './store/db';
@@ -90,7 +90,11 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
   });
   const identity = options.identity ?? services.identities;
   const rules =
-    options.rules ?? clubRules({ downloadUrlOf: options.downloadUrlOf ?? services.downloadUrlOf });
+    options.rules ??
+    clubRules({
+      downloadUrlOf: options.downloadUrlOf ?? services.downloadUrlOf,
+      videoHosts: videoHostsOf(settings),
+    });
   app.decorate('db', db);
   app.decorate('documents', documents);
   app.decorate('liveViews', views);

@@ -98,7 +98,8 @@ interface Row {
   /** Documents removed again after seeding, as a deleted club leaves its collections behind. */
   gone?: (c: Ctx) => string[][];
   run: (c: Ctx) => Promise<unknown>;
-  expect: 'allowed' | 'denied' | 'unauthenticated' | 'empty' | 'already-exists';
+  /** 'refused': a value its field table doesn't allow, answered with the reason. */
+  expect: 'allowed' | 'denied' | 'refused' | 'unauthenticated' | 'empty' | 'already-exists';
 }
 
 let server: TestServer;
@@ -166,7 +167,9 @@ function newCtx(): Ctx {
 
 /** A new club as the new-club page writes it: the club and its creator's member document in one batch. */
 function createClub(c: Ctx, u: User, club = c.club, clubExtra: DocData = {}, memberExtra: DocData = {}) {
-  const docs = docsOf(club);
+  // Made now: the server takes a club's stamp only near its own clock.
+  const now = new Date();
+  const docs = new ClubDocuments(club, { now, joinedAt: now });
   return c
     .as(u)
     .batch(
@@ -398,7 +401,7 @@ const rows: Row[] = [
     run: (c) =>
       upd(c.as('admin'), c.clubPath, {
         intro_photo: `clubs/${c.club}/club_intro/${c.club}.png`,
-        intro_photo_url: 'u',
+        intro_photo_url: urlOf(`clubs/${c.club}/club_intro/${c.club}.png`),
       }),
     expect: 'allowed',
   },
@@ -420,7 +423,10 @@ const rows: Row[] = [
   {
     name: 'the profile page stores an emblem path and address (admin)',
     run: (c) =>
-      upd(c.as('admin'), c.clubPath, { emblem: `clubs/${c.club}/emblem/${c.club}.png`, emblem_url: 'x' }),
+      upd(c.as('admin'), c.clubPath, {
+        emblem: `clubs/${c.club}/emblem/${c.club}.png`,
+        emblem_url: urlOf(`clubs/${c.club}/emblem/${c.club}.png`),
+      }),
     expect: 'allowed',
   },
   {
@@ -453,22 +459,22 @@ const rows: Row[] = [
   ...(
     [
       ['a level of the list', { stat_read_level: 6 }, 'allowed'],
-      ['level 0', { comment_read_level: 0 }, 'denied'],
-      ['level 2', { match_read_level: 2 }, 'denied'],
-      ['level 9', { comment_write_level: 9 }, 'denied'],
-      ['a level written as a text', { stat_read_level: '3' }, 'denied'],
+      ['level 0', { comment_read_level: 0 }, 'refused'],
+      ['level 2', { match_read_level: 2 }, 'refused'],
+      ['level 9', { comment_write_level: 9 }, 'refused'],
+      ['a level written as a text', { stat_read_level: '3' }, 'refused'],
       ['a weight within its range', { point_goal: 2.5 }, 'allowed'],
       ['the largest weight', { point_appearance: 10 }, 'allowed'],
-      ['a weight above 10', { point_goal: 10.5 }, 'denied'],
-      ['a negative weight', { point_assist: -1 }, 'denied'],
-      ['a weight written as a text', { point_cleansheet: '3' }, 'denied'],
+      ['a weight above 10', { point_goal: 10.5 }, 'refused'],
+      ['a negative weight', { point_assist: -1 }, 'refused'],
+      ['a weight written as a text', { point_cleansheet: '3' }, 'refused'],
       ['a name of 20 characters', { club_name: 'A'.repeat(20) }, 'allowed'],
-      ['a name of 21 characters', { club_name: 'A'.repeat(21) }, 'denied'],
-      ['a blank name', { club_name: '   ' }, 'denied'],
+      ['a name of 21 characters', { club_name: 'A'.repeat(21) }, 'refused'],
+      ['a blank name', { club_name: '   ' }, 'refused'],
       ['shirt type 4', { club_shirt_type: 4 }, 'allowed'],
-      ['shirt type 5', { club_shirt_type: 5 }, 'denied'],
+      ['shirt type 5', { club_shirt_type: 5 }, 'refused'],
       ['a colour', { club_color: 'a1b2c3' }, 'allowed'],
-      ['a colour that is no colour', { club_color_back: 'red' }, 'denied'],
+      ['a colour that is no colour', { club_color_back: 'red' }, 'refused'],
     ] as const
   ).map(([what, fields, outcome]): Row => ({
     name: `the profile or permission page stores ${what} (admin)`,
@@ -614,20 +620,21 @@ const rows: Row[] = [
   },
   ...(
     [
-      ['a list as nickname', () => ({ club_m_nickname: ['New'] })],
-      ['a message of nearly 1 MiB', () => ({ club_m_memo: 'm'.repeat(1024 * 1024 - 2560) })],
-      ['a key outside the member record', () => ({ club_m_extra: 'x' })],
-      ['the level as a text', () => ({ club_m_level: '1' })],
-      ['a number of a hundred digits', () => ({ club_m_num: 1e100 })],
+      ['a list as nickname', () => ({ club_m_nickname: ['New'] }), 'refused'],
+      ['a message of nearly 1 MiB', () => ({ club_m_memo: 'm'.repeat(1024 * 1024 - 2560) }), 'refused'],
+      ['a key outside the member record', () => ({ club_m_extra: 'x' }), 'refused'],
+      ['the level as a text', () => ({ club_m_level: '1' }), 'denied'],
+      ['a number of a hundred digits', () => ({ club_m_num: 1e100 }), 'refused'],
       [
         "another member's photo path",
         (c: Ctx) => ({ profile_photo: `clubs/${c.club}/profile/${mail('admin')}.png` }),
+        'refused',
       ],
     ] as const
-  ).map(([what, extra]): Row => ({
+  ).map(([what, extra, outcome]): Row => ({
     name: `a join request with ${what}`,
     run: (c) => c.as('stranger').set(c.m('stranger'), c.memberOf('stranger', 1, extra(c) as DocData)),
-    expect: 'denied',
+    expect: outcome,
   })),
   {
     name: 'a blocked member asks again over the block',
@@ -722,7 +729,7 @@ const rows: Row[] = [
     run: (c) =>
       upd(c.as('admin'), c.m('member'), {
         profile_photo: `clubs/${c.club}/profile/${mail('member')}.png`,
-        profile_photo_url: 'http://x/new.png',
+        profile_photo_url: urlOf(`clubs/${c.club}/profile/${mail('member')}.png`),
       }),
     expect: 'allowed',
   },
@@ -749,11 +756,11 @@ const rows: Row[] = [
       ['level 3 written as a text', { club_m_level: '3' }, 'denied'],
       ['level -9', { club_m_level: -9 }, 'allowed'],
       ['a nickname of 20 characters', { club_m_nickname: 'N'.repeat(20) }, 'allowed'],
-      ['a nickname of 21 characters', { club_m_nickname: 'N'.repeat(21) }, 'denied'],
+      ['a nickname of 21 characters', { club_m_nickname: 'N'.repeat(21) }, 'refused'],
       ['title 12', { club_m_title: 12 }, 'allowed'],
-      ['title 13', { club_m_title: 13 }, 'denied'],
-      ['status 6', { club_m_status: 6 }, 'denied'],
-      ['status 0', { club_m_status: 0 }, 'denied'],
+      ['title 13', { club_m_title: 13 }, 'refused'],
+      ['status 6', { club_m_status: 6 }, 'refused'],
+      ['status 0', { club_m_status: 0 }, 'refused'],
     ] as const
   ).map(([what, fields, outcome]): Row => ({
     name: `a sheet stores ${what} on a member (admin)`,
@@ -768,7 +775,7 @@ const rows: Row[] = [
   {
     name: 'a member gives themselves a nickname of 21 characters',
     run: (c) => upd(c.as('member'), c.m('member'), { club_m_nickname: 'N'.repeat(21) }),
-    expect: 'denied',
+    expect: 'refused',
   },
   {
     name: "an admin changes the club master's level",
@@ -805,30 +812,30 @@ const rows: Row[] = [
         club_m_backnum: '7',
         club_m_position: 'FW',
         profile_photo: `clubs/${c.club}/profile/${mail('member')}.png`,
-        profile_photo_url: 'http://x/p.png',
+        profile_photo_url: urlOf(`clubs/${c.club}/profile/${mail('member')}.png`),
       }),
     expect: 'allowed',
   },
   {
     name: 'a member stores a list as their nickname',
     run: (c) => upd(c.as('member'), c.m('member'), { club_m_nickname: ['a', 'b'] }),
-    expect: 'denied',
+    expect: 'refused',
   },
   {
     name: 'a member stores a nickname of a megabyte',
     run: (c) => upd(c.as('member'), c.m('member'), { club_m_nickname: 'n'.repeat(1000 * 1000) }),
-    expect: 'denied',
+    expect: 'refused',
   },
   {
     name: "a member points their photo at another member's file",
     run: (c) =>
       upd(c.as('member'), c.m('member'), { profile_photo: `clubs/${c.club}/profile/${mail('admin')}.png` }),
-    expect: 'denied',
+    expect: 'refused',
   },
   {
     name: 'a member stores a map as their photo address',
     run: (c) => upd(c.as('member'), c.m('member'), { profile_photo_url: { a: 1 } }),
-    expect: 'denied',
+    expect: 'refused',
   },
   {
     name: 'a member saves all 17 keys with only the nickname changed',
@@ -952,7 +959,7 @@ const rows: Row[] = [
   },
   {
     name: 'videos (admin)',
-    run: (c) => upd(c.as('admin'), c.match(10), { videos: { '1': 'http://v' } }),
+    run: (c) => upd(c.as('admin'), c.match(10), { videos: { '1': 'https://youtu.be/abcdefghijk' } }),
     expect: 'allowed',
   },
   {
@@ -1023,7 +1030,11 @@ const rows: Row[] = [
   },
   {
     name: 'the match photo path and address (admin)',
-    run: (c) => upd(c.as('admin'), c.match(10), { club_match_photo: 'p', club_match_photo_url: 'u' }),
+    run: (c) =>
+      upd(c.as('admin'), c.match(10), {
+        club_match_photo: matchPhotoFilePath(c.club, 10),
+        club_match_photo_url: urlOf(matchPhotoFilePath(c.club, 10)),
+      }),
     expect: 'allowed',
   },
   {
@@ -1248,7 +1259,7 @@ const rows: Row[] = [
         club_cup_record_num: 9,
         club_cup_photo: '',
         club_cup_record_name: 'League',
-        club_cup_record_result: '',
+        club_cup_record_result: 'Ongoing',
         club_cup_record_season_num: 0,
         club_cup_record_year: '2024',
         club_id: c.club,
@@ -1454,6 +1465,7 @@ describe('access rules', () => {
     const c = newCtx();
     await seed([...standardClub(c), ...(row.seed?.(c) ?? [])], row.gone?.(c));
     let outcome: string;
+    let detail = '';
     let result: unknown;
     try {
       result = await row.run(c);
@@ -1468,10 +1480,20 @@ describe('access rules', () => {
         outcome = 'empty';
       }
     } catch (e) {
-      const code = (e as { code?: string }).code;
-      outcome = code === 'permission-denied' ? 'denied' : (code ?? String(e));
+      const { code, refusal, message } = e as {
+        code?: string;
+        refusal?: { reason: string };
+        message?: string;
+      };
+      outcome =
+        code === 'permission-denied'
+          ? 'denied'
+          : code === 'invalid-argument' && refusal
+            ? 'refused'
+            : (code ?? String(e));
+      detail = message ?? '';
     }
-    expect(outcome).toBe(row.expect);
+    expect(outcome, detail).toBe(row.expect);
   });
 
   it('a comment listener below the reading level gets one empty snapshot and no changes', async () => {

@@ -1,8 +1,7 @@
 import { StoreError, type DocData, type Value } from '../../src/protocol';
+import { clubFields } from '../../src/records/club';
 import {
-  clubAreaLevels,
   clubKey,
-  clubNameMaxLength,
   clubPath,
   clubsPath,
   commentDocName,
@@ -17,18 +16,14 @@ import {
   memberKey,
   memberPath,
   membersPath,
-  memberStatusCount,
-  memberTitleCount,
-  nicknameMaxLength,
   PathSegmentError,
-  profilePhotoFilePath,
   settableMemberLevels,
-  shirtTypeCount,
   tempMemberIdPrefix,
-  weightRange,
 } from '../../src/records/documents';
+import { checkDocument, type CheckContext, type FieldTable, type Refusal } from '../../src/records/fields';
 import { MatchProgress } from '../../src/records/match';
-import { MemberLevel, MemberStatus } from '../../src/records/member';
+import { MemberLevel, MemberStatus, memberFields } from '../../src/records/member';
+import { defaultVideoServiceHosts, type VideoServiceHosts } from '../../src/records/video-links';
 import { noDateTime } from '../../src/records/time-utils';
 import type { Identity } from '../identity';
 import { ExistenceError } from '../store/documents';
@@ -60,6 +55,14 @@ function denied(path: readonly string[]): never {
   throw new StoreError('permission-denied', `not allowed: ${path.join('/')}`);
 }
 
+function refused(path: readonly string[], r: Refusal): never {
+  throw new StoreError(
+    'invalid-argument',
+    `refused ${r.key ?? 'a value'} of ${path.join('/')}: ${r.reason}`,
+    r,
+  );
+}
+
 /** Any signed-in, verified user may do anything: for tests of the store's own semantics. */
 export const openRules: AccessRules = {
   checkRead: (who) => void signedIn(who),
@@ -71,75 +74,30 @@ export const openRules: AccessRules = {
 export interface ClubRulesOptions {
   /** Download address the file store gives for a stored path; null when it has none. */
   downloadUrlOf?: (storePath: string) => string | null;
+  /** The hosts a match's video links may name. */
+  videoHosts?: VideoServiceHosts;
 }
 
-/** Longest texts a non-administrator may store: names and codes, a message, an address. */
-const SHORT_TEXT = 100;
-const LONG_TEXT = 2000;
-const URL_TEXT = 2048;
-/** A member id: an account e-mail (at most 254 characters) or "temp_" and a number. */
-const MEMBER_ID_TEXT = 254;
-
-type Shape = (v: Value | undefined, w: WriteCtx) => boolean;
-const text =
-  (max: number): Shape =>
-  (v) =>
-    typeof v === 'string' && v.length <= max;
-/** A text key the member record reads: a text or null. */
-const textOrNull =
-  (max: number): Shape =>
-  (v) =>
-    v === null || (typeof v === 'string' && v.length <= max);
-const whole: Shape = (v) => typeof v === 'number' && Number.isInteger(v) && Math.abs(v) <= 1e9;
-const exactly =
-  (value: Value): Shape =>
-  (v) =>
-    v === value;
-/** A member's own photo path: none, or the profile folder's file named by their id. */
-const ownPhotoPath: Shape = (v, w) =>
-  v === null ||
-  v === '' ||
-  (typeof v === 'string' && isNamed(v, () => profilePhotoFilePath(w.clubId, w.me.email)));
-
-/** Keys a member may change on their own document, and what each may hold. */
-const OWN_MEMBER_KEYS: ReadonlyMap<string, Shape> = new Map<string, Shape>([
-  [memberKey.nickname, text(SHORT_TEXT)],
-  [memberKey.backNum, text(SHORT_TEXT)],
-  [memberKey.position, text(SHORT_TEXT)],
-  [memberKey.photo, ownPhotoPath],
-  [memberKey.photoUrl, text(URL_TEXT)],
+/** Keys a member may change on their own document; the member table says what each may hold. */
+const OWN_MEMBER_KEYS: ReadonlySet<string> = new Set([
+  memberKey.nickname,
+  memberKey.backNum,
+  memberKey.position,
+  memberKey.photo,
+  memberKey.photoUrl,
 ]);
 
-/** A join request: the member record's keys only, the visitor's values, the typed nickname and message. */
-const JOIN_REQUEST_KEYS: ReadonlyMap<string, Shape> = new Map<string, Shape>([
-  [memberKey.clubId, (v, w) => v === w.clubId],
-  [memberKey.backNum, textOrNull(SHORT_TEXT)],
-  [memberKey.birth, textOrNull(SHORT_TEXT)],
+/**
+ * A join request: the keys of the member table, the visitor's values where a requester could
+ * otherwise make themselves more than an applicant; the table checks the rest.
+ */
+const JOIN_REQUEST_VALUES: ReadonlyMap<string, (v: Value | undefined, w: WriteCtx) => boolean> = new Map([
   [memberKey.id, (v, w) => v === w.me.email],
-  [memberKey.joinDatetime, exactly(noDateTime)],
-  [memberKey.leaveDatetime, textOrNull(SHORT_TEXT)],
-  [memberKey.level, exactly(MemberLevel.applicant)],
-  [memberKey.memo, textOrNull(LONG_TEXT)],
-  [memberKey.nickname, textOrNull(SHORT_TEXT)],
-  [memberKey.num, whole],
-  [memberKey.open, whole],
-  [memberKey.position, textOrNull(SHORT_TEXT)],
-  [memberKey.profile, textOrNull(LONG_TEXT)],
-  [memberKey.status, exactly(MemberStatus.active)],
-  [memberKey.title, exactly(1)],
-  [memberKey.photo, ownPhotoPath],
-  [memberKey.photoUrl, textOrNull(URL_TEXT)],
+  [memberKey.joinDatetime, (v) => v === noDateTime],
+  [memberKey.level, (v) => v === MemberLevel.applicant],
+  [memberKey.status, (v) => v === MemberStatus.active],
+  [memberKey.title, (v) => v === 1],
 ]);
-
-/** Every key of the new document is one the table names, holding what it allows; keys it requires are there. */
-function shaped(w: WriteCtx, shapes: ReadonlyMap<string, Shape>, required: readonly string[]): boolean {
-  const a = w.after ?? {};
-  for (const [k, v] of Object.entries(a)) {
-    const shape = shapes.get(k);
-    if (!shape || !shape(v, w)) return false;
-  }
-  return required.every((k) => Object.hasOwn(a, k));
-}
 
 /** One write, seen by a rule. */
 interface WriteCtx {
@@ -153,6 +111,7 @@ interface WriteCtx {
   view: CommitView;
   now: Date;
   urlOf: (storePath: string) => string | null;
+  videoHosts: VideoServiceHosts;
   /** Clubs this commit creates with the caller as `club_admin`, this one included. */
   ownClubsCreated: number;
 }
@@ -233,49 +192,12 @@ function mapOf(v: Value | undefined): { [k: string]: Value } {
   return isPlainObject(v) ? (v as { [k: string]: Value }) : {};
 }
 
-/** Each named key, when the write changes it, holds a value the check accepts. */
-function changedValues(checks: Readonly<Record<string, (v: Value | undefined) => boolean>>): Rule {
-  return (w) => {
-    for (const [key, ok] of Object.entries(checks)) {
-      if (!unchanged(w, key) && !ok(w.after?.[key])) return false;
-    }
-    return true;
-  };
-}
-
 const intIn =
   (allowed: readonly number[]) =>
   (v: Value | undefined): boolean =>
     typeof v === 'number' && allowed.includes(v);
-const intFromTo =
-  (min: number, max: number) =>
-  (v: Value | undefined): boolean =>
-    typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
-const textUpTo =
-  (max: number, blankAllowed: boolean) =>
-  (v: Value | undefined): boolean =>
-    typeof v === 'string' && [...v].length <= max && (blankAllowed || v.trim() !== '');
-const weight = (v: Value | undefined): boolean =>
-  typeof v === 'number' && Number.isFinite(v) && v >= weightRange.min && v <= weightRange.max;
-const colour = (v: Value | undefined): boolean => typeof v === 'string' && /^[0-9a-fA-F]{6}$/.test(v);
 
 // ---- clubs/<clubId>
-
-const clubValues: Rule = changedValues({
-  [clubKey.clubName]: textUpTo(clubNameMaxLength, false),
-  [clubKey.clubShirtType]: intFromTo(1, shirtTypeCount),
-  [clubKey.clubColor]: colour,
-  [clubKey.clubColorBack]: colour,
-  [clubKey.squadReadLevel]: intIn(clubAreaLevels),
-  [clubKey.matchReadLevel]: intIn(clubAreaLevels),
-  [clubKey.statReadLevel]: intIn(clubAreaLevels),
-  [clubKey.commentReadLevel]: intIn(clubAreaLevels),
-  [clubKey.commentWriteLevel]: intIn(clubAreaLevels),
-  [clubKey.pointAppearance]: weight,
-  [clubKey.pointGoal]: weight,
-  [clubKey.pointAssist]: weight,
-  [clubKey.pointCleanSheet]: weight,
-});
 
 /**
  * The joined list follows membership in the same commit: an e-mail comes in with its member
@@ -329,7 +251,7 @@ const clubCreate: Rule = (w) => {
 };
 
 const clubUpdate: Rule = any(
-  all(isAdmin, (w) => unchanged(w, clubKey.clubId, clubKey.clubAdmin), clubValues, joinedListFollows),
+  all(isAdmin, (w) => unchanged(w, clubKey.clubId, clubKey.clubAdmin), joinedListFollows),
   imageWriteBack(clubKey.emblem, clubKey.emblemUrl),
   imageWriteBack(clubKey.introPhoto, clubKey.introPhotoUrl),
 );
@@ -340,13 +262,7 @@ const ownDoc: Rule = (w) => isNamed(w.name, () => memberDocName(w.clubId, w.me.e
 
 const joinRequest: Rule = (w) =>
   ownDoc(w) &&
-  shaped(w, JOIN_REQUEST_KEYS, [
-    memberKey.id,
-    memberKey.level,
-    memberKey.status,
-    memberKey.title,
-    memberKey.joinDatetime,
-  ]) &&
+  [...JOIN_REQUEST_VALUES].every(([k, ok]) => Object.hasOwn(w.after ?? {}, k) && ok(w.after?.[k], w)) &&
   w.view.before(clubPath(w.clubId)) !== null;
 
 /** The creator's own document, written in the batch that creates the club. */
@@ -372,14 +288,7 @@ const playerWithoutAccount: Rule = all(isAdmin, (w) => {
   );
 });
 
-/** Nicknames, titles and statuses as the sheets store them. */
-const memberValues: Rule = changedValues({
-  [memberKey.nickname]: textUpTo(nicknameMaxLength, true),
-  [memberKey.title]: intFromTo(0, memberTitleCount - 1),
-  [memberKey.status]: intFromTo(1, memberStatusCount),
-});
-
-const adminMemberUpdate: Rule = all(isAdmin, memberValues, (w) => {
+const adminMemberUpdate: Rule = all(isAdmin, (w) => {
   if (!unchanged(w, memberKey.id)) return false;
   if (unchanged(w, memberKey.level)) return true;
   // The club master keeps level 9, a player without an account level 0; a member with an
@@ -390,10 +299,7 @@ const adminMemberUpdate: Rule = all(isAdmin, memberValues, (w) => {
 });
 
 const ownMemberUpdate: Rule = (w) =>
-  ownDoc(w) &&
-  level(w.before) > MemberLevel.applicant &&
-  onlyChanged(w, (k) => OWN_MEMBER_KEYS.get(k)?.(w.after?.[k], w) === true) &&
-  memberValues(w);
+  ownDoc(w) && level(w.before) > MemberLevel.applicant && onlyChanged(w, (k) => OWN_MEMBER_KEYS.has(k));
 
 const memberDelete: Rule = any(
   (w) => ownDoc(w) && (level(w.before) === MemberLevel.applicant || level(w.before) === MemberLevel.refused),
@@ -418,7 +324,7 @@ const ownVote: Rule = (w) => {
   }
   if (!Object.hasOwn(a, w.me.email)) return true;
   const choice = a[w.me.email];
-  return typeof choice === 'string' && choice.length <= MEMBER_ID_TEXT && isMemberId(w, choice);
+  return typeof choice === 'string' && isMemberId(w, choice);
 };
 
 /** Whether a member document of that id is in the club. */
@@ -468,6 +374,8 @@ interface Row {
    */
   inClub?: boolean;
   read: (who: Identity, path: readonly string[], read: ReadDoc) => boolean;
+  /** The record's field table: every value created or changed must be one it allows. */
+  fields?: FieldTable<never>;
   create: Rule;
   update: Rule;
   delete: Rule;
@@ -484,11 +392,19 @@ function commentReader(who: Identity, path: readonly string[], read: ReadDoc): b
 /** Who may read and write each kind of document; a path that no row matches is refused. */
 export const ruleTable: readonly Row[] = [
   // A club goes only with everything it holds, through the server's club deletion.
-  { pattern: clubPath('{club}'), read: anyViewer, create: clubCreate, update: clubUpdate, delete: never },
+  {
+    pattern: clubPath('{club}'),
+    read: anyViewer,
+    fields: clubFields,
+    create: clubCreate,
+    update: clubUpdate,
+    delete: never,
+  },
   {
     pattern: [...membersPath('{club}'), '{member}'],
     inClub: true,
     read: anyViewer,
+    fields: memberFields,
     create: any(joinRequest, creatorDoc, playerWithoutAccount),
     update: any(adminMemberUpdate, ownMemberUpdate, imageWriteBack(memberKey.photo, memberKey.photoUrl)),
     delete: memberDelete,
@@ -533,6 +449,7 @@ function rowFor(path: readonly string[]): Row | undefined {
 /** The club's rules. */
 export function clubRules(options: ClubRulesOptions = {}): AccessRules {
   const urlOf = options.downloadUrlOf ?? (() => null);
+  const videoHosts = options.videoHosts ?? defaultVideoServiceHosts;
   return {
     checkRead(who, path, read) {
       const me = signedIn(who);
@@ -574,6 +491,7 @@ export function clubRules(options: ClubRulesOptions = {}): AccessRules {
           view,
           now,
           urlOf,
+          videoHosts,
           ownClubsCreated,
         };
         if (row.inClub) {
@@ -582,7 +500,29 @@ export function clubRules(options: ClubRulesOptions = {}): AccessRules {
         }
         const rule = wr.before === null ? row.create : wr.after === null ? row.delete : row.update;
         if (!rule(w)) denied(wr.path);
+        if (row.fields && wr.after !== null) {
+          const refusal = refusedValue(row.fields, w);
+          if (refusal) refused(wr.path, refusal);
+        }
       }
     },
   };
+}
+
+/**
+ * The first value of the new document its field table refuses: every key of a new document,
+ * the keys a write changes of an existing one (a value stored before the table said otherwise
+ * may stay while others change).
+ */
+function refusedValue(table: FieldTable<never>, w: WriteCtx): Refusal | null {
+  const ctx: CheckContext = {
+    clubId: w.clubId,
+    docName: w.name,
+    doc: w.after ?? {},
+    isNew: w.before === null,
+    now: w.now,
+    downloadUrlOf: w.urlOf,
+    videoHosts: w.videoHosts,
+  };
+  return checkDocument(table, ctx, w.before === null ? undefined : changedKeys(w.before, w.after ?? {}));
 }

@@ -124,7 +124,15 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
     const err =
       e instanceof StoreError ? e : new StoreError('internal', 'the server could not carry out the request');
     if (!(e instanceof StoreError)) console.error('document socket:', e instanceof Error ? e.message : e);
-    send(JSON.stringify({ id, ok: false, code: err.code, message: err.message } satisfies Answer));
+    send(
+      JSON.stringify({
+        id,
+        ok: false,
+        code: err.code,
+        message: err.message,
+        refusal: err.refusal,
+      } satisfies Answer),
+    );
   };
 
   /** The caller of a request, also noted for the listeners' next delivery. */

@@ -21,10 +21,7 @@ export {
   authLevelText,
   chooseAdminSort,
   creatorLevel,
-  cupSortOrderMap,
   initialAdminSort,
-  matchSortOrderMap,
-  matchSortOrders,
   memberLevelCode,
   memberLevelPosition,
   memberLevelText,
@@ -37,8 +34,6 @@ export {
   shirtTypeCode,
   shirtTypePosition,
   shirtTypeText,
-  sortOrderMap,
-  statSortOrderMap,
 } from './lists';
 export type { AdminSort } from './lists';
 export { quarterLabel } from './quarter-labels';

@@ -4,9 +4,7 @@ import {
   authLevelPosition,
   authLevelText,
   chooseAdminSort,
-  cupSortOrderMap,
   initialAdminSort,
-  matchSortOrderMap,
   memberLevelCode,
   memberLevelPosition,
   memberLevelText,
@@ -16,8 +14,6 @@ import {
   memberTitleText,
   shirtTypeCode,
   shirtTypeText,
-  sortOrderMap,
-  statSortOrderMap,
 } from './lists';
 import { myLocalizationsFor } from './my-localizations';
 import { supportedLangs } from './types';
@@ -119,27 +115,6 @@ describe('statuses, titles and shirt types', () => {
     for (let code = 1; code <= 5; code++)
       expect(memberStatusCode(loc, memberStatusText(loc, code))).toBe(code);
     for (let code = 1; code <= 4; code++) expect(shirtTypeCode(loc, shirtTypeText(loc, code))).toBe(code);
-  });
-});
-
-describe('ranking sort orders', () => {
-  it('select order 8 with "Points" and order 1 with "Periods" on the match page', () => {
-    const map = matchSortOrderMap(en);
-    expect(map.get('Points')).toBe(8);
-    expect(map.get('Periods')).toBe(1);
-    expect(map.has('Appearances')).toBe(false);
-    expect(map.has('MOM')).toBe(false);
-  });
-
-  it.each(catalogues)('give every label its own order in %s', (_lang, loc) => {
-    expect([...statSortOrderMap(loc).values()]).toEqual(Array.from({ length: 19 }, (_, i) => i));
-    expect([...cupSortOrderMap(loc).values()]).toEqual(Array.from({ length: 9 }, (_, i) => i));
-    expect([...matchSortOrderMap(loc).values()]).toEqual([1, 2, 3, 4, 5, 6, 8]);
-  });
-
-  it('let a later label overwrite an earlier equal one', () => {
-    expect(sortOrderMap(['a', 'b', 'a']).get('a')).toBe(2);
-    expect(sortOrderMap(['a', 'b', 'a'], [5, 6, 7]).get('a')).toBe(7);
   });
 });
 

@@ -268,32 +268,8 @@ export function shirtTypeCode(loc: MyLocalizations, text: string): number {
   return oneBasedCode(loc.jerseyTypeList, text);
 }
 
-// Ranking sort orders.
-
-/** Sort order of each position of `statSortValueMatch`: appearances (0) and MOM (7) are not offered. */
-export const matchSortOrders: readonly number[] = [1, 2, 3, 4, 5, 6, 8];
-
-/** Map from label to sort order; a later label overwrites an earlier equal one. */
-export function sortOrderMap(labels: readonly string[], orders?: readonly number[]): Map<string, number> {
-  const map = new Map<string, number>();
-  labels.forEach((label, position) => map.set(label, orders ? orders[position] : position));
-  return map;
-}
-
-/** Labels and orders of the club home's statistics tab (orders 0 to 18). */
-export function statSortOrderMap(loc: MyLocalizations): Map<string, number> {
-  return sortOrderMap(loc.statSortValueDetail);
-}
-
-/** Labels and orders of the cup page (orders 0 to 8). */
-export function cupSortOrderMap(loc: MyLocalizations): Map<string, number> {
-  return sortOrderMap(loc.statSortValue);
-}
-
-/** Labels and orders of the match page. */
-export function matchSortOrderMap(loc: MyLocalizations): Map<string, number> {
-  return sortOrderMap(loc.statSortValueMatch, matchSortOrders);
-}
+// Ranking sort orders: the labels above stand at the positions of the statistics' sort-order
+// table (`src/stats/sort-orders.ts`), which says what each order is.
 
 // Administration list sort keys (`memberSortValue`, `playerSortValue`).
 

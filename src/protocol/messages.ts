@@ -3,7 +3,7 @@
  * whole-number `id` written first; the server answers each once, and sends the messages of the
  * listeners a client started, named by the client's `sub`.
  */
-import type { StoreErrorCode } from './errors';
+import type { RefusalDetail, StoreErrorCode } from './errors';
 import type { ResultChange, ResultEntry } from './result-diff';
 import type { DocData, Value } from './values';
 
@@ -86,7 +86,7 @@ export const repeatableOperations: ReadonlySet<Operation> = new Set<Operation>([
 
 export type Answer =
   | { id: number | null; ok: true; result: unknown }
-  | { id: number | null; ok: false; code: StoreErrorCode; message: string };
+  | { id: number | null; ok: false; code: StoreErrorCode; message: string; refusal?: RefusalDetail };
 
 export type ListenerMessage =
   | { sub: number; t: 'q'; c: ResultChange[] }

@@ -1,5 +1,6 @@
-import { MyConverter } from './my-converter';
-import { readText, snapshotData, type DocumentMap, type SnapshotLike } from './values';
+import { fieldTable, int, oneOf, read, readFields, text, type CheckContext, type Refusal } from './fields';
+import { cupNameMaxLength, cupResultMaxLength } from './limits';
+import { snapshotData, type DocumentMap, type SnapshotLike } from './values';
 
 /** A cup or league season: `clubs/<clubId>/cups/<cupRecordNumber>`. Its matches name it by number. */
 export class Cup {
@@ -28,17 +29,50 @@ export class Cup {
 
   /** Number and year fall back to -1; a text key holding another kind of value throws RecordReadError. */
   static fromMap(map: DocumentMap): Cup {
-    readText(map, 'club_id');
-    const cup = new Cup(MyConverter.getIntFromObject(map['club_cup_record_num'], -1));
-    cup.cupRecordYear = MyConverter.getIntFromObject(map['club_cup_record_year'], -1);
-    cup.cupRecordName = readText(map, 'club_cup_record_name');
-    cup.cupRecordPhoto = readText(map, 'club_cup_photo');
-    cup.cupRecordResult = readText(map, 'club_cup_record_result');
-    readText(map, 'club_cup_record_match_list');
-    return cup;
+    return readFields(new Cup(-1), cupFields, map);
   }
 
   static fromSnapshot(snapshot: SnapshotLike): Cup {
     return Cup.fromMap(snapshotData(snapshot));
   }
 }
+
+/** A key naming the document itself: its number. */
+function ownNumber(v: unknown, c: CheckContext): Refusal | null {
+  return (typeof v === 'number' || typeof v === 'string') && String(v) === c.docName
+    ? null
+    : { reason: 'notOffered' };
+}
+
+/** A cup's stored keys, each once. */
+export const cupFields = fieldTable<Cup>()({
+  num: { key: 'club_cup_record_num', prop: 'cupRecordNumber', read: read.int(-1), allowed: ownNumber },
+  photo: { key: 'club_cup_photo', prop: 'cupRecordPhoto', read: read.text, allowed: oneOf(['', null]) },
+  name: {
+    key: 'club_cup_record_name',
+    prop: 'cupRecordName',
+    read: read.text,
+    allowed: text(cupNameMaxLength, { blank: false }),
+  },
+  result: {
+    key: 'club_cup_record_result',
+    prop: 'cupRecordResult',
+    read: read.text,
+    allowed: text(cupResultMaxLength, { blank: false }),
+  },
+  seasonNum: { key: 'club_cup_record_season_num', allowed: int(0, 1e9) },
+  year: {
+    key: 'club_cup_record_year',
+    prop: 'cupRecordYear',
+    read: read.int(-1),
+    allowed: int(1000, 9999, { asText: true }),
+  },
+  clubId: {
+    key: 'club_id',
+    read: read.text,
+    allowed: (v, c) => (v === c.clubId ? null : { reason: 'notOffered' }),
+  },
+  commentCount: { key: 'comment_count', allowed: int(0, 1e9) },
+  /** Read only to check its kind. */
+  matchList: { key: 'club_cup_record_match_list', read: read.text, allowed: text(10000) },
+});

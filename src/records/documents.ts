@@ -1,256 +1,38 @@
 /**
- * Where every document and file lives, the key names, and the write maps the pages send.
- * Paths are segment arrays; every segment is checked, so outside input (a typed club
- * identifier, an e-mail) can never step into another collection.
+ * Where every document and file lives, the key names (from the records' field tables), and
+ * the write maps the pages send.
  */
-import { Member, MemberLevel, MemberStatus } from './member';
-import { MatchObject, MatchResult, MatchProgress } from './match';
+import { clubFields } from './club';
+import { cupFields } from './cup';
+import { createdMap, keyTable } from './fields';
+import { Member, MemberLevel, MemberStatus, memberFields } from './member';
+import { MatchObject, MatchResult, MatchProgress, matchFields } from './match';
 import { formatDateTime, parseDateTime } from './time-utils';
 import type { StoredMap, StoredValue } from './values';
 
-export type DocPath = readonly string[];
+import {
+  checkSegment,
+  clubPath,
+  commentDocName,
+  matchPath,
+  memberPath,
+  pathText,
+  PathSegmentError,
+  type DocPath,
+} from './paths';
 
-export class PathSegmentError extends Error {
-  constructor(readonly segment: string) {
-    super(`not a usable path segment: ${JSON.stringify(segment)}`);
-    this.name = 'PathSegmentError';
-  }
-}
-
-/** A path segment as given; throws on "", ".", ".." or one holding "/". */
-export function checkSegment(segment: string): string {
-  if (
-    typeof segment !== 'string' ||
-    segment === '' ||
-    segment === '.' ||
-    segment === '..' ||
-    segment.includes('/')
-  ) {
-    throw new PathSegmentError(String(segment));
-  }
-  return segment;
-}
-
-/**
- * A club identifier: one or more of the letters a–z, A–Z and the digits, so it is always a
- * usable path segment. The one test for the new-club page, deep links and the server's rules.
- */
-export function isValidClubId(clubId: string | null | undefined): clubId is string {
-  return typeof clubId === 'string' && /^[a-zA-Z0-9]+$/.test(clubId);
-}
-
-/** A path as the "/"-joined text that image boxes and value dialogs take. */
-export function pathText(path: DocPath): string {
-  return path.map(checkSegment).join('/');
-}
-
-/** The segments of a "/"-joined path text; throws on an unusable segment. */
-export function pathFromText(text: string): DocPath {
-  return text.split('/').map(checkSegment);
-}
+export * from './paths';
 
 /** How many clubs one user may have created (`club_admin`). */
 export const maxOwnClubs = 3;
 
-// Collections and documents.
-
-/** The top collection and the club's collections. */
-export const collectionName = {
-  clubs: 'clubs',
-  members: 'members',
-  matches: 'matches',
-  cups: 'cups',
-  comments: 'comments',
-} as const;
-
-export const clubsPath: DocPath = [collectionName.clubs];
-
-export function clubPath(clubId: string): DocPath {
-  return [collectionName.clubs, checkSegment(clubId)];
-}
-
-export function membersPath(clubId: string): DocPath {
-  return [...clubPath(clubId), collectionName.members];
-}
-
-/** A member document is named with the club identifier, "_" and the member id. */
-export function memberDocName(clubId: string, memberId: string): string {
-  return `${checkSegment(clubId)}_${checkSegment(memberId)}`;
-}
-
-export function memberPath(clubId: string, memberId: string): DocPath {
-  return [...membersPath(clubId), memberDocName(clubId, memberId)];
-}
-
-export function matchesPath(clubId: string): DocPath {
-  return [...clubPath(clubId), collectionName.matches];
-}
-
-export function matchPath(clubId: string, matchNum: number | string): DocPath {
-  return [...matchesPath(clubId), checkSegment(String(matchNum))];
-}
-
-export function cupsPath(clubId: string): DocPath {
-  return [...clubPath(clubId), collectionName.cups];
-}
-
-export function cupPath(clubId: string, cupNum: number | string): DocPath {
-  return [...cupsPath(clubId), checkSegment(String(cupNum))];
-}
-
-export function commentsPath(clubId: string): DocPath {
-  return [...clubPath(clubId), collectionName.comments];
-}
-
-/** A comment is named with the club identifier, the author's e-mail and the date-time, joined directly. */
-export function commentDocName(clubId: string, authorEmail: string, datetime: string): string {
-  return checkSegment(`${clubId}${authorEmail}${datetime}`);
-}
-
-export function commentPath(clubId: string, docName: string): DocPath {
-  return [...commentsPath(clubId), checkSegment(docName)];
-}
-
-// File-store paths: `clubs/<clubId>/<folder>/<name>.png`.
-
-/** The folders of a club that hold pictures. */
-export const fileFolder = {
-  emblem: 'emblem',
-  clubIntro: 'club_intro',
-  profile: 'profile',
-  photo: 'photo',
-} as const;
-export type FileFolder = (typeof fileFolder)[keyof typeof fileFolder];
-export const fileFolders: readonly FileFolder[] = Object.values(fileFolder);
-/** Every stored picture is a PNG file. */
-export const fileExtension = '.png';
-
-function clubFilePath(clubId: string, folder: FileFolder, name: string): string {
-  return `${collectionName.clubs}/${checkSegment(clubId)}/${folder}/${checkSegment(name)}${fileExtension}`;
-}
-
-export function emblemFilePath(clubId: string): string {
-  return clubFilePath(clubId, fileFolder.emblem, clubId);
-}
-
-export function introPhotoFilePath(clubId: string): string {
-  return clubFilePath(clubId, fileFolder.clubIntro, clubId);
-}
-
-export function profilePhotoFilePath(clubId: string, memberId: string): string {
-  return clubFilePath(clubId, fileFolder.profile, memberId);
-}
-
-export function matchPhotoFilePath(clubId: string, matchNum: number): string {
-  return clubFilePath(clubId, fileFolder.photo, `${clubId}_match_photo_${checkSegment(String(matchNum))}`);
-}
-
-// Limits of stored values, checked by the forms and again by the server's rules.
-
-/** The longest club name and member nickname, in characters. */
-export const clubNameMaxLength = 20;
-export const nicknameMaxLength = 20;
-/** Point weights lie from 0 to 10. */
-export const weightRange = { min: 0, max: 10 } as const;
-/** The levels the permission page stores for a club's areas. */
-export const clubAreaLevels: readonly number[] = [1, 3, 6];
-/** The levels an administrator may give a member with an account: refused, blocked, member, admin. */
-export const settableMemberLevels: readonly number[] = [-9, -1, 3, 6];
-/** Titles are list positions 0 to 12; statuses and shirt types count from 1. */
-export const memberTitleCount = 13;
-export const memberStatusCount = 5;
-export const shirtTypeCount = 4;
+export * from './limits';
 
 // Key names, for updates of single keys and for queries.
 
-export const clubKey = {
-  clubId: 'club_id',
-  clubName: 'club_name',
-  clubAdmin: 'club_admin',
-  clubJoinedMembers: 'club_joined_members',
-  clubShirtType: 'club_shirt_type',
-  clubColor: 'club_color',
-  clubColorBack: 'club_color_back',
-  clubDatetime: 'club_datetime',
-  clubMadeDate: 'club_made_date',
-  clubProfile: 'club_profile',
-  clubPoint: 'club_point',
-  clubIsSecret: 'club_is_secret',
-  commentReadLevel: 'comment_read_level',
-  commentWriteLevel: 'comment_write_level',
-  matchReadLevel: 'match_read_level',
-  squadReadLevel: 'squad_read_level',
-  statReadLevel: 'stat_read_level',
-  clubLevel: 'club_level',
-  emblem: 'emblem',
-  emblemUrl: 'emblem_url',
-  introPhoto: 'intro_photo',
-  introPhotoUrl: 'intro_photo_url',
-  pointAppearance: 'point_appearance',
-  pointGoal: 'point_goal',
-  pointAssist: 'point_assist',
-  pointCleanSheet: 'point_cleansheet',
-  pointMom: 'point_mom',
-  pointTraining: 'point_training',
-} as const;
-
-export const memberKey = {
-  clubId: 'club_id',
-  backNum: 'club_m_backnum',
-  birth: 'club_m_birth',
-  id: 'club_m_id',
-  joinDatetime: 'club_m_join_datetime',
-  leaveDatetime: 'club_m_leave_datetime',
-  level: 'club_m_level',
-  memo: 'club_m_memo',
-  nickname: 'club_m_nickname',
-  num: 'club_m_num',
-  open: 'club_m_open',
-  position: 'club_m_position',
-  profile: 'club_m_profile',
-  status: 'club_m_status',
-  title: 'club_m_title',
-  photo: 'profile_photo',
-  photoUrl: 'profile_photo_url',
-} as const;
-
-export const matchKey = {
-  num: 'club_match_num',
-  photo: 'club_match_photo',
-  photoUrl: 'club_match_photo_url',
-  isHome: 'club_match_is_home',
-  opponent: 'club_match_unreg_opponent_name',
-  identity: 'club_match_identity',
-  identityText: 'club_match_identity_text',
-  date: 'club_match_date',
-  place: 'club_match_place',
-  progress: 'club_match_progress',
-  result: 'club_match_result',
-  score: 'club_match_score',
-  loss: 'club_match_loss',
-  isPk: 'club_match_is_pk',
-  pkScore: 'club_match_is_pk_score',
-  pkLoss: 'club_match_is_pk_loss',
-  cupRecordNum: 'club_match_cup_record_num',
-  cupRecordType: 'club_match_cup_record_type',
-  commentCount: 'comment_count',
-  coachCommentCount: 'coach_comment_count',
-  videos: 'videos',
-  voteMom: 'vote_mom',
-  mom: 'mom',
-  quaterInfo: 'quater_info',
-  goalInfo: 'goal_info',
-  players: 'players',
-  playersSub: 'players_sub',
-  playersSubTime: 'players_sub_time',
-  yellowCard: 'yellow_card',
-  redCard: 'red_card',
-  rating: 'rating',
-  clubId: 'club_id',
-  year: 'year',
-  month: 'month',
-  day: 'day',
-} as const;
+export const clubKey = keyTable(clubFields);
+export const memberKey = keyTable(memberFields);
+export const matchKey = keyTable(matchFields);
 
 /** Keys of a quarter header, an entry of `quater_info`. */
 export const quarterKey = {
@@ -271,16 +53,7 @@ export const goalKey = {
   isPk: 'is_pk',
 } as const;
 
-export const cupKey = {
-  num: 'club_cup_record_num',
-  photo: 'club_cup_photo',
-  name: 'club_cup_record_name',
-  result: 'club_cup_record_result',
-  seasonNum: 'club_cup_record_season_num',
-  year: 'club_cup_record_year',
-  clubId: 'club_id',
-  commentCount: 'comment_count',
-} as const;
+export const cupKey = keyTable(cupFields);
 
 export const commentKey = {
   content: 'content',
@@ -348,32 +121,7 @@ export function matchPhotoAddressTarget(
  */
 export function newClubMap(clubId: string, clubName: string, creatorEmail: string, now: Date): StoredMap {
   checkSegment(clubId);
-  return {
-    club_id: clubId,
-    club_name: clubName,
-    club_admin: creatorEmail,
-    club_joined_members: [creatorEmail],
-    club_shirt_type: 1,
-    club_color: 'FFFFFF',
-    club_color_back: 'FFFFFF',
-    club_datetime: formatDateTime(now),
-    club_made_date: String(now.getFullYear()).padStart(4, '0'),
-    club_profile: '',
-    club_point: 0,
-    club_is_secret: 0,
-    comment_read_level: 3,
-    comment_write_level: 3,
-    match_read_level: 0,
-    squad_read_level: 0,
-    stat_read_level: 0,
-    club_level: 0,
-    emblem: '',
-    point_goal: '2',
-    point_assist: '2',
-    point_cleansheet: '1',
-    point_training: '3',
-    point_appearance: '3',
-  };
+  return createdMap(clubFields, { id: clubId, name: clubName, email: creatorEmail, now });
 }
 
 /** The club's creator: level 9, title 7, back number "10", nickname the e-mail. */

@@ -1,15 +1,37 @@
 import type { MyLocalizations } from '../catalogue';
 import { trainingIdentity } from './constants';
+import {
+  anything,
+  dateTime,
+  decimal,
+  either,
+  fieldTable,
+  int,
+  mapOf,
+  oneOf,
+  ownFileAddress,
+  ownFilePath,
+  read,
+  readFields,
+  text,
+  videoLink,
+  writeFields,
+  type Allowed,
+  type CheckContext,
+  type Reader,
+  type Refusal,
+} from './fields';
+import { cupRoundMaxLength, emailMaxLength, matchTextMaxLength } from './limits';
 import { MyConverter } from './my-converter';
+import { matchPhotoFilePath } from './paths';
 import { deviceLocaleName, parseDateTime, TimeUtils } from './time-utils';
 import {
-  readMap,
-  readText,
   RecordReadError,
   snapshotData,
   type DocumentMap,
   type SnapshotLike,
   type StoredMap,
+  type StoredValue,
 } from './values';
 
 /** Match type codes (`club_match_identity`). */
@@ -79,45 +101,14 @@ export class MatchObject {
    * RecordReadError.
    */
   static fromMap(map: DocumentMap): MatchObject {
-    const int = (key: string, fallback: number) => MyConverter.getIntFromObject(map[key], fallback);
-    const m = new MatchObject(int('club_match_num', 0));
-    m.photo = readText(map, 'club_match_photo');
-    m.photoUrl = readText(map, 'club_match_photo_url');
-    m.isHome = int('club_match_is_home', 1) === 1;
-    m.unregOpponentName = readText(map, 'club_match_unreg_opponent_name');
-    m.matchIdentity = int('club_match_identity', 1);
-    m.matchIdentityText = readText(map, 'club_match_identity_text');
-    const date = readText(map, 'club_match_date');
+    const m = readFields(new MatchObject(0), matchFields, map);
+    const date = m.date;
     if (date === undefined || date.length < 19) {
       throw new RecordReadError('club_match_date', 'the match has no full date-time');
     }
-    m.date = date;
     m.dateOnly = date.substring(0, 10);
-    m.place = readText(map, 'club_match_place');
-    m.progress = int('club_match_progress', 0);
-    m.result = int('club_match_result', -1);
-    m.score = int('club_match_score', 0);
-    m.loss = int('club_match_loss', 0);
-    m.isPK = MyConverter.getBoolFromObject(map['club_match_is_pk']);
-    m.pkScore = int('club_match_is_pk_score', 0);
-    m.pkLoss = int('club_match_is_pk_loss', 0);
-    m.cupRecordNum = int('club_match_cup_record_num', 0);
-    m.cupRecordTypeText = readText(map, 'club_match_cup_record_type');
-    m.commentCount = int('comment_count', 0);
-    m.coachCommentCount = int('coach_comment_count', 0);
-    m.mapVideos = readMap(map, 'videos');
-    m.mapVoteMom = readMap(map, 'vote_mom');
-    m.mom = readText(map, 'mom');
     m.year = MyConverter.getIntFromObject(date.substring(0, 4), 0);
     m.month = MyConverter.getIntFromObject(date.substring(5, 7), 0);
-    m.mapQuaterInfo = readMap(map, 'quater_info');
-    m.mapPlayers = readMap(map, 'players');
-    m.mapPlayersSub = readMap(map, 'players_sub');
-    m.mapPlayersSubTime = readMap(map, 'players_sub_time');
-    m.mapGoalInfo = readMap(map, 'goal_info');
-    m.mapYellowCard = readMap(map, 'yellow_card');
-    m.mapRedCard = readMap(map, 'red_card');
-    m.mapRating = readMap(map, 'rating');
     return m;
   }
 
@@ -128,47 +119,12 @@ export class MatchObject {
 
   /** The 31 keys of a new match document; unset fields as null. */
   toMap(): StoredMap {
-    return {
-      club_match_num: this.matchNum,
-      club_match_photo: this.photo ?? null,
-      club_match_photo_url: this.photoUrl ?? null,
-      // The 7 header keys stand here, in the same order.
-      ...this.toMapForUpdate(),
-      club_match_result: this.result,
-      club_match_score: this.score,
-      club_match_loss: this.loss,
-      club_match_is_pk: this.isPK ? 1 : 0,
-      club_match_is_pk_score: this.pkScore,
-      club_match_is_pk_loss: this.pkLoss,
-      club_match_cup_record_num: this.cupRecordNum,
-      club_match_cup_record_type: this.cupRecordTypeText ?? null,
-      comment_count: this.commentCount,
-      coach_comment_count: this.coachCommentCount,
-      videos: this.mapVideos ?? null,
-      vote_mom: this.mapVoteMom ?? null,
-      mom: this.mom ?? null,
-      quater_info: this.mapQuaterInfo ?? null,
-      goal_info: this.mapGoalInfo ?? null,
-      players: this.mapPlayers ?? null,
-      players_sub: this.mapPlayersSub ?? null,
-      players_sub_time: this.mapPlayersSubTime ?? null,
-      yellow_card: this.mapYellowCard ?? null,
-      red_card: this.mapRedCard ?? null,
-      rating: this.mapRating ?? null,
-    };
+    return writeFields(this, matchFields, newMatchFieldNames);
   }
 
   /** The 7 header keys of an edit; score, quarters and per-member maps stay untouched. */
   toMapForUpdate(): StoredMap {
-    return {
-      club_match_is_home: this.isHome ? 1 : 0,
-      club_match_unreg_opponent_name: this.unregOpponentName ?? null,
-      club_match_identity: this.matchIdentity,
-      club_match_identity_text: this.matchIdentityText ?? null,
-      club_match_date: this.date ?? null,
-      club_match_place: this.place ?? null,
-      club_match_progress: this.progress,
-    };
+    return writeFields(this, matchFields, matchHeaderFieldNames);
   }
 
   isTraining(): boolean {
@@ -210,3 +166,138 @@ export class MatchObject {
     return this.matchIdentityText ?? '';
   }
 }
+
+/** A key naming the document itself: its number. */
+function ownNumber(v: unknown, c: CheckContext): Refusal | null {
+  return typeof v === 'number' && String(v) === c.docName ? null : { reason: 'notOffered' };
+}
+
+const headerText = text(matchTextMaxLength, { nullable: true });
+const count = int(0, 1e9);
+const goals = int(0, 999);
+/** A member id as the per-member maps and votes name one. */
+const memberIdText = text(emailMaxLength);
+const memberMap = (value: Allowed) => mapOf(value, { nullable: true, key: (k) => k !== '' });
+/** The quarter maps; their entries are checked as the quarter record describes them. */
+const quarterMap: Allowed = mapOf(anything, { nullable: true });
+const flag: Reader = (m, k) => MyConverter.getIntFromObject(m[k], 1) === 1;
+const asFlag = (v: unknown): StoredValue => (v ? 1 : 0);
+
+/** A match's stored keys, each once, in the order of a new match's document. */
+export const matchFields = fieldTable<MatchObject>()({
+  num: { key: 'club_match_num', prop: 'matchNum', read: read.int(0), allowed: ownNumber },
+  photo: {
+    key: 'club_match_photo',
+    prop: 'photo',
+    read: read.text,
+    allowed: ownFilePath((c) => matchPhotoFilePath(c.clubId, Number(c.docName))),
+  },
+  photoUrl: {
+    key: 'club_match_photo_url',
+    prop: 'photoUrl',
+    read: read.text,
+    allowed: ownFileAddress('club_match_photo'),
+  },
+  // The 7 header keys.
+  isHome: { key: 'club_match_is_home', prop: 'isHome', read: flag, write: asFlag, allowed: oneOf([0, 1]) },
+  opponent: {
+    key: 'club_match_unreg_opponent_name',
+    prop: 'unregOpponentName',
+    read: read.text,
+    allowed: headerText,
+  },
+  identity: {
+    key: 'club_match_identity',
+    prop: 'matchIdentity',
+    read: read.int(1),
+    allowed: oneOf(Object.values(MatchIdentity)),
+  },
+  identityText: {
+    key: 'club_match_identity_text',
+    prop: 'matchIdentityText',
+    read: read.text,
+    allowed: headerText,
+  },
+  date: { key: 'club_match_date', prop: 'date', read: read.text, allowed: dateTime() },
+  place: { key: 'club_match_place', prop: 'place', read: read.text, allowed: headerText },
+  progress: {
+    key: 'club_match_progress',
+    prop: 'progress',
+    read: read.int(0),
+    allowed: oneOf([MatchProgress.scheduled, MatchProgress.played]),
+  },
+  result: {
+    key: 'club_match_result',
+    prop: 'result',
+    read: read.int(-1),
+    allowed: int(MatchResult.fresh, MatchResult.loss),
+  },
+  score: { key: 'club_match_score', prop: 'score', read: read.int(0), allowed: goals },
+  loss: { key: 'club_match_loss', prop: 'loss', read: read.int(0), allowed: goals },
+  isPk: { key: 'club_match_is_pk', prop: 'isPK', read: read.flag, write: asFlag, allowed: oneOf([0, 1]) },
+  pkScore: { key: 'club_match_is_pk_score', prop: 'pkScore', read: read.int(0), allowed: goals },
+  pkLoss: { key: 'club_match_is_pk_loss', prop: 'pkLoss', read: read.int(0), allowed: goals },
+  /** The cup's number, stored as a text when linked; "" once unlinked. */
+  cupRecordNum: {
+    key: 'club_match_cup_record_num',
+    prop: 'cupRecordNum',
+    read: read.int(0),
+    allowed: either(int(0, 1e9, { asText: true }), oneOf([''])),
+  },
+  cupRecordType: {
+    key: 'club_match_cup_record_type',
+    prop: 'cupRecordTypeText',
+    read: read.text,
+    allowed: text(cupRoundMaxLength, { nullable: true }),
+  },
+  commentCount: { key: 'comment_count', prop: 'commentCount', read: read.int(0), allowed: count },
+  coachCommentCount: {
+    key: 'coach_comment_count',
+    prop: 'coachCommentCount',
+    read: read.int(0),
+    allowed: count,
+  },
+  videos: {
+    key: 'videos',
+    prop: 'mapVideos',
+    read: read.map,
+    allowed: mapOf(videoLink, { nullable: true, maxEntries: 20 }),
+  },
+  voteMom: { key: 'vote_mom', prop: 'mapVoteMom', read: read.map, allowed: memberMap(memberIdText) },
+  mom: { key: 'mom', prop: 'mom', read: read.text, allowed: text(emailMaxLength, { nullable: true }) },
+  quaterInfo: { key: 'quater_info', prop: 'mapQuaterInfo', read: read.map, allowed: quarterMap },
+  goalInfo: { key: 'goal_info', prop: 'mapGoalInfo', read: read.map, allowed: quarterMap },
+  players: { key: 'players', prop: 'mapPlayers', read: read.map, allowed: quarterMap },
+  playersSub: { key: 'players_sub', prop: 'mapPlayersSub', read: read.map, allowed: quarterMap },
+  playersSubTime: { key: 'players_sub_time', prop: 'mapPlayersSubTime', read: read.map, allowed: quarterMap },
+  yellowCard: { key: 'yellow_card', prop: 'mapYellowCard', read: read.map, allowed: memberMap(int(0, 2)) },
+  redCard: { key: 'red_card', prop: 'mapRedCard', read: read.map, allowed: memberMap(int(0, 1)) },
+  rating: {
+    key: 'rating',
+    prop: 'mapRating',
+    read: read.map,
+    allowed: memberMap(decimal(0, 10)),
+  },
+  // Kept beside the record's keys for queries.
+  clubId: {
+    key: 'club_id',
+    allowed: (v, c) => (v === c.clubId ? null : { reason: 'notOffered' }),
+  },
+  year: { key: 'year', allowed: int(0, 9999) },
+  month: { key: 'month', allowed: int(1, 12) },
+  day: { key: 'day', allowed: int(1, 31) },
+});
+
+type MatchFieldName = keyof typeof matchFields;
+const matchHeaderFieldNames: readonly MatchFieldName[] = [
+  'isHome',
+  'opponent',
+  'identity',
+  'identityText',
+  'date',
+  'place',
+  'progress',
+];
+const newMatchFieldNames: readonly MatchFieldName[] = (Object.keys(matchFields) as MatchFieldName[]).filter(
+  (n) => !['clubId', 'year', 'month', 'day'].includes(n),
+);

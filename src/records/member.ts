@@ -1,7 +1,29 @@
 import { memberLevelText, memberStatusText, memberTitleText, type MyLocalizations } from '../catalogue';
-import { MyConverter } from './my-converter';
+import {
+  dateTime,
+  either,
+  fieldTable,
+  fillDefaults,
+  int,
+  oneOf,
+  ownFileAddress,
+  ownFilePath,
+  read,
+  readFields,
+  text,
+  writeFields,
+  type CheckContext,
+} from './fields';
+import {
+  backNumberMaxLength,
+  memberStatusCount,
+  memberTitleCount,
+  nicknameMaxLength,
+  profileMaxLength,
+} from './limits';
+import { profilePhotoFilePath } from './paths';
 import { noDateTime } from './time-utils';
-import { readText, type DocumentMap, type FieldsOf, type StoredMap } from './values';
+import { type DocumentMap, type FieldsOf, type StoredMap } from './values';
 
 /** Member levels; an administrator is above 5. */
 export const MemberLevel = {
@@ -44,7 +66,7 @@ export type MemberFields = FieldsOf<Member>;
 /** A member, player without an account or applicant: `clubs/<clubId>/members/<clubId>_<clubMemberId>`. */
 export class Member {
   clubId?: string;
-  clubMemberNum = 0;
+  clubMemberNum!: number;
   clubMemberBackNum?: string;
   clubMemberBirth?: string;
   clubMemberId?: string;
@@ -52,17 +74,17 @@ export class Member {
   clubMemberPosition?: string;
   clubMemberJoinDatetime?: string;
   clubMemberLeaveDatetime?: string;
-  clubMemberLevel = 0;
-  clubMemberStatus = 0;
-  clubMemberTitle = 0;
-  clubMemberOpen = 0;
+  clubMemberLevel!: number;
+  clubMemberStatus!: number;
+  clubMemberTitle!: number;
+  clubMemberOpen!: number;
   clubMemberProfile?: string;
   clubMemberMemo?: string;
   clubMemberPhoto?: string;
   clubMemberPhotoUrl?: string;
 
   constructor(init: Partial<MemberFields> = {}) {
-    Object.assign(this, init);
+    fillDefaults(this, memberFields, init);
   }
 
   /**
@@ -98,48 +120,12 @@ export class Member {
 
   /** Numbers never fail (fallback 0); a text key holding another kind of value throws RecordReadError. */
   static fromMap(map: DocumentMap): Member {
-    const m = new Member();
-    m.clubId = readText(map, 'club_id');
-    m.clubMemberNum = MyConverter.getIntFromObject(map['club_m_num'], 0);
-    m.clubMemberBackNum = MyConverter.getStringFromObject(map['club_m_backnum']);
-    m.clubMemberBirth = readText(map, 'club_m_birth');
-    m.clubMemberId = readText(map, 'club_m_id');
-    m.clubMemberNickname = readText(map, 'club_m_nickname');
-    m.clubMemberPosition = readText(map, 'club_m_position');
-    m.clubMemberJoinDatetime = readText(map, 'club_m_join_datetime');
-    m.clubMemberLeaveDatetime = readText(map, 'club_m_leave_datetime');
-    m.clubMemberLevel = MyConverter.getIntFromObject(map['club_m_level'], 0);
-    m.clubMemberStatus = MyConverter.getIntFromObject(map['club_m_status'], 0);
-    m.clubMemberTitle = MyConverter.getIntFromObject(map['club_m_title'], 0);
-    m.clubMemberOpen = MyConverter.getIntFromObject(map['club_m_open'], 0);
-    m.clubMemberProfile = readText(map, 'club_m_profile');
-    m.clubMemberMemo = readText(map, 'club_m_memo');
-    m.clubMemberPhoto = readText(map, 'profile_photo');
-    m.clubMemberPhotoUrl = readText(map, 'profile_photo_url');
-    return m;
+    return readFields(new Member(), memberFields, map);
   }
 
   /** The 17 keys, alphabetical; unset fields as null. */
   toMap(): StoredMap {
-    return {
-      club_id: this.clubId ?? null,
-      club_m_backnum: this.clubMemberBackNum ?? null,
-      club_m_birth: this.clubMemberBirth ?? null,
-      club_m_id: this.clubMemberId ?? null,
-      club_m_join_datetime: this.clubMemberJoinDatetime ?? null,
-      club_m_leave_datetime: this.clubMemberLeaveDatetime ?? null,
-      club_m_level: this.clubMemberLevel,
-      club_m_memo: this.clubMemberMemo ?? null,
-      club_m_nickname: this.clubMemberNickname ?? null,
-      club_m_num: this.clubMemberNum,
-      club_m_open: this.clubMemberOpen,
-      club_m_position: this.clubMemberPosition ?? null,
-      club_m_profile: this.clubMemberProfile ?? null,
-      club_m_status: this.clubMemberStatus,
-      club_m_title: this.clubMemberTitle,
-      profile_photo: this.clubMemberPhoto ?? null,
-      profile_photo_url: this.clubMemberPhotoUrl ?? null,
-    };
+    return writeFields(this, memberFields, memberFieldNames);
   }
 
   /** GK, DF and MF by their texts; every other position (none included) shows as FW. */
@@ -207,3 +193,119 @@ export class Member {
     );
   }
 }
+
+/** The member id a member document is named with: "<clubId>_<memberId>". */
+export function memberIdOfDoc(c: Pick<CheckContext, 'clubId' | 'docName'>): string | null {
+  const prefix = `${c.clubId}_`;
+  return c.docName.startsWith(prefix) ? c.docName.slice(prefix.length) : null;
+}
+
+const memberText = (max: number) => text(max, { nullable: true });
+const memberDate = either(dateTime({ also: [noDateTime] }), (v) =>
+  v === null ? null : { reason: 'notDateTime' },
+);
+
+/** Every level a member document may hold. */
+export const storedMemberLevels: readonly number[] = Object.values(MemberLevel);
+
+/** A member's stored keys, alphabetical, each once. */
+export const memberFields = fieldTable<Member>()({
+  clubId: {
+    key: 'club_id',
+    prop: 'clubId',
+    read: read.text,
+    allowed: (v, c) => (v === c.clubId ? null : { reason: 'notOffered' }),
+  },
+  backNum: {
+    key: 'club_m_backnum',
+    prop: 'clubMemberBackNum',
+    read: read.anyText,
+    allowed: memberText(backNumberMaxLength),
+  },
+  birth: { key: 'club_m_birth', prop: 'clubMemberBirth', read: read.text, allowed: memberText(8) },
+  id: {
+    key: 'club_m_id',
+    prop: 'clubMemberId',
+    read: read.text,
+    allowed: (v, c) => (v === memberIdOfDoc(c) ? null : { reason: 'notOffered' }),
+  },
+  joinDatetime: {
+    key: 'club_m_join_datetime',
+    prop: 'clubMemberJoinDatetime',
+    read: read.text,
+    allowed: memberDate,
+  },
+  leaveDatetime: {
+    key: 'club_m_leave_datetime',
+    prop: 'clubMemberLeaveDatetime',
+    read: read.text,
+    allowed: memberDate,
+  },
+  level: {
+    key: 'club_m_level',
+    prop: 'clubMemberLevel',
+    read: read.int(0),
+    default: 0,
+    allowed: oneOf(storedMemberLevels),
+  },
+  memo: {
+    key: 'club_m_memo',
+    prop: 'clubMemberMemo',
+    read: read.text,
+    allowed: memberText(profileMaxLength),
+  },
+  nickname: {
+    key: 'club_m_nickname',
+    prop: 'clubMemberNickname',
+    read: read.text,
+    // The creator's record is named by its e-mail until renamed.
+    allowed: either(memberText(nicknameMaxLength), (v, c) =>
+      v === memberIdOfDoc(c) ? null : { reason: 'tooLong', limit: nicknameMaxLength },
+    ),
+  },
+  num: { key: 'club_m_num', prop: 'clubMemberNum', read: read.int(0), default: 0, allowed: int(0, 1e9) },
+  open: { key: 'club_m_open', prop: 'clubMemberOpen', read: read.int(0), default: 0, allowed: int(0, 1) },
+  position: {
+    key: 'club_m_position',
+    prop: 'clubMemberPosition',
+    read: read.text,
+    allowed: oneOf(['', null, ...positionCodes]),
+  },
+  profile: {
+    key: 'club_m_profile',
+    prop: 'clubMemberProfile',
+    read: read.text,
+    allowed: memberText(profileMaxLength),
+  },
+  status: {
+    key: 'club_m_status',
+    prop: 'clubMemberStatus',
+    read: read.int(0),
+    default: 0,
+    allowed: int(1, memberStatusCount),
+  },
+  title: {
+    key: 'club_m_title',
+    prop: 'clubMemberTitle',
+    read: read.int(0),
+    default: 0,
+    allowed: int(0, memberTitleCount - 1),
+  },
+  photo: {
+    key: 'profile_photo',
+    prop: 'clubMemberPhoto',
+    read: read.text,
+    allowed: ownFilePath((c) => {
+      const id = memberIdOfDoc(c);
+      return id === null ? null : profilePhotoFilePath(c.clubId, id);
+    }),
+  },
+  photoUrl: {
+    key: 'profile_photo_url',
+    prop: 'clubMemberPhotoUrl',
+    read: read.text,
+    allowed: ownFileAddress('profile_photo'),
+  },
+});
+
+const memberFieldNames = Object.keys(memberFields) as (keyof typeof memberFields)[];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { getSortedStatList, sortValueOf } from './rankings';
+import { getSortedStatList } from './rankings';
+import { sortOrderAt } from './sort-orders';
 import { Stat } from './stat';
 
 type Figures = Partial<Omit<Stat, 'matchStatData'>> & { team?: Partial<Stat['matchStatData']> };
@@ -88,8 +89,8 @@ describe('getSortedStatList', () => {
         true,
       );
       expect(list.map((s) => s.clubMemberId)).toEqual(['none', 'quick', 'scorer']);
-      expect(sortValueOf(list[0], order)).toBe(0);
-      expect(sortValueOf(list[1], order)).toBe(30000);
+      expect(sortOrderAt(order).value(list[0])).toBe(0);
+      expect(sortOrderAt(order).value(list[1])).toBe(30000);
     },
   );
 
@@ -125,7 +126,7 @@ describe('getSortedStatList', () => {
         goalsConcededInPlayedQuaters: 3,
       },
     });
-    expect([9, 10, 11, 12, 13, 14, 15, 16, 17, 18].map((o) => sortValueOf(s, o))).toEqual([
+    expect([9, 10, 11, 12, 13, 14, 15, 16, 17, 18].map((o) => sortOrderAt(o).value(s))).toEqual([
       (2 / 3) * 1000,
       (1 / 3) * 1000,
       (4 / 3) * 1000,
@@ -139,8 +140,8 @@ describe('getSortedStatList', () => {
     ]);
     const empty = stat('e', { appearance: 0, team: { quaterCount: 4 } });
     for (let order = 0; order <= 18; order++) {
-      expect(Number.isFinite(sortValueOf(empty, order))).toBe(true);
-      if (order >= 9) expect(sortValueOf(empty, order)).toBe(0);
+      expect(Number.isFinite(sortOrderAt(order).value(empty))).toBe(true);
+      if (order >= 9) expect(sortOrderAt(order).value(empty)).toBe(0);
     }
   });
 

@@ -1,4 +1,5 @@
 import { getSortedStatList } from '../../stats/rankings';
+import { orderNumber, type SortOrderKey } from '../../stats/sort-orders';
 import type { Stat } from '../../stats/stat';
 import { resultPercentage } from './ring-geometry';
 import type { TeamFigures } from './team-figures';
@@ -41,10 +42,10 @@ export interface Leader<M> {
   member: M | null;
 }
 
-const KINDS: [LeaderKind, number][] = [
-  ['goal', 3],
-  ['assist', 4],
-  ['cleanSheet', 5],
+const KINDS: [LeaderKind, SortOrderKey][] = [
+  ['goal', 'goals'],
+  ['assist', 'assists'],
+  ['cleanSheet', 'cleanSheets'],
 ];
 
 /** The first of each ranking (goals, assists, clean sheets) whose figure is above 0. */
@@ -53,8 +54,8 @@ export function headToHeadLeaders<M>(
   members: ReadonlyMap<string, M>,
 ): Leader<M>[] {
   const leaders: Leader<M>[] = [];
-  for (const [kind, sortValue] of KINDS) {
-    const first = getSortedStatList(statMap, sortValue, 0, false)[0];
+  for (const [kind, key] of KINDS) {
+    const first = getSortedStatList(statMap, orderNumber(key), 0, false)[0];
     if (!first) continue;
     const figure = first[kind];
     if (figure === 0) continue;

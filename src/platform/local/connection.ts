@@ -5,6 +5,7 @@ import {
   isHelloMessage,
   isListenerMessage,
   isStoreErrorCode,
+  refusalOf,
   repeatableOperations,
   type ListenerMessage,
   type Operation,
@@ -446,7 +447,9 @@ export class LocalConnection {
       p.resolve(msg.result);
       return;
     }
-    p.reject(new StoreError(codeOf(msg.code), String(msg.message ?? 'request failed')));
+    p.reject(
+      new StoreError(codeOf(msg.code), String(msg.message ?? 'request failed'), refusalOf(msg.refusal)),
+    );
     if (msg.code === 'unauthenticated') this.refused(p.token);
   }
 }

@@ -33,9 +33,11 @@ import { useClubState } from '../../state/react';
 import { DataProvider } from '../../stats';
 import {
   cupFigureLines,
+  cupSortChoices,
   cupStatHeader,
   cupStatRanking,
   listenCupComments,
+  initialCupSortIndex,
   noCupComments,
   type CupComments,
 } from './cup-page';
@@ -91,7 +93,7 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
   const scrollTop = useScrollTop();
   const width = useScreenWidth();
   const [tab, setTab] = useState(0);
-  const [statSortIndex, setStatSortIndex] = useState(8);
+  const [statSortIndex, setStatSortIndex] = useState(initialCupSortIndex);
   const [page, setPage] = useState(0);
   const clubId = clubState.currentClub?.clubId ?? '';
   const comments = useCupComments(clubId, cup.cupRecordNumber);
@@ -106,14 +108,7 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
   const w = Math.min(width, maxContentWidth);
   const height = Math.max(toolbarHeight, headerHeight - scrollTop);
   const opacity = collapsedOpacity(height);
-  const statSortLabels = loc.statSortValue;
-
-  const openSort = () =>
-    void showStatSortDialog(
-      kit,
-      statSortLabels.map((label, order) => ({ label, order })),
-      setStatSortIndex,
-    );
+  const openSort = () => void showStatSortDialog(kit, cupSortChoices(loc), setStatSortIndex);
 
   const openMenu = () =>
     void showModalBottomSheet(kit.dialogs, kit.flag, (route) => (

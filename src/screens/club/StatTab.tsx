@@ -15,6 +15,7 @@ import { StatTitle } from '../../kit/stats/StatTitle';
 import { useStatVersions } from '../../kit/stats/use-stat-versions';
 import { MyConverter, type Member } from '../../records';
 import type { AppState } from '../../state/app-state';
+import { sortChoices } from '../../stats';
 import { useClubStateRead } from '../../state/react';
 import { useClubHome } from './club-home';
 import { FullScreenDialogPlayerDetail } from './FullScreenDialogPlayerDetail';
@@ -139,10 +140,8 @@ export function StatTab({ appState }: { appState: AppState }) {
         <StatSortButton
           testId="stat-sort-button"
           onPressed={() =>
-            void showStatSortDialog(
-              kit,
-              loc.statSortValueDetail.map((label, order) => ({ label, order })),
-              (order) => setFilters({ statSortIndex: order }),
+            void showStatSortDialog(kit, sortChoices(loc.statSortValueDetail), (order) =>
+              setFilters({ statSortIndex: order }),
             )
           }
         />

@@ -5,11 +5,23 @@
 import type { MyLocalizations } from '../../catalogue';
 import type { DocData, DocumentStore, Unsubscribe } from '../../platform/document-store';
 import { commentKey, commentsPath, CommentType } from '../../records';
-import { DataProvider, type Stat, type StatContext } from '../../stats';
+import {
+  DataProvider,
+  cupPageOrders,
+  orderNumber,
+  sortChoices,
+  type Stat,
+  type StatContext,
+} from '../../stats';
 import { statTabHeader } from './stat-tab';
 
-/** Sort codes of the cup page: appearances to points. */
-export const cupSortCount = 9;
+/** The cup page's order at first: points. */
+export const initialCupSortIndex = orderNumber('points');
+
+/** The sort dialog's rows: the catalogue's labels with their orders. */
+export function cupSortChoices(loc: MyLocalizations): { label: string; order: number }[] {
+  return sortChoices(loc.statSortValue, cupPageOrders);
+}
 
 /**
  * The header captions of the cup's ranking: those of the Stat tab, the last column naming the
@@ -17,7 +29,8 @@ export const cupSortCount = 9;
  */
 export function cupStatHeader(loc: MyLocalizations, sortIndex: number): ReturnType<typeof statTabHeader> {
   const header = statTabHeader(loc, sortIndex);
-  const title = header.last.highlighted ? (loc.statSortValue[sortIndex] ?? '') : header.last.title;
+  const position = cupPageOrders.findIndex((key) => orderNumber(key) === sortIndex);
+  const title = header.last.highlighted ? (loc.statSortValue[position] ?? '') : header.last.title;
   return { ...header, last: { title, highlighted: false } };
 }
 
@@ -45,15 +58,15 @@ export function cupFigureLines(loc: MyLocalizations, stat: Stat, sortIndex: numb
     ...(card ? { card } : {}),
   });
   return [
-    line(loc.appearance, String(stat.appearance), 0),
-    line(loc.goals, String(stat.goal), 3),
-    line(loc.assists, String(stat.assist), 4),
-    line(loc.cleanSheets, String(stat.cleanSheet), 5),
+    line(loc.appearance, String(stat.appearance), orderNumber('appearances')),
+    line(loc.goals, String(stat.goal), orderNumber('goals')),
+    line(loc.assists, String(stat.assist), orderNumber('assists')),
+    line(loc.cleanSheets, String(stat.cleanSheet), orderNumber('cleanSheets')),
     line(loc.yellowCards, String(stat.yellowCard), null, 'yellow'),
     line(loc.redCards, String(stat.redCard), null, 'red'),
-    line(loc.rating, stat.rating.toFixed(2), 6),
-    line(loc.momLong, String(stat.mom), 7),
-    line(loc.points, stat.point.toFixed(1), 8),
+    line(loc.rating, stat.rating.toFixed(2), orderNumber('rating')),
+    line(loc.momLong, String(stat.mom), orderNumber('mom')),
+    line(loc.points, stat.point.toFixed(1), orderNumber('points')),
   ];
 }
 

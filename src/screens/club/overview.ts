@@ -14,6 +14,8 @@ import {
 import {
   DataProvider,
   doubleText,
+  orderNumber,
+  sortOrderAt,
   Stat,
   type MatchMap,
   type MatchStatData,
@@ -87,22 +89,13 @@ export function ownRequestPath(
 }
 
 /** The four top-player pages: appearances, goals, assists and clean sheets. */
-export const topPlayerCodes = [0, 3, 4, 5] as const;
+export const topPlayerCodes: readonly number[] = (
+  ['appearances', 'goals', 'assists', 'cleanSheets'] as const
+).map(orderNumber);
 
-/** The figure a top-player row shows; "" for any other code. */
+/** The figure a top-player row shows; "" for an order that is not one of the pages'. */
 export function getValueFromMode(code: number, stat: Stat): string {
-  switch (code) {
-    case 0:
-      return String(stat.appearance);
-    case 3:
-      return String(stat.goal);
-    case 4:
-      return String(stat.assist);
-    case 5:
-      return String(stat.cleanSheet);
-    default:
-      return '';
-  }
+  return topPlayerCodes.includes(code) ? sortOrderAt(code).figureText(stat) : '';
 }
 
 export interface TopPlayerRow {

@@ -1,10 +1,10 @@
 /**
  * What the Stat tab shows: who may see it, its ranking and the captions of
- * its header row under each of the nineteen sort orders.
+ * its header row under each sort order.
  */
 import type { MyLocalizations } from '../../catalogue';
 import type { Club, Member } from '../../records';
-import { DataProvider, type StatContext, type Stat } from '../../stats';
+import { DataProvider, fixedColumnOrders, sortOrderAt, type StatContext, type Stat } from '../../stats';
 
 /** The share of a ranking row that its figure columns take. */
 export const figureShare = 0.55;
@@ -43,18 +43,13 @@ export function statTabHeader(
   loc: MyLocalizations,
   sortIndex: number,
 ): { players: string; fixed: HeaderColumn[]; last: HeaderColumn } {
-  const fixed: HeaderColumn[] = (
-    [
-      [loc.appearanceShort, 0],
-      [loc.goals, 3],
-      [loc.assists, 4],
-      [loc.cleanSheetsShort, 5],
-    ] as const
-  ).map(([title, order]) => ({ title, highlighted: sortIndex === order }));
-  const ownColumn = !(sortIndex === 0 || sortIndex === 3 || sortIndex === 4 || sortIndex === 5);
-  const last = ownColumn
-    ? { title: loc.statSortValueDetail[sortIndex] ?? '', highlighted: true }
-    : { title: loc.points, highlighted: false };
+  const fixed: HeaderColumn[] = fixedColumnOrders.map((order) => ({
+    title: loc[sortOrderAt(order).fixedColumn!],
+    highlighted: sortIndex === order,
+  }));
+  const last = sortOrderAt(sortIndex).fixedColumn
+    ? { title: loc.points, highlighted: false }
+    : { title: loc.statSortValueDetail[sortIndex] ?? '', highlighted: true };
   return { players: loc.players, fixed, last };
 }
 

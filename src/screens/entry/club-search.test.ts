@@ -61,13 +61,13 @@ describe('club search', () => {
 
     // Back to the empty text: the same live query, now holding a club made meanwhile.
     const other = server.client('maker2@test.example').store;
-    await createClub(other, 'Newest1', 'Newest', 'maker2@test.example', new Date(2030, 0, 1));
+    await createClub(other, 'Newest1', 'Newest', 'maker2@test.example', new Date(Date.now() + 60_000));
     search.setText('');
     await until(() => ids()[0] === 'Newest1', 'the new club on top');
 
     search.dispose();
     const count = views.length;
-    await createClub(other, 'After1', 'After', 'maker2@test.example', new Date(2031, 0, 1));
+    await createClub(other, 'After1', 'After', 'maker2@test.example', new Date(Date.now() + 120_000));
     await new Promise((r) => setTimeout(r, 200));
     expect(views.length).toBe(count);
   });

@@ -1,13 +1,21 @@
 /**
  * The match page's player statistics: a played match's own figures, or before it is played
- * the members' figures against the same opponent, ranked under the page's seven orders.
+ * the members' figures against the same opponent, ranked under the page's orders.
  */
-import { matchSortOrders, type MyLocalizations } from '../../catalogue';
+import type { MyLocalizations } from '../../catalogue';
 import { MatchProgress, type MatchObject } from '../../records';
-import { DataProvider, type Stat, type StatContext } from '../../stats';
+import {
+  DataProvider,
+  matchPageOrders,
+  orderNumber,
+  sortChoices,
+  type SortOrderKey,
+  type Stat,
+  type StatContext,
+} from '../../stats';
 
 /** The order the section starts with: points. */
-export const initialMatchSortIndex = 8;
+export const initialMatchSortIndex = orderNumber('points');
 
 export function isPlayedMatch(match: MatchObject): boolean {
   return match.progress === MatchProgress.played;
@@ -32,7 +40,7 @@ export function matchStatList(
 
 /** The sort dialog's rows: the catalogue's labels with their orders. */
 export function matchSortChoices(loc: MyLocalizations): { label: string; order: number }[] {
-  return loc.statSortValueMatch.map((label, i) => ({ label, order: matchSortOrders[i] }));
+  return sortChoices(loc.statSortValueMatch, matchPageOrders);
 }
 
 export interface PlayedRowFigures {
@@ -45,13 +53,16 @@ export interface PlayedRowFigures {
   highlighted: 'goals' | 'assists' | 'cleanSheets' | 'rating' | 'points' | null;
 }
 
-const PLAYED_HIGHLIGHT: Record<number, PlayedRowFigures['highlighted']> = {
-  3: 'goals',
-  4: 'assists',
-  5: 'cleanSheets',
-  6: 'rating',
-  8: 'points',
+const PLAYED_HIGHLIGHT: Partial<Record<SortOrderKey, PlayedRowFigures['highlighted']>> = {
+  goals: 'goals',
+  assists: 'assists',
+  cleanSheets: 'cleanSheets',
+  rating: 'rating',
+  points: 'points',
 };
+const playedHighlight = new Map(
+  Object.entries(PLAYED_HIGHLIGHT).map(([key, cell]) => [orderNumber(key as SortOrderKey), cell]),
+);
 
 /** A played match's row: whole counts, the rating and points with one decimal. */
 export function playedRowFigures(stat: Stat, sortIndex: number): PlayedRowFigures {
@@ -61,16 +72,16 @@ export function playedRowFigures(stat: Stat, sortIndex: number): PlayedRowFigure
     cleanSheets: String(stat.cleanSheet),
     rating: stat.rating.toFixed(1),
     points: stat.point.toFixed(1),
-    highlighted: PLAYED_HIGHLIGHT[sortIndex] ?? null,
+    highlighted: playedHighlight.get(sortIndex) ?? null,
   };
 }
 
 /** The head-to-head row's three figures, each with its order. */
 export function previewRowFigures(stat: Stat): { order: number; text: string }[] {
   return [
-    { order: 0, text: String(stat.appearance) },
-    { order: 1, text: String(stat.playedQuater) },
-    { order: 2, text: String(stat.playedMinutes) },
+    { order: orderNumber('appearances'), text: String(stat.appearance) },
+    { order: orderNumber('periods'), text: String(stat.playedQuater) },
+    { order: orderNumber('minutes'), text: String(stat.playedMinutes) },
   ];
 }
 
@@ -85,13 +96,13 @@ export interface PreviewDetailFigure {
 /** The eight figures of an opened head-to-head row. */
 export function previewDetailFigures(loc: MyLocalizations, stat: Stat): PreviewDetailFigure[] {
   return [
-    { label: loc.goals, text: String(stat.goal), order: 3 },
-    { label: loc.assists, text: String(stat.assist), order: 4 },
-    { label: loc.cleanSheets, text: String(stat.cleanSheet), order: 5 },
+    { label: loc.goals, text: String(stat.goal), order: orderNumber('goals') },
+    { label: loc.assists, text: String(stat.assist), order: orderNumber('assists') },
+    { label: loc.cleanSheets, text: String(stat.cleanSheet), order: orderNumber('cleanSheets') },
     { label: loc.yellowCards, text: String(stat.yellowCard), order: null, card: 'yellow' },
     { label: loc.redCards, text: String(stat.redCard), order: null, card: 'red' },
-    { label: loc.rating, text: stat.rating.toFixed(2), order: 6 },
-    { label: loc.momLong, text: String(stat.mom), order: 7 },
-    { label: loc.points, text: stat.point.toFixed(1), order: 8 },
+    { label: loc.rating, text: stat.rating.toFixed(2), order: orderNumber('rating') },
+    { label: loc.momLong, text: String(stat.mom), order: orderNumber('mom') },
+    { label: loc.points, text: stat.point.toFixed(1), order: orderNumber('points') },
   ];
 }

@@ -4,10 +4,10 @@
  */
 import type { DocumentStore } from '../../platform/document-store';
 import { cupPath, editCupMap, keyUpdates, newCupMap, type Cup } from '../../records';
+import { firstCupYear } from '../../records/limits';
 import { createUnderFreeNumber, type CreateOutcome } from '../../state/record-numbers';
 
-/** The earliest year the year selector offers. */
-export const firstCupYear = 1990;
+export { firstCupYear };
 
 export interface CupDraft {
   readonly year: number;

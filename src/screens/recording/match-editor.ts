@@ -18,14 +18,14 @@ import {
 } from '../../records';
 import { clubStampUpdates } from './quarter-editor';
 import { createUnderFreeNumber } from '../../state/record-numbers';
+import { matchTextMaxLength } from '../../records/limits';
 
 export type MatchKind = 'friendly' | 'training' | 'inputManually';
 export type MatchSide = 'home' | 'away';
 
 export const matchKinds: readonly MatchKind[] = ['friendly', 'training', 'inputManually'];
 export const matchSides: readonly MatchSide[] = ['home', 'away'];
-/** Longest match type, opponent and place accepted. */
-export const matchTextMaxLength = 50;
+export { matchTextMaxLength };
 
 export interface MatchDraft {
   readonly dateTime: Date;

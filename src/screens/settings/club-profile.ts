@@ -4,20 +4,19 @@
  */
 import type { DocumentStore } from '../../platform/document-store';
 import { colorToHex } from '../../records/color-utils';
-import { Club } from '../../records/club';
+import { clubFields, type Club } from '../../records/club';
 import {
   clubKey,
   clubNameMaxLength,
   clubPath,
   emblemFilePath,
+  firstFoundingYear,
   introPhotoFilePath,
   weightRange,
 } from '../../records/documents';
+import { applyUpdate } from '../../records/fields';
 import type { StoredMap } from '../../records/values';
 import type { ClubState } from '../../state/club-state';
-
-/** The first founding year offered. */
-export const firstFoundingYear = 1980;
 
 /** "1980" up to the device's current year. */
 export function foundingYears(now: Date): string[] {
@@ -85,31 +84,7 @@ export function introPhotoUpdate(clubId: string, url: string): ProfileUpdate {
 
 /** What a stored update shows in the club record, as the record would read it from the document. */
 export function applyToClub(club: Club, update: ProfileUpdate): void {
-  const read = Club.fromMap(update);
-  const fields: Record<string, keyof Club> = {
-    [clubKey.clubName]: 'clubName',
-    [clubKey.clubMadeDate]: 'clubMadeDate',
-    [clubKey.clubShirtType]: 'clubShirtType',
-    [clubKey.clubColor]: 'clubColor',
-    [clubKey.clubColorBack]: 'clubColorBack',
-    [clubKey.emblem]: 'clubEmblem',
-    [clubKey.emblemUrl]: 'clubEmblemUrl',
-    [clubKey.introPhoto]: 'introPhoto',
-    [clubKey.introPhotoUrl]: 'introPhotoUrl',
-    [clubKey.pointAppearance]: 'pointAppearance',
-    [clubKey.pointGoal]: 'pointGoal',
-    [clubKey.pointAssist]: 'pointAssist',
-    [clubKey.pointCleanSheet]: 'pointCleanSheet',
-    [clubKey.squadReadLevel]: 'clubSquadReadLevel',
-    [clubKey.matchReadLevel]: 'clubMatchReadLevel',
-    [clubKey.statReadLevel]: 'clubStatReadLevel',
-    [clubKey.commentReadLevel]: 'clubCommentReadLevel',
-    [clubKey.commentWriteLevel]: 'clubCommentWriteLevel',
-  };
-  for (const key of Object.keys(update)) {
-    const field = fields[key];
-    if (field) Object.assign(club, { [field]: read[field] });
-  }
+  applyUpdate(club, clubFields, update);
 }
 
 /** Writes an update of the club document (an update: a deleted club fails it). */

@@ -11,9 +11,9 @@ import { compareCodeUnits, type StoredMap } from '../../records/values';
 import { isPlayer } from '../../stats/member-lists';
 import { devReport } from '../../state/dev-report';
 import { removeMember } from './membership';
+import { backNumberMaxLength } from '../../records/limits';
 
-/** The longest back number a sheet accepts. */
-export const backNumberMaxLength = 3;
+export { backNumberMaxLength };
 
 type Compare = (a: Member, b: Member) => number;
 
