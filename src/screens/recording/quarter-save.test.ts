@@ -7,8 +7,7 @@ import { ACE, BO, CY } from '../../../test-support/fixture-club';
 import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import type { DocumentStore, Transaction } from '../../platform/document-store';
 import { matchPath, MatchObject, MemberLevel } from '../../records';
-// eslint-disable-next-line no-restricted-imports -- the match page's deletion runs against the editor's save
-import { deleteQuarter, QuarterGoneError } from '../match/quarter-list';
+import { deleteQuarter } from '../match/quarter-list';
 import { initQuarterDraft, QuarterChangedError, reduceQuarter, saveQuarter } from './quarter-editor';
 
 const clubId = 'QS1';
