@@ -99,7 +99,7 @@ export interface DocumentStore {
   /** All operations commit together or none does. */
   batch(ops: readonly WriteOp[]): Promise<void>;
   /**
-   * Reads before writes; optimistic, retried on conflict up to 5 tries, then 'aborted'.
+   * Reads before writes; optimistic, retried on conflict up to 8 tries (about 4 s), then 'aborted'.
    * fn may run more than once, so it must not have other effects.
    */
   runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T>;
