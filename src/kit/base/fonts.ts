@@ -1,14 +1,9 @@
 // Bundled fonts: the app never fetches a font from elsewhere. The Latin faces have few rules and
-// come with the first stylesheet; a Korean or Japanese page adds its own script's rules after
-// the first paint, which meanwhile draws in a fallback (every rule has font-display: swap).
-import '@fontsource/noto-sans/latin-400.css';
-import '@fontsource/noto-sans/latin-ext-400.css';
-import '@fontsource/noto-sans/latin-700.css';
-import '@fontsource/noto-sans/latin-ext-700.css';
-import '@fontsource/work-sans/latin-400.css';
-import '@fontsource/work-sans/latin-ext-400.css';
-import '@fontsource/work-sans/latin-700.css';
-import '@fontsource/work-sans/latin-ext-700.css';
+// come with the first stylesheet, each slice with its unicode-range so a page fetches only the
+// slices it draws; a Korean or Japanese page adds its own script's rules after the first paint,
+// which meanwhile draws in a fallback (every rule has font-display: swap).
+import 'virtual:app-fonts/noto-sans.css';
+import 'virtual:app-fonts/work-sans.css';
 
 const scriptFonts: Record<string, () => Promise<unknown>> = {
   ko: () => import('virtual:app-fonts/ko.css'),
