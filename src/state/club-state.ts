@@ -143,12 +143,14 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
   }
 
   /**
-   * Follows the club's document: its changes show at once, and a club deleted meanwhile is left,
-   * so its pages say that it no longer exists instead of showing what it held.
+   * Reads the club's document and watches it: a club deleted meanwhile is left, so its pages say
+   * that it no longer exists instead of showing what it held. Later changes of the document are
+   * not taken over (the pages that write it show their own writes).
    */
   private listenClub(clubId: string): void {
     if (!isValidClubId(clubId)) return;
     const isCurrent = this.entryCheck();
+    let first = true;
     this.clubSubscription?.();
     this.clubSubscription = this.store.onDoc(
       clubPath(clubId),
@@ -158,6 +160,8 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
           this.leaveDeletedClub();
           return;
         }
+        if (!first) return;
+        first = false;
         this.currentClub = Club.fromSnapshot(snap);
         this.isCurrentClubLoaded = true;
         this.notifyListeners();

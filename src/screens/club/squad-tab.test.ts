@@ -38,7 +38,7 @@ describe('squad groups', () => {
       ['GK', ['keeper']],
       ['DF', ['hurt']],
       ['MF', ['playcoach']],
-      ['FW', ['boss']],
+      ['FW', ['boss', 'nopos']],
       ['ETC', ['away', 'legend']],
     ]);
   });
