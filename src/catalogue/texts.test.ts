@@ -107,11 +107,11 @@ describe('text tables', () => {
     });
   });
 
-  it('hold 294 keys with no key in two area tables', () => {
+  it('hold 295 keys with no key in two area tables', () => {
     const all = Object.values(areaTables).flatMap((table) => Object.keys(table));
     expect(new Set(all).size).toBe(all.length);
-    expect(all).toHaveLength(294);
-    expect(entries).toHaveLength(294);
+    expect(all).toHaveLength(295);
+    expect(entries).toHaveLength(295);
   });
 
   it('name keys in lowerCamelCase, except the four position abbreviations', () => {
@@ -311,13 +311,13 @@ describe('option lists', () => {
 describe('accessors', () => {
   const en = myLocalizationsFor('en');
 
-  it('give one distinct accessor to each of the 304 keys', () => {
+  it('give one distinct accessor to each of the 305 keys', () => {
     const names = [
       ...Object.keys(textTable).map(textAccessorName),
       ...Object.keys(listTable).map(listAccessorName),
     ];
-    expect(names).toHaveLength(304);
-    expect(new Set(names).size).toBe(304);
+    expect(names).toHaveLength(305);
+    expect(new Set(names).size).toBe(305);
     for (const name of names) expect(name in en, name).toBe(true);
   });
 
