@@ -19,7 +19,7 @@ import { clubDeletionPlugin } from './clubs/club-deletion';
 import { FILE_TABLES, FileIndex, PgFileIndex, type FileStore } from './files/file-index';
 import { downloadUrlOf, filesPlugin } from './files/files-plugin';
 import { startFileSweep } from './files/file-sweep';
-import { answerFailure } from './http-failure';
+import { answerFailure, answerNotFound } from './http-failure';
 import type { IdentityResolver } from './identity';
 import { LINK_TABLES, PgLinkStore, SqliteLinkStore, type LinkStore } from './links/link-store';
 import { linksPlugin } from './links/links-plugin';
@@ -155,6 +155,7 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
 
   // Set before the plugins, so that every route without a handler of its own answers this way.
   app.setErrorHandler(answerFailure);
+  app.setNotFoundHandler(answerNotFound);
   app.get('/api/health', async () => ({ ok: true }));
   await app.register(accountsPlugin, {
     store: stores.accounts,

@@ -39,14 +39,11 @@ export type VerificationBody = Static<typeof verificationBody>;
 // POST /api/auth/reset
 export const resetBody = Type.Object({ email: text(), lang: language() });
 export type ResetBody = Static<typeof resetBody>;
-// GET /api/auth/verify, /api/auth/reset: the mail link's token
-export const mailLinkQuery = Type.Object({ token: Type.Optional(text()) });
-export type MailLinkQuery = Static<typeof mailLinkQuery>;
 // POST /api/auth/reset/confirm: the reset page's form; the page answers every problem itself.
 export const resetConfirmBody = Type.Object({
-  token: Type.Optional(text()),
-  password: Type.Optional(text()),
-  confirm: Type.Optional(text()),
+  token: Type.Optional(Type.String()),
+  password: Type.Optional(Type.String()),
+  confirm: Type.Optional(Type.String()),
 });
 export type ResetConfirmBody = Static<typeof resetConfirmBody>;
 
