@@ -47,17 +47,29 @@ const top = (page: Page, key: string, timeout = 15000) =>
   page.locator(`[data-top="true"][data-page="${key}"]`).waitFor({ timeout });
 const topKey = (page: Page) => page.locator('[data-top="true"]').getAttribute('data-page');
 
+const tokens = new Map<string, string>();
+
+/** A session of that account, signed in once for the whole file (the server limits sign-ins). */
+async function sessionOf(email: string): Promise<string> {
+  let token = tokens.get(email);
+  if (!token) {
+    const res = await fetch(`${server.url}/api/auth/signin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password: accountPassword }),
+    });
+    token = ((await res.json()) as { token: string }).token;
+    tokens.set(email, token);
+  }
+  return token;
+}
+
 /** A phone signed in as that account by its kept session, as after an earlier visit. */
 async function signedInPhone(
   email: string,
   locale = 'en-US',
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const res = await fetch(`${server.url}/api/auth/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: accountPassword }),
-  });
-  const { token } = (await res.json()) as { token: string };
+  const token = await sessionOf(email);
   const { context, page } = await phone(locale);
   await context.addInitScript((value) => {
     if (!localStorage.getItem('club-records.session')) localStorage.setItem('club-records.session', value);
@@ -169,15 +181,9 @@ describe('address changes', () => {
 });
 
 async function deleteClub(clubId: string, admin: string): Promise<void> {
-  const res = await fetch(`${server.url}/api/auth/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: admin, password: accountPassword }),
-  });
-  const { token } = (await res.json()) as { token: string };
   const gone = await fetch(`${server.url}/api/clubs/${clubId}`, {
     method: 'DELETE',
-    headers: { authorization: `Bearer ${token}` },
+    headers: { authorization: `Bearer ${await sessionOf(admin)}` },
   });
   expect(gone.ok).toBe(true);
 }
