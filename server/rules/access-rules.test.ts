@@ -55,13 +55,16 @@ function clubDoc(club: string, admin: string, extra: DocData = {}): DocData {
   }).data;
 }
 
-/** A scheduled match with a stored photo and two votes, between admin and member. */
+/** The line-up of the standard matches: the voters' candidates. */
+const LINE_UP = [mail('member'), mail('master'), mail('admin'), 'temp_1700000000000'];
+
+/** A scheduled match with a stored photo, a line-up and two votes, between admin and member. */
 function matchDoc(
   club: string,
   num: number,
   date: Date,
   extra: DocData = {},
-  quarters: QuarterSpec[] = [],
+  quarters: QuarterSpec[] = [{ players: LINE_UP }],
 ): DocData {
   return docsOf(club).match({
     num,
@@ -139,7 +142,7 @@ function standardClub(c: Ctx): [string[], DocData][] {
     [c.m('blocked'), c.memberOf('blocked', -1)],
     [c.m('temp_1700000000000'), memberDoc(c.club, 'temp_1700000000000', 0)],
     // The past match has its first quarter recorded, so that clearing the quarters is a change.
-    [c.match(10), matchDoc(c.club, 10, past, {}, [{ goal: 1, players: [mail('member')] }])],
+    [c.match(10), matchDoc(c.club, 10, past, {}, [{ goal: 1, players: LINE_UP }])],
     [c.match(11), matchDoc(c.club, 11, future)],
     [c.match(12), matchDoc(c.club, 12, new Date(Date.now() + 12 * HOUR))],
     [
@@ -905,7 +908,7 @@ const rows: Row[] = [
   // ---- matches
   {
     name: 'the match editor creates a match (admin)',
-    run: (c) => c.as('admin').set(c.match(15), matchDoc(c.club, 15, new Date())),
+    run: (c) => c.as('admin').set(c.match(15), matchDoc(c.club, 15, new Date(), { vote_mom: {} })),
     expect: 'allowed',
   },
   {
@@ -1039,7 +1042,8 @@ const rows: Row[] = [
   },
   {
     name: 'training attendance (admin)',
-    run: (c) => upd(c.as('admin'), c.match(10), { players: { '1': { a: 1 } } }),
+    run: (c) =>
+      upd(c.as('admin'), c.match(10), { players: { '1': { '1': mail('member'), '2': mail('admin') } } }),
     expect: 'allowed',
   },
   {
@@ -1177,18 +1181,61 @@ const rows: Row[] = [
       ['a list as their entry', [mail('master')]],
       ['someone who is no member of the club', 'ghost@example.com'],
       ['an id no document can have', '../x'],
+      // Members who never played: a blocked one, a refused one, an applicant.
+      ['a blocked member', mail('blocked')],
+      ['a refused member', mail('refused')],
+      ['an applicant', mail('applicant')],
     ] as const
   ).map(([what, value]): Row => ({
     name: `a member votes with ${what}`,
     run: (c) =>
       c.as('member').update(c.match(10), [{ field: ['vote_mom', mail('member')], value: value as never }]),
-    expect: 'denied',
+    expect: 'refused',
   })),
-  ...(['applicant', 'blocked', 'refused'] as const).map((u): Row => ({
-    name: `a ${u} member votes`,
+  ...(['applicant', 'blocked', 'refused', 'stranger'] as const).map((u): Row => ({
+    name: `a ${u} votes`,
     run: (c) => c.as(u).update(c.match(10), [{ field: ['vote_mom', mail(u)], value: mail('master') }]),
-    expect: 'denied',
+    expect: 'refused',
   })),
+  {
+    name: "a member adds a vote under another member's key",
+    run: (c) =>
+      c.as('member').update(c.match(10), [{ field: ['vote_mom', mail('master')], value: mail('member') }]),
+    expect: 'denied',
+  },
+  {
+    name: 'a member votes on a match still to be played',
+    run: (c) =>
+      c.as('member').update(c.match(11), [{ field: ['vote_mom', mail('member')], value: mail('master') }]),
+    expect: 'refused',
+  },
+  {
+    name: 'a member votes on a scheduled match whose time has passed',
+    seed: (c) => [[c.match(20), matchDoc(c.club, 20, new Date(Date.now() - HOUR), { vote_mom: {} })]],
+    run: (c) =>
+      c.as('member').update(c.match(20), [{ field: ['vote_mom', mail('member')], value: mail('admin') }]),
+    expect: 'allowed',
+  },
+  {
+    name: 'an administrator votes for someone outside the line-up',
+    run: (c) =>
+      c.as('admin').update(c.match(10), [{ field: ['vote_mom', mail('admin')], value: mail('blocked') }]),
+    expect: 'refused',
+  },
+  {
+    name: 'a stored vote for a member who has since left stays while another member votes',
+    seed: (c) => [
+      [
+        c.match(20),
+        matchDoc(c.club, 20, new Date(Date.now() - 48 * HOUR), {
+          vote_mom: { [mail('admin')]: 'gone@example.com' },
+        }),
+      ],
+    ],
+    run: (c) =>
+      c.as('member').update(c.match(20), [{ field: ['vote_mom', mail('member')], value: mail('admin') }]),
+    expect: 'allowed',
+  },
   {
     name: 'a vote together with another key',
     run: (c) =>

@@ -35,6 +35,10 @@ describe('video writes', () => {
   let admin: DocumentStore;
   let member: DocumentStore;
   const docs = new ClubDocuments('VidFC');
+  // Links of the video service, as the server stores no others.
+  const v = Object.fromEntries(
+    ['a', 'b', 'c', 'd', 'elsewhere', 'mine', 'x'].map((k) => [k, `https://youtu.be/${k.padEnd(11, 'z')}`]),
+  );
   const videosOf = async (num: number) =>
     MatchObject.fromSnapshot(await admin.get(matchPath('VidFC', num))).mapVideos;
 
@@ -46,7 +50,7 @@ describe('video writes', () => {
         num: 2,
         date: '2024-01-02 10:00:00',
         progress: 3,
-        videos: { '1': 'a', '2': 'b', '3': 'c' },
+        videos: { '1': v.a, '2': v.b, '3': v.c },
       }),
     ]);
     admin = clients.admin.store;
@@ -61,31 +65,31 @@ describe('video writes', () => {
   });
 
   it('after "2" of three is deleted the others keep their keys and a new link is kept under "4"', async () => {
-    expect(await deleteVideo(admin, 'VidFC', 2, 'b')).toBe(1);
-    expect(await videosOf(2)).toEqual({ '1': 'a', '3': 'c' });
-    expect(await saveVideo(admin, 'VidFC', 2, 'd', null)).toBe('4');
-    expect(await videosOf(2)).toEqual({ '1': 'a', '3': 'c', '4': 'd' });
+    expect(await deleteVideo(admin, 'VidFC', 2, v.b)).toBe(1);
+    expect(await videosOf(2)).toEqual({ '1': v.a, '3': v.c });
+    expect(await saveVideo(admin, 'VidFC', 2, v.d, null)).toBe('4');
+    expect(await videosOf(2)).toEqual({ '1': v.a, '3': v.c, '4': v.d });
   });
 
   it('modifying "3" replaces only that entry; deleting removes every entry of the link', async () => {
-    await saveVideo(admin, 'VidFC', 2, 'a', '3');
-    expect(await videosOf(2)).toEqual({ '1': 'a', '3': 'a', '4': 'd' });
-    expect(await deleteVideo(admin, 'VidFC', 2, 'a')).toBe(2);
-    expect(await videosOf(2)).toEqual({ '4': 'd' });
+    await saveVideo(admin, 'VidFC', 2, v.a, '3');
+    expect(await videosOf(2)).toEqual({ '1': v.a, '3': v.a, '4': v.d });
+    expect(await deleteVideo(admin, 'VidFC', 2, v.a)).toBe(2);
+    expect(await videosOf(2)).toEqual({ '4': v.d });
   });
 
   it('an entry another administrator added meanwhile stays', async () => {
-    await admin.update(matchPath('VidFC', 1), [{ field: ['videos', '3'], value: 'elsewhere' }]);
-    expect(await saveVideo(admin, 'VidFC', 1, 'mine', null)).toBe('4');
-    expect(await videosOf(1)).toMatchObject({ '3': 'elsewhere', '4': 'mine' });
+    await admin.update(matchPath('VidFC', 1), [{ field: ['videos', '3'], value: v.elsewhere }]);
+    expect(await saveVideo(admin, 'VidFC', 1, v.mine, null)).toBe('4');
+    expect(await videosOf(1)).toMatchObject({ '3': v.elsewhere, '4': v.mine });
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['adding to a deleted match', () => saveVideo(admin, 'VidFC', 99, 'x', null), 'not-found'],
-    ['a member adding', () => saveVideo(member, 'VidFC', 2, 'x', null), 'permission-denied'],
-    ['a member deleting', () => deleteVideo(member, 'VidFC', 2, 'd'), 'permission-denied'],
+    ['adding to a deleted match', () => saveVideo(admin, 'VidFC', 99, v.x, null), 'not-found'],
+    ['a member adding', () => saveVideo(member, 'VidFC', 2, v.x, null), 'permission-denied'],
+    ['a member deleting', () => deleteVideo(member, 'VidFC', 2, v.d), 'permission-denied'],
   ])('%s fails and changes nothing', async (_n, write, code) => {
     await expect(write()).rejects.toSatisfy((e) => e instanceof StoreError && e.code === code);
-    expect(await videosOf(2)).toEqual({ '4': 'd' });
+    expect(await videosOf(2)).toEqual({ '4': v.d });
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
-import { matchDoc } from '../../../test-support/documents';
+import { ClubDocuments, matchDoc } from '../../../test-support/documents';
 import { ACE, BO, CY } from '../../../test-support/fixture-club';
 import { myLocalizationsFor } from '../../catalogue';
 import { deleteField, type DocData, type DocumentStore } from '../../platform/document-store';
@@ -100,7 +100,7 @@ describe('quarters on the server', () => {
   it('saving keeps another quarter and ratings written meanwhile, and stamps the club', async () => {
     await store.create(
       path,
-      matchDoc({
+      new ClubDocuments('Q1').match({
         num: 3,
         date: '2024-01-01 10:00:00',
         quarters: [
@@ -115,7 +115,7 @@ describe('quarters on the server', () => {
           },
         ],
         rating: { [ACE]: 8 },
-      }) as DocData,
+      }).data as DocData,
     );
     const opened = MatchObject.fromSnapshot(await store.get(path));
     let d = initQuarterDraft(opened, 'Q1', 1, true);
@@ -128,7 +128,8 @@ describe('quarters on the server', () => {
       { field: ['rating', BO], value: 9 },
     ]);
     const stampBefore = (await store.get(['clubs', 'Q1'])).data?.club_datetime;
-    const save = await saveQuarter(store, 'Q1', 3, d, new Date(2024, 5, 15, 13, 0, 0));
+    // Stamped now: the server takes a club's stamp only within a day of its clock.
+    const save = await saveQuarter(store, 'Q1', 3, d, new Date(Date.now() + 60_000));
     expect([save.score, save.loss, save.result]).toEqual([1, 4, 3]);
     const doc = (await store.get(path)).data!;
     expect(doc.goal_info).toEqual({ '1': { '1': { goal: ACE, assist: BO, is_pk: 0 } } });

@@ -143,6 +143,7 @@ describe('saving a match on the server', () => {
     await server.close();
   });
 
+  // Saves stamp the club with the time they are given: the server takes only its own clock's day.
   const draft = run(fresh(), { type: 'opponent', text: 'Rovers' }, { type: 'place', text: 'Park' });
   const take = (num: number) => {
     const m = new MatchObject(num);
@@ -153,7 +154,7 @@ describe('saving a match on the server', () => {
   it('writes a free number as drawn and stamps the club', async () => {
     const m = applyMatchDraft(new MatchObject(5), draft, now);
     const before = (await store.get(['clubs', 'Rec1'])).data?.club_datetime;
-    expect(await saveNewMatch(store, 'Rec1', m, 0, new Date(2024, 5, 15, 13, 0, 0))).toEqual({
+    expect(await saveNewMatch(store, 'Rec1', m, 0, new Date(Date.now() + 60_000))).toEqual({
       kind: 'saved',
       matchNum: 5,
     });
@@ -173,7 +174,7 @@ describe('saving a match on the server', () => {
   it('draws again above a taken number and overwrites nothing', async () => {
     await take(20);
     const m = applyMatchDraft(new MatchObject(20), draft, now);
-    const out = await saveNewMatch(store, 'Rec1', m, 10, now, () => 0);
+    const out = await saveNewMatch(store, 'Rec1', m, 10, new Date(), () => 0);
     expect(out).toEqual({ kind: 'saved', matchNum: 21 });
     expect((await store.get(matchPath('Rec1', 20))).data?.club_match_unreg_opponent_name).toBe('');
     expect((await store.get(matchPath('Rec1', 21))).data?.club_match_num).toBe(21);
@@ -182,7 +183,7 @@ describe('saving a match on the server', () => {
   it('gives up after several taken numbers without writing', async () => {
     for (const n of [30, 31, 32, 33, 34]) await take(n);
     const m = applyMatchDraft(new MatchObject(30), draft, now);
-    expect(await saveNewMatch(store, 'Rec1', m, 0, now, () => 0)).toEqual({ kind: 'noFreeNumber' });
+    expect(await saveNewMatch(store, 'Rec1', m, 0, new Date(), () => 0)).toEqual({ kind: 'noFreeNumber' });
     expect((await store.get(matchPath('Rec1', 35))).exists).toBe(false);
   });
 
@@ -194,8 +195,8 @@ describe('saving a match on the server', () => {
     const a = applyMatchDraft(new MatchObject(40), { ...draft, opponent: 'A' }, now);
     const b = applyMatchDraft(new MatchObject(40), { ...draft, opponent: 'B' }, now);
     const [oa, ob] = await Promise.all([
-      saveNewMatch(store, 'Rec1', a, 35, now),
-      saveNewMatch(store2, 'Rec1', b, 35, now),
+      saveNewMatch(store, 'Rec1', a, 35, new Date()),
+      saveNewMatch(store2, 'Rec1', b, 35, new Date()),
     ]);
     if (oa.kind !== 'saved' || ob.kind !== 'saved') throw new Error('not saved');
     expect(oa.matchNum).not.toBe(ob.matchNum);
@@ -211,11 +212,13 @@ describe('saving a match on the server', () => {
       type: 'dateTime',
       value: new Date(2030, 0, 1, 12, 30, 0),
     });
-    await saveEditedMatch(store, 'Rec1', applyMatchDraft(stored, d, now), now);
+    await saveEditedMatch(store, 'Rec1', applyMatchDraft(stored, d, now), new Date());
     const doc = (await store.get(matchPath('Rec1', 5))).data;
     expect(doc).toMatchObject({ club_match_score: 3, club_match_progress: 1, year: 2030, month: 1, day: 1 });
     await store.delete(matchPath('Rec1', 5));
-    await expect(saveEditedMatch(store, 'Rec1', applyMatchDraft(stored, d, now), now)).rejects.toMatchObject({
+    await expect(
+      saveEditedMatch(store, 'Rec1', applyMatchDraft(stored, d, now), new Date()),
+    ).rejects.toMatchObject({
       code: 'not-found',
     });
   });
