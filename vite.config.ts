@@ -11,46 +11,57 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 const require = createRequire(import.meta.url);
 
-/** The Korean and Japanese faces, with the weights the app draws in. */
-const cjkFonts: Record<string, { pkg: string; weights: number[] }> = {
-  ko: { pkg: '@fontsource/noto-sans-kr', weights: [400, 600, 700] },
-  ja: { pkg: '@fontsource/noto-sans-jp', weights: [400, 700] },
+/**
+ * The bundled faces by module name: the package, the weights the app draws in and the slices
+ * kept (a numbered slice stands for every unicode-range slice of a Korean or Japanese face).
+ */
+const appFonts: Record<string, { pkg: string; weights: number[]; slices: RegExp }> = {
+  'noto-sans': { pkg: '@fontsource/noto-sans', weights: [400, 700], slices: /^(latin|latin-ext)$/ },
+  'work-sans': { pkg: '@fontsource/work-sans', weights: [400, 700], slices: /^(latin|latin-ext)$/ },
+  ko: { pkg: '@fontsource/noto-sans-kr', weights: [400, 600, 700], slices: /^(\[\d+\]|latin)$/ },
+  ja: { pkg: '@fontsource/noto-sans-jp', weights: [400, 700], slices: /^(\[\d+\]|latin)$/ },
 };
 const FONT_PREFIX = 'virtual:app-fonts/';
 
 /**
- * `virtual:app-fonts/<lang>.css`: a language's @font-face rules cut to its own script and Latin
- * (the numbered unicode-range slices and the latin range), WOFF2 only. The browser fetches a
- * slice only when a page draws one of its characters.
+ * `virtual:app-fonts/<name>.css`: a face's @font-face rules cut to the slices the app needs,
+ * each with its unicode-range, WOFF2 only. The browser fetches a slice only when a page draws
+ * one of its characters (an English page never fetches the latin-ext slices).
  */
 export function languageFonts(): Plugin {
   return {
     name: 'app-language-fonts',
     resolveId(id) {
       if (!id.startsWith(FONT_PREFIX)) return null;
-      const lang = path.basename(id, '.css');
-      const font = cjkFonts[lang];
+      const name = path.basename(id, '.css');
+      const font = appFonts[name];
       if (!font) return null;
       // Inside the font package, so the rules' relative file addresses resolve.
       const dir = path.dirname(require.resolve(`${font.pkg}/400.css`));
-      return path.join(dir, `app-fonts-${lang}.css`);
+      return path.join(dir, `app-fonts-${name}.css`);
     },
     load(id) {
-      const m = /[\\/]app-fonts-(\w+)\.css$/.exec(id);
-      if (!m || !cjkFonts[m[1]]) return null;
+      const m = /[\\/]app-fonts-([\w-]+)\.css$/.exec(id);
+      const font = m ? appFonts[m[1]] : undefined;
+      if (!font) return null;
       const dir = path.dirname(id);
       // By slice, then weight: a slice's long unicode-range repeats close by and compresses away.
       const rules = new Map<string, string[]>();
-      for (const weight of cjkFonts[m[1]].weights) {
+      for (const weight of font.weights) {
         const css = fs.readFileSync(path.join(dir, `${weight}.css`), 'utf8');
         for (const block of css.split(/(?=\/\*)/)) {
           const name = /\/\*\s*([^*]+?)\s*\*\//.exec(block)?.[1] ?? '';
-          const slice = /-(\[\d+\]|latin)-\d+-normal$/.exec(name)?.[1];
-          if (!slice) continue;
+          const family = path.basename(font.pkg);
+          const slice = name.startsWith(`${family}-`)
+            ? /^(.+)-\d+-normal$/.exec(name.slice(family.length + 1))?.[1]
+            : undefined;
+          if (!slice || !font.slices.test(slice)) continue;
+          if (!block.includes('unicode-range')) throw new Error(`${name} has no unicode-range`);
           const rule = block.replace(/,\s*url\([^)]+\.woff\)\s*format\('woff'\)/, '').trim();
           rules.set(slice, [...(rules.get(slice) ?? []), rule]);
         }
       }
+      if (rules.size === 0) throw new Error(`no font rules for ${id}`);
       return [...rules.values()].flat().join('\n');
     },
   };
@@ -130,6 +141,65 @@ export function languageCatalogue(options: { tables?: string } = {}): Plugin {
   };
 }
 
+/**
+ * Starts the first paint's fetches with the page instead of after the main bundle has run: the
+ * shown language's texts (picked in the page by the app's own rule: the first preferred
+ * language that is one of the app's, else English) and the Latin text face the start page draws.
+ */
+function startPreloads(): Plugin {
+  return {
+    name: 'app-start-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return;
+        const files = Object.values(ctx.bundle);
+        const texts: Record<string, string> = {};
+        for (const lang of catalogueLangs) {
+          const chunk = files.find(
+            (f) => f.type === 'chunk' && f.facadeModuleId === `\0${CATALOGUE_PREFIX}${lang}`,
+          );
+          if (!chunk) throw new Error(`no chunk of the ${lang} texts`);
+          texts[lang] = `./${chunk.fileName}`;
+        }
+        const fonts = files.filter((f) =>
+          /\/noto-sans-latin-(400|700)-normal-[\w-]+\.woff2$/.test(`/${f.fileName}`),
+        );
+        if (fonts.length !== 2) throw new Error(`expected the two Latin text fonts, found ${fonts.length}`);
+        const pick = `(function () {
+  var texts = ${JSON.stringify(texts)};
+  var wanted = navigator.languages && navigator.languages.length ? navigator.languages : [navigator.language || ''];
+  var lang = 'en';
+  for (var i = 0; i < wanted.length; i++) {
+    var code = String(wanted[i]).trim().split(/[-_]/)[0].toLowerCase();
+    if (texts[code]) { lang = code; break; }
+  }
+  var link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.crossOrigin = '';
+  link.href = texts[lang];
+  document.head.appendChild(link);
+})();`;
+        return [
+          { tag: 'script', children: pick, injectTo: 'head' },
+          ...fonts.map((f) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+              href: `./${f.fileName}`,
+            },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt|map)$/;
 
 /** Writes a brotli and a gzip copy beside every text file of the build, for the server to send as they are. */
@@ -178,6 +248,7 @@ export default defineConfig({
     react(),
     languageFonts(),
     languageCatalogue(),
+    startPreloads(),
     VitePWA({
       // The page registers the worker itself, after start-up; a new version waits for the next start.
       injectRegister: null,

@@ -24,7 +24,7 @@ import { launchBrowser, startServer, type RunningServer } from '../e2e/harness';
 
 const ADMIN = 'bench@club.test';
 const CLUB = 'FC1';
-const RUNS = 7;
+const RUNS = process.env.CLUB_BENCH_PROFILE ? 1 : 7;
 const RATES = [1, 4] as const;
 const SESSION_KEY = 'club-records.session';
 const repo = path.resolve(import.meta.dirname, '..');
@@ -122,6 +122,9 @@ const tid = (id: string) => `[data-testid="${id}"]`;
 const topPage = (key: string) => `[data-top="true"][data-page="${key}"]`;
 const statRows = `${tid('stat-table')} [data-stat-row]`;
 
+/** A folder to write a CPU profile of each timed figure to (while profiling, figures run slower). */
+const profileDir = process.env.CLUB_BENCH_PROFILE;
+
 async function timed(page: Page, steps: Step[]): Promise<number> {
   try {
     return (await page.evaluate(`window.__timed(${JSON.stringify(steps)})`)) as number;
@@ -146,78 +149,67 @@ async function back(page: Page, until: Step): Promise<void> {
 type Figures = Record<string, number[]>;
 
 /** One pass over every page, from the home page back to it. */
-async function pass(page: Page, matchNum: number, out: Figures): Promise<void> {
-  const add = (name: string, ms: number) => (out[name] ??= []).push(ms);
-  add(
-    'enter_match_tab_first_month',
-    await timed(page, [
-      { click: tid(`club-tile-${CLUB}`), until: top(tid('club-tab-Match')) },
-      { click: top(tid('club-tab-Match')), until: top(tid('month-section')) },
-    ]),
-  );
-  add(
-    'match_page_open',
-    await timed(page, [
-      { click: top(`[data-match-card="${matchNum}"] [data-card-tap]`), until: top(tid('quarter-card-4')) },
-    ]),
-  );
-  add(
-    'quarter_editor_open',
-    await timed(page, [
-      {
-        click: top(tid('add-quarter')),
-        until: `${topPage('editQuaterInfo')} ${tid('inputQuaterButtonKey')}`,
-      },
-    ]),
-  );
+async function pass(page: Page, matchNum: number, out: Figures, label: string): Promise<void> {
+  const fig = async (name: string, steps: Step[]) => {
+    const profile = profileDir ? await page.context().newCDPSession(page) : null;
+    if (profile) {
+      await profile.send('Profiler.enable');
+      await profile.send('Profiler.start');
+    }
+    (out[name] ??= []).push(await timed(page, steps));
+    if (profile && profileDir) {
+      const { profile: data } = await profile.send('Profiler.stop');
+      fs.mkdirSync(profileDir, { recursive: true });
+      fs.writeFileSync(path.join(profileDir, `${name}-${label}.cpuprofile`), JSON.stringify(data));
+      await profile.detach();
+    }
+  };
+  await fig('enter_match_tab_first_month', [
+    { click: tid(`club-tile-${CLUB}`), until: top(tid('club-tab-Match')) },
+    { click: top(tid('club-tab-Match')), until: top(tid('month-section')) },
+  ]);
+  await fig('match_page_open', [
+    { click: top(`[data-match-card="${matchNum}"] [data-card-tap]`), until: top(tid('quarter-card-4')) },
+  ]);
+  await fig('quarter_editor_open', [
+    {
+      click: top(tid('add-quarter')),
+      until: `${topPage('editQuaterInfo')} ${tid('inputQuaterButtonKey')}`,
+    },
+  ]);
   await back(page, { until: top(tid('quarter-card-4')) });
   await back(page, { until: top(tid('club-tab-Cup')) });
   await go(page, [{ click: top(tid('club-tab-Cup')), until: top(tid('cup-card-open-1')) }]);
-  add(
-    'cup_page_open',
-    await timed(page, [
-      {
-        click: top(tid('cup-card-open-1')),
-        until: top(`${tid('cup-match-list')} [data-match-card]`),
-        gone: top(tid('busy-barrier')),
-      },
-    ]),
-  );
+  await fig('cup_page_open', [
+    {
+      click: top(tid('cup-card-open-1')),
+      until: top(`${tid('cup-match-list')} [data-match-card]`),
+      gone: top(tid('busy-barrier')),
+    },
+  ]);
   await back(page, { until: top(tid('club-tab-Overview')) });
   await go(page, [{ click: top(tid('club-tab-Overview')), until: top(tid('overview-tab')) }]);
-  add(
-    'stat_tab_open',
-    await timed(page, [{ click: top(tid('club-tab-Stat')), until: top(statRows), count: 41 }]),
-  );
+  await fig('stat_tab_open', [{ click: top(tid('club-tab-Stat')), until: top(statRows), count: 41 }]);
   const order = out.stat_sort_change?.length ?? 0;
-  const [label, code] = order % 2 === 0 ? ['Goals', 3] : ['Minutes', 2];
+  const [orderName, code] = order % 2 === 0 ? ['Goals', 3] : ['Minutes', 2];
   await go(page, [{ click: top(tid('stat-sort-button')), until: `${tid('stat-sort-dialog')} button` }]);
-  add(
-    'stat_sort_change',
-    await timed(page, [
-      {
-        click: `${tid('stat-sort-dialog')} button`,
-        text: label,
-        until: top(`${tid('stat-table')} [data-sort="${code}"] [data-stat-row]`),
-        count: 41,
-      },
-    ]),
-  );
+  await fig('stat_sort_change', [
+    {
+      click: `${tid('stat-sort-dialog')} button`,
+      text: orderName,
+      until: top(`${tid('stat-table')} [data-sort="${code}"] [data-stat-row]`),
+      count: 41,
+    },
+  ]);
   await go(page, [{ until: top(statRows), gone: tid('stat-sort-dialog') }]);
-  add(
-    'player_detail_open',
-    await timed(page, [
-      { click: top(statRows), until: `${tid('player-detail')} ${tid('club-figures-card')}` },
-    ]),
-  );
+  await fig('player_detail_open', [
+    { click: top(statRows), until: `${tid('player-detail')} ${tid('club-figures-card')}` },
+  ]);
   await go(page, [{ click: tid('detail-back'), until: top(tid('stat-table')) }]);
   await go(page, [{ click: top(tid('club-tab-Overview')), until: top(tid('overview-tab')) }]);
-  add(
-    'club_detail_open',
-    await timed(page, [
-      { click: top(`${tid('more-details')} button`), until: `${tid('club-detail')} ${tid('results-card')}` },
-    ]),
-  );
+  await fig('club_detail_open', [
+    { click: top(`${tid('more-details')} button`), until: `${tid('club-detail')} ${tid('results-card')}` },
+  ]);
   await back(page, { until: top(tid('overview-tab')) });
   await back(page, { until: `${topPage('home')} ${tid(`club-tile-${CLUB}`)}` });
 }
@@ -237,12 +229,12 @@ async function pageFigures(browser: Browser, server: RunningServer, token: strin
     await page.goto(server.url);
     await go(page, [{ until: tid(`club-tile-${CLUB}`) }]);
     // The first pass loads the club pages' code and warms the caches; it is not counted.
-    await pass(page, matchNum, {});
+    await pass(page, matchNum, {}, 'warm-up');
     const byRate = new Map<number, Figures>();
     for (const rate of RATES) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const figures: Figures = {};
-      for (let i = 0; i < RUNS; i++) await pass(page, matchNum, figures);
+      for (let i = 0; i < RUNS; i++) await pass(page, matchNum, figures, `${rate}x`);
       byRate.set(rate, figures);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -20,6 +20,12 @@ const UPDATES = 10000;
 /** Writers updating at the same time, each waiting for its own acknowledgement before the next write. */
 const WRITERS = 64;
 const MATCHES_IN_LIVE_CLUB = 30;
+/** Steady write rates, each for a number of seconds, before the saturation run. */
+const STEADY_RATES: readonly (readonly [number, number])[] = [
+  [100, 5],
+  [500, 4],
+  [2000, 3],
+];
 const MATCHES_IN_BIG_CLUB = 2000;
 const ADMIN = 'admin@example.com';
 
@@ -95,7 +101,11 @@ const matchesQuery = (club: string): Query => ({
   orderBy: [{ field: ['club_match_date'], direction: 'desc' }],
 });
 
-/** The listeners' process: every client listens to the live club's matches and notes when each write arrives. */
+/**
+ * The listeners' process: every client listens to the live club's matches and notes when each
+ * write arrives. Asked for a report, it answers the delays of the writes of the phase just
+ * ended (each from its writer's acknowledgement) and starts the next phase afresh.
+ */
 async function listenerProcess(url: string, first: number, count: number): Promise<void> {
   const send = (m: unknown) => process.send!(m);
   const arrivals = new Float64Array(count * UPDATES * 2);
@@ -128,8 +138,12 @@ async function listenerProcess(url: string, first: number, count: number): Promi
       },
     );
   }
-  process.on('message', async (m: { type: string; ackAt: number[]; finalSeqs: number[] }) => {
-    if (m.type !== 'finish') return;
+  process.on('message', async (m: PhaseReport | { type: 'close' }) => {
+    if (m.type === 'close') {
+      for (const c of conns) c.close();
+      process.exit(0);
+    }
+    if (m.type !== 'report') return;
     // Writes that land together reach a listener as one snapshot: a match written twice in it
     // shows only its last write. Done once every match's last write has arrived everywhere.
     const finals = new Set(m.finalSeqs);
@@ -140,12 +154,22 @@ async function listenerProcess(url: string, first: number, count: number): Promi
     };
     const deadline = Date.now() + 30000;
     while (!arrived() && Date.now() < deadline) await new Promise((r) => setTimeout(r, 10));
-    for (const c of conns) c.close();
     const latencies: number[] = [];
     // A delivery handled before the writer saw its acknowledgement counts as no delay.
-    for (let i = 0; i < n; i += 2) latencies.push(Math.max(0, arrivals[i + 1] - m.ackAt[arrivals[i]]));
-    process.send!({ type: 'done', latencies }, () => process.exit(0));
+    for (let i = 0; i < n; i += 2) {
+      const ack = m.ackAt[arrivals[i] - m.firstSeq];
+      if (ack !== undefined) latencies.push(Math.max(0, arrivals[i + 1] - ack));
+    }
+    n = 0;
+    send({ type: 'report', latencies });
   });
+}
+
+interface PhaseReport {
+  type: 'report';
+  firstSeq: number;
+  ackAt: number[];
+  finalSeqs: number[];
 }
 
 const listenerFlag = process.argv.indexOf('--store-listeners');
@@ -199,7 +223,6 @@ async function measure(prefix: string, processes: number, database?: { url: stri
     await seedClub(writer, 'Big', MATCHES_IN_BIG_CLUB);
 
     // The listening clients live in a process of their own, so their work doesn't hold up the writer.
-    const ackAt = new Array<number>(UPDATES + 1).fill(0);
     const perProcess = LISTENERS / LISTENER_PROCESSES;
     const children = Array.from({ length: LISTENER_PROCESSES }, (_, k) =>
       fork(
@@ -225,23 +248,57 @@ async function measure(prefix: string, processes: number, database?: { url: stri
     const writers = Array.from({ length: WRITERS }, (_, i) => client(`w${i}`, i));
     await Promise.all(writers.map((w) => w.get(['clubs', 'Live'])));
     let nextSeq = 1;
+    const write = async (w: DocumentStore, seq: number, ackAt: number[], firstSeq: number) => {
+      const num = (seq % MATCHES_IN_LIVE_CLUB) + 1;
+      await w.update(['clubs', 'Live', 'matches', String(num)], [{ field: ['bench_seq'], value: seq }]);
+      ackAt[seq - firstSeq] = performance.timeOrigin + performance.now();
+    };
+    /** The delays of one phase's writes, sorted, once every listener has them. */
+    const report = async (firstSeq: number, ackAt: number[]) => {
+      const finalSeqs = (await writer.query(matchesQuery('Live'))).docs
+        .map((d) => d.data?.bench_seq)
+        .filter((v): v is number => typeof v === 'number' && v >= firstSeq);
+      const done = Promise.all(children.map((c) => fromChild(c, 'report')));
+      for (const c of children) c.send({ type: 'report', firstSeq, ackAt, finalSeqs } satisfies PhaseReport);
+      return (await done).flatMap((r) => r.latencies).sort((x, y) => x - y);
+    };
+
+    // At fixed rates: each write starts at its time, whether or not the ones before are answered.
+    for (const [rate, seconds] of STEADY_RATES) {
+      const firstSeq = nextSeq;
+      const total = rate * seconds;
+      const ackAt: number[] = [];
+      const pending: Promise<void>[] = [];
+      const begun = performance.now();
+      for (let i = 0; i < total; i++) {
+        const due = begun + (i * 1000) / rate;
+        const wait = due - performance.now();
+        if (wait > 1) await new Promise((r) => setTimeout(r, wait));
+        const seq = nextSeq++;
+        pending.push(write(writers[i % WRITERS], seq, ackAt, firstSeq));
+      }
+      await Promise.all(pending);
+      const achieved = total / ((performance.now() - begun) / 1000);
+      const latencies = await report(firstSeq, ackAt);
+      const name = `${prefix}.steady_${rate}_writes_per_second`;
+      console.log(`${name}.achieved: ${achieved.toFixed(0)} writes/s`);
+      console.log(`${name}.ack_to_delivery_p50: ${percentile(latencies, 50).toFixed(2)} ms`);
+      console.log(`${name}.ack_to_delivery_p95: ${percentile(latencies, 95).toFixed(2)} ms`);
+    }
+
+    // At saturation: every writer waits for its own acknowledgement before the next write.
+    const firstSeq = nextSeq;
+    const ackAt: number[] = [];
+    const last = firstSeq + UPDATES - 1;
     const started = performance.now();
     await Promise.all(
       writers.map(async (w) => {
-        for (let seq = nextSeq++; seq <= UPDATES; seq = nextSeq++) {
-          const num = (seq % MATCHES_IN_LIVE_CLUB) + 1;
-          await w.update(['clubs', 'Live', 'matches', String(num)], [{ field: ['bench_seq'], value: seq }]);
-          ackAt[seq] = performance.timeOrigin + performance.now();
-        }
+        for (let seq = nextSeq++; seq <= last; seq = nextSeq++) await write(w, seq, ackAt, firstSeq);
       }),
     );
     const writeSeconds = (performance.now() - started) / 1000;
-    const finalSeqs = (await writer.query(matchesQuery('Live'))).docs
-      .map((d) => d.data?.bench_seq)
-      .filter((v): v is number => typeof v === 'number');
-    const done = Promise.all(children.map((c) => fromChild(c, 'done')));
-    for (const c of children) c.send({ type: 'finish', ackAt, finalSeqs });
-    const latencies = (await done).flatMap((r) => r.latencies).sort((x, y) => x - y);
+    const latencies = await report(firstSeq, ackAt);
+    for (const c of children) c.send({ type: 'close' });
     console.log(`${prefix}.listeners: ${LISTENERS} clients, ${WRITERS} writers`);
     console.log(
       `${prefix}.deliveries: ${latencies.length} changes for ${UPDATES} writes to ${LISTENERS} listeners`,

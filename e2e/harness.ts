@@ -151,13 +151,32 @@ export async function buildFixture(entryTsx: string): Promise<string> {
   return outDir;
 }
 
-/** Saves a screenshot as e2e/screenshots/<name>.png. */
-export async function screenshot(page: Page, name: string): Promise<string> {
-  const dir = path.join(repo, 'e2e', 'screenshots');
+/** A test file's folder for screenshots, inside the ignored test-results/ of this checkout. */
+export function shotsDir(name: string): string {
+  const dir = path.join(repo, 'test-results', 'screenshots', name);
   fs.mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+/** Saves a full-page screenshot as test-results/screenshots/<name>.png. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = shotsDir('.');
   const file = path.join(dir, `${name.replace(/[^A-Za-z0-9_.-]/g, '_')}.png`);
   await page.screenshot({ path: file, fullPage: true });
   return file;
+}
+
+/**
+ * Waits until the page has come to rest: two frames drawn, then no transition or finite
+ * animation running (sheets and dialogs slide in; spinners turn forever and do not count).
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
 }
 
 /** A verified account made through the server's API; answers a session token signed in with it. */

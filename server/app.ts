@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
-import { videoHostsOf, type ServerSettings } from './settings';
+import { DEFAULT_UNNAMED_PICTURE_MS, videoHostsOf, type ServerSettings } from './settings';
 import type { IdentityResolver } from './identity';
 import { createPlatformServices, memberLevelFrom } from './accounts/services';
 import { type Db, openDatabase } from './store/db';
@@ -21,6 +21,8 @@ import { type AccessRules, clubRules } from './rules/access-rules';
 import { sampleClubWanted, seedSampleClub } from './seed/sample-club';
 import { clubDeletionPlugin } from './clubs/club-deletion';
 import type { FileStore } from './files/file-index';
+import { answerFailure } from './http-failure';
+import { startFileSweep } from './files/file-sweep';
 
 export interface AppOptions {
   /** Turns session tokens into identities. */
@@ -100,11 +102,19 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
   app.decorate('liveViews', views);
   app.decorate('identity', identity);
   app.decorate('files', services.files);
+  const graceMs = settings.unnamedPictureMs ?? DEFAULT_UNNAMED_PICTURE_MS;
+  const stopSweep = startFileSweep(documents, services.files, {
+    graceMs,
+    intervalMs: Math.min(Math.max(graceMs / 2, 1000), 10 * 60 * 1000),
+  });
   app.addHook('onClose', async () => {
+    stopSweep();
     await documents.close();
     db.close();
   });
 
+  // Set before the plugins, so that every route without a handler of its own answers this way.
+  app.setErrorHandler(answerFailure);
   app.get('/api/health', async () => ({ ok: true }));
   await services.register(app, identity);
   await app.register(clubDeletionPlugin, { documents, files: services.files, identities: identity });

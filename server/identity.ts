@@ -6,6 +6,7 @@ export interface Identity {
 
 /** Turns a session token into the identity it stands for; null for an unknown or expired token. */
 export interface IdentityResolver {
+  /** Throws a StoreError 'unavailable' when the sessions can't be looked up (the database away). */
   resolve(token: string): Identity | null;
   /**
    * For resolvers that look sessions up elsewhere: a promise to wait for before resolve can answer

@@ -33,6 +33,28 @@ export interface ServerSettings {
   videoLinkHosts?: string[];
   videoShortLinkHost?: string;
   videoThumbnailOrigins?: string[];
+  /** Picture bytes one club may keep in the file store. */
+  clubPictureBytes?: number;
+  /** How long an uploaded picture that no document names is kept (the editors upload before they write). */
+  unnamedPictureMs?: number;
+  /** Open WebSocket connections from one client address. */
+  socketsPerClient?: number;
+}
+
+const MiB = 1024 * 1024;
+export const DEFAULT_CLUB_PICTURE_BYTES = 200 * MiB;
+export const DEFAULT_UNNAMED_PICTURE_MS = 60 * 60 * 1000;
+export const DEFAULT_SOCKETS_PER_CLIENT = 50;
+
+function scaled(n: number | undefined, unit: number): number | undefined {
+  return n === undefined ? undefined : Math.round(n * unit);
+}
+
+function positiveNumber(text: string | undefined, what: string): number | undefined {
+  if (text === undefined) return undefined;
+  const n = Number(text);
+  if (!Number.isFinite(n) || n <= 0) throw new Error(`invalid ${what}: ${text}`);
+  return n;
 }
 
 function list(text: string | undefined): string[] | undefined {
@@ -91,6 +113,15 @@ export function readSettings(argv: string[] = process.argv.slice(2)): ServerSett
     videoLinkHosts: list(get('video-link-hosts', 'VIDEO_LINK_HOSTS')),
     videoShortLinkHost: get('video-short-link-host', 'VIDEO_SHORT_LINK_HOST'),
     videoThumbnailOrigins: list(get('video-thumbnail-origins', 'VIDEO_THUMBNAIL_ORIGINS')),
+    clubPictureBytes: scaled(
+      positiveNumber(get('club-picture-mib', 'CLUB_PICTURE_MIB'), 'picture quota'),
+      MiB,
+    ),
+    unnamedPictureMs: scaled(
+      positiveNumber(get('unnamed-picture-minutes', 'UNNAMED_PICTURE_MINUTES'), 'picture time'),
+      60 * 1000,
+    ),
+    socketsPerClient: positiveNumber(get('sockets-per-client', 'SOCKETS_PER_CLIENT'), 'socket limit'),
   };
 }
 

@@ -267,6 +267,13 @@ export class ClubDocuments {
   }
 }
 
+let freshClubs = 0;
+
+/** The documents of a club whose id no other club of this test run has: one per test. */
+export function freshClub(prefix = 'FC', options: { now?: Date; joinedAt?: Date } = {}): ClubDocuments {
+  return new ClubDocuments(`${prefix}${++freshClubs}`, options);
+}
+
 const standard = new ClubDocuments();
 
 /** A member document of club FC1. */

@@ -1,5 +1,5 @@
 import type pg from 'pg';
-import type { AppLanguage } from '../../src/protocol';
+import { StoreError, type AppLanguage } from '../../src/protocol';
 import { appLanguageOf } from '../mail/account-mails';
 import type { Identity, IdentityResolver } from '../identity';
 import { inTransaction } from '../store/pg-transaction';
@@ -52,6 +52,8 @@ interface Known {
   who: Identity | null;
   expiresAt: number;
   at: number;
+  /** The look failed with the database away and nothing was known of the session before. */
+  unknown?: true;
 }
 
 /**
@@ -227,6 +229,9 @@ export class PgAccountStore implements AccountStorage {
       if (!k) return null;
       // Listener deliveries resolve without waiting; they renew the look in the background.
       if (this.now() - k.at >= SESSION_RECHECK_MS) void this.lookUpOnce(tokenHash).catch(() => {});
+      // A session that could not be looked up is not thereby ended: the caller is told to try again.
+      if (k.unknown)
+        throw new StoreError('unavailable', 'the sessions cannot be looked up just now; try again');
       return k.expiresAt > this.now() ? k.who : null;
     },
     ready: (token) => {
@@ -247,7 +252,10 @@ export class PgAccountStore implements AccountStorage {
             // The database is away: the last look stands, for another second.
             const k = this.known.get(tokenHash);
             if (k) k.at = this.now();
-            else this.remember(tokenHash, null);
+            else {
+              this.remember(tokenHash, null);
+              this.known.get(tokenHash)!.unknown = true;
+            }
             console.error('sessions:', e instanceof Error ? e.message : e);
           },
         )

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AccountAnswerCode, AppLanguage } from '../../src/protocol';
+import { answerFailure } from '../http-failure';
 import { bearerToken } from '../identity';
 import { appLanguageOf, languageOfHeader, resetMail, verificationMail } from '../mail/account-mails';
 import type { Mailer } from '../mail/mailer';
@@ -64,6 +65,7 @@ const STATUS: Record<AccountAnswerCode, number> = {
   'too-many-requests': 429,
   'requires-sign-in': 401,
   'invalid-argument': 400,
+  unavailable: 503,
   internal: 500,
 };
 
@@ -103,6 +105,10 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
   const mailsByAddress = counter('mails-address', limits.mailsPerAddress, limits.windowMs);
   const requestsByClient = counter('requests-client', limits.requestsPerClient, limits.windowMs);
   const logError = options.logError ?? ((line) => console.error(line));
+
+  // A failure of the accounts' storage (the database away) answers 503 'unavailable'; its detail,
+  // which may name the database's address, goes to the log only.
+  app.setErrorHandler(answerFailure);
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',

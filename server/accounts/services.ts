@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DocData } from '../../src/protocol';
 import { memberKey, memberPath } from '../../src/records/documents';
 import type { IdentityResolver } from '../identity';
-import { defaultMailFrom, videoHostsOf, type ServerSettings } from '../settings';
+import { DEFAULT_CLUB_PICTURE_BYTES, defaultMailFrom, videoHostsOf, type ServerSettings } from '../settings';
 import type Database from 'better-sqlite3';
 
 type Db = Database.Database;
@@ -110,6 +110,7 @@ export function createPlatformServices(db: Db, settings: ServerSettings, options
       identities: callers,
       memberLevel: options.memberLevel,
       publicUrl,
+      clubBytes: settings.clubPictureBytes ?? DEFAULT_CLUB_PICTURE_BYTES,
     });
     await app.register(linksPlugin, { links, identities: callers, publicUrl });
     const videoHosts = videoHostsOf(settings);

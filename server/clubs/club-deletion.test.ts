@@ -10,6 +10,8 @@ import { checkWrites } from '../store/documents';
 import type { CheckedWrite, CommitCheck } from '../store/engine';
 import type { DocumentEngine } from '../store/engine';
 import { deleteClub } from './club-deletion';
+import type { FileStore } from '../files/file-index';
+import { sweepFiles } from '../files/file-sweep';
 import { startTestServer, type TestServer } from '../../test-support/server/test-server';
 
 const png = encodePng(1, 1, Uint8Array.from([240, 192, 90, 255]));
@@ -186,6 +188,49 @@ describe('club deletion', () => {
     expect((await deleteRequest('HalfFC', tokenOf(master))).status).toBe(204);
     expect(docsUnder('HalfFC')).toEqual([]);
     expect(await filesUnder('HalfFC')).toEqual([]);
+  });
+
+  it('a stop after the documents went leaves the pictures to the sweep, which removes only those', async () => {
+    await seedWithFiles('StopFC');
+    await seedWithFiles('GoOnFC');
+    const blobs = (await filesUnder('StopFC')).map((f) => f.blob);
+    const stay = await filesUnder('GoOnFC');
+    // The database goes away (or the process stops) once the documents' commit is stored.
+    const stopping: FileStore = Object.create(server.app.files, {
+      takeUnder: {
+        value: () => {
+          throw new Error('the database went away');
+        },
+      },
+    });
+    await deleteClub(server.app.documents, stopping, 'StopFC', master);
+    expect(docsUnder('StopFC')).toEqual([]);
+    expect(await filesUnder('StopFC')).toHaveLength(3);
+
+    // Young pictures wait: an editor may be about to write the document that names them.
+    expect(await sweepFiles(server.app.documents, server.app.files, { graceMs: 60_000 })).toEqual({
+      rows: 0,
+      blobs: 0,
+    });
+    const swept = await sweepFiles(server.app.documents, server.app.files, {
+      graceMs: 0,
+      now: () => Date.now() + 1000,
+    });
+    expect(swept.rows).toBeGreaterThanOrEqual(3);
+    expect(await filesUnder('StopFC')).toEqual([]);
+    for (const blob of blobs) expect(fs.existsSync(path.join(server.app.files.dir, blob))).toBe(false);
+    // The pictures that documents name stay, bytes and all.
+    expect(await filesUnder('GoOnFC')).toEqual(stay);
+    for (const f of stay) expect(fs.existsSync(path.join(server.app.files.dir, f.blob))).toBe(true);
+  });
+
+  it('bytes whose rows are gone (a stop between the two) are removed by the sweep', async () => {
+    await seedWithFiles('BytesFC');
+    const taken = await server.app.files.takeUnder('clubs/BytesFC/');
+    expect(taken).toHaveLength(3);
+    for (const f of taken) expect(fs.existsSync(path.join(server.app.files.dir, f.blob))).toBe(true);
+    await sweepFiles(server.app.documents, server.app.files, { graceMs: 0, now: () => Date.now() + 1000 });
+    for (const f of taken) expect(fs.existsSync(path.join(server.app.files.dir, f.blob))).toBe(false);
   });
 
   it('a master who lost the level before the commit deletes nothing', async () => {

@@ -15,7 +15,7 @@ export interface ClubDeletionOptions {
 }
 
 /** The collections of a club, each one level below its document. */
-const clubCollections = [
+export const clubCollections = [
   collectionName.members,
   collectionName.matches,
   collectionName.cups,
@@ -39,10 +39,12 @@ function deletesOf(documents: DocumentEngine, clubId: string): CheckedWrite[] {
 
 /**
  * Deletes a club with its members, matches, cups, comments and pictures. The documents go in
- * one commit, checked under it that the caller is still the club's master; the pictures' index
- * rows are taken out first and put back when that commit fails, their bytes removed only after
- * it. Once the club document is gone the rules let nothing new be written under it, so a second
- * pass removes whatever was written between the listing and the commit.
+ * one commit, checked under it that the caller is still the club's master: until it is stored
+ * nothing is gone, and once it is the club is gone whole. The pictures follow: their index rows,
+ * then their bytes. A stop between the steps leaves rows that no document names or bytes that
+ * no row names, and the file sweep removes those (at the next start at the latest). Once the
+ * club document is gone the rules let nothing new be written under it, so a second pass removes
+ * whatever was written between the listing and the commit.
  */
 export async function deleteClub(
   documents: DocumentEngine,
@@ -55,16 +57,23 @@ export async function deleteClub(
       throw new StoreError('permission-denied', "only the club's master may delete the club");
     }
   };
-  const taken = await files.takeUnder(`${clubPath(clubId).join('/')}/`);
-  try {
-    await documents.commit(deletesOf(documents, clubId), [], check);
-  } catch (e) {
-    await files.restore(taken);
-    throw e;
-  }
-  files.removeBlobs(taken);
+  await documents.commit(deletesOf(documents, clubId), [], check);
   const left = deletesOf(documents, clubId).slice(1);
   if (left.length > 0) await documents.commit(left, [], () => {});
+  try {
+    files.removeBlobs(await files.takeUnder(clubFolder(clubId)));
+  } catch (e) {
+    // The club is gone; its pictures are no one's now, and the sweep takes them.
+    console.error(
+      `club ${clubId} deleted, its pictures left to the sweep:`,
+      e instanceof Error ? e.message : e,
+    );
+  }
+}
+
+/** The folder of a club's pictures in the file store. */
+export function clubFolder(clubId: string): string {
+  return `${clubPath(clubId).join('/')}/`;
 }
 
 type Fail = 'unauthenticated' | 'permission-denied' | 'invalid-argument';

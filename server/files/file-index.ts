@@ -46,13 +46,14 @@ export interface FileStore {
   remove(storePath: string): Awaitable<boolean>;
   /** The file at the path as this process knows it now, for checks that can't wait. */
   known(storePath: string): StoredFile | null;
-  /**
-   * Removes the rows of every file under a folder ("clubs/FC1/") in one step and answers them;
-   * the bytes stay until `removeBlobs`, so `restore` can undo it.
-   */
+  /** Removes the rows of every file under a folder ("clubs/FC1/") in one step and answers them. */
   takeUnder(folder: string): Awaitable<StoredFile[]>;
-  /** Puts back rows that `takeUnder` took, unless a file was stored at their path meanwhile. */
-  restore(files: readonly StoredFile[]): Awaitable<void>;
+  /** The bytes of the files under a folder together. */
+  bytesUnder(folder: string): Awaitable<number>;
+  /** Every row of the index (the pictures' rows are small and few), for the sweep. */
+  rows(): Awaitable<StoredFile[]>;
+  /** Removes a row and its bytes, unless another upload has replaced it meanwhile. */
+  removeIfUnchanged(file: StoredFile): Awaitable<void>;
   /** Deletes the bytes of files whose rows are gone. */
   removeBlobs(files: readonly StoredFile[]): void;
 }
@@ -164,13 +165,21 @@ export class FileIndex implements FileStore {
     })();
   }
 
-  restore(files: readonly StoredFile[]): void {
-    const insert = this.db.prepare(
-      `INSERT OR IGNORE INTO files (path, blob, token, content_type, size, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    this.db.transaction(() => {
-      for (const f of files) insert.run(f.path, f.blob, f.token, f.contentType, f.size, f.updatedAt);
-    })();
+  bytesUnder(folder: string): number {
+    const [from, to] = folderRange(folder);
+    const r = this.db
+      .prepare('SELECT COALESCE(SUM(size), 0) AS n FROM files WHERE path >= ? AND path < ?')
+      .get(from, to) as { n: number };
+    return Number(r.n);
+  }
+
+  rows(): StoredFile[] {
+    return (this.db.prepare('SELECT * FROM files').all() as RawFile[]).map(toFile);
+  }
+
+  removeIfUnchanged(file: StoredFile): void {
+    const r = this.db.prepare('DELETE FROM files WHERE path = ? AND blob = ?').run(file.path, file.blob);
+    if (r.changes > 0) removeBlobsIn(this.dir, [file]);
   }
 
   removeBlobs(files: readonly StoredFile[]): void {
@@ -312,22 +321,27 @@ export class PgFileIndex implements FileStore {
     return taken;
   }
 
-  async restore(files: readonly StoredFile[]): Promise<void> {
-    if (files.length === 0) return;
-    await this.pool.query(
-      `INSERT INTO files (path, blob, token, content_type, size, updated_at)
-       SELECT * FROM unnest($1::text[], $2::text[], $3::text[], $4::text[], $5::bigint[], $6::bigint[])
-       ON CONFLICT (path) DO NOTHING`,
-      [
-        files.map((f) => f.path),
-        files.map((f) => f.blob),
-        files.map((f) => f.token),
-        files.map((f) => f.contentType),
-        files.map((f) => f.size),
-        files.map((f) => f.updatedAt),
-      ],
+  async bytesUnder(folder: string): Promise<number> {
+    const [from, to] = folderRange(folder);
+    const r = await this.pool.query<{ n: string }>(
+      'SELECT COALESCE(SUM(size), 0) AS n FROM files WHERE path >= $1 AND path < $2',
+      [from, to],
     );
-    await this.follow();
+    return Number(r.rows[0].n);
+  }
+
+  async rows(): Promise<StoredFile[]> {
+    return (await this.pool.query<RawFile>('SELECT * FROM files')).rows.map(toFile);
+  }
+
+  async removeIfUnchanged(file: StoredFile): Promise<void> {
+    const r = await this.pool.query('DELETE FROM files WHERE path = $1 AND blob = $2', [
+      file.path,
+      file.blob,
+    ]);
+    if ((r.rowCount ?? 0) === 0) return;
+    if (this.copy.get(file.path)?.blob === file.blob) this.copy.delete(file.path);
+    removeBlobsIn(this.dir, [file]);
   }
 
   removeBlobs(files: readonly StoredFile[]): void {

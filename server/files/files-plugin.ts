@@ -1,7 +1,8 @@
 import fs from 'node:fs';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { answerFailure } from '../http-failure';
 import { requestIdentity, type Identity, type IdentityResolver } from '../identity';
-import { fileFolder } from '../../src/records/documents';
+import { collectionName, fileFolder } from '../../src/records/documents';
 import { MemberLevel } from '../../src/records/member';
 import { parseFilePath, type FilePath } from './file-paths';
 import { type FileStore, downloadUrl } from './file-index';
@@ -17,6 +18,8 @@ export interface FilesPluginOptions {
   /** The app's public address without a trailing "/". */
   publicUrl: () => string;
   maxBytes?: number;
+  /** Picture bytes one club may keep; unset, no quota. */
+  clubBytes?: number;
 }
 
 type FileErrorCode =
@@ -54,14 +57,12 @@ export async function filesPlugin(app: FastifyInstance, options: FilesPluginOpti
     );
   }
 
-  app.setErrorHandler((err: { statusCode?: number; message: string }, _request, reply) => {
+  app.setErrorHandler((err: FastifyError, request, reply) => {
     if (err.statusCode === 413)
       return fail(reply, 'resource-exhausted', `A file may hold at most ${maxBytes} bytes.`);
     if (err.statusCode === 415)
       return fail(reply, 'invalid-argument', 'Send the picture as application/octet-stream.');
-    if (err.statusCode && err.statusCode < 500) return fail(reply, 'invalid-argument', err.message);
-    reply.log.error(err);
-    return reply.code(500).send({ error: { code: 'internal', message: 'The file store failed.' } });
+    return answerFailure(err, request, reply);
   });
 
   /** Checks the caller and the path before the body is read; leaves the parsed path on the request. */
@@ -82,12 +83,24 @@ export async function filesPlugin(app: FastifyInstance, options: FilesPluginOpti
     '/api/files/object',
     { onRequest: (req, reply) => guard(req, reply, true) },
     async (request, reply) => {
-      const { file } = paths.get(request)!;
+      const { file, identity } = paths.get(request)!;
       const body = request.body;
       if (!Buffer.isBuffer(body) || body.length === 0)
         return fail(reply, 'invalid-argument', 'The file is empty.');
       const type = sniffImageType(body);
       if (!type) return fail(reply, 'invalid-argument', 'The file is no picture.');
+      // Asked again now the body is here: the club may have been deleted, or the caller's level
+      // lowered, while it was on its way.
+      if (!mayWrite(file, identity.email, options.memberLevel(file.clubId, identity.email))) {
+        return fail(reply, 'permission-denied', 'You may not change this picture.');
+      }
+      if (options.clubBytes !== undefined) {
+        const held = await index.bytesUnder(`${collectionName.clubs}/${file.clubId}/`);
+        const replaced = (await index.get(file.path))?.size ?? 0;
+        if (held - replaced + body.length > options.clubBytes) {
+          return fail(reply, 'resource-exhausted', "The club's pictures take all the room it has.");
+        }
+      }
       const stored = await index.put(file.path, body, type);
       return { downloadUrl: downloadUrl(options.publicUrl(), stored) };
     },

@@ -177,3 +177,70 @@ describe('download addresses', () => {
     expect((await fetch(`${s.base}/api/files/download/not-a-token`)).status).toBe(404);
   });
 });
+
+describe('an upload whose body comes late', () => {
+  it('is refused when the right to write went away while the body was on its way', async () => {
+    s.memberLevels.set('FC3/admin@club.example', 6);
+    const png = tinyPng([10, 20, 30]);
+    let sendRest!: () => void;
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new Uint8Array(png.subarray(0, 8)));
+        sendRest = () => {
+          controller.enqueue(new Uint8Array(png.subarray(8)));
+          controller.close();
+        };
+      },
+    });
+    const answer = fetch(
+      `${s.base}/api/files/object?path=${encodeURIComponent('clubs/FC3/emblem/FC3.png')}`,
+      {
+        method: 'PUT',
+        headers: {
+          'content-type': 'application/octet-stream',
+          authorization: `Bearer ${tokens.admin}`,
+          'content-length': String(png.length),
+        },
+        body,
+        duplex: 'half',
+      } as RequestInit,
+    );
+    // The headers have passed the first check; then the club goes (its master deleted it).
+    await new Promise((r) => setTimeout(r, 150));
+    s.memberLevels.delete('FC3/admin@club.example');
+    sendRest();
+    const res = await answer;
+    expect(res.status).toBe(403);
+    expect(await s.services.files.get('clubs/FC3/emblem/FC3.png')).toBeNull();
+  });
+});
+
+describe("a club's picture quota", () => {
+  it('refuses an upload past the quota; a replacement counts only the difference', async () => {
+    const q = await startServices({ settings: { clubPictureBytes: 3 * 1024 } });
+    try {
+      const r = await q.call('POST', '/api/auth/signup', {
+        email: 'quota@club.example',
+        password: 'secret1',
+      });
+      q.services.accounts.setVerified('quota@club.example');
+      q.memberLevels.set('QC/quota@club.example', 6);
+      const put = (path: string, bytes: number) =>
+        fetch(`${q.base}/api/files/object?path=${encodeURIComponent(path)}`, {
+          method: 'PUT',
+          headers: { 'content-type': 'application/octet-stream', authorization: `Bearer ${r.json.token}` },
+          // A PNG's signature and header, then padding: sniffed as a picture, of the size asked.
+          body: new Uint8Array(Buffer.concat([tinyPng(), Buffer.alloc(bytes - tinyPng().length)])),
+        });
+      expect((await put('clubs/QC/emblem/QC.png', 2000)).status).toBe(200);
+      const over = await put('clubs/QC/club_intro/QC.png', 1500);
+      expect(over.status).toBe(413);
+      expect(((await over.json()) as { error: { code: string } }).error.code).toBe('resource-exhausted');
+      // The same path again replaces its bytes: 2,900 held, not 4,900.
+      expect((await put('clubs/QC/emblem/QC.png', 2900)).status).toBe(200);
+      expect((await put('clubs/QC/club_intro/QC.png', 100)).status).toBe(200);
+    } finally {
+      await q.close();
+    }
+  });
+});

@@ -95,26 +95,41 @@ describe('live listeners under a hostile user', () => {
     expect(server.app.liveViews.stats()).toMatchObject({ listeners: 0, views: 0, bytes: 0 });
   }, 60000);
 
-  it('holds nothing for queries whose windows are empty, and stops at the listeners cap of one user', async () => {
-    const stranger = server.client('counter@example.com');
+  it('holds nothing for queries whose windows are empty, and stops at the listeners cap of one user over two connections', async () => {
+    // The second connection of the same user takes what the first left of the user's cap; each
+    // socket stays under its own cap of the same size, so only the user's count refuses.
+    const first = server.client('counter@example.com');
+    const second = server.client('counter@example.com');
     const cap = server.app.liveViews.limits.userListeners;
-    const { accepted, refused, stopAll } = await listenAll(
-      stranger.store,
-      Array.from({ length: cap + 20 }, (_, i) => ({
-        collection: ['clubs', 'Heavy', 'matches'],
-        where: [{ field: ['club_match_num'], op: '==' as const, value: 1000 + i }],
-      })),
+    const empty = (i: number): Query => ({
+      collection: ['clubs', 'Heavy', 'matches'],
+      where: [{ field: ['club_match_num'], op: '==' as const, value: 1000 + i }],
+    });
+    const one = await listenAll(
+      first.store,
+      Array.from({ length: cap - 10 }, (_, i) => empty(i)),
     );
-    expect(accepted).toHaveLength(cap);
-    expect(refused).toHaveLength(20);
-    expect(refused.every((r) => r.code === 'resource-exhausted')).toBe(true);
+    expect([one.accepted.length, one.refused.length]).toEqual([cap - 10, 0]);
+    const two = await listenAll(
+      second.store,
+      Array.from({ length: 30 }, (_, i) => empty(cap + i)),
+    );
+    expect([two.accepted.length, two.refused.length]).toEqual([10, 20]);
+    expect(two.refused.every((r) => r.code === 'resource-exhausted')).toBe(true);
+    expect(two.refused[0].message).toMatch(/live queries/);
     expect(server.app.liveViews.stats().bytes).toBe(0);
     expect(await healthy(server)).toBe(true);
-    // The socket's close gives everything back.
-    stranger.conn.close();
+    // The first socket's close gives its share back to the user's other connection.
+    first.conn.close();
+    await until(() => server.app.liveViews.stats().listeners === 10);
+    const again = await listenAll(second.store, [empty(5000)]);
+    expect(again.accepted).toHaveLength(1);
+    second.conn.close();
     await until(() => server.app.liveViews.stats().listeners === 0);
     expect(server.app.liveViews.stats()).toMatchObject({ listeners: 0, views: 0, bytes: 0 });
-    stopAll();
+    one.stopAll();
+    two.stopAll();
+    again.stopAll();
   }, 60000);
 });
 

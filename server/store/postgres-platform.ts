@@ -19,7 +19,13 @@ export async function openPgPlatformStores(options: {
 }): Promise<PlatformStores> {
   const schema = options.schema ?? 'public';
   if (!SCHEMA_NAME.test(schema)) throw new Error(`invalid schema name: ${schema}`);
-  const pool = new pg.Pool({ connectionString: options.url, max: 4, options: `-c search_path=${schema}` });
+  const pool = new pg.Pool({
+    connectionString: options.url,
+    max: 4,
+    options: `-c search_path=${schema}`,
+    // A database that doesn't answer at all fails the request instead of holding it for ever.
+    connectionTimeoutMillis: 5000,
+  });
   pool.on('error', (e) => console.error('database pool:', e.message));
   try {
     await inTransaction(pool, async (client) => {

@@ -1,11 +1,13 @@
 // The PostgreSQL engine's change feed between two stores on one database, and what it cannot hold.
+import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { checkWrites } from './documents';
 import type { Change } from './engine';
 import { PgDocumentDb } from './postgres';
 import { postgresTestUrl } from '../../test-support/server/test-postgres';
-import { postgresStore } from '../../test-support/server/test-server';
+import { openRules } from '../rules/access-rules';
+import { postgresStore, startTestServer } from '../../test-support/server/test-server';
 
 async function until(cond: () => boolean, what: string, ms = 10000): Promise<void> {
   const end = Date.now() + ms;
@@ -94,5 +96,80 @@ describe.skipIf(!postgresTestUrl())('PostgreSQL engine', () => {
     ]);
     await until(() => b.get(['feed', 'fine']) !== null, 'the stored one on B');
     expect(b.get(['feed', 'fine'])!.data).toEqual({ t: 'a\\u0000b \ud83d\ude00' });
+  });
+
+  it('a commit the database itself refuses is tried again alone: the others of its group are stored', async () => {
+    // A name past the size an index row may hold: checked by nothing before the database.
+    const noise = () => randomBytes(1125).toString('base64url');
+    const long = ['feed', noise(), 'sub', noise(), 'deeper', noise()];
+    const outcomes = await new Promise<{ ok: boolean; code?: string }[]>((resolve) => {
+      void a.runGroup(
+        [
+          { ops: set('before', { n: 1 }), reads: [], check: () => {} },
+          { ops: checkWrites([{ kind: 'set', path: long, data: { n: 2 } }]), reads: [], check: () => {} },
+          { ops: set('after', { n: 3 }), reads: [], check: () => {} },
+        ],
+        (o) =>
+          resolve(
+            o.map((x) => (x.ok ? { ok: true } : { ok: false, code: (x.error as { code: string }).code })),
+          ),
+      );
+    });
+    expect(outcomes).toEqual([{ ok: true }, { ok: false, code: 'invalid-argument' }, { ok: true }]);
+    expect(a.get(['feed', 'before'])!.data).toEqual({ n: 1 });
+    expect(a.get(['feed', 'after'])!.data).toEqual({ n: 3 });
+    expect(a.get(long)).toBeNull();
+    await until(() => b.get(['feed', 'after']) !== null, 'the stored ones on B');
+    // Both stores agree on the versions afterwards.
+    expect(b.get(['feed', 'after'])!.version).toBe(a.get(['feed', 'after'])!.version);
+  });
+});
+
+describe('document names', () => {
+  it.each([
+    ['U+0000', 'a\u0000b'],
+    ['a high surrogate alone', 'a\ud800'],
+    ['a low surrogate alone', '\udc00b'],
+    ['a pair the wrong way round', '\ude00\ud83d'],
+  ])('refuses a name holding %s before any engine sees it', (_what, name) => {
+    expect(() => checkWrites([{ kind: 'set', path: ['feed', name], data: {} }])).toThrow(
+      expect.objectContaining({ code: 'invalid-argument' }),
+    );
+  });
+
+  it('takes a name with a whole surrogate pair', () => {
+    expect(checkWrites([{ kind: 'delete', path: ['feed', 'ball \ud83d\ude00'] }])[0].path[1]).toBe(
+      'ball \ud83d\ude00',
+    );
+  });
+});
+
+describe.skipIf(!postgresTestUrl())('a writer of unstorable names beside honest writers', () => {
+  it('refuses the names with invalid-argument and fails none of the honest commits', async () => {
+    const server = await startTestServer({ engine: 'postgres', rules: openRules });
+    try {
+      const attacker = server.client('attacker@example.com').store;
+      const honest = Array.from({ length: 8 }, (_, i) => server.client(`h${i}@example.com`).store);
+      const refused: string[] = [];
+      let attacking = true;
+      const attack = (async () => {
+        for (let n = 0; attacking; n++) {
+          const name = n % 2 === 0 ? `bad\u0000${n}` : `bad\ud800${n}`;
+          await attacker.set(['open', name], { n }).catch((e: { code: string }) => refused.push(e.code));
+        }
+      })();
+      const results = await Promise.allSettled(
+        honest.flatMap((store, i) =>
+          Array.from({ length: 20 }, (_, k) => store.set(['open', `h${i}-${k}`], { k })),
+        ),
+      );
+      attacking = false;
+      await attack;
+      expect(results.filter((r) => r.status === 'rejected')).toEqual([]);
+      expect(refused.length).toBeGreaterThan(0);
+      expect(new Set(refused)).toEqual(new Set(['invalid-argument']));
+    } finally {
+      await server.close();
+    }
   });
 });

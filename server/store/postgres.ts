@@ -2,7 +2,7 @@ import pg from 'pg';
 import { StoreError, type DocData } from '../../src/protocol';
 import { type StateReader, planCommit } from './documents';
 import type { Change, CheckedWrite, CommitCheck, CommitJob, CommitOutcome, DocumentEngine } from './engine';
-import { inTransaction } from './pg-transaction';
+import { checkOut, inTransaction } from './pg-transaction';
 import { type CheckedQuery, type Entry, runQuery } from './query';
 import { clone } from './values';
 
@@ -23,6 +23,7 @@ interface Row {
 const UNSTORABLE = /(?<!\\)(?:\\\\)*\\u(?:0000|d[89a-f][0-9a-f]{2})/i;
 const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
 const RECONNECT_MS = 500;
+const CONNECT_TIMEOUT_MS = 5000;
 
 function checkStorable(text: string): void {
   if (UNSTORABLE.test(text)) {
@@ -33,9 +34,28 @@ function checkStorable(text: string): void {
   }
 }
 
+function messageOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * Whether the database refused the statement itself (a value it can't take, a limit), rather
+ * than the line or the server failing: a state code of another class than connection (08),
+ * resources (53), operator intervention (57) or system (58).
+ */
+function refusedByDatabase(e: unknown): boolean {
+  const code = (e as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && /^[0-9A-Z]{5}$/.test(code) && !/^(08|53|57|58)/.test(code);
+}
+
 function unavailable(e: unknown): StoreError {
   if (e instanceof StoreError) return e;
-  console.error('database:', e instanceof Error ? e.message : e);
+  console.error('database:', messageOf(e));
+  // A value the database can't take (data exception, or past one of its limits) is the write's own fault.
+  const code = (e as { code?: unknown } | null)?.code;
+  if (typeof code === 'string' && /^(22|54)/.test(code)) {
+    return new StoreError('invalid-argument', 'the database cannot store this write');
+  }
   return new StoreError('unavailable', 'the database could not store the write; try again');
 }
 
@@ -76,6 +96,8 @@ export class PgDocumentDb implements DocumentEngine {
       connectionString: options.url,
       max: 4,
       options: `-c search_path=${schema}`,
+      // A database that doesn't answer at all fails a commit instead of holding it for ever.
+      connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
     });
     pool.on('error', (e) => console.error('database pool:', e.message));
     const store = new PgDocumentDb(pool, { url: options.url, schema });
@@ -119,7 +141,10 @@ export class PgDocumentDb implements DocumentEngine {
 
   /** Listens for other processes' commits; a broken line is opened again and caught up. */
   private async listen(): Promise<void> {
-    const client = new pg.Client({ connectionString: this.options.url });
+    const client = new pg.Client({
+      connectionString: this.options.url,
+      connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+    });
     const lost = () => {
       if (this.listenClient !== client) return;
       this.listenClient = null;
@@ -148,7 +173,8 @@ export class PgDocumentDb implements DocumentEngine {
   }
 
   private async load(): Promise<void> {
-    const client = await this.pool.connect();
+    const { client, release } = await checkOut(this.pool);
+    let failed = true;
     try {
       await client.query('BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY');
       const meta = await client.query<{ value: string }>("SELECT value FROM store_meta WHERE key = 'seq'");
@@ -158,8 +184,9 @@ export class PgDocumentDb implements DocumentEngine {
       await client.query('COMMIT');
       for (const r of rows.rows) this.put(r.parent, r.name, r.data, Number(r.version));
       this.seq = Number(meta.rows[0]?.value ?? 0);
+      failed = false;
     } finally {
-      client.release();
+      release(failed);
     }
   }
 
@@ -303,20 +330,40 @@ export class PgDocumentDb implements DocumentEngine {
       try {
         result = await this.writeGroup(jobs);
       } catch (e) {
-        const error = unavailable(e);
-        return settle(jobs.map(() => ({ ok: false, error })));
+        if (jobs.length === 1 || !refusedByDatabase(e)) {
+          const error = unavailable(e);
+          return settle(jobs.map(() => ({ ok: false, error })));
+        }
+        // One job the database refuses must not fail the others: each is tried again alone.
+        console.error('database refused a group; its commits are tried one by one:', messageOf(e));
+        return settle(await this.writeEachAlone(jobs));
       }
       result.stored();
       settle(result.outcomes);
     });
   }
 
+  private async writeEachAlone(jobs: readonly CommitJob[]): Promise<CommitOutcome[]> {
+    const outcomes: CommitOutcome[] = [];
+    for (const job of jobs) {
+      try {
+        const r = await this.writeGroup([job]);
+        r.stored();
+        outcomes.push(r.outcomes[0]);
+      } catch (e) {
+        outcomes.push({ ok: false, error: unavailable(e) });
+      }
+    }
+    return outcomes;
+  }
+
   /** Checks and writes a group under the lock; stored() then takes the group into the copy. */
   private async writeGroup(
     jobs: readonly CommitJob[],
   ): Promise<{ outcomes: CommitOutcome[]; stored: () => void }> {
-    const client = await this.pool.connect();
+    const { client, release } = await checkOut(this.pool);
     let open = false;
+    let failed = true;
     try {
       await client.query('BEGIN');
       open = true;
@@ -381,6 +428,7 @@ export class PgDocumentDb implements DocumentEngine {
       }
       await client.query('COMMIT');
       open = false;
+      failed = false;
       return {
         outcomes,
         stored: () => {
@@ -392,7 +440,7 @@ export class PgDocumentDb implements DocumentEngine {
       if (open) await client.query('ROLLBACK').catch(() => {});
       throw e;
     } finally {
-      client.release();
+      release(failed);
     }
   }
 

@@ -83,8 +83,12 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
     const now = Date.now();
     if (now - sessionCheckedAt >= SESSION_RECHECK_MS) {
       sessionCheckedAt = now;
-      const who = caller();
-      liveIdentity = who?.verified ? who : null;
+      try {
+        const who = caller();
+        liveIdentity = who?.verified ? who : null;
+      } catch {
+        // The sessions can't be looked up just now: the last look stands until they can.
+      }
     }
     return liveIdentity;
   };

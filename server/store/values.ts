@@ -21,6 +21,10 @@ export function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** U+0000 or half a surrogate pair: no name holds them (PostgreSQL can't store them, SQLite would store another name). */
+// eslint-disable-next-line no-control-regex -- U+0000 is what is refused
+const UNNAMEABLE = /\u0000|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
 function checkSegments(p: unknown, what: string): string[] {
   if (!Array.isArray(p) || p.length === 0) invalid(`${what} must be a non-empty list of segments`);
   if (p.length > MAX_SEGMENTS) invalid(`${what} has too many segments`);
@@ -29,6 +33,7 @@ function checkSegments(p: unknown, what: string): string[] {
       invalid(`${what} has an invalid segment: ${JSON.stringify(s)}`);
     }
     if (s.length > MAX_SEGMENT_LENGTH) invalid(`${what} has a segment that is too long`);
+    if (UNNAMEABLE.test(s)) invalid(`${what} has a segment holding U+0000 or half a surrogate pair`);
   }
   return p as string[];
 }

@@ -200,6 +200,11 @@ export const adminTexts = {
     ko: '데이터를 옮긴 후에는 되돌릴 수 없습니다. 계속하시겠습니까?',
     ja: 'データを移動した後は元に戻せません。続けますか？',
   },
+  recordsPartlyMoved: {
+    en: 'part of the records moved; try again to finish',
+    ko: '기록의 일부만 옮겨졌습니다. 다시 시도하면 나머지도 옮겨집니다',
+    ja: '記録の一部だけが移動しました。もう一度試すと残りも移動します',
+  },
   doYouWantToDeleteThisPlayer: {
     en: 'Do you want to delete this player?',
     ko: '이 선수를 삭제하시겠습니까?',

@@ -107,11 +107,11 @@ describe('text tables', () => {
     });
   });
 
-  it('hold 304 keys with no key in two area tables', () => {
+  it('hold 305 keys with no key in two area tables', () => {
     const all = Object.values(areaTables).flatMap((table) => Object.keys(table));
     expect(new Set(all).size).toBe(all.length);
-    expect(all).toHaveLength(304);
-    expect(entries).toHaveLength(304);
+    expect(all).toHaveLength(305);
+    expect(entries).toHaveLength(305);
   });
 
   it('name keys in lowerCamelCase, except the four position abbreviations', () => {
@@ -311,13 +311,13 @@ describe('option lists', () => {
 describe('accessors', () => {
   const en = myLocalizationsFor('en');
 
-  it('give one distinct accessor to each of the 314 keys', () => {
+  it('give one distinct accessor to each of the 315 keys', () => {
     const names = [
       ...Object.keys(textTable).map(textAccessorName),
       ...Object.keys(listTable).map(listAccessorName),
     ];
-    expect(names).toHaveLength(314);
-    expect(new Set(names).size).toBe(314);
+    expect(names).toHaveLength(315);
+    expect(new Set(names).size).toBe(315);
     for (const name of names) expect(name in en, name).toBe(true);
   });
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { renderWithProviders } from '../../test-support/render';
 import { DialogHostController } from '../kit/dialogs/dialog-host';
 import { BrowserImagePicker } from '../platform/browser/image-picker';
@@ -8,6 +8,8 @@ import { ModalHost } from '../platform/modal-host';
 import { useAdapterModals } from './adapter-modals';
 
 afterEach(cleanup);
+// The picker loads its crop dialog on first use: loaded here, no test's time depends on its place.
+beforeAll(() => import('../platform/browser/ImageCropDialog'));
 
 function Host({ dialogs, modals }: { dialogs: DialogHostController; modals: ModalHost }) {
   useAdapterModals(dialogs, modals);

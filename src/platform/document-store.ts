@@ -71,6 +71,9 @@ export interface FieldUpdate {
   readonly value: WriteValue;
 }
 
+/** The most writes one batch or transaction may hold. */
+export const maxBatchWrites = 500;
+
 export type WriteOp =
   | { readonly kind: 'set'; readonly path: Path; readonly data: WriteData; readonly merge?: boolean }
   | { readonly kind: 'update'; readonly path: Path; readonly updates: readonly FieldUpdate[] }
@@ -96,10 +99,10 @@ export interface DocumentStore {
   create(path: Path, data: DocData): Promise<void>;
   delete(path: Path): Promise<void>;
   query(query: Query): Promise<QuerySnapshot>;
-  /** All operations commit together or none does. */
+  /** All operations commit together or none does; at most `maxBatchWrites` of them. */
   batch(ops: readonly WriteOp[]): Promise<void>;
   /**
-   * Reads before writes; optimistic, retried on conflict up to 5 tries, then 'aborted'.
+   * Reads before writes; optimistic, retried on conflict up to 8 tries (about 4 s), then 'aborted'.
    * fn may run more than once, so it must not have other effects.
    */
   runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T>;

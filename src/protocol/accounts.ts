@@ -11,6 +11,8 @@ export type AccountAnswerCode =
   | 'requires-sign-in'
   /** A malformed request. */
   | 'invalid-argument'
+  /** The server can't reach where the accounts are kept just now; the same request may succeed later. */
+  | 'unavailable'
   | 'internal';
 
 /** The languages the app speaks; the account mails and their pages follow the one the app sends. */

@@ -1,3 +1,9 @@
+/**
+ * The records and their stored form. Names here are the given ones and stay as they are on
+ * purpose, misspellings included: `Quater` and `quater_*` (quarter), `cleansheet`, the stored
+ * keys (`club_m_level`, `club_match_quater`, ...) and the catalogue's keys. Stored documents,
+ * links and other clients read them, so a spelling "fix" would lose data; use them as written.
+ */
 export * from './values';
 export * from './color-utils';
 export * from './my-converter';

@@ -201,17 +201,3 @@ export function IconOnlyRoundButton({
     </Box>
   );
 }
-
-/** Makes its content one tap area when `onTap` is given; without it the content does not react. */
-export function TapArea({ onTap, children }: { onTap?: (() => void) | null; children: ReactNode }) {
-  if (!onTap) return <>{children}</>;
-  return (
-    <ButtonBase
-      component="div"
-      onClick={() => onTap()}
-      sx={{ display: 'block', width: '100%', textAlign: 'inherit' }}
-    >
-      {children}
-    </ButtonBase>
-  );
-}

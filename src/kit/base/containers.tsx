@@ -89,14 +89,6 @@ export function DefaultConstrainedBox({
   );
 }
 
-export function ContainerNoBackground({ child, children }: { child?: ReactNode; children?: ReactNode }) {
-  return (
-    <DefaultConstrainedBox>
-      <Box sx={{ p: 0 }}>{child ?? children}</Box>
-    </DefaultConstrainedBox>
-  );
-}
-
 /** The rounded frame of an input control in the forms. */
 export function InputContainer({
   width,

@@ -1,14 +1,9 @@
 // Bundled fonts: the app never fetches a font from elsewhere. The Latin faces have few rules and
-// come with the first stylesheet; a Korean or Japanese page adds its own script's rules after
-// the first paint, which meanwhile draws in a fallback (every rule has font-display: swap).
-import '@fontsource/noto-sans/latin-400.css';
-import '@fontsource/noto-sans/latin-ext-400.css';
-import '@fontsource/noto-sans/latin-700.css';
-import '@fontsource/noto-sans/latin-ext-700.css';
-import '@fontsource/work-sans/latin-400.css';
-import '@fontsource/work-sans/latin-ext-400.css';
-import '@fontsource/work-sans/latin-700.css';
-import '@fontsource/work-sans/latin-ext-700.css';
+// come with the first stylesheet, each slice with its unicode-range so a page fetches only the
+// slices it draws; a Korean or Japanese page adds its own script's rules after the first paint,
+// which meanwhile draws in a fallback (every rule has font-display: swap).
+import 'virtual:app-fonts/noto-sans.css';
+import 'virtual:app-fonts/work-sans.css';
 
 const scriptFonts: Record<string, () => Promise<unknown>> = {
   ko: () => import('virtual:app-fonts/ko.css'),
@@ -30,13 +25,39 @@ export function loadLanguageFonts(lang: string): Promise<void> {
   if (!done) {
     const rules = scriptFonts[lang]?.() ?? Promise.resolve();
     done = rules.then(
-      () => warm(textFace[lang] ?? 'Noto Sans'),
+      () => {
+        warm(textFace[lang] ?? 'Noto Sans');
+        whenIdle(() => loadFallbackScripts(lang));
+      },
       // Text stays in the fallback font; a later call tries again.
       () => void requested.delete(lang),
     );
     requested.set(lang, done);
   }
   return done;
+}
+
+/**
+ * Adds the rules of the other scripts' faces, so that a Korean or Japanese name draws in its
+ * face in every language. Their unicode-range slices are fetched only when such a character
+ * is drawn, so a page without one fetches no font file more.
+ */
+function loadFallbackScripts(lang: string): void {
+  for (const [other, load] of Object.entries(scriptFonts)) {
+    if (other === lang || fallbackRules.has(other)) continue;
+    fallbackRules.set(
+      other,
+      load().catch(() => void fallbackRules.delete(other)),
+    );
+  }
+}
+
+const fallbackRules = new Map<string, Promise<unknown>>();
+
+function whenIdle(run: () => void): void {
+  if (typeof window === 'undefined') return;
+  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
 }
 
 function warm(face: string, text = 'A', weights: readonly number[] = [400, 700]): void {

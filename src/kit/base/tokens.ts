@@ -54,11 +54,14 @@ export function withOpacity(argb: number, opacity: number): string {
   return cssColor(((a << 24) | (argb & 0xffffff)) >>> 0);
 }
 
-/** Each language's text font first: its own script's face, then the Latin one. */
+/**
+ * Each language's text font first: its own script's face, then the Latin one, then the other
+ * scripts' faces, so that a name in Korean or Japanese script draws in every language.
+ */
 export const languageFontStacks = {
-  en: '"Noto Sans", sans-serif',
-  ko: '"Noto Sans KR", "Noto Sans", sans-serif',
-  ja: '"Noto Sans JP", "Noto Sans", sans-serif',
+  en: '"Noto Sans", "Noto Sans JP", "Noto Sans KR", sans-serif',
+  ko: '"Noto Sans KR", "Noto Sans", "Noto Sans JP", sans-serif',
+  ja: '"Noto Sans JP", "Noto Sans", "Noto Sans KR", sans-serif',
 } as const;
 
 /** The text font of the element's language; the theme sets it per `:lang()`. */

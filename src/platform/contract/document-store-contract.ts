@@ -276,7 +276,8 @@ export function documentStoreContract(name: string, makeSubject: () => Promise<C
         expect((await store.get(doc('gone'))).data).toEqual({ n: 1, saw: false });
       });
 
-      it('gives up after 5 tries with aborted', async () => {
+      // Its later tries wait up to a second each: about four seconds in all.
+      it('gives up after 8 tries with aborted', { timeout: 20000 }, async () => {
         await store.set(doc('hot'), { n: 0 });
         let tries = 0;
         const e = await errorOf(
@@ -288,8 +289,8 @@ export function documentStoreContract(name: string, makeSubject: () => Promise<C
           }),
         );
         expect(e.code).toBe('aborted');
-        expect(tries).toBe(5);
-        expect((await store.get(doc('hot'))).data).toEqual({ n: 5 });
+        expect(tries).toBe(8);
+        expect((await store.get(doc('hot'))).data).toEqual({ n: 8 });
       });
 
       it('writes nothing when the function fails, and refuses reads after writes', async () => {

@@ -21,6 +21,8 @@ import {
 const SESSION_KEY = 'club-records.session';
 /** The signed-in user as last confirmed, so that a start without a line keeps the session. */
 const USER_KEY = 'club-records.session.user';
+/** Pauses before asking again about a kept session while the server can't reach its accounts. */
+const RESTORE_RETRIES_MS = [300, 1000, 2000];
 
 const KNOWN_CODES: readonly AccountErrorCode[] = [
   'invalid-email',
@@ -32,6 +34,7 @@ const KNOWN_CODES: readonly AccountErrorCode[] = [
   'requires-sign-in',
   'provider-unavailable',
   'network-request-failed',
+  'unavailable',
 ];
 
 function toError(a: HttpAnswer): AccountError {
@@ -100,11 +103,19 @@ export class LocalAccounts implements Accounts {
     let a: HttpAnswer;
     try {
       a = await this.call('GET', '/api/auth/user');
+      // The server is up but can't reach its accounts for a moment: the session is not thereby
+      // ended. The user last confirmed stands; without one, the server is asked again a few times.
+      for (let i = 0; a.status === 503 && !this.keptUser() && i < RESTORE_RETRIES_MS.length; i++) {
+        await new Promise((r) => setTimeout(r, RESTORE_RETRIES_MS[i]));
+        a = await this.call('GET', '/api/auth/user');
+      }
+      if (a.status === 503) throw toError(a);
     } catch (err) {
       // Without a line the kept session stays kept: the connection signs in with it once the
       // line is back, and a refusal then ends the session as anywhere else.
-      const kept =
-        err instanceof AccountError && err.code === 'network-request-failed' ? this.keptUser() : null;
+      const away =
+        err instanceof AccountError && (err.code === 'network-request-failed' || err.code === 'unavailable');
+      const kept = away ? this.keptUser() : null;
       if (!kept) throw err;
       this.user = kept;
       for (const l of [...this.listeners]) l(kept);

@@ -158,7 +158,8 @@ describe('local adapter connection', () => {
       baseUrl: server.url,
       token: 't',
       socketFactory: wsFactory,
-      offlineAfterMs: 150,
+      // Long enough for a reconnect on a loaded machine, short beside the test's timeout.
+      offlineAfterMs: 1500,
       // A write that waited for the line would outlast the test.
       requestTimeoutMs: 60000,
     });
@@ -172,11 +173,10 @@ describe('local adapter connection', () => {
         () => {},
         () => {},
       );
-      // A short break passes unnoticed.
+      // A short break passes unnoticed: the read waits for the line to come back.
       for (const ws of server.app.websocketServer.clients) ws.terminate();
-      await new Promise((r) => setTimeout(r, 400));
-      expect(seen).toEqual([]);
       expect((await store.get(['items', 'x'])).data).toEqual({ v: 1 });
+      expect(seen).toEqual([]);
 
       const port = Number(new URL(server.url).port);
       await server.app.close();

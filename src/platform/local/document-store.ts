@@ -24,18 +24,24 @@ import {
   type WireWrite,
 } from '../../protocol';
 
-const MAX_TRIES = 5;
+/**
+ * Tries of a transaction that keeps meeting another writer's commit. Fifty clients on one
+ * document all land within them, also on two server processes sharing PostgreSQL, whose commits
+ * take longer: the later tries wait at most MAX_RETRY_PAUSE_MS, so giving up takes about 4 s.
+ */
+const MAX_TRIES = 8;
 /** The middle of the pause before the second try; each later try waits about twice as long. */
 const FIRST_RETRY_PAUSE_MS = 32;
+const MAX_RETRY_PAUSE_MS = 1000;
 
 /**
  * How long to wait before try `attempt` (from 1) after a conflict: from half to one and a half
- * times a pause that doubles with each try, so clients that collided spread out instead of
- * colliding again in step. The floor keeps a try from coming back at once into the same crowd:
- * with no floor, a few of fifty clients on one document still ran out of tries.
+ * times a pause that doubles with each try (up to a ceiling), so clients that collided spread
+ * out instead of colliding again in step. The floor keeps a try from coming back at once into
+ * the same crowd: with no floor, a few of fifty clients on one document still ran out of tries.
  */
 function retryPauseMs(attempt: number, random: () => number = Math.random): number {
-  return FIRST_RETRY_PAUSE_MS * 2 ** (attempt - 1) * (0.5 + random());
+  return Math.min(FIRST_RETRY_PAUSE_MS * 2 ** (attempt - 1), MAX_RETRY_PAUSE_MS) * (0.5 + random());
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

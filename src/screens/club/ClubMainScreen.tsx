@@ -23,7 +23,7 @@ import { CustomBottomSheetOptions } from '../../kit/sheets/CustomBottomSheetOpti
 import { usePlatform } from '../../platform/context';
 import type { Member } from '../../records';
 import type { AppState } from '../../state/app-state';
-import { clubSettingsPageConfig, homePageConfig, PageAction, PageState } from '../../state/pages';
+import { homePageConfig, PageAction, Pages, PageState } from '../../state/pages';
 import { useAppState, useClubState } from '../../state/react';
 import { isPlayer } from '../../stats/member-lists';
 import { DataProvider } from '../../stats';
@@ -203,8 +203,7 @@ function ClubHomeHeader({ appState, selectedTab }: { appState: AppState; selecte
           member={member}
           onClubSetting={() => {
             route.pop(undefined);
-            clubSettingsPageConfig.setParams([['club', club?.clubId ?? '']]);
-            appState.currentAction = new PageAction(PageState.addPage, clubSettingsPageConfig);
+            appState.open(Pages.clubSettings);
           }}
           onPlayerSetting={
             openPlayerSetting && member

@@ -17,7 +17,7 @@ import { PageDots, PhotoSlides } from '../../kit/media/PhotoSlides';
 import { usePlatform } from '../../platform/context';
 import { Cup } from '../../records';
 import type { AppState } from '../../state/app-state';
-import { clubCupViewPageConfig, PageAction, PageState } from '../../state/pages';
+import { Pages } from '../../state/pages';
 import { useClubState } from '../../state/react';
 import { drawRecordNumber } from '../../state/record-numbers';
 import { TabFilterRow, useClubHome } from './club-home';
@@ -51,7 +51,7 @@ function CupCard({
   const height = (width * 180) / 343;
   const open = () => {
     void clubState.setCurrentCup(cup);
-    appState.currentAction = new PageAction(PageState.addPage, clubCupViewPageConfig);
+    appState.open(Pages.clubCupView, clubState.cupAddress(cup));
   };
   return (
     <MainDataContainer top={first ? 8 : 0} left={8} right={8} testId={`cup-card-${cup.cupRecordNumber}`}>

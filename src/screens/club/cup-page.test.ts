@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import { myLocalizationsFor } from '../../catalogue';
 import { Club, commentPath } from '../../records';
-import { ClubDocuments, matchesOf, membersOf } from '../../../test-support/documents';
+import { freshClub, matchesOf, membersOf } from '../../../test-support/documents';
 import { seedDocs } from '../../../test-support/seed';
 import { cupFigureLines, cupStatRanking, listenCupComments, type CupComments } from './cup-page';
 
@@ -72,14 +72,18 @@ describe('cup ranking', () => {
 
 describe('cup comments', () => {
   let server: TestServer;
-  const docs = new ClubDocuments('ComFC');
-
   beforeAll(async () => {
     server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  /** A club of its own with two comments on cup 7, one on a match 7 and one on cup 8. */
+  function club(): string {
+    const docs = freshClub('ComFC');
     const comment = (name: string, parent: string, type: string, datetime: string) => ({
-      path: commentPath('ComFC', name),
+      path: commentPath(docs.clubId, name),
       data: {
-        club_id: 'ComFC',
+        club_id: docs.clubId,
         comment_parent_num: parent,
         type,
         datetime,
@@ -96,13 +100,13 @@ describe('cup comments', () => {
       comment('c', '7', 'match', '2024-01-03 10:00:00'),
       comment('d', '8', 'cup', '2024-01-04 10:00:00'),
     ]);
-  });
-  afterAll(() => server.close());
+    return docs.clubId;
+  }
 
-  function listen(email: string, verified = true) {
+  function listen(clubId: string, email: string, verified = true) {
     const states: CupComments[] = [];
     const client = server.client(email, verified);
-    const stop = listenCupComments(client.store, 'ComFC', 7, (s) => states.push(s));
+    const stop = listenCupComments(client.store, clubId, 7, (s) => states.push(s));
     const first = async () => {
       for (let i = 0; i < 200 && states.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
       return states[0];
@@ -111,7 +115,7 @@ describe('cup comments', () => {
   }
 
   it('keeps the cup’s own comments by id', async () => {
-    const l = listen('boss@x');
+    const l = listen(club(), 'boss@x');
     const first = await l.first();
     expect([first.loaded, [...first.comments.keys()].sort()]).toEqual([true, ['a', 'b']]);
     l.stop();
@@ -121,18 +125,19 @@ describe('cup comments', () => {
     ['a viewer below the comment level gets an empty answer', 'visitor@x', true],
     ['a refused listener counts as no comments', 'unverified@x', false],
   ])('%s', async (_n, email, verified) => {
-    const l = listen(email, verified);
+    const l = listen(club(), email, verified);
     const first = await l.first();
     expect([first.loaded, first.comments.size]).toEqual([true, 0]);
     l.stop();
   });
 
   it('hears nothing after it was cancelled', async () => {
-    const l = listen('boss@x');
+    const clubId = club();
+    const l = listen(clubId, 'boss@x');
     await l.first();
     l.stop();
     const heard = l.states.length;
-    await server.client('boss@x').store.delete(commentPath('ComFC', 'a'));
+    await server.client('boss@x').store.delete(commentPath(clubId, 'a'));
     await new Promise((r) => setTimeout(r, 100));
     expect(l.states).toHaveLength(heard);
   });

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import { ClubDocuments, matchDoc, type MatchSpec } from '../../../test-support/documents';
-import type { DocData, DocumentStore } from '../../platform/document-store';
+import type { DocData, DocumentStore, WriteOp } from '../../platform/document-store';
+import { StoreError } from '../../protocol';
 import { LocalFileStore } from '../../platform/local/file-store';
 import {
   commentPath,
@@ -106,6 +107,33 @@ describe('deleting a match or a cup on the server', () => {
     await expect(files.getDownloadUrl(photo)).rejects.toMatchObject({ code: 'not-found' });
     // A second deletion of a photo already gone still succeeds.
     await expect(deleteMatch(store, files, 'Del1', m)).resolves.toBeUndefined();
+  });
+
+  it('a failure on the way leaves the match with its comments, and the deletion runs again', async () => {
+    await store.create(matchPath('Del1', 8), delMatch({ num: 8, date: '2024-01-01 10:00:00' }) as DocData);
+    const talk = await comment(8, 'match', new Date(2024, 0, 1, 11, 0, 0));
+    const m = MatchObject.fromSnapshot(await store.get(matchPath('Del1', 8)));
+    const files = new LocalFileStore(server.client(admin).conn);
+    // The line breaks when the comments' deletions go out.
+    const isComment = (path: readonly string[]) => path.includes('comments');
+    const breaking: DocumentStore = Object.create(store, {
+      delete: {
+        value: (path: string[]) =>
+          isComment(path) ? Promise.reject(new StoreError('unavailable', 'lost')) : store.delete(path),
+      },
+      batch: {
+        value: (ops: WriteOp[]) =>
+          ops.some((op) => isComment(op.path))
+            ? Promise.reject(new StoreError('unavailable', 'lost'))
+            : store.batch(ops),
+      },
+    });
+    await expect(deleteMatch(breaking, files, 'Del1', m)).rejects.toMatchObject({ code: 'unavailable' });
+    expect((await store.get(matchPath('Del1', 8))).exists).toBe(true);
+    expect((await store.get(commentPath('Del1', talk))).exists).toBe(true);
+    await deleteMatch(store, files, 'Del1', m);
+    expect((await store.get(matchPath('Del1', 8))).exists).toBe(false);
+    expect((await store.get(commentPath('Del1', talk))).exists).toBe(false);
   });
 
   it('a refused deletion fails and leaves the match', async () => {

@@ -3,7 +3,7 @@
  * editor, and the deletion of a match or a cup with what hangs on it.
  */
 import { FileStoreError, type FileStore } from '../../platform/file-store';
-import type { DocumentStore } from '../../platform/document-store';
+import { maxBatchWrites, type DocumentStore, type WriteOp } from '../../platform/document-store';
 import { unlinkCupMatches } from '../../state/cup-matches';
 import {
   commentKey,
@@ -54,18 +54,30 @@ export function hasWaitingJoinRequest(
   return false;
 }
 
+/** The comments of a match or cup of the given kinds, as stored now. */
+async function commentsOf(
+  store: DocumentStore,
+  clubId: string,
+  parentNum: number,
+  types: readonly string[],
+): Promise<string[]> {
+  const snap = await store.query({
+    collection: commentsPath(clubId),
+    where: [{ field: [commentKey.parentNum], op: '==', value: String(parentNum) }],
+  });
+  return snap.docs
+    .filter((doc) => types.includes(String(doc.data?.[commentKey.type] ?? '')))
+    .map((d) => d.id);
+}
+
 async function deleteComments(
   store: DocumentStore,
   clubId: string,
   parentNum: number,
   types: readonly string[],
 ): Promise<void> {
-  const snap = await store.query({
-    collection: commentsPath(clubId),
-    where: [{ field: [commentKey.parentNum], op: '==', value: String(parentNum) }],
-  });
-  const doomed = snap.docs.filter((doc) => types.includes(String(doc.data?.[commentKey.type] ?? '')));
-  await Promise.all(doomed.map((doc) => store.delete(commentPath(clubId, doc.id))));
+  const doomed = await commentsOf(store, clubId, parentNum, types);
+  await Promise.all(doomed.map((id) => store.delete(commentPath(clubId, id))));
 }
 
 async function deleteFile(files: FileStore, path: string | undefined): Promise<void> {
@@ -79,8 +91,9 @@ async function deleteFile(files: FileStore, path: string | undefined): Promise<v
 }
 
 /**
- * Deletes a match: its document first (so nothing points at a half-deleted match), then its
- * comments, the coach's among them, then its photo. The first failing step fails the whole.
+ * Deletes a match with its comments, the coach's among them, in one atomic batch (past the
+ * batch's limit, the comments left go in the batches after it), then its photo. A failure of
+ * the batch leaves the match and its comments as they were, so the deletion can be run again.
  */
 export async function deleteMatch(
   store: DocumentStore,
@@ -88,8 +101,12 @@ export async function deleteMatch(
   clubId: string,
   match: MatchObject,
 ): Promise<void> {
-  await store.delete(matchPath(clubId, match.matchNum));
-  await deleteComments(store, clubId, match.matchNum, [CommentType.match, CommentType.coach]);
+  const comments = await commentsOf(store, clubId, match.matchNum, [CommentType.match, CommentType.coach]);
+  const ops: WriteOp[] = [
+    { kind: 'delete', path: matchPath(clubId, match.matchNum) },
+    ...comments.map((id): WriteOp => ({ kind: 'delete', path: commentPath(clubId, id) })),
+  ];
+  for (let i = 0; i < ops.length; i += maxBatchWrites) await store.batch(ops.slice(i, i + maxBatchWrites));
   await deleteFile(files, match.photo);
 }
 

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import { myLocalizationsFor } from '../../catalogue';
-import { StoreError, type DocumentStore } from '../../platform/document-store';
+import { StoreError } from '../../platform/document-store';
 import { Club, Member, memberPath } from '../../records';
-import { ClubDocuments, membersOf } from '../../../test-support/documents';
-import { seedClub } from '../../../test-support/seed';
+import { membersOf } from '../../../test-support/documents';
+import { seedFreshClub } from '../../../test-support/seed';
 import {
   chosenStatus,
   maySeeSquad,
@@ -38,7 +38,7 @@ describe('squad groups', () => {
       ['GK', ['keeper']],
       ['DF', ['hurt']],
       ['MF', ['playcoach']],
-      ['FW', ['boss']],
+      ['FW', ['boss', 'nopos']],
       ['ETC', ['away', 'legend']],
     ]);
   });
@@ -91,31 +91,34 @@ describe('squad groups', () => {
 
 describe('status writes', () => {
   let server: TestServer;
-  let admin: DocumentStore;
-  let member: DocumentStore;
-  const docs = new ClubDocuments('SqFC');
-  const read = async (id: string) => (await admin.get(memberPath('SqFC', id))).data;
-
   beforeAll(async () => {
     server = await startTestServer();
-    const clients = seedClub(server, docs, [docs.member({ id: 'temp_5', level: 0, position: 'FW' })]);
-    admin = clients.admin.store;
-    member = clients.member.store;
   });
   afterAll(() => server.close());
 
+  /** A club of its own with a player temp_5 at status 2. */
+  function club() {
+    const { clubId, admin, member } = seedFreshClub(server, 'SqFC', (docs) => [
+      docs.member({ id: 'temp_5', level: 0, position: 'FW', status: 2 }),
+    ]);
+    const read = async (id: string) => (await admin.store.get(memberPath(clubId, id))).data;
+    return { clubId, admin: admin.store, member: member.store, read };
+  }
+
   it('writes the one key, the status as an integer', async () => {
+    const { clubId, admin, read } = club();
     const before = await read('temp_5');
-    await setMemberStatus(admin, 'SqFC', 'temp_5', 3);
+    await setMemberStatus(admin, clubId, 'temp_5', 3);
     expect(await read('temp_5')).toEqual({ ...before, club_m_status: 3 });
   });
 
-  it.each<[string, () => Promise<void>, string]>([
-    ['a member', () => setMemberStatus(member, 'SqFC', 'temp_5', 1), 'permission-denied'],
-    ['a removed player', () => setMemberStatus(admin, 'SqFC', 'temp_9', 1), 'not-found'],
+  it.each<[string, (c: ReturnType<typeof club>) => Promise<void>, string]>([
+    ['a member', (c) => setMemberStatus(c.member, c.clubId, 'temp_5', 1), 'permission-denied'],
+    ['a removed player', (c) => setMemberStatus(c.admin, c.clubId, 'temp_9', 1), 'not-found'],
   ])('%s: the write fails and nothing changes', async (_n, write, code) => {
-    await expect(write()).rejects.toSatisfy((e) => e instanceof StoreError && e.code === code);
-    expect((await read('temp_5'))?.club_m_status).toBe(3);
-    expect(await read('temp_9')).toBeUndefined();
+    const c = club();
+    await expect(write(c)).rejects.toSatisfy((e) => e instanceof StoreError && e.code === code);
+    expect((await c.read('temp_5'))?.club_m_status).toBe(2);
+    expect(await c.read('temp_9')).toBeUndefined();
   });
 });

@@ -16,14 +16,7 @@ import { usePlatform } from '../../platform/context';
 import type { Club } from '../../records/club';
 import { Constants } from '../../records/constants';
 import type { AppState } from '../../state/app-state';
-import {
-  aboutPageConfig,
-  clubMainPageConfig,
-  makeNewClubPageConfig,
-  PageAction,
-  PageState,
-  searchClubPageConfig,
-} from '../../state/pages';
+import { Pages } from '../../state/pages';
 import { useAppState, useClubStateRead } from '../../state/react';
 import { BannerAdWidget, NativeAdWidget, nativeAdSlotShown, usePageAds } from '../../frame/admob';
 import {
@@ -90,7 +83,7 @@ export function MainScreen({ appState }: { appState: AppState }) {
 
   const enterClub = (club: Club) => {
     void clubState.setCurrentClub(club, appState.user);
-    appState.currentAction = new PageAction(PageState.addPage, clubMainPageConfig);
+    appState.open(Pages.clubMain, { club: club.clubId ?? '' });
   };
 
   const openMenu = async () => {
@@ -111,7 +104,7 @@ export function MainScreen({ appState }: { appState: AppState }) {
             },
             () => {
               route.pop(undefined);
-              appState.currentAction = new PageAction(PageState.addPage, aboutPageConfig);
+              appState.open(Pages.about);
             },
           ]}
         />
@@ -177,18 +170,14 @@ export function MainScreen({ appState }: { appState: AppState }) {
             <DefaultElevatedButton
               testId="makeNewClubButtonKey"
               text={loc.addNewClub}
-              onPressed={() =>
-                (appState.currentAction = new PageAction(PageState.addPage, makeNewClubPageConfig))
-              }
+              onPressed={() => appState.open(Pages.makeNewClub)}
             />
           </Box>
           <Box sx={{ flex: 1, pl: '4px', pt: '24px', pr: '10px', pb: '16px' }}>
             <DefaultOutlinedButton
               testId="browseClubsKey"
               text={loc.searchClub}
-              onPressed={() =>
-                (appState.currentAction = new PageAction(PageState.addPage, searchClubPageConfig))
-              }
+              onPressed={() => appState.open(Pages.searchClub)}
             />
           </Box>
         </Box>

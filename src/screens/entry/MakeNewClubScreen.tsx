@@ -8,7 +8,7 @@ import { FormTextField, kitSubmit, useKitForm } from '../../kit/forms/form-field
 import { SmallerTitleTextWidget } from '../../kit/base/texts';
 import { usePlatform } from '../../platform/context';
 import type { AppState } from '../../state/app-state';
-import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
+import { Pages } from '../../state/pages';
 import { useClubStateRead } from '../../state/react';
 import {
   clubIdMaxLength,
@@ -59,7 +59,7 @@ export function MakeNewClubScreen({ appState }: { appState: AppState }) {
             else if (outcome.kind === 'limit') showInSnackBar(loc.cannotMakeMoreThan3);
             else {
               void clubState.setCurrentClub(outcome.club, appState.user);
-              appState.currentAction = new PageAction(PageState.replace, clubMainPageConfig);
+              appState.replace(Pages.clubMain, { club: outcome.club.clubId ?? '' });
             }
           },
         },

@@ -7,7 +7,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { checkWrites } from '../../../server/store/documents';
 import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
-import { ClubDocuments, setOps, type Doc } from '../../../test-support/documents';
+import { freshClub, setOps, type ClubDocuments, type Doc } from '../../../test-support/documents';
 import { unreachablePlatform } from '../../../test-support/providers';
 import { renderWithProviders } from '../../../test-support/render';
 import { myLocalizationsFor } from '../../catalogue';
@@ -26,9 +26,6 @@ import { TrainingAttendance } from './TrainingAttendance';
 const en = myLocalizationsFor('en');
 const admin = 'admin@club.test';
 const member = 'member@club.test';
-const docs = new ClubDocuments('SecFC');
-const club = docs.clubId;
-
 let server: TestServer;
 
 /** Writes as the server itself, past the rules. */
@@ -38,6 +35,16 @@ function seed(list: Doc[]): void {
 
 beforeAll(async () => {
   server = await startTestServer();
+});
+afterAll(() => server.close());
+afterEach(cleanup);
+
+/**
+ * A club of its own: three players and the member Mina; match 20 played with a vote for Ito,
+ * training 21 without attendees, match 22 played without votes.
+ */
+function seedSecClub(): { docs: ClubDocuments; club: string } {
+  const docs = freshClub('SecFC');
   seed([
     docs.club({ admin }),
     docs.creator(admin, { nickname: 'Boss' }),
@@ -54,9 +61,8 @@ beforeAll(async () => {
     docs.match({ num: 21, date: '2024-05-02 19:00:00', identity: MatchIdentity.training, attendance: [] }),
     docs.match({ num: 22, date: '2024-05-03 19:00:00', progress: 3 }),
   ]);
-});
-afterAll(() => server.close());
-afterEach(cleanup);
+  return { docs, club: docs.clubId };
+}
 
 /** The page's busy depth over time, as the match page's barrier would follow it. */
 class BusyLog {
@@ -73,6 +79,7 @@ class BusyLog {
  * club; `pageStore` replaces the store the section itself writes and listens through.
  */
 async function enter(
+  club: string,
   email: string,
   section: (appState: AppState, match: MatchObject) => ReactNode,
   num: number,
@@ -107,7 +114,8 @@ const tally = () =>
 
 describe('vote section', () => {
   it('a vote, a change and a withdrawal show at once and are stored as the own entry only', async () => {
-    const set = await enter(member, (appState, m) => <MatchVote appState={appState} match={m} />, 20);
+    const { club } = seedSecClub();
+    const set = await enter(club, member, (appState, m) => <MatchVote appState={appState} match={m} />, 20);
     expect(tally()).toEqual(['temp_2:1']);
 
     fireEvent.click(screen.getByTestId('voteButton'));
@@ -152,7 +160,8 @@ describe('vote section', () => {
   });
 
   it('a refused vote says why and the tally goes back to the stored one', async () => {
-    const set = await enter(member, (appState, m) => <MatchVote appState={appState} match={m} />, 20);
+    const { docs, club } = seedSecClub();
+    const set = await enter(club, member, (appState, m) => <MatchVote appState={appState} match={m} />, 20);
     fireEvent.click(screen.getByTestId('voteButton'));
     const dialog = await screen.findByTestId('custom-dialog');
     // The member is blocked while the dialog is open: the server refuses the vote.
@@ -161,12 +170,12 @@ describe('vote section', () => {
     expect(tally()).toEqual(['temp_2:1', 'temp_1:1']);
     await waitFor(() => expect(set.snacks.getSnapshot()?.message).toBe(en.refusedVoteNotMember));
     await waitFor(() => expect(tally()).toEqual(['temp_2:1']));
-    seed([docs.member({ id: member, nickname: 'Mina', backNum: '7', level: MemberLevel.member })]);
   });
 
   it('a member below level 3 sees the tally without the vote button; no votes say so', async () => {
+    const { docs, club } = seedSecClub();
     seed([docs.member({ id: 'visitor@club.test', level: MemberLevel.applicant })]);
-    await enter('visitor@club.test', (appState, m) => <MatchVote appState={appState} match={m} />, 22);
+    await enter(club, 'visitor@club.test', (appState, m) => <MatchVote appState={appState} match={m} />, 22);
     expect(screen.queryByTestId('voteButton')).toBeNull();
     expect(screen.getByTestId('vote-tally').textContent).toContain(en.noVote);
   });
@@ -174,7 +183,13 @@ describe('vote section', () => {
 
 describe('attendance section', () => {
   it('an administrator ticks attendees and OK stores them; the section lists them by back number', async () => {
-    const set = await enter(admin, (appState, m) => <TrainingAttendance appState={appState} match={m} />, 21);
+    const { club } = seedSecClub();
+    const set = await enter(
+      club,
+      admin,
+      (appState, m) => <TrainingAttendance appState={appState} match={m} />,
+      21,
+    );
     expect(screen.queryAllByTestId('attendee-row')).toEqual([]);
     fireEvent.click(screen.getByTestId('attendanceButton'));
     const rows = await screen.findAllByTestId('attendance-row');
@@ -198,9 +213,11 @@ describe('attendance section', () => {
   });
 
   it('a refused save keeps the dialog open with its ticks and says why', async () => {
+    const { docs, club } = seedSecClub();
     const demoted = 'coach@club.test';
     seed([docs.member({ id: demoted, nickname: 'Coach', level: MemberLevel.admin })]);
     const set = await enter(
+      club,
       demoted,
       (appState, m) => <TrainingAttendance appState={appState} match={m} />,
       21,
@@ -228,6 +245,7 @@ describe('coach comment section', () => {
   const section = (appState: AppState, m: MatchObject) => <CoachComment appState={appState} match={m} />;
 
   it('covers the page until the first snapshot, then shows the comment to a member who may read it', async () => {
+    const { docs, club } = seedSecClub();
     seed([
       docs.coachComment({
         author: admin,
@@ -236,7 +254,7 @@ describe('coach comment section', () => {
         at: new Date(2024, 4, 3, 22, 0),
       }),
     ]);
-    const set = await enter(member, section, 22);
+    const set = await enter(club, member, section, 22);
     await screen.findByText('Kept our shape');
     // Raised at once (twice over under StrictMode, which mounts twice), lowered with the snapshot.
     expect(set.busy.seen[0]).toBe(1);
@@ -247,24 +265,27 @@ describe('coach comment section', () => {
   });
 
   it('below the read level: no listener, no cover, "no permission" in place of the card', async () => {
+    const { docs, club } = seedSecClub();
     seed([docs.member({ id: 'visitor@club.test', level: MemberLevel.applicant })]);
-    const set = await enter('visitor@club.test', section, 22);
+    const set = await enter(club, 'visitor@club.test', section, 22);
     await waitFor(() => expect(screen.getByTestId('coach-comment-card').textContent).toBe(en.noPermission));
     expect(set.busy.seen).toEqual([]);
   });
 
   it('a refused listener (signed out) ends the cover and shows no comment instead of waiting', async () => {
+    const { club } = seedSecClub();
     const signedOut = server.client(member);
     signedOut.conn.setToken(null);
-    const set = await enter(member, section, 22, signedOut.store);
+    const set = await enter(club, member, section, 22, signedOut.store);
     await waitFor(() => expect(screen.getByTestId('coach-comment-card').textContent).toBe(en.noCoachComment));
     expect(set.busy.depth).toBe(0);
   });
 
   it('a refused save lowers the spinner, keeps the sheet and its text, and says why', async () => {
+    const { docs, club } = seedSecClub();
     const demoted = 'assistant@club.test';
     seed([docs.member({ id: demoted, nickname: 'Assistant', level: MemberLevel.admin })]);
-    const set = await enter(demoted, section, 21);
+    const set = await enter(club, demoted, section, 21);
     fireEvent.click(await screen.findByTestId('coachCommentButton'));
     const input = (await screen.findByTestId('commentTextField')).querySelector('input')!;
     fireEvent.click(screen.getByTestId('saveCommentButtonKey'));

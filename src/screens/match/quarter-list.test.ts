@@ -86,7 +86,6 @@ describe('quarters on the server', () => {
   let server: TestServer;
   let store: DocumentStore;
   const admin = 'keeper@q.example';
-  const path = matchPath('Q1', 3);
 
   beforeAll(async () => {
     server = await startTestServer();
@@ -98,6 +97,7 @@ describe('quarters on the server', () => {
   });
 
   it('saving keeps another quarter and ratings written meanwhile, and stamps the club', async () => {
+    const path = matchPath('Q1', 3);
     await store.create(
       path,
       new ClubDocuments('Q1').match({
@@ -140,19 +140,38 @@ describe('quarters on the server', () => {
   });
 
   it('deletes the last quarter from the stored match', async () => {
-    await deleteQuarter(store, 'Q1', 3, 2);
+    const path = matchPath('Q1', 4);
+    await store.create(
+      path,
+      matchDoc({
+        num: 4,
+        date: '2024-01-01 10:00:00',
+        score: 1,
+        loss: 4,
+        quarters: [
+          { goal: 1, players: [ACE], goals: [[ACE, '']] },
+          { goal: 0, goalConceded: 4, players: [ACE] },
+        ],
+      }) as DocData,
+    );
+    await deleteQuarter(store, 'Q1', 4, 2);
     const doc = (await store.get(path)).data!;
     expect(Object.keys(doc.quater_info as object)).toEqual(['1']);
     expect([doc.club_match_score, doc.club_match_loss, doc.club_match_result]).toEqual([1, 0, 1]);
-    await expect(deleteQuarter(store, 'Q1', 3, 2)).rejects.toBeInstanceOf(QuarterGoneError);
+    await expect(deleteQuarter(store, 'Q1', 4, 2)).rejects.toBeInstanceOf(QuarterGoneError);
   });
 
   it('refuses to save or delete when the match is gone', async () => {
+    const path = matchPath('Q1', 5);
+    await store.create(
+      path,
+      matchDoc({ num: 5, date: '2024-01-01 10:00:00', quarters: [{ players: [ACE] }] }) as DocData,
+    );
     const opened = MatchObject.fromSnapshot(await store.get(path));
     await store.delete(path);
     const d = initQuarterDraft(opened, 'Q1', 2, false);
-    await expect(saveQuarter(store, 'Q1', 3, d, now)).rejects.toBeInstanceOf(MatchGoneError);
+    await expect(saveQuarter(store, 'Q1', 5, d, now)).rejects.toBeInstanceOf(MatchGoneError);
     expect((await store.get(path)).exists).toBe(false);
-    await expect(deleteQuarter(store, 'Q1', 3, 1)).rejects.toBeInstanceOf(QuarterGoneError);
+    await expect(deleteQuarter(store, 'Q1', 5, 1)).rejects.toBeInstanceOf(QuarterGoneError);
   });
 });

@@ -1,11 +1,8 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import nodePath from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openRules } from '../../../server/rules/access-rules';
 import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
-import { matchPath } from '../../records';
-import { ClubDocuments, setOps } from '../../../test-support/documents';
+import { matchPath, type DocPath } from '../../records';
+import { freshClub } from '../../../test-support/documents';
+import { seedDocs } from '../../../test-support/seed';
 import { initialStatDraft, statDraftReducer, statSettingWrites } from './stat-setting';
 import { Stat } from '../../stats';
 
@@ -16,45 +13,39 @@ const HAN = 'han.k@club.test';
 const ITO = 'ito@club.test';
 
 let server: TestServer;
-let dataDir: string;
-const path = matchPath('FC1', 7);
 
 beforeAll(async () => {
-  // Seeded under open rules, then served with the club's own rules from the same folder.
-  dataDir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'stat-setting-'));
-  const seeding = await startTestServer({ rules: openRules, dataDir });
-  const docs = new ClubDocuments('FC1');
-  await seeding.client(ADMIN_A).store.batch(
-    setOps([
-      docs.club({ admin: ADMIN_A }),
-      docs.creator(ADMIN_A),
-      docs.member({ id: ADMIN_B, level: 6 }),
-      docs.member({ id: MEMBER, level: 3 }),
-      docs.member({ id: HAN }),
-      docs.member({ id: ITO }),
-      docs.match({
-        num: 7,
-        date: '2024-05-01 10:00:00',
-        progress: 3,
-        mom: HAN,
-        quarters: [{ players: [HAN, ITO] }],
-        rating: { [HAN]: 7 },
-      }),
-    ]),
-  );
-  await seeding.close();
-  server = await startTestServer({ dataDir });
+  server = await startTestServer();
 });
+afterAll(() => server.close());
 
-afterAll(async () => {
-  await server?.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
+/** A club of its own with two administrators, a member and match 7 that Han and Ito played. */
+function club(): DocPath {
+  const docs = freshClub('StatFC');
+  seedDocs(server, [
+    docs.club({ admin: ADMIN_A }),
+    docs.creator(ADMIN_A),
+    docs.member({ id: ADMIN_B, level: 6 }),
+    docs.member({ id: MEMBER, level: 3 }),
+    docs.member({ id: HAN }),
+    docs.member({ id: ITO }),
+    docs.match({
+      num: 7,
+      date: '2024-05-01 10:00:00',
+      progress: 3,
+      mom: HAN,
+      quarters: [{ players: [HAN, ITO] }],
+      rating: { [HAN]: 7 },
+    }),
+  ]);
+  return matchPath(docs.clubId, 7);
+}
 
 const stat = (id: string, fields: Partial<Stat> = {}) => Object.assign(new Stat(id), fields);
 
 describe('saving the statistics editor on the real server', () => {
   it("keeps both administrators' values when they save different players at once", async () => {
+    const path = club();
     const a = server.client(ADMIN_A).store;
     const b = server.client(ADMIN_B).store;
     const hanStart = initialStatDraft(stat(HAN, { rating: 7, mom: 1 }));
@@ -74,6 +65,7 @@ describe('saving the statistics editor on the real server', () => {
   });
 
   it('clears the man of the match when its box is unchecked, and names another when checked', async () => {
+    const path = club();
     const a = server.client(ADMIN_A).store;
     const start = initialStatDraft(stat(HAN, { mom: 1 }));
     await a.update(
@@ -87,6 +79,7 @@ describe('saving the statistics editor on the real server', () => {
   });
 
   it('refuses the same writes from a member who is no administrator', async () => {
+    const path = club();
     const m = server.client(MEMBER).store;
     const start = initialStatDraft(stat(HAN));
     const carded = statDraftReducer(start, { kind: 'firstYellow', checked: true });

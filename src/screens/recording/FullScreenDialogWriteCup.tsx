@@ -13,8 +13,8 @@ import { DefaultTextField } from '../../kit/forms/text-fields';
 import { usePlatform } from '../../platform/context';
 import type { Cup } from '../../records';
 import type { AppState } from '../../state/app-state';
-import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
-import { useClubStateRead } from '../../state/react';
+import { clubMainPageConfig, PageAction, Pages, PageState } from '../../state/pages';
+import { useClubStateRead, usePageInput } from '../../state/react';
 import {
   checkCupDraft,
   cupYears,
@@ -30,9 +30,8 @@ import { Caption, EditorAppBar, EditorColumn, selectSx } from './recording-parts
 export function FullScreenDialogWriteCup({ appState }: { appState: AppState }) {
   const loc = useMyLocalizations();
   const clubState = useClubStateRead();
-  // The hand-over is read once, when the page is made.
-  const [subject] = useState(() => ({ ...clubState.cupEditState }));
-  if (!subject.cup || !clubState.currentClub) {
+  const subject = usePageInput(Pages.cupEdit);
+  if (!subject || !clubState.currentClub) {
     return (
       <NotExistsWidget
         appState={appState}

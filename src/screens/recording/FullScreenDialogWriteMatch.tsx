@@ -1,5 +1,5 @@
 import { Box, MenuItem, Select } from '@mui/material';
-import { useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import type { MyLocalizations } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
@@ -14,8 +14,8 @@ import { NotExistsWidget } from '../../kit/feedback/LoadingWidget';
 import { usePlatform } from '../../platform/context';
 import type { MatchObject } from '../../records';
 import type { AppState } from '../../state/app-state';
-import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
-import { useClubStateRead } from '../../state/react';
+import { clubMainPageConfig, PageAction, Pages, PageState } from '../../state/pages';
+import { useClubStateRead, usePageInput } from '../../state/react';
 import { getMaxCmn } from '../../stats/match-lists';
 import {
   applyMatchDraft,
@@ -52,8 +52,8 @@ function sideText(loc: MyLocalizations, side: MatchSide): string {
 export function FullScreenDialogWriteMatch({ appState }: { appState: AppState }) {
   const loc = useMyLocalizations();
   const clubState = useClubStateRead();
-  const [subject] = useState(() => ({ ...clubState.matchEditState }));
-  if (!subject.match || !clubState.currentClub) {
+  const subject = usePageInput(Pages.matchEdit);
+  if (!subject || !clubState.currentClub) {
     return (
       <NotExistsWidget
         appState={appState}

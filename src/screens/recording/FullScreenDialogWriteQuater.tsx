@@ -47,8 +47,8 @@ import {
   type Member,
 } from '../../records';
 import type { AppState } from '../../state/app-state';
-import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
-import { useClubState, useClubStateRead } from '../../state/react';
+import { clubMainPageConfig, PageAction, Pages, PageState } from '../../state/pages';
+import { useClubState, useClubStateRead, usePageInput } from '../../state/react';
 import type { ClubState } from '../../state/club-state';
 import { getSortedMatchList } from '../../stats/match-lists';
 import { getMemberStatMap } from '../../stats/member-stats';
@@ -91,13 +91,13 @@ const grey = cssColor(Colors.midGrey);
 export function FullScreenDialogWriteQuater({ appState }: { appState: AppState }) {
   const loc = useMyLocalizations();
   const clubState = useClubStateRead();
-  const [subject] = useState(() => {
+  const input = usePageInput(Pages.editQuaterInfo);
+  const [match] = useState(() => {
     const current = clubState.currentMatch;
-    const match = current ? (clubState.clubMatchMap.get(current.matchNum) ?? current) : undefined;
-    const { isModify, quaterNum } = clubState.quaterInfoState;
-    return { match, isModify, quaterNum };
+    return current ? (clubState.clubMatchMap.get(current.matchNum) ?? current) : undefined;
   });
-  const { match, isModify, quaterNum } = subject;
+  const isModify = input?.isModify ?? false;
+  const quaterNum = input?.quaterNum ?? null;
   const club = clubState.currentClub;
   if (
     !match ||

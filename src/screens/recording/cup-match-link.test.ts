@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
-import { StoreError, type DocumentStore } from '../../platform/document-store';
+import { StoreError } from '../../platform/document-store';
 import { MatchIdentity, MatchObject, matchPath } from '../../records';
 import { DataProvider } from '../../stats';
-import { ClubDocuments, matchesOf } from '../../../test-support/documents';
-import { seedClub } from '../../../test-support/seed';
+import { matchesOf } from '../../../test-support/documents';
+import { seedFreshClub } from '../../../test-support/seed';
 import {
   belongsToCup,
   checkRoundLabel,
@@ -57,59 +57,61 @@ describe('the linking list', () => {
 
 describe('linking writes', () => {
   let server: TestServer;
-  let admin: DocumentStore;
-  let member: DocumentStore;
-  const docs = new ClubDocuments('LinkFC');
-
   beforeAll(async () => {
     server = await startTestServer();
-    const clients = seedClub(server, docs, [
+  });
+  afterAll(() => server.close());
+
+  /** A club of its own: match 1 in no cup, 2 in cup 7 as its final, 3 in cup 9. */
+  function club() {
+    const { clubId, admin, member } = seedFreshClub(server, 'LinkFC', (docs) => [
       docs.match({ num: 1, date: '2024-03-02 10:00:00' }),
       docs.match({ num: 2, date: '2024-03-03 10:00:00', cup: 7, cupRound: 'Final' }),
       docs.match({ num: 3, date: '2024-03-04 10:00:00', cup: 9 }),
     ]);
-    admin = clients.admin.store;
-    member = clients.member.store;
-  });
-  afterAll(() => server.close());
-
-  const read = async (num: number) => MatchObject.fromSnapshot(await admin.get(matchPath('LinkFC', num)));
-  const raw = async (num: number) => (await admin.get(matchPath('LinkFC', num))).data!;
+    const raw = async (num: number) => (await admin.store.get(matchPath(clubId, num))).data!;
+    const read = async (num: number) => MatchObject.fromMap(await raw(num));
+    return { clubId, admin: admin.store, member: member.store, read, raw };
+  }
 
   it('adds a match with its label, the cup number stored as a text', async () => {
-    await linkMatchToCup(admin, 'LinkFC', 1, 7, 'Round of 16');
+    const { clubId, admin, read, raw } = club();
+    await linkMatchToCup(admin, clubId, 1, 7, 'Round of 16');
     const data = await raw(1);
     expect([data.club_match_cup_record_num, data.club_match_cup_record_type]).toEqual(['7', 'Round of 16']);
     expect((await read(1)).cupRecordNum).toBe(7);
   });
 
   it('takes a match out with "" and keeps its label for when it comes back', async () => {
-    await unlinkMatchFromCup(admin, 'LinkFC', 1);
-    const m = await read(1);
-    expect([(await raw(1)).club_match_cup_record_num, m.cupRecordNum, m.cupRecordTypeText]).toEqual([
+    const { clubId, admin, read, raw } = club();
+    await unlinkMatchFromCup(admin, clubId, 2);
+    const m = await read(2);
+    expect([(await raw(2)).club_match_cup_record_num, m.cupRecordNum, m.cupRecordTypeText]).toEqual([
       '',
       0,
-      'Round of 16',
+      'Final',
     ]);
-    expect(initialRoundLabel(m, 'Qualifying')).toBe('Round of 16');
+    expect(initialRoundLabel(m, 'Qualifying')).toBe('Final');
   });
 
-  it.each<[string, () => Promise<unknown>, string]>([
-    ['a deleted match', () => linkMatchToCup(admin, 'LinkFC', 99, 7, 'Final'), 'not-found'],
-    ['a member', () => linkMatchToCup(member, 'LinkFC', 3, 7, 'Final'), 'permission-denied'],
+  it.each<[string, (c: ReturnType<typeof club>) => Promise<unknown>, string]>([
+    ['a deleted match', (c) => linkMatchToCup(c.admin, c.clubId, 99, 7, 'Final'), 'not-found'],
+    ['a member', (c) => linkMatchToCup(c.member, c.clubId, 3, 7, 'Final'), 'permission-denied'],
   ])('linking %s fails and writes nothing', async (_n, write, code) => {
-    await expect(write()).rejects.toSatisfy((e) => e instanceof StoreError && e.code === code);
-    expect((await read(3)).cupRecordNum).toBe(9);
+    const c = club();
+    await expect(write(c)).rejects.toSatisfy((e) => e instanceof StoreError && e.code === code);
+    expect((await c.read(3)).cupRecordNum).toBe(9);
   });
 
   it('unlinks every match of a cup, whether its number is stored as a text or an integer', async () => {
-    await linkMatchToCup(admin, 'LinkFC', 1, 7, 'Semi-final');
-    expect(await unlinkCupMatches(admin, 'LinkFC', 7)).toBe(2);
+    const { clubId, admin, read } = club();
+    await linkMatchToCup(admin, clubId, 1, 7, 'Semi-final');
+    expect(await unlinkCupMatches(admin, clubId, 7)).toBe(2);
     expect([
       (await read(1)).cupRecordNum,
       (await read(2)).cupRecordNum,
       (await read(3)).cupRecordNum,
     ]).toEqual([0, 0, 9]);
-    expect(await unlinkCupMatches(admin, 'LinkFC', 7)).toBe(0);
+    expect(await unlinkCupMatches(admin, clubId, 7)).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
-import type { DocumentStore } from '../../platform/document-store';
 import { joinRequestMember, matchPath, MatchObject, memberPath, newMatchMap } from '../../records';
+import { freshClub } from '../../../test-support/documents';
 import { createClub } from '../entry/new-club';
 import {
   applyMatchDraft,
@@ -131,93 +131,106 @@ describe('match draft', () => {
 
 describe('saving a match on the server', () => {
   let server: TestServer;
-  let store: DocumentStore;
-  const admin = 'admin@rec.example';
-
   beforeAll(async () => {
     server = await startTestServer();
-    store = server.client(admin).store;
-    expect((await createClub(store, 'Rec1', 'Recorders', admin)).kind).toBe('created');
   });
   afterAll(async () => {
     await server.close();
   });
 
   // Saves stamp the club with the time they are given: the server takes only its own clock's day.
+  /**
+   * A club of its own, made by the new-club page's write; its administrator's store. Each has
+   * its own administrator, as an account makes only a few clubs.
+   */
+  async function club() {
+    const clubId = freshClub('Rec').clubId;
+    const admin = `admin.${clubId}@rec.example`;
+    const store = server.client(admin).store;
+    expect((await createClub(store, clubId, 'Recorders', admin)).kind).toBe('created');
+    const take = (num: number) => {
+      const m = new MatchObject(num);
+      m.date = '2024-01-01 10:00:00';
+      return store.create(matchPath(clubId, num), newMatchMap(m, clubId, now));
+    };
+    return { clubId, store, take };
+  }
+
   const draft = run(fresh(), { type: 'opponent', text: 'Rovers' }, { type: 'place', text: 'Park' });
-  const take = (num: number) => {
-    const m = new MatchObject(num);
-    m.date = '2024-01-01 10:00:00';
-    return store.create(matchPath('Rec1', num), newMatchMap(m, 'Rec1', now));
-  };
 
   it('writes a free number as drawn and stamps the club', async () => {
+    const { clubId, store } = await club();
     const m = applyMatchDraft(new MatchObject(5), draft, now);
-    const before = (await store.get(['clubs', 'Rec1'])).data?.club_datetime;
-    expect(await saveNewMatch(store, 'Rec1', m, 0, new Date(Date.now() + 60_000))).toEqual({
+    const before = (await store.get(['clubs', clubId])).data?.club_datetime;
+    expect(await saveNewMatch(store, clubId, m, 0, new Date(Date.now() + 60_000))).toEqual({
       kind: 'saved',
       matchNum: 5,
     });
-    const doc = (await store.get(matchPath('Rec1', 5))).data;
+    const doc = (await store.get(matchPath(clubId, 5))).data;
     expect(doc).toMatchObject({
       club_match_num: 5,
       club_match_unreg_opponent_name: 'Rovers',
       club_match_result: 2,
-      club_id: 'Rec1',
+      club_id: clubId,
       year: 2024,
       month: 6,
       day: 15,
     });
-    expect((await store.get(['clubs', 'Rec1'])).data?.club_datetime).not.toBe(before);
+    expect((await store.get(['clubs', clubId])).data?.club_datetime).not.toBe(before);
   });
 
   it('draws again above a taken number and overwrites nothing', async () => {
+    const { clubId, store, take } = await club();
     await take(20);
     const m = applyMatchDraft(new MatchObject(20), draft, now);
-    const out = await saveNewMatch(store, 'Rec1', m, 10, new Date(), () => 0);
+    const out = await saveNewMatch(store, clubId, m, 10, new Date(), () => 0);
     expect(out).toEqual({ kind: 'saved', matchNum: 21 });
-    expect((await store.get(matchPath('Rec1', 20))).data?.club_match_unreg_opponent_name).toBe('');
-    expect((await store.get(matchPath('Rec1', 21))).data?.club_match_num).toBe(21);
+    expect((await store.get(matchPath(clubId, 20))).data?.club_match_unreg_opponent_name).toBe('');
+    expect((await store.get(matchPath(clubId, 21))).data?.club_match_num).toBe(21);
   });
 
   it('gives up after several taken numbers without writing', async () => {
+    const { clubId, store, take } = await club();
     for (const n of [30, 31, 32, 33, 34]) await take(n);
     const m = applyMatchDraft(new MatchObject(30), draft, now);
-    expect(await saveNewMatch(store, 'Rec1', m, 0, new Date(), () => 0)).toEqual({ kind: 'noFreeNumber' });
-    expect((await store.get(matchPath('Rec1', 35))).exists).toBe(false);
+    expect(await saveNewMatch(store, clubId, m, 0, new Date(), () => 0)).toEqual({ kind: 'noFreeNumber' });
+    expect((await store.get(matchPath(clubId, 35))).exists).toBe(false);
   });
 
   it('two administrators saving the same number keep both matches', async () => {
+    const { clubId, store } = await club();
     const other = 'second@rec.example';
     const store2 = server.client(other).store;
-    await store2.set(memberPath('Rec1', other), joinRequestMember('Rec1', other, 'Second', '').toMap());
-    await store.update(memberPath('Rec1', other), [{ field: ['club_m_level'], value: 6 }]);
+    await store2.set(memberPath(clubId, other), joinRequestMember(clubId, other, 'Second', '').toMap());
+    await store.update(memberPath(clubId, other), [{ field: ['club_m_level'], value: 6 }]);
     const a = applyMatchDraft(new MatchObject(40), { ...draft, opponent: 'A' }, now);
     const b = applyMatchDraft(new MatchObject(40), { ...draft, opponent: 'B' }, now);
     const [oa, ob] = await Promise.all([
-      saveNewMatch(store, 'Rec1', a, 35, new Date()),
-      saveNewMatch(store2, 'Rec1', b, 35, new Date()),
+      saveNewMatch(store, clubId, a, 35, new Date()),
+      saveNewMatch(store2, clubId, b, 35, new Date()),
     ]);
     if (oa.kind !== 'saved' || ob.kind !== 'saved') throw new Error('not saved');
     expect(oa.matchNum).not.toBe(ob.matchNum);
-    const names = [(await store.get(matchPath('Rec1', oa.matchNum))).data?.club_match_unreg_opponent_name];
-    names.push((await store.get(matchPath('Rec1', ob.matchNum))).data?.club_match_unreg_opponent_name);
+    const names = [(await store.get(matchPath(clubId, oa.matchNum))).data?.club_match_unreg_opponent_name];
+    names.push((await store.get(matchPath(clubId, ob.matchNum))).data?.club_match_unreg_opponent_name);
     expect(names).toEqual(['A', 'B']);
   });
 
   it('an edit writes the header keys only; a deleted match fails', async () => {
-    await store.update(matchPath('Rec1', 5), [{ field: ['club_match_score'], value: 3 }]);
-    const stored = MatchObject.fromSnapshot(await store.get(matchPath('Rec1', 5)));
+    const { clubId, store, take } = await club();
+    await take(5);
+    await store.update(matchPath(clubId, 5), [{ field: ['club_match_score'], value: 3 }]);
+    const stored = MatchObject.fromSnapshot(await store.get(matchPath(clubId, 5)));
     const d = run(initMatchDraft(stored, true, now), {
       type: 'dateTime',
       value: new Date(2030, 0, 1, 12, 30, 0),
     });
-    await saveEditedMatch(store, 'Rec1', applyMatchDraft(stored, d, now), new Date());
-    const doc = (await store.get(matchPath('Rec1', 5))).data;
+    await saveEditedMatch(store, clubId, applyMatchDraft(stored, d, now), new Date());
+    const doc = (await store.get(matchPath(clubId, 5))).data;
     expect(doc).toMatchObject({ club_match_score: 3, club_match_progress: 1, year: 2030, month: 1, day: 1 });
-    await store.delete(matchPath('Rec1', 5));
+    await store.delete(matchPath(clubId, 5));
     await expect(
-      saveEditedMatch(store, 'Rec1', applyMatchDraft(stored, d, now), new Date()),
+      saveEditedMatch(store, clubId, applyMatchDraft(stored, d, now), new Date()),
     ).rejects.toMatchObject({
       code: 'not-found',
     });

@@ -5,7 +5,7 @@ import { StoreError } from '../../platform/document-store';
 import { FileStoreError, type FileStore } from '../../platform/file-store';
 import { LocalFileStore } from '../../platform/local/file-store';
 import { Member, memberPath } from '../../records';
-import { ClubDocuments } from '../../../test-support/documents';
+import { freshClub } from '../../../test-support/documents';
 import { seedDocs } from '../../../test-support/seed';
 import type { PickOutcome } from '../../kit/media/image-pick';
 import {
@@ -40,8 +40,8 @@ describe('player draft', () => {
     expect(fresh('DF')).toEqual({ name: '', backNum: '', position: 'DF', photo: null, changed: false });
     const m = new Member({ clubMemberNickname: 'Ace', clubMemberBackNum: '10', clubMemberPosition: 'MF' });
     expect(initPlayerDraft(m, 'FW')).toMatchObject({ name: 'Ace', backNum: '10', position: 'MF' });
-    // The club's creator has no position: the editor keeps it as stored.
-    expect(initPlayerDraft(new Member({ clubMemberPosition: '' }), 'FW').position).toBe('');
+    // The club's creator has no position: the editor shows the FW he stands in everywhere.
+    expect(initPlayerDraft(new Member({ clubMemberPosition: '' }), 'DF').position).toBe('FW');
   });
 
   it('typing marks the draft changed; a position or a photo does not', () => {
@@ -81,12 +81,8 @@ describe('player draft', () => {
 
 describe('player saves', () => {
   let server: TestServer;
-  const docs = new ClubDocuments('PlayFC');
   const at = new Date(2024, 5, 1, 9, 0, 0);
   const ms = at.getTime();
-  let admin: PlayerPorts;
-  let member: PlayerPorts;
-  const readMember = async (id: string) => (await admin.store.get(memberPath('PlayFC', id))).data;
 
   /** The real ports, with the order of their writes noted. */
   function noted(ports: PlayerPorts, log: string[], failUpload = false): PlayerPorts {
@@ -113,6 +109,13 @@ describe('player saves', () => {
 
   beforeAll(async () => {
     server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  /** A club of its own with the member Mem; the ports of its creator and of Mem. */
+  function club() {
+    const docs = freshClub('PlayFC');
+    const clubId = docs.clubId;
     seedDocs(server, [
       docs.club({ admin: 'boss@x' }),
       docs.creator('boss@x'),
@@ -122,19 +125,20 @@ describe('player saves', () => {
       const c = server.client(email);
       return { store: c.store, files: new LocalFileStore(c.conn) };
     };
-    admin = ports('boss@x');
-    member = ports('mem@x');
-  });
-  afterAll(() => server.close());
+    const admin = ports('boss@x');
+    const readMember = async (id: string) => (await admin.store.get(memberPath(clubId, id))).data;
+    return { clubId, admin, member: ports('mem@x'), readMember };
+  }
 
   it('adds a player without a photo: one document of 17 keys under "temp_" and the milliseconds', async () => {
-    const id = await savePlayer(admin, 'PlayFC', typed('Kid', '07', { type: 'position', position: 'DF' }), {
+    const { clubId, admin, readMember } = club();
+    const id = await savePlayer(admin, clubId, typed('Kid', '07', { type: 'position', position: 'DF' }), {
       kind: 'add',
       now: at,
     });
     expect(id).toBe(`temp_${ms}`);
     expect(await readMember(id)).toEqual({
-      club_id: 'PlayFC',
+      club_id: clubId,
       club_m_backnum: '07',
       club_m_birth: '00000000',
       club_m_id: `temp_${ms}`,
@@ -155,41 +159,44 @@ describe('player saves', () => {
   });
 
   it('adds a player with a photo: uploaded first, the document carries its path and address', async () => {
+    const { clubId, admin, readMember } = club();
     const log: string[] = [];
     const later = new Date(ms + 1);
     const id = await savePlayer(
       noted(admin, log),
-      'PlayFC',
+      clubId,
       typed('Snap', '9', photo({ kind: 'picked', image: png })),
       {
         kind: 'add',
         now: later,
       },
     );
-    const path = `clubs/PlayFC/profile/${id}.png`;
-    expect(log).toEqual([`upload ${path}`, `create clubs/PlayFC/members/PlayFC_${id}`]);
+    const path = `clubs/${clubId}/profile/${id}.png`;
+    expect(log).toEqual([`upload ${path}`, `create clubs/${clubId}/members/${clubId}_${id}`]);
     const data = await readMember(id);
     expect(data?.profile_photo).toBe(path);
     expect(data?.profile_photo_url).toBe(await admin.files.getDownloadUrl(path));
   });
 
-  it.each<[string, (log: string[]) => PlayerPorts, (e: unknown) => boolean]>([
-    ['a failed upload', (log) => noted(admin, log, true), (e) => e instanceof PhotoUploadError],
+  it.each<[string, (c: ReturnType<typeof club>, log: string[]) => PlayerPorts, (e: unknown) => boolean]>([
+    ['a failed upload', (c, log) => noted(c.admin, log, true), (e) => e instanceof PhotoUploadError],
     [
       'a member adding a player',
-      (log) => noted(member, log),
+      (c, log) => noted(c.member, log),
       (e) => e instanceof PhotoUploadError || (e instanceof StoreError && e.code === 'permission-denied'),
     ],
   ])('%s writes no member document', async (_n, ports, isError) => {
+    const c = club();
     const log: string[] = [];
     const now = new Date(ms + 100);
     const draft = typed('Nope', '1', photo({ kind: 'picked', image: png }));
-    await expect(savePlayer(ports(log), 'PlayFC', draft, { kind: 'add', now })).rejects.toSatisfy(isError);
-    expect(await readMember(`temp_${ms + 100}`)).toBeUndefined();
+    await expect(savePlayer(ports(c, log), c.clubId, draft, { kind: 'add', now })).rejects.toSatisfy(isError);
+    expect(await c.readMember(`temp_${ms + 100}`)).toBeUndefined();
     expect(log.filter((l) => l.startsWith('create'))).toEqual([]);
   });
 
   it('a refused document removes the photo it had uploaded', async () => {
+    const { clubId, admin } = club();
     const log: string[] = [];
     const now = new Date(ms + 200);
     // The admin may upload the photo, but a player document claiming level 3 is refused.
@@ -198,12 +205,12 @@ describe('player saves', () => {
     broken.create = (path, data) => ports.store.create(path, { ...data, club_m_level: 3 });
     const draft = typed('Half', '2', photo({ kind: 'picked', image: png }));
     await expect(
-      savePlayer({ ...ports, store: broken }, 'PlayFC', draft, { kind: 'add', now }),
+      savePlayer({ ...ports, store: broken }, clubId, draft, { kind: 'add', now }),
     ).rejects.toThrow();
-    const path = `clubs/PlayFC/profile/temp_${ms + 200}.png`;
+    const path = `clubs/${clubId}/profile/temp_${ms + 200}.png`;
     expect(log).toEqual([
       `upload ${path}`,
-      `create clubs/PlayFC/members/PlayFC_temp_${ms + 200}`,
+      `create clubs/${clubId}/members/${clubId}_temp_${ms + 200}`,
       `delete ${path}`,
     ]);
     await expect(admin.files.getDownloadUrl(path)).rejects.toSatisfy(
@@ -212,15 +219,16 @@ describe('player saves', () => {
   });
 
   it('"My player info" writes only the squad details, so level, title and a new status stay', async () => {
+    const { clubId, admin, member, readMember } = club();
     const before = Member.fromMap((await readMember('mem@x'))!);
     // An administrator changes the status meanwhile.
-    await admin.store.update(memberPath('PlayFC', 'mem@x'), [{ field: ['club_m_status'], value: 2 }]);
+    await admin.store.update(memberPath(clubId, 'mem@x'), [{ field: ['club_m_status'], value: 2 }]);
     const d = run(
       initPlayerDraft(before, 'FW'),
       { type: 'name', text: 'Memo' },
       { type: 'position', position: 'GK' },
     );
-    await savePlayer(member, 'PlayFC', d, { kind: 'edit', member: before });
+    await savePlayer(member, clubId, d, { kind: 'edit', member: before });
     expect(await readMember('mem@x')).toMatchObject({
       club_m_nickname: 'Memo',
       club_m_backnum: '4',
@@ -235,17 +243,18 @@ describe('player saves', () => {
   });
 
   it('editing with a new photo uploads it under the member id and writes its address', async () => {
+    const { clubId, member, readMember } = club();
     const before = Member.fromMap((await readMember('mem@x'))!);
     await savePlayer(
       member,
-      'PlayFC',
+      clubId,
       run(initPlayerDraft(before, 'FW'), photo({ kind: 'picked', image: png })),
       {
         kind: 'edit',
         member: before,
       },
     );
-    const path = 'clubs/PlayFC/profile/mem@x.png';
+    const path = `clubs/${clubId}/profile/mem@x.png`;
     expect(await readMember('mem@x')).toMatchObject({
       profile_photo: path,
       profile_photo_url: await member.files.getDownloadUrl(path),
@@ -253,9 +262,10 @@ describe('player saves', () => {
   });
 
   it('editing a removed member fails and creates nothing', async () => {
+    const { clubId, admin, readMember } = club();
     const gone = new Member({ clubMemberId: 'temp_1', clubMemberNickname: 'Gone' });
     await expect(
-      savePlayer(admin, 'PlayFC', initPlayerDraft(gone, 'FW'), { kind: 'edit', member: gone }),
+      savePlayer(admin, clubId, initPlayerDraft(gone, 'FW'), { kind: 'edit', member: gone }),
     ).rejects.toSatisfy((e) => e instanceof StoreError && e.code === 'not-found');
     expect(await readMember('temp_1')).toBeUndefined();
   });

@@ -6,6 +6,7 @@ import { memberStatusText } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
 import { useKitContext, type KitContext } from '../../kit/kit-context';
+import { failureText } from '../../kit/feedback/write-failure';
 import { showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
 import { Colors, cssColor } from '../../kit/base/tokens';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
@@ -29,7 +30,7 @@ import {
   saveMemberSheet,
 } from './member-admin';
 import { alertRed } from './MemberSettingBottomSheet';
-import { transferRecords } from './record-transfer';
+import { PartialTransferError, transferRecords } from './record-transfer';
 import {
   askYesNo,
   chooseOne,
@@ -103,7 +104,11 @@ export function PlayerSettingBottomSheet({ club, clubId, member, route }: SheetP
             playerSheetUpdate({ position, nickname, backNum, status }),
             photo,
           ),
-        { onSuccess: () => route.pop(undefined) },
+        {
+          onSuccess: () => route.pop(undefined),
+          failureText: (e) =>
+            e instanceof PartialTransferError ? loc.recordsPartlyMoved : failureText(loc, e),
+        },
       ),
     () => showPleaseFixErrors(kit),
   );
@@ -144,7 +149,11 @@ export function PlayerSettingBottomSheet({ club, clubId, member, route }: SheetP
         await transferRecords(store, clubId, matches, member.clubMemberId ?? '', to);
         await deletePhoto(files, member);
       },
-      { onSuccess: () => route.pop(undefined) },
+      {
+        onSuccess: () => route.pop(undefined),
+        failureText: (e) =>
+          e instanceof PartialTransferError ? loc.recordsPartlyMoved : failureText(loc, e),
+      },
     );
   };
 

@@ -3,7 +3,7 @@
  * member's id, and the player record goes. The rewrite is pure; the writes go in atomic
  * batches, each reading its matches afresh, with the player removed in the last one.
  */
-import type { DocumentStore, FieldUpdate } from '../../platform/document-store';
+import { maxBatchWrites, type DocumentStore, type FieldUpdate } from '../../platform/document-store';
 import { MAX_MESSAGE_BYTES } from '../../protocol';
 import { goalKey, matchKey, matchPath, memberPath } from '../../records/documents';
 import { MatchIdentity } from '../../records/match';
@@ -21,8 +21,6 @@ export const transferKeys = [
   matchKey.mom,
 ] as const;
 
-/** The most writes one commit may hold. */
-export const maxBatchWrites = 500;
 /** Room kept in a commit's message for its paths and framing. */
 const batchBytes = Math.floor(MAX_MESSAGE_BYTES * 0.75);
 
@@ -240,8 +238,17 @@ export function matchesToTransfer(
  * Writes the transfer. Each batch is a transaction that reads its matches as stored and
  * rewrites those, so a change made meanwhile on another device is kept; the player record
  * goes with the last batch. After a failure the player is still there and a new run moves
- * what is left (a rewritten match no longer names the player).
+ * what is left (a rewritten match no longer names the player); a failure after a stored batch
+ * throws a PartialTransferError, so the administrator is told to run it again.
  */
+/** A transfer that stopped after some of its batches were stored: running it again finishes it. */
+export class PartialTransferError extends Error {
+  constructor(readonly cause: unknown) {
+    super('part of the records moved');
+    this.name = 'PartialTransferError';
+  }
+}
+
 export async function transferRecords(
   store: DocumentStore,
   clubId: string,
@@ -252,14 +259,19 @@ export async function transferRecords(
   const batches = transferBatches(matchesToTransfer(matches, from, to), (m) => m.size);
   for (let i = 0; i < batches.length; i++) {
     const last = i === batches.length - 1;
-    await store.runTransaction(async (tx) => {
-      const snaps = await Promise.all(batches[i].map((m) => tx.get(matchPath(clubId, m.num))));
-      for (const snap of snaps) {
-        if (!snap.data) continue;
-        const rewrite = rewriteMatch(snap.data, from, to);
-        if (rewrite) tx.update(snap.path, transferUpdates(rewrite));
-      }
-      if (last) tx.delete(memberPath(clubId, from));
-    });
+    try {
+      await store.runTransaction(async (tx) => {
+        const snaps = await Promise.all(batches[i].map((m) => tx.get(matchPath(clubId, m.num))));
+        for (const snap of snaps) {
+          if (!snap.data) continue;
+          const rewrite = rewriteMatch(snap.data, from, to);
+          if (rewrite) tx.update(snap.path, transferUpdates(rewrite));
+        }
+        if (last) tx.delete(memberPath(clubId, from));
+      });
+    } catch (error) {
+      // Earlier batches are stored: the administrator must know the player is half moved.
+      throw i > 0 ? new PartialTransferError(error) : error;
+    }
   }
 }

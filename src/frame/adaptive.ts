@@ -1,1 +1,0 @@
-export { isLargeScreen, useIsLargeScreen } from '../kit/base/adaptive';
