@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
-import { ClubDocuments, matchDoc } from '../../../test-support/documents';
+import { ClubDocuments, matchDoc, type MatchSpec } from '../../../test-support/documents';
 import { ACE, BO, CY } from '../../../test-support/fixture-club';
 import { myLocalizationsFor } from '../../catalogue';
 import { deleteField, type DocData, type DocumentStore } from '../../platform/document-store';
@@ -87,6 +87,9 @@ describe('quarters on the server', () => {
   let store: DocumentStore;
   const admin = 'keeper@q.example';
 
+  /** A match document of the club Q1, which the server takes only with its own club's keys. */
+  const q1Match = (spec: MatchSpec) => new ClubDocuments('Q1').match(spec).data;
+
   beforeAll(async () => {
     server = await startTestServer();
     store = server.client(admin).store;
@@ -100,7 +103,7 @@ describe('quarters on the server', () => {
     const path = matchPath('Q1', 3);
     await store.create(
       path,
-      new ClubDocuments('Q1').match({
+      q1Match({
         num: 3,
         date: '2024-01-01 10:00:00',
         quarters: [
@@ -115,7 +118,7 @@ describe('quarters on the server', () => {
           },
         ],
         rating: { [ACE]: 8 },
-      }).data as DocData,
+      }) as DocData,
     );
     const opened = MatchObject.fromSnapshot(await store.get(path));
     let d = initQuarterDraft(opened, 'Q1', 1, true);
@@ -143,7 +146,7 @@ describe('quarters on the server', () => {
     const path = matchPath('Q1', 4);
     await store.create(
       path,
-      matchDoc({
+      q1Match({
         num: 4,
         date: '2024-01-01 10:00:00',
         score: 1,
@@ -165,7 +168,7 @@ describe('quarters on the server', () => {
     const path = matchPath('Q1', 5);
     await store.create(
       path,
-      matchDoc({ num: 5, date: '2024-01-01 10:00:00', quarters: [{ players: [ACE] }] }) as DocData,
+      q1Match({ num: 5, date: '2024-01-01 10:00:00', quarters: [{ players: [ACE] }] }) as DocData,
     );
     const opened = MatchObject.fromSnapshot(await store.get(path));
     await store.delete(path);
