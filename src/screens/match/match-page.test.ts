@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MatchObject, Member } from '../../records';
+import { MatchObject } from '../../records';
 import {
   collapsedBarOpacity,
   firstMarkOf,
@@ -12,10 +12,6 @@ const now = new Date(2024, 5, 15, 12, 0, 0);
 
 function match(progress: number, date: string): MatchObject {
   return Object.assign(new MatchObject(7), { progress, date });
-}
-
-function member(level: number): Member {
-  return Object.assign(Member.pseudo('m@x', 'M', 'FC1'), { clubMemberLevel: level });
 }
 
 describe('match page header', () => {
