@@ -64,7 +64,10 @@ export function QuarterList({ appState }: { appState: AppState }) {
       try {
         await deleteQuarter(store, clubId, match.matchNum, q);
       } catch (error) {
-        if (error instanceof QuarterGoneError) throw new Error(loc.recordDoesNotExist, { cause: error });
+        if (error instanceof QuarterGoneError) {
+          const text = error.reason === 'notLast' ? loc.matchChangedMeanwhile : loc.recordDoesNotExist;
+          throw new Error(text, { cause: error });
+        }
         throw new Error(`Failed. ${error instanceof Error ? error.message : String(error)}`, {
           cause: error,
         });

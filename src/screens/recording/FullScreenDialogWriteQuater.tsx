@@ -64,6 +64,7 @@ import {
   memoMaxLength,
   pickerCandidates,
   quarterExists,
+  QuarterChangedError,
   recentFormations,
   reduceQuarter,
   saveQuarter,
@@ -153,8 +154,11 @@ function QuarterEditor({
     }
     const outcome = await write.run(() => saveQuarter(store, clubId, match.matchNum, draft, new Date()), {
       staysBusy: () => true,
-      failureText: (error) =>
-        error instanceof MatchGoneError ? loc.recordDoesNotExist : `input failed: ${failureText(loc, error)}`,
+      failureText: (error) => {
+        if (error instanceof MatchGoneError) return loc.recordDoesNotExist;
+        if (error instanceof QuarterChangedError) return loc.matchChangedMeanwhile;
+        return `input failed: ${failureText(loc, error)}`;
+      },
     });
     if (outcome.status === 'done') navigator.pop({ skipLeaveGuard: true });
   };
