@@ -1,3 +1,4 @@
+import { AfterFirstPaint } from '../../kit/base/AfterFirstPaint';
 import { Box } from '@mui/material';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
@@ -136,11 +137,13 @@ function MatchView({ appState, match }: { appState: AppState; match: MatchObject
       <HeadToHeadCard />
       <NativeAdWidgetNoBackground adInfo={ads.native} height={60} top={8} borderColor={Colors.outline} />
       <QuarterList appState={appState} />
-      {loaded && <MatchPlayerStatistics appState={appState} match={match} />}
-      {loaded && played && <MatchVote appState={appState} match={match} />}
-      {loaded && played && <MatchVideos appState={appState} match={match} />}
-      {loaded && <CoachComment appState={appState} match={match} />}
-      <BannerAdWidget adInfo={ads.banner} top={24} />
+      <AfterFirstPaint>
+        {loaded && <MatchPlayerStatistics appState={appState} match={match} />}
+        {loaded && played && <MatchVote appState={appState} match={match} />}
+        {loaded && played && <MatchVideos appState={appState} match={match} />}
+        {loaded && <CoachComment appState={appState} match={match} />}
+        <BannerAdWidget adInfo={ads.banner} top={24} />
+      </AfterFirstPaint>
     </>
   );
 
