@@ -71,14 +71,13 @@ export function ClubMatchScreen({ appState }: { appState: AppState }) {
   );
 }
 
-/** Writes a scheduled match whose time has come as played, once, from an administrator's client. */
+/** Writes a scheduled match whose time has come as played, once, from any viewer's client. */
 function useProgressMark(match: MatchObject) {
   const clubState = useClubState();
   const { store } = usePlatform();
   const clubId = clubState.currentClub?.clubId ?? '';
-  const member = clubState.currentClubMember;
   useEffect(() => {
-    if (!clubId || !shouldMarkPlayed(match, member, new Date())) return;
+    if (!clubId || !shouldMarkPlayed(match, new Date())) return;
     if (!firstMarkOf(clubId, match.matchNum)) return;
     store
       .update(matchPath(clubId, match.matchNum), [
@@ -88,7 +87,7 @@ function useProgressMark(match: MatchObject) {
         forgetMark(clubId, match.matchNum);
         devReport('progress not updated', error);
       });
-  }, [store, clubId, match, member]);
+  }, [store, clubId, match]);
 }
 
 function MatchView({ appState, match }: { appState: AppState; match: MatchObject }) {
