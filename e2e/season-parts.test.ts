@@ -63,3 +63,24 @@ describe('club pictures', () => {
     await context.close();
   });
 });
+
+describe('top players', () => {
+  it.each(langs)('labels its buttons at 14 px and shows that the row scrolls (%s)', async (lang) => {
+    const { context, page } = await phones.signedIn(club.member, lang);
+    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+    await top(page, 'clubMain');
+    const button = page.locator('[data-top="true"] [data-top-button="0"]');
+    await button.waitFor();
+    expect(await button.evaluate((b) => getComputedStyle(b).fontSize)).toBe('14px');
+    const row = button.locator('..');
+    const more = await row.evaluate((r) => r.scrollWidth > r.clientWidth);
+    expect(await row.getAttribute('data-more')).toBe(more ? 'true' : null);
+    if (more) {
+      await row.evaluate((r) => r.scrollTo({ left: r.scrollWidth }));
+      await expect.poll(() => row.getAttribute('data-more')).toBe(null);
+    }
+    await page.getByTestId('top-players').scrollIntoViewIfNeeded();
+    await screenshot(page, `parts-top-players-${lang}`);
+    await context.close();
+  });
+});
