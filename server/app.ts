@@ -4,7 +4,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
-import { DEFAULT_UNNAMED_PICTURE_MS, videoHostsOf, type ServerSettings } from './settings';
+import {
+  DEFAULT_SOCKETS_PER_CLIENT,
+  DEFAULT_UNNAMED_PICTURE_MS,
+  videoHostsOf,
+  type ServerSettings,
+} from './settings';
+import { DEFAULT_SOCKET_LIMITS, WorkBudgets, type SocketLimits } from './store/socket-limits';
 import type { IdentityResolver } from './identity';
 import { createPlatformServices, memberLevelFrom } from './accounts/services';
 import { type Db, openDatabase } from './store/db';
@@ -24,6 +30,9 @@ import type { FileStore } from './files/file-index';
 import { answerFailure } from './http-failure';
 import { startFileSweep } from './files/file-sweep';
 
+/** The close code of a connection refused for now (the client retries, as after a lost line). */
+const TRY_AGAIN_LATER_CLOSE = 1013;
+
 export interface AppOptions {
   /** Turns session tokens into identities. */
   identity?: IdentityResolver;
@@ -33,6 +42,8 @@ export interface AppOptions {
   rules?: AccessRules;
   /** Limits of the live listeners; the defaults unless a test asks for smaller ones. */
   listenerLimits?: Partial<ListenerLimits>;
+  /** Limits of each connection and each user's work; the defaults unless a test asks for smaller ones. */
+  socketLimits?: Partial<SocketLimits>;
   /** Schema of the PostgreSQL tables, so that tests can share one database apart. */
   databaseSchema?: string;
 }
@@ -121,9 +132,29 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
 
   // ws closes a connection whose frame passes maxPayload; below it, the socket answers large messages itself.
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_MESSAGE_BYTES * 2 } });
+  const socketLimits: SocketLimits = { ...DEFAULT_SOCKET_LIMITS, ...options.socketLimits };
+  const budgets = new WorkBudgets(socketLimits);
+  const perClient = settings.socketsPerClient ?? DEFAULT_SOCKETS_PER_CLIENT;
+  const openByClient = new Map<string, number>();
   app.get('/api/ws', { websocket: true }, (socket, request) => {
+    // Connections per client address: one client can't hold the server's sockets and memory.
+    const open = openByClient.get(request.ip) ?? 0;
+    if (open >= perClient) {
+      socket.close(TRY_AGAIN_LATER_CLOSE, 'too many connections from this address');
+      return;
+    }
+    openByClient.set(request.ip, open + 1);
+    socket.once('close', () => {
+      const n = (openByClient.get(request.ip) ?? 1) - 1;
+      if (n > 0) openByClient.set(request.ip, n);
+      else openByClient.delete(request.ip);
+    });
     const { protocol } = request.query as { protocol?: string };
-    serveDocumentSocket(socket, { store: documents, committer, views, rules, identity }, protocol);
+    serveDocumentSocket(
+      socket,
+      { store: documents, committer, views, rules, identity, limits: socketLimits, budgets },
+      protocol,
+    );
   });
 
   if (settings.appDir && fs.existsSync(settings.appDir)) await serveAppFiles(app, settings.appDir);
