@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { latestMailLink } from '../test-support/server/outbox';
 import { myLocalizationsFor } from '../src/catalogue';
-import { clubSubsystemPages } from '../src/app/page-table';
+import { clubSubsystems } from '../src/app/page-table';
 import { launchBrowser, screenshot, startServer, verifiedSession, type RunningServer } from './harness';
 
 const dist = path.resolve(import.meta.dirname, '..', 'dist');
@@ -119,7 +119,7 @@ describe('code split', () => {
     string,
     { file: string; isDynamicEntry?: boolean }
   >;
-  const clubChunks = Object.keys(clubSubsystemPages).map((subsystem) => {
+  const clubChunks = clubSubsystems.map((subsystem) => {
     const entry = manifest[`src/screens/${subsystem}/pages.ts`];
     expect(entry?.isDynamicEntry, subsystem).toBe(true);
     return `/${entry.file}`;
@@ -149,7 +149,7 @@ describe('code split', () => {
     signedIn.page.on('request', (r) => loaded.push(new URL(r.url()).pathname));
     await signedIn.page.goto(`${server.url}/#/home/club?club=test1`);
     await signedIn.page.locator('[data-top="true"][data-page="clubMain"]').waitFor();
-    expect(loaded).toContain(clubChunks[Object.keys(clubSubsystemPages).indexOf('club')]);
+    expect(loaded).toContain(clubChunks[clubSubsystems.indexOf('club')]);
     expect(errors.concat(signedIn.errors)).toEqual([]);
     await signedIn.context.close();
   });

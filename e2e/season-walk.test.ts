@@ -218,3 +218,48 @@ describe('clubs that are not there', () => {
     await context.close();
   });
 });
+
+describe('squad', () => {
+  it.each(langs)("lists the club's creator, who has no position, among the forwards (%s)", async (lang) => {
+    const { context, page } = await signedInPhone(club.admin, lang);
+    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+    await top(page, 'clubMain');
+    await page.getByTestId('club-tab-Squad').click();
+    await page.getByTestId(`squad-row-FW-${club.admin}`).waitFor();
+    await screenshot(page, `walk-squad-${lang}`);
+    await context.close();
+  });
+});
+
+describe('names in other scripts', () => {
+  let made: RecordingClub;
+  beforeAll(async () => {
+    const names = new ClubDocuments('Script1');
+    made = await makeRecordingClub(accounts, 'Script1', []);
+    await made.adminStore.batch(
+      setOps([
+        names.member({ id: 'temp_1', nickname: '김민준', backNum: '7', position: 'MF', level: 0 }),
+        names.member({ id: 'temp_2', nickname: 'さくら', backNum: '8', position: 'MF', level: 0 }),
+      ]),
+    );
+  });
+
+  it.each(langs)('draws Korean and Japanese names in their bundled faces (%s)', async (lang) => {
+    const { context, page } = await signedInPhone(made.admin, lang);
+    const fonts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'font') fonts.push(new URL(r.url()).pathname);
+    });
+    await page.goto(`${server.url}/#/home/club?club=${made.clubId}`);
+    await top(page, 'clubMain');
+    await page.getByTestId('club-tab-Squad').click();
+    await page.getByTestId('squad-row-MF-temp_2').waitFor();
+    // Korean's face holds kana too; Japanese's holds no Hangul.
+    const needed = { en: ['kr', 'jp'], ko: ['kr'], ja: ['jp', 'kr'] }[lang];
+    const fetched = () => needed.filter((k) => fonts.some((f) => f.includes(`noto-sans-${k}-`)));
+    await expect.poll(fetched, { timeout: 10000 }).toEqual(needed);
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, `walk-script-names-${lang}`);
+    await context.close();
+  });
+});

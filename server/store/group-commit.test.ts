@@ -20,6 +20,12 @@ const set = (name: string, data: Record<string, unknown>) =>
   checkWrites([{ kind: 'set', path: ['g', name], data }]);
 const allow = () => {};
 
+/** Submits a commit to the committer; resolves with its answer. */
+const submitted = (committer: GroupCommitter, name: string) =>
+  new Promise<CommitOutcome>((resolve) =>
+    committer.submit({ ops: set(name, { n: name }), reads: [], check: allow, done: resolve }),
+  );
+
 describe('commits that arrive together', () => {
   it('are committed in order in one transaction, each on its own: a refusal or a stale read fails alone', () => {
     const before = store.get(['g', 'x'])?.version ?? 0;
@@ -72,5 +78,37 @@ describe('commits that arrive together', () => {
     stop();
     expect(events).toEqual(['answered a', 'answered b', 'answered c', 'fed']);
     expect(feeds[0].map((c) => c.name)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('fail together when the group’s own transaction fails: none is answered "ok", nothing is stored or fed', async () => {
+    const before = store.commit(set('before', { v: 1 }), [], allow)[0].version;
+    const committer = new GroupCommitter(store);
+    const feeds: Change[][] = [];
+    const stop = store.onCommit((changes) => feeds.push(changes));
+    // Every commit of the group is fine on its own; the group's last write, its sequence, fails.
+    db.exec(`
+      CREATE TEMP TRIGGER seq_fails_insert BEFORE INSERT ON main.store_meta
+        BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END;
+      CREATE TEMP TRIGGER seq_fails_update BEFORE UPDATE ON main.store_meta
+        BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END;
+    `);
+    let outcomes: CommitOutcome[];
+    try {
+      outcomes = await Promise.all(['lost1', 'lost2', 'lost3'].map((name) => submitted(committer, name)));
+    } finally {
+      db.exec('DROP TRIGGER temp.seq_fails_insert; DROP TRIGGER temp.seq_fails_update;');
+    }
+    expect(outcomes.map((o) => (o.ok ? 'ok' : String(o.error)))).toEqual([
+      expect.stringMatching(/disk I\/O error/),
+      expect.stringMatching(/disk I\/O error/),
+      expect.stringMatching(/disk I\/O error/),
+    ]);
+    expect(['lost1', 'lost2', 'lost3'].map((name) => store.get(['g', name]))).toEqual([null, null, null]);
+    expect(feeds).toEqual([]);
+    // The next group goes on from the last stored version, as if the failed one had never been.
+    const next = await submitted(committer, 'after');
+    stop();
+    expect(next.ok && next.changes[0].version).toBe(before + 1);
+    expect(feeds.map((f) => f.map((c) => c.name))).toEqual([['after']]);
   });
 });

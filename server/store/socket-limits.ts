@@ -108,14 +108,15 @@ export function unreadGuard(socket: WebSocket, limits: Pick<SocketLimits, 'unrea
   });
   return {
     /** False when the connection was closed instead of sending. */
-    send(text: string): boolean {
+    send(data: string | Buffer): boolean {
       if (socket.readyState !== socket.OPEN) return false;
-      const bytes = Buffer.byteLength(text);
+      const bytes = typeof data === 'string' ? Buffer.byteLength(data) : data.length;
       if (socket.bufferedAmount + bytes > limits.unreadBytes) {
         socket.terminate();
         return false;
       }
-      socket.send(text);
+      // Every message is JSON text, also when it comes already encoded.
+      socket.send(data, { binary: false });
       sent += bytes;
       if (socket.bufferedAmount > 0) watch();
       return true;

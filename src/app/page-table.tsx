@@ -3,7 +3,7 @@ import { UnboundPage } from '../frame/AppRouter';
 import type { PageComponent, PageTable } from '../frame/page-table';
 import { LoadingWidgetWithScaffold } from '../kit/feedback/LoadingWidget';
 import type { AppState } from '../state/app-state';
-import { Pages } from '../state/pages';
+import { pageConfigurations, type PageModule, type Pages } from '../state/pages';
 import { entryPages } from '../screens/entry/pages';
 
 type SubsystemModule = { pages: PageTable };
@@ -61,50 +61,47 @@ function onDemand(loader: ModuleLoader, pageKeys: readonly Pages[]): PageTable {
   return table;
 }
 
-/** Which pages each club subsystem serves; the modules themselves load on first use. */
-export const clubSubsystemPages = {
-  club: [Pages.clubMain, Pages.clubCupView],
-  match: [Pages.clubMatchView, Pages.clubTrainingView],
-  recording: [Pages.matchEdit, Pages.cupEdit, Pages.editQuaterInfo],
-  settings: [
-    Pages.clubSettings,
-    Pages.clubSettingProfile,
-    Pages.clubSettingMember,
-    Pages.clubSettingPlayer,
-    Pages.clubSettingHandleJoinRequest,
-    Pages.clubSettingAuth,
-  ],
-} as const;
+/** The modules loaded on demand, by the name the page rows give them. */
+const onDemandModules = {
+  entryHome: () => import('../screens/entry/home-pages'),
+  club: () => import('../screens/club/pages'),
+  match: () => import('../screens/match/pages'),
+  recording: () => import('../screens/recording/pages'),
+  settings: () => import('../screens/settings/pages'),
+} satisfies Record<Exclude<PageModule, 'entry'>, () => Promise<SubsystemModule>>;
 
-/** The signed-in pages before a club is entered, in a chunk of their own. */
-export const entryHomePages = [Pages.home, Pages.about, Pages.searchClub, Pages.makeNewClub] as const;
-const homePages = moduleLoader(() => import('../screens/entry/home-pages'));
+type OnDemandModule = keyof typeof onDemandModules;
+
+/** The pages each module serves, as the page rows name them. */
+export function pagesServedBy(module: PageModule): Pages[] {
+  return Object.values(pageConfigurations)
+    .filter((row) => row.module === module)
+    .map((row) => row.uiPage);
+}
+
+/** The club subsystems, each a chunk that loads on its first page. */
+export const clubSubsystems = [
+  'club',
+  'match',
+  'recording',
+  'settings',
+] as const satisfies readonly OnDemandModule[];
+
+const loaders = Object.fromEntries(
+  Object.entries(onDemandModules).map(([module, load]) => [module, moduleLoader(load)]),
+) as Record<OnDemandModule, ModuleLoader>;
 
 /** Starts loading the signed-in pages while a kept session is being restored. */
 export function preloadHomePages(): void {
-  homePages.load().catch(() => {
+  loaders.entryHome.load().catch(() => {
     // The page asks again when it opens, and shows the failure then.
   });
 }
 
-/** The app's whole page table: entry pages at once, club pages on demand. */
-export const appPageTable: PageTable = {
-  ...entryPages,
-  ...onDemand(homePages, entryHomePages),
-  ...onDemand(
-    moduleLoader(() => import('../screens/club/pages')),
-    clubSubsystemPages.club,
+/** The app's whole page table: entry pages at once, the others on demand from the module their row names. */
+export const appPageTable: PageTable = Object.assign(
+  { ...entryPages },
+  ...(Object.keys(onDemandModules) as OnDemandModule[]).map((module) =>
+    onDemand(loaders[module], pagesServedBy(module)),
   ),
-  ...onDemand(
-    moduleLoader(() => import('../screens/match/pages')),
-    clubSubsystemPages.match,
-  ),
-  ...onDemand(
-    moduleLoader(() => import('../screens/recording/pages')),
-    clubSubsystemPages.recording,
-  ),
-  ...onDemand(
-    moduleLoader(() => import('../screens/settings/pages')),
-    clubSubsystemPages.settings,
-  ),
-};
+);

@@ -11,13 +11,13 @@ import { PlatformProvider } from '../platform/context';
 import type { Platform } from '../platform/platform';
 import { AppState } from '../state/app-state';
 import { ClubState } from '../state/club-state';
-import { splashPageConfig } from '../state/pages';
+import { noStartRoute } from '../state/pages';
 import { AppStateProvider, ClubStateProvider } from '../state/react';
 import { useAdapterModals } from './adapter-modals';
 import { AppRouter } from './AppRouter';
 import type { PageTable } from './page-table';
 import { AppBackButtonDispatcher } from './back-dispatcher';
-import { BrowserHistory } from './browser-history';
+import { BrowserHistory, hashLocation } from './browser-history';
 import { AppRouteParser } from './route-parser';
 import { AppRouterDelegate } from './router-delegate';
 
@@ -73,7 +73,8 @@ export function createFrame(platform: Platform, initialLink: string | null, win?
       });
     },
   });
-  void delegate.setNewRoutePath(splashPageConfig);
+  // The splash page carries the address it was opened with from its first frame on.
+  void delegate.setNewRoutePath(win ? parser.parseRouteInformation(hashLocation(win)) : noStartRoute);
   const dispatcher = new AppBackButtonDispatcher(delegate, {
     clubState,
     appState,

@@ -3,6 +3,7 @@ import { Activity, startTransition, useEffect, useState } from 'react';
 import { useMyLocalizations } from '../catalogue/react';
 import { NotExistsWidget } from '../kit/feedback/LoadingWidget';
 import type { AppState } from '../state/app-state';
+import { PageEntryProvider } from '../state/react';
 import { homePageConfig, PageAction, PageState, type Pages } from '../state/pages';
 import type { PageComponent, PageTable } from './page-table';
 import { DelegateContext, StackPageContext } from './router-context';
@@ -54,7 +55,9 @@ export function AppRouter({ delegate, pageTable }: { delegate: AppRouterDelegate
           >
             <Activity mode={isTop ? 'visible' : 'hidden'}>
               <StackPageContext.Provider value={p.gen}>
-                <Page appState={delegate.appState} />
+                <PageEntryProvider page={p.config.uiPage} input={p.input}>
+                  <Page appState={delegate.appState} />
+                </PageEntryProvider>
               </StackPageContext.Provider>
             </Activity>
           </Box>

@@ -11,11 +11,8 @@ import { AppState } from '../state/app-state';
 import { ClubState } from '../state/club-state';
 import {
   clubMainPageConfig,
-  clubMatchViewPageConfig,
   homePageConfig,
   matchEditPageConfig,
-  PageAction,
-  PageState,
   Pages,
   searchClubPageConfig,
 } from '../state/pages';
@@ -42,7 +39,7 @@ function frame({ popTopRoute = () => false }: { popTopRoute?: () => boolean } = 
     popTopRoute,
     closeApp: () => {},
   });
-  void delegate.setNewRoutePath(homePageConfig);
+  delegate.replaceAll(homePageConfig);
   delegate.addPage(clubMainPageConfig);
   delegate.addPage(matchEditPageConfig);
   const dispatcher = new AppBackButtonDispatcher(delegate, { clubState, appState, openRoutes: () => 0 });
@@ -89,7 +86,7 @@ describe('leave guards in the router', () => {
       },
       {
         name: 'a header back arrow (a pop request of the application state)',
-        request: (f) => (f.appState.currentAction = new PageAction(PageState.pop)),
+        request: (f) => f.appState.pop(),
         answer: true,
         asked: 1,
         after: ['home', 'clubMain'],
@@ -110,22 +107,21 @@ describe('leave guards in the router', () => {
       },
       {
         name: 'replace',
-        request: (f) =>
-          (f.appState.currentAction = new PageAction(PageState.replace, clubMatchViewPageConfig)),
+        request: (f) => f.appState.replace(Pages.clubMatchView, {}),
         answer: true,
         asked: 1,
         after: ['home', 'clubMain', 'clubMatchView'],
       },
       {
         name: 'replaceAll, answer stay',
-        request: (f) => (f.appState.currentAction = new PageAction(PageState.replaceAll, homePageConfig)),
+        request: (f) => f.appState.replaceAll(Pages.home),
         answer: false,
         asked: 1,
         after: ['home', 'clubMain', 'matchEdit'],
       },
       {
         name: 'a page pushed on top leaves nothing',
-        request: (f) => (f.appState.currentAction = new PageAction(PageState.addPage, searchClubPageConfig)),
+        request: (f) => f.appState.open(Pages.searchClub),
         answer: false,
         asked: 0,
         after: ['home', 'clubMain', 'matchEdit', 'searchClub'],

@@ -6,7 +6,6 @@ import { memoryStorage } from '../platform/local/http';
 import { LocalPreferences } from '../platform/browser/preferences';
 import { AppState } from '../state/app-state';
 import { ClubState } from '../state/club-state';
-import { splashPageConfig } from '../state/pages';
 import { AppRouteParser } from './route-parser';
 import { AppRouterDelegate } from './router-delegate';
 
@@ -227,8 +226,6 @@ async function settle(delegate: AppRouterDelegate): Promise<void> {
 
 describe('start-up restore', () => {
   it.each(rows)('$name', async (row) => {
-    splashPageConfig.pendingPath = null;
-    splashPageConfig.setParams([]);
     const prefs = memoryPrefs();
     if (row.loggedInPref !== undefined) prefs.setBool('isLoggedIn', row.loggedInPref);
     if (row.saved) prefs.setString('last_route', row.saved);
@@ -241,9 +238,10 @@ describe('start-up restore', () => {
       popTopRoute: () => false,
       closeApp: () => {},
     });
-    await delegate.setNewRoutePath(new AppRouteParser(null).parseRouteInformation(row.link ?? '/'));
+    const start = new AppRouteParser(null).parseRouteInformation(row.link ?? '/');
+    await delegate.setNewRoutePath(start);
     clubState.resetAllForEnterClub();
-    await appState.initUser();
+    await appState.initUser(start);
     await settle(delegate);
 
     expect(delegate.pages.map((p) => p.config.key)).toEqual(row.pages);

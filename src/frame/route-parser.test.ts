@@ -1,35 +1,29 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   aboutPageConfig,
+  addressParams,
   clubMainPageConfig,
   clubMatchViewPageConfig,
   clubSettingAuthPageConfig,
   getParameterString,
   homePageConfig,
-  splashPageConfig,
+  noStartRoute,
+  Pages,
   type PageConfiguration,
 } from '../state/pages';
 import { AppRouteParser } from './route-parser';
 
-afterEach(() => {
-  splashPageConfig.pendingPath = null;
-  splashPageConfig.setParams([]);
-  clubMainPageConfig.setParams([]);
-  clubMatchViewPageConfig.setParams([]);
-  clubSettingAuthPageConfig.setParams([]);
-});
-
 describe('route parser', () => {
-  it('"/" without a link leaves the splash entry unchanged', () => {
-    expect(new AppRouteParser(null).parseRouteInformation('/')).toBe(splashPageConfig);
-    expect(splashPageConfig.pendingPath).toBeNull();
-    expect(splashPageConfig.params.size).toBe(0);
+  it('"/" without a link names no start route', () => {
+    expect(new AppRouteParser(null).parseRouteInformation('/')).toBe(noStartRoute);
   });
 
-  it('a shared match address becomes the pending path with its parameters in order, decoded', () => {
-    new AppRouteParser(null).parseRouteInformation('/home/club/match?club=FC1&match=12&club=other');
-    expect(splashPageConfig.pendingPath).toBe('/home/club/match');
-    expect([...splashPageConfig.params]).toEqual([
+  it('a shared match address becomes the start route with its parameters in order, decoded', () => {
+    const start = new AppRouteParser(null).parseRouteInformation(
+      '/home/club/match?club=FC1&match=12&club=other',
+    );
+    expect(start.path).toBe('/home/club/match');
+    expect([...start.params]).toEqual([
       ['club', 'FC1'],
       ['match', '12'],
     ]);
@@ -37,9 +31,9 @@ describe('route parser', () => {
 
   it('the link that opened the app wins over every later address', () => {
     const parser = new AppRouteParser('https://share.example/l/abc#/home/club?club=FC9');
-    parser.parseRouteInformation('/home/searchClub');
-    expect(splashPageConfig.pendingPath).toBe('/home/club');
-    expect(splashPageConfig.params.get('club')).toBe('FC9');
+    const start = parser.parseRouteInformation('/home/searchClub');
+    expect(start.path).toBe('/home/club');
+    expect(start.params.get('club')).toBe('FC9');
   });
 
   it.each<[string, PageConfiguration, [string, string][], string]>([
@@ -62,22 +56,30 @@ describe('route parser', () => {
     ],
     ['the information page as "/"', aboutPageConfig, [], '/'],
   ])('address of %s', (_n, config, params, address) => {
-    config.setParams(params);
-    expect(new AppRouteParser(null).restoreRouteInformation(config)).toBe(address);
+    expect(new AppRouteParser(null).restoreRouteInformation({ config, params: new Map(params) })).toBe(
+      address,
+    );
   });
 
   it('the saved route keeps values as they stand', () => {
-    clubMainPageConfig.setParams([['club', 'A&B=C']]);
-    expect(getParameterString(clubMainPageConfig)).toBe('?club=A&B=C');
-    expect(getParameterString(homePageConfig)).toBe('');
+    expect(getParameterString(new Map([['club', 'A&B=C']]))).toBe('?club=A&B=C');
+    expect(getParameterString(new Map())).toBe('');
   });
 
-  it('making a second club current keeps the key in its place', () => {
-    clubMatchViewPageConfig.setParams([
-      ['club', 'FC1'],
-      ['match', '1'],
-    ]);
-    clubMatchViewPageConfig.params.set('club', 'FC2');
-    expect(getParameterString(clubMatchViewPageConfig)).toBe('?club=FC2&match=1');
+  it.each<[string, Pages, unknown, [string, string][]]>([
+    [
+      'a match page names club and match, in that order',
+      Pages.clubMatchView,
+      { club: 'FC2', match: '1' },
+      [
+        ['club', 'FC2'],
+        ['match', '1'],
+      ],
+    ],
+    ['a club page without its club names nothing', Pages.clubMain, {}, []],
+    ["an editor's input is no address", Pages.matchEdit, { isModify: true, match: {} }, []],
+    ['a page without input', Pages.home, undefined, []],
+  ])('address parameters: %s', (_n, page, input, params) => {
+    expect([...addressParams(page, input)]).toEqual(params);
   });
 });

@@ -2,7 +2,13 @@ import { debug } from './debug';
 import type { Preferences } from '../platform/preferences';
 import type { AppState } from '../state/app-state';
 import { lastRouteKey } from '../state/app-state';
-import { getParameterString, PageState, splashPageConfig, type PageConfiguration } from '../state/pages';
+import {
+  getParameterString,
+  PageState,
+  splashPageConfig,
+  type PageConfiguration,
+  type StartRoute,
+} from '../state/pages';
 import { LeaveGuards } from './leave-guard';
 import type { PopOptions } from './router-context';
 import {
@@ -58,9 +64,14 @@ export class AppRouterDelegate {
     return this.state.pages;
   }
 
+  /** The top page's stack entry. */
+  get top(): StackPage | undefined {
+    return this.state.pages[this.state.pages.length - 1];
+  }
+
   /** The top page's configuration. */
   get currentConfiguration(): PageConfiguration | undefined {
-    return this.state.pages[this.state.pages.length - 1]?.config;
+    return this.top?.config;
   }
 
   private notify(): void {
@@ -110,7 +121,6 @@ export class AppRouterDelegate {
     this.state = out.state;
     app.homeLoading = out.flags.homeLoading;
     app.clubLoading = out.flags.clubLoading;
-    if (out.clearPendingPath) out.clearPendingPath.pendingPath = null;
     if (out.confirmExit) void this._confirmAppExit();
     if (out.notify) this.notify();
   }
@@ -129,7 +139,7 @@ export class AppRouterDelegate {
           this.pop();
           break;
         default:
-          if (action.page) this.apply({ kind: action.state, page: action.page });
+          if (action.page) this.apply({ kind: action.state, page: action.page, input: action.input });
       }
     }
     app.resetCurrentAction();
@@ -137,25 +147,26 @@ export class AppRouterDelegate {
       'buildPage() _pages = ',
       this.state.pages.map((p) => p.config.key),
     );
-    const t = this.currentConfiguration;
+    const t = this.top;
     if (t) this.handleSaveRoute(t);
     return [...this.state.pages];
   }
 
-  addPage(configuration: PageConfiguration): void {
-    this.apply({ kind: PageState.addPage, page: configuration });
+  addPage(configuration: PageConfiguration, input?: unknown): void {
+    this.apply({ kind: PageState.addPage, page: configuration, input });
   }
 
-  replace(configuration: PageConfiguration): void {
-    this.apply({ kind: PageState.replace, page: configuration });
+  replace(configuration: PageConfiguration, input?: unknown): void {
+    this.apply({ kind: PageState.replace, page: configuration, input });
   }
 
-  replaceAll(configuration: PageConfiguration): void {
-    this.setNewRoutePath(configuration);
+  replaceAll(configuration: PageConfiguration, input?: unknown): void {
+    this.apply({ kind: PageState.replaceAll, page: configuration, input });
   }
 
-  setNewRoutePath(configuration: PageConfiguration): Promise<void> {
-    this.apply({ kind: PageState.replaceAll, page: configuration });
+  /** Puts the splash page alone on the stack, with the address start-up is to open. */
+  setNewRoutePath(start: StartRoute): Promise<void> {
+    this.replaceAll(splashPageConfig, start);
     return Promise.resolve();
   }
 
@@ -181,7 +192,6 @@ export class AppRouterDelegate {
     this.state = out.state;
     app.homeLoading = out.flags.homeLoading;
     app.clubLoading = out.flags.clubLoading;
-    if (out.clearPendingPath) out.clearPendingPath.pendingPath = null;
     return true;
   }
 
@@ -199,9 +209,9 @@ export class AppRouterDelegate {
     return this.deps.popTopRoute();
   }
 
-  handleSaveRoute(configuration: PageConfiguration): void {
-    if (!savedRoutePages.has(configuration.uiPage)) return;
-    this.saveRoute(configuration.path + getParameterString(configuration));
+  handleSaveRoute(entry: StackPage): void {
+    if (!savedRoutePages.has(entry.config.uiPage)) return;
+    this.saveRoute(entry.config.path + getParameterString(entry.params ?? new Map()));
   }
 
   saveRoute(route: string): void {

@@ -88,7 +88,20 @@ describe('page stack', () => {
     expect(keys(out.state)).toEqual(['home']);
     expect(out.confirmExit).toBe(false);
     expect(out.notify).toBe(true);
-    expect(out.clearPendingPath).toBeNull();
+  });
+
+  it('a page carries its input and the address parameters it names', () => {
+    const input = { club: 'FC1', match: '7' };
+    const out = reduceRouter(
+      stack(homePageConfig, clubMainPageConfig),
+      { kind: PageState.addPage, page: clubMatchViewPageConfig, input },
+      none,
+    );
+    expect(out.state.pages[2].input).toBe(input);
+    expect([...out.state.pages[2].params!]).toEqual([
+      ['club', 'FC1'],
+      ['match', '7'],
+    ]);
   });
 
   it('a page is always the table object of its kind', () => {
@@ -104,7 +117,6 @@ describe('going back over pages opened by start-up', () => {
     const first = reduceRouter(restored, { kind: PageState.pop }, { homeLoading: true, clubLoading: false });
     expect(keys(first.state)).toEqual(['home', 'clubMain']);
     expect(first.flags).toEqual({ homeLoading: true, clubLoading: false });
-    expect(first.clearPendingPath).toBe(clubMainPageConfig);
 
     const second = reduceRouter(first.state, { kind: PageState.pop }, first.flags);
     expect(keys(second.state)).toEqual(['home']);
@@ -124,12 +136,13 @@ describe('going back over pages opened by start-up', () => {
   it('without loading flags nothing is rebuilt', () => {
     const out = reduceRouter(restored, { kind: PageState.pop }, none);
     expect(out.state.pages[1]).toBe(restored.pages[1]);
-    expect(out.clearPendingPath).toBeNull();
   });
 
-  it('the splash page coming on top loses its pending path', () => {
+  it('the splash page coming on top loses its start route', () => {
+    const s = stack(splashPageConfig, clubMainPageConfig);
+    const start = { path: '/home/club', params: new Map([['club', 'FC1']]) };
     const out = reduceRouter(
-      stack(splashPageConfig, clubMainPageConfig),
+      { ...s, pages: [{ ...s.pages[0], input: start }, s.pages[1]] },
       { kind: PageState.pop },
       {
         homeLoading: true,
@@ -137,7 +150,8 @@ describe('going back over pages opened by start-up', () => {
       },
     );
     expect(keys(out.state)).toEqual(['splash']);
-    expect(out.clearPendingPath).toBe(splashPageConfig);
+    expect(out.state.pages[0].input).toEqual({ path: null, params: new Map() });
+    expect(out.state.pages[0].gen).toBe(s.pages[0].gen);
   });
 });
 

@@ -1,9 +1,22 @@
-import { Pages, PageState, pageConfigurations, type PageConfiguration } from '../state/pages';
+import {
+  addressParams,
+  noStartRoute,
+  Pages,
+  PageState,
+  pageConfigurations,
+  type PageConfiguration,
+  type PageParams,
+} from '../state/pages';
 
-/** One page on the stack; `gen` makes a page that is put back anew build afresh. */
+/**
+ * One page on the stack, with what it was opened with: its input and its address parameters.
+ * `gen` makes a page that is put back anew build afresh.
+ */
 export interface StackPage {
   readonly config: PageConfiguration;
   readonly gen: number;
+  readonly input?: unknown;
+  readonly params?: PageParams;
 }
 
 export interface RouterState {
@@ -20,6 +33,7 @@ export type RouterOp =
   | {
       readonly kind: PageState.addPage | PageState.replace | PageState.replaceAll;
       readonly page: PageConfiguration;
+      readonly input?: unknown;
     }
   | { readonly kind: PageState.pop }
   | { readonly kind: PageState.none };
@@ -29,8 +43,6 @@ export interface RouterOutcome {
   readonly flags: LoadingFlags;
   /** One page was left: the exit question is to be asked. */
   readonly confirmExit: boolean;
-  /** The configuration whose pending path is to be cleared (the loading cases of going back). */
-  readonly clearPendingPath: PageConfiguration | null;
   /** Whether the router's listeners are to hear of it (only pop notifies). */
   readonly notify: boolean;
 }
@@ -41,42 +53,45 @@ function top(state: RouterState): StackPage | undefined {
   return state.pages[state.pages.length - 1];
 }
 
-function addPage(state: RouterState, page: PageConfiguration): RouterState {
+function addPage(state: RouterState, page: PageConfiguration, input: unknown): RouterState {
   const t = top(state);
   if (t && t.config.uiPage === page.uiPage) return state;
   // Always the page table's own object.
   const config = pageConfigurations[page.uiPage];
-  return { pages: [...state.pages, { config, gen: state.nextGen }], nextGen: state.nextGen + 1 };
+  const entry: StackPage = { config, gen: state.nextGen, input, params: addressParams(config.uiPage, input) };
+  return { pages: [...state.pages, entry], nextGen: state.nextGen + 1 };
 }
 
 function dropTop(state: RouterState): RouterState {
   return { ...state, pages: state.pages.slice(0, -1) };
 }
 
-function replaceAll(state: RouterState, page: PageConfiguration): RouterState {
+function replaceAll(state: RouterState, page: PageConfiguration, input: unknown): RouterState {
   const t = top(state);
   if (t && t.config.uiPage === page.uiPage) return state;
-  return addPage({ ...state, pages: [] }, page);
+  return addPage({ ...state, pages: [] }, page, input);
 }
 
 /**
  * Ends the loading state of the home or club page that came back on top. The page stays the
  * same one, so it keeps its state (tab, filters) and only draws again without its overlay.
+ * A splash page that comes back keeps no address to open.
  */
 function disableLoading(
   state: RouterState,
   flags: LoadingFlags,
-): { state: RouterState; flags: LoadingFlags; clearPendingPath: PageConfiguration | null } {
+): { state: RouterState; flags: LoadingFlags } {
   const t = top(state);
-  if (!t || (!flags.homeLoading && !flags.clubLoading)) return { state, flags, clearPendingPath: null };
-  const clearPendingPath = t.config;
-  if (t.config.uiPage === Pages.home) {
-    return { state, flags: { ...flags, homeLoading: false }, clearPendingPath };
+  if (!t || (!flags.homeLoading && !flags.clubLoading)) return { state, flags };
+  if (t.config.uiPage === Pages.home) return { state, flags: { ...flags, homeLoading: false } };
+  if (t.config.uiPage === Pages.clubMain) return { state, flags: { ...flags, clubLoading: false } };
+  if (t.config.uiPage === Pages.splash) {
+    return {
+      state: { ...state, pages: [...state.pages.slice(0, -1), { ...t, input: noStartRoute }] },
+      flags,
+    };
   }
-  if (t.config.uiPage === Pages.clubMain) {
-    return { state, flags: { ...flags, clubLoading: false }, clearPendingPath };
-  }
-  return { state, flags, clearPendingPath };
+  return { state, flags };
 }
 
 /** The page stack's answer to one request. Pure: the caller carries out the outcome. */
@@ -85,18 +100,17 @@ export function reduceRouter(state: RouterState, op: RouterOp, flags: LoadingFla
     state: next,
     flags,
     confirmExit: false,
-    clearPendingPath: null,
     notify: false,
   });
   switch (op.kind) {
     case PageState.none:
       return plain(state);
     case PageState.addPage:
-      return plain(addPage(state, op.page));
+      return plain(addPage(state, op.page, op.input));
     case PageState.replace:
-      return plain(addPage(state.pages.length > 0 ? dropTop(state) : state, op.page));
+      return plain(addPage(state.pages.length > 0 ? dropTop(state) : state, op.page, op.input));
     case PageState.replaceAll:
-      return plain(replaceAll(state, op.page));
+      return plain(replaceAll(state, op.page, op.input));
     case PageState.pop: {
       if (state.pages.length < 2) {
         const d = disableLoading(state, flags);
@@ -104,7 +118,6 @@ export function reduceRouter(state: RouterState, op: RouterOp, flags: LoadingFla
           state: d.state,
           flags: d.flags,
           confirmExit: true,
-          clearPendingPath: d.clearPendingPath,
           notify: true,
         };
       }
@@ -113,7 +126,6 @@ export function reduceRouter(state: RouterState, op: RouterOp, flags: LoadingFla
         state: d.state,
         flags: d.flags,
         confirmExit: false,
-        clearPendingPath: d.clearPendingPath,
         notify: true,
       };
     }

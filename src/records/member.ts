@@ -128,6 +128,12 @@ export class Member {
     return writeFields(this, memberFields, memberFieldNames);
   }
 
+  /** The position code the member stands in: GK, DF and MF as stored, every other one (none included) FW. */
+  get positionCode(): PositionCode {
+    const p = this.clubMemberPosition;
+    return p === 'GK' || p === 'DF' || p === 'MF' ? p : 'FW';
+  }
+
   /** GK, DF and MF by their texts; every other position (none included) shows as FW. */
   getPosition(loc: MyLocalizations): string {
     switch (this.clubMemberPosition) {

@@ -11,10 +11,15 @@ import {
   clubMatchViewPageConfig,
   clubTrainingViewPageConfig,
   homePageConfig,
+  noStartRoute,
   PageAction,
+  pageConfigurations,
   PageState,
-  splashPageConfig,
   type PageConfiguration,
+  type PageInputArgs,
+  type PageParams,
+  type Pages,
+  type StartRoute,
 } from './pages';
 import { isValidClubId } from './validate';
 
@@ -72,14 +77,35 @@ export class AppState extends ChangeNotifier {
     this.menuDepth.set(open);
   }
 
+  /** The navigation request the router is to apply next. */
   get currentAction(): PageAction {
     return this.action;
   }
 
   /** Stores a navigation request and notifies; the router applies it. */
-  set currentAction(action: PageAction) {
+  request(action: PageAction): void {
     this.action = action;
     this.notifyListeners();
+  }
+
+  /** Opens the page on top of the others, with its input. */
+  open<P extends Pages>(page: P, ...input: PageInputArgs<P>): void {
+    this.request(new PageAction(PageState.addPage, pageConfigurations[page], input[0]));
+  }
+
+  /** Opens the page in place of the top one. */
+  replace<P extends Pages>(page: P, ...input: PageInputArgs<P>): void {
+    this.request(new PageAction(PageState.replace, pageConfigurations[page], input[0]));
+  }
+
+  /** Opens the page alone, in place of every page. */
+  replaceAll<P extends Pages>(page: P, ...input: PageInputArgs<P>): void {
+    this.request(new PageAction(PageState.replaceAll, pageConfigurations[page], input[0]));
+  }
+
+  /** Closes the top page. */
+  pop(): void {
+    this.request(new PageAction(PageState.pop));
   }
 
   /** Empties the request slot without notifying. */
@@ -91,8 +117,8 @@ export class AppState extends ChangeNotifier {
     return `AppState{isLoading: ${this.isLoading}, user: ${this.user?.displayName ?? 'null'}}`;
   }
 
-  private request(state: PageState, page: PageConfiguration): void {
-    this.currentAction = new PageAction(state, page);
+  private requestPage(state: PageState, page: PageConfiguration, input?: unknown): void {
+    this.request(new PageAction(state, page, input));
   }
 
   private readBool(key: string): boolean | null {
@@ -117,8 +143,8 @@ export class AppState extends ChangeNotifier {
     if (error instanceof AccountError && error.code === 'provider-unavailable') throw error;
   }
 
-  /** Finds out who is signed in, then chooses the first real page. */
-  async initUser(): Promise<void> {
+  /** Finds out who is signed in, then chooses the first real page (the start route's, when it names one). */
+  async initUser(start: StartRoute = noStartRoute): Promise<void> {
     let current: AccountUser | null = null;
     try {
       current = await this.accounts.restore();
@@ -129,7 +155,7 @@ export class AppState extends ChangeNotifier {
     if (current && current.emailVerified) {
       this.user = current;
       this.isLoggedIn = true;
-      void this.setSplashFinished();
+      void this.setSplashFinished(start);
       return;
     }
     if (this.readBool('isLoggedIn') === true) {
@@ -137,7 +163,7 @@ export class AppState extends ChangeNotifier {
     }
     if (!this.googleUser) {
       this.isLoggedIn = false;
-      await this.setSplashFinished();
+      await this.setSplashFinished(start);
       return;
     }
     try {
@@ -146,7 +172,7 @@ export class AppState extends ChangeNotifier {
       devReport('Google sign-in failed', error);
     }
     this.isLoggedIn = true;
-    await this.setSplashFinished();
+    await this.setSplashFinished(start);
   }
 
   async _ensureLoggedInOnStartUp(): Promise<GoogleAccount | null> {
@@ -171,72 +197,66 @@ export class AppState extends ChangeNotifier {
   }
 
   /** Chooses the first real page: the start page, the home page, or the linked or saved club page. */
-  async setSplashFinished(): Promise<void> {
+  async setSplashFinished(start: StartRoute = noStartRoute): Promise<void> {
     this.isSplashFinished = true;
     // Each start (a reload, or an address typed while the app runs) sets the covers it needs
     // afresh: one left by an earlier start would stay over a page that never ends it.
     this.homeLoading = false;
     this.clubLoading = false;
     if (this.isLoggedIn !== true) {
-      this.request(PageState.replaceAll, authPageConfig);
+      this.requestPage(PageState.replaceAll, authPageConfig);
       this.notifyListeners();
       return;
     }
     try {
-      let path = splashPageConfig.pendingPath;
-      if (!path) {
-        const parsed = parseRoute(await this.getPersistedLastRoute());
-        path = parsed.path;
-        splashPageConfig.pendingPath = parsed.path;
-        splashPageConfig.setParams(parsed.params);
-      }
+      const { path, params } = start.path ? start : parseRoute(await this.getPersistedLastRoute());
       const openHome = async () => {
-        this.request(PageState.replaceAll, homePageConfig);
+        this.requestPage(PageState.replaceAll, homePageConfig);
         await nextTurn();
       };
       switch (path) {
         case '/home/club':
           this.homeLoading = true;
           await openHome();
-          await this.moveClubMainFromSplash();
+          await this.moveClubMainFromSplash(params);
           break;
         case '/home/club/match':
           this.homeLoading = true;
           await openHome();
-          if (await this.moveClubMainFromSplash()) await this.moveClubMatchViewFromSplash();
+          if (await this.moveClubMainFromSplash(params)) await this.moveClubMatchViewFromSplash(params);
           break;
         case '/home/club/training':
           this.homeLoading = true;
           await openHome();
           this.clubLoading = true;
-          if (await this.moveClubMainFromSplash()) await this.moveClubMatchViewFromSplash();
+          if (await this.moveClubMainFromSplash(params)) await this.moveClubMatchViewFromSplash(params);
           break;
         case '/home/club/cup':
           this.homeLoading = true;
           await openHome();
           this.clubLoading = true;
-          if (await this.moveClubMainFromSplash()) await this.moveClubCupViewFromSplash();
+          if (await this.moveClubMainFromSplash(params)) await this.moveClubCupViewFromSplash(params);
           break;
         default:
-          this.request(PageState.replaceAll, homePageConfig);
+          this.requestPage(PageState.replaceAll, homePageConfig);
       }
     } catch (error) {
       // Never stay on the splash page: the home page at least.
       devReport('start-up restore failed', error);
       this.homeLoading = false;
       this.clubLoading = false;
-      this.request(PageState.replaceAll, homePageConfig);
+      this.requestPage(PageState.replaceAll, homePageConfig);
     }
     this.notifyListeners();
   }
 
-  private async addPageNextTurn(page: PageConfiguration): Promise<void> {
-    this.request(PageState.addPage, page);
+  private async addPageNextTurn(page: PageConfiguration, input: unknown): Promise<void> {
+    this.requestPage(PageState.addPage, page, input);
     await nextTurn();
   }
 
-  async moveClubMainFromSplash(): Promise<boolean> {
-    const clubId = splashPageConfig.params.get('club');
+  async moveClubMainFromSplash(params: PageParams): Promise<boolean> {
+    const clubId = params.get('club');
     let result = false;
     if (clubId != null) {
       // A malformed identifier never becomes a path; it reads as a missing club.
@@ -245,37 +265,41 @@ export class AppState extends ChangeNotifier {
         result = true;
       } else {
         void this.clubState.setCurrentClub(null, this.user);
-        // The address keeps the club asked for, not the one open before: a reload asks again.
-        clubMainPageConfig.params.set('club', clubId);
       }
     }
-    await this.addPageNextTurn(clubMainPageConfig);
+    // The address keeps the club asked for, also a missing one: a reload asks again.
+    await this.addPageNextTurn(clubMainPageConfig, clubId != null ? { club: clubId } : {});
     return result;
   }
 
-  async moveClubMatchViewFromSplash(): Promise<boolean> {
-    const matchNum = splashPageConfig.params.get('match');
+  async moveClubMatchViewFromSplash(params: PageParams): Promise<boolean> {
+    const matchNum = params.get('match');
     if (matchNum == null) return false;
     const match = await this.clubState.matchExists(matchNum);
     if (!match) {
       void this.clubState.setCurrentMatch(null);
-      await this.addPageNextTurn(clubMatchViewPageConfig);
+      await this.addPageNextTurn(clubMatchViewPageConfig, {});
       return false;
     }
     void this.clubState.setCurrentMatch(match);
-    await this.addPageNextTurn(isTraining(match) ? clubTrainingViewPageConfig : clubMatchViewPageConfig);
+    await this.addPageNextTurn(
+      isTraining(match) ? clubTrainingViewPageConfig : clubMatchViewPageConfig,
+      this.clubState.matchAddress(match),
+    );
     return true;
   }
 
-  async moveClubCupViewFromSplash(): Promise<boolean> {
-    const cupNum = splashPageConfig.params.get('cup');
+  async moveClubCupViewFromSplash(params: PageParams): Promise<boolean> {
+    const cupNum = params.get('cup');
     let result = false;
+    let address = {};
     if (cupNum != null) {
       const cup = await this.clubState.cupExists(cupNum);
       void this.clubState.setCurrentCup(cup);
       result = cup !== null;
+      if (cup) address = this.clubState.cupAddress(cup);
     }
-    await this.addPageNextTurn(clubCupViewPageConfig);
+    await this.addPageNextTurn(clubCupViewPageConfig, address);
     return result;
   }
 
@@ -359,6 +383,6 @@ export class AppState extends ChangeNotifier {
       devReport('preferences not cleared', error);
     }
     this.writeBool('isLoggedIn', false);
-    this.request(PageState.replaceAll, authPageConfig);
+    this.requestPage(PageState.replaceAll, authPageConfig);
   }
 }

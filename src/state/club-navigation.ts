@@ -2,21 +2,13 @@ import type { MyLocalizations } from '../catalogue';
 import type { Preferences } from '../platform/preferences';
 import { isTraining, trainingIdentity, type Club, type Cup, type MatchObject, type Member } from '../records';
 import { devReport } from './dev-report';
-import {
-  clubCupViewPageConfig,
-  clubMainPageConfig,
-  clubMatchViewPageConfig,
-  clubTrainingViewPageConfig,
-  PageAction,
-  PageState,
-  type PageConfiguration,
-} from './pages';
+import { Pages, type PageInputArgs } from './pages';
 
 export { trainingIdentity };
 
 /** What a page move needs of the application state. */
 export interface NavigationTarget {
-  currentAction: PageAction;
+  open<P extends Pages>(page: P, ...input: PageInputArgs<P>): void;
 }
 
 /** What `moveToMatch` needs of the calling page. */
@@ -30,11 +22,6 @@ export const currentMatchPref = 'cmn';
 export const currentCupPref = 'ccrn';
 export const currentClubPref = 'currentClubId';
 
-function setParam(config: PageConfiguration, key: string, value: string): void {
-  // Map.set keeps a key's first place.
-  config.params.set(key, value);
-}
-
 function store(what: string, write: () => void): void {
   try {
     write();
@@ -44,27 +31,22 @@ function store(what: string, write: () => void): void {
 }
 
 /** A training opens the training page, anything else the match page. */
-export function matchPageConfig(match: MatchObject): PageConfiguration {
-  return isTraining(match) ? clubTrainingViewPageConfig : clubMatchViewPageConfig;
+export function matchPage(match: MatchObject): Pages.clubTrainingView | Pages.clubMatchView {
+  return isTraining(match) ? Pages.clubTrainingView : Pages.clubMatchView;
 }
 
-/** Puts the club into the club page's parameters and remembers it. */
+/** Remembers the club entered. */
 export function recordClubPage(prefs: Preferences, clubId: string): void {
-  setParam(clubMainPageConfig, 'club', clubId);
   store(currentClubPref, () => prefs.setString(currentClubPref, clubId));
 }
 
-/** Puts the match into its page's parameters (the other of the two pages keeps its own) and remembers it. */
-export function recordMatchPage(prefs: Preferences, clubId: string, match: MatchObject): void {
-  const config = matchPageConfig(match);
-  setParam(config, 'club', clubId);
-  setParam(config, 'match', String(match.matchNum));
+/** Remembers the current match. */
+export function recordMatchPage(prefs: Preferences, match: MatchObject): void {
   store(currentMatchPref, () => prefs.setInt(currentMatchPref, match.matchNum));
 }
 
-export function recordCupPage(prefs: Preferences, clubId: string, cup: Cup): void {
-  setParam(clubCupViewPageConfig, 'club', clubId);
-  setParam(clubCupViewPageConfig, 'cup', String(cup.cupRecordNumber));
+/** Remembers the current cup. */
+export function recordCupPage(prefs: Preferences, cup: Cup): void {
   store(currentCupPref, () => prefs.setInt(currentCupPref, cup.cupRecordNumber));
 }
 
@@ -81,9 +63,4 @@ export function readIntPref(prefs: Preferences, key: string): number | null {
 /** Whether the member may open the club's matches. */
 export function mayReadMatches(club: Club | undefined, member: Member | undefined): boolean {
   return !!club && !!member && member.clubMemberLevel >= club.clubMatchReadLevel;
-}
-
-/** Asks the router to push the page. */
-export function openPage(appState: NavigationTarget, page: PageConfiguration): void {
-  appState.currentAction = new PageAction(PageState.addPage, page);
 }

@@ -10,7 +10,7 @@ import { memoryStorage } from '../platform/local/http';
 import { LocalPreferences } from '../platform/browser/preferences';
 import { ClubState } from './club-state';
 import { Club, clubKey, formatDateTime, MatchProgress, MemberLevel } from '../records';
-import { clubMainPageConfig, clubMatchViewPageConfig, PageState, type PageAction } from './pages';
+import { Pages } from './pages';
 import { currentOpponentHeadToHead, headToHead } from './head-to-head';
 
 function memoryPrefs(): LocalPreferences {
@@ -112,7 +112,6 @@ describe('ClubState entering a club', () => {
   it('fills the maps from the listeners, reads the club once and notifies per member and cup change only', async () => {
     const { cs, prefs, count } = newState();
     await cs.setCurrentClub(new Club({ clubId: 'FCA', clubName: '' }), user);
-    expect(clubMainPageConfig.params.get('club')).toBe('FCA');
     expect(prefs.getString('currentClubId')).toBe('FCA');
     expect(cs.isClubMemberListLoaded && cs.isMatchListLoaded && cs.isCupListLoaded).toBe(true);
     await until(
@@ -469,7 +468,8 @@ describe('ClubState current match', () => {
     // The stored level, as the club reader reads it: Kim's level 3 is exactly the match read level.
     expect([cs.currentClub?.clubMatchReadLevel, cs.currentClubMember?.clubMemberLevel]).toEqual([3, 3]);
     const shown: string[] = [];
-    const nav: { currentAction: PageAction | null } = { currentAction: null };
+    const opened: unknown[][] = [];
+    const nav = { open: (...args: unknown[]) => void opened.push(args) };
     const page = {
       loc: { noPermission: "You don't have permission." } as never,
       showSnackBar: (m: string) => shown.push(m),
@@ -478,9 +478,7 @@ describe('ClubState current match', () => {
     cs.moveToMatch(page, nav as never, match);
     expect(shown).toEqual([]);
     expect(cs.currentMatch).toBe(match);
-    expect(nav.currentAction?.state).toBe(PageState.addPage);
-    expect(nav.currentAction?.page).toBe(clubMatchViewPageConfig);
-    expect(clubMatchViewPageConfig.params.get('match')).toBe('1');
+    expect(opened).toEqual([[Pages.clubMatchView, { club: 'FCA', match: '1' }]]);
     expect(prefs.getInt('cmn')).toBe(1);
 
     const visitor = newState('visitor@example.com').cs;
@@ -491,10 +489,10 @@ describe('ClubState current match', () => {
       'club for the visitor',
     );
     expect(visitor.currentClubMember?.clubMemberLevel).toBe(1);
-    nav.currentAction = null;
+    opened.length = 0;
     visitor.moveToMatch(page, nav as never, visitor.clubMatchMap.get(2)!);
     expect(shown).toEqual(["You don't have permission."]);
-    expect(nav.currentAction).toBeNull();
+    expect(opened).toEqual([]);
     expect(visitor.currentMatch).toBeUndefined();
   });
 

@@ -16,8 +16,7 @@ import {
   currentCupPref,
   currentMatchPref,
   mayReadMatches,
-  matchPageConfig,
-  openPage,
+  matchPage,
   readIntPref,
   recordClubPage,
   recordCupPage,
@@ -26,9 +25,8 @@ import {
   type PageMessenger,
 } from './club-navigation';
 import { devReport } from './dev-report';
-import { CupEditState, MatchEditState, QuaterInfoState } from './edit-states';
 import { markPlayedMatches } from './match-progress';
-import { cupEditPageConfig, editQuaterInfoPageConfig, matchEditPageConfig } from './pages';
+import { Pages, type CupAddress, type MatchAddress, type MatchEditInput } from './pages';
 import { isValidClubId, parseRecordNumber } from './validate';
 
 export { trainingIdentity, type NavigationTarget, type PageMessenger } from './club-navigation';
@@ -68,9 +66,6 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
   /** The cup listener has delivered its first snapshot: `lastCupNum` counts the stored cups. */
   hasCupSnapshot = false;
   readonly clubCupMap = new Map<number, Cup>();
-  readonly quaterInfoState = new QuaterInfoState();
-  readonly matchEditState = new MatchEditState();
-  readonly cupEditState = new CupEditState();
   memberSubscription: Unsubscribe | null = null;
   matchSubscription: Unsubscribe | null = null;
   cupSubscription: Unsubscribe | null = null;
@@ -143,12 +138,14 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
   }
 
   /**
-   * Follows the club's document: its changes show at once, and a club deleted meanwhile is left,
-   * so its pages say that it no longer exists instead of showing what it held.
+   * Reads the club's document and watches it: a club deleted meanwhile is left, so its pages say
+   * that it no longer exists instead of showing what it held. Later changes of the document are
+   * not taken over (the pages that write it show their own writes).
    */
   private listenClub(clubId: string): void {
     if (!isValidClubId(clubId)) return;
     const isCurrent = this.entryCheck();
+    let first = true;
     this.clubSubscription?.();
     this.clubSubscription = this.store.onDoc(
       clubPath(clubId),
@@ -158,6 +155,8 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
           this.leaveDeletedClub();
           return;
         }
+        if (!first) return;
+        first = false;
         this.currentClub = Club.fromSnapshot(snap);
         this.isCurrentClubLoaded = true;
         this.notifyListeners();
@@ -343,7 +342,7 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
   async setCurrentMatch(match: MatchObject | null | undefined): Promise<void> {
     this.currentMatch = match ?? undefined;
     if (!match) return;
-    recordMatchPage(this.prefs, this.currentClub?.clubId ?? '', match);
+    recordMatchPage(this.prefs, match);
     this.updateClubMatchData();
   }
 
@@ -351,7 +350,7 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
   async setCurrentCup(cup: Cup | null | undefined): Promise<void> {
     this.currentCup = cup ?? undefined;
     if (!cup) return;
-    recordCupPage(this.prefs, this.currentClub?.clubId ?? '', cup);
+    recordCupPage(this.prefs, cup);
   }
 
   /** Whether the member may open the club's matches. */
@@ -366,25 +365,36 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
       return;
     }
     void this.setCurrentMatch(match);
-    openPage(appState, matchPageConfig(match));
+    appState.open(matchPage(match), this.matchAddress(match));
   }
 
+  /** The address parameters of the match's page in the current club. */
+  matchAddress(match: MatchObject): MatchAddress {
+    return { club: this.currentClub?.clubId ?? '', match: String(match.matchNum) };
+  }
+
+  /** The address parameters of the cup's page in the current club. */
+  cupAddress(cup: Cup): CupAddress {
+    return { club: this.currentClub?.clubId ?? '', cup: String(cup.cupRecordNumber) };
+  }
+
+  /** Opens the quarter editor on quarter `quaterNum` of the current match. */
   moveToEditQuater(appState: NavigationTarget, isModify: boolean, quaterNum: number): void {
-    this.quaterInfoState.isModify = isModify;
-    this.quaterInfoState.quaterNum = quaterNum;
-    openPage(appState, editQuaterInfoPageConfig);
+    appState.open(Pages.editQuaterInfo, { isModify, quaterNum });
   }
 
-  moveToEditMatch(appState: NavigationTarget, isModify: boolean, match: MatchObject): void {
-    this.matchEditState.isModify = isModify;
-    this.matchEditState.match = match;
-    openPage(appState, matchEditPageConfig);
+  /** Opens the match editor on the match, with the suggestions of the club's matches. */
+  moveToEditMatch(
+    appState: NavigationTarget,
+    isModify: boolean,
+    match: MatchObject,
+    suggestions: Omit<MatchEditInput, 'isModify' | 'match'>,
+  ): void {
+    appState.open(Pages.matchEdit, { isModify, match, ...suggestions });
   }
 
   moveToEditCup(appState: NavigationTarget, cup: Cup, isModify: boolean): void {
-    this.cupEditState.isModify = isModify;
-    this.cupEditState.cup = cup;
-    openPage(appState, cupEditPageConfig);
+    appState.open(Pages.cupEdit, { isModify, cup });
   }
 
   /** Whether the club's document exists; an invalid identifier or a failed read answers false. */

@@ -1,6 +1,7 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppState } from './app-state';
 import type { ClubState } from './club-state';
+import type { PageInputs, Pages } from './pages';
 
 const ClubStateContext = createContext<ClubState | null>(null);
 const AppStateContext = createContext<AppState | null>(null);
@@ -40,4 +41,23 @@ export function useAppState(listen = true): AppState {
 export function useClubStateVersion(): number {
   const cs = useClubStateRead();
   return useSyncExternalStore(cs.subscribe, cs.getVersion, cs.getVersion);
+}
+
+interface PageEntry {
+  readonly page: Pages;
+  readonly input: unknown;
+}
+
+const PageEntryContext = createContext<PageEntry | null>(null);
+
+/** Gives a page on the stack the input it was opened with. */
+export function PageEntryProvider({ page, input, children }: PageEntry & { children?: ReactNode }) {
+  const entry = useMemo(() => ({ page, input }), [page, input]);
+  return <PageEntryContext.Provider value={entry}>{children}</PageEntryContext.Provider>;
+}
+
+/** The input the calling page was opened with; undefined outside that page or when it came without one. */
+export function usePageInput<P extends keyof PageInputs>(page: P): PageInputs[P] | undefined {
+  const entry = useContext(PageEntryContext);
+  return entry?.page === page ? (entry.input as PageInputs[P] | undefined) : undefined;
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../../server/app';
 import { latestMailLink } from '../../test-support/server/outbox';
 import { wsFactory } from '../../test-support/server/test-server';
@@ -48,6 +48,26 @@ afterAll(async () => {
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
+/** A verified account of its own, made through the server's API. */
+async function verifiedAccount(email: string, password: string): Promise<void> {
+  const s = (await (await post('/api/auth/signup', { email, password })).json()) as { token: string };
+  await post('/api/auth/verification', {}, s.token);
+  expect((await fetch(latestMailLink(path.join(dataDir, 'outbox'), email, 'verify')!)).status).toBe(200);
+}
+
+/** A password reset, as on another device: it ends every session of the account. */
+async function resetElsewhere(email: string, password: string): Promise<void> {
+  await post('/api/auth/reset', { email });
+  const link = latestMailLink(path.join(dataDir, 'outbox'), email, 'reset');
+  const token = new URL(link!).searchParams.get('token')!;
+  const reset = await fetch(`${url}/api/auth/reset/confirm`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ token, password, confirm: password }).toString(),
+  });
+  expect(reset.status).toBe(200);
+}
+
 /** One device: its kept session and preferences survive a restart of the app. */
 function device() {
   const session = memoryStorage();
@@ -57,8 +77,9 @@ function device() {
     const accounts = new LocalAccounts(conn, { storage: session });
     const prefs = new LocalPreferences({ storage: prefsStorage });
     const appState = new AppState({ accounts, prefs });
-    appState.clubState = new ClubState({ store: createLocalDocumentStore(conn), prefs });
-    return { appState, prefs, conn };
+    const store = createLocalDocumentStore(conn);
+    appState.clubState = new ClubState({ store, prefs });
+    return { appState, prefs, conn, store };
   };
   return { run };
 }
@@ -124,6 +145,32 @@ describe('sign-in operations', () => {
     expect((error as AccountError).message).toBe(`${name} sign-in is not available on this server.`);
     expect(appState.isLoggedIn).toBe(false);
     expect(appState.user).toBeNull();
+    conn.close();
+  });
+
+  it('a session ended elsewhere forgets the user, clears the preferences and opens the start page, once', async () => {
+    await verifiedAccount('ended@example.com', 'secret1');
+    const { appState, prefs, conn, store } = device().run();
+    await appState.logIntoFirebaseWithEmail('ended@example.com', 'secret1');
+    expect(appState.isLoggedIn).toBe(true);
+    prefs.setString('last_route', '/home/club?club=FC1');
+    const ended: boolean[] = [];
+    appState.accounts.onSessionEnded(() => ended.push(appState.endSession()));
+    const requests: PageState[] = [];
+    appState.addListener(() => requests.push(appState.currentAction.state));
+
+    await resetElsewhere('ended@example.com', 'changed1');
+    // The next request under the old session is refused, which tells the app.
+    await store.get(['clubs', 'FC1']).catch(() => {});
+    await vi.waitFor(() => expect(ended).toEqual([true]));
+    expect([appState.isLoggedIn, appState.user, appState.googleUser]).toEqual([false, null, null]);
+    expect(requests).toEqual([PageState.replaceAll]);
+    expect(appState.currentAction.page).toBe(authPageConfig);
+    expect(prefs.getString('last_route')).toBeNull();
+    expect(prefs.getBool('isLoggedIn')).toBe(false);
+    // Nobody is signed in now: a second end opens nothing.
+    expect(appState.endSession()).toBe(false);
+    expect(requests).toEqual([PageState.replaceAll]);
     conn.close();
   });
 

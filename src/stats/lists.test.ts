@@ -100,7 +100,8 @@ describe('member lists', () => {
       { id: 'coach', position: 'FW', title: 4, status: 1 },
       { id: 'none', position: '', level: 0, title: 0, status: 1 },
     );
-    expect(ids(getSortedMemberListForSquad(squad, 'FW'))).toEqual(['fw7', 'fw10']);
+    // A player of no position (the club's creator) stands in FW, as his position shows.
+    expect(ids(getSortedMemberListForSquad(squad, 'FW'))).toEqual(['fw7', 'fw10', 'none']);
     expect(ids(getSortedMemberListForSquad(squad, 'ETC'))).toEqual(['fw7out']);
     expect(ids(getSortedMemberListForSquad(squad, 'Staff'))).toEqual(['fw10', 'coach']);
     expect(ids(getSortedMemberListForSquad(squad, 'GK'))).toEqual([]);

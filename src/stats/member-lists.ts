@@ -89,7 +89,8 @@ export function getSortedMemberListForSquad(members: MemberMap, group: string): 
     let kept = false;
     if (group === 'Staff') kept = isStaffTitle(member.clubMemberTitle);
     else if (POSITION_GROUPS.has(group)) {
-      kept = isPlayer(member) && member.clubMemberStatus <= 2 && member.clubMemberPosition === group;
+      // A position none of the four (the creator's "") stands in FW, as it shows everywhere else.
+      kept = isPlayer(member) && member.clubMemberStatus <= 2 && member.positionCode === group;
     } else if (group === 'ETC') kept = isPlayer(member) && member.clubMemberStatus > 2;
     if (kept) list.push(member);
   }

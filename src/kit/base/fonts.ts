@@ -25,13 +25,39 @@ export function loadLanguageFonts(lang: string): Promise<void> {
   if (!done) {
     const rules = scriptFonts[lang]?.() ?? Promise.resolve();
     done = rules.then(
-      () => warm(textFace[lang] ?? 'Noto Sans'),
+      () => {
+        warm(textFace[lang] ?? 'Noto Sans');
+        whenIdle(() => loadFallbackScripts(lang));
+      },
       // Text stays in the fallback font; a later call tries again.
       () => void requested.delete(lang),
     );
     requested.set(lang, done);
   }
   return done;
+}
+
+/**
+ * Adds the rules of the other scripts' faces, so that a Korean or Japanese name draws in its
+ * face in every language. Their unicode-range slices are fetched only when such a character
+ * is drawn, so a page without one fetches no font file more.
+ */
+function loadFallbackScripts(lang: string): void {
+  for (const [other, load] of Object.entries(scriptFonts)) {
+    if (other === lang || fallbackRules.has(other)) continue;
+    fallbackRules.set(
+      other,
+      load().catch(() => void fallbackRules.delete(other)),
+    );
+  }
+}
+
+const fallbackRules = new Map<string, Promise<unknown>>();
+
+function whenIdle(run: () => void): void {
+  if (typeof window === 'undefined') return;
+  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
 }
 
 function warm(face: string, text = 'A', weights: readonly number[] = [400, 700]): void {

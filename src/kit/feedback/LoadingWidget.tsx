@@ -2,24 +2,25 @@ import { Box, Button, CircularProgress } from '@mui/material';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import type { AppState } from '../../state/app-state';
-import type { PageAction } from '../../state/pages';
-import { useClubStateRead } from '../../state/react';
+import { Pages, type PageAction } from '../../state/pages';
+import { useClubStateRead, usePageInput } from '../../state/react';
 import { Colors, cssColor } from '../base/tokens';
 
 /**
  * The splash page: empties the current-club context and starts restoring the signed-in
- * user, once per page however often it is drawn.
+ * user, once per page however often it is drawn, towards the address the page was opened with.
  */
 export function LoadingWidget({ appState }: { appState: AppState }) {
   const clubState = useClubStateRead();
+  const start = usePageInput(Pages.splash);
   const started = useRef(false);
   useEffect(() => {
     // StrictMode runs effects twice; the ref survives, so start-up runs once.
     if (started.current) return;
     started.current = true;
     clubState.resetAllForEnterClub();
-    void appState.initUser();
-  }, [appState, clubState]);
+    void appState.initUser(start);
+  }, [appState, clubState, start]);
   return (
     <Box
       data-testid="splash"
@@ -96,7 +97,7 @@ export function NotExistsWidget({
         onClick={() => {
           appState.homeLoading = false;
           appState.clubLoading = false;
-          appState.currentAction = pageAction;
+          appState.request(pageAction);
         }}
         sx={{ backgroundColor: cssColor(Colors.colorPrimary), color: '#fff', borderRadius: '30px' }}
       >

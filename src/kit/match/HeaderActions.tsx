@@ -6,7 +6,6 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { usePlatform } from '../../platform/context';
 import type { Club } from '../../records/club';
 import type { MatchObject } from '../../records/match';
-import { PageAction, PageState } from '../../state/pages';
 import { useAppState } from '../../state/react';
 import { useKitControllers } from '../kit-context';
 import { shareMatchPage } from './match-share';
@@ -18,7 +17,7 @@ export function BackButton() {
     <IconButton
       aria-label="back"
       data-testid="header-back"
-      onClick={() => (appState.currentAction = new PageAction(PageState.pop))}
+      onClick={() => appState.pop()}
       sx={{ color: '#fff' }}
     >
       <ArrowBackIcon />

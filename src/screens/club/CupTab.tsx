@@ -17,7 +17,7 @@ import { PageDots, PhotoSlides } from '../../kit/media/PhotoSlides';
 import { usePlatform } from '../../platform/context';
 import { Cup } from '../../records';
 import type { AppState } from '../../state/app-state';
-import { clubCupViewPageConfig, PageAction, PageState } from '../../state/pages';
+import { Pages } from '../../state/pages';
 import { useClubState } from '../../state/react';
 import { drawRecordNumber } from '../../state/record-numbers';
 import { TabFilterRow, useClubHome } from './club-home';
@@ -51,7 +51,7 @@ function CupCard({
   const height = (width * 180) / 343;
   const open = () => {
     void clubState.setCurrentCup(cup);
-    appState.currentAction = new PageAction(PageState.addPage, clubCupViewPageConfig);
+    appState.open(Pages.clubCupView, clubState.cupAddress(cup));
   };
   return (
     <MainDataContainer top={first ? 8 : 0} left={8} right={8} testId={`cup-card-${cup.cupRecordNumber}`}>
@@ -80,7 +80,7 @@ function CupCard({
             justifyContent: 'flex-end',
             textAlign: 'start',
             font: 'inherit',
-            background: 'linear-gradient(to top, #000 0%, rgba(60,60,60,0) 100%)',
+            background: `linear-gradient(to top, ${cssColor(Colors.black)} 0%, transparent 100%)`,
           }}
         >
           <Box sx={{ ...DesignComponents.textStyleCupListCupName, pl: '16px', pb: '2px' }}>
@@ -98,7 +98,7 @@ function CupCard({
                 size={24}
                 radius={8}
                 label="cup menu"
-                icon={<MoreHorizIcon sx={{ fontSize: 18, color: '#fff' }} />}
+                icon={<MoreHorizIcon sx={{ fontSize: 18, color: cssColor(Colors.white) }} />}
                 onPressed={onMenu}
               />
             </Box>

@@ -81,28 +81,26 @@ export function MatchTab({ appState }: { appState: AppState }) {
   const isAdmin = member.clubMemberLevel > 5;
   const clubId = club.clubId ?? '';
 
+  // The editor gets its own copy of the lists, as they stand when it opens.
   const handOver = () => {
     const lists = setSuggestions(suggestions, clubState.clubMatchMap.values());
-    const state = clubState.matchEditState;
-    state.matchTypeSuggestions = lists.matchTypeSuggestions;
-    state.opponentSuggestions = lists.opponentSuggestions;
-    state.placeSuggestions = lists.placeSuggestions;
+    return {
+      matchTypeSuggestions: [...lists.matchTypeSuggestions],
+      opponentSuggestions: [...lists.opponentSuggestions],
+      placeSuggestions: [...lists.placeSuggestions],
+    };
   };
 
   const addMatch = () => {
-    handOver();
     const num = drawRecordNumber(dataProvider.getMaxCmn(clubState.clubMatchMap));
-    clubState.moveToEditMatch(appState, false, new MatchObject(num));
+    clubState.moveToEditMatch(appState, false, new MatchObject(num), handOver());
   };
 
   const selectModifyDelete = (match: MatchObject) =>
     void customShowMenu(kit, [
       {
         text: loc.modify,
-        run: () => {
-          handOver();
-          clubState.moveToEditMatch(appState, true, match);
-        },
+        run: () => clubState.moveToEditMatch(appState, true, match, handOver()),
       },
       { text: loc.delete, run: () => void askAndDelete(kit, () => deleteMatch(store, files, clubId, match)) },
     ]);

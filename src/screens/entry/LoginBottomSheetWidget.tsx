@@ -10,7 +10,7 @@ import { DefaultTextField, PasswordField } from '../../kit/forms/text-fields';
 import { AccountError } from '../../platform/accounts';
 import { MyValidator } from '../../records/my-validator';
 import type { AppState } from '../../state/app-state';
-import { authPageConfig, homePageConfig, PageAction, PageState } from '../../state/pages';
+import { Pages } from '../../state/pages';
 import { AgreementRow, emailFieldLook, EntryForm, sheetFormSx, WideButton } from './entry-parts';
 import { assetUrl } from '../../kit/base/assets';
 import { LoginData, type SignInValues } from './sign-in-forms';
@@ -66,12 +66,12 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
             staysBusy: (user) => user.emailVerified,
             onSuccess: (user) => {
               if (user.emailVerified) {
-                appState.currentAction = new PageAction(PageState.replaceAll, homePageConfig);
+                appState.replaceAll(Pages.home);
                 return;
               }
               appState.user = null;
               showInSnackBar('auth_snackBar_emailNotVerified', loc.emailNotVerified);
-              appState.currentAction = new PageAction(PageState.replaceAll, authPageConfig);
+              appState.replaceAll(Pages.auth);
             },
           },
         );
@@ -87,7 +87,7 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
     try {
       const user =
         which === 'google' ? await appState.logIntoFirebaseAsGoogleLogin() : await appState.signInWithApple();
-      if (user) appState.currentAction = new PageAction(PageState.replaceAll, homePageConfig);
+      if (user) appState.replaceAll(Pages.home);
     } catch (error) {
       // A server without the provider says so; other failures leave the sheet as it was.
       if (error instanceof AccountError && error.code === 'provider-unavailable') {
@@ -228,10 +228,10 @@ function ProviderButton({
         borderRadius: '8px',
         textTransform: 'none',
         fontWeight: 700,
-        backgroundColor: black ? '#000' : '#fff',
-        color: black ? '#fff' : '#000',
-        border: black ? '1px solid #585b63' : 'none',
-        '&:hover': { backgroundColor: black ? '#111' : '#eee' },
+        backgroundColor: black ? cssColor(Colors.black) : cssColor(Colors.white),
+        color: black ? cssColor(Colors.white) : cssColor(Colors.black),
+        border: black ? `1px solid ${cssColor(Colors.midGrey)}` : 'none',
+        '&:hover': { backgroundColor: black ? cssColor(Colors.nearBlack) : cssColor(Colors.lightHover) },
       }}
     >
       {text}

@@ -16,14 +16,7 @@ import { usePlatform } from '../../platform/context';
 import type { Club } from '../../records/club';
 import { Constants } from '../../records/constants';
 import type { AppState } from '../../state/app-state';
-import {
-  aboutPageConfig,
-  clubMainPageConfig,
-  makeNewClubPageConfig,
-  PageAction,
-  PageState,
-  searchClubPageConfig,
-} from '../../state/pages';
+import { Pages } from '../../state/pages';
 import { useAppState, useClubStateRead } from '../../state/react';
 import { BannerAdWidget, NativeAdWidget, nativeAdSlotShown, usePageAds } from '../../frame/admob';
 import {
@@ -40,7 +33,7 @@ import { ClubNameAndYear } from './home-parts';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { ClubEmblem } from '../../kit/media/ClubEmblem';
 import { useScreenWidth } from '../../kit/base/adaptive';
-import { maxContentWidth } from '../../kit/base/tokens';
+import { maxContentWidth, Colors, cssColor } from '../../kit/base/tokens';
 
 /**
  * The home page: a greeting, the user's clubs (or the sample club), the ways to create and
@@ -90,7 +83,7 @@ export function MainScreen({ appState }: { appState: AppState }) {
 
   const enterClub = (club: Club) => {
     void clubState.setCurrentClub(club, appState.user);
-    appState.currentAction = new PageAction(PageState.addPage, clubMainPageConfig);
+    appState.open(Pages.clubMain, { club: club.clubId ?? '' });
   };
 
   const openMenu = async () => {
@@ -111,7 +104,7 @@ export function MainScreen({ appState }: { appState: AppState }) {
             },
             () => {
               route.pop(undefined);
-              appState.currentAction = new PageAction(PageState.addPage, aboutPageConfig);
+              appState.open(Pages.about);
             },
           ]}
         />
@@ -123,7 +116,7 @@ export function MainScreen({ appState }: { appState: AppState }) {
   const { columns, cellWidth, cellHeight } = gridMetrics(width);
 
   return (
-    <Box data-testid="home-page" sx={{ minHeight: '100dvh', backgroundColor: '#000' }}>
+    <Box data-testid="home-page" sx={{ minHeight: '100dvh', backgroundColor: cssColor(Colors.black) }}>
       <Box
         component="header"
         sx={{
@@ -155,7 +148,7 @@ export function MainScreen({ appState }: { appState: AppState }) {
           <Box sx={{ fontSize: 16, fontWeight: 900 }}>Welcome to PELOVANTA!</Box>
         </Box>
         <IconButton data-testid="homeMenuButton" aria-label="menu" onClick={() => void openMenu()}>
-          <MoreVertIcon sx={{ fontSize: 28, color: '#fff' }} />
+          <MoreVertIcon sx={{ fontSize: 28, color: cssColor(Colors.white) }} />
         </IconButton>
       </Box>
       <Box sx={{ maxWidth: maxContentWidth, mx: 'auto' }}>
@@ -177,18 +170,14 @@ export function MainScreen({ appState }: { appState: AppState }) {
             <DefaultElevatedButton
               testId="makeNewClubButtonKey"
               text={loc.addNewClub}
-              onPressed={() =>
-                (appState.currentAction = new PageAction(PageState.addPage, makeNewClubPageConfig))
-              }
+              onPressed={() => appState.open(Pages.makeNewClub)}
             />
           </Box>
           <Box sx={{ flex: 1, pl: '4px', pt: '24px', pr: '10px', pb: '16px' }}>
             <DefaultOutlinedButton
               testId="browseClubsKey"
               text={loc.searchClub}
-              onPressed={() =>
-                (appState.currentAction = new PageAction(PageState.addPage, searchClubPageConfig))
-              }
+              onPressed={() => appState.open(Pages.searchClub)}
             />
           </Box>
         </Box>
@@ -251,7 +240,7 @@ export function MainScreen({ appState }: { appState: AppState }) {
                     mt: '6px',
                     width: 85,
                     maxWidth: '100%',
-                    color: '#fff',
+                    color: cssColor(Colors.white),
                     fontSize: 11,
                     fontWeight: 600,
                     textAlign: 'center',

@@ -7,7 +7,7 @@ import { usePlatform } from '../../platform/context';
 import type { Club } from '../../records/club';
 import { Constants } from '../../records/constants';
 import type { AppState } from '../../state/app-state';
-import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
+import { Pages } from '../../state/pages';
 import { useClubStateRead } from '../../state/react';
 import { ClubSearch, type SearchView } from './club-search';
 import { TitleAppBar } from '../../kit/base/TitleAppBar';
@@ -44,11 +44,11 @@ export function SearchClubScreen({ appState }: { appState: AppState }) {
 
   const enterClub = async (club: Club) => {
     await clubState.setCurrentClub(club, appState.user);
-    appState.currentAction = new PageAction(PageState.addPage, clubMainPageConfig);
+    appState.open(Pages.clubMain, { club: club.clubId ?? '' });
   };
 
   return (
-    <Box data-testid="search-page" sx={{ minHeight: '100dvh', backgroundColor: '#000' }}>
+    <Box data-testid="search-page" sx={{ minHeight: '100dvh', backgroundColor: cssColor(Colors.black) }}>
       <TitleAppBar title={loc.searchClub} onBack={() => navigator.pop()} centerTitle />
       <Box sx={{ maxWidth: 600, mx: 'auto', position: 'relative' }}>
         <Box sx={{ px: '16px', pt: '4px' }}>

@@ -13,8 +13,8 @@ import { DefaultTextField } from '../../kit/forms/text-fields';
 import { usePlatform } from '../../platform/context';
 import type { Cup } from '../../records';
 import type { AppState } from '../../state/app-state';
-import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
-import { useClubStateRead } from '../../state/react';
+import { clubMainPageConfig, PageAction, Pages, PageState } from '../../state/pages';
+import { useClubStateRead, usePageInput } from '../../state/react';
 import {
   checkCupDraft,
   cupYears,
@@ -25,14 +25,14 @@ import {
   saveNewCup,
 } from './cup-editor';
 import { Caption, EditorAppBar, EditorColumn, selectSx } from './recording-parts';
+import { Colors, cssColor } from '../../kit/base/tokens';
 
 /** The cup editor: year, name and result of a new cup or of a stored one. */
 export function FullScreenDialogWriteCup({ appState }: { appState: AppState }) {
   const loc = useMyLocalizations();
   const clubState = useClubStateRead();
-  // The hand-over is read once, when the page is made.
-  const [subject] = useState(() => ({ ...clubState.cupEditState }));
-  if (!subject.cup || !clubState.currentClub) {
+  const subject = usePageInput(Pages.cupEdit);
+  if (!subject || !clubState.currentClub) {
     return (
       <NotExistsWidget
         appState={appState}
@@ -83,7 +83,10 @@ function CupEditor({ cup, isModify }: { cup: Cup; isModify: boolean }) {
   };
 
   return (
-    <Box data-testid="cup-editor" sx={{ minHeight: '100dvh', backgroundColor: '#000', pb: '24px' }}>
+    <Box
+      data-testid="cup-editor"
+      sx={{ minHeight: '100dvh', backgroundColor: cssColor(Colors.black), pb: '24px' }}
+    >
       <EditorAppBar title={loc.addNewCup} />
       <EditorColumn>
         <Box

@@ -1,10 +1,10 @@
 import { Box, MenuItem, Select } from '@mui/material';
-import { useReducer, useState } from 'react';
+import { useReducer } from 'react';
 import type { MyLocalizations } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
-import { maxContentWidth } from '../../kit/base/tokens';
+import { maxContentWidth, Colors, cssColor } from '../../kit/base/tokens';
 import { useKitContext } from '../../kit/kit-context';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { useWrite } from '../../kit/feedback/use-write';
@@ -14,8 +14,8 @@ import { NotExistsWidget } from '../../kit/feedback/LoadingWidget';
 import { usePlatform } from '../../platform/context';
 import type { MatchObject } from '../../records';
 import type { AppState } from '../../state/app-state';
-import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
-import { useClubStateRead } from '../../state/react';
+import { clubMainPageConfig, PageAction, Pages, PageState } from '../../state/pages';
+import { useClubStateRead, usePageInput } from '../../state/react';
 import { getMaxCmn } from '../../stats/match-lists';
 import {
   applyMatchDraft,
@@ -52,8 +52,8 @@ function sideText(loc: MyLocalizations, side: MatchSide): string {
 export function FullScreenDialogWriteMatch({ appState }: { appState: AppState }) {
   const loc = useMyLocalizations();
   const clubState = useClubStateRead();
-  const [subject] = useState(() => ({ ...clubState.matchEditState }));
-  if (!subject.match || !clubState.currentClub) {
+  const subject = usePageInput(Pages.matchEdit);
+  if (!subject || !clubState.currentClub) {
     return (
       <NotExistsWidget
         appState={appState}
@@ -120,7 +120,10 @@ function MatchEditor({
 
   const training = draft.kind === 'training';
   return (
-    <Box data-testid="match-editor" sx={{ minHeight: '100dvh', backgroundColor: '#000', pb: '24px' }}>
+    <Box
+      data-testid="match-editor"
+      sx={{ minHeight: '100dvh', backgroundColor: cssColor(Colors.black), pb: '24px' }}
+    >
       <EditorAppBar title={isModify ? loc.modifyMatch : loc.addNewMatch} />
       <EditorColumn>
         <Caption text={loc.dateTime} />

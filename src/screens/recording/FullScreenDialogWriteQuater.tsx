@@ -47,8 +47,8 @@ import {
   type Member,
 } from '../../records';
 import type { AppState } from '../../state/app-state';
-import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
-import { useClubState, useClubStateRead } from '../../state/react';
+import { clubMainPageConfig, PageAction, Pages, PageState } from '../../state/pages';
+import { useClubState, useClubStateRead, usePageInput } from '../../state/react';
 import type { ClubState } from '../../state/club-state';
 import { getSortedMatchList } from '../../stats/match-lists';
 import { getMemberStatMap } from '../../stats/member-stats';
@@ -64,6 +64,7 @@ import {
   memoMaxLength,
   pickerCandidates,
   quarterExists,
+  QuarterChangedError,
   recentFormations,
   reduceQuarter,
   saveQuarter,
@@ -91,13 +92,13 @@ const grey = cssColor(Colors.midGrey);
 export function FullScreenDialogWriteQuater({ appState }: { appState: AppState }) {
   const loc = useMyLocalizations();
   const clubState = useClubStateRead();
-  const [subject] = useState(() => {
+  const input = usePageInput(Pages.editQuaterInfo);
+  const [match] = useState(() => {
     const current = clubState.currentMatch;
-    const match = current ? (clubState.clubMatchMap.get(current.matchNum) ?? current) : undefined;
-    const { isModify, quaterNum } = clubState.quaterInfoState;
-    return { match, isModify, quaterNum };
+    return current ? (clubState.clubMatchMap.get(current.matchNum) ?? current) : undefined;
   });
-  const { match, isModify, quaterNum } = subject;
+  const isModify = input?.isModify ?? false;
+  const quaterNum = input?.quaterNum ?? null;
   const club = clubState.currentClub;
   if (
     !match ||
@@ -153,14 +154,20 @@ function QuarterEditor({
     }
     const outcome = await write.run(() => saveQuarter(store, clubId, match.matchNum, draft, new Date()), {
       staysBusy: () => true,
-      failureText: (error) =>
-        error instanceof MatchGoneError ? loc.recordDoesNotExist : `input failed: ${failureText(loc, error)}`,
+      failureText: (error) => {
+        if (error instanceof MatchGoneError) return loc.recordDoesNotExist;
+        if (error instanceof QuarterChangedError) return loc.matchChangedMeanwhile;
+        return `input failed: ${failureText(loc, error)}`;
+      },
     });
     if (outcome.status === 'done') navigator.pop({ skipLeaveGuard: true });
   };
 
   return (
-    <Box data-testid="quarter-editor" sx={{ minHeight: '100dvh', backgroundColor: '#000', pb: '24px' }}>
+    <Box
+      data-testid="quarter-editor"
+      sx={{ minHeight: '100dvh', backgroundColor: cssColor(Colors.black), pb: '24px' }}
+    >
       <EditorAppBar title={loc.addNewPeriod} />
       <EditorColumn>
         <Box sx={{ display: 'flex', gap: '16px' }}>
@@ -373,7 +380,10 @@ function GoalEntries({
                   data-testid={`goal-pk-${key}`}
                   checked={entry.is_pk === 1}
                   onChange={(e) => dispatch({ type: 'penalty', goalKey: key, ticked: e.target.checked })}
-                  sx={{ color: '#444', '&.Mui-checked': { color: cssColor(Colors.gold) } }}
+                  sx={{
+                    color: cssColor(Colors.unchecked),
+                    '&.Mui-checked': { color: cssColor(Colors.gold) },
+                  }}
                 />
                 <Box sx={{ fontSize: 14 }}>PK</Box>
               </Box>

@@ -40,8 +40,8 @@ describe('player draft', () => {
     expect(fresh('DF')).toEqual({ name: '', backNum: '', position: 'DF', photo: null, changed: false });
     const m = new Member({ clubMemberNickname: 'Ace', clubMemberBackNum: '10', clubMemberPosition: 'MF' });
     expect(initPlayerDraft(m, 'FW')).toMatchObject({ name: 'Ace', backNum: '10', position: 'MF' });
-    // The club's creator has no position: the editor keeps it as stored.
-    expect(initPlayerDraft(new Member({ clubMemberPosition: '' }), 'FW').position).toBe('');
+    // The club's creator has no position: the editor shows the FW he stands in everywhere.
+    expect(initPlayerDraft(new Member({ clubMemberPosition: '' }), 'DF').position).toBe('FW');
   });
 
   it('typing marks the draft changed; a position or a photo does not', () => {

@@ -41,7 +41,7 @@ export function initPlayerDraft(member: Member | null, defaultPosition: string):
   return {
     name: member?.clubMemberNickname ?? '',
     backNum: member?.clubMemberBackNum ?? '',
-    position: member?.clubMemberPosition ?? defaultPosition,
+    position: member ? member.positionCode : defaultPosition,
     photo: null,
     changed: false,
   };

@@ -11,27 +11,11 @@ import { useKitContext } from '../../kit/kit-context';
 import { askAndDelete } from '../../kit/dialogs/ask-dialogs';
 import { usePlatform } from '../../platform/context';
 import type { AppState } from '../../state/app-state';
-import {
-  clubSettingAuthPageConfig,
-  clubSettingHandleJoinRequestPageConfig,
-  clubSettingMemberPageConfig,
-  clubSettingPlayerPageConfig,
-  clubSettingProfilePageConfig,
-  homePageConfig,
-  PageAction,
-  PageState,
-  type PageConfiguration,
-} from '../../state/pages';
+import { Pages, type PageWithoutInput } from '../../state/pages';
 import { useClubState, useClubStateRead } from '../../state/react';
 import { SettingsRow } from '../../kit/forms/settings-rows';
 import { countPendingJoinRequests, mayDeleteClub } from './levels';
 import { askYesNo, RowDivider, SettingsPage, useSettingsClub } from './settings-parts';
-
-/** Opens an administration page of the club: its `club` parameter names the club. */
-function openSettingsPage(appState: AppState, page: PageConfiguration, clubId: string): void {
-  page.setParams([['club', clubId]]);
-  appState.currentAction = new PageAction(PageState.addPage, page);
-}
 
 function Row({
   icon,
@@ -89,7 +73,7 @@ export function ClubSettingScreen({ appState }: { appState: AppState }) {
   const clubState = useClubStateRead();
   const { club, clubId, missing } = useSettingsClub(appState);
   if (!club) return missing;
-  const open = (page: PageConfiguration) => () => openSettingsPage(appState, page, clubId);
+  const open = (page: PageWithoutInput) => () => appState.open(page);
 
   const askAndDeleteClub = async () => {
     if (!(await askYesNo(kit, { title: loc.doYouWantToDeleteThisClub, yes: loc.yes }))) return;
@@ -101,23 +85,25 @@ export function ClubSettingScreen({ appState }: { appState: AppState }) {
     });
     if (!deleted) return;
     void clubState.setCurrentClub(null, clubState.user);
-    appState.currentAction = new PageAction(PageState.replaceAll, homePageConfig);
+    appState.replaceAll(Pages.home);
   };
 
   return (
     <SettingsPage title={loc.clubSetting} testId="club-settings-page">
-      <JoinRequestRow onTap={open(clubSettingHandleJoinRequestPageConfig)} />
-      {[
-        { icon: <SettingsIcon />, title: loc.clubProfile, page: clubSettingProfilePageConfig, id: 'profile' },
-        { icon: <GroupsIcon />, title: loc.clubMembers, page: clubSettingMemberPageConfig, id: 'members' },
-        {
-          icon: <DirectionsRunIcon />,
-          title: loc.clubPlayers,
-          page: clubSettingPlayerPageConfig,
-          id: 'players',
-        },
-        { icon: <VpnKeyIcon />, title: loc.auth, page: clubSettingAuthPageConfig, id: 'auth' },
-      ].map((r) => (
+      <JoinRequestRow onTap={open(Pages.clubSettingHandleJoinRequest)} />
+      {(
+        [
+          { icon: <SettingsIcon />, title: loc.clubProfile, page: Pages.clubSettingProfile, id: 'profile' },
+          { icon: <GroupsIcon />, title: loc.clubMembers, page: Pages.clubSettingMember, id: 'members' },
+          {
+            icon: <DirectionsRunIcon />,
+            title: loc.clubPlayers,
+            page: Pages.clubSettingPlayer,
+            id: 'players',
+          },
+          { icon: <VpnKeyIcon />, title: loc.auth, page: Pages.clubSettingAuth, id: 'auth' },
+        ] satisfies { icon: ReactNode; title: string; page: PageWithoutInput; id: string }[]
+      ).map((r) => (
         <Row key={r.id} icon={r.icon} title={r.title} onTap={open(r.page)} testId={`settings-${r.id}`} />
       ))}
       <DeleteClubRow onTap={() => void askAndDeleteClub()} />
