@@ -4,6 +4,7 @@ import { myLocalizationsFor } from '../src/catalogue';
 import { MatchObject, matchesPath } from '../src/records';
 import { TestAccounts } from './entry-accounts';
 import { launchBrowser, screenshot, startServer, type RunningServer } from './harness';
+import { initQuarterDraft, reduceQuarter, saveQuarter } from '../src/screens/recording/quarter-editor';
 import { makeRecordingClub, signInToClub, type RecordingClub } from './recording-club';
 
 const loc = myLocalizationsFor('en');
@@ -192,6 +193,40 @@ describe('recording a match', () => {
     await admin.locator('[data-testid="custom-dialog"] button', { hasText: loc.yes }).click();
     await topPage(admin, 'clubMatchView');
   });
+
+  it.each(['en-US', 'ko-KR', 'ja-JP'])(
+    'in %s, a quarter another administrator added first is refused and the editor keeps its input',
+    async (locale) => {
+      const texts = myLocalizationsFor(locale.slice(0, 2) as 'en' | 'ko' | 'ja');
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
+      const page = await context.newPage();
+      await signInToClub(page, server.url, club.admin, club.clubId);
+      await page.goto(`${server.url}/#/home/club/match?club=${club.clubId}&match=${matchNum}`);
+      await page.locator('[data-testid="quarter-list"]').waitFor({ timeout: 15000 });
+      const before = (await storedMatch()).getQuaterNum();
+      await id(page, 'add-quarter').click();
+      await topPage(page, 'editQuaterInfo');
+      await id(page, 'memoFormField').locator('textarea').first().fill('second wave');
+      await page.locator('[aria-label="conceded up"]').click();
+      // Meanwhile another administrator stores that quarter with a goal of Jo's.
+      const opened = await storedMatch();
+      let theirs = initQuarterDraft(opened, club.clubId, before + 1, false);
+      theirs = reduceQuarter(theirs, { type: 'place', target: 'players', slot: '1', memberId: idOf('Jo') });
+      theirs = reduceQuarter(theirs, { type: 'goal', step: 'up' });
+      theirs = reduceQuarter(theirs, { type: 'scorer', goalKey: '1', memberId: idOf('Jo') });
+      await saveQuarter(club.adminStore, club.clubId, matchNum, theirs, new Date());
+      await id(page, 'inputQuaterButtonKey').click();
+      await page.locator('[data-testid="snack-bar"]', { hasText: texts.matchChangedMeanwhile }).waitFor();
+      await page.locator('[data-testid="busy-barrier"]').waitFor({ state: 'detached' });
+      await screenshot(page, `recording-quarter-refused-${locale}`);
+      await topPage(page, 'editQuaterInfo');
+      expect(await id(page, 'memoFormField').locator('textarea').first().inputValue()).toBe('second wave');
+      const stored = await storedMatch();
+      expect(stored.getQuaterNum()).toBe(before + 1);
+      expect(stored.mapGoalInfo?.[String(before + 1)]).toEqual({ '1': { goal: idOf('Jo'), is_pk: 0 } });
+      await context.close();
+    },
+  );
 
   it('a deep link to a match that does not exist ends on the not-exists page', async () => {
     const page = await adminContext.newPage();

@@ -144,6 +144,7 @@ describe('download addresses', () => {
 
     // The bytes are kept under a name the server made.
     const names = fs.readdirSync(s.services.files.dir);
+    expect(names.length).toBeGreaterThan(0);
     expect(names.every((n) => /^[0-9a-f]{32}$/.test(n))).toBe(true);
 
     const second = tinyPng([4, 5, 6]);

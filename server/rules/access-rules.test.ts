@@ -1536,35 +1536,54 @@ describe('access rules', () => {
     expect(e?.code).toBe('permission-denied');
   });
 
-  it('comment listeners of a member who is blocked stop with an error instead of being fed on', async () => {
-    const c = newCtx();
-    await seed(standardClub(c));
-    const seen: string[][] = [];
-    const errors: string[] = [];
-    const stopQuery = c.as('member').onQuery(
-      { collection: [...c.clubPath, 'comments'] },
-      (s) => seen.push(s.docs.map((d) => String(d.data?.content))),
-      (e) => errors.push(`query ${e.code}`),
-    );
-    const stopDoc = c.as('member').onDoc(
-      c.comment(mail('admin')),
-      (s) => seen.push([String(s.data?.content)]),
-      (e) => errors.push(`doc ${e.code}`),
-    );
-    const wait = async (cond: () => boolean) => {
-      const end = Date.now() + 3000;
-      while (!cond() && Date.now() < end) await new Promise((r) => setTimeout(r, 5));
-    };
-    await wait(() => seen.length === 2);
-    expect(seen).toEqual([['well played'], ['well played']]);
-    await upd(c.as('admin'), c.m('member'), { club_m_level: -1 });
-    await upd(c.as('admin'), c.comment(mail('admin')), { content: 'for members only' });
-    await wait(() => errors.length === 2);
-    expect(errors.sort()).toEqual(['doc permission-denied', 'query permission-denied']);
-    expect(seen.flat()).not.toContain('for members only');
-    stopQuery();
-    stopDoc();
-  });
+  // The read right a delivery relies on is worked out again once a document it was worked out
+  // from changes, also when the change comes in the same commit as the comment.
+  it.each([
+    ['in a commit before the comment', false],
+    ['in the same commit as the comment', true],
+  ])(
+    'comment listeners of a member who is blocked %s stop with an error instead of being fed on',
+    async (_, together) => {
+      const c = newCtx();
+      await seed(standardClub(c));
+      const seen: string[][] = [];
+      const errors: string[] = [];
+      const stopQuery = c.as('member').onQuery(
+        { collection: [...c.clubPath, 'comments'] },
+        (s) => seen.push(s.docs.map((d) => String(d.data?.content))),
+        (e) => errors.push(`query ${e.code}`),
+      );
+      const stopDoc = c.as('member').onDoc(
+        c.comment(mail('admin')),
+        (s) => seen.push([String(s.data?.content)]),
+        (e) => errors.push(`doc ${e.code}`),
+      );
+      const wait = async (cond: () => boolean) => {
+        const end = Date.now() + 3000;
+        while (!cond() && Date.now() < end) await new Promise((r) => setTimeout(r, 5));
+      };
+      await wait(() => seen.length === 2);
+      expect(seen).toEqual([['well played'], ['well played']]);
+      if (together) {
+        await c.as('admin').batch([
+          { kind: 'update', path: c.m('member'), updates: [{ field: ['club_m_level'], value: -1 }] },
+          {
+            kind: 'update',
+            path: c.comment(mail('admin')),
+            updates: [{ field: ['content'], value: 'for members only' }],
+          },
+        ]);
+      } else {
+        await upd(c.as('admin'), c.m('member'), { club_m_level: -1 });
+        await upd(c.as('admin'), c.comment(mail('admin')), { content: 'for members only' });
+      }
+      await wait(() => errors.length === 2);
+      expect(errors.sort()).toEqual(['doc permission-denied', 'query permission-denied']);
+      expect(seen.flat()).not.toContain('for members only');
+      stopQuery();
+      stopDoc();
+    },
+  );
 
   it('a refused write changes nothing, also in a batch with allowed writes', async () => {
     const c = newCtx();

@@ -4,7 +4,6 @@ import {
   OTHER_VERSION_CLOSE,
   PROTOCOL_VERSION,
   StoreError,
-  docChangeText,
   leadingRequestId,
   listenerErrorText,
   queryChangesText,
@@ -21,6 +20,7 @@ import type { DocumentEngine } from './engine';
 import type { GroupCommitter } from './group-commit';
 import { checkQuery } from './query';
 import { checkDocPath, isPlainObject } from './values';
+import { docChangeFramer, queryChangesFramer } from './frames';
 import type { LiveViews } from './views';
 
 const MAX_LISTENERS = 1000;
@@ -95,32 +95,59 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
   const endListener = (sub: number, code: 'unauthenticated' | 'permission-denied', message: string) => {
     listeners.get(sub)?.();
     listeners.delete(sub);
+    rights.delete(sub);
     send(listenerErrorText(sub, code, message));
   };
-  const deliver = (sub: number, mayRead: (who: Identity) => boolean, text: string) => {
+  // Each listener's read right as last worked out, for that identity, with the documents it was
+  // worked out from; a commit that changes one of them has it worked out anew.
+  const rights = new Map<number, { who: Identity; reads: Set<string> }>();
+  const stopWatching = deps.views.watchChanges((paths) => {
+    for (const [sub, right] of rights) {
+      for (const p of right.reads) {
+        if (paths.has(p)) {
+          rights.delete(sub);
+          break;
+        }
+      }
+    }
+  });
+  type ReadRight = (who: Identity, read: (path: readonly string[]) => DocData | null) => boolean;
+  const deliver = (sub: number, mayRead: ReadRight, message: () => Buffer) => {
     const who = liveCaller();
     if (!who) {
       for (const s of [...listeners.keys()])
         endListener(s, 'unauthenticated', 'the session has ended; sign in again');
       return;
     }
-    let allowed: boolean;
-    try {
-      allowed = mayRead(who);
-    } catch {
-      allowed = false;
+    if (rights.get(sub)?.who !== who) {
+      rights.delete(sub);
+      const reads = new Set<string>();
+      let allowed: boolean;
+      try {
+        allowed = mayRead(who, (path) => {
+          reads.add(path.join('/'));
+          return read(path);
+        });
+      } catch {
+        allowed = false;
+      }
+      if (!allowed) {
+        endListener(sub, 'permission-denied', 'no longer allowed to read this');
+        return;
+      }
+      rights.set(sub, { who, reads });
     }
-    if (allowed) send(text);
-    else endListener(sub, 'permission-denied', 'no longer allowed to read this');
+    send(message());
   };
 
-  const send = (text: string) => {
+  const send = (data: string | Buffer) => {
     if (socket.readyState !== socket.OPEN) return;
     if (socket.bufferedAmount > MAX_UNREAD_BYTES) {
       socket.terminate();
       return;
     }
-    socket.send(text);
+    // Every message is JSON text, also when it comes already encoded.
+    socket.send(data, { binary: false });
   };
   const reply = (id: number | null, result: ResultOf<Operation>) =>
     send(JSON.stringify({ id, ok: true, result } satisfies Answer));
@@ -230,6 +257,7 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
             listeners.set(sub, () => {});
             send(queryChangesText(sub, '[]'));
           } else {
+            const frame = queryChangesFramer(sub);
             listeners.set(
               sub,
               deps.views.listenQuery(
@@ -237,8 +265,8 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
                 (json) =>
                   deliver(
                     sub,
-                    (who) => deps.rules.checkQuery(who, q, read) === 'all',
-                    queryChangesText(sub, json),
+                    (who, reader) => deps.rules.checkQuery(who, q, reader) === 'all',
+                    () => frame(json),
                   ),
                 owner(identity),
               ),
@@ -247,6 +275,7 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
         } else {
           const path = checkDocPath(msg.path);
           deps.rules.checkRead(identity, path, read);
+          const frame = docChangeFramer(sub);
           listeners.set(
             sub,
             deps.views.listenDoc(
@@ -254,8 +283,8 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
               (json) =>
                 deliver(
                   sub,
-                  (who) => (deps.rules.checkRead(who, path, read), true),
-                  docChangeText(sub, json),
+                  (who, reader) => (deps.rules.checkRead(who, path, reader), true),
+                  () => frame(json),
                 ),
               owner(identity),
             ),
@@ -268,6 +297,7 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
         if (stop) {
           stop();
           listeners.delete(msg.sub as number);
+          rights.delete(msg.sub as number);
         }
         return null;
       }
@@ -359,6 +389,8 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
 
   socket.on('close', () => {
     queue.length = 0;
+    stopWatching();
+    rights.clear();
     for (const stop of listeners.values()) stop();
     listeners.clear();
   });

@@ -243,6 +243,7 @@ export class LiveViews {
   private readonly docs = new Map<string, Set<Sink>>();
   private readonly pool: DocPool;
   private readonly users = new Map<string, UserTally>();
+  private readonly watchers = new Set<(paths: ReadonlySet<string>) => void>();
   private listeners = 0;
   readonly limits: ListenerLimits;
 
@@ -253,6 +254,15 @@ export class LiveViews {
     this.limits = { ...DEFAULT_LISTENER_LIMITS, ...limits };
     this.pool = new DocPool(this.limits.cacheBytes);
     store.onCommit((changes) => this.feed(changes));
+  }
+
+  /**
+   * Calls `watcher` with the paths ("clubs/FC1") of each committed group, before any listener
+   * is fed from it: what was worked out from those documents is stale by then.
+   */
+  watchChanges(watcher: (paths: ReadonlySet<string>) => void): () => void {
+    this.watchers.add(watcher);
+    return () => void this.watchers.delete(watcher);
   }
 
   /** Listeners, views, the document text they hold and the text kept parsed besides. */
@@ -369,6 +379,10 @@ export class LiveViews {
       if (!list) byParent.set(c.parent, (list = []));
       list.push(c);
       lastOfDoc.set(c.path.join('/'), c);
+    }
+    if (this.watchers.size > 0) {
+      const paths = new Set(lastOfDoc.keys());
+      for (const w of this.watchers) w(paths);
     }
     for (const [key, c] of lastOfDoc) {
       const sinks = this.docs.get(key);

@@ -33,6 +33,11 @@ export const recordingTexts = {
     ko: '스코어',
     ja: 'スコア',
   },
+  matchChangedMeanwhile: {
+    en: 'Another administrator has just changed this match',
+    ko: '다른 관리자가 방금 이 경기를 변경했습니다',
+    ja: '別の管理者がたった今この試合を変更しました',
+  },
   cannotInputScoreNow: {
     en: 'Cannot input score before the match starts.',
     ko: '경기 시작 전에는 스코어를 입력할 수 없습니다.',

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { listAccessorName, myLocalizationsFor, textAccessorName } from './my-localizations';
 import { monthKeys } from './months';
@@ -18,6 +20,15 @@ const areaTables: Record<string, TextTable> = {
 };
 
 const entries = Object.entries(textTable as TextTable);
+
+/** The app's own source files under dir, tests left out. */
+function sourceFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
+    const p = path.join(dir, d.name);
+    if (d.isDirectory()) return sourceFiles(p);
+    return /\.tsx?$/.test(d.name) && !/\.test\.tsx?$/.test(d.name) ? [p] : [];
+  });
+}
 
 const japaneseEmpty = [
   'agreeTermsAndPrivacyPolicyFormat',
@@ -107,11 +118,10 @@ describe('text tables', () => {
     });
   });
 
-  it('hold 293 keys with no key in two area tables', () => {
+  it('hold each key in one area table, and the text table is the area tables together', () => {
     const all = Object.values(areaTables).flatMap((table) => Object.keys(table));
     expect(new Set(all).size).toBe(all.length);
-    expect(all).toHaveLength(293);
-    expect(entries).toHaveLength(293);
+    expect(entries.map(([key]) => key).sort()).toEqual(all.sort());
   });
 
   it('name keys in lowerCamelCase, except the four position abbreviations', () => {
@@ -311,14 +321,26 @@ describe('option lists', () => {
 describe('accessors', () => {
   const en = myLocalizationsFor('en');
 
-  it('give one distinct accessor to each of the 303 keys', () => {
+  it('give one distinct accessor to each key', () => {
+    const keys = [...Object.keys(textTable), ...Object.keys(listTable)];
     const names = [
       ...Object.keys(textTable).map(textAccessorName),
       ...Object.keys(listTable).map(listAccessorName),
     ];
-    expect(names).toHaveLength(303);
-    expect(new Set(names).size).toBe(303);
+    expect(new Set(names).size).toBe(keys.length);
     for (const name of names) expect(name in en, name).toBe(true);
+  });
+
+  it('have every text the code reads by name', () => {
+    const read = new Map<string, string>();
+    for (const file of sourceFiles(path.resolve(import.meta.dirname, '..'))) {
+      for (const m of fs.readFileSync(file, 'utf8').matchAll(/\bloc\??\.([A-Za-z_]\w*)/g))
+        read.set(m[1], file);
+    }
+    // The catalogue is read under this name all over the pages.
+    expect(read.size).toBeGreaterThan(100);
+    const missing = [...read].filter(([name]) => !(name in en)).map(([name, file]) => `${name} (${file})`);
+    expect(missing).toEqual([]);
   });
 
   it('rename the nine keys whose accessor differs from the key', () => {

@@ -66,7 +66,7 @@ describe('page ads', () => {
     const held = new Promise<void>((r) => (answer = r));
     renderWithProviders(<ListAdPage />, { platform: platformWith(on, held) });
     // Room taken at once, but no ad drawn before it has loaded.
-    expect(screen.getByTestId('native-ad-slot')).toBeTruthy();
+    expect(screen.getByTestId('native-ad-slot').childElementCount).toBe(0);
     expect(screen.queryByTestId('native-ad')).toBeNull();
     answer();
     await settle();

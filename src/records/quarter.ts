@@ -428,6 +428,23 @@ export function storedQuarterKeys(stored: DocumentMap): Set<string> {
   return new Set(isPlainMap(info) ? Object.keys(info) : []);
 }
 
+/**
+ * Whether the stored match still stands as the editor found it for a save of quarter q: a
+ * modified quarter is still there; a new one is not yet there and follows a stored quarter
+ * (or is the first).
+ */
+export function canSaveQuarter(stored: DocumentMap, q: number, isModify: boolean): boolean {
+  const held = storedQuarterKeys(stored);
+  if (isModify) return held.has(String(q));
+  return !held.has(String(q)) && (q === 1 || held.has(String(q - 1)));
+}
+
+/** Whether quarter q is the last of the stored match, so that deleting it leaves no gap. */
+export function isLastStoredQuarter(stored: DocumentMap, q: number): boolean {
+  const held = storedQuarterKeys(stored);
+  return held.has(String(q)) && held.size === q;
+}
+
 export interface MatchTotals {
   readonly score: number;
   readonly loss: number;

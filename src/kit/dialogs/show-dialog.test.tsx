@@ -204,7 +204,8 @@ describe('askAndDelete', () => {
         return new Promise<void>((r) => (finish = r));
       }).then(() => (done = true));
     });
-    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    expect(dialogs.openCount).toBe(1);
+    expect(screen.getByRole('dialog').textContent).toContain('Are you sure?');
     fireEvent.click(screen.getByText('YES'));
     fireEvent.click(screen.getByText('YES'));
     expect(calls).toBe(1);

@@ -38,8 +38,12 @@ describe('YoutubeInfo', () => {
       }),
     }));
     const view = render(ui('https://video.test/watch?v=a&t=1#x'));
-    await waitFor(() => expect(view.getByText('Final highlights')).toBeTruthy());
-    expect(view.getByText('FC Channel')).toBeTruthy();
+    const title = await view.findByText('Final highlights');
+    // The title above the channel, in place of the grey shapes.
+    expect(title.compareDocumentPosition(view.getByText('FC Channel'))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    expect(view.container.querySelectorAll('[data-skeleton]')).toHaveLength(0);
     view.rerender(ui('https://video.test/watch?v=a&t=1#x'));
     view.rerender(ui('https://video.test/watch?v=a&t=1#x'));
     expect(asked).toEqual(['https://video.test/watch?v=a&t=1#x']);
@@ -58,7 +62,7 @@ describe('YoutubeInfo', () => {
   it('shows the placeholder picture for an answer without thumbnail', async () => {
     const { ui, render } = withService(() => ({ status: 200, body: '{"title":"No picture"}' }));
     const view = render(ui('https://video.test/nopic'));
-    await waitFor(() => expect(view.getByText('No picture')).toBeTruthy());
+    await view.findByText('No picture');
     expect(view.container.querySelector('img')?.getAttribute('src')).toBe(
       assetUrl('assets/images/default_match_image.jpg'),
     );

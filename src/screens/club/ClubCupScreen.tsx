@@ -134,18 +134,28 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
         aria-label="back"
         data-testid="cup-back"
         onClick={() => navigator.pop()}
-        sx={{ color: '#fff' }}
+        sx={{ color: cssColor(Colors.white) }}
       >
         <ArrowBackIcon />
       </IconButton>
       <Box sx={{ flex: 1 }} />
       {tab === 1 && (
-        <IconButton aria-label="sort" data-testid="cup-sort" onClick={openSort} sx={{ color: '#fff' }}>
+        <IconButton
+          aria-label="sort"
+          data-testid="cup-sort"
+          onClick={openSort}
+          sx={{ color: cssColor(Colors.white) }}
+        >
           <SortIcon />
         </IconButton>
       )}
       {isAdmin && (
-        <IconButton aria-label="more" data-testid="cup-menu" onClick={openMenu} sx={{ color: '#fff' }}>
+        <IconButton
+          aria-label="more"
+          data-testid="cup-menu"
+          onClick={openMenu}
+          sx={{ color: cssColor(Colors.white) }}
+        >
           <MoreVertIcon />
         </IconButton>
       )}
@@ -156,7 +166,7 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
     <Box
       data-testid="cup-page"
       data-cup={cup.cupRecordNumber}
-      sx={{ minHeight: '100dvh', backgroundColor: '#000' }}
+      sx={{ minHeight: '100dvh', backgroundColor: cssColor(Colors.black) }}
     >
       <Box
         sx={{
@@ -209,7 +219,7 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
           zIndex: 6,
           opacity,
           pointerEvents: opacity > 0.5 ? 'auto' : 'none',
-          backgroundColor: '#000',
+          backgroundColor: cssColor(Colors.black),
           display: 'flex',
           justifyContent: 'center',
         }}
@@ -240,7 +250,7 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
           position: 'sticky',
           top: opacity > 0.5 ? toolbarHeight : 0,
           zIndex: 5,
-          backgroundColor: '#000',
+          backgroundColor: cssColor(Colors.black),
           display: 'flex',
           justifyContent: 'center',
         }}
@@ -451,7 +461,7 @@ function CupStatList({ cup, ad, statSortIndex }: { cup: Cup; ad: NativeAdInfo; s
         </Box>
       )}
       {ad.isLoaded && <SubDivider />}
-      <NativeAdWidgetNoBackground adInfo={ad} borderColor={0x00000000} />
+      <NativeAdWidgetNoBackground adInfo={ad} borderColor={Colors.transparent} />
     </MainDataContainer>
   );
 }

@@ -10,7 +10,7 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
 import { useScrollTop } from '../../kit/base/adaptive';
 import { copiedToClipboardText } from '../../kit/match/HeaderActions';
-import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
+import { Colors, cssColor, maxContentWidth, withOpacity } from '../../kit/base/tokens';
 import { ShadowIcon } from '../../kit/base/icons';
 import { useKitContext } from '../../kit/kit-context';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
@@ -101,7 +101,7 @@ function ClubHomeView({ appState }: { appState: AppState }) {
     <ClubHomeProvider value={home}>
       <Box
         data-testid="club-home"
-        sx={{ minHeight: '100dvh', backgroundColor: '#000', position: 'relative' }}
+        sx={{ minHeight: '100dvh', backgroundColor: cssColor(Colors.black), position: 'relative' }}
       >
         <ClubHomeHeader appState={appState} selectedTab={selectedTab} />
         <Box
@@ -235,8 +235,8 @@ function ClubHomeHeader({ appState, selectedTab }: { appState: AppState; selecte
           zIndex: 6,
           display: 'flex',
           justifyContent: 'center',
-          backgroundColor: collapsed ? '#000' : 'transparent',
-          boxShadow: collapsed ? '0 0.5px 0 rgba(255,255,255,0.12)' : 'none',
+          backgroundColor: collapsed ? cssColor(Colors.black) : 'transparent',
+          boxShadow: collapsed ? `0 0.5px 0 ${withOpacity(Colors.white, 0.12)}` : 'none',
         }}
       >
         <Box sx={{ width: '100%', maxWidth: maxContentWidth, display: 'flex', alignItems: 'center' }}>
@@ -248,7 +248,7 @@ function ClubHomeHeader({ appState, selectedTab }: { appState: AppState; selecte
                 if (leave) navigator.pop();
               });
             }}
-            sx={{ color: '#fff' }}
+            sx={{ color: cssColor(Colors.white) }}
           >
             {icon(<ArrowBackIcon />)}
           </IconButton>
@@ -285,7 +285,7 @@ function ClubHomeHeader({ appState, selectedTab }: { appState: AppState; selecte
               aria-label="share"
               data-testid="club-home-share"
               onClick={() => void share()}
-              sx={{ color: '#fff' }}
+              sx={{ color: cssColor(Colors.white) }}
             >
               {icon(<ShareOutlinedIcon />)}
             </IconButton>
@@ -294,14 +294,14 @@ function ClubHomeHeader({ appState, selectedTab }: { appState: AppState; selecte
             aria-label="more"
             data-testid="clubSettingMoreVertKey"
             onClick={openMenu}
-            sx={{ color: '#fff' }}
+            sx={{ color: cssColor(Colors.white) }}
           >
             <Badge
               badgeContent={badge}
               invisible={badge === 0}
               color="error"
               data-testid="join-request-badge"
-              sx={{ '& .MuiBadge-badge': { color: '#fff' } }}
+              sx={{ '& .MuiBadge-badge': { color: cssColor(Colors.white) } }}
             >
               {icon(<MoreVertIcon />)}
             </Badge>

@@ -104,7 +104,7 @@ describe('the Stat tab', () => {
 
   it('shows the no-permission card instead of the table below the club level', async () => {
     await enter(10);
-    expect(await screen.findByText(en.noPermission)).toBeTruthy();
+    await screen.findByText(en.noPermission);
     expect(screen.queryByTestId('stat-table')).toBeNull();
   });
 });

@@ -38,7 +38,11 @@ describe('the results card', () => {
   });
 
   it('shows zeros and "0" rates without a counted match', () => {
-    expect(figures(2020, 'ALL').every(([, ...n]) => n.every((x) => x === 0))).toBe(true);
+    expect(figures(2020, 'ALL')).toEqual([
+      ['total', 0, 0, 0, 0, 0, 0],
+      ['home', 0, 0, 0, 0, 0, 0],
+      ['away', 0, 0, 0, 0, 0, 0],
+    ]);
     expect(resultRates(loc, team(2020, 'ALL')).map((t) => t.value)).toEqual(['0%', '0', '0']);
   });
 });

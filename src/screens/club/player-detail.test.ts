@@ -157,7 +157,11 @@ describe('the monthly charts', () => {
     const { team } = playerDetailFigures(ctx, EVE, 2020, fixtureNow);
     const charts = detailCharts(ctx.currentClub, ctx.clubMatchMap, EVE, 2020, team);
     expect([charts.appearanceMax, charts.statsMax]).toEqual([0, 0]);
-    expect(charts.appearance.every((s) => s.data.every((p) => p.value === 0))).toBe(true);
+    // Both lines of the appearance chart, twelve months each.
+    expect(charts.appearance.map((s) => s.data.map((p) => p.value))).toEqual([
+      new Array(12).fill(0),
+      new Array(12).fill(0),
+    ]);
   });
 
   it('list the formations played in the order first met, none for a member without a line-up', () => {

@@ -57,7 +57,7 @@ describe('squad groups', () => {
       'FW',
       null,
     ]);
-    expect(squadGroups(en, members, false, false).every((g) => g.addPosition === null)).toBe(true);
+    expect(squadGroups(en, members, false, false).map((g) => g.addPosition)).toEqual(new Array(5).fill(null));
     expect(squadGroups(en, members, false, false)[1].title).toBe('Goal keepers');
   });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { myLocalizationsFor } from '../../catalogue';
 import { Club, Member } from '../../records';
 import { chosenFigureText, fixedFigureCells } from '../../kit/stats/stat-format';
+import { matchesOf, membersOf } from '../../../test-support/documents';
 import { ACE, BO, CY, DEE, fixtureContext, fixtureNow, GONE } from '../../../test-support/fixture-club';
 import { dataProvider, type Stat, type StatContext } from '../../stats';
 import { headerNameInset, mayReadStats, statTabHeader } from './stat-tab';
@@ -74,6 +75,42 @@ describe('the Stat tab under each of the nineteen orders (fixture club, 2024)', 
     expect(allYears.get(BO)?.appearance).toBe(3);
     expect(allYears.has(GONE)).toBe(false);
     expect(statTabRanking(statTabStatMap(fixtureContext(), 2024, '9', fixtureNow), 8)).toEqual([]);
+  });
+});
+
+describe('minutes per goal and per assist', () => {
+  // Pia scores twice and sets up once in 30 minutes; Quin scores once and sets up twice in 50.
+  const context = {
+    currentClub: new Club({ clubId: 'FC1' }),
+    clubMemberMap: membersOf({ id: 'pia', level: 3 }, { id: 'quin', level: 3 }),
+    clubMatchMap: matchesOf({
+      num: 1,
+      date: '2024-03-01 10:00:00',
+      progress: 3,
+      quarters: [
+        {
+          playTime: 30,
+          players: ['pia', 'quin'],
+          goals: [
+            ['pia', 'quin'],
+            ['pia', 'quin'],
+            ['quin', 'pia'],
+          ],
+        },
+        { playTime: 20, players: ['quin'] },
+      ],
+    }),
+  };
+  const statMap = statTabStatMap(context, 2024, 'ALL', fixtureNow);
+
+  it.each([
+    [12, 'Minutes per goal', ['pia 15.00', 'quin 50.00']],
+    [13, 'Minutes per Assist', ['quin 25.00', 'pia 30.00']],
+  ])('order %i ("%s") ranks the fewest minutes first: %j', (order, title, rows) => {
+    expect(statTabHeader(loc, order).last).toEqual({ title, highlighted: true });
+    expect(
+      statTabRanking(statMap, order).map((s) => `${s.clubMemberId} ${chosenFigureText(order, s)}`),
+    ).toEqual(rows);
   });
 });
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { useMyLocalizations } from '../../catalogue/react';
 import { BannerAdWidget, NativeAdWidgetNoBackground, usePageAds } from '../../frame/admob';
 import { useScreenWidth, useScrollTop } from '../../kit/base/adaptive';
-import { maxContentWidth } from '../../kit/base/tokens';
+import { maxContentWidth, Colors, cssColor, withOpacity } from '../../kit/base/tokens';
 import { useKitContext } from '../../kit/kit-context';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
@@ -135,7 +135,7 @@ function MatchView({ appState, match }: { appState: AppState; match: MatchObject
   ) : (
     <>
       <HeadToHeadCard />
-      <NativeAdWidgetNoBackground adInfo={ads.native} height={60} top={8} borderColor={0x803b455d} />
+      <NativeAdWidgetNoBackground adInfo={ads.native} height={60} top={8} borderColor={Colors.outline} />
       <QuarterList appState={appState} />
       {loaded && <MatchPlayerStatistics appState={appState} match={match} />}
       {loaded && played && <MatchVote appState={appState} match={match} />}
@@ -150,7 +150,7 @@ function MatchView({ appState, match }: { appState: AppState; match: MatchObject
       <Box
         data-testid={training ? 'training-page' : 'match-page'}
         data-match={match.matchNum}
-        sx={{ minHeight: '100dvh', backgroundColor: '#000' }}
+        sx={{ minHeight: '100dvh', backgroundColor: cssColor(Colors.black) }}
       >
         <Box sx={{ position: 'relative', height: expanded, overflow: 'hidden' }}>
           {training ? (
@@ -183,8 +183,8 @@ function MatchView({ appState, match }: { appState: AppState; match: MatchObject
             zIndex: 6,
             opacity,
             pointerEvents: opacity > 0.5 ? 'auto' : 'none',
-            backgroundColor: '#000',
-            boxShadow: '0 0.5px 0 rgba(255,255,255,0.12)',
+            backgroundColor: cssColor(Colors.black),
+            boxShadow: `0 0.5px 0 ${withOpacity(Colors.white, 0.12)}`,
             display: 'flex',
             justifyContent: 'center',
           }}

@@ -235,8 +235,11 @@ describe('attendance section', () => {
     await waitFor(() => expect(set.clubState.currentClubMember?.clubMemberLevel).toBe(MemberLevel.member));
     fireEvent.click(screen.getByTestId('attendanceOkButton'));
     await waitFor(() => expect(set.snacks.getSnapshot()?.message).toBe(en.noPermission));
-    expect(screen.getByTestId('attendance-dialog')).toBeTruthy();
-    expect(screen.getByTestId('attendanceOkButton')).toBeTruthy();
+    // The dialog stays, its OK button ready for another try.
+    expect(screen.getByTestId('attendance-dialog').contains(screen.getByTestId('attendanceOkButton'))).toBe(
+      true,
+    );
+    expect(screen.getByTestId('attendanceOkButton').hasAttribute('disabled')).toBe(false);
     expect(new Set(ticked())).toEqual(new Set([...before, admin]));
   });
 });
@@ -309,7 +312,10 @@ describe('coach comment section', () => {
     await waitFor(() =>
       expect(set.snacks.getSnapshot()).toMatchObject({ message: en.noPermission, key: en.noPermission }),
     );
-    expect(screen.getByTestId('comment-sheet')).toBeTruthy();
+    expect(screen.getByTestId('comment-sheet').contains(screen.getByTestId('saveCommentButtonKey'))).toBe(
+      true,
+    );
+    expect(screen.getByTestId('saveCommentButtonKey').hasAttribute('disabled')).toBe(false);
     expect((screen.getByTestId('commentTextField').querySelector('input') as HTMLInputElement).value).toBe(
       'Good session',
     );

@@ -6,11 +6,11 @@ import type { MyLocalizations } from '../../catalogue';
 import { deleteField, type DocumentStore, type FieldUpdate } from '../../platform/document-store';
 import {
   goalsInKeyOrder,
+  isLastStoredQuarter,
   matchKey,
   matchPath,
   matchTotalsWith,
   quarterMapKeys,
-  storedQuarterKeys,
   type DocumentMap,
   type Quarter,
 } from '../../records';
@@ -51,9 +51,8 @@ export class QuarterGoneError extends Error {
  * quarter map, and score, goals conceded and result over the quarters left.
  */
 export function quarterDeleteUpdates(stored: DocumentMap, q: number): FieldUpdate[] {
-  const held = storedQuarterKeys(stored);
+  if (!isLastStoredQuarter(stored, q)) throw new QuarterGoneError('notLast');
   const key = String(q);
-  if (!held.has(key) || held.size !== q) throw new QuarterGoneError('notLast');
   const { score, loss, result } = matchTotalsWith(stored, q, null);
   const removals: FieldUpdate[] = quarterMapKeys.map((map) => ({ field: [map, key], value: deleteField }));
   return [

@@ -62,6 +62,7 @@ import {
   memoMaxLength,
   pickerCandidates,
   quarterExists,
+  QuarterChangedError,
   recentFormations,
   reduceQuarter,
   saveQuarter,
@@ -152,14 +153,20 @@ function QuarterEditor({
     }
     const outcome = await write.run(() => saveQuarter(store, clubId, match.matchNum, draft, new Date()), {
       staysBusy: () => true,
-      failureText: (error) =>
-        error instanceof MatchGoneError ? loc.recordDoesNotExist : `input failed: ${failureText(loc, error)}`,
+      failureText: (error) => {
+        if (error instanceof MatchGoneError) return loc.recordDoesNotExist;
+        if (error instanceof QuarterChangedError) return loc.matchChangedMeanwhile;
+        return `input failed: ${failureText(loc, error)}`;
+      },
     });
     if (outcome.status === 'done') navigator.pop({ skipLeaveGuard: true });
   };
 
   return (
-    <Box data-testid="quarter-editor" sx={{ minHeight: '100dvh', backgroundColor: '#000', pb: '24px' }}>
+    <Box
+      data-testid="quarter-editor"
+      sx={{ minHeight: '100dvh', backgroundColor: cssColor(Colors.black), pb: '24px' }}
+    >
       <EditorAppBar title={loc.addNewPeriod} />
       <EditorColumn>
         <Box sx={{ display: 'flex', gap: '16px' }}>
@@ -372,7 +379,10 @@ function GoalEntries({
                   data-testid={`goal-pk-${key}`}
                   checked={entry.is_pk === 1}
                   onChange={(e) => dispatch({ type: 'penalty', goalKey: key, ticked: e.target.checked })}
-                  sx={{ color: '#444', '&.Mui-checked': { color: cssColor(Colors.gold) } }}
+                  sx={{
+                    color: cssColor(Colors.unchecked),
+                    '&.Mui-checked': { color: cssColor(Colors.gold) },
+                  }}
                 />
                 <Box sx={{ fontSize: 14 }}>PK</Box>
               </Box>

@@ -79,11 +79,62 @@ describe('match draft', () => {
       ],
       'textTooLong',
     ],
+    [
+      'an opponent of spaces',
+      [
+        { type: 'opponent', text: '   ' },
+        { type: 'place', text: 'P' },
+      ],
+      'pleaseInputOpponent',
+    ],
+    [
+      'a place of spaces',
+      [
+        { type: 'opponent', text: 'R' },
+        { type: 'place', text: ' ' },
+      ],
+      'pleaseInputPlace',
+    ],
+    [
+      'a typed kind of spaces',
+      [
+        { type: 'kind', kind: 'inputManually' },
+        { type: 'typeText', text: '  ' },
+      ],
+      'pleaseInputMatchType',
+    ],
+    [
+      'a training with a too long opponent typed before switching',
+      [
+        { type: 'opponent', text: 'x'.repeat(51) },
+        { type: 'kind', kind: 'training' },
+      ],
+      null,
+    ],
+    [
+      'a friendly with a too long type text typed under the typed kind',
+      [
+        { type: 'kind', kind: 'inputManually' },
+        { type: 'typeText', text: 'x'.repeat(51) },
+        { type: 'kind', kind: 'friendly' },
+        { type: 'opponent', text: 'R' },
+        { type: 'place', text: 'P' },
+      ],
+      null,
+    ],
+    [
+      'a training with a too long place',
+      [
+        { type: 'kind', kind: 'training' },
+        { type: 'place', text: 'x'.repeat(51) },
+      ],
+      'textTooLong',
+    ],
   ])('check: %s', (_n, actions, expected) => {
     expect(checkMatchDraft(run(fresh(), ...actions))).toBe(expected);
   });
 
-  it('a training stores no opponent nor type text, its place and the hidden side', () => {
+  it('a training stores no opponent nor type text, its place, and keeps the side it had', () => {
     const d = run(
       fresh(),
       { type: 'kind', kind: 'inputManually' },
@@ -98,11 +149,13 @@ describe('match draft', () => {
       '',
       '',
       '',
-      false,
+      true,
     ]);
+    const away = Object.assign(new MatchObject(4), { isHome: false });
+    expect(applyMatchDraft(away, { ...d, side: 'home' }, now).isHome).toBe(false);
   });
 
-  it('a friendly keeps a text typed under the typed kind; a future date is scheduled', () => {
+  it('a friendly stores no text typed under the typed kind; a future date is scheduled', () => {
     const d = run(
       fresh(),
       { type: 'kind', kind: 'inputManually' },
@@ -113,7 +166,7 @@ describe('match draft', () => {
     const m = applyMatchDraft(new MatchObject(3), d, now);
     expect([m.matchIdentity, m.matchIdentityText, m.progress, m.date]).toEqual([
       1,
-      'Cup',
+      '',
       1,
       '2024-07-01 12:30:00',
     ]);

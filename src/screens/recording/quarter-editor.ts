@@ -5,6 +5,7 @@
  */
 import type { DocumentStore, FieldUpdate } from '../../platform/document-store';
 import {
+  canSaveQuarter,
   clubDatetimeUpdate,
   clubPath,
   defaultFormationText,
@@ -439,8 +440,20 @@ export class MatchGoneError extends Error {
 }
 
 /**
+ * Another administrator changed the match's quarters since the editor opened: the quarter to
+ * add is already there or the one before it is gone, or the quarter to modify was deleted.
+ */
+export class QuarterChangedError extends Error {
+  constructor() {
+    super('another administrator has just changed this match');
+    this.name = 'QuarterChangedError';
+  }
+}
+
+/**
  * Stores the draft in one transaction that reads the stored match afresh, so quarters and
- * ratings that others changed meanwhile are kept, and stamps the club's change time.
+ * ratings that others changed meanwhile are kept, and stamps the club's change time. The
+ * transaction refuses a save that the stored quarters no longer allow (`canSaveQuarter`).
  */
 export async function saveQuarter(
   store: DocumentStore,
@@ -453,6 +466,7 @@ export async function saveQuarter(
   return store.runTransaction(async (tx) => {
     const snap = await tx.get(path);
     if (!snap.exists || !snap.data) throw new MatchGoneError();
+    if (!canSaveQuarter(snap.data, d.quaterNum, d.isModify)) throw new QuarterChangedError();
     const save = quarterSaveUpdates(snap.data, d, now);
     tx.update(path, save.updates);
     tx.update(clubPath(clubId), clubStampUpdates(now));
