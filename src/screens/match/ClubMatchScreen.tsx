@@ -1,3 +1,4 @@
+import { AfterFirstPaint } from '../../kit/base/AfterFirstPaint';
 import { Box } from '@mui/material';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
@@ -70,14 +71,13 @@ export function ClubMatchScreen({ appState }: { appState: AppState }) {
   );
 }
 
-/** Writes a scheduled match whose time has come as played, once, from an administrator's client. */
+/** Writes a scheduled match whose time has come as played, once, from any viewer's client. */
 function useProgressMark(match: MatchObject) {
   const clubState = useClubState();
   const { store } = usePlatform();
   const clubId = clubState.currentClub?.clubId ?? '';
-  const member = clubState.currentClubMember;
   useEffect(() => {
-    if (!clubId || !shouldMarkPlayed(match, member, new Date())) return;
+    if (!clubId || !shouldMarkPlayed(match, new Date())) return;
     if (!firstMarkOf(clubId, match.matchNum)) return;
     store
       .update(matchPath(clubId, match.matchNum), [
@@ -87,7 +87,7 @@ function useProgressMark(match: MatchObject) {
         forgetMark(clubId, match.matchNum);
         devReport('progress not updated', error);
       });
-  }, [store, clubId, match, member]);
+  }, [store, clubId, match]);
 }
 
 function MatchView({ appState, match }: { appState: AppState; match: MatchObject }) {
@@ -137,11 +137,13 @@ function MatchView({ appState, match }: { appState: AppState; match: MatchObject
       <HeadToHeadCard />
       <NativeAdWidgetNoBackground adInfo={ads.native} height={60} top={8} borderColor={Colors.outline} />
       <QuarterList appState={appState} />
-      {loaded && <MatchPlayerStatistics appState={appState} match={match} />}
-      {loaded && played && <MatchVote appState={appState} match={match} />}
-      {loaded && played && <MatchVideos appState={appState} match={match} />}
-      {loaded && <CoachComment appState={appState} match={match} />}
-      <BannerAdWidget adInfo={ads.banner} top={24} />
+      <AfterFirstPaint>
+        {loaded && <MatchPlayerStatistics appState={appState} match={match} />}
+        {loaded && played && <MatchVote appState={appState} match={match} />}
+        {loaded && played && <MatchVideos appState={appState} match={match} />}
+        {loaded && <CoachComment appState={appState} match={match} />}
+        <BannerAdWidget adInfo={ads.banner} top={24} />
+      </AfterFirstPaint>
     </>
   );
 
