@@ -66,7 +66,8 @@ async function makeClub(name: string): Promise<{ clubId: string; master: string 
   const clubId = `Adm${++clubNo}${Date.now() % 1000}`;
   // A user may make only a few clubs: each club has a master of its own.
   const master = `master${clubNo}@admin.example`;
-  const docs = new ClubDocuments(clubId, { now: new Date(), joinedAt: new Date(2020, 0, 1) });
+  // Made now: the server takes a club's stamp only within a day of its clock.
+  const docs = new ClubDocuments(clubId, { now: new Date(), joinedAt: new Date() });
   const boss = await store(master);
   await boss.batch(setOps([docs.club({ name, admin: master }), docs.creator(master, { nickname: 'Boss' })]));
   await requestToJoin(clubId, member, 'Mia');

@@ -91,6 +91,8 @@ async function serverModules(): Promise<string[]> {
     logLevel: 'silent',
     outfile: path.join(os.tmpdir(), 'licences-server.js'),
     loader: { '.node': 'empty' },
+    // The build's own modules (the catalogue's texts): no package behind them.
+    external: ['virtual:*'],
   });
   return Object.keys(result.metafile.inputs).map((p) => path.resolve(root, p));
 }

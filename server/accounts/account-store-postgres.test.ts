@@ -3,7 +3,7 @@
 import os from 'node:os';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPgPlatformStores } from '../store/postgres-platform';
+import { openPgPlatformStores } from '../app';
 import { dropSchema, freshSchema, postgresTestUrl } from '../../test-support/server/test-postgres';
 import { hashToken } from './account-store';
 import { PgAccountStore } from './account-store-postgres';

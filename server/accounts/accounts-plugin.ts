@@ -1,6 +1,23 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { AccountAnswerCode, AppLanguage } from '../../src/protocol';
-import { answerFailure } from '../http-failure';
+import type { AppLanguage } from '../../src/protocol';
+import {
+  resetBody,
+  resetConfirmBody,
+  sessionAnswer,
+  signInBody,
+  signUpBody,
+  userAnswer,
+  verificationBody,
+  type AccountUserJson,
+  type ResetBody,
+  type ResetConfirmBody,
+  type SessionAnswer,
+  type SignInBody,
+  type SignUpBody,
+  type UserAnswer,
+  type VerificationBody,
+} from '../../src/protocol/http';
+import { fail, type FieldFailure } from '../http-failure';
 import { bearerToken } from '../identity';
 import { appLanguageOf, languageOfHeader, resetMail, verificationMail } from '../mail/account-mails';
 import type { Mailer } from '../mail/mailer';
@@ -56,31 +73,12 @@ export interface AccountsPluginOptions {
   appDir?: string | null;
 }
 
-const STATUS: Record<AccountAnswerCode, number> = {
-  'invalid-email': 400,
-  'email-already-in-use': 409,
-  'weak-password': 400,
-  'invalid-credential': 401,
-  'user-not-found': 404,
-  'too-many-requests': 429,
-  'requires-sign-in': 401,
-  'invalid-argument': 400,
-  unavailable: 503,
-  internal: 500,
-};
-
-export function sendError(reply: FastifyReply, code: AccountAnswerCode, message: string) {
-  return reply.code(STATUS[code]).send({ error: { code, message } });
-}
-
-export function userJson(a: AccountRow) {
+function userJson(a: AccountRow): AccountUserJson {
   return { email: a.email, displayName: a.displayName, photoUrl: a.photoUrl, emailVerified: a.verified };
 }
 
-function bodyField(request: FastifyRequest, key: string): unknown {
-  const b = request.body;
-  return b && typeof b === 'object' ? (b as Record<string, unknown>)[key] : undefined;
-}
+const BAD_EMAIL: FieldFailure = { code: 'invalid-email', message: 'The email address is badly formatted.' };
+const WRONG_CREDENTIAL = 'The email address or the password is wrong.';
 
 function htmlPage(reply: FastifyReply, status: number, html: string) {
   return reply
@@ -105,10 +103,6 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
   const mailsByAddress = counter('mails-address', limits.mailsPerAddress, limits.windowMs);
   const requestsByClient = counter('requests-client', limits.requestsPerClient, limits.windowMs);
   const logError = options.logError ?? ((line) => console.error(line));
-
-  // A failure of the accounts' storage (the database away) answers 503 'unavailable'; its detail,
-  // which may name the database's address, goes to the log only.
-  app.setErrorHandler(answerFailure);
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -148,7 +142,7 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
     } catch (err) {
       const what = purpose === 'verify' ? 'verification' : 'reset';
       logError(`${what} mail to ${email} failed: ${(err as Error).message}`);
-      return sendError(reply, 'internal', 'The mail could not be sent. Try again later.');
+      fail('internal', 'The mail could not be sent. Try again later.');
     }
     return reply.code(204).send();
   }
@@ -165,60 +159,76 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
     return { lang, stylesheets: appStylesheets(options.appDir, lang) };
   }
 
-  app.post('/api/auth/signup', async (request, reply) => {
-    const email = checkEmail(bodyField(request, 'email'));
-    if (!email.ok) return sendError(reply, 'invalid-email', email.message);
-    const weak = checkPassword(bodyField(request, 'password'));
-    if (weak) return sendError(reply, 'weak-password', weak);
-    if (!(await requestsByClient.take(request.ip))) {
-      return sendError(reply, 'too-many-requests', 'Too many requests. Try again later.');
-    }
-    const hash = await hashPassword(bodyField(request, 'password') as string);
-    if (!(await store.createAccount(email.email, hash, appLanguageOf(bodyField(request, 'lang'))))) {
-      return sendError(
-        reply,
-        'email-already-in-use',
-        'The email address is already in use by another account.',
-      );
-    }
-    const token = await store.createSession(email.email);
-    return { token, user: userJson((await store.getAccount(email.email))!) };
-  });
+  app.post<{ Body: SignUpBody }>(
+    '/api/auth/signup',
+    {
+      schema: { body: signUpBody, response: { 200: sessionAnswer } },
+      config: {
+        invalidField: {
+          email: BAD_EMAIL,
+          password: { code: 'weak-password', message: checkPassword(null)! },
+        },
+      },
+    },
+    async (request): Promise<SessionAnswer> => {
+      const { password, lang } = request.body;
+      const email = checkEmail(request.body.email);
+      if (!email.ok) fail('invalid-email', email.message);
+      const weak = checkPassword(password);
+      if (weak) fail('weak-password', weak);
+      if (!(await requestsByClient.take(request.ip))) {
+        fail('too-many-requests', 'Too many requests. Try again later.');
+      }
+      const hash = await hashPassword(password);
+      if (!(await store.createAccount(email.email, hash, appLanguageOf(lang)))) {
+        fail('email-already-in-use', 'The email address is already in use by another account.');
+      }
+      const token = await store.createSession(email.email);
+      return { token, user: userJson((await store.getAccount(email.email))!) };
+    },
+  );
 
-  app.post('/api/auth/signin', async (request, reply) => {
-    const email = checkEmail(bodyField(request, 'email'));
-    const password = bodyField(request, 'password');
-    if (!email.ok) return sendError(reply, 'invalid-email', email.message);
-    if (typeof password !== 'string' || password.length === 0 || password.length > 1024) {
-      return sendError(reply, 'invalid-credential', 'The email address or the password is wrong.');
-    }
-    const addressAndClient = `${email.email} ${request.ip}`;
-    // Counted as a failure until the password proves right, so attempts running at once (on any
-    // process) count too; each count is checked and taken in one step, and given back when a later
-    // one refuses.
-    const tooMany = () =>
-      sendError(reply, 'too-many-requests', 'Too many sign-in attempts. Try again later.');
-    if (!(await failedByAddressAndClient.take(addressAndClient))) return tooMany();
-    if (!(await failedByAddress.take(email.email))) {
-      await failedByAddressAndClient.undo(addressAndClient);
-      return tooMany();
-    }
-    if (!(await signInByClient.take(request.ip))) {
-      await failedByAddressAndClient.undo(addressAndClient);
+  app.post<{ Body: SignInBody }>(
+    '/api/auth/signin',
+    {
+      schema: { body: signInBody, response: { 200: sessionAnswer } },
+      config: {
+        invalidField: {
+          email: BAD_EMAIL,
+          password: { code: 'invalid-credential', message: WRONG_CREDENTIAL },
+        },
+      },
+    },
+    async (request): Promise<SessionAnswer> => {
+      const { password } = request.body;
+      const email = checkEmail(request.body.email);
+      if (!email.ok) fail('invalid-email', email.message);
+      if (password.length === 0 || password.length > 1024) fail('invalid-credential', WRONG_CREDENTIAL);
+      const addressAndClient = `${email.email} ${request.ip}`;
+      // Counted as a failure until the password proves right, so attempts running at once (on any
+      // process) count too; each count is checked and taken in one step, and given back when a later
+      // one refuses.
+      const tooMany = () => fail('too-many-requests', 'Too many sign-in attempts. Try again later.');
+      if (!(await failedByAddressAndClient.take(addressAndClient))) return tooMany();
+      if (!(await failedByAddress.take(email.email))) {
+        await failedByAddressAndClient.undo(addressAndClient);
+        return tooMany();
+      }
+      if (!(await signInByClient.take(request.ip))) {
+        await failedByAddressAndClient.undo(addressAndClient);
+        await failedByAddress.undo(email.email);
+        return tooMany();
+      }
+      const account = await store.getAccount(email.email);
+      const ok = await verifyPassword(password, account?.passwordHash ?? (await dummyPasswordHash()));
+      if (!account || !ok) fail('invalid-credential', WRONG_CREDENTIAL);
+      // The owner's success clears their own client's count; of the count over all clients only
+      // this attempt is taken back: the other clients' failures stay counted.
+      await failedByAddressAndClient.reset(addressAndClient);
       await failedByAddress.undo(email.email);
-      return tooMany();
-    }
-    const account = await store.getAccount(email.email);
-    const ok = await verifyPassword(password, account?.passwordHash ?? (await dummyPasswordHash()));
-    if (!account || !ok) {
-      return sendError(reply, 'invalid-credential', 'The email address or the password is wrong.');
-    }
-    // The owner's success clears their own client's count; of the count over all clients only
-    // this attempt is taken back: the other clients' failures stay counted.
-    await failedByAddressAndClient.reset(addressAndClient);
-    await failedByAddress.undo(email.email);
-    return { token: await store.createSession(account.email), user: userJson(account) };
-  });
+      return { token: await store.createSession(account.email), user: userJson(account) };
+    },
+  );
 
   app.post('/api/auth/signout', async (request, reply) => {
     const token = bearerToken(request);
@@ -226,41 +236,54 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
     return reply.code(204).send();
   });
 
-  app.get('/api/auth/user', async (request, reply) => {
-    const account = await store.sessionAccount(bearerToken(request) ?? '');
-    if (!account) return sendError(reply, 'requires-sign-in', 'The session has ended. Sign in again.');
-    return { user: userJson(account) };
-  });
+  app.get(
+    '/api/auth/user',
+    { schema: { response: { 200: userAnswer } } },
+    async (request): Promise<UserAnswer> => {
+      const account = await store.sessionAccount(bearerToken(request) ?? '');
+      if (!account) fail('requires-sign-in', 'The session has ended. Sign in again.');
+      return { user: userJson(account) };
+    },
+  );
 
-  app.post('/api/auth/verification', async (request, reply) => {
-    const account = await store.sessionAccount(bearerToken(request) ?? '');
-    if (!account) return sendError(reply, 'requires-sign-in', 'Sign in to ask for a verification mail.');
-    if (account.verified) return reply.code(204).send();
-    if (!(await mailAllowed(request, account.email))) {
-      return sendError(reply, 'too-many-requests', 'Too many mails asked for. Try again later.');
-    }
-    const lang = appLanguageOf(bodyField(request, 'lang')) ?? account.lang ?? 'en';
-    return mailAnswer(reply, account.email, 'verify', lang);
-  });
+  // The body may be left out: the account's language is the mail's then.
+  app.post<{ Body: VerificationBody }>(
+    '/api/auth/verification',
+    {
+      schema: { body: verificationBody },
+      preValidation: async (request) => {
+        request.body ??= {};
+      },
+    },
+    async (request, reply) => {
+      const account = await store.sessionAccount(bearerToken(request) ?? '');
+      if (!account) fail('requires-sign-in', 'Sign in to ask for a verification mail.');
+      if (account.verified) return reply.code(204).send();
+      if (!(await mailAllowed(request, account.email))) {
+        fail('too-many-requests', 'Too many mails asked for. Try again later.');
+      }
+      const lang = appLanguageOf(request.body.lang) ?? account.lang ?? 'en';
+      return mailAnswer(reply, account.email, 'verify', lang);
+    },
+  );
 
-  app.post('/api/auth/reset', async (request, reply) => {
-    const email = checkEmail(bodyField(request, 'email'));
-    if (!email.ok) return sendError(reply, 'invalid-email', email.message);
-    if (!(await mailAllowed(request, email.email))) {
-      return sendError(reply, 'too-many-requests', 'Too many mails asked for. Try again later.');
-    }
-    const account = await store.getAccount(email.email);
-    if (!account) {
-      return sendError(
-        reply,
-        'user-not-found',
-        'There is no user record corresponding to this email address.',
-      );
-    }
-    const lang = appLanguageOf(bodyField(request, 'lang')) ?? account.lang ?? 'en';
-    return mailAnswer(reply, email.email, 'reset', lang);
-  });
+  app.post<{ Body: ResetBody }>(
+    '/api/auth/reset',
+    { schema: { body: resetBody }, config: { invalidField: { email: BAD_EMAIL } } },
+    async (request, reply) => {
+      const email = checkEmail(request.body.email);
+      if (!email.ok) fail('invalid-email', email.message);
+      if (!(await mailAllowed(request, email.email))) {
+        fail('too-many-requests', 'Too many mails asked for. Try again later.');
+      }
+      const account = await store.getAccount(email.email);
+      if (!account) fail('user-not-found', 'There is no user record corresponding to this email address.');
+      const lang = appLanguageOf(request.body.lang) ?? account.lang ?? 'en';
+      return mailAnswer(reply, email.email, 'reset', lang);
+    },
+  );
 
+  // The mail links' pages answer every problem with a page, so their query is read as it comes.
   app.get('/api/auth/verify', async (request, reply) => {
     const token = (request.query as Record<string, unknown>).token;
     // Read before the token is used up.
@@ -279,28 +302,30 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
     return htmlPage(reply, 200, resetForm(look, token as string, email, null));
   });
 
-  app.post('/api/auth/reset/confirm', async (request, reply) => {
-    const token = bodyField(request, 'token');
-    const password = bodyField(request, 'password');
-    const confirm = bodyField(request, 'confirm');
-    const look = await lookOf(request, token);
-    const email = typeof token === 'string' ? await store.peekMailToken(token, 'reset') : null;
-    if (!email || !(await store.getAccount(email))) return htmlPage(reply, 400, expiredPage(look, 'reset'));
-    const problem = newPasswordProblem(look, password, confirm);
-    if (problem) return htmlPage(reply, 400, resetForm(look, token as string, email, problem));
-    const hash = await hashPassword(password as string);
-    // Checked again after the slow hash: the token may have been used meanwhile.
-    if ((await store.consumeMailToken(token as string, 'reset')) !== email) {
-      return htmlPage(reply, 400, expiredPage(look, 'reset'));
-    }
-    await store.setPassword(email, hash);
-    // The mail reached its owner, which is what verification proves.
-    await store.setVerified(email);
-    // A new password starts the address's counts afresh, from every client.
-    await failedByAddress.reset(email);
-    await failedByAddressAndClient.resetPrefix(`${email} `);
-    return htmlPage(reply, 200, changedPage(look, options.publicUrl()));
-  });
+  app.post<{ Body: ResetConfirmBody }>(
+    '/api/auth/reset/confirm',
+    { schema: { body: resetConfirmBody } },
+    async (request, reply) => {
+      const { token, password, confirm } = request.body;
+      const look = await lookOf(request, token);
+      const email = typeof token === 'string' ? await store.peekMailToken(token, 'reset') : null;
+      if (!email || !(await store.getAccount(email))) return htmlPage(reply, 400, expiredPage(look, 'reset'));
+      const problem = newPasswordProblem(look, password, confirm);
+      if (problem) return htmlPage(reply, 400, resetForm(look, token as string, email, problem));
+      const hash = await hashPassword(password as string);
+      // Checked again after the slow hash: the token may have been used meanwhile.
+      if ((await store.consumeMailToken(token as string, 'reset')) !== email) {
+        return htmlPage(reply, 400, expiredPage(look, 'reset'));
+      }
+      await store.setPassword(email, hash);
+      // The mail reached its owner, which is what verification proves.
+      await store.setVerified(email);
+      // A new password starts the address's counts afresh, from every client.
+      await failedByAddress.reset(email);
+      await failedByAddressAndClient.resetPrefix(`${email} `);
+      return htmlPage(reply, 200, changedPage(look, options.publicUrl()));
+    },
+  );
 }
 
 /** Session tokens of this store's accounts as identities for the access rules. */

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { StoreError } from '../../src/protocol';
+import { clubDeletionParams, type ClubDeletionParams } from '../../src/protocol/http';
 import { clubPath, collectionName, isValidClubId, memberKey, memberPath } from '../../src/records/documents';
 import { MemberLevel } from '../../src/records/member';
 import type { FileStore } from '../files/file-index';
+import { fail } from '../http-failure';
 import { requestIdentity, type IdentityResolver } from '../identity';
 import type { CheckedWrite, CommitView } from '../store/engine';
 import type { DocumentEngine } from '../store/engine';
@@ -76,32 +78,23 @@ export function clubFolder(clubId: string): string {
   return `${clubPath(clubId).join('/')}/`;
 }
 
-type Fail = 'unauthenticated' | 'permission-denied' | 'invalid-argument';
-const STATUS: Record<Fail, number> = {
-  unauthenticated: 401,
-  'permission-denied': 403,
-  'invalid-argument': 400,
-};
-
 /** DELETE /api/clubs/<clubId>: only the club's master (level 9) may delete a club. */
 export async function clubDeletionPlugin(app: FastifyInstance, options: ClubDeletionOptions): Promise<void> {
-  app.delete('/api/clubs/:clubId', async (request, reply) => {
-    const fail = (code: Fail, message: string) => reply.code(STATUS[code]).send({ error: { code, message } });
-    const who = await requestIdentity(request, options.identities);
-    if (!who) return fail('unauthenticated', 'Sign in to delete a club.');
-    if (!who.verified) return fail('permission-denied', 'Verify your email address first.');
-    const { clubId } = request.params as { clubId: string };
-    if (!isValidClubId(clubId)) return fail('invalid-argument', 'Not a club identifier.');
-    if (!isMaster(options.documents.get(memberPath(clubId, who.email))?.data[memberKey.level])) {
-      return fail('permission-denied', "Only the club's master may delete the club.");
-    }
-    try {
+  app.delete<{ Params: ClubDeletionParams }>(
+    '/api/clubs/:clubId',
+    { schema: { params: clubDeletionParams } },
+    async (request, reply) => {
+      const who = await requestIdentity(request, options.identities);
+      if (!who) fail('unauthenticated', 'Sign in to delete a club.');
+      if (!who.verified) fail('permission-denied', 'Verify your email address first.');
+      const { clubId } = request.params;
+      if (!isValidClubId(clubId)) fail('invalid-argument', 'Not a club identifier.');
+      if (!isMaster(options.documents.get(memberPath(clubId, who.email))?.data[memberKey.level])) {
+        fail('permission-denied', "Only the club's master may delete the club.");
+      }
+      // A refusal under the commit (the caller no longer the master) answers with its code.
       await deleteClub(options.documents, options.files, clubId, who.email);
-    } catch (e) {
-      if (!(e instanceof StoreError)) throw e;
-      const status = e.code === 'permission-denied' ? 403 : e.code === 'unavailable' ? 503 : 500;
-      return reply.code(status).send({ error: { code: e.code, message: e.message } });
-    }
-    return reply.code(204).send();
-  });
+      return reply.code(204).send();
+    },
+  );
 }

@@ -1,5 +1,12 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import {
+  shortLinkAnswer,
+  shortLinkBody,
+  type ShortLinkAnswer,
+  type ShortLinkBody,
+} from '../../src/protocol/http';
+import { fail } from '../http-failure';
 import { requestIdentity, type IdentityResolver } from '../identity';
 import type { LinkStore } from './link-store';
 
@@ -44,28 +51,29 @@ export function isOwnLink(link: string, publicUrl: string): boolean {
 export async function linksPlugin(app: FastifyInstance, options: LinksPluginOptions): Promise<void> {
   const { links } = options;
 
-  app.post('/api/links', async (request, reply) => {
-    const who = await requestIdentity(request, options.identities);
-    if (!who)
-      return reply.code(401).send({ error: { code: 'unauthenticated', message: 'Sign in to make links.' } });
-    if (!who.verified) {
-      return reply
-        .code(403)
-        .send({ error: { code: 'permission-denied', message: 'Verify your email address first.' } });
-    }
-    const body = request.body as { link?: unknown } | null;
-    const link = body && typeof body === 'object' ? body.link : undefined;
-    const base = options.publicUrl();
-    if (typeof link !== 'string' || link.length > MAX_LINK_LENGTH || !isOwnLink(link, base)) {
-      return reply
-        .code(400)
-        .send({ error: { code: 'invalid-argument', message: `Only links to ${base} can be shortened.` } });
-    }
-    // Kept in its parsed form: the same address, and always fit for a Location header.
-    const target = new URL(link).href;
-    const code = await links.codeFor(target, newCode);
-    return { shortLink: `${base}/l/${code}` };
-  });
+  app.post<{ Body: ShortLinkBody }>(
+    '/api/links',
+    // Who asks comes first: a stranger learns nothing of what a body must hold.
+    {
+      schema: { body: shortLinkBody, response: { 200: shortLinkAnswer } },
+      preValidation: async (request) => {
+        const who = await requestIdentity(request, options.identities);
+        if (!who) fail('unauthenticated', 'Sign in to make links.');
+        if (!who.verified) fail('permission-denied', 'Verify your email address first.');
+      },
+    },
+    async (request): Promise<ShortLinkAnswer> => {
+      const { link } = request.body;
+      const base = options.publicUrl();
+      if (link.length > MAX_LINK_LENGTH || !isOwnLink(link, base)) {
+        fail('invalid-argument', `Only links to ${base} can be shortened.`);
+      }
+      // Kept in its parsed form: the same address, and always fit for a Location header.
+      const target = new URL(link).href;
+      const code = await links.codeFor(target, newCode);
+      return { shortLink: `${base}/l/${code}` };
+    },
+  );
 
   app.get('/l/:code', async (request, reply) => {
     const { code } = request.params as { code: string };

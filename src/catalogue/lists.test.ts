@@ -26,7 +26,7 @@ describe('member levels', () => {
     [9, 'Club master'],
     [6, 'Admin'],
     [3, 'Member'],
-    [1, 'Blocked'],
+    [1, 'Applicant'],
     [0, 'Blocked'],
     [-1, 'Blocked'],
     [-9, 'Blocked'],

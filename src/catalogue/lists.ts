@@ -216,6 +216,8 @@ const memberLevelCodes: readonly number[] = [-1, 3, 6];
 
 /** The creator's level, which no choice changes. */
 export const creatorLevel = 9;
+/** An applicant's level: shown as such, though no choice stores it. */
+const applicantLevel = 1;
 
 /** Position shown for a level below the creator's: 3 shows 1, 6 shows 2, every other level 0. */
 export function memberLevelPosition(level: number): number {
@@ -224,9 +226,10 @@ export function memberLevelPosition(level: number): number {
   return 0;
 }
 
-/** The level text: the creator shows `clubMaster`, any level other than 3 and 6 "Blocked". */
+/** The level text: the creator shows `clubMaster`, an applicant "Applicant", any other level but 3 and 6 "Blocked". */
 export function memberLevelText(loc: MyLocalizations, level: number): string {
   if (level === creatorLevel) return loc.clubMaster;
+  if (level === applicantLevel) return loc.applicantLevel;
   return loc.memberLevelList[memberLevelPosition(level)];
 }
 

@@ -169,6 +169,12 @@ export const adminTexts = {
     ko: '이 멤버를 삭제하시겠습니까?',
     ja: 'このメンバーを削除しますか？',
   },
+  // Level text of an applicant (level 1), who has no choice in the level list.
+  applicantLevel: {
+    en: 'Applicant',
+    ko: '가입 신청자',
+    ja: '加入申請者',
+  },
   // Level text of the club's creator.
   clubMaster: {
     en: 'Club master',

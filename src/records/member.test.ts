@@ -93,15 +93,15 @@ describe('Member texts', () => {
   it.each([
     [3, 1],
     [6, 2],
-    [1, 0],
     [-9, 0],
     [0, 0],
   ])('level %d shows list entry %d', (level, entry) => {
     expect(member({ club_m_level: level }).getLevelText(en)).toBe(en.memberLevelList[entry]);
   });
 
-  it('shows the creator as club master', () => {
+  it('shows the creator as club master and an applicant as an applicant', () => {
     expect(member({ club_m_level: 9 }).getLevelText(en)).toBe(en.clubMaster);
+    expect(member({ club_m_level: 1 }).getLevelText(en)).toBe('Applicant');
   });
 });
 

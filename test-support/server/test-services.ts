@@ -2,13 +2,14 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import Database from 'better-sqlite3';
-import Fastify from 'fastify';
+import { buildApp } from '../../server/app';
 import type { ServerSettings } from '../../server/settings';
 import type { AccountLimits } from '../../server/accounts/accounts-plugin';
-import { createPlatformServices } from '../../server/accounts/services';
 
-/** A real server with only the accounts, files, links and video routes, on a loopback port. */
+/**
+ * The real server on a loopback port, signed in through its own accounts, for the tests of the
+ * routes beside the documents; members' levels for the file routes come from `memberLevels`.
+ */
 export async function startServices(
   options: {
     limits?: Partial<AccountLimits>;
@@ -25,19 +26,16 @@ export async function startServices(
     appDir: null,
     ...options.settings,
   };
-  const db = new Database(path.join(dataDir, 'test.sqlite'));
-  db.pragma('journal_mode = WAL');
   const logs: string[] = [];
   const memberLevels = options.memberLevels ?? new Map<string, number>();
-  const services = createPlatformServices(db, settings, {
+  const app = await buildApp(settings, {
     memberLevel: (clubId, email) => memberLevels.get(`${clubId}/${email}`) ?? null,
-    limits: options.limits,
+    accountLimits: options.limits,
     log: (line) => logs.push(line),
   });
-  const app = Fastify({ logger: false, bodyLimit: 6 * 1024 * 1024 });
-  await services.register(app);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`;
+  const services = app.services;
 
   /** One request; `from` is the loopback address to send it from (another client), 127.0.0.1 by default. */
   async function call(method: string, url: string, body?: unknown, token?: string, from?: string) {
@@ -66,11 +64,10 @@ export async function startServices(
 
   async function close() {
     await app.close();
-    db.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 
-  return { app, base, db, dataDir, services, logs, memberLevels, call, close };
+  return { app, base, dataDir, services, logs, memberLevels, call, close };
 }
 
 export type TestServices = Awaited<ReturnType<typeof startServices>>;

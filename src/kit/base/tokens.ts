@@ -33,6 +33,36 @@ export const Colors = {
   noResult: 0xffe6e6e6,
   /** Loading skeletons and the circles of results still missing. */
   dummyBackground: 0x8071798e,
+  transparent: 0x00000000,
+  /** Light round buttons on dark pages (the own card's arrow, the light sign-in button). */
+  light: 0xfffafafa,
+  lightBorder: 0xffebebeb,
+  lightHover: 0xffeeeeee,
+  /** The dark sign-in button's hover. */
+  nearBlack: 0xff111111,
+  /** Secondary texts on dark photos. */
+  silver: 0xffcccccc,
+  /** An unchecked box. */
+  unchecked: 0xff444444,
+  /** Behind the club header's picture while it loads. */
+  headerBackdrop: 0xff2c2729,
+  /** Blocking, injuries, deletions. */
+  alertRed: 0xffcc3954,
+  /** The man-of-the-match star. */
+  momStar: 0xffffd600,
+  /** The video service's play mark. */
+  videoRed: 0xffff0000,
+  /** Member status chips: active, absent, legend (injured is alertRed). */
+  statusActive: 0xff4fb58e,
+  statusAbsence: 0xffe5ae41,
+  statusLegend: 0xff7b61ff,
+  /** The player chart's series. */
+  chartBlue: 0xff2196f3,
+  chartRed: 0xfff44336,
+  chartGreen: 0xff4caf50,
+  chartYellow: 0xffffeb3b,
+  chartPurple: 0xff9c27b0,
+  chartCyan: 0xff00bcd4,
   colorPrimary: Constants.colorPrimary,
   colorAccent: Constants.colorAccent,
   backgroundColor: Constants.backgroundColor,

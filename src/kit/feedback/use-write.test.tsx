@@ -242,6 +242,31 @@ describe('failure texts', () => {
     ['a conflict', new StoreError('aborted', 'x'), 'en', en.writeFailed],
     ['not a store error', new Error('TypeError: x is undefined'), 'en', en.writeFailed],
     ['a thrown text', 'boom', 'en', en.writeFailed],
+    // A value the server refused says which limit or rule, in the person's language.
+    [
+      'a text over its limit',
+      new StoreError('invalid-argument', 'x', { reason: 'tooLong', key: 'club_name', limit: 20 }),
+      'en',
+      'This text may have at most 20 characters.',
+    ],
+    [
+      'a number out of range, in Japanese',
+      new StoreError('invalid-argument', 'x', { reason: 'outOfRange', limit: 10, min: 0 }),
+      'ja',
+      '値は0から10の間で入力してください。',
+    ],
+    [
+      'a vote for someone who did not play',
+      new StoreError('invalid-argument', 'x', { reason: 'voteNotInMatch' }),
+      'en',
+      en.refusedVoteNotInMatch,
+    ],
+    [
+      'a reason this client does not know',
+      new StoreError('invalid-argument', 'x', { reason: 'new' }),
+      'en',
+      en.refusedValue,
+    ],
   ])('%s', (_name, error, lang, expected) => {
     expect(failureText(myLocalizationsFor(lang), error)).toBe(expected);
   });

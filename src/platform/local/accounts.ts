@@ -1,4 +1,5 @@
 import type { AppLanguage } from '../../protocol';
+import type { ResetBody, SignInBody, SignUpBody, VerificationBody } from '../../protocol/http';
 import {
   AccountError,
   type AccountErrorCode,
@@ -141,7 +142,7 @@ export class LocalAccounts implements Accounts {
     }
   }
 
-  private async signedIn(path: string, body: Record<string, string>): Promise<AccountUser> {
+  private async signedIn(path: string, body: SignInBody | SignUpBody): Promise<AccountUser> {
     const a = await this.call('POST', path, body);
     if (a.error || typeof a.json?.token !== 'string') throw toError(a);
     const user = toUser(a.json.user);
@@ -150,22 +151,33 @@ export class LocalAccounts implements Accounts {
   }
 
   signInWithEmail(email: string, password: string): Promise<AccountUser> {
-    return this.signedIn('/api/auth/signin', { email, password });
+    return this.signedIn('/api/auth/signin', { email, password } satisfies SignInBody);
   }
 
   createUser(email: string, password: string, lang?: AppLanguage): Promise<AccountUser> {
-    return this.signedIn('/api/auth/signup', { email, password, ...(lang ? { lang } : {}) });
+    return this.signedIn('/api/auth/signup', {
+      email,
+      password,
+      ...(lang ? { lang } : {}),
+    } satisfies SignUpBody);
   }
 
   async sendEmailVerification(lang?: AppLanguage): Promise<void> {
     if (!this.conn.token)
       throw new AccountError('requires-sign-in', 'Sign in to ask for a verification mail.');
-    const a = await this.call('POST', '/api/auth/verification', lang ? { lang } : undefined);
+    const a = await this.call(
+      'POST',
+      '/api/auth/verification',
+      lang ? ({ lang } satisfies VerificationBody) : undefined,
+    );
     if (a.error) throw toError(a);
   }
 
   async sendPasswordResetEmail(email: string, lang?: AppLanguage): Promise<void> {
-    const a = await this.call('POST', '/api/auth/reset', { email, ...(lang ? { lang } : {}) });
+    const a = await this.call('POST', '/api/auth/reset', {
+      email,
+      ...(lang ? { lang } : {}),
+    } satisfies ResetBody);
     if (a.error) throw toError(a);
   }
 

@@ -1,5 +1,5 @@
+import type { ClientConfig, ErrorAnswer } from '../../protocol/http';
 import type { LocalConnection } from './connection';
-import type { VideoServiceHosts } from '../../records/video-links';
 
 /** The server's answer to an HTTP call; `error` holds its code and message on failure. */
 export interface HttpAnswer {
@@ -46,7 +46,8 @@ export async function callServer(
   } catch {
     json = null;
   }
-  const raw = json?.error as { code?: unknown; message?: unknown } | undefined;
+  const raw = (json as Partial<ErrorAnswer> | null)?.error as
+    { code?: unknown; message?: unknown } | undefined;
   const error = res.ok
     ? null
     : {
@@ -63,14 +64,7 @@ export function knownCode<C extends string>(a: HttpAnswer, known: readonly C[]):
 }
 
 /** Settings the server shares with the page. */
-export interface ClientConfig {
-  publicUrl: string;
-  /** Where people write about their data; null when the server names none. */
-  contactAddress: string | null;
-  providers: { google: boolean; apple: boolean };
-  ads: { enabled: boolean; bannerUnitId: string; nativeUnitId: string };
-  video: VideoServiceHosts;
-}
+export type { ClientConfig };
 
 const configs = new WeakMap<LocalConnection, Promise<ClientConfig>>();
 

@@ -1,3 +1,4 @@
+import type { ShortLinkBody } from '../../protocol/http';
 import type { ShortLinks } from '../short-links';
 import type { LocalConnection } from './connection';
 import { NetworkError, callServer, clientConfig } from './http';
@@ -20,7 +21,7 @@ export class LocalShortLinks implements ShortLinks {
   async shorten(longLink: string): Promise<string> {
     let a;
     try {
-      a = await callServer(this.conn, 'POST', '/api/links', { link: longLink });
+      a = await callServer(this.conn, 'POST', '/api/links', { link: longLink } satisfies ShortLinkBody);
     } catch (err) {
       if (err instanceof NetworkError) throw new Error(err.message, { cause: err });
       throw err;

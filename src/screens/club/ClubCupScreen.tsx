@@ -3,7 +3,9 @@ import EditIcon from '@mui/icons-material/Edit';
 import EditNoteIcon from '@mui/icons-material/EditNote';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SortIcon from '@mui/icons-material/Sort';
-import { Box, ButtonBase, CircularProgress, IconButton, Tab, Tabs } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
+import { UnderlineTabs } from '../../kit/base/UnderlineTabs';
+import { useAfterFirstPaint } from '../../kit/base/AfterFirstPaint';
 import { Fragment, useEffect, useMemo, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { NativeAdWidgetNoBackground, usePageAds, type NativeAdInfo } from '../../frame/admob';
@@ -137,18 +139,28 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
         aria-label="back"
         data-testid="cup-back"
         onClick={() => navigator.pop()}
-        sx={{ color: '#fff' }}
+        sx={{ color: cssColor(Colors.white) }}
       >
         <ArrowBackIcon />
       </IconButton>
       <Box sx={{ flex: 1 }} />
       {tab === 1 && (
-        <IconButton aria-label="sort" data-testid="cup-sort" onClick={openSort} sx={{ color: '#fff' }}>
+        <IconButton
+          aria-label="sort"
+          data-testid="cup-sort"
+          onClick={openSort}
+          sx={{ color: cssColor(Colors.white) }}
+        >
           <SortIcon />
         </IconButton>
       )}
       {isAdmin && (
-        <IconButton aria-label="more" data-testid="cup-menu" onClick={openMenu} sx={{ color: '#fff' }}>
+        <IconButton
+          aria-label="more"
+          data-testid="cup-menu"
+          onClick={openMenu}
+          sx={{ color: cssColor(Colors.white) }}
+        >
           <MoreVertIcon />
         </IconButton>
       )}
@@ -159,7 +171,7 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
     <Box
       data-testid="cup-page"
       data-cup={cup.cupRecordNumber}
-      sx={{ minHeight: '100dvh', backgroundColor: '#000' }}
+      sx={{ minHeight: '100dvh', backgroundColor: cssColor(Colors.black) }}
     >
       <Box
         sx={{
@@ -212,7 +224,7 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
           zIndex: 6,
           opacity,
           pointerEvents: opacity > 0.5 ? 'auto' : 'none',
-          backgroundColor: '#000',
+          backgroundColor: cssColor(Colors.black),
           display: 'flex',
           justifyContent: 'center',
         }}
@@ -243,27 +255,25 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
           position: 'sticky',
           top: opacity > 0.5 ? toolbarHeight : 0,
           zIndex: 5,
-          backgroundColor: '#000',
+          backgroundColor: cssColor(Colors.black),
           display: 'flex',
           justifyContent: 'center',
         }}
       >
-        <Tabs
-          value={tab}
-          onChange={(_e, v: number) => setTab(v)}
-          variant="fullWidth"
-          slotProps={{ indicator: { sx: { backgroundColor: cssColor(Colors.gold), height: 2 } } }}
-          sx={{
-            width: '100%',
-            maxWidth: maxContentWidth,
-            backgroundColor: 'transparent',
-            '& .MuiTab-root': { color: cssColor(Colors.midGrey), fontWeight: 400, textTransform: 'none' },
-            '& .MuiTab-root.Mui-selected': { color: cssColor(Colors.gold), fontWeight: 700, fontSize: 14 },
-          }}
-        >
-          <Tab label={loc.overview} value={0} data-testid="cup-tab-overview" />
-          <Tab label={loc.stat} value={1} data-testid="cup-tab-stat" />
-        </Tabs>
+        <Box sx={{ width: '100%', maxWidth: maxContentWidth }}>
+          <UnderlineTabs
+            tabs={[
+              { label: loc.overview, testId: 'cup-tab-overview' },
+              { label: loc.stat, testId: 'cup-tab-stat' },
+            ]}
+            value={tab}
+            onChange={setTab}
+            fullWidth
+            colour={cssColor(Colors.midGrey)}
+            selectedColour={cssColor(Colors.gold)}
+            selectedFontSize={14}
+          />
+        </Box>
       </Box>
       <Box sx={{ maxWidth: maxContentWidth, mx: 'auto', pb: '24px' }}>
         {/* Each tab loads its ad anew. */}
@@ -301,6 +311,9 @@ function CupTabBody({
     <CupStatList cup={cup} ad={ads.native} statSortIndex={statSortIndex} />
   );
 }
+
+/** Match cards that fill the first screen of the cup page. */
+const firstCupCards = 6;
 
 function useLoaded(): boolean {
   const clubState = useClubState();
@@ -345,7 +358,10 @@ function CupOverview({
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [matchMap, num, version]);
+  // The first screen's cards first; the rest after it is drawn.
+  const all = useAfterFirstPaint();
   if (!loaded) return <Spinner />;
+  const shown = all ? matches : matches.slice(0, firstCupCards);
   return (
     <Box data-testid="cup-overview">
       <MainDataContainer top={8} left={8} right={8}>
@@ -355,7 +371,7 @@ function CupOverview({
       </MainDataContainer>
       <NativeAdWidgetNoBackground adInfo={ad} top={8} borderColor={Colors.outline} />
       <Box data-testid="cup-match-list">
-        {matches.map((m) => (
+        {shown.map((m) => (
           <MatchListItemWidget
             key={m.matchNum}
             appState={appState}
@@ -458,7 +474,7 @@ function CupStatList({ cup, ad, statSortIndex }: { cup: Cup; ad: NativeAdInfo; s
         </Box>
       )}
       {ad.isLoaded && <SubDivider />}
-      <NativeAdWidgetNoBackground adInfo={ad} borderColor={0x00000000} />
+      <NativeAdWidgetNoBackground adInfo={ad} borderColor={Colors.transparent} />
     </MainDataContainer>
   );
 }

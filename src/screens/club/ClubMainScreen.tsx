@@ -4,13 +4,14 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SettingsIcon from '@mui/icons-material/Settings';
 import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
-import { Badge, Box, IconButton, Tab, Tabs } from '@mui/material';
+import { Badge, Box, IconButton } from '@mui/material';
+import { UnderlineTabs } from '../../kit/base/UnderlineTabs';
 import { useCallback, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
 import { useScrollTop } from '../../kit/base/adaptive';
 import { copiedToClipboardText } from '../../kit/match/HeaderActions';
-import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
+import { Colors, cssColor, maxContentWidth, withOpacity } from '../../kit/base/tokens';
 import { ShadowIcon } from '../../kit/base/icons';
 import { useKitContext } from '../../kit/kit-context';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
@@ -103,7 +104,7 @@ function ClubHomeView({ appState }: { appState: AppState }) {
     <ClubHomeProvider value={home}>
       <Box
         data-testid="club-home"
-        sx={{ minHeight: '100dvh', backgroundColor: '#000', position: 'relative' }}
+        sx={{ minHeight: '100dvh', backgroundColor: cssColor(Colors.black), position: 'relative' }}
       >
         <ClubHomeHeader appState={appState} selectedTab={selectedTab} />
         <Box
@@ -116,36 +117,21 @@ function ClubHomeView({ appState }: { appState: AppState }) {
             justifyContent: 'center',
           }}
         >
-          <Tabs
-            value={selectedTab}
-            onChange={(_e, v: number) => {
-              setSelectedTab(v);
-              window.scrollTo({
-                top: Math.min(window.scrollY, headerExpandedHeight - toolbarHeight - tabBarHeight),
-              });
-            }}
-            variant="scrollable"
-            scrollButtons={false}
-            slotProps={{ indicator: { sx: { backgroundColor: cssColor(Colors.gold), height: 2 } } }}
-            sx={{
-              width: '100%',
-              maxWidth: maxContentWidth,
-              minHeight: tabBarHeight,
-              backgroundColor: 'transparent',
-              '& .MuiTab-root': {
-                color: cssColor(Colors.midGrey),
-                fontWeight: 400,
-                fontSize: 14,
-                textTransform: 'none',
-                minHeight: tabBarHeight,
-              },
-              '& .MuiTab-root.Mui-selected': { color: cssColor(Colors.gold), fontWeight: 700 },
-            }}
-          >
-            {tabs.map((t, i) => (
-              <Tab key={t.label} label={t.label} value={i} data-testid={`club-tab-${t.label}`} />
-            ))}
-          </Tabs>
+          <Box sx={{ width: '100%', maxWidth: maxContentWidth }}>
+            <UnderlineTabs
+              tabs={tabs.map((t) => ({ label: t.label, testId: `club-tab-${t.label}` }))}
+              value={selectedTab}
+              onChange={(v) => {
+                setSelectedTab(v);
+                window.scrollTo({
+                  top: Math.min(window.scrollY, headerExpandedHeight - toolbarHeight - tabBarHeight),
+                });
+              }}
+              height={tabBarHeight}
+              colour={cssColor(Colors.midGrey)}
+              selectedColour={cssColor(Colors.gold)}
+            />
+          </Box>
         </Box>
         <Box data-testid={`club-tab-content-${tabs[selectedTab].label}`}>
           <Content appState={appState} />
@@ -237,8 +223,8 @@ function ClubHomeHeader({ appState, selectedTab }: { appState: AppState; selecte
           zIndex: 6,
           display: 'flex',
           justifyContent: 'center',
-          backgroundColor: collapsed ? '#000' : 'transparent',
-          boxShadow: collapsed ? '0 0.5px 0 rgba(255,255,255,0.12)' : 'none',
+          backgroundColor: collapsed ? cssColor(Colors.black) : 'transparent',
+          boxShadow: collapsed ? `0 0.5px 0 ${withOpacity(Colors.white, 0.12)}` : 'none',
         }}
       >
         <Box sx={{ width: '100%', maxWidth: maxContentWidth, display: 'flex', alignItems: 'center' }}>
@@ -250,7 +236,7 @@ function ClubHomeHeader({ appState, selectedTab }: { appState: AppState; selecte
                 if (leave) navigator.pop();
               });
             }}
-            sx={{ color: '#fff' }}
+            sx={{ color: cssColor(Colors.white) }}
           >
             {icon(<ArrowBackIcon />)}
           </IconButton>
@@ -287,7 +273,7 @@ function ClubHomeHeader({ appState, selectedTab }: { appState: AppState; selecte
               aria-label="share"
               data-testid="club-home-share"
               onClick={() => void share()}
-              sx={{ color: '#fff' }}
+              sx={{ color: cssColor(Colors.white) }}
             >
               {icon(<ShareOutlinedIcon />)}
             </IconButton>
@@ -296,14 +282,14 @@ function ClubHomeHeader({ appState, selectedTab }: { appState: AppState; selecte
             aria-label="more"
             data-testid="clubSettingMoreVertKey"
             onClick={openMenu}
-            sx={{ color: '#fff' }}
+            sx={{ color: cssColor(Colors.white) }}
           >
             <Badge
               badgeContent={badge}
               invisible={badge === 0}
               color="error"
               data-testid="join-request-badge"
-              sx={{ '& .MuiBadge-badge': { color: '#fff' } }}
+              sx={{ '& .MuiBadge-badge': { color: cssColor(Colors.white) } }}
             >
               {icon(<MoreVertIcon />)}
             </Badge>

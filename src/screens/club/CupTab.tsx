@@ -80,7 +80,7 @@ function CupCard({
             justifyContent: 'flex-end',
             textAlign: 'start',
             font: 'inherit',
-            background: 'linear-gradient(to top, #000 0%, rgba(60,60,60,0) 100%)',
+            background: `linear-gradient(to top, ${cssColor(Colors.black)} 0%, transparent 100%)`,
           }}
         >
           <Box sx={{ ...DesignComponents.textStyleCupListCupName, pl: '16px', pb: '2px' }}>
@@ -98,7 +98,7 @@ function CupCard({
                 size={24}
                 radius={8}
                 label="cup menu"
-                icon={<MoreHorizIcon sx={{ fontSize: 18, color: '#fff' }} />}
+                icon={<MoreHorizIcon sx={{ fontSize: 18, color: cssColor(Colors.white) }} />}
                 onPressed={onMenu}
               />
             </Box>

@@ -5,7 +5,7 @@ import { Fragment, useMemo, useState, type ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { BannerAdWidget, NativeAdWidgetNoBackground, usePageAds } from '../../frame/admob';
 import { MainDataContainer, SubDivider } from '../../kit/base/containers';
-import { Colors, cssColor } from '../../kit/base/tokens';
+import { Colors, cssColor, withOpacity } from '../../kit/base/tokens';
 import { TitleTextWidgetForClub } from '../../kit/base/texts';
 import { useDialogRoute } from '../../kit/dialogs/dialog-host';
 import { MonthSelector } from '../../kit/forms/selectors';
@@ -155,14 +155,14 @@ function RecordRow({
         disabled={!match}
         sx={{
           borderRadius: '100px',
-          bgcolor: 'rgba(255,255,255,0.2)',
+          bgcolor: withOpacity(Colors.white, 0.2),
           px: '8px',
           py: '2px',
           display: 'flex',
           alignItems: 'center',
           gap: '4px',
           fontSize: 10,
-          color: '#fff',
+          color: cssColor(Colors.white),
           maxWidth: '60%',
         }}
       >
@@ -198,7 +198,7 @@ function PlayerButton({
       <Box component="span" sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>
         {member ? member.getNameWithBackNum(loc) : UNKNOWN_MEMBER_NAME}
       </Box>
-      <Box sx={{ width: '1px', height: 10, bgcolor: 'rgba(255,255,255,0.2)' }} />
+      <Box sx={{ width: '1px', height: 10, bgcolor: withOpacity(Colors.white, 0.2) }} />
       <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {match?.unregOpponentName ?? ''}
       </Box>

@@ -31,6 +31,7 @@ import {
   TileRow,
 } from './detail-parts';
 import { useElementWidth } from './use-element-width';
+import { Colors, cssColor, withOpacity } from '../../kit/base/tokens';
 
 /** One formation's pitch with the member's figures at each slot and the formation's name. */
 function FormationStatPitch({
@@ -59,8 +60,8 @@ function FormationStatPitch({
           px: '4px',
           py: '1px',
           borderRadius: '5px',
-          bgcolor: 'rgba(0,0,0,0.87)',
-          color: '#fff',
+          bgcolor: withOpacity(Colors.black, 0.87),
+          color: cssColor(Colors.white),
           fontSize: 18,
           fontWeight: 600,
         }}
@@ -174,7 +175,7 @@ export function FullScreenDialogPlayerDetail({
       {selector}
       <Box sx={{ height: 8 }} />
       <ProfileCard clubId={club?.clubId ?? ''} member={member} name={name} testId="profile-card">
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '6px', color: '#ccc' }}>
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '6px', color: cssColor(Colors.silver) }}>
           <Box sx={{ fontSize: 12 }}>{loc.allTime}</Box>
           <Box data-testid="all-time-appearance" sx={{ fontSize: 14, fontWeight: 900 }}>
             {figures.allTimeAppearance}

@@ -6,7 +6,7 @@ import { useScreenWidth } from '../../kit/base/adaptive';
 import { useKitContext } from '../../kit/kit-context';
 import { NoDataTextWidget } from '../../kit/base/texts';
 import { DesignComponents } from '../../kit/base/theme';
-import { maxContentWidth } from '../../kit/base/tokens';
+import { maxContentWidth, Colors, cssColor, withOpacity } from '../../kit/base/tokens';
 import { ImageStreamBuilder } from '../../kit/media/ImageStreamBuilder';
 import { VideoThumbnail } from '../../kit/media/VideoThumbnail';
 import { usePlatform } from '../../platform/context';
@@ -25,8 +25,8 @@ import { mediaColumns, mediaTiles, type MediaTile } from './media-tab';
 function VideoMark() {
   return (
     <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden data-mark="video">
-      <circle cx={9} cy={9} r={9} fill="#FF0000" />
-      <path d="M7 5.5 L12.5 9 L7 12.5 Z" fill="#fff" />
+      <circle cx={9} cy={9} r={9} fill={cssColor(Colors.videoRed)} />
+      <path d="M7 5.5 L12.5 9 L7 12.5 Z" fill={cssColor(Colors.white)} />
     </svg>
   );
 }
@@ -103,7 +103,7 @@ function MediaTileView({
           right: 0,
           bottom: 0,
           height: 48,
-          backgroundColor: 'rgba(0,0,0,0.8)',
+          backgroundColor: withOpacity(Colors.black, 0.8),
           display: 'flex',
           alignItems: 'center',
           px: '8px',
@@ -134,7 +134,7 @@ function MediaTileView({
           </Box>
         </Box>
         {tile.kind === 'photo' ? (
-          <PhotoIcon data-mark="photo" sx={{ fontSize: 18, color: '#fff' }} />
+          <PhotoIcon data-mark="photo" sx={{ fontSize: 18, color: cssColor(Colors.white) }} />
         ) : (
           <VideoMark />
         )}

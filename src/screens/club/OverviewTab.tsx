@@ -41,6 +41,7 @@ import {
   ownStat,
 } from './overview';
 import { TopPlayersNestedTabBar } from './TopPlayersNestedTabBar';
+import { Colors, cssColor } from '../../kit/base/tokens';
 
 function OwnCard({
   member,
@@ -70,12 +71,12 @@ function OwnCard({
           sx={{
             width: 28,
             height: 28,
-            bgcolor: '#FAFAFA',
-            border: '0.4px solid #EBEBEB',
-            '&:hover': { bgcolor: '#eee' },
+            bgcolor: cssColor(Colors.light),
+            border: `0.4px solid ${cssColor(Colors.lightBorder)}`,
+            '&:hover': { bgcolor: cssColor(Colors.lightHover) },
           }}
         >
-          <ArrowForwardIosIcon sx={{ fontSize: 14, color: '#000' }} />
+          <ArrowForwardIosIcon sx={{ fontSize: 14, color: cssColor(Colors.black) }} />
         </IconButton>
       }
     >
@@ -221,7 +222,7 @@ function NextMatchSection({ appState }: { appState: AppState }) {
                   aria-label="open match"
                   data-testid="next-match-open"
                   onClick={() => moveToMatch(appState, next.match)}
-                  sx={{ color: '#fff' }}
+                  sx={{ color: cssColor(Colors.white) }}
                 >
                   <ArrowForwardRoundedIcon sx={{ fontSize: 16 }} />
                 </IconButton>

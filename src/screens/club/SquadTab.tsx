@@ -76,7 +76,7 @@ export function SquadTab({ appState }: { appState: AppState }) {
         borderRadius: '100px',
         px: '10px',
         py: '3px',
-        color: '#fff',
+        color: cssColor(Colors.white),
         fontWeight: 700,
         fontSize: 11,
         font: 'inherit',

@@ -162,7 +162,7 @@ export function StatTab({ appState }: { appState: AppState }) {
             ))}
             {native.isLoaded && <SubDivider verticalPadding={0} />}
             {ranking.length > 0 ? (
-              <NativeAdWidgetNoBackground adInfo={native} borderColor={0x00000000} />
+              <NativeAdWidgetNoBackground adInfo={native} borderColor={Colors.transparent} />
             ) : (
               <NoDataTextWidget text="No Data" />
             )}

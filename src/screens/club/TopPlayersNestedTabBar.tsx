@@ -145,7 +145,7 @@ export function TopPlayersNestedTabBar({
                 gap: '6px',
                 bgcolor: cssColor(Colors.card),
                 border: `1px solid ${on ? cssColor(Colors.gold) : cssColor(Colors.outline)}`,
-                color: on ? cssColor(Colors.gold) : '#fff',
+                color: on ? cssColor(Colors.gold) : cssColor(Colors.white),
                 fontSize: 14,
                 fontWeight: 400,
                 font: 'inherit',

@@ -1,7 +1,7 @@
 /** The club home's header: its heights, the expanded background and the club's share action. */
 import { Box } from '@mui/material';
 import { AssetImage } from '../../kit/base/icons';
-import { maxContentWidth } from '../../kit/base/tokens';
+import { maxContentWidth, Colors, cssColor } from '../../kit/base/tokens';
 import { ClubEmblem, GradientImageCover } from '../../kit/media/ClubEmblem';
 import { ImageStreamBuilder } from '../../kit/media/ImageStreamBuilder';
 import type { ShareResult, ShareSheet } from '../../platform/share-sheet';
@@ -19,7 +19,7 @@ export function ClubInfoWidgetAppBar({ club, height }: { club: Club | null | und
   if (!club) return null;
   return (
     <Box sx={{ position: 'relative', width: '100%', height, overflow: 'hidden' }}>
-      <Box sx={{ position: 'absolute', inset: 0, backgroundColor: '#2c2729' }}>
+      <Box sx={{ position: 'absolute', inset: 0, backgroundColor: cssColor(Colors.headerBackdrop) }}>
         {club.hasIntroPhoto() ? (
           <ImageStreamBuilder
             path={club.introPhoto}

@@ -8,7 +8,7 @@ import { assetUrl } from '../../kit/base/assets';
 import { MainDataContainer, SubDivider } from '../../kit/base/containers';
 import { ellipsis } from '../../kit/base/display-style';
 import { TitleAppBar } from '../../kit/base/TitleAppBar';
-import { maxContentWidth } from '../../kit/base/tokens';
+import { maxContentWidth, Colors, cssColor, withOpacity } from '../../kit/base/tokens';
 import { useDialogRoute } from '../../kit/dialogs/dialog-host';
 import { DefaultSelector } from '../../kit/forms/selectors';
 import { ImageStreamBuilder } from '../../kit/media/ImageStreamBuilder';
@@ -34,7 +34,7 @@ export function DetailPageFrame({
   return (
     <Box
       data-testid={testId}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#000' }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: cssColor(Colors.black) }}
     >
       <TitleAppBar title={title} onBack={() => route.pop(undefined)} backTestId="detail-back" />
       <Box data-testid="detail-scroll" sx={{ flex: 1, overflowY: 'auto' }}>
@@ -198,7 +198,7 @@ export function ProfileCard({
           width={36}
           height={36}
           allRadius={100}
-          borderColor={0x00000000}
+          borderColor={Colors.transparent}
           placeholder={Constants.profilePlaceholder}
           {...target}
         />
@@ -213,7 +213,7 @@ export function ProfileCard({
             <Box sx={{ flex: 1 }} />
             {trailing}
           </Box>
-          <Box sx={{ height: '1px', bgcolor: 'rgba(255,255,255,0.3)', my: '8px' }} />
+          <Box sx={{ height: '1px', bgcolor: withOpacity(Colors.white, 0.3), my: '8px' }} />
           {children}
         </Box>
       </Box>

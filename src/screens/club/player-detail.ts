@@ -14,6 +14,7 @@ import {
   type QuaterStat,
   type StatContext,
 } from '../../stats';
+import { Colors } from '../../kit/base/tokens';
 
 /** The year the page starts with: -1 asks for the current year. */
 export function initialDetailYear(year: number, thisYear: number): number {
@@ -131,12 +132,12 @@ export function clubFigureTiles(
 }
 
 export const SERIES_COLORS = {
-  'Total Match': 0xff2196f3,
-  Appearance: 0xfff44336,
-  Goals: 0xff4caf50,
-  Assists: 0xffffeb3b,
-  'Clean Sheets': 0xff9c27b0,
-  MOM: 0xff00bcd4,
+  'Total Match': Colors.chartBlue,
+  Appearance: Colors.chartRed,
+  Goals: Colors.chartGreen,
+  Assists: Colors.chartYellow,
+  'Clean Sheets': Colors.chartPurple,
+  MOM: Colors.chartCyan,
 } as const;
 
 export type SeriesId = keyof typeof SERIES_COLORS;

@@ -5,6 +5,7 @@ import type { MyLocalizations } from '../../catalogue';
 import type { DocumentStore } from '../../platform/document-store';
 import { keyUpdates, memberKey, memberPath, MemberStatus, type Club, type Member } from '../../records';
 import { getSortedMemberListForSquad, type MemberMap } from '../../stats/member-lists';
+import { Colors } from '../../kit/base/tokens';
 
 export type SquadGroupCode = 'Staff' | 'GK' | 'DF' | 'MF' | 'FW' | 'ETC';
 
@@ -66,15 +67,15 @@ export function squadGroups(
 export function statusColor(status: number): number {
   switch (status) {
     case MemberStatus.active:
-      return 0xff4fb58e;
+      return Colors.statusActive;
     case MemberStatus.injured:
-      return 0xffcc3954;
+      return Colors.alertRed;
     case MemberStatus.absence:
-      return 0xffe5ae41;
+      return Colors.statusAbsence;
     case MemberStatus.legend:
-      return 0xff7b61ff;
+      return Colors.statusLegend;
     default:
-      return 0x8071798e;
+      return Colors.dummyBackground;
   }
 }
 

@@ -16,7 +16,7 @@ export function AboutScreen() {
   const kit = useKitContext();
   const navigator = useNavigator();
   return (
-    <Box data-testid="about-page" sx={{ minHeight: '100dvh', backgroundColor: '#000' }}>
+    <Box data-testid="about-page" sx={{ minHeight: '100dvh', backgroundColor: cssColor(Colors.black) }}>
       <TitleAppBar title="Information" onBack={() => navigator.pop()} />
       <Box sx={{ maxWidth: maxContentWidth, mx: 'auto' }}>
         <SettingsRow

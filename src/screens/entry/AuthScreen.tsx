@@ -3,7 +3,7 @@ import { Constants } from '../../records/constants';
 import type { AppState } from '../../state/app-state';
 import { assetUrl } from '../../kit/base/assets';
 import { LoginBottomSheetWidget } from './LoginBottomSheetWidget';
-import { cssColor } from '../../kit/base/tokens';
+import { cssColor, Colors, withOpacity } from '../../kit/base/tokens';
 
 /** The start page: the product's picture and name, with the sign-in sheet at the bottom. */
 export function AuthScreen({ appState }: { appState: AppState }) {
@@ -22,7 +22,10 @@ export function AuthScreen({ appState }: { appState: AppState }) {
           backgroundPosition: 'center',
         }}
       />
-      <Box aria-hidden sx={{ position: 'fixed', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.6)' }} />
+      <Box
+        aria-hidden
+        sx={{ position: 'fixed', inset: 0, backgroundColor: withOpacity(Colors.black, 0.6) }}
+      />
       <Box
         component="h1"
         sx={{
@@ -32,7 +35,7 @@ export function AuthScreen({ appState }: { appState: AppState }) {
           right: 0,
           m: 0,
           textAlign: 'center',
-          color: '#fff',
+          color: cssColor(Colors.white),
           fontSize: 28,
           fontWeight: 900,
           fontStyle: 'italic',

@@ -58,7 +58,7 @@ export function FullScreenDialogOpenSourceLicense() {
     };
   }, []);
   return (
-    <Box data-testid="licenses-page" sx={{ minHeight: '100%', backgroundColor: '#000' }}>
+    <Box data-testid="licenses-page" sx={{ minHeight: '100%', backgroundColor: cssColor(Colors.black) }}>
       <TitleAppBar title="Open Source Licenses" onBack={() => route.pop(undefined)} />
       <Box sx={{ p: '16px', fontSize: 13, lineHeight: 1.5, maxWidth: 600, mx: 'auto' }}>
         <p>

@@ -102,7 +102,7 @@ export function FullScreenDialogTermsAndPolicy() {
     };
   }, [accounts]);
   return (
-    <Box data-testid="terms-page" sx={{ minHeight: '100%', backgroundColor: '#000' }}>
+    <Box data-testid="terms-page" sx={{ minHeight: '100%', backgroundColor: cssColor(Colors.black) }}>
       <TitleAppBar title="Terms and privacy policy" onBack={() => route.pop(undefined)} />
       <Box component="article" sx={{ p: '16px', fontSize: 14, lineHeight: 1.6, maxWidth: 600, mx: 'auto' }}>
         <Box component="h2" sx={{ fontSize: 20, fontWeight: 700, mt: 0 }}>

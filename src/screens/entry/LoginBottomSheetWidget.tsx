@@ -228,10 +228,10 @@ function ProviderButton({
         borderRadius: '8px',
         textTransform: 'none',
         fontWeight: 700,
-        backgroundColor: black ? '#000' : '#fff',
-        color: black ? '#fff' : '#000',
-        border: black ? '1px solid #585b63' : 'none',
-        '&:hover': { backgroundColor: black ? '#111' : '#eee' },
+        backgroundColor: black ? cssColor(Colors.black) : cssColor(Colors.white),
+        color: black ? cssColor(Colors.white) : cssColor(Colors.black),
+        border: black ? `1px solid ${cssColor(Colors.midGrey)}` : 'none',
+        '&:hover': { backgroundColor: black ? cssColor(Colors.nearBlack) : cssColor(Colors.lightHover) },
       }}
     >
       {text}

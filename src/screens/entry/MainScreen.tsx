@@ -33,7 +33,7 @@ import { ClubNameAndYear } from './home-parts';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { ClubEmblem } from '../../kit/media/ClubEmblem';
 import { useScreenWidth } from '../../kit/base/adaptive';
-import { maxContentWidth } from '../../kit/base/tokens';
+import { maxContentWidth, Colors, cssColor } from '../../kit/base/tokens';
 
 /**
  * The home page: a greeting, the user's clubs (or the sample club), the ways to create and
@@ -116,7 +116,7 @@ export function MainScreen({ appState }: { appState: AppState }) {
   const { columns, cellWidth, cellHeight } = gridMetrics(width);
 
   return (
-    <Box data-testid="home-page" sx={{ minHeight: '100dvh', backgroundColor: '#000' }}>
+    <Box data-testid="home-page" sx={{ minHeight: '100dvh', backgroundColor: cssColor(Colors.black) }}>
       <Box
         component="header"
         sx={{
@@ -148,7 +148,7 @@ export function MainScreen({ appState }: { appState: AppState }) {
           <Box sx={{ fontSize: 16, fontWeight: 900 }}>Welcome to PELOVANTA!</Box>
         </Box>
         <IconButton data-testid="homeMenuButton" aria-label="menu" onClick={() => void openMenu()}>
-          <MoreVertIcon sx={{ fontSize: 28, color: '#fff' }} />
+          <MoreVertIcon sx={{ fontSize: 28, color: cssColor(Colors.white) }} />
         </IconButton>
       </Box>
       <Box sx={{ maxWidth: maxContentWidth, mx: 'auto' }}>
@@ -240,7 +240,7 @@ export function MainScreen({ appState }: { appState: AppState }) {
                     mt: '6px',
                     width: 85,
                     maxWidth: '100%',
-                    color: '#fff',
+                    color: cssColor(Colors.white),
                     fontSize: 11,
                     fontWeight: 600,
                     textAlign: 'center',

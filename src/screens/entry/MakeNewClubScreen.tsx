@@ -22,7 +22,7 @@ import { TitleAppBar } from '../../kit/base/TitleAppBar';
 import { EntryForm, WideButton } from './entry-parts';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { useSnackBarClearance } from '../../kit/feedback/use-snack-bar-clearance';
-import { Colors } from '../../kit/base/tokens';
+import { Colors, cssColor } from '../../kit/base/tokens';
 
 /** The new-club page: a club id and name; creates the club with its creator and opens it. */
 export function MakeNewClubScreen({ appState }: { appState: AppState }) {
@@ -71,7 +71,12 @@ export function MakeNewClubScreen({ appState }: { appState: AppState }) {
   return (
     <Box
       data-testid="new-club-page"
-      sx={{ minHeight: '100dvh', backgroundColor: '#000', display: 'flex', flexDirection: 'column' }}
+      sx={{
+        minHeight: '100dvh',
+        backgroundColor: cssColor(Colors.black),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <TitleAppBar title={loc.makeNewClub} onBack={() => navigator.pop()} close />
       <EntryForm

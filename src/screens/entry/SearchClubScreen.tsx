@@ -48,7 +48,7 @@ export function SearchClubScreen({ appState }: { appState: AppState }) {
   };
 
   return (
-    <Box data-testid="search-page" sx={{ minHeight: '100dvh', backgroundColor: '#000' }}>
+    <Box data-testid="search-page" sx={{ minHeight: '100dvh', backgroundColor: cssColor(Colors.black) }}>
       <TitleAppBar title={loc.searchClub} onBack={() => navigator.pop()} centerTitle />
       <Box sx={{ maxWidth: 600, mx: 'auto', position: 'relative' }}>
         <Box sx={{ px: '16px', pt: '4px' }}>

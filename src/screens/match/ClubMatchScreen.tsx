@@ -1,9 +1,10 @@
+import { AfterFirstPaint } from '../../kit/base/AfterFirstPaint';
 import { Box } from '@mui/material';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { BannerAdWidget, NativeAdWidgetNoBackground, usePageAds } from '../../frame/admob';
 import { useScreenWidth, useScrollTop } from '../../kit/base/adaptive';
-import { maxContentWidth } from '../../kit/base/tokens';
+import { maxContentWidth, Colors, cssColor, withOpacity } from '../../kit/base/tokens';
 import { useKitContext } from '../../kit/kit-context';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
@@ -70,14 +71,13 @@ export function ClubMatchScreen({ appState }: { appState: AppState }) {
   );
 }
 
-/** Writes a scheduled match whose time has come as played, once, from an administrator's client. */
+/** Writes a scheduled match whose time has come as played, once, from any viewer's client. */
 function useProgressMark(match: MatchObject) {
   const clubState = useClubState();
   const { store } = usePlatform();
   const clubId = clubState.currentClub?.clubId ?? '';
-  const member = clubState.currentClubMember;
   useEffect(() => {
-    if (!clubId || !shouldMarkPlayed(match, member, new Date())) return;
+    if (!clubId || !shouldMarkPlayed(match, new Date())) return;
     if (!firstMarkOf(clubId, match.matchNum)) return;
     store
       .update(matchPath(clubId, match.matchNum), [
@@ -87,7 +87,7 @@ function useProgressMark(match: MatchObject) {
         forgetMark(clubId, match.matchNum);
         devReport('progress not updated', error);
       });
-  }, [store, clubId, match, member]);
+  }, [store, clubId, match]);
 }
 
 function MatchView({ appState, match }: { appState: AppState; match: MatchObject }) {
@@ -135,13 +135,15 @@ function MatchView({ appState, match }: { appState: AppState; match: MatchObject
   ) : (
     <>
       <HeadToHeadCard />
-      <NativeAdWidgetNoBackground adInfo={ads.native} height={60} top={8} borderColor={0x803b455d} />
+      <NativeAdWidgetNoBackground adInfo={ads.native} height={60} top={8} borderColor={Colors.outline} />
       <QuarterList appState={appState} />
-      {loaded && <MatchPlayerStatistics appState={appState} match={match} />}
-      {loaded && played && <MatchVote appState={appState} match={match} />}
-      {loaded && played && <MatchVideos appState={appState} match={match} />}
-      {loaded && <CoachComment appState={appState} match={match} />}
-      <BannerAdWidget adInfo={ads.banner} top={24} />
+      <AfterFirstPaint>
+        {loaded && <MatchPlayerStatistics appState={appState} match={match} />}
+        {loaded && played && <MatchVote appState={appState} match={match} />}
+        {loaded && played && <MatchVideos appState={appState} match={match} />}
+        {loaded && <CoachComment appState={appState} match={match} />}
+        <BannerAdWidget adInfo={ads.banner} top={24} />
+      </AfterFirstPaint>
     </>
   );
 
@@ -150,7 +152,7 @@ function MatchView({ appState, match }: { appState: AppState; match: MatchObject
       <Box
         data-testid={training ? 'training-page' : 'match-page'}
         data-match={match.matchNum}
-        sx={{ minHeight: '100dvh', backgroundColor: '#000' }}
+        sx={{ minHeight: '100dvh', backgroundColor: cssColor(Colors.black) }}
       >
         <Box sx={{ position: 'relative', height: expanded, overflow: 'hidden' }}>
           {training ? (
@@ -183,8 +185,8 @@ function MatchView({ appState, match }: { appState: AppState; match: MatchObject
             zIndex: 6,
             opacity,
             pointerEvents: opacity > 0.5 ? 'auto' : 'none',
-            backgroundColor: '#000',
-            boxShadow: '0 0.5px 0 rgba(255,255,255,0.12)',
+            backgroundColor: cssColor(Colors.black),
+            boxShadow: `0 0.5px 0 ${withOpacity(Colors.white, 0.12)}`,
             display: 'flex',
             justifyContent: 'center',
           }}

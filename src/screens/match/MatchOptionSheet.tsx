@@ -26,6 +26,7 @@ import {
   setMatchPhoto,
   type MatchOption,
 } from './option-sheet';
+import { Colors, cssColor } from '../../kit/base/tokens';
 
 export function refusalText(loc: MyLocalizations, refusal: PictureRefusal): string {
   return refusal === 'notAnImage' ? loc.notAnImage : loc.imageTooLarge;
@@ -35,7 +36,7 @@ function optionText(loc: MyLocalizations, option: MatchOption): string {
   return loc[option];
 }
 
-const iconSx = { fontSize: 20, color: '#fff' };
+const iconSx = { fontSize: 20, color: cssColor(Colors.white) };
 const icons: Record<MatchOption, React.ReactNode> = {
   addPhoto: <AddPhotoAlternateIcon sx={iconSx} />,
   changePhoto: <AddPhotoAlternateIcon sx={iconSx} />,

@@ -110,7 +110,9 @@ function PlayedRow({
       sx={{ display: 'flex', alignItems: 'center', py: '6px', px: '8px' }}
     >
       <Box sx={{ width: 16, flexShrink: 0, display: 'flex' }}>
-        {stat.mom === 1 && <StarIcon data-testid="mom-star" sx={{ fontSize: 16, color: '#FFD600' }} />}
+        {stat.mom === 1 && (
+          <StarIcon data-testid="mom-star" sx={{ fontSize: 16, color: cssColor(Colors.momStar) }} />
+        )}
       </Box>
       <PhotoAndName
         member={member}

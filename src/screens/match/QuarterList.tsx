@@ -7,7 +7,7 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { useScreenWidth } from '../../kit/base/adaptive';
 import { GreyElevatedButton } from '../../kit/base/buttons';
 import { MainDataContainer } from '../../kit/base/containers';
-import { Colors, cssColor } from '../../kit/base/tokens';
+import { Colors, cssColor, withOpacity } from '../../kit/base/tokens';
 import { useKitContext } from '../../kit/kit-context';
 import { NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
@@ -187,7 +187,11 @@ function QuarterCard({
     <ClubEmblem club={c} size={32} imageSize={imageSize} radius={100} showRing ringWidth={1.2} />
   );
   const figure = (v: number) => (
-    <Box sx={{ width: 28, textAlign: 'center', color: '#fff', fontWeight: 700, fontSize: 14 }}>{v}</Box>
+    <Box
+      sx={{ width: 28, textAlign: 'center', color: cssColor(Colors.white), fontWeight: 700, fontSize: 14 }}
+    >
+      {v}
+    </Box>
   );
   const own = club ? emblem(club, 32) : null;
   const theirs = emblem(opponent, 28);
@@ -205,7 +209,7 @@ function QuarterCard({
         >
           <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
             <Box sx={{ width: 72, pl: '12px', flexShrink: 0 }}>
-              {label !== null && <Box sx={{ color: '#fff', fontSize: 14 }}>{label}</Box>}
+              {label !== null && <Box sx={{ color: cssColor(Colors.white), fontSize: 14 }}>{label}</Box>}
               <Box sx={{ color: grey, fontSize: 12 }}>{`${playTime} ${loc.min}`}</Box>
             </Box>
             <Box
@@ -222,7 +226,10 @@ function QuarterCard({
               }}
             >
               {row.map((part, i) => (
-                <Box key={i} sx={{ display: 'flex', color: '#fff', fontWeight: 700, fontSize: 14 }}>
+                <Box
+                  key={i}
+                  sx={{ display: 'flex', color: cssColor(Colors.white), fontWeight: 700, fontSize: 14 }}
+                >
                   {part}
                 </Box>
               ))}
@@ -239,7 +246,7 @@ function QuarterCard({
               <ExpandMoreIcon
                 sx={{
                   fontSize: 18,
-                  color: '#fff',
+                  color: cssColor(Colors.white),
                   transform: isExpanded ? 'rotate(180deg)' : 'none',
                   transition: 'transform 150ms',
                 }}
@@ -270,7 +277,7 @@ function QuarterCard({
         <Box data-testid={`quarter-body-${q}`}>
           <Box sx={{ height: 2, backgroundColor: cssColor(Colors.divider) }} />
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: '12px' }}>
-            <Box sx={{ borderRadius: '30px', boxShadow: '0 2px 8px rgba(0,0,0,0.4)' }}>
+            <Box sx={{ borderRadius: '30px', boxShadow: `0 2px 8px ${withOpacity(Colors.black, 0.4)}` }}>
               <FormationPitch
                 formation={formation}
                 width={w}
@@ -298,7 +305,7 @@ function QuarterCard({
               <Box
                 data-testid={`quarter-memo-${q}`}
                 sx={{
-                  backgroundColor: '#2d2d2d',
+                  backgroundColor: cssColor(Colors.snack),
                   borderRadius: '8px',
                   p: '8px',
                   fontSize: 12,
@@ -340,7 +347,7 @@ function GoalLines({
     return <PlayerImage club={club} member={m} size={24} />;
   };
   const nameSx = {
-    color: '#fff',
+    color: cssColor(Colors.white),
     fontSize: 11,
     overflow: 'hidden',
     textOverflow: 'ellipsis',

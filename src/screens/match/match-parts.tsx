@@ -7,7 +7,7 @@ import { createContext, useContext, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useScreenWidth } from '../../kit/base/adaptive';
 import { MainDataContainer } from '../../kit/base/containers';
-import { maxContentWidth } from '../../kit/base/tokens';
+import { maxContentWidth, Colors, cssColor } from '../../kit/base/tokens';
 import { TitleTextWidgetForClub } from '../../kit/base/texts';
 import { LastFiveGamesResult } from '../../kit/stats/LastFiveGamesResult';
 import { TeamStatistics } from '../../kit/stats/TeamStatistics';
@@ -66,7 +66,7 @@ export function PhotoViewScreen({ photoUrl }: { photoUrl: string }) {
         width: '100%',
         height: '100%',
         overflow: 'auto',
-        backgroundColor: '#000',
+        backgroundColor: cssColor(Colors.black),
         touchAction: 'pinch-zoom',
       }}
     >

@@ -131,7 +131,12 @@ export function FullScreenDialogMakePlayer({
   return (
     <Box
       data-testid="player-editor"
-      sx={{ minHeight: '100%', backgroundColor: '#000', display: 'flex', flexDirection: 'column' }}
+      sx={{
+        minHeight: '100%',
+        backgroundColor: cssColor(Colors.black),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <FullScreenDialogAppBar title={editing ? loc.modifyPlayer : loc.addNewPlayer} />
       <Box

@@ -4,7 +4,7 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { NoPermissionCard } from '../../kit/base/NoPermissionCard';
 import { useKitContext, type KitContext } from '../../kit/kit-context';
 import { NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
-import { maxContentWidth } from '../../kit/base/tokens';
+import { maxContentWidth, Colors, cssColor } from '../../kit/base/tokens';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
 import { useDialogRoute } from '../../kit/dialogs/dialog-host';
 import { FullScreenDialogAppBar } from '../../kit/dialogs/FullScreenDialogAppBar';
@@ -139,7 +139,7 @@ export function FullScreenDialogSelectCupMatch({ cupNum, appState }: { cupNum: n
   return (
     <Box
       data-testid="cup-match-page"
-      sx={{ minHeight: '100%', backgroundColor: '#000', position: 'relative' }}
+      sx={{ minHeight: '100%', backgroundColor: cssColor(Colors.black), position: 'relative' }}
     >
       <FullScreenDialogAppBar title={loc.editCupMatch} />
       {!clubState.isMatchListLoaded ? (

@@ -25,6 +25,7 @@ import {
   saveNewCup,
 } from './cup-editor';
 import { Caption, EditorAppBar, EditorColumn, selectSx } from './recording-parts';
+import { Colors, cssColor } from '../../kit/base/tokens';
 
 /** The cup editor: year, name and result of a new cup or of a stored one. */
 export function FullScreenDialogWriteCup({ appState }: { appState: AppState }) {
@@ -82,7 +83,10 @@ function CupEditor({ cup, isModify }: { cup: Cup; isModify: boolean }) {
   };
 
   return (
-    <Box data-testid="cup-editor" sx={{ minHeight: '100dvh', backgroundColor: '#000', pb: '24px' }}>
+    <Box
+      data-testid="cup-editor"
+      sx={{ minHeight: '100dvh', backgroundColor: cssColor(Colors.black), pb: '24px' }}
+    >
       <EditorAppBar title={loc.addNewCup} />
       <EditorColumn>
         <Box

@@ -4,7 +4,7 @@ import type { MyLocalizations } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
-import { maxContentWidth } from '../../kit/base/tokens';
+import { maxContentWidth, Colors, cssColor } from '../../kit/base/tokens';
 import { useKitContext } from '../../kit/kit-context';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { useWrite } from '../../kit/feedback/use-write';
@@ -120,7 +120,10 @@ function MatchEditor({
 
   const training = draft.kind === 'training';
   return (
-    <Box data-testid="match-editor" sx={{ minHeight: '100dvh', backgroundColor: '#000', pb: '24px' }}>
+    <Box
+      data-testid="match-editor"
+      sx={{ minHeight: '100dvh', backgroundColor: cssColor(Colors.black), pb: '24px' }}
+    >
       <EditorAppBar title={isModify ? loc.modifyMatch : loc.addNewMatch} />
       <EditorColumn>
         <Caption text={loc.dateTime} />

@@ -164,7 +164,10 @@ function QuarterEditor({
   };
 
   return (
-    <Box data-testid="quarter-editor" sx={{ minHeight: '100dvh', backgroundColor: '#000', pb: '24px' }}>
+    <Box
+      data-testid="quarter-editor"
+      sx={{ minHeight: '100dvh', backgroundColor: cssColor(Colors.black), pb: '24px' }}
+    >
       <EditorAppBar title={loc.addNewPeriod} />
       <EditorColumn>
         <Box sx={{ display: 'flex', gap: '16px' }}>
@@ -377,7 +380,10 @@ function GoalEntries({
                   data-testid={`goal-pk-${key}`}
                   checked={entry.is_pk === 1}
                   onChange={(e) => dispatch({ type: 'penalty', goalKey: key, ticked: e.target.checked })}
-                  sx={{ color: '#444', '&.Mui-checked': { color: cssColor(Colors.gold) } }}
+                  sx={{
+                    color: cssColor(Colors.unchecked),
+                    '&.Mui-checked': { color: cssColor(Colors.gold) },
+                  }}
                 />
                 <Box sx={{ fontSize: 14 }}>PK</Box>
               </Box>

@@ -99,18 +99,32 @@ export function reduceMatchDraft(d: MatchDraft, a: MatchDraftAction): MatchDraft
 
 export type MatchCheck = 'pleaseInputMatchType' | 'pleaseInputOpponent' | 'pleaseInputPlace' | 'textTooLong';
 
-/** The catalogue key of the first failed check, or null. */
+/** The texts the draft's kind shows (and so checks and stores): a training hides the opponent, only a typed kind shows its type. */
+function shownTexts(d: MatchDraft): { typeText?: string; opponent?: string; place: string } {
+  return {
+    typeText: d.kind === 'inputManually' ? d.typeText : undefined,
+    opponent: d.kind === 'training' ? undefined : d.opponent,
+    place: d.place,
+  };
+}
+
+/** A text of spaces only counts as none. */
+const isBlank = (text: string | undefined): boolean => text !== undefined && text.trim() === '';
+
+/** The catalogue key of the first failed check of the fields the kind shows, or null. */
 export function checkMatchDraft(d: MatchDraft): MatchCheck | null {
-  if (d.kind === 'inputManually' && d.typeText === '') return 'pleaseInputMatchType';
-  if (d.kind !== 'training' && d.opponent === '') return 'pleaseInputOpponent';
-  if (d.kind !== 'training' && d.place === '') return 'pleaseInputPlace';
-  if ([d.typeText, d.opponent, d.place].some((t) => t.length > matchTextMaxLength)) return 'textTooLong';
+  const shown = shownTexts(d);
+  if (isBlank(shown.typeText)) return 'pleaseInputMatchType';
+  if (isBlank(shown.opponent)) return 'pleaseInputOpponent';
+  if (d.kind !== 'training' && isBlank(shown.place)) return 'pleaseInputPlace';
+  const texts = [shown.typeText, shown.opponent, shown.place];
+  if (texts.some((t) => t !== undefined && t.length > matchTextMaxLength)) return 'textTooLong';
   return null;
 }
 
 /**
- * A copy of the match with the draft's header: a training keeps no opponent and no type
- * text, and its side is whatever the hidden selector last held.
+ * A copy of the match with the draft's header, the fields its kind hides left out: a training
+ * stores no opponent, keeps the side it had, and only a typed kind stores its type text.
  */
 export function applyMatchDraft(match: MatchObject, d: MatchDraft, now: Date): MatchObject {
   const copy = Object.assign(new MatchRecord(match.matchNum), match);
@@ -119,9 +133,10 @@ export function applyMatchDraft(match: MatchObject, d: MatchDraft, now: Date): M
   copy.dateOnly = date.substring(0, 10);
   copy.progress = progressFor(date, now);
   copy.matchIdentity = identityOf(d.kind);
-  copy.matchIdentityText = d.kind === 'training' ? '' : d.typeText;
-  copy.unregOpponentName = d.kind === 'training' ? '' : d.opponent;
-  copy.isHome = d.side === 'home';
+  const shown = shownTexts(d);
+  copy.matchIdentityText = shown.typeText ?? '';
+  copy.unregOpponentName = shown.opponent ?? '';
+  if (d.kind !== 'training') copy.isHome = d.side === 'home';
   copy.place = d.place;
   return copy;
 }

@@ -213,7 +213,7 @@ export function GoalInfoPlayerWidget({
           gap: '8px',
           font: 'inherit',
           textAlign: 'start',
-          backgroundColor: '#2d2d2d',
+          backgroundColor: cssColor(Colors.snack),
           border: `1px solid ${grey}`,
           borderRadius: '5px',
           px: '8px',
@@ -224,7 +224,7 @@ export function GoalInfoPlayerWidget({
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box
             sx={{
-              color: '#fff',
+              color: cssColor(Colors.white),
               fontSize: 14,
               overflow: 'hidden',
               textOverflow: 'ellipsis',

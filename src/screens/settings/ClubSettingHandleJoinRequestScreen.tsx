@@ -105,12 +105,14 @@ function JoinRequests({ clubId }: { clubId: string }) {
           <Box key={m.clubMemberId} data-testid={`join-request-${m.clubMemberId}`}>
             <MainDataContainer top={16} left={16} right={16} bottom={0}>
               <Box sx={{ p: '16px' }}>
-                <Box sx={{ fontSize: 16, color: '#fff', overflowWrap: 'anywhere' }}>{m.clubMemberId}</Box>
+                <Box sx={{ fontSize: 16, color: cssColor(Colors.white), overflowWrap: 'anywhere' }}>
+                  {m.clubMemberId}
+                </Box>
                 <FieldCaption text={loc.joinMessage} />
                 <Box
                   data-testid="join-message"
                   sx={{
-                    backgroundColor: '#000',
+                    backgroundColor: cssColor(Colors.black),
                     borderRadius: '12px',
                     p: '12px',
                     fontSize: 14,

@@ -60,7 +60,7 @@ function MemberRow({ club, member, onTap }: { club: Club; member: Member; onTap:
   const levelColor = member.clubMemberLevel === MemberLevel.blocked ? alertRed : gold;
   return (
     <AdminListRow club={club} member={member} testId={`member-row-${member.clubMemberId}`} onTap={onTap}>
-      <Box sx={{ fontSize: 14, color: '#fff' }}>{member.clubMemberNickname}</Box>
+      <Box sx={{ fontSize: 14, color: cssColor(Colors.white) }}>{member.clubMemberNickname}</Box>
       <Box
         sx={{
           fontSize: 11,

@@ -52,7 +52,7 @@ function PlayerList({ club }: { club: Club }) {
                 defaultPosition: defaultPlayerPosition,
               })
             }
-            sx={{ color: '#fff' }}
+            sx={{ color: cssColor(Colors.white) }}
           >
             <AddIcon />
           </IconButton>
@@ -89,7 +89,9 @@ function PlayerRow({ club, member, onTap }: { club: Club; member: Member; onTap:
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         {(member.clubMemberBackNum ?? '') !== '' && <BackNumberTile text={member.clubMemberBackNum ?? ''} />}
-        <Box sx={{ fontSize: 14, color: '#fff', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box
+          sx={{ fontSize: 14, color: cssColor(Colors.white), overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
           {member.clubMemberNickname}
         </Box>
       </Box>

@@ -5,7 +5,7 @@ import { memberLevelText, memberTitleText } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { DefaultElevatedButton } from '../../kit/base/buttons';
 import { useKitContext } from '../../kit/kit-context';
-import { Colors } from '../../kit/base/tokens';
+import { Colors, cssColor } from '../../kit/base/tokens';
 import { FormTextField, kitSubmit, useKitForm } from '../../kit/forms/form-field-controller';
 import { usePlatform } from '../../platform/context';
 import { nicknameMaxLength } from '../../records/documents';
@@ -26,7 +26,7 @@ import {
 } from './settings-parts';
 
 /** Red of the blocked level and of the deletion. */
-export const alertRed = '#CC3954';
+export const alertRed = cssColor(Colors.alertRed);
 
 /**
  * The member sheet: photo, nickname, member type and level, and the member's deletion. It

@@ -3,14 +3,14 @@
  * player sheets write.
  */
 import type { AdminSort } from '../../catalogue';
-import type { DocumentStore, FieldUpdate } from '../../platform/document-store';
+import type { DocumentStore } from '../../platform/document-store';
 import type { FileStore } from '../../platform/file-store';
-import { memberKey, memberPath, profilePhotoFilePath } from '../../records/documents';
+import { memberKey, profilePhotoFilePath } from '../../records/documents';
 import { MemberLevel, type Member, type PositionCode } from '../../records/member';
 import { compareCodeUnits, type StoredMap } from '../../records/values';
 import { isPlayer } from '../../stats/member-lists';
 import { devReport } from '../../state/dev-report';
-import { removeMember } from './membership';
+import { removeMember, saveMemberKeys } from './membership';
 import { backNumberMaxLength } from '../../records/limits';
 
 export { backNumberMaxLength };
@@ -68,10 +68,6 @@ export function playerRows(members: Iterable<Member>, sort: AdminSort): Member[]
   return sorted([...members].filter(isPlayer), playerOrders, sort);
 }
 
-function updates(map: StoredMap): FieldUpdate[] {
-  return Object.entries(map).map(([k, value]) => ({ field: [k], value }));
-}
-
 /** What the member sheet writes. */
 export function memberSheetUpdate(v: { title: number; nickname: string; level: number }): StoredMap {
   return {
@@ -116,7 +112,7 @@ export async function saveMemberSheet(
     map[memberKey.photo] = path;
     map[memberKey.photoUrl] = url;
   }
-  await store.update(memberPath(clubId, id), updates(map));
+  await saveMemberKeys(store, clubId, id, map);
 }
 
 /**

@@ -1,19 +1,22 @@
 /**
  * Joining and leaving a club: the join requests as the request page lists them, accepting
- * and refusing one, and removing a member. The club's `club_joined_members` follows in the
- * same commit, so the member's home page finds the club (or no longer does).
+ * and refusing one, a member sheet's level, and removing a member. The club's
+ * `club_joined_members` follows in the same commit, so the member's home page finds the club
+ * (or no longer does).
  */
 import type { DocChange, DocumentStore, WriteOp } from '../../platform/document-store';
 import {
   acceptJoinRequestUpdate,
   clubKey,
   clubPath,
+  keyUpdates,
   memberDocName,
+  memberKey,
   memberPath,
   refuseJoinRequestUpdate,
 } from '../../records/documents';
-import { Member } from '../../records/member';
-import type { DocumentMap } from '../../records/values';
+import { Member, MemberLevel } from '../../records/member';
+import type { DocumentMap, StoredMap } from '../../records/values';
 import { isPendingJoinRequest } from './levels';
 
 /** A document whose name is not the one its own `club_m_id` gives belongs to nobody: skipped. */
@@ -73,6 +76,29 @@ function joinedList(club: DocumentMap | undefined): string[] {
   return Array.isArray(v) ? v.filter((e): e is string => typeof e === 'string') : [];
 }
 
+/**
+ * The update of the club's joined list that puts a member at `level` in step with it: in the
+ * list at member level and above, out of it below; none when the list already agrees.
+ */
+export function joinedListWrites(
+  clubId: string,
+  email: string,
+  level: number,
+  club: DocumentMap | undefined,
+): WriteOp[] {
+  const joined = joinedList(club);
+  const belongs = level >= MemberLevel.member;
+  if (joined.includes(email) === belongs) return [];
+  const next = belongs ? [...joined, email] : joined.filter((e) => e !== email);
+  return [
+    {
+      kind: 'update',
+      path: clubPath(clubId),
+      updates: [{ field: [clubKey.clubJoinedMembers], value: next }],
+    },
+  ];
+}
+
 /** The writes of an accepted request: the member's keys, and the e-mail in the club's joined list. */
 export function acceptWrites(
   clubId: string,
@@ -82,35 +108,35 @@ export function acceptWrites(
   now: Date,
   club: DocumentMap | undefined,
 ): WriteOp[] {
-  const joined = joinedList(club);
-  const ops: WriteOp[] = [
-    {
-      kind: 'update',
-      path: memberPath(clubId, email),
-      updates: Object.entries(acceptJoinRequestUpdate(nickname, title, now)).map(([k, value]) => ({
-        field: [k],
-        value,
-      })),
-    },
+  const accept = acceptJoinRequestUpdate(nickname, title, now);
+  return [
+    { kind: 'update', path: memberPath(clubId, email), updates: keyUpdates(accept) },
+    ...joinedListWrites(clubId, email, MemberLevel.member, club),
   ];
-  if (!joined.includes(email)) {
-    ops.push({
-      kind: 'update',
-      path: clubPath(clubId),
-      updates: [{ field: [clubKey.clubJoinedMembers], value: [...joined, email] }],
-    });
-  }
-  return ops;
 }
 
-export function refuseWrites(clubId: string, email: string): WriteOp[] {
+/** The writes of a refused request: the refused level, and the e-mail out of the joined list. */
+export function refuseWrites(clubId: string, email: string, club: DocumentMap | undefined): WriteOp[] {
   return [
-    {
-      kind: 'update',
-      path: memberPath(clubId, email),
-      updates: Object.entries(refuseJoinRequestUpdate()).map(([k, value]) => ({ field: [k], value })),
-    },
+    { kind: 'update', path: memberPath(clubId, email), updates: keyUpdates(refuseJoinRequestUpdate()) },
+    ...joinedListWrites(clubId, email, MemberLevel.refused, club),
   ];
+}
+
+/**
+ * The writes of a member sheet's keys: the update of the member document, and the joined list
+ * put in step with the level written (a level crossing "member" moves the e-mail in or out).
+ */
+export function memberSheetWrites(
+  clubId: string,
+  memberId: string,
+  keys: StoredMap,
+  club: DocumentMap | undefined,
+): WriteOp[] {
+  const ops: WriteOp[] = [{ kind: 'update', path: memberPath(clubId, memberId), updates: keyUpdates(keys) }];
+  const level = keys[memberKey.level];
+  if (typeof level === 'number') ops.push(...joinedListWrites(clubId, memberId, level, club));
+  return ops;
 }
 
 /** The writes that remove a member: the document, and the e-mail from the club's joined list. */
@@ -159,7 +185,17 @@ export function acceptJoinRequest(
 }
 
 export function refuseJoinRequest(store: DocumentStore, clubId: string, email: string): Promise<void> {
-  return store.batch(refuseWrites(clubId, email));
+  return withClub(store, clubId, (club) => refuseWrites(clubId, email, club));
+}
+
+/** Stores a member sheet's keys together with the joined list they call for. */
+export function saveMemberKeys(
+  store: DocumentStore,
+  clubId: string,
+  memberId: string,
+  keys: StoredMap,
+): Promise<void> {
+  return withClub(store, clubId, (club) => memberSheetWrites(clubId, memberId, keys, club));
 }
 
 /** Removes a member document (and the e-mail from the joined list). */

@@ -18,7 +18,7 @@ import { IconOnlyRoundButton } from '../../kit/base/buttons';
 import { StatIconWidget } from '../../kit/base/icons';
 import { TitleAppBar } from '../../kit/base/TitleAppBar';
 import { BottomSheetTitleTextWidget } from '../../kit/base/texts';
-import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
+import { Colors, cssColor, maxContentWidth, withOpacity } from '../../kit/base/tokens';
 import type { KitContext } from '../../kit/kit-context';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
 import type { DialogRoute } from '../../kit/dialogs/dialog-host';
@@ -57,7 +57,7 @@ export function SettingsPage({
 }) {
   const navigator = useNavigator();
   return (
-    <Box data-testid={testId} sx={{ minHeight: '100dvh', backgroundColor: '#000' }}>
+    <Box data-testid={testId} sx={{ minHeight: '100dvh', backgroundColor: cssColor(Colors.black) }}>
       <TitleAppBar title={title} onBack={() => navigator.pop()} actions={actions} />
       <Box sx={{ maxWidth: maxContentWidth, mx: 'auto', pb: '24px' }}>{children}</Box>
       <CoveringSpinner show={busy} />
@@ -118,7 +118,7 @@ export function chooseOne(
 
 /** The icon of a sort order: contact card, running figure, portrait, else an account circle. */
 export function getDialogIcon(index: number): ReactNode {
-  const sx = { color: '#fff', fontSize: 24 };
+  const sx = { color: cssColor(Colors.white), fontSize: 24 };
   switch (index) {
     case 1:
       return <ContactEmergencyIcon sx={sx} />;
@@ -153,7 +153,12 @@ export function chooseSortOrder(kit: KitContext, labels: readonly string[]): Pro
 
 export function SortButton({ onTap }: { onTap: () => void }) {
   return (
-    <IconButton aria-label="sort" data-testid="sort-button" onClick={onTap} sx={{ color: '#fff' }}>
+    <IconButton
+      aria-label="sort"
+      data-testid="sort-button"
+      onClick={onTap}
+      sx={{ color: cssColor(Colors.white) }}
+    >
       <SortIcon />
     </IconButton>
   );
@@ -194,7 +199,7 @@ export function SelectorRow({
         height: 44,
         font: 'inherit',
         fontSize: 14,
-        color: '#fff',
+        color: cssColor(Colors.white),
       }}
     >
       <span>{value}</span>
@@ -271,7 +276,7 @@ export function SettingsSheet({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              backgroundColor: 'rgba(0, 0, 0, 0.3)',
+              backgroundColor: withOpacity(Colors.black, 0.3),
             }}
           >
             <CircularProgress thickness={4} />

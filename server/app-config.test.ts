@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { readOutbox } from '../../test-support/server/outbox';
-import { startServices, type TestServices } from '../../test-support/server/test-services';
+import { readOutbox } from '../test-support/server/outbox';
+import { startServices, type TestServices } from '../test-support/server/test-services';
 
 let s: TestServices;
 afterEach(async () => {
