@@ -217,6 +217,25 @@ describe('the write hook', () => {
     expect(messages()).toEqual([en.writeFailed]);
   });
 
+  it('takes away the message shown before a write once it succeeds, not one shown after it', async () => {
+    const { hook } = setup();
+    const current = () => hook.snacks.getSnapshot()?.message;
+    act(() => hook.snacks.show(en.inputCupLeagueName));
+    await act(async () => {
+      await hook.result.current.run(() => Promise.reject(new StoreError('unavailable', 'down')));
+    });
+    // A failure keeps a message up (its own).
+    expect(current()).toBe(en.noConnection);
+    await act(async () => {
+      await hook.result.current.run(async () => 'stored', { onSuccess: () => hook.snacks.show('Saved.') });
+    });
+    expect(current()).toBe('Saved.');
+    await act(async () => {
+      await hook.result.current.run(async () => 'stored');
+    });
+    expect(current()).toBeUndefined();
+  });
+
   it('hands the text and the error to a display of the caller', async () => {
     const { hook, messages } = setup();
     const seen: [string, unknown][] = [];

@@ -8,6 +8,7 @@ import { maxContentWidth, Colors, cssColor, withOpacity } from '../../kit/base/t
 import { useKitContext } from '../../kit/kit-context';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
+import { useOnline } from '../../kit/feedback/OfflineLine';
 import { LoadingWidgetWithScaffold, NotExistsWidget } from '../../kit/feedback/LoadingWidget';
 import { MatchViewInfoWidgetAppBar } from '../../kit/match/MatchViewInfoWidgetAppBar';
 import { MatchViewInfoWidgetAppBarCollapsed } from '../../kit/match/MatchViewInfoWidgetAppBarCollapsed';
@@ -97,6 +98,7 @@ function MatchView({ appState, match }: { appState: AppState; match: MatchObject
   const width = useScreenWidth();
   const scrollTop = useScrollTop();
   const [busyDepth, setBusyDepth] = useState(0);
+  const online = useOnline();
   useProgressMark(match);
   const club = clubState.currentClub!;
   const member = clubState.currentClubMember;
@@ -201,7 +203,9 @@ function MatchView({ appState, match }: { appState: AppState; match: MatchObject
         </Box>
         <Box sx={{ maxWidth: maxContentWidth, mx: 'auto' }}>{sections}</Box>
         <Box sx={{ height: 16 }} />
-        <CoveringSpinner show={busyDepth > 0} testId="busy-barrier" />
+        {/* Below the header's row, so the back arrow always works; and not while the line is
+            down, when a section's first answer can't come: the page shows what it has. */}
+        <CoveringSpinner show={busyDepth > 0 && online} top={matchToolbarHeight} testId="busy-barrier" />
       </Box>
     </MatchPageProvider>
   );
