@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { NoPermissionCard } from '../../kit/base/NoPermissionCard';
 import { useKitContext, type KitContext } from '../../kit/kit-context';
@@ -15,13 +15,13 @@ import { useWrite } from '../../kit/feedback/use-write';
 import { WriteSpinner } from '../../kit/dialogs/ValueDialogParts';
 import { YearMonthSelector } from '../../kit/forms/selectors';
 import { DefaultTextField } from '../../kit/forms/text-fields';
+import { cupRoundMaxLength } from '../../records/limits';
 import { MatchListItemWidget } from '../../kit/match/MatchListItemWidget';
 import { usePlatform } from '../../platform/context';
 import { MyConverter, type MatchObject } from '../../records';
 import type { AppState } from '../../state/app-state';
-import { useClubState, useClubStateRead } from '../../state/react';
-import { DataProvider } from '../../stats';
-import { groupByMonth } from '../../stats/match-lists';
+import { useClubFigure, useClubState, useClubStateRead } from '../../state/react';
+import { groupByMonth } from '../../stats';
 import { yearRange } from '../../kit/forms/year-range';
 import {
   belongsToCup,
@@ -77,6 +77,7 @@ function RoundLabelDialog({ match, cupNum }: { match: MatchObject; cupNum: numbe
           >
             <DefaultTextField
               fieldKey="inputMatchNameForCup"
+              maxLength={cupRoundMaxLength}
               value={label}
               onChanged={setLabel}
               inputRef={(el) => {
@@ -107,13 +108,10 @@ export function FullScreenDialogSelectCupMatch({ cupNum, appState }: { cupNum: n
   const [month, setMonth] = useState('ALL');
   const { busy, run } = useWrite();
   const monthCode = MyConverter.getMonthString(loc, month);
-  const version = clubState.matchesVersion;
-  const matchMap = clubState.clubMatchMap;
-  const matches = useMemo(
-    () => linkableMatches(new DataProvider(), matchMap, year, monthCode, cupNum),
-    // The map is live: its version says when it changed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [matchMap, year, monthCode, cupNum, version],
+  const matches = useClubFigure(
+    (cs) => linkableMatches(cs.clubMatchMap, year, monthCode, cupNum),
+    ['matches'],
+    [year, monthCode, cupNum],
   );
   const clubId = clubState.currentClub?.clubId ?? '';
 
