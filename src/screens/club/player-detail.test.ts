@@ -3,7 +3,7 @@ import { myLocalizationsFor } from '../../catalogue';
 import { ACE, DEE, EVE, fixtureContext, fixtureNow } from '../../../test-support/fixture-club';
 import { generateClub, generatedRecords } from '../../../test-support/generated-club';
 import { Club } from '../../records';
-import { DataProvider } from '../../stats';
+import { dataProvider } from '../../stats';
 import {
   clubFigureTiles,
   detailCharts,
@@ -195,7 +195,7 @@ describe("a member's figures walked for that member alone", () => {
     for (const year of [0, 2023, 2024])
       for (const id of ids)
         expect(playerDetailFigures(ctx, id, year, now).stat).toEqual(
-          new DataProvider().getMemberStatMap(ctx, year, 'ALL', 0, 0, now).get(id),
+          dataProvider.getMemberStatMap(ctx, year, 'ALL', 0, 0, now).get(id),
         );
   });
 });
