@@ -156,18 +156,29 @@ describe('touch targets', () => {
 });
 
 describe('cup card', () => {
-  it.each(langs)('opens the cup from a tap anywhere but its menu (%s)', async (lang) => {
-    const { context, page } = await phones.signedIn(club.admin, lang);
-    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
-    await top(page, 'clubMain');
-    await page.getByTestId('club-tab-Cup').click();
-    const card = page.locator('[data-top="true"] [data-testid="cup-card-1"]');
-    await card.waitFor();
-    await screenshot(page, `parts-cup-tab-${lang}`);
-    const box = (await card.boundingBox())!;
-    // The upper third, above the name.
-    await page.mouse.click(box.x + box.width / 3, box.y + box.height / 4);
-    await top(page, 'clubCupView');
-    await context.close();
-  });
+  it.each(langs)(
+    'opens the cup from a tap anywhere but its menu, and the cup page keeps a way back (%s)',
+    async (lang) => {
+      const { context, page } = await phones.signedIn(club.admin, lang);
+      await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+      await top(page, 'clubMain');
+      await page.getByTestId('club-tab-Cup').click();
+      const card = page.locator('[data-top="true"] [data-testid="cup-card-1"]');
+      await card.waitFor();
+      await screenshot(page, `parts-cup-tab-${lang}`);
+      const box = (await card.boundingBox())!;
+      // The upper third, above the name.
+      await page.mouse.click(box.x + box.width / 3, box.y + box.height / 4);
+      await top(page, 'clubCupView');
+      // Partly scrolled, where the header's row has gone and the bar is not in yet, the way back
+      // is there and takes a tap.
+      await page.evaluate(() => document.body.style.setProperty('min-height', '3000px'));
+      await page.mouse.wheel(0, 60);
+      await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(40);
+      await screenshot(page, `parts-cup-page-scrolled-${lang}`);
+      await page.locator('[data-top="true"] [data-testid="cup-back"]').click();
+      await top(page, 'clubMain');
+      await context.close();
+    },
+  );
 });
