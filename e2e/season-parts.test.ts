@@ -4,7 +4,8 @@ import type { Locator } from 'playwright-core';
 import { clubPath } from '../src/records';
 import { formatDateTime } from '../src/records/time-utils';
 import { ClubDocuments, setOps } from '../test-support/documents';
-import { TestAccounts } from './entry-accounts';
+import { myLocalizationsFor } from '../src/catalogue';
+import { accountPassword, TestAccounts } from './entry-accounts';
 import { launchBrowser, rampPng, screenshot, startServer, type RunningServer } from './harness';
 import { makeRecordingClub, type RecordingClub } from './recording-club';
 import { langs, Phones, top } from './walk-support';
@@ -181,4 +182,27 @@ describe('cup card', () => {
       await context.close();
     },
   );
+});
+
+describe('unverified account', () => {
+  it.each(langs)('says how to get a new link where the address is not verified (%s)', async (lang) => {
+    const email = `unverified-${lang}@part1.example`;
+    const made = await fetch(`${server.url}/api/auth/signup`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password: accountPassword }),
+    });
+    expect(made.ok).toBe(true);
+    const { context, page } = await phones.phone(lang);
+    await page.goto(server.url);
+    await page.locator('[data-testid="emailFormField"] input').fill(email);
+    await page.locator('[data-testid="passwordFormField"] input').fill(accountPassword);
+    await page.locator('[data-testid="emailLoginButtonKey"]').click();
+    const snack = page.locator('[data-testid="snack-bar"][data-key="auth_snackBar_emailNotVerified"]');
+    await snack.waitFor();
+    const loc = myLocalizationsFor(lang);
+    expect(await snack.textContent()).toBe(`${loc.emailNotVerified} ${loc.newVerificationLink}`);
+    await screenshot(page, `parts-unverified-${lang}`);
+    await context.close();
+  });
 });
