@@ -7,13 +7,12 @@
  * time over 50 ms after the first paint, read by the page's own performance observers), bytes
  * and requests.
  *
- * CLUB_BENCH_APP_DIR names a built app to measure instead of building this tree (to compare a
- * build of another commit in the same run).
+ * CLUB_BENCH_APP_DIR names a built app to measure instead of building this tree.
  */
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { openRules } from '../server/rules/access-rules';
 import { startTestServer } from '../test-support/server/test-server';
 import { matchPath, memberPath, MatchObject } from '../src/records';
@@ -214,33 +213,66 @@ async function pass(page: Page, matchNum: number, out: Figures, label: string): 
   await back(page, { until: `${topPage('home')} ${tid(`club-tile-${CLUB}`)}` });
 }
 
-async function pageFigures(browser: Browser, server: RunningServer, token: string, matchNum: number) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** A built app on a server of its own, over its own copy of the club. */
+interface Subject {
+  label: string;
+  server: RunningServer;
+  dataDir: string;
+  accounts: TestAccounts;
+  signin: () => Promise<string>;
+}
+
+async function openSubject(label: string, appDir: string): Promise<Subject & { matchNum: number }> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-bench-'));
+  const matchNum = await seed(dataDir);
+  const server = await startServer({ dataDir, appDir });
+  const accounts = new TestAccounts(() => server);
+  await accounts.account(ADMIN);
+  const signin = async () => {
+    const res = await fetch(`${server.url}/api/auth/signin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: ADMIN, password: 'secret1' }),
+    });
+    return ((await res.json()) as { token: string }).token;
+  };
+  return { label, server, dataDir, accounts, signin, matchNum };
+}
+
+/** A signed-in page of each subject; their passes take turns, so a busy moment falls on each alike. */
+async function pageFigures(browser: Browser, subjects: (Subject & { matchNum: number })[]) {
+  const contexts: BrowserContext[] = [];
   try {
-    await context.addInitScript(
-      ([key, value]) => {
-        if (!localStorage.getItem(key)) localStorage.setItem(key, value);
-      },
-      [SESSION_KEY, token],
-    );
-    await context.addInitScript({ content: PAGE_HELPERS });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(server.url);
-    await go(page, [{ until: tid(`club-tile-${CLUB}`) }]);
-    // The first pass loads the club pages' code and warms the caches; it is not counted.
-    await pass(page, matchNum, {}, 'warm-up');
-    const byRate = new Map<number, Figures>();
-    for (const rate of RATES) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const figures: Figures = {};
-      for (let i = 0; i < RUNS; i++) await pass(page, matchNum, figures, `${rate}x`);
-      byRate.set(rate, figures);
+    const pages: { page: Page; cdp: CDPSession; matchNum: number; byRate: Map<number, Figures> }[] = [];
+    for (const s of subjects) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      contexts.push(context);
+      await context.addInitScript(
+        ([key, value]) => {
+          if (!localStorage.getItem(key)) localStorage.setItem(key, value);
+        },
+        [SESSION_KEY, await s.signin()],
+      );
+      await context.addInitScript({ content: PAGE_HELPERS });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(s.server.url);
+      await go(page, [{ until: tid(`club-tile-${CLUB}`) }]);
+      // The first pass loads the club pages' code and warms the caches; it is not counted.
+      await pass(page, s.matchNum, {}, 'warm-up');
+      pages.push({ page, cdp, matchNum: s.matchNum, byRate: new Map() });
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return byRate;
+    for (const rate of RATES) {
+      for (const p of pages) {
+        await p.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        p.byRate.set(rate, {});
+      }
+      for (let i = 0; i < RUNS; i++)
+        for (const p of pages) await pass(p.page, p.matchNum, p.byRate.get(rate)!, `${rate}x`);
+    }
+    return pages.map((p) => p.byRate);
   } finally {
-    await context.close();
+    for (const c of contexts) await c.close();
   }
 }
 
@@ -321,9 +353,7 @@ async function coldLoad(browser: Browser, url: string, ready: string, rate: numb
   }
 }
 
-async function coldLoads(load: () => Promise<ColdFigures>): Promise<ColdFigures> {
-  const all: ColdFigures[] = [];
-  for (let i = 0; i < RUNS; i++) all.push(await load());
+function medians(all: ColdFigures[]): ColdFigures {
   return {
     lcp: median(all.map((f) => f.lcp)),
     tbt: median(all.map((f) => f.tbt)),
@@ -332,50 +362,57 @@ async function coldLoads(load: () => Promise<ColdFigures>): Promise<ColdFigures>
   };
 }
 
+/**
+ * CLUB_BENCH_BASE names a second built app (of another commit, say) measured in the same run,
+ * its passes and loads taking turns with this tree's; its lines start with "base.".
+ */
 export async function run(): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-bench-'));
-  const matchNum = await seed(dataDir);
   const app = await buildApp();
-  let server: RunningServer | null = null;
-  const accounts = new TestAccounts(() => server!);
+  const base = process.env.CLUB_BENCH_BASE;
   const browser = await launchBrowser();
+  const subjects: (Subject & { matchNum: number })[] = [];
   try {
-    server = await startServer({ dataDir, appDir: app.dir });
-    await accounts.account(ADMIN);
-    const signin = async () => {
-      const res = await fetch(`${server!.url}/api/auth/signin`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email: ADMIN, password: 'secret1' }),
-      });
-      return ((await res.json()) as { token: string }).token;
+    if (base) subjects.push(await openSubject('base.', path.resolve(base)));
+    subjects.push(await openSubject('', app.dir));
+    const figures = await pageFigures(browser, subjects);
+    subjects.forEach((s, k) => {
+      for (const [rate, byName] of figures[k])
+        for (const [name, values] of Object.entries(byName))
+          console.log(`${s.label}club.${name}_${rate}x_ms: ${median(values).toFixed(1)} ms`);
+    });
+    const inTurn = async (load: (s: Subject) => Promise<ColdFigures>) => {
+      const all = subjects.map(() => [] as ColdFigures[]);
+      for (let i = 0; i < RUNS; i++) for (const [k, s] of subjects.entries()) all[k].push(await load(s));
+      return all.map(medians);
     };
-    const byRate = await pageFigures(browser, server, await signin(), matchNum);
-    for (const [rate, figures] of byRate)
-      for (const [name, values] of Object.entries(figures))
-        console.log(`club.${name}_${rate}x_ms: ${median(values).toFixed(1)} ms`);
     for (const rate of RATES) {
-      const start = await coldLoads(() => coldLoad(browser, server!.url, tid('emailLoginButtonKey'), rate));
-      console.log(`club.start_page_largest_paint_${rate}x_ms: ${start.lcp.toFixed(0)} ms`);
+      const start = await inTurn((s) => coldLoad(browser, s.server.url, tid('emailLoginButtonKey'), rate));
+      subjects.forEach((s, k) =>
+        console.log(`${s.label}club.start_page_largest_paint_${rate}x_ms: ${start[k].lcp.toFixed(0)} ms`),
+      );
     }
-    const home = await coldLoads(async () =>
+    const home = await inTurn(async (s) =>
       coldLoad(
         browser,
-        `${server!.url}/#/home/club?club=${CLUB}`,
+        `${s.server.url}/#/home/club?club=${CLUB}`,
         top(tid('top-players')),
         4,
-        await signin(),
+        await s.signin(),
       ),
     );
-    console.log(`club.home_cold_largest_paint_4x_ms: ${home.lcp.toFixed(0)} ms`);
-    console.log(`club.home_cold_total_blocking_4x_ms: ${home.tbt.toFixed(0)} ms`);
-    console.log(`club.home_cold_bytes_4x_kb: ${(home.bytes / 1024).toFixed(1)} KB`);
-    console.log(`club.home_cold_requests_4x: ${home.requests} requests`);
+    subjects.forEach((s, k) => {
+      console.log(`${s.label}club.home_cold_largest_paint_4x_ms: ${home[k].lcp.toFixed(0)} ms`);
+      console.log(`${s.label}club.home_cold_total_blocking_4x_ms: ${home[k].tbt.toFixed(0)} ms`);
+      console.log(`${s.label}club.home_cold_bytes_4x_kb: ${(home[k].bytes / 1024).toFixed(1)} KB`);
+      console.log(`${s.label}club.home_cold_requests_4x: ${home[k].requests} requests`);
+    });
   } finally {
-    accounts.close();
     await browser.close();
-    await server?.stop();
+    for (const s of subjects) {
+      s.accounts.close();
+      await s.server.stop();
+      fs.rmSync(s.dataDir, { recursive: true, force: true });
+    }
     if (app.own) fs.rmSync(app.dir, { recursive: true, force: true });
-    fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -157,6 +157,10 @@ async function createCup(): Promise<number> {
   // A double tap makes one cup.
   await id(admin, 'saveCupButtonKey').dblclick();
   await topPage(admin, 'clubMain');
+  // The message about the missing name went with the save that fixed it.
+  expect(await admin.locator('[data-testid="snack-bar"]', { hasText: en.inputCupLeagueName }).count()).toBe(
+    0,
+  );
   const cups = await storedCups();
   expect(cups.map((c) => [c.cupRecordName, c.cupRecordResult, c.cupRecordYear])).toEqual([
     ['Spring Cup', en.cupOngoing, new Date().getFullYear()],
@@ -295,6 +299,9 @@ async function addPhotoAndVideo(): Promise<void> {
   await shot(admin, 'video-sheet-en');
   await id(admin, 'saveVideoButtonKey').click();
   await id(admin, 'video-sheet').waitFor({ state: 'detached', timeout: 10000 });
+  expect(await admin.locator('[data-testid="snack-bar"]', { hasText: en.videoLinkNotAccepted }).count()).toBe(
+    0,
+  );
   expect((await storedMatch(matchA)).mapVideos).toEqual({ '1': `https://youtu.be/${videoId}` });
   // The title comes through the server and shows as text.
   await id(admin, 'video-card-1').getByText('<b>Semi-final</b> highlights').waitFor({ timeout: 10000 });

@@ -234,4 +234,34 @@ describe('recording a match', () => {
     await page.locator('[data-testid="not-exists"]').waitFor({ timeout: 15000 });
     await page.close();
   });
+
+  it.each(['en-US', 'ko-KR', 'ja-JP'])(
+    'in %s, an opponent of spaces is refused; a too long one hidden by Training is neither checked nor stored',
+    async (locale) => {
+      const texts = myLocalizationsFor(locale.slice(0, 2) as 'en' | 'ko' | 'ja');
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
+      const page = await context.newPage();
+      await signInToClub(page, server.url, club.admin, club.clubId);
+      await id(page, 'club-tab-Match').click();
+      await id(page, 'btnAddNewMatch').click();
+      await topPage(page, 'matchEdit');
+      const place = `Field ${locale}`;
+      await id(page, 'match-opponent').locator('input').fill('   ');
+      await id(page, 'match-place').locator('input').fill(place);
+      await page.keyboard.press('Escape');
+      await id(page, 'saveMatchButtonKey').click();
+      await page.locator('[data-testid="snack-bar"]', { hasText: texts.pleaseInputOpponent }).waitFor();
+      await screenshot(page, `recording-match-blank-opponent-${locale}`);
+      await id(page, 'match-opponent').locator('input').fill('x'.repeat(51));
+      await page.keyboard.press('Escape');
+      await id(page, 'match-kind').click();
+      await id(page, 'match-kind-training').click();
+      await id(page, 'saveMatchButtonKey').click();
+      await topPage(page, 'clubMain');
+      const snap = await club.adminStore.query({ collection: matchesPath(club.clubId) });
+      const trainings = snap.docs.map((d) => MatchObject.fromSnapshot(d)).filter((m) => m.isTraining());
+      expect(trainings.map((m) => [m.unregOpponentName, m.place])).toContainEqual(['', place]);
+      await context.close();
+    },
+  );
 });

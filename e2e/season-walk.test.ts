@@ -47,17 +47,29 @@ const top = (page: Page, key: string, timeout = 15000) =>
   page.locator(`[data-top="true"][data-page="${key}"]`).waitFor({ timeout });
 const topKey = (page: Page) => page.locator('[data-top="true"]').getAttribute('data-page');
 
+const tokens = new Map<string, string>();
+
+/** A session of that account, signed in once for the whole file (the server limits sign-ins). */
+async function sessionOf(email: string): Promise<string> {
+  let token = tokens.get(email);
+  if (!token) {
+    const res = await fetch(`${server.url}/api/auth/signin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password: accountPassword }),
+    });
+    token = ((await res.json()) as { token: string }).token;
+    tokens.set(email, token);
+  }
+  return token;
+}
+
 /** A phone signed in as that account by its kept session, as after an earlier visit. */
 async function signedInPhone(
   email: string,
   locale = 'en-US',
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const res = await fetch(`${server.url}/api/auth/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: accountPassword }),
-  });
-  const { token } = (await res.json()) as { token: string };
+  const token = await sessionOf(email);
   const { context, page } = await phone(locale);
   await context.addInitScript((value) => {
     if (!localStorage.getItem('club-records.session')) localStorage.setItem('club-records.session', value);
@@ -102,6 +114,30 @@ describe('without a line', () => {
     },
   );
 
+  it.each(langs)('shows a match opened without a line, and its back arrow works (%s)', async (lang) => {
+    const { context, page } = await signedInPhone(club.member, lang);
+    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+    // From the second visit on, the service worker serves the app's code.
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await top(page, 'clubMain');
+    await page.getByTestId('club-tab-Match').click();
+    const card = page.locator('[data-match-card="2"]');
+    await card.waitFor();
+    await context.setOffline(true);
+    await page.getByTestId('offline-line').waitFor({ timeout: 15000 });
+    await card.click();
+    await top(page, 'clubMatchView');
+    await page.waitForTimeout(1500);
+    await screenshot(page, `walk-offline-match-${lang}`);
+    await page.getByTestId('quarter-list').waitFor();
+    expect(await page.getByTestId('busy-barrier').count()).toBe(0);
+    await page.locator('[data-top="true"] [data-testid="header-back"]').first().click();
+    await top(page, 'clubMain');
+    await context.setOffline(false);
+    await context.close();
+  });
+
   it('says "No connection" for a sign-in attempt without a line', async () => {
     const { context, page } = await phone();
     await page.goto(server.url);
@@ -145,15 +181,9 @@ describe('address changes', () => {
 });
 
 async function deleteClub(clubId: string, admin: string): Promise<void> {
-  const res = await fetch(`${server.url}/api/auth/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: admin, password: accountPassword }),
-  });
-  const { token } = (await res.json()) as { token: string };
   const gone = await fetch(`${server.url}/api/clubs/${clubId}`, {
     method: 'DELETE',
-    headers: { authorization: `Bearer ${token}` },
+    headers: { authorization: `Bearer ${await sessionOf(admin)}` },
   });
   expect(gone.ok).toBe(true);
 }
@@ -260,6 +290,55 @@ describe('names in other scripts', () => {
     await expect.poll(fetched, { timeout: 10000 }).toEqual(needed);
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, `walk-script-names-${lang}`);
+    await context.close();
+  });
+});
+
+describe('player picker', () => {
+  let picks: RecordingClub;
+  const many = [
+    'Yoon',
+    'Xu',
+    'Woo',
+    'Vic',
+    'Uri',
+    'Tae',
+    'Son',
+    'Ryu',
+    'Qin',
+    'Park',
+    'Oh',
+    'Nam',
+    'Min',
+    'Lim',
+  ];
+  beforeAll(async () => {
+    picks = await makeRecordingClub(accounts, 'Pick1', many);
+    const docs = new ClubDocuments(picks.clubId);
+    await picks.adminStore.batch(
+      setOps([docs.match({ num: 2, date: formatDateTime(new Date(Date.now() - 86400000)), progress: 3 })]),
+    );
+  });
+
+  it.each(langs)('keeps its sort chips above a long list, where they take taps (%s)', async (lang) => {
+    const { context, page } = await signedInPhone(picks.admin, lang);
+    await page.goto(`${server.url}/#/home/club/match?club=${picks.clubId}&match=2`);
+    await top(page, 'clubMatchView');
+    await page.getByTestId('add-quarter').click();
+    await top(page, 'editQuaterInfo');
+    await page.getByTestId('editor-slot-1').locator('[data-testid="marker-photo"]').click();
+    const picker = page.getByTestId('select-player');
+    await picker.waitFor();
+    const firstRow = () => picker.locator('[data-member]').first().getAttribute('data-member');
+    // By name first: Lim; by back number: the member who joined, who has none yet.
+    await picker.getByTestId('sort-1').click();
+    await expect.poll(firstRow).toBe(picks.member);
+    expect(await picker.getByTestId('sort-1').getAttribute('aria-pressed')).toBe('true');
+    await screenshot(page, `walk-player-picker-${lang}`);
+    // Still in sight and tappable once the list has scrolled.
+    await picker.locator('[data-member]').last().scrollIntoViewIfNeeded();
+    await picker.getByTestId('sort-0').click();
+    await expect.poll(firstRow).toBe(picks.players.get('Lim'));
     await context.close();
   });
 });

@@ -4,7 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from './app';
+import { appPagePolicy, buildApp } from './app';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
@@ -74,6 +74,18 @@ describe('app files', () => {
     const res = await app.inject({ url: '/assets/index-Ab3dEf9h.js', headers: { 'accept-encoding': 'br' } });
     expect(res.rawPayload.equals(fs.readFileSync(path.join(root, 'assets/index-Ab3dEf9h.js.br')))).toBe(true);
     expect(res.headers['content-type']).toMatch(/^(application|text)\/javascript/);
+  });
+
+  it('serves the page with a policy that loads pictures only from the app itself', async () => {
+    for (const url of ['/', '/index.html']) {
+      const res = await app.inject({ url });
+      expect(res.headers['content-security-policy']).toBe("img-src 'self' blob: data:");
+    }
+    const script = await app.inject({ url: '/assets/index-Ab3dEf9h.js' });
+    expect(script.headers['content-security-policy']).toBeUndefined();
+    expect(appPagePolicy('https://club.example:8443/x')).toBe(
+      "img-src 'self' https://club.example:8443 blob: data:",
+    );
   });
 
   it('leaves the API answers alone', async () => {

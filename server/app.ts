@@ -190,7 +190,9 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
     serveDocumentSocket(socket, { store: documents, committer, views, rules, identity }, protocol);
   });
 
-  if (settings.appDir && fs.existsSync(settings.appDir)) await serveAppFiles(app, settings.appDir);
+  if (settings.appDir && fs.existsSync(settings.appDir)) {
+    await serveAppFiles(app, settings.appDir, appPagePolicy(settings.publicUrl));
+  }
   if (!settings.smtpUrl) log(`Mails are written to ${outboxDir}`);
   return app;
 }
@@ -343,7 +345,22 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
  * compressed here; hashed assets cached for good, everything else asked again each time (so the
  * page and the service worker pick up a new version on the next start).
  */
-async function serveAppFiles(app: FastifyInstance, root: string): Promise<void> {
+/**
+ * The app page's Content-Security-Policy: pictures only from the app itself (its files, its
+ * file store's download addresses, the video thumbnail proxy) and the page's own blob and data
+ * pictures, so a stored address elsewhere (a tracking pixel) is never loaded by a viewer.
+ */
+export function appPagePolicy(publicUrl: string | null): string {
+  let origin = '';
+  try {
+    if (publicUrl) origin = ` ${new URL(publicUrl).origin}`;
+  } catch {
+    // A public address that is no URL adds nothing.
+  }
+  return `img-src 'self'${origin} blob: data:`;
+}
+
+async function serveAppFiles(app: FastifyInstance, root: string, imagePolicy: string): Promise<void> {
   // In a scope of their own, so the compression hook touches only the app's files.
   await app.register(async (scope) => {
     await scope.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
@@ -359,6 +376,7 @@ async function serveAppFiles(app: FastifyInstance, root: string): Promise<void> 
           .join('/')
           .replace(/\.(br|gz)$/, '');
         reply.header('cache-control', HASHED_ASSET.test(file) ? IMMUTABLE : 'no-cache');
+        if (file.endsWith('.html')) reply.header('content-security-policy', imagePolicy);
       },
     });
   });

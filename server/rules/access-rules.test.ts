@@ -55,13 +55,16 @@ function clubDoc(club: string, admin: string, extra: DocData = {}): DocData {
   }).data;
 }
 
-/** A scheduled match with a stored photo and two votes, between admin and member. */
+/** The line-up of the standard matches: the voters' candidates. */
+const LINE_UP = [mail('member'), mail('master'), mail('admin'), 'temp_1700000000000'];
+
+/** A scheduled match with a stored photo, a line-up and two votes, between admin and member. */
 function matchDoc(
   club: string,
   num: number,
   date: Date,
   extra: DocData = {},
-  quarters: QuarterSpec[] = [],
+  quarters: QuarterSpec[] = [{ players: LINE_UP }],
 ): DocData {
   return docsOf(club).match({
     num,
@@ -139,7 +142,7 @@ function standardClub(c: Ctx): [string[], DocData][] {
     [c.m('blocked'), c.memberOf('blocked', -1)],
     [c.m('temp_1700000000000'), memberDoc(c.club, 'temp_1700000000000', 0)],
     // The past match has its first quarter recorded, so that clearing the quarters is a change.
-    [c.match(10), matchDoc(c.club, 10, past, {}, [{ goal: 1, players: [mail('member')] }])],
+    [c.match(10), matchDoc(c.club, 10, past, {}, [{ goal: 1, players: LINE_UP }])],
     [c.match(11), matchDoc(c.club, 11, future)],
     [c.match(12), matchDoc(c.club, 12, new Date(Date.now() + 12 * HOUR))],
     [
@@ -185,6 +188,116 @@ const upd = (s: DocumentStore, path: string[], fields: Record<string, unknown>) 
     path,
     Object.entries(fields).map(([k, value]) => ({ field: [k], value: value as never })),
   );
+
+/** What a document may not hold, by the page that would read it back. */
+type Target = 'club' | 'member' | 'own' | 'match' | 'cup';
+const pixel = 'https://tracker.example/p.gif';
+const badValues: [string, Target, Record<string, unknown>][] = [
+  ['a club name as a list', 'club', { club_name: ['FC'] }],
+  ['a club colour as a number', 'club', { club_color: 5 }],
+  ['a founding year as markup', 'club', { club_made_date: '<script>' }],
+  ['a founding year to come', 'club', { club_made_date: '2999' }],
+  ['a club stamp far ahead', 'club', { club_datetime: '9999-12-31 23:59:59' }],
+  ['a club stamp that is no date-time', 'club', { club_datetime: 'now' }],
+  ['an emblem address elsewhere', 'club', { emblem_url: pixel }],
+  ['a club photo address elsewhere', 'club', { intro_photo_url: pixel }],
+  ['a profile of a megabyte', 'club', { club_profile: 'p'.repeat(1024 * 1024 - 4096) }],
+  ['a back number of four characters', 'member', { club_m_backnum: '1234' }],
+  ['a join date that is no date-time', 'member', { club_m_join_datetime: 'yesterday' }],
+  ['a position of no list', 'member', { club_m_position: 'striker' }],
+  ['a profile photo address elsewhere', 'member', { profile_photo_url: pixel }],
+  ['an own back number as a number', 'own', { club_m_backnum: 7 }],
+  ['an own photo address elsewhere', 'own', { profile_photo_url: pixel }],
+  ['the man of the match as a number', 'match', { mom: 7 }],
+  ['the votes as a list', 'match', { vote_mom: [mail('member')] }],
+  ['a place of 51 characters', 'match', { club_match_place: 'P'.repeat(51) }],
+  ['an opponent of 51 characters', 'match', { club_match_unreg_opponent_name: 'O'.repeat(51) }],
+  ['a date that is no date-time', 'match', { club_match_date: 'soon' }],
+  ['a progress of no list', 'match', { club_match_progress: 2 }],
+  ['a negative penalty score', 'match', { club_match_is_pk: 1, club_match_is_pk_score: -1 }],
+  ['three yellow cards', 'match', { yellow_card: { [mail('member')]: 3 } }],
+  ['a rating above 10', 'match', { rating: { [mail('member')]: 11 } }],
+  ['a round label of 21 characters', 'match', { club_match_cup_record_type: 'R'.repeat(21) }],
+  ['a script link as a video', 'match', { videos: { '1': 'javascript:alert(1)' } }],
+  ['a data link as a video', 'match', { videos: { '1': 'data:text/html,hi' } }],
+  [
+    'a link of another site as a video',
+    'match',
+    { videos: { '1': 'https://evil.example/watch?v=abcdefghijk' } },
+  ],
+  ['a match photo address elsewhere', 'match', { club_match_photo_url: pixel }],
+  [
+    'a quarter memo of 501 characters',
+    'match',
+    { quater_info: { '1': { ...quarterHeader(10), quater_memo: 'm'.repeat(501) } } },
+  ],
+  [
+    'a formation of no list',
+    'match',
+    { quater_info: { '1': { ...quarterHeader(10), club_match_formation: '4-6-0' } } },
+  ],
+  ['a twelfth slot', 'match', { players: { '1': { '12': mail('member') } } }],
+  ['substitute minutes past the play time', 'match', { players_sub_time: { '1': { '1': 26 } } }],
+  [
+    'a goal whose scorer is a number',
+    'match',
+    { goal_info: { '1': { '1': { goal: 5, assist: '', is_pk: 0 } } } },
+  ],
+  ['a key of no record', 'match', { club_match_weather: 'rain' }],
+  ['a cup name of 31 characters', 'cup', { club_cup_record_name: 'C'.repeat(31) }],
+  ['a blank cup result', 'cup', { club_cup_record_result: '  ' }],
+  ['a cup year as a word', 'cup', { club_cup_record_year: 'next' }],
+];
+
+/** The first quarter's header of a standard match, as the quarter editor stores it. */
+function quarterHeader(num: number): Record<string, unknown> {
+  return {
+    club_match_formation: '442',
+    club_match_num: num,
+    club_match_quater: '1',
+    goal: 1,
+    goal_conceded: 0,
+    quater_memo: '',
+    quater_play_time: 25,
+  };
+}
+
+/** A quarter header names its club: the row's own. */
+function withClub(fields: Record<string, unknown>, club: string): Record<string, unknown> {
+  const info = fields.quater_info as Record<string, Record<string, unknown>> | undefined;
+  if (!info) return fields;
+  const headers = Object.fromEntries(Object.entries(info).map(([q, h]) => [q, { ...h, club_id: club }]));
+  return { ...fields, quater_info: headers };
+}
+
+function badValueRows(): Row[] {
+  const pathOf = (c: Ctx, t: Target) =>
+    t === 'club'
+      ? c.clubPath
+      : t === 'member'
+        ? c.m('temp_1700000000000')
+        : t === 'own'
+          ? c.m('member')
+          : t === 'match'
+            ? c.match(10)
+            : c.cup(5);
+  // Who may write the key at all; every other role is refused before its values are looked at.
+  const writers: Record<Target, readonly User[]> = {
+    club: ['master', 'admin'],
+    member: ['master', 'admin'],
+    own: ['master', 'admin', 'member'],
+    match: ['master', 'admin'],
+    cup: ['master', 'admin'],
+  };
+  const roles: readonly User[] = ['master', 'admin', 'member', 'applicant', 'blocked', 'stranger'];
+  return badValues.flatMap(([what, target, fields]) =>
+    roles.map((u): Row => ({
+      name: `${what} (${u})`,
+      run: (c) => upd(c.as(u), pathOf(c, target), withClub(fields, c.club)),
+      expect: writers[target].includes(u) ? 'refused' : 'denied',
+    })),
+  );
+}
 
 const rows: Row[] = [
   // ---- reads
@@ -905,7 +1018,7 @@ const rows: Row[] = [
   // ---- matches
   {
     name: 'the match editor creates a match (admin)',
-    run: (c) => c.as('admin').set(c.match(15), matchDoc(c.club, 15, new Date())),
+    run: (c) => c.as('admin').set(c.match(15), matchDoc(c.club, 15, new Date(), { vote_mom: {} })),
     expect: 'allowed',
   },
   {
@@ -1039,7 +1152,8 @@ const rows: Row[] = [
   },
   {
     name: 'training attendance (admin)',
-    run: (c) => upd(c.as('admin'), c.match(10), { players: { '1': { a: 1 } } }),
+    run: (c) =>
+      upd(c.as('admin'), c.match(10), { players: { '1': { '1': mail('member'), '2': mail('admin') } } }),
     expect: 'allowed',
   },
   {
@@ -1177,18 +1291,61 @@ const rows: Row[] = [
       ['a list as their entry', [mail('master')]],
       ['someone who is no member of the club', 'ghost@example.com'],
       ['an id no document can have', '../x'],
+      // Members who never played: a blocked one, a refused one, an applicant.
+      ['a blocked member', mail('blocked')],
+      ['a refused member', mail('refused')],
+      ['an applicant', mail('applicant')],
     ] as const
   ).map(([what, value]): Row => ({
     name: `a member votes with ${what}`,
     run: (c) =>
       c.as('member').update(c.match(10), [{ field: ['vote_mom', mail('member')], value: value as never }]),
-    expect: 'denied',
+    expect: 'refused',
   })),
-  ...(['applicant', 'blocked', 'refused'] as const).map((u): Row => ({
-    name: `a ${u} member votes`,
+  ...(['applicant', 'blocked', 'refused', 'stranger'] as const).map((u): Row => ({
+    name: `a ${u} votes`,
     run: (c) => c.as(u).update(c.match(10), [{ field: ['vote_mom', mail(u)], value: mail('master') }]),
-    expect: 'denied',
+    expect: 'refused',
   })),
+  {
+    name: "a member adds a vote under another member's key",
+    run: (c) =>
+      c.as('member').update(c.match(10), [{ field: ['vote_mom', mail('master')], value: mail('member') }]),
+    expect: 'denied',
+  },
+  {
+    name: 'a member votes on a match still to be played',
+    run: (c) =>
+      c.as('member').update(c.match(11), [{ field: ['vote_mom', mail('member')], value: mail('master') }]),
+    expect: 'refused',
+  },
+  {
+    name: 'a member votes on a scheduled match whose time has passed',
+    seed: (c) => [[c.match(20), matchDoc(c.club, 20, new Date(Date.now() - HOUR), { vote_mom: {} })]],
+    run: (c) =>
+      c.as('member').update(c.match(20), [{ field: ['vote_mom', mail('member')], value: mail('admin') }]),
+    expect: 'allowed',
+  },
+  {
+    name: 'an administrator votes for someone outside the line-up',
+    run: (c) =>
+      c.as('admin').update(c.match(10), [{ field: ['vote_mom', mail('admin')], value: mail('blocked') }]),
+    expect: 'refused',
+  },
+  {
+    name: 'a stored vote for a member who has since left stays while another member votes',
+    seed: (c) => [
+      [
+        c.match(20),
+        matchDoc(c.club, 20, new Date(Date.now() - 48 * HOUR), {
+          vote_mom: { [mail('admin')]: 'gone@example.com' },
+        }),
+      ],
+    ],
+    run: (c) =>
+      c.as('member').update(c.match(20), [{ field: ['vote_mom', mail('member')], value: mail('admin') }]),
+    expect: 'allowed',
+  },
   {
     name: 'a vote together with another key',
     run: (c) =>
@@ -1457,6 +1614,45 @@ const rows: Row[] = [
         { kind: 'delete', path: c.clubPath },
       ]),
     expect: 'denied',
+  },
+  // ---- values no page could read back: refused for every role that may write the key, with
+  // the reason; every other role is refused the write itself.
+  ...badValueRows(),
+  // Creation checks what an update checks.
+  ...(
+    [
+      ['a stamp far ahead', { club_datetime: '9999-12-31 23:59:59' }],
+      ['a stamp a year back', { club_datetime: '2020-01-01 10:00:00' }],
+      ['a founding year as markup', { club_made_date: '<script>' }],
+      ['a name of 21 characters', { club_name: 'N'.repeat(21) }],
+      ['an emblem address elsewhere', { emblem_url: pixel }],
+    ] as const
+  ).map(([what, extra]): Row => ({
+    name: `club creation with ${what}`,
+    run: (c) => createClub(c, 'founder', c.club + 'n', extra),
+    expect: 'refused',
+  })),
+  {
+    name: 'the player editor creates a player with a name of 21 characters (admin)',
+    run: (c) =>
+      c
+        .as('admin')
+        .set(
+          c.m('temp_1700000000001'),
+          memberDoc(c.club, 'temp_1700000000001', 0, { club_m_nickname: 'N'.repeat(21) }),
+        ),
+    expect: 'refused',
+  },
+  {
+    name: 'the player editor creates a player with a name of 20 characters (admin)',
+    run: (c) =>
+      c
+        .as('admin')
+        .set(
+          c.m('temp_1700000000001'),
+          memberDoc(c.club, 'temp_1700000000001', 0, { club_m_nickname: 'N'.repeat(20) }),
+        ),
+    expect: 'allowed',
   },
 ];
 

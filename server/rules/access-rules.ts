@@ -1,5 +1,6 @@
 import { StoreError, type DocData, type Value } from '../../src/protocol';
 import { clubFields } from '../../src/records/club';
+import { cupFields } from '../../src/records/cup';
 import {
   clubKey,
   clubPath,
@@ -21,7 +22,7 @@ import {
   tempMemberIdPrefix,
 } from '../../src/records/documents';
 import { checkDocument, type CheckContext, type FieldTable, type Refusal } from '../../src/records/fields';
-import { MatchProgress } from '../../src/records/match';
+import { MatchProgress, matchFields } from '../../src/records/match';
 import { MemberLevel, MemberStatus, memberFields } from '../../src/records/member';
 import { defaultVideoServiceHosts, type VideoServiceHosts } from '../../src/records/video-links';
 import { noDateTime } from '../../src/records/time-utils';
@@ -309,11 +310,10 @@ const memberDelete: Rule = any(
 // ---- clubs/<clubId>/matches/<matchNum>
 
 /**
- * A member's vote: `vote_mom` stays a map (the match reader refuses anything else), only the
- * voter's own entry changes, and it names a member of the club or is removed.
+ * A member's vote: only the voter's own entry of `vote_mom` changes (the map stays a map: the
+ * match reader skips anything else). Who may vote for whom is `voteRefusal`'s.
  */
 const ownVote: Rule = (w) => {
-  if (levelOf(w.view, w.clubId, w.me.email) <= MemberLevel.applicant) return false;
   if (!onlyChanged(w, (k) => k === matchKey.voteMom)) return false;
   const after = w.after?.[matchKey.voteMom];
   if (!isPlainObject(after)) return false;
@@ -322,10 +322,48 @@ const ownVote: Rule = (w) => {
   for (const k of new Set([...Object.keys(b), ...Object.keys(a)])) {
     if (k !== w.me.email && !valuesEqual(b[k], a[k])) return false;
   }
-  if (!Object.hasOwn(a, w.me.email)) return true;
-  const choice = a[w.me.email];
-  return typeof choice === 'string' && isMemberId(w, choice);
+  return true;
 };
+
+/** The member ids standing in a match document's line-ups and benches, any quarter. */
+function standingIds(doc: DocData | null): Set<string> {
+  const out = new Set<string>();
+  for (const key of [matchKey.players, matchKey.playersSub]) {
+    for (const slots of Object.values(mapOf(doc?.[key]))) {
+      for (const id of Object.values(mapOf(slots))) if (typeof id === 'string' && id !== '') out.add(id);
+    }
+  }
+  return out;
+}
+
+/**
+ * Votes, whoever writes them: each vote a write adds or changes is for a member of the club who
+ * stands in the match's line-up or bench, on a played match, and a member votes only above
+ * level 1. Withdrawn votes and votes stored earlier (for members since gone) stay as they are.
+ */
+function voteRefusal(w: WriteCtx): Refusal | null {
+  if (unchanged(w, matchKey.voteMom)) return null;
+  const b = mapOf(w.before?.[matchKey.voteMom]);
+  const a = mapOf(w.after?.[matchKey.voteMom]);
+  const added = Object.entries(a).filter(([k, v]) => !valuesEqual(b[k], v));
+  if (added.length === 0) return null;
+  const refusal = (reason: Refusal['reason']): Refusal => ({ reason, key: matchKey.voteMom });
+  if (
+    added.some(([voter]) => voter === w.me.email) &&
+    levelOf(w.view, w.clubId, w.me.email) <= MemberLevel.applicant
+  )
+    return refusal('voteNotMember');
+  const played =
+    readInt(w.after?.[matchKey.progress], 0) === MatchProgress.played ||
+    localMoment(w.after?.[matchKey.date]) <= w.now.getTime();
+  if (!played) return refusal('voteNotPlayed');
+  const standing = standingIds(w.after);
+  for (const [, choice] of added) {
+    if (typeof choice !== 'string' || !standing.has(choice) || !isMemberId(w, choice))
+      return refusal('voteNotInMatch');
+  }
+  return null;
+}
 
 /** Whether a member document of that id is in the club. */
 function isMemberId(w: WriteCtx, id: string): boolean {
@@ -376,6 +414,8 @@ interface Row {
   read: (who: Identity, path: readonly string[], read: ReadDoc) => boolean;
   /** The record's field table: every value created or changed must be one it allows. */
   fields?: FieldTable<never>;
+  /** Rules over several values of a created or changed document, answered with their reason. */
+  values?: (w: WriteCtx) => Refusal | null;
   create: Rule;
   update: Rule;
   delete: Rule;
@@ -413,6 +453,8 @@ export const ruleTable: readonly Row[] = [
     pattern: [...matchesPath('{club}'), '{match}'],
     inClub: true,
     read: anyViewer,
+    fields: matchFields,
+    values: voteRefusal,
     create: isAdmin,
     update: any(isAdmin, ownVote, matchDateCame, imageWriteBack(matchKey.photo, matchKey.photoUrl)),
     delete: isAdmin,
@@ -421,6 +463,7 @@ export const ruleTable: readonly Row[] = [
     pattern: [...cupsPath('{club}'), '{cup}'],
     inClub: true,
     read: anyViewer,
+    fields: cupFields,
     create: isAdmin,
     update: isAdmin,
     delete: isAdmin,
@@ -501,7 +544,7 @@ export function clubRules(options: ClubRulesOptions = {}): AccessRules {
         const rule = wr.before === null ? row.create : wr.after === null ? row.delete : row.update;
         if (!rule(w)) denied(wr.path);
         if (row.fields && wr.after !== null) {
-          const refusal = refusedValue(row.fields, w);
+          const refusal = refusedValue(row.fields, w) ?? row.values?.(w) ?? null;
           if (refusal) refused(wr.path, refusal);
         }
       }

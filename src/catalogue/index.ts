@@ -8,6 +8,8 @@ export {
   languageCode,
   listAccessorName,
   loadLanguage,
+  maxPlaceholder,
+  minPlaceholder,
   myLocalizationsDelegate,
   myLocalizationsFor,
   periodPlaceholder,

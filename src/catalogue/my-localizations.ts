@@ -127,6 +127,8 @@ export function fillPlaceholder(text: string, placeholder: string, value: string
 
 export const emailPlaceholder = '(EMAIL)';
 export const periodPlaceholder = '(PERIOD)';
+export const maxPlaceholder = '(MAX)';
+export const minPlaceholder = '(MIN)';
 
 // Deprecated language subtags and their current codes.
 const deprecatedLanguages: Readonly<Record<string, string>> = {

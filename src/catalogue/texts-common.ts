@@ -53,6 +53,68 @@ export const commonTexts = {
     ja: 'ログアウトされました。もう一度ログインしてください。',
   },
 
+  // Values the server refused to store, by reason; (MAX) and (MIN) stand for the limit
+  refusedTooLong: {
+    en: 'This text may have at most (MAX) characters.',
+    ko: '(MAX)자까지 입력할 수 있습니다.',
+    ja: '(MAX)文字まで入力できます。',
+  },
+  refusedBlank: {
+    en: 'This text may not be blank.',
+    ko: '공백만으로는 저장할 수 없습니다.',
+    ja: '空白だけでは保存できません。',
+  },
+  refusedOutOfRange: {
+    en: 'The value must lie between (MIN) and (MAX).',
+    ko: '값은 (MIN)에서 (MAX) 사이여야 합니다.',
+    ja: '値は(MIN)から(MAX)の間で入力してください。',
+  },
+  refusedNotOffered: {
+    en: 'This value is not one of the choices.',
+    ko: '선택할 수 없는 값입니다.',
+    ja: '選択できない値です。',
+  },
+  refusedDateTime: {
+    en: 'The date and time are not valid.',
+    ko: '날짜와 시간이 올바르지 않습니다.',
+    ja: '日時が正しくありません。',
+  },
+  refusedClockOff: {
+    en: "Your device's clock is more than a day off. Please set it and try again.",
+    ko: '기기의 시계가 하루 이상 차이 납니다. 시계를 맞춘 뒤 다시 시도해 주세요.',
+    ja: '端末の時計が1日以上ずれています。時計を合わせてからもう一度お試しください。',
+  },
+  refusedPicture: {
+    en: 'Only pictures uploaded for this club can be used.',
+    ko: '이 클럽에 업로드한 이미지만 사용할 수 있습니다.',
+    ja: 'このクラブにアップロードした画像のみ使用できます。',
+  },
+  refusedVideoLink: {
+    en: 'Only links to videos of the video site can be added.',
+    ko: '동영상 사이트의 동영상 링크만 추가할 수 있습니다.',
+    ja: '動画サイトの動画リンクのみ追加できます。',
+  },
+  refusedValue: {
+    en: 'This value cannot be stored.',
+    ko: '저장할 수 없는 값입니다.',
+    ja: '保存できない値です。',
+  },
+  refusedVoteNotMember: {
+    en: 'Only members can vote.',
+    ko: '멤버만 투표할 수 있습니다.',
+    ja: 'メンバーのみ投票できます。',
+  },
+  refusedVoteNotPlayed: {
+    en: 'Voting opens once the match has been played.',
+    ko: '경기가 끝난 뒤에 투표할 수 있습니다.',
+    ja: '試合終了後に投票できます。',
+  },
+  refusedVoteNotInMatch: {
+    en: 'You can only vote for a player of this match.',
+    ko: '이 경기에 출전한 선수에게만 투표할 수 있습니다.',
+    ja: 'この試合に出場した選手にのみ投票できます。',
+  },
+
   // Months: the twelve texts differ from each other and from "ALL" in every language
   january: { en: 'JAN', ko: '1월', ja: '1月' },
   february: { en: 'FEB', ko: '2월', ja: '2月' },

@@ -175,7 +175,7 @@ export const clubFields = fieldTable<Club>()({
   clubDatetime: {
     key: 'club_datetime',
     created: (n) => formatDateTime(n.now),
-    allowed: dateTime(),
+    allowed: dateTime({ nearNow: true }),
   },
   clubMadeDate: {
     key: 'club_made_date',

@@ -7,6 +7,7 @@ import { cupFields } from './cup';
 import { createdMap, keyTable } from './fields';
 import { Member, MemberLevel, MemberStatus, memberFields } from './member';
 import { MatchObject, MatchResult, MatchProgress, matchFields } from './match';
+import { goalFields, quarterHeaderFields } from './quarter-fields';
 import { formatDateTime, parseDateTime } from './time-utils';
 import type { StoredMap, StoredValue } from './values';
 
@@ -35,23 +36,10 @@ export const memberKey = keyTable(memberFields);
 export const matchKey = keyTable(matchFields);
 
 /** Keys of a quarter header, an entry of `quater_info`. */
-export const quarterKey = {
-  clubId: 'club_id',
-  formation: 'club_match_formation',
-  matchNum: 'club_match_num',
-  quarter: 'club_match_quater',
-  goal: 'goal',
-  goalConceded: 'goal_conceded',
-  memo: 'quater_memo',
-  playTime: 'quater_play_time',
-} as const;
+export const quarterKey = keyTable(quarterHeaderFields);
 
 /** Keys of one goal, an entry of a quarter's `goal_info`. */
-export const goalKey = {
-  scorer: 'goal',
-  assister: 'assist',
-  isPk: 'is_pk',
-} as const;
+export const goalKey = keyTable(goalFields);
 
 export const cupKey = keyTable(cupFields);
 

@@ -242,6 +242,10 @@ export const read = {
   text: readText as Reader,
   /** A map; undefined when absent; another kind fails the whole read. */
   map: readMap as Reader,
+  /** A text; undefined when absent or of another kind (the entry is skipped, the record still reads). */
+  textOrSkip: ((m, k) => (typeof m[k] === 'string' ? m[k] : undefined)) as Reader,
+  /** A map; undefined when absent or of another kind. */
+  mapOrSkip: ((m, k) => (isPlainMap(m[k]) ? m[k] : undefined)) as Reader,
   /** Any value as its text form. */
   anyText: ((m, k) => MyConverter.getStringFromObject(m[k])) as Reader,
   int:

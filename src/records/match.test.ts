@@ -49,12 +49,21 @@ describe('MatchObject.fromMap', () => {
     ['club_match_date', undefined],
     ['club_match_date', '2023-04-05'],
     ['club_match_date', 20230405],
-    ['club_match_place', 3],
-    ['mom', 1],
-    ['players', 'x'],
-    ['rating', [1]],
   ])('fails when %s holds %j', (key, v) => {
     expect(() => MatchObject.fromMap({ ...base, [key]: v })).toThrow(RecordReadError);
+  });
+
+  // One stored fault must not hide the match from everyone: the entry reads as absent.
+  it.each<[string, unknown, keyof MatchObject]>([
+    ['club_match_place', 3, 'place'],
+    ['mom', 1, 'mom'],
+    ['vote_mom', ['a@b.com'], 'mapVoteMom'],
+    ['players', 'x', 'mapPlayers'],
+    ['rating', [1], 'mapRating'],
+  ])('skips %s holding %j', (key, v, prop) => {
+    const m = MatchObject.fromMap({ ...base, [key]: v });
+    expect(m[prop]).toBeUndefined();
+    expect(m.date).toBe(base.club_match_date);
   });
 });
 

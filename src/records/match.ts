@@ -1,7 +1,6 @@
 import type { MyLocalizations } from '../catalogue';
 import { trainingIdentity } from './constants';
 import {
-  anything,
   dateTime,
   decimal,
   either,
@@ -24,6 +23,7 @@ import {
 import { cupRoundMaxLength, emailMaxLength, matchTextMaxLength } from './limits';
 import { MyConverter } from './my-converter';
 import { matchPhotoFilePath } from './paths';
+import { quarterMapsAllowed } from './quarter-fields';
 import { deviceLocaleName, parseDateTime, TimeUtils } from './time-utils';
 import {
   RecordReadError,
@@ -97,8 +97,8 @@ export class MatchObject {
 
   /**
    * A match read from its document. Numbers never fail (their fallbacks); a text key holding
-   * no text, a map key holding no map, or a date shorter than "yyyy-MM-dd HH:mm:ss" throws
-   * RecordReadError.
+   * no text or a map key holding no map reads as absent, so one bad entry never hides the
+   * match; only a date shorter than "yyyy-MM-dd HH:mm:ss" throws RecordReadError.
    */
   static fromMap(map: DocumentMap): MatchObject {
     const m = readFields(new MatchObject(0), matchFields, map);
@@ -178,8 +178,6 @@ const goals = int(0, 999);
 /** A member id as the per-member maps and votes name one. */
 const memberIdText = text(emailMaxLength);
 const memberMap = (value: Allowed) => mapOf(value, { nullable: true, key: (k) => k !== '' });
-/** The quarter maps; their entries are checked as the quarter record describes them. */
-const quarterMap: Allowed = mapOf(anything, { nullable: true });
 const flag: Reader = (m, k) => MyConverter.getIntFromObject(m[k], 1) === 1;
 const asFlag = (v: unknown): StoredValue => (v ? 1 : 0);
 
@@ -189,13 +187,13 @@ export const matchFields = fieldTable<MatchObject>()({
   photo: {
     key: 'club_match_photo',
     prop: 'photo',
-    read: read.text,
+    read: read.textOrSkip,
     allowed: ownFilePath((c) => matchPhotoFilePath(c.clubId, Number(c.docName))),
   },
   photoUrl: {
     key: 'club_match_photo_url',
     prop: 'photoUrl',
-    read: read.text,
+    read: read.textOrSkip,
     allowed: ownFileAddress('club_match_photo'),
   },
   // The 7 header keys.
@@ -203,7 +201,7 @@ export const matchFields = fieldTable<MatchObject>()({
   opponent: {
     key: 'club_match_unreg_opponent_name',
     prop: 'unregOpponentName',
-    read: read.text,
+    read: read.textOrSkip,
     allowed: headerText,
   },
   identity: {
@@ -215,11 +213,11 @@ export const matchFields = fieldTable<MatchObject>()({
   identityText: {
     key: 'club_match_identity_text',
     prop: 'matchIdentityText',
-    read: read.text,
+    read: read.textOrSkip,
     allowed: headerText,
   },
-  date: { key: 'club_match_date', prop: 'date', read: read.text, allowed: dateTime() },
-  place: { key: 'club_match_place', prop: 'place', read: read.text, allowed: headerText },
+  date: { key: 'club_match_date', prop: 'date', read: read.textOrSkip, allowed: dateTime() },
+  place: { key: 'club_match_place', prop: 'place', read: read.textOrSkip, allowed: headerText },
   progress: {
     key: 'club_match_progress',
     prop: 'progress',
@@ -247,7 +245,7 @@ export const matchFields = fieldTable<MatchObject>()({
   cupRecordType: {
     key: 'club_match_cup_record_type',
     prop: 'cupRecordTypeText',
-    read: read.text,
+    read: read.textOrSkip,
     allowed: text(cupRoundMaxLength, { nullable: true }),
   },
   commentCount: { key: 'comment_count', prop: 'commentCount', read: read.int(0), allowed: count },
@@ -260,22 +258,47 @@ export const matchFields = fieldTable<MatchObject>()({
   videos: {
     key: 'videos',
     prop: 'mapVideos',
-    read: read.map,
+    read: read.mapOrSkip,
     allowed: mapOf(videoLink, { nullable: true, maxEntries: 20 }),
   },
-  voteMom: { key: 'vote_mom', prop: 'mapVoteMom', read: read.map, allowed: memberMap(memberIdText) },
-  mom: { key: 'mom', prop: 'mom', read: read.text, allowed: text(emailMaxLength, { nullable: true }) },
-  quaterInfo: { key: 'quater_info', prop: 'mapQuaterInfo', read: read.map, allowed: quarterMap },
-  goalInfo: { key: 'goal_info', prop: 'mapGoalInfo', read: read.map, allowed: quarterMap },
-  players: { key: 'players', prop: 'mapPlayers', read: read.map, allowed: quarterMap },
-  playersSub: { key: 'players_sub', prop: 'mapPlayersSub', read: read.map, allowed: quarterMap },
-  playersSubTime: { key: 'players_sub_time', prop: 'mapPlayersSubTime', read: read.map, allowed: quarterMap },
-  yellowCard: { key: 'yellow_card', prop: 'mapYellowCard', read: read.map, allowed: memberMap(int(0, 2)) },
-  redCard: { key: 'red_card', prop: 'mapRedCard', read: read.map, allowed: memberMap(int(0, 1)) },
+  voteMom: { key: 'vote_mom', prop: 'mapVoteMom', read: read.mapOrSkip, allowed: memberMap(memberIdText) },
+  mom: { key: 'mom', prop: 'mom', read: read.textOrSkip, allowed: text(emailMaxLength, { nullable: true }) },
+  quaterInfo: {
+    key: 'quater_info',
+    prop: 'mapQuaterInfo',
+    read: read.mapOrSkip,
+    allowed: quarterMapsAllowed.quater_info,
+  },
+  goalInfo: {
+    key: 'goal_info',
+    prop: 'mapGoalInfo',
+    read: read.mapOrSkip,
+    allowed: quarterMapsAllowed.goal_info,
+  },
+  players: { key: 'players', prop: 'mapPlayers', read: read.mapOrSkip, allowed: quarterMapsAllowed.players },
+  playersSub: {
+    key: 'players_sub',
+    prop: 'mapPlayersSub',
+    read: read.mapOrSkip,
+    allowed: quarterMapsAllowed.players_sub,
+  },
+  playersSubTime: {
+    key: 'players_sub_time',
+    prop: 'mapPlayersSubTime',
+    read: read.mapOrSkip,
+    allowed: quarterMapsAllowed.players_sub_time,
+  },
+  yellowCard: {
+    key: 'yellow_card',
+    prop: 'mapYellowCard',
+    read: read.mapOrSkip,
+    allowed: memberMap(int(0, 2)),
+  },
+  redCard: { key: 'red_card', prop: 'mapRedCard', read: read.mapOrSkip, allowed: memberMap(int(0, 1)) },
   rating: {
     key: 'rating',
     prop: 'mapRating',
-    read: read.map,
+    read: read.mapOrSkip,
     allowed: memberMap(decimal(0, 10)),
   },
   // Kept beside the record's keys for queries.

@@ -5,15 +5,20 @@ import { usePlatform } from '../../platform/context';
 import { Colors, cssColor, withOpacity } from '../base/tokens';
 import { warmText } from '../base/fonts';
 
-/** A small line near the bottom while the line to the server is lost; pages stay usable beneath it. */
-export function OfflineLine() {
-  const loc = useMyLocalizations();
+/** Whether the line to the server is up; draws again when it changes. */
+export function useOnline(): boolean {
   const { connection } = usePlatform();
-  const online = useSyncExternalStore(
+  return useSyncExternalStore(
     (l) => connection.onStatusChange(l),
     () => connection.online,
     () => true,
   );
+}
+
+/** A small line near the bottom while the line to the server is lost; pages stay usable beneath it. */
+export function OfflineLine() {
+  const loc = useMyLocalizations();
+  const online = useOnline();
   // Its characters are fetched while there is a line to fetch them on.
   useEffect(() => warmText(loc.lang, loc.offlineReconnecting), [loc.lang, loc.offlineReconnecting]);
   if (online) return null;

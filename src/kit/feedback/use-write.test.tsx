@@ -217,6 +217,25 @@ describe('the write hook', () => {
     expect(messages()).toEqual([en.writeFailed]);
   });
 
+  it('takes away the message shown before a write once it succeeds, not one shown after it', async () => {
+    const { hook } = setup();
+    const current = () => hook.snacks.getSnapshot()?.message;
+    act(() => hook.snacks.show(en.inputCupLeagueName));
+    await act(async () => {
+      await hook.result.current.run(() => Promise.reject(new StoreError('unavailable', 'down')));
+    });
+    // A failure keeps a message up (its own).
+    expect(current()).toBe(en.noConnection);
+    await act(async () => {
+      await hook.result.current.run(async () => 'stored', { onSuccess: () => hook.snacks.show('Saved.') });
+    });
+    expect(current()).toBe('Saved.');
+    await act(async () => {
+      await hook.result.current.run(async () => 'stored');
+    });
+    expect(current()).toBeUndefined();
+  });
+
   it('hands the text and the error to a display of the caller', async () => {
     const { hook, messages } = setup();
     const seen: [string, unknown][] = [];
@@ -242,6 +261,31 @@ describe('failure texts', () => {
     ['a conflict', new StoreError('aborted', 'x'), 'en', en.writeFailed],
     ['not a store error', new Error('TypeError: x is undefined'), 'en', en.writeFailed],
     ['a thrown text', 'boom', 'en', en.writeFailed],
+    // A value the server refused says which limit or rule, in the person's language.
+    [
+      'a text over its limit',
+      new StoreError('invalid-argument', 'x', { reason: 'tooLong', key: 'club_name', limit: 20 }),
+      'en',
+      'This text may have at most 20 characters.',
+    ],
+    [
+      'a number out of range, in Japanese',
+      new StoreError('invalid-argument', 'x', { reason: 'outOfRange', limit: 10, min: 0 }),
+      'ja',
+      '値は0から10の間で入力してください。',
+    ],
+    [
+      'a vote for someone who did not play',
+      new StoreError('invalid-argument', 'x', { reason: 'voteNotInMatch' }),
+      'en',
+      en.refusedVoteNotInMatch,
+    ],
+    [
+      'a reason this client does not know',
+      new StoreError('invalid-argument', 'x', { reason: 'new' }),
+      'en',
+      en.refusedValue,
+    ],
   ])('%s', (_name, error, lang, expected) => {
     expect(failureText(myLocalizationsFor(lang), error)).toBe(expected);
   });

@@ -81,6 +81,9 @@ export function useWrite(defaults: WriteFailureOptions = {}): Write {
     async <T>(write: () => Promise<T>, options: WriteOptions<T> = {}): Promise<WriteOutcome<T>> => {
       if (running.current) return { status: 'ignored' };
       running.current = true;
+      // A message shown before this write (a refused input, an earlier failure) is about what
+      // this write has now fixed: its success takes it away.
+      const shownBefore = latest.current.snacks.getSnapshot()?.id;
       setBusy(true);
       setError(null);
       let outcome: WriteOutcome<T> | null = null;
@@ -96,6 +99,7 @@ export function useWrite(defaults: WriteFailureOptions = {}): Write {
       }
       const { snacks: s, loc: l, defaults: d } = latest.current;
       if (outcome.status === 'done') {
+        if (shownBefore !== undefined) s.dismiss(shownBefore);
         if (options.onSuccess) {
           try {
             options.onSuccess(outcome.value);

@@ -12,6 +12,7 @@ import { PlayerImage } from '../media/ClubEmblem';
 import { DialogSurface } from '../dialogs/CustomDialog';
 import { byMemberId, sortPickerMembers, type PlayerSortOrder } from '../../stats/player-sort';
 import { Colors, cssColor } from '../base/tokens';
+import { DesignComponents } from '../base/theme';
 
 /** One member row of the dialogs: photo, name with back number, played periods, marker. */
 export function PlayerOnDialogWidget({
@@ -123,12 +124,29 @@ export function CustomDialogSelectPlayer({
   ];
   return (
     <DialogSurface testId="select-player">
-      <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto', p: 1.5 }}>
+      {/* Its own height kept (a scrolling row would shrink to nothing under a long list), and in
+          sight while the list scrolls. */}
+      <Box
+        role="group"
+        aria-label={loc.statSort}
+        sx={{
+          display: 'flex',
+          gap: 1,
+          overflowX: 'auto',
+          p: 1.5,
+          flexShrink: 0,
+          position: 'sticky',
+          top: 0,
+          zIndex: 1,
+          backgroundColor: DesignComponents.dialogBoxDecoration.backgroundColor,
+        }}
+      >
         {chips.map(([o, label]) => (
           <Chip
             key={o}
             data-testid={`sort-${o}`}
             label={label}
+            aria-pressed={order === o}
             onClick={() => setOrder(o)}
             sx={{
               px: 1,

@@ -3,7 +3,9 @@ import EditIcon from '@mui/icons-material/Edit';
 import EditNoteIcon from '@mui/icons-material/EditNote';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SortIcon from '@mui/icons-material/Sort';
-import { Box, ButtonBase, CircularProgress, IconButton, Tab, Tabs } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
+import { UnderlineTabs } from '../../kit/base/UnderlineTabs';
+import { useAfterFirstPaint } from '../../kit/base/AfterFirstPaint';
 import { Fragment, useEffect, useMemo, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { NativeAdWidgetNoBackground, usePageAds, type NativeAdInfo } from '../../frame/admob';
@@ -258,22 +260,20 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
           justifyContent: 'center',
         }}
       >
-        <Tabs
-          value={tab}
-          onChange={(_e, v: number) => setTab(v)}
-          variant="fullWidth"
-          slotProps={{ indicator: { sx: { backgroundColor: cssColor(Colors.gold), height: 2 } } }}
-          sx={{
-            width: '100%',
-            maxWidth: maxContentWidth,
-            backgroundColor: 'transparent',
-            '& .MuiTab-root': { color: cssColor(Colors.midGrey), fontWeight: 400, textTransform: 'none' },
-            '& .MuiTab-root.Mui-selected': { color: cssColor(Colors.gold), fontWeight: 700, fontSize: 14 },
-          }}
-        >
-          <Tab label={loc.overview} value={0} data-testid="cup-tab-overview" />
-          <Tab label={loc.stat} value={1} data-testid="cup-tab-stat" />
-        </Tabs>
+        <Box sx={{ width: '100%', maxWidth: maxContentWidth }}>
+          <UnderlineTabs
+            tabs={[
+              { label: loc.overview, testId: 'cup-tab-overview' },
+              { label: loc.stat, testId: 'cup-tab-stat' },
+            ]}
+            value={tab}
+            onChange={setTab}
+            fullWidth
+            colour={cssColor(Colors.midGrey)}
+            selectedColour={cssColor(Colors.gold)}
+            selectedFontSize={14}
+          />
+        </Box>
       </Box>
       <Box sx={{ maxWidth: maxContentWidth, mx: 'auto', pb: '24px' }}>
         {/* Each tab loads its ad anew. */}
@@ -311,6 +311,9 @@ function CupTabBody({
     <CupStatList cup={cup} ad={ads.native} statSortIndex={statSortIndex} />
   );
 }
+
+/** Match cards that fill the first screen of the cup page. */
+const firstCupCards = 6;
 
 function useLoaded(): boolean {
   const clubState = useClubState();
@@ -355,7 +358,10 @@ function CupOverview({
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [matchMap, num, version]);
+  // The first screen's cards first; the rest after it is drawn.
+  const all = useAfterFirstPaint();
   if (!loaded) return <Spinner />;
+  const shown = all ? matches : matches.slice(0, firstCupCards);
   return (
     <Box data-testid="cup-overview">
       <MainDataContainer top={8} left={8} right={8}>
@@ -365,7 +371,7 @@ function CupOverview({
       </MainDataContainer>
       <NativeAdWidgetNoBackground adInfo={ad} top={8} borderColor={Colors.outline} />
       <Box data-testid="cup-match-list">
-        {matches.map((m) => (
+        {shown.map((m) => (
           <MatchListItemWidget
             key={m.matchNum}
             appState={appState}

@@ -4,7 +4,8 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SettingsIcon from '@mui/icons-material/Settings';
 import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
-import { Badge, Box, IconButton, Tab, Tabs } from '@mui/material';
+import { Badge, Box, IconButton } from '@mui/material';
+import { UnderlineTabs } from '../../kit/base/UnderlineTabs';
 import { useCallback, useMemo, useState, type ComponentType, type ReactElement } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
@@ -116,36 +117,21 @@ function ClubHomeView({ appState }: { appState: AppState }) {
             justifyContent: 'center',
           }}
         >
-          <Tabs
-            value={selectedTab}
-            onChange={(_e, v: number) => {
-              setSelectedTab(v);
-              window.scrollTo({
-                top: Math.min(window.scrollY, headerExpandedHeight - toolbarHeight - tabBarHeight),
-              });
-            }}
-            variant="scrollable"
-            scrollButtons={false}
-            slotProps={{ indicator: { sx: { backgroundColor: cssColor(Colors.gold), height: 2 } } }}
-            sx={{
-              width: '100%',
-              maxWidth: maxContentWidth,
-              minHeight: tabBarHeight,
-              backgroundColor: 'transparent',
-              '& .MuiTab-root': {
-                color: cssColor(Colors.midGrey),
-                fontWeight: 400,
-                fontSize: 14,
-                textTransform: 'none',
-                minHeight: tabBarHeight,
-              },
-              '& .MuiTab-root.Mui-selected': { color: cssColor(Colors.gold), fontWeight: 700 },
-            }}
-          >
-            {tabs.map((t, i) => (
-              <Tab key={t.label} label={t.label} value={i} data-testid={`club-tab-${t.label}`} />
-            ))}
-          </Tabs>
+          <Box sx={{ width: '100%', maxWidth: maxContentWidth }}>
+            <UnderlineTabs
+              tabs={tabs.map((t) => ({ label: t.label, testId: `club-tab-${t.label}` }))}
+              value={selectedTab}
+              onChange={(v) => {
+                setSelectedTab(v);
+                window.scrollTo({
+                  top: Math.min(window.scrollY, headerExpandedHeight - toolbarHeight - tabBarHeight),
+                });
+              }}
+              height={tabBarHeight}
+              colour={cssColor(Colors.midGrey)}
+              selectedColour={cssColor(Colors.gold)}
+            />
+          </Box>
         </Box>
         <Box data-testid={`club-tab-content-${tabs[selectedTab].label}`}>
           <Content appState={appState} />

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
-import { matchDoc } from '../../../test-support/documents';
+import { ClubDocuments, matchDoc, type MatchSpec } from '../../../test-support/documents';
 import type { DocData, DocumentStore, WriteOp } from '../../platform/document-store';
 import { StoreError } from '../../protocol';
 import { LocalFileStore } from '../../platform/local/file-store';
@@ -18,6 +18,8 @@ import {
 import { createClub } from '../entry/new-club';
 import { deleteCup, deleteMatch, groupByMonth, hasWaitingJoinRequest, matchSuggestions } from './match-tab';
 
+/** A match document of the club Del1. */
+const delMatch = (spec: MatchSpec) => new ClubDocuments('Del1').match(spec).data;
 const match = (num: number, date: string, extra: Partial<MatchObject> = {}) =>
   Object.assign(MatchObject.fromMap(matchDoc({ num, date })), extra);
 
@@ -89,7 +91,7 @@ describe('deleting a match or a cup on the server', () => {
       new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], { type: 'image/png' }),
     );
     await store.create(matchPath('Del1', 4), {
-      ...matchDoc({ num: 4, date: '2024-01-01 10:00:00' }),
+      ...delMatch({ num: 4, date: '2024-01-01 10:00:00' }),
       club_match_photo: photo,
     } as DocData);
     const coach = await comment(4, 'coach', new Date(2024, 0, 1, 10, 0, 0));
@@ -108,7 +110,7 @@ describe('deleting a match or a cup on the server', () => {
   });
 
   it('a failure on the way leaves the match with its comments, and the deletion runs again', async () => {
-    await store.create(matchPath('Del1', 8), matchDoc({ num: 8, date: '2024-01-01 10:00:00' }) as DocData);
+    await store.create(matchPath('Del1', 8), delMatch({ num: 8, date: '2024-01-01 10:00:00' }) as DocData);
     const talk = await comment(8, 'match', new Date(2024, 0, 1, 11, 0, 0));
     const m = MatchObject.fromSnapshot(await store.get(matchPath('Del1', 8)));
     const files = new LocalFileStore(server.client(admin).conn);
@@ -135,7 +137,7 @@ describe('deleting a match or a cup on the server', () => {
   });
 
   it('a refused deletion fails and leaves the match', async () => {
-    await store.create(matchPath('Del1', 6), matchDoc({ num: 6, date: '2024-01-01 10:00:00' }) as DocData);
+    await store.create(matchPath('Del1', 6), delMatch({ num: 6, date: '2024-01-01 10:00:00' }) as DocData);
     const stranger = server.client('stranger@tab.example');
     const m = MatchObject.fromSnapshot(await store.get(matchPath('Del1', 6)));
     await expect(
@@ -147,14 +149,14 @@ describe('deleting a match or a cup on the server', () => {
   });
 
   it('deletes a cup with its cup comments and takes its matches out of it', async () => {
-    await store.create(cupPath('Del1', 9), newCupMap('Del1', 9, 'League', '', 2024) as DocData);
+    await store.create(cupPath('Del1', 9), newCupMap('Del1', 9, 'League', 'Ongoing', 2024) as DocData);
     await store.create(
       matchPath('Del1', 20),
-      matchDoc({ num: 20, date: '2024-02-01 10:00:00', cup: 9 }) as DocData,
+      delMatch({ num: 20, date: '2024-02-01 10:00:00', cup: 9 }) as DocData,
     );
     await store.create(
       matchPath('Del1', 21),
-      matchDoc({ num: 21, date: '2024-02-02 10:00:00', cup: 3 }) as DocData,
+      delMatch({ num: 21, date: '2024-02-02 10:00:00', cup: 3 }) as DocData,
     );
     const cupTalk = await comment(9, 'cup', new Date(2024, 0, 2, 10, 0, 0));
     const files = new LocalFileStore(server.client(admin).conn);
@@ -167,10 +169,10 @@ describe('deleting a match or a cup on the server', () => {
   });
 
   it('a refused cup deletion fails and changes nothing', async () => {
-    await store.create(cupPath('Del1', 11), newCupMap('Del1', 11, 'Kept', '', 2024) as DocData);
+    await store.create(cupPath('Del1', 11), newCupMap('Del1', 11, 'Kept', 'Ongoing', 2024) as DocData);
     await store.create(
       matchPath('Del1', 22),
-      matchDoc({ num: 22, date: '2024-02-03 10:00:00', cup: 11 }) as DocData,
+      delMatch({ num: 22, date: '2024-02-03 10:00:00', cup: 11 }) as DocData,
     );
     const stranger = server.client('stranger@tab.example');
     await expect(

@@ -41,8 +41,14 @@ describe('club search', () => {
 
   it('lists all clubs live, finds by id and name prefix, and ends its live query', async () => {
     const s = server.client('searcher@test.example').store;
-    await createClub(s, 'SrchAlpha', 'Zebra Town', 'searcher@test.example', new Date(2020, 0, 1));
-    await createClub(s, 'Zeb1', 'Zebra Bay', 'searcher@test.example', new Date(2021, 0, 1));
+    await createClub(
+      s,
+      'SrchAlpha',
+      'Zebra Town',
+      'searcher@test.example',
+      new Date(Date.now() - 2 * 3600_000),
+    );
+    await createClub(s, 'Zeb1', 'Zebra Bay', 'searcher@test.example', new Date(Date.now() - 3600_000));
     const views: SearchView[] = [];
     const search = new ClubSearch(s, (v) => views.push(v));
     search.setText('');

@@ -1,3 +1,4 @@
+import { AfterFirstPaint } from '../../kit/base/AfterFirstPaint';
 import { Box } from '@mui/material';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
@@ -7,6 +8,7 @@ import { maxContentWidth, Colors, cssColor, withOpacity } from '../../kit/base/t
 import { useKitContext } from '../../kit/kit-context';
 import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
+import { useOnline } from '../../kit/feedback/OfflineLine';
 import { LoadingWidgetWithScaffold, NotExistsWidget } from '../../kit/feedback/LoadingWidget';
 import { MatchViewInfoWidgetAppBar } from '../../kit/match/MatchViewInfoWidgetAppBar';
 import { MatchViewInfoWidgetAppBarCollapsed } from '../../kit/match/MatchViewInfoWidgetAppBarCollapsed';
@@ -70,14 +72,13 @@ export function ClubMatchScreen({ appState }: { appState: AppState }) {
   );
 }
 
-/** Writes a scheduled match whose time has come as played, once, from an administrator's client. */
+/** Writes a scheduled match whose time has come as played, once, from any viewer's client. */
 function useProgressMark(match: MatchObject) {
   const clubState = useClubState();
   const { store } = usePlatform();
   const clubId = clubState.currentClub?.clubId ?? '';
-  const member = clubState.currentClubMember;
   useEffect(() => {
-    if (!clubId || !shouldMarkPlayed(match, member, new Date())) return;
+    if (!clubId || !shouldMarkPlayed(match, new Date())) return;
     if (!firstMarkOf(clubId, match.matchNum)) return;
     store
       .update(matchPath(clubId, match.matchNum), [
@@ -87,7 +88,7 @@ function useProgressMark(match: MatchObject) {
         forgetMark(clubId, match.matchNum);
         devReport('progress not updated', error);
       });
-  }, [store, clubId, match, member]);
+  }, [store, clubId, match]);
 }
 
 function MatchView({ appState, match }: { appState: AppState; match: MatchObject }) {
@@ -97,6 +98,7 @@ function MatchView({ appState, match }: { appState: AppState; match: MatchObject
   const width = useScreenWidth();
   const scrollTop = useScrollTop();
   const [busyDepth, setBusyDepth] = useState(0);
+  const online = useOnline();
   useProgressMark(match);
   const club = clubState.currentClub!;
   const member = clubState.currentClubMember;
@@ -137,11 +139,13 @@ function MatchView({ appState, match }: { appState: AppState; match: MatchObject
       <HeadToHeadCard />
       <NativeAdWidgetNoBackground adInfo={ads.native} height={60} top={8} borderColor={Colors.outline} />
       <QuarterList appState={appState} />
-      {loaded && <MatchPlayerStatistics appState={appState} match={match} />}
-      {loaded && played && <MatchVote appState={appState} match={match} />}
-      {loaded && played && <MatchVideos appState={appState} match={match} />}
-      {loaded && <CoachComment appState={appState} match={match} />}
-      <BannerAdWidget adInfo={ads.banner} top={24} />
+      <AfterFirstPaint>
+        {loaded && <MatchPlayerStatistics appState={appState} match={match} />}
+        {loaded && played && <MatchVote appState={appState} match={match} />}
+        {loaded && played && <MatchVideos appState={appState} match={match} />}
+        {loaded && <CoachComment appState={appState} match={match} />}
+        <BannerAdWidget adInfo={ads.banner} top={24} />
+      </AfterFirstPaint>
     </>
   );
 
@@ -199,7 +203,9 @@ function MatchView({ appState, match }: { appState: AppState; match: MatchObject
         </Box>
         <Box sx={{ maxWidth: maxContentWidth, mx: 'auto' }}>{sections}</Box>
         <Box sx={{ height: 16 }} />
-        <CoveringSpinner show={busyDepth > 0} testId="busy-barrier" />
+        {/* Below the header's row, so the back arrow always works; and not while the line is
+            down, when a section's first answer can't come: the page shows what it has. */}
+        <CoveringSpinner show={busyDepth > 0 && online} top={matchToolbarHeight} testId="busy-barrier" />
       </Box>
     </MatchPageProvider>
   );

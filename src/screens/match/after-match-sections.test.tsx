@@ -168,7 +168,7 @@ describe('vote section', () => {
     seed([docs.member({ id: member, nickname: 'Mina', level: MemberLevel.blocked })]);
     fireEvent.click(within(dialog).getAllByTestId('player-row')[0]);
     expect(tally()).toEqual(['temp_2:1', 'temp_1:1']);
-    await waitFor(() => expect(set.snacks.getSnapshot()?.message).toBe(en.noPermission));
+    await waitFor(() => expect(set.snacks.getSnapshot()?.message).toBe(en.refusedVoteNotMember));
     await waitFor(() => expect(tally()).toEqual(['temp_2:1']));
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MatchObject, Member } from '../../records';
+import { MatchObject } from '../../records';
 import {
   collapsedBarOpacity,
   firstMarkOf,
@@ -12,10 +12,6 @@ const now = new Date(2024, 5, 15, 12, 0, 0);
 
 function match(progress: number, date: string): MatchObject {
   return Object.assign(new MatchObject(7), { progress, date });
-}
-
-function member(level: number): Member {
-  return Object.assign(Member.pseudo('m@x', 'M', 'FC1'), { clubMemberLevel: level });
 }
 
 describe('match page header', () => {
@@ -36,16 +32,15 @@ describe('match page header', () => {
 });
 
 describe('marking a scheduled match as played', () => {
-  it.each<[string, MatchObject, Member | undefined, boolean]>([
-    ['an administrator, time has come', match(1, '2024-06-15 11:00:00'), member(6), true],
-    ['exactly now', match(1, '2024-06-15 12:00:00'), member(9), true],
-    ['a member below administrator', match(1, '2024-06-15 11:00:00'), member(3), false],
-    ['no member record yet', match(1, '2024-06-15 11:00:00'), undefined, false],
-    ['still to come', match(1, '2024-06-15 12:00:01'), member(9), false],
-    ['already played', match(3, '2024-06-15 11:00:00'), member(9), false],
-    ['an unreadable date', match(1, 'soon'), member(9), false],
-  ])('%s', (_name, m, who, expected) => {
-    expect(shouldMarkPlayed(m, who, now)).toBe(expected);
+  // Whoever opens it: an administrator, a member, a visitor without a member record.
+  it.each<[string, MatchObject, boolean]>([
+    ['time has come', match(1, '2024-06-15 11:00:00'), true],
+    ['exactly now', match(1, '2024-06-15 12:00:00'), true],
+    ['still to come', match(1, '2024-06-15 12:00:01'), false],
+    ['already played', match(3, '2024-06-15 11:00:00'), false],
+    ['an unreadable date', match(1, 'soon'), false],
+  ])('%s', (_name, m, expected) => {
+    expect(shouldMarkPlayed(m, now)).toBe(expected);
   });
 
   it('is written once per match, again only after a failure', () => {

@@ -1,5 +1,5 @@
 /** The match page's rules apart from the view: header sizes, the collapsed bar's fade, the progress mark. */
-import { MatchProgress, type MatchObject, type Member } from '../../records';
+import { MatchProgress, type MatchObject } from '../../records';
 
 export const matchToolbarHeight = 56;
 
@@ -16,9 +16,11 @@ export function collapsedBarOpacity(h: number, topInset = 0): number {
   return 1;
 }
 
-/** Whether this viewer's client is the one to mark a scheduled match whose time has come as played. */
-export function shouldMarkPlayed(match: MatchObject, member: Member | undefined, now: Date): boolean {
-  if (!member || member.clubMemberLevel <= 5) return false;
+/**
+ * Whether a viewer's client marks the match played: a scheduled match whose time has come is
+ * marked by whoever opens it, so every viewer sees it played (votes, videos).
+ */
+export function shouldMarkPlayed(match: MatchObject, now: Date): boolean {
   if (match.progress !== MatchProgress.scheduled) return false;
   try {
     return !match.isBeforeThanNow(now);

@@ -8,6 +8,11 @@ import { checkVideoLink, deleteVideo, saveVideo, showsVideos } from './match-vid
 
 const hosts = { linkHosts: ['youtu.be', 'www.youtube.com'], shortLinkHost: 'youtu.be', thumbnailOrigins: [] };
 
+/** Links of the video service, as the server stores no others. */
+const v = Object.fromEntries(
+  ['a', 'b', 'c', 'd', 'elsewhere', 'mine', 'x'].map((k) => [k, `https://youtu.be/${k.padEnd(11, 'z')}`]),
+);
+
 describe('video entries', () => {
   it('shows the section for a played match and for any training', () => {
     const m = matchesOf(
@@ -45,7 +50,7 @@ describe('video writes', () => {
         num: 2,
         date: '2024-01-02 10:00:00',
         progress: 3,
-        videos: { '1': 'a', '2': 'b', '3': 'c' },
+        videos: { '1': v.a, '2': v.b, '3': v.c },
       }),
     ]);
     const videosOf = async (num: number) =>
@@ -62,34 +67,34 @@ describe('video writes', () => {
 
   it('after "2" of three is deleted the others keep their keys and a new link is kept under "4"', async () => {
     const { clubId, admin, videosOf } = club();
-    expect(await deleteVideo(admin, clubId, 2, 'b')).toBe(1);
-    expect(await videosOf(2)).toEqual({ '1': 'a', '3': 'c' });
-    expect(await saveVideo(admin, clubId, 2, 'd', null)).toBe('4');
-    expect(await videosOf(2)).toEqual({ '1': 'a', '3': 'c', '4': 'd' });
+    expect(await deleteVideo(admin, clubId, 2, v.b)).toBe(1);
+    expect(await videosOf(2)).toEqual({ '1': v.a, '3': v.c });
+    expect(await saveVideo(admin, clubId, 2, v.d, null)).toBe('4');
+    expect(await videosOf(2)).toEqual({ '1': v.a, '3': v.c, '4': v.d });
   });
 
   it('modifying "3" replaces only that entry; deleting removes every entry of the link', async () => {
     const { clubId, admin, videosOf } = club();
-    await saveVideo(admin, clubId, 2, 'a', '3');
-    expect(await videosOf(2)).toEqual({ '1': 'a', '2': 'b', '3': 'a' });
-    expect(await deleteVideo(admin, clubId, 2, 'a')).toBe(2);
-    expect(await videosOf(2)).toEqual({ '2': 'b' });
+    await saveVideo(admin, clubId, 2, v.a, '3');
+    expect(await videosOf(2)).toEqual({ '1': v.a, '2': v.b, '3': v.a });
+    expect(await deleteVideo(admin, clubId, 2, v.a)).toBe(2);
+    expect(await videosOf(2)).toEqual({ '2': v.b });
   });
 
   it('an entry another administrator added meanwhile stays', async () => {
     const { clubId, admin, videosOf } = club();
-    await admin.update(matchPath(clubId, 1), [{ field: ['videos', '3'], value: 'elsewhere' }]);
-    expect(await saveVideo(admin, clubId, 1, 'mine', null)).toBe('4');
-    expect(await videosOf(1)).toMatchObject({ '3': 'elsewhere', '4': 'mine' });
+    await admin.update(matchPath(clubId, 1), [{ field: ['videos', '3'], value: v.elsewhere }]);
+    expect(await saveVideo(admin, clubId, 1, v.mine, null)).toBe('4');
+    expect(await videosOf(1)).toMatchObject({ '3': v.elsewhere, '4': v.mine });
   });
 
   it.each<[string, (c: ReturnType<typeof club>) => Promise<unknown>, string]>([
-    ['adding to a deleted match', (c) => saveVideo(c.admin, c.clubId, 99, 'x', null), 'not-found'],
-    ['a member adding', (c) => saveVideo(c.member, c.clubId, 2, 'x', null), 'permission-denied'],
-    ['a member deleting', (c) => deleteVideo(c.member, c.clubId, 2, 'b'), 'permission-denied'],
+    ['adding to a deleted match', (c) => saveVideo(c.admin, c.clubId, 99, v.x, null), 'not-found'],
+    ['a member adding', (c) => saveVideo(c.member, c.clubId, 2, v.x, null), 'permission-denied'],
+    ['a member deleting', (c) => deleteVideo(c.member, c.clubId, 2, v.b), 'permission-denied'],
   ])('%s fails and changes nothing', async (_n, write, code) => {
     const c = club();
     await expect(write(c)).rejects.toSatisfy((e) => e instanceof StoreError && e.code === code);
-    expect(await c.videosOf(2)).toEqual({ '1': 'a', '2': 'b', '3': 'c' });
+    expect(await c.videosOf(2)).toEqual({ '1': v.a, '2': v.b, '3': v.c });
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
-import { matchDoc } from '../../../test-support/documents';
+import { ClubDocuments, matchDoc, type MatchSpec } from '../../../test-support/documents';
 import { ACE, BO, CY } from '../../../test-support/fixture-club';
 import { myLocalizationsFor } from '../../catalogue';
 import { deleteField, type DocData, type DocumentStore } from '../../platform/document-store';
@@ -87,6 +87,9 @@ describe('quarters on the server', () => {
   let store: DocumentStore;
   const admin = 'keeper@q.example';
 
+  /** A match document of the club Q1, which the server takes only with its own club's keys. */
+  const q1Match = (spec: MatchSpec) => new ClubDocuments('Q1').match(spec).data;
+
   beforeAll(async () => {
     server = await startTestServer();
     store = server.client(admin).store;
@@ -100,7 +103,7 @@ describe('quarters on the server', () => {
     const path = matchPath('Q1', 3);
     await store.create(
       path,
-      matchDoc({
+      q1Match({
         num: 3,
         date: '2024-01-01 10:00:00',
         quarters: [
@@ -128,7 +131,8 @@ describe('quarters on the server', () => {
       { field: ['rating', BO], value: 9 },
     ]);
     const stampBefore = (await store.get(['clubs', 'Q1'])).data?.club_datetime;
-    const save = await saveQuarter(store, 'Q1', 3, d, new Date(2024, 5, 15, 13, 0, 0));
+    // Stamped now: the server takes a club's stamp only within a day of its clock.
+    const save = await saveQuarter(store, 'Q1', 3, d, new Date(Date.now() + 60_000));
     expect([save.score, save.loss, save.result]).toEqual([1, 4, 3]);
     const doc = (await store.get(path)).data!;
     expect(doc.goal_info).toEqual({ '1': { '1': { goal: ACE, assist: BO, is_pk: 0 } } });
@@ -142,7 +146,7 @@ describe('quarters on the server', () => {
     const path = matchPath('Q1', 4);
     await store.create(
       path,
-      matchDoc({
+      q1Match({
         num: 4,
         date: '2024-01-01 10:00:00',
         score: 1,
@@ -164,7 +168,7 @@ describe('quarters on the server', () => {
     const path = matchPath('Q1', 5);
     await store.create(
       path,
-      matchDoc({ num: 5, date: '2024-01-01 10:00:00', quarters: [{ players: [ACE] }] }) as DocData,
+      q1Match({ num: 5, date: '2024-01-01 10:00:00', quarters: [{ players: [ACE] }] }) as DocData,
     );
     const opened = MatchObject.fromSnapshot(await store.get(path));
     await store.delete(path);

@@ -191,6 +191,7 @@ describe('saving a match on the server', () => {
     await server.close();
   });
 
+  // Saves stamp the club with the time they are given: the server takes only its own clock's day.
   /**
    * A club of its own, made by the new-club page's write; its administrator's store. Each has
    * its own administrator, as an account makes only a few clubs.
@@ -214,7 +215,7 @@ describe('saving a match on the server', () => {
     const { clubId, store } = await club();
     const m = applyMatchDraft(new MatchObject(5), draft, now);
     const before = (await store.get(['clubs', clubId])).data?.club_datetime;
-    expect(await saveNewMatch(store, clubId, m, 0, new Date(2024, 5, 15, 13, 0, 0))).toEqual({
+    expect(await saveNewMatch(store, clubId, m, 0, new Date(Date.now() + 60_000))).toEqual({
       kind: 'saved',
       matchNum: 5,
     });
@@ -235,7 +236,7 @@ describe('saving a match on the server', () => {
     const { clubId, store, take } = await club();
     await take(20);
     const m = applyMatchDraft(new MatchObject(20), draft, now);
-    const out = await saveNewMatch(store, clubId, m, 10, now, () => 0);
+    const out = await saveNewMatch(store, clubId, m, 10, new Date(), () => 0);
     expect(out).toEqual({ kind: 'saved', matchNum: 21 });
     expect((await store.get(matchPath(clubId, 20))).data?.club_match_unreg_opponent_name).toBe('');
     expect((await store.get(matchPath(clubId, 21))).data?.club_match_num).toBe(21);
@@ -245,7 +246,7 @@ describe('saving a match on the server', () => {
     const { clubId, store, take } = await club();
     for (const n of [30, 31, 32, 33, 34]) await take(n);
     const m = applyMatchDraft(new MatchObject(30), draft, now);
-    expect(await saveNewMatch(store, clubId, m, 0, now, () => 0)).toEqual({ kind: 'noFreeNumber' });
+    expect(await saveNewMatch(store, clubId, m, 0, new Date(), () => 0)).toEqual({ kind: 'noFreeNumber' });
     expect((await store.get(matchPath(clubId, 35))).exists).toBe(false);
   });
 
@@ -258,8 +259,8 @@ describe('saving a match on the server', () => {
     const a = applyMatchDraft(new MatchObject(40), { ...draft, opponent: 'A' }, now);
     const b = applyMatchDraft(new MatchObject(40), { ...draft, opponent: 'B' }, now);
     const [oa, ob] = await Promise.all([
-      saveNewMatch(store, clubId, a, 35, now),
-      saveNewMatch(store2, clubId, b, 35, now),
+      saveNewMatch(store, clubId, a, 35, new Date()),
+      saveNewMatch(store2, clubId, b, 35, new Date()),
     ]);
     if (oa.kind !== 'saved' || ob.kind !== 'saved') throw new Error('not saved');
     expect(oa.matchNum).not.toBe(ob.matchNum);
@@ -277,11 +278,13 @@ describe('saving a match on the server', () => {
       type: 'dateTime',
       value: new Date(2030, 0, 1, 12, 30, 0),
     });
-    await saveEditedMatch(store, clubId, applyMatchDraft(stored, d, now), now);
+    await saveEditedMatch(store, clubId, applyMatchDraft(stored, d, now), new Date());
     const doc = (await store.get(matchPath(clubId, 5))).data;
     expect(doc).toMatchObject({ club_match_score: 3, club_match_progress: 1, year: 2030, month: 1, day: 1 });
     await store.delete(matchPath(clubId, 5));
-    await expect(saveEditedMatch(store, clubId, applyMatchDraft(stored, d, now), now)).rejects.toMatchObject({
+    await expect(
+      saveEditedMatch(store, clubId, applyMatchDraft(stored, d, now), new Date()),
+    ).rejects.toMatchObject({
       code: 'not-found',
     });
   });

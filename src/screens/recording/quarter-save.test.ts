@@ -14,7 +14,8 @@ const clubId = 'QS1';
 const boss = 'boss@qs.example';
 const deputy = 'deputy@qs.example';
 const docs = new ClubDocuments(clubId);
-const now = new Date(2024, 5, 15, 12, 0, 0);
+// Saves stamp the club with it: the server takes a club's stamp only within a day of its clock.
+const now = new Date();
 
 /**
  * The store, with one write of another person's made right after the first document read

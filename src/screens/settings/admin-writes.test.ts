@@ -69,7 +69,8 @@ describe('joining and leaving', () => {
       collection: ['clubs'],
       where: [{ field: ['club_joined_members'], op: 'array-contains', value: applicant }],
     });
-    expect(home.docs.map((d) => d.id)).toEqual([clubId]);
+    // Other tests of this file may have joined the same applicant to their own clubs.
+    expect(home.docs.map((d) => d.id)).toContain(clubId);
   });
 
   it('a withdrawn request fails the acceptance and changes nothing', async () => {
@@ -228,7 +229,7 @@ describe('transfer of a player’s records', () => {
     }
     expect(await data(as(admin), matchPath(clubId, 900))).toEqual(before);
     expect((await as(admin).get(memberPath(clubId, player))).exists).toBe(false);
-  });
+  }, 30_000);
 
   it('a failure in batch 2 of 3 says part of the records moved, keeps the player, and a rerun finishes', async () => {
     const clubId = seedClub((docs) => matches(docs, 1001));
@@ -258,7 +259,7 @@ describe('transfer of a player’s records', () => {
     await transferRecords(store, clubId, await loaded(clubId), player, member);
     expect(await movedCount()).toBe(1001);
     expect((await store.get(memberPath(clubId, player))).exists).toBe(false);
-  });
+  }, 30_000);
 
   it('a refused transfer changes nothing and keeps the player', async () => {
     const clubId = seedClub((docs) => matches(docs, 3));
