@@ -5,8 +5,8 @@
  */
 import { Club } from '../src/records';
 import { generateClub, generatedRecords } from '../test-support/generated-club';
-import { DataProvider } from '../src/stats';
 import type { StatContext } from '../src/stats';
+import { dataProvider } from '../src/stats';
 
 const LAST_YEAR = 2025;
 const NOW = new Date(LAST_YEAR, 9, 1, 12, 0, 0);
@@ -48,7 +48,6 @@ function print(name: string, millis: number): void {
 export async function run(): Promise<void> {
   const context = benchContext();
   const matches = context.clubMatchMap;
-  const dp = new DataProvider();
   const year = LAST_YEAR;
   const memberId = [...context.clubMemberMap.keys()][1];
 
@@ -56,7 +55,12 @@ export async function run(): Promise<void> {
     print(
       `stats tab, one year, order ${order}`,
       medianMillis(() =>
-        dp.getSortedStatList(dp.getMemberStatMap(context, year, 'ALL', 0, 0, NOW), order, 0, true),
+        dataProvider.getSortedStatList(
+          dataProvider.getMemberStatMap(context, year, 'ALL', 0, 0, NOW),
+          order,
+          0,
+          true,
+        ),
       ),
     );
   }
@@ -64,40 +68,40 @@ export async function run(): Promise<void> {
   print(
     'club home own figures and top players',
     medianMillis(() => {
-      const stats = dp.getMemberStatMap(context, year, 'ALL', 0, 0, NOW);
+      const stats = dataProvider.getMemberStatMap(context, year, 'ALL', 0, 0, NOW);
       const own = stats.get(memberId);
-      return [own, ...[0, 3, 4, 5].map((order) => dp.getSortedStatList(stats, order, 4, true))];
+      return [own, ...[0, 3, 4, 5].map((order) => dataProvider.getSortedStatList(stats, order, 4, true))];
     }),
   );
 
   print(
     'player detail page',
     medianMillis(() => [
-      dp.getMemberStatMap(context, 0, 'ALL', 0, 0, NOW).get(memberId),
-      dp.getMemberStatMap(context, year, 'ALL', 0, 0, NOW).get(memberId),
-      dp.getTeamStat(matches, year, 'ALL', '', NOW),
-      dp.getTeamStat(matches, year, 'ALL', '', NOW, { playerId: memberId }),
-      dp.getMonthlyStatMap(context.currentClub, matches, memberId, year),
-      dp.getQuaterStatMap(matches, memberId, year),
+      dataProvider.getMemberStatMap(context, 0, 'ALL', 0, 0, NOW).get(memberId),
+      dataProvider.getMemberStatMap(context, year, 'ALL', 0, 0, NOW).get(memberId),
+      dataProvider.getTeamStat(matches, year, 'ALL', '', NOW),
+      dataProvider.getTeamStat(matches, year, 'ALL', '', NOW, { playerId: memberId }),
+      dataProvider.getMonthlyStatMap(context.currentClub, matches, memberId, year),
+      dataProvider.getQuaterStatMap(matches, memberId, year),
     ]),
   );
 
   print(
     'club detail page',
     medianMillis(() => [
-      dp.getTeamStat(matches, year, 'ALL', '', NOW),
-      dp.getMaxNoLossInARow(matches, year),
-      dp.getMaxWinInARow(matches, year),
-      dp.getMaxLossInARow(matches, year),
-      dp.getMaxGoalMatchArrayList(matches, year),
-      dp.getMaxGoalConcededMatchArrayList(matches, year),
-      dp.getMaxGoalPlayerStatArrayList(matches, year),
-      dp.getMaxAssistPlayerStatArrayList(matches, year),
+      dataProvider.getTeamStat(matches, year, 'ALL', '', NOW),
+      dataProvider.getMaxNoLossInARow(matches, year),
+      dataProvider.getMaxWinInARow(matches, year),
+      dataProvider.getMaxLossInARow(matches, year),
+      dataProvider.getMaxGoalMatchArrayList(matches, year),
+      dataProvider.getMaxGoalConcededMatchArrayList(matches, year),
+      dataProvider.getMaxGoalPlayerStatArrayList(matches, year),
+      dataProvider.getMaxAssistPlayerStatArrayList(matches, year),
     ]),
   );
 
   print(
     'member statistics, all years',
-    medianMillis(() => dp.getMemberStatMap(context, 0, 'ALL', 0, 0, NOW)),
+    medianMillis(() => dataProvider.getMemberStatMap(context, 0, 'ALL', 0, 0, NOW)),
   );
 }

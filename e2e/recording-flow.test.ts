@@ -64,6 +64,15 @@ async function chooseIn(page: Page, field: string, memberId: string): Promise<vo
   await page.locator('[data-testid="modal-dialog"]').waitFor({ state: 'detached' });
 }
 
+/** The administrator signed in on a page of its own in a language; its texts. */
+async function adminIn(locale: string) {
+  const texts = myLocalizationsFor(locale.slice(0, 2) as 'en' | 'ko' | 'ja');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
+  const page = await context.newPage();
+  await signInToClub(page, server.url, club.admin, club.clubId);
+  return { texts, context, page };
+}
+
 describe('recording a match', () => {
   let matchNum = 0;
 
@@ -197,10 +206,7 @@ describe('recording a match', () => {
   it.each(['en-US', 'ko-KR', 'ja-JP'])(
     'in %s, a quarter another administrator added first is refused and the editor keeps its input',
     async (locale) => {
-      const texts = myLocalizationsFor(locale.slice(0, 2) as 'en' | 'ko' | 'ja');
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
-      const page = await context.newPage();
-      await signInToClub(page, server.url, club.admin, club.clubId);
+      const { texts, context, page } = await adminIn(locale);
       await page.goto(`${server.url}/#/home/club/match?club=${club.clubId}&match=${matchNum}`);
       await page.locator('[data-testid="quarter-list"]').waitFor({ timeout: 15000 });
       const before = (await storedMatch()).getQuaterNum();
@@ -238,10 +244,7 @@ describe('recording a match', () => {
   it.each(['en-US', 'ko-KR', 'ja-JP'])(
     'in %s, an opponent of spaces is refused; a too long one hidden by Training is neither checked nor stored',
     async (locale) => {
-      const texts = myLocalizationsFor(locale.slice(0, 2) as 'en' | 'ko' | 'ja');
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
-      const page = await context.newPage();
-      await signInToClub(page, server.url, club.admin, club.clubId);
+      const { texts, context, page } = await adminIn(locale);
       await id(page, 'club-tab-Match').click();
       await id(page, 'btnAddNewMatch').click();
       await topPage(page, 'matchEdit');

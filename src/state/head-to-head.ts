@@ -1,5 +1,5 @@
 import type { MatchObject } from '../records';
-import { DataProvider, MatchStatData, type MatchMap } from '../stats';
+import { dataProvider, type MatchMap, MatchStatData } from '../stats';
 import type { ClubState } from './club-state';
 
 /** The club's record against one opponent: figures over all years, and the ended non-training matches, newest first. */
@@ -17,8 +17,6 @@ export class HeadToHeadCache {
   private version = Number.NaN;
   private readonly byOpponent = new Map<string, HeadToHead>();
 
-  constructor(private readonly dataProvider: DataProvider = new DataProvider()) {}
-
   get(matches: MatchMap, version: number, opponent: string, now: Date): HeadToHead {
     if (version !== this.version) {
       this.byOpponent.clear();
@@ -27,8 +25,8 @@ export class HeadToHeadCache {
     let found = this.byOpponent.get(opponent);
     if (!found) {
       found = {
-        stat: this.dataProvider.getTeamStat(matches, 0, 'ALL', opponent, now),
-        matches: this.dataProvider.getSortedMatchList(matches, {
+        stat: dataProvider.getTeamStat(matches, 0, 'ALL', opponent, now),
+        matches: dataProvider.getSortedMatchList(matches, {
           opponent,
           selectedYearForMatch: 0,
           excludeTraining: true,

@@ -1,4 +1,12 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useMemo,
+  useSyncExternalStore,
+  type DependencyList,
+  type ReactNode,
+} from 'react';
+import { dataProvider, type DataProvider } from '../stats';
 import type { AppState } from './app-state';
 import type { ClubState } from './club-state';
 import type { PageInputs, Pages } from './pages';
@@ -60,4 +68,37 @@ export function PageEntryProvider({ page, input, children }: PageEntry & { child
 export function usePageInput<P extends keyof PageInputs>(page: P): PageInputs[P] | undefined {
   const entry = useContext(PageEntryContext);
   return entry?.page === page ? (entry.input as PageInputs[P] | undefined) : undefined;
+}
+
+/** The maps of the current club that a derived figure may read. */
+export type ClubMap = 'members' | 'matches' | 'cups';
+
+function counterOf(cs: ClubState, map: ClubMap): number {
+  switch (map) {
+    case 'members':
+      return cs.membersVersion;
+    case 'matches':
+      return cs.matchesVersion;
+    case 'cups':
+      return cs.cupsVersion;
+  }
+}
+
+/**
+ * A figure derived from the current club: computed on demand, never stored, and again only
+ * when one of the maps it reads changed (the maps change in place, so their change counters
+ * say when), the club itself changed, or one of `deps` did. Re-renders on the club's
+ * notifications, like `useClubState()`.
+ */
+export function useClubFigure<T>(
+  read: (cs: ClubState, stats: DataProvider) => T,
+  maps: readonly ClubMap[],
+  deps: DependencyList,
+): T {
+  const cs = useClubState();
+  const counters = maps.map((map) => counterOf(cs, map));
+  // The one place the keys are built from the maps' counters rather than named: `read` sees
+  // the maps through `cs`, whose object never changes.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => read(cs, dataProvider), [cs, cs.currentClub, ...counters, ...deps]);
 }

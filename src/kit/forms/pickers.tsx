@@ -7,10 +7,9 @@ import { useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { clearId, type Club, type Member } from '../../records';
 import { useClubStateRead } from '../../state/react';
-import type { Stat } from '../../stats';
+import { byMemberId, type PlayerSortOrder, sortPickerMembers, type Stat } from '../../stats';
 import { PlayerImage } from '../media/ClubEmblem';
 import { DialogSurface } from '../dialogs/CustomDialog';
-import { byMemberId, sortPickerMembers, type PlayerSortOrder } from '../../stats/player-sort';
 import { Colors, cssColor } from '../base/tokens';
 import { DesignComponents } from '../base/theme';
 

@@ -1,12 +1,12 @@
 import { Box } from '@mui/material';
 import type { MatchObject } from '../../records/match';
 import type { NavigationTarget } from '../../state/club-state';
-import type { Stat } from '../../stats/stat';
 import { HeadToHeadTopPlayersWidget } from '../stats/HeadToHeadTopPlayersWidget';
 import { HeadToHeadWidget } from '../stats/HeadToHeadWidget';
 import { MatchVersusInfo } from './MatchVersusInfo';
 import type { TeamFigures } from '../stats/TeamStatistics';
 import { fontNotoSans, Colors, cssColor } from '../base/tokens';
+import { type Stat } from '../../stats';
 
 export interface NextMatchInformationProps {
   match: MatchObject;

@@ -8,11 +8,11 @@ import type { Preferences } from '../../platform/preferences';
 import { Club } from '../../records/club';
 import { MatchObject } from '../../records/match';
 import { Member } from '../../records/member';
-import { Stat } from '../../stats/stat';
 import { ClubState } from '../../state/club-state';
 import { HeadToHeadTopPlayersWidget } from '../stats/HeadToHeadTopPlayersWidget';
 import { MatchListItemWidget } from './MatchListItemWidget';
 import { StatListTile } from '../stats/StatListTile';
+import { Stat } from '../../stats';
 
 afterEach(cleanup);
 

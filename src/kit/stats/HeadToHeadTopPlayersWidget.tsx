@@ -1,12 +1,12 @@
 import { Box } from '@mui/material';
 import type { Member } from '../../records/member';
-import type { Stat } from '../../stats/stat';
 import { useClubStateRead } from '../../state/react';
 import { StatIconWidget } from '../base/icons';
 import { BackNumberTile, TextNotoSans } from '../base/texts';
 import { headToHeadLeaders, LEADER_ICONS } from './head-to-head';
 import { UNKNOWN_MEMBER_NAME } from './stat-format';
 import { Colors, cssColor } from '../base/tokens';
+import { type Stat } from '../../stats';
 
 /** The top scorer, assister and clean-sheet keeper against an opponent, one entry each. */
 export function HeadToHeadTopPlayersWidget({ statMap }: { statMap: ReadonlyMap<string, Stat> }) {

@@ -2,7 +2,6 @@ import { memo, type KeyboardEvent } from 'react';
 import './stat-list-tile.css';
 import { useMyLocalizations } from '../../catalogue/react';
 import type { Member } from '../../records/member';
-import type { Stat } from '../../stats/stat';
 import { useClubStateRead } from '../../state/react';
 import { PlayerImage } from '../media/ClubEmblem';
 import {
@@ -12,6 +11,7 @@ import {
   UNKNOWN_MEMBER_NAME,
 } from './stat-format';
 import { StatTextInfo2 } from './StatTextInfo2';
+import { type Stat } from '../../stats';
 
 export interface StatListTileProps {
   sortValue: number;

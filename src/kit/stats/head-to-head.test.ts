@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Stat } from '../../stats/stat';
 import { headToHeadColumns, headToHeadLeaders } from './head-to-head';
+import { Stat } from '../../stats';
 
 function stat(
   id: string,

@@ -1,9 +1,7 @@
-import { getSortedStatList } from '../../stats/rankings';
-import { orderNumber, type SortOrderKey } from '../../stats/sort-orders';
-import type { Stat } from '../../stats/stat';
 import { resultPercentage } from './ring-geometry';
 import type { TeamFigures } from './team-figures';
 import { Colors } from '../base/tokens';
+import { dataProvider, orderNumber, type SortOrderKey, type Stat } from '../../stats';
 
 export type HeadToHeadCaption = 'matches' | 'win' | 'draw' | 'loss' | 'goals' | 'goalsConceded';
 
@@ -55,7 +53,7 @@ export function headToHeadLeaders<M>(
 ): Leader<M>[] {
   const leaders: Leader<M>[] = [];
   for (const [kind, key] of KINDS) {
-    const first = getSortedStatList(statMap, orderNumber(key), 0, false)[0];
+    const first = dataProvider.getSortedStatList(statMap, orderNumber(key), 0, false)[0];
     if (!first) continue;
     const figure = first[kind];
     if (figure === 0) continue;

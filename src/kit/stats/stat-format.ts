@@ -2,9 +2,9 @@
  * Figures of the statistics rows: the cells of a ranking row under a sort order, and the widths
  * of the row's cells. What each order shows comes from the sort-order table.
  */
-import { fixedColumnOrders, orderNumber, sortOrderAt, type StatFigures } from '../../stats/sort-orders';
+import { fixedColumnOrders, orderNumber, sortOrderAt, type StatFigures } from '../../stats';
 
-export { decimalText, ratioText, type ClubFigures, type StatFigures } from '../../stats/sort-orders';
+export { decimalText, ratioText, type ClubFigures, type StatFigures } from '../../stats';
 
 /** The figure of the row's last cell: the order's own, or points under a fixed column's order. */
 export function chosenFigureText(sortValue: number, stat: StatFigures): string {

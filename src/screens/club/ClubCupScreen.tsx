@@ -6,7 +6,7 @@ import SortIcon from '@mui/icons-material/Sort';
 import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
 import { UnderlineTabs } from '../../kit/base/UnderlineTabs';
 import { useAfterFirstPaint } from '../../kit/base/AfterFirstPaint';
-import { Fragment, useEffect, useMemo, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { NativeAdWidgetNoBackground, usePageAds, type NativeAdInfo } from '../../frame/admob';
 import { useNavigator } from '../../frame/AppRouter';
@@ -31,8 +31,7 @@ import { usePlatform } from '../../platform/context';
 import type { Cup } from '../../records';
 import type { AppState } from '../../state/app-state';
 import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
-import { useClubState } from '../../state/react';
-import { DataProvider } from '../../stats';
+import { useClubFigure, useClubState } from '../../state/react';
 import {
   cupFigureLines,
   cupSortChoices,
@@ -100,12 +99,10 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
   const clubId = clubState.currentClub?.clubId ?? '';
   const comments = useCupComments(clubId, cup.cupRecordNumber);
   const isAdmin = (clubState.currentClubMember?.clubMemberLevel ?? 0) > 5;
-  const version = clubState.matchesVersion;
-  const photos = useMemo(
-    () => new DataProvider().getCupPhotoRefList(clubState.clubMatchMap, cup),
-    // The map is live: its version says when it changed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [clubState.clubMatchMap, cup, version],
+  const photos = useClubFigure(
+    (cs, stats) => stats.getCupPhotoRefList(cs.clubMatchMap, cup),
+    ['matches'],
+    [cup],
   );
   const w = Math.min(width, maxContentWidth);
   const height = Math.max(toolbarHeight, headerHeight - scrollTop);
@@ -347,17 +344,15 @@ function CupOverview({
   const clubState = useClubState();
   const kit = useKitContext();
   const loaded = useLoaded();
-  const version = clubState.matchesVersion;
-  const matchMap = clubState.clubMatchMap;
   const num = cup.cupRecordNumber;
-  const { teamStat, matches } = useMemo(() => {
-    const dp = new DataProvider();
-    return {
-      teamStat: dp.getTeamStat(matchMap, 0, 'ALL', '', new Date(), { ccrn: num }),
-      matches: dp.getSortedMatchList(matchMap, { ccrn: num }),
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [matchMap, num, version]);
+  const { teamStat, matches } = useClubFigure(
+    (cs, stats) => ({
+      teamStat: stats.getTeamStat(cs.clubMatchMap, 0, 'ALL', '', new Date(), { ccrn: num }),
+      matches: stats.getSortedMatchList(cs.clubMatchMap, { ccrn: num }),
+    }),
+    ['matches'],
+    [num],
+  );
   // The first screen's cards first; the rest after it is drawn.
   const all = useAfterFirstPaint();
   if (!loaded) return <Spinner />;
@@ -393,12 +388,10 @@ function CupStatList({ cup, ad, statSortIndex }: { cup: Cup; ad: NativeAdInfo; s
   const clubState = useClubState();
   const loaded = useLoaded();
   const [open, setOpen] = useState<ReadonlySet<string>>(new Set());
-  const mv = clubState.membersVersion;
-  const xv = clubState.matchesVersion;
-  const stats = useMemo(
-    () => cupStatRanking(clubState, cup.cupRecordNumber, statSortIndex, new Date()),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [clubState, cup.cupRecordNumber, statSortIndex, mv, xv],
+  const stats = useClubFigure(
+    (cs) => cupStatRanking(cs, cup.cupRecordNumber, statSortIndex, new Date()),
+    ['members', 'matches'],
+    [cup.cupRecordNumber, statSortIndex],
   );
   if (!loaded) return <Spinner />;
   const toggle = (id: string) =>

@@ -26,8 +26,7 @@ import type { Member } from '../../records';
 import type { AppState } from '../../state/app-state';
 import { homePageConfig, PageAction, Pages, PageState } from '../../state/pages';
 import { useAppState, useClubState } from '../../state/react';
-import { isPlayer } from '../../stats/member-lists';
-import { DataProvider } from '../../stats';
+import { isPlayer } from '../../stats';
 import {
   ClubInfoWidgetAppBar,
   collapsedAt,
@@ -89,15 +88,14 @@ function ClubHomeView({ appState }: { appState: AppState }) {
     opponentSuggestions: [],
     placeSuggestions: [],
   }));
-  const [dataProvider] = useState(() => new DataProvider());
   const tabAds = useTabAds(ads, selectedTab);
   const setFilters = useCallback(
     (patch: Partial<ClubHomeFilters>) => setFilterState((f) => ({ ...f, ...patch })),
     [],
   );
   const home: ClubHome = useMemo(
-    () => ({ filters, setFilters, suggestions, ads: tabAds, dataProvider, selectedTab }),
-    [filters, setFilters, suggestions, tabAds, dataProvider, selectedTab],
+    () => ({ filters, setFilters, suggestions, ads: tabAds, selectedTab }),
+    [filters, setFilters, suggestions, tabAds, selectedTab],
   );
   const { Content } = tabs[selectedTab];
   return (

@@ -1,6 +1,6 @@
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import { Box, ButtonBase } from '@mui/material';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { NativeAdWidgetNoBackground } from '../../frame/admob';
 import { useScreenWidth } from '../../kit/base/adaptive';
@@ -18,7 +18,7 @@ import { usePlatform } from '../../platform/context';
 import { Cup } from '../../records';
 import type { AppState } from '../../state/app-state';
 import { Pages } from '../../state/pages';
-import { useClubState } from '../../state/react';
+import { useClubFigure, useClubState } from '../../state/react';
 import { drawRecordNumber } from '../../state/record-numbers';
 import { TabFilterRow, useClubHome } from './club-home';
 import { cupYearFilter } from './cup-tab';
@@ -39,14 +39,11 @@ function CupCard({
   onMenu: (() => void) | null;
 }) {
   const clubState = useClubState();
-  const { dataProvider } = useClubHome();
   const [page, setPage] = useState(0);
-  const version = clubState.matchesVersion;
-  const photos = useMemo(
-    () => dataProvider.getCupPhotoRefList(clubState.clubMatchMap, cup),
-    // The map is live: its version says when it changed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [dataProvider, clubState.clubMatchMap, cup, version],
+  const photos = useClubFigure(
+    (cs, stats) => stats.getCupPhotoRefList(cs.clubMatchMap, cup),
+    ['matches'],
+    [cup],
   );
   const height = (width * 180) / 343;
   const open = () => {
@@ -115,15 +112,13 @@ export function CupTab({ appState }: { appState: AppState }) {
   const clubState = useClubState();
   const kit = useKitContext();
   const { store, files } = usePlatform();
-  const { filters, setFilters, ads, dataProvider } = useClubHome();
+  const { filters, setFilters, ads } = useClubHome();
   const width = Math.min(useScreenWidth(), maxContentWidth);
   const { selectedCupYear, thisYear } = filters;
-  const cupsVersion = clubState.cupsVersion;
-  const cupMap = clubState.clubCupMap;
-  const cups = useMemo(
-    () => dataProvider.getSortedCupList(cupMap, selectedCupYear),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [dataProvider, cupMap, selectedCupYear, cupsVersion],
+  const cups = useClubFigure(
+    (cs, stats) => stats.getSortedCupList(cs.clubCupMap, selectedCupYear),
+    ['cups'],
+    [selectedCupYear],
   );
   const member = clubState.currentClubMember;
   const club = clubState.currentClub;
@@ -144,7 +139,7 @@ export function CupTab({ appState }: { appState: AppState }) {
     clubState.isClubMemberListLoaded &&
     !!ownEntry &&
     ownEntry.clubMemberLevel > 5;
-  const years = cupYearFilter(cupMap, thisYear, clubState.minYear);
+  const years = cupYearFilter(clubState.clubCupMap, thisYear, clubState.minYear);
   const clubId = club.clubId ?? '';
 
   const addCup = () =>

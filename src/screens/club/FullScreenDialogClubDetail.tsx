@@ -1,7 +1,7 @@
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import DateRangeIcon from '@mui/icons-material/DateRange';
 import { Box, ButtonBase } from '@mui/material';
-import { Fragment, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { BannerAdWidget, NativeAdWidgetNoBackground, usePageAds } from '../../frame/admob';
 import { MainDataContainer, SubDivider } from '../../kit/base/containers';
@@ -14,11 +14,9 @@ import { BarChartForStat } from '../../kit/stats/BarChartForStat';
 import { MainTeamStatTextInfo } from '../../kit/stats/MainTeamStatTextInfo';
 import { UNKNOWN_MEMBER_NAME } from '../../kit/stats/stat-format';
 import { winDrawSegments } from '../../kit/stats/team-figures';
-import { useStatVersions } from '../../kit/stats/use-stat-versions';
 import { MyConverter, type MatchObject, type Member } from '../../records';
-import { DataProvider } from '../../stats';
 import type { AppState } from '../../state/app-state';
-import { useClubStateRead } from '../../state/react';
+import { useClubFigure, useClubStateRead } from '../../state/react';
 import {
   matchRecordCards,
   playerRecordCards,
@@ -212,7 +210,6 @@ function PlayerButton({
  */
 export function FullScreenDialogClubDetail({ appState }: { appState: AppState }) {
   const cs = useClubStateRead();
-  const versions = useStatVersions();
   const loc = useMyLocalizations();
   const route = useDialogRoute();
   const moveToMatch = useMoveToMatch();
@@ -224,20 +221,19 @@ export function FullScreenDialogClubDetail({ appState }: { appState: AppState })
   const ready = cs.isCurrentClubLoaded && cs.isClubMemberListLoaded && !!cs.currentClubMember;
   const monthCode = MyConverter.getMonthString(loc, month);
 
-  const team = useMemo(
-    () => (ready ? new DataProvider().getTeamStat(cs.clubMatchMap, year, monthCode, '', new Date()) : null),
-    // The maps change in place; their counters say when.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [ready, cs, year, monthCode, versions.matches],
+  const team = useClubFigure(
+    (club, stats) => (ready ? stats.getTeamStat(club.clubMatchMap, year, monthCode, '', new Date()) : null),
+    ['matches'],
+    [ready, year, monthCode],
   );
-  const records = useMemo(
-    () => ({
-      streaks: streakCards(loc, cs.clubMatchMap, year),
-      matches: matchRecordCards(loc, cs.clubMatchMap, year),
-      players: playerRecordCards(loc, cs.clubMatchMap, cs.clubMemberMap, year),
+  const records = useClubFigure(
+    (club) => ({
+      streaks: streakCards(loc, club.clubMatchMap, year),
+      matches: matchRecordCards(loc, club.clubMatchMap, year),
+      players: playerRecordCards(loc, club.clubMatchMap, club.clubMemberMap, year),
     }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [loc, cs, year, versions.matches, versions.members],
+    ['matches', 'members'],
+    [loc, year],
   );
 
   // The match page opens under this page, so the page closes first when the match may be read.

@@ -9,10 +9,9 @@ import { FormationPlayerWidgetForStat } from '../../kit/match/FormationPlayerWid
 import { DateTimeAppearanceChart, type ChartSeries } from '../../kit/stats/DateTimeAppearanceChart';
 import { LegendWithValue } from '../../kit/stats/LegendWithValue';
 import { UNKNOWN_MEMBER_NAME } from '../../kit/stats/stat-format';
-import { useStatVersions } from '../../kit/stats/use-stat-versions';
 import { Constants, type Member } from '../../records';
 import type { QuaterStat } from '../../stats';
-import { useClubStateRead } from '../../state/react';
+import { useClubFigure, useClubStateRead } from '../../state/react';
 import {
   clubFigureTiles,
   detailCharts,
@@ -124,7 +123,6 @@ export function FullScreenDialogPlayerDetail({
   year: number;
 }) {
   const cs = useClubStateRead();
-  const versions = useStatVersions();
   const loc = useMyLocalizations();
   const { banner, native } = usePageAds({ banner: true, native: true });
   const [thisYear] = useState(() => new Date().getFullYear());
@@ -134,11 +132,10 @@ export function FullScreenDialogPlayerDetail({
   const ready = cs.isCurrentClubLoaded && cs.isClubMemberListLoaded && !!cs.currentClubMember;
   const club = cs.currentClub;
 
-  const figures = useMemo(
-    () => (ready ? playerDetailFigures(cs, id, selectedYear, new Date()) : null),
-    // The maps change in place; their counters say when.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [ready, cs, club, id, selectedYear, versions.members, versions.matches],
+  const figures = useClubFigure(
+    (club) => (ready ? playerDetailFigures(club, id, selectedYear, new Date()) : null),
+    ['members', 'matches'],
+    [ready, id, selectedYear],
   );
   const charts = useMemo(
     () => (figures ? detailCharts(club, cs.clubMatchMap, id, selectedYear, figures.team) : null),

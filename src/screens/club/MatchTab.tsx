@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { NativeAdWidgetNoBackground } from '../../frame/admob';
 import { useScreenWidth } from '../../kit/base/adaptive';
@@ -16,10 +16,11 @@ import { TeamStatistics } from '../../kit/stats/TeamStatistics';
 import { usePlatform } from '../../platform/context';
 import { MatchObject, MyConverter } from '../../records';
 import type { AppState } from '../../state/app-state';
-import { useClubState } from '../../state/react';
+import { useClubFigure, useClubState } from '../../state/react';
 import { drawRecordNumber } from '../../state/record-numbers';
 import { TabFilterRow, useClubHome, type SuggestionLists } from './club-home';
 import { deleteMatch, groupByMonth, matchSuggestions } from './match-tab';
+import { dataProvider } from '../../stats';
 
 const converter = new MyConverter();
 
@@ -38,27 +39,20 @@ export function MatchTab({ appState }: { appState: AppState }) {
   const clubState = useClubState();
   const kit = useKitContext();
   const { store, files } = usePlatform();
-  const { filters, setFilters, suggestions, ads, dataProvider } = useClubHome();
+  const { filters, setFilters, suggestions, ads } = useClubHome();
   const width = Math.min(useScreenWidth(), maxContentWidth);
   const { selectedMatchYear, selectedMatchMonth, thisYear } = filters;
   const monthCode = MyConverter.getMonthString(loc, selectedMatchMonth);
-  const version = clubState.matchesVersion;
-  const matchMap = clubState.clubMatchMap;
-
-  const matches = useMemo(
-    () =>
-      dataProvider.getSortedMatchList(matchMap, {
+  const { matches, teamStat } = useClubFigure(
+    (cs, stats) => ({
+      matches: stats.getSortedMatchList(cs.clubMatchMap, {
         selectedYearForMatch: selectedMatchYear,
         selectedMonthForMatch: monthCode,
       }),
-    // The map is live: the context's change counter says when it changed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [dataProvider, matchMap, selectedMatchYear, monthCode, version],
-  );
-  const teamStat = useMemo(
-    () => dataProvider.getTeamStat(matchMap, selectedMatchYear, monthCode, '', new Date()),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [dataProvider, matchMap, selectedMatchYear, monthCode, version],
+      teamStat: stats.getTeamStat(cs.clubMatchMap, selectedMatchYear, monthCode, '', new Date()),
+    }),
+    ['matches'],
+    [selectedMatchYear, monthCode],
   );
 
   // Stable handlers, so the cards draw again only when the matches change.

@@ -1,6 +1,6 @@
 import PhotoIcon from '@mui/icons-material/Photo';
 import { Box, ButtonBase } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useScreenWidth } from '../../kit/base/adaptive';
 import { useKitContext } from '../../kit/kit-context';
@@ -17,8 +17,7 @@ import {
   type VideoServiceHosts,
 } from '../../records';
 import type { AppState } from '../../state/app-state';
-import { useClubState } from '../../state/react';
-import { useClubHome } from './club-home';
+import { useClubFigure, useClubState } from '../../state/react';
 import { mediaColumns, mediaTiles, type MediaTile } from './media-tab';
 
 /** The video service's red round mark. */
@@ -147,17 +146,10 @@ function MediaTileView({
 export function MediaTab({ appState }: { appState: AppState }) {
   const clubState = useClubState();
   const kit = useKitContext();
-  const { dataProvider } = useClubHome();
   const hosts = useVideoHosts();
   const width = useScreenWidth();
-  const version = clubState.matchesVersion;
   const loaded = clubState.isMatchListLoaded;
-  const tiles = useMemo(
-    () => mediaTiles(dataProvider, clubState.clubMatchMap, loaded),
-    // The map is live: its version says when it changed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [dataProvider, clubState.clubMatchMap, loaded, version],
-  );
+  const tiles = useClubFigure((cs) => mediaTiles(cs.clubMatchMap, loaded), ['matches'], [loaded]);
   if (tiles.length === 0) return <NoDataTextWidget />;
   const columns = mediaColumns(width);
   const clubId = clubState.currentClub?.clubId ?? '';

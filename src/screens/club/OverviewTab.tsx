@@ -1,7 +1,6 @@
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import ArrowForwardRoundedIcon from '@mui/icons-material/ArrowForwardRounded';
 import { Box, IconButton } from '@mui/material';
-import { useMemo } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { BannerAdWidget, NativeAdWidgetNoBackground } from '../../frame/admob';
 import { DefaultOutlinedButton, MoreDetailsButton } from '../../kit/base/buttons';
@@ -19,12 +18,11 @@ import { CustomBottomSheetOptions } from '../../kit/sheets/CustomBottomSheetOpti
 import { LastFiveGamesResult } from '../../kit/stats/LastFiveGamesResult';
 import { MainStatTextInfo } from '../../kit/stats/MainStatTextInfo';
 import { TeamStatistics } from '../../kit/stats/TeamStatistics';
-import { useStatVersions } from '../../kit/stats/use-stat-versions';
 import { usePlatform } from '../../platform/context';
 import { memberPath, type Member } from '../../records';
-import { DataProvider, type Stat } from '../../stats';
+import { type Stat } from '../../stats';
 import type { AppState } from '../../state/app-state';
-import { useClubStateRead } from '../../state/react';
+import { useClubFigure, useClubStateRead } from '../../state/react';
 import { useClubHome } from './club-home';
 import { ProfileCard } from './detail-parts';
 import { useElementWidth } from './use-element-width';
@@ -149,16 +147,15 @@ function TeamCard({ appState, thisYear }: { appState: AppState; thisYear: number
   const cs = useClubStateRead();
   const loc = useMyLocalizations();
   const kit = useKitContext();
-  const versions = useStatVersions();
   const [ref, width] = useElementWidth();
-  const { team, ended } = useMemo(() => {
-    const dp = new DataProvider();
-    return {
-      team: dp.getTeamStat(cs.clubMatchMap, thisYear, 'ALL', '', new Date()),
-      ended: endedMatchesOfYear(cs.clubMatchMap, thisYear),
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cs, thisYear, versions.matches]);
+  const { team, ended } = useClubFigure(
+    (club, stats) => ({
+      team: stats.getTeamStat(club.clubMatchMap, thisYear, 'ALL', '', new Date()),
+      ended: endedMatchesOfYear(club.clubMatchMap, thisYear),
+    }),
+    ['matches'],
+    [thisYear],
+  );
   return (
     <MainDataContainer left={8} right={8} testId="team-card">
       <Box ref={ref} sx={{ display: 'flex', flexDirection: 'column' }}>
@@ -197,14 +194,13 @@ function TeamCard({ appState, thisYear }: { appState: AppState; thisYear: number
 function NextMatchSection({ appState }: { appState: AppState }) {
   const cs = useClubStateRead();
   const loc = useMyLocalizations();
-  const versions = useStatVersions();
   const moveToMatch = useMoveToMatch();
   const ready =
     cs.isCurrentClubLoaded && cs.isClubMemberListLoaded && cs.isMatchListLoaded && !!cs.currentClubMember;
-  const next = useMemo(
-    () => (ready ? nextMatchFigures(cs, new Date()) : null),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [ready, cs, cs.currentClub, versions.members, versions.matches],
+  const next = useClubFigure(
+    (club) => (ready ? nextMatchFigures(club, new Date()) : null),
+    ['members', 'matches'],
+    [ready],
   );
   if (!next) return null;
   return (
@@ -263,17 +259,15 @@ function TopPlayers({ statMap }: { statMap: ReadonlyMap<string, Stat> }) {
  */
 export function OverviewTab({ appState }: { appState: AppState }) {
   const cs = useClubStateRead();
-  const versions = useStatVersions();
   const loc = useMyLocalizations();
   const kit = useKitContext();
   const { filters, ads } = useClubHome();
   const { thisYear } = filters;
   // The year's figures of every member: the own card and the top players read them.
-  const yearStats = useMemo(
-    () => new DataProvider().getMemberStatMap(cs, thisYear, 'ALL', 0, 0, new Date()),
-    // The maps change in place; their counters say when.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [cs, cs.currentClub, thisYear, versions.members, versions.matches],
+  const yearStats = useClubFigure(
+    (club, stats) => stats.getMemberStatMap(club, thisYear, 'ALL', 0, 0, new Date()),
+    ['members', 'matches'],
+    [thisYear],
   );
   const member = cs.currentClubMember;
   const ownShown = !!member && ownCardShown(member, cs.isMatchListLoaded);

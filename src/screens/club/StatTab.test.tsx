@@ -72,7 +72,6 @@ function ClubHomeForTest() {
       native: { nativeAd: null, isLoaded: false },
       secondNative: { nativeAd: null, isLoaded: false },
     },
-    dataProvider: new DataProvider(),
     selectedTab: 3,
   };
   return (

@@ -12,21 +12,13 @@ import { YearMonthSelector } from '../../kit/forms/selectors';
 import { StatListTile } from '../../kit/stats/StatListTile';
 import { showStatSortDialog, StatSortButton } from '../../kit/stats/StatSortButton';
 import { StatTitle } from '../../kit/stats/StatTitle';
-import { useStatVersions } from '../../kit/stats/use-stat-versions';
 import { MyConverter, type Member } from '../../records';
 import type { AppState } from '../../state/app-state';
-import { sortChoices } from '../../stats';
-import { useClubStateRead } from '../../state/react';
+import { dataProvider, sortChoices } from '../../stats';
+import { useClubFigure, useClubStateRead } from '../../state/react';
 import { useClubHome } from './club-home';
 import { FullScreenDialogPlayerDetail } from './FullScreenDialogPlayerDetail';
-import {
-  figureShare,
-  headerNameInset,
-  mayReadStats,
-  statTabHeader,
-  statTabRanking,
-  statTabStatMap,
-} from './stat-tab';
+import { figureShare, headerNameInset, mayReadStats, statTabHeader } from './stat-tab';
 import { yearRange } from '../../kit/forms/year-range';
 
 /** Font size of the captions: a figure column's width / 4.5, at most 13.5. */
@@ -85,7 +77,6 @@ export function HeaderRow({
 export function StatTab({ appState }: { appState: AppState }) {
   void appState;
   const cs = useClubStateRead();
-  const versions = useStatVersions();
   const loc = useMyLocalizations();
   const kit = useKitContext();
   // The filters and the sort live with the club home, so they stay across tab changes.
@@ -97,13 +88,15 @@ export function StatTab({ appState }: { appState: AppState }) {
     cs.isCurrentClubLoaded && cs.isClubMemberListLoaded && cs.isMatchListLoaded && !!cs.currentClubMember;
   const monthCode = MyConverter.getMonthString(loc, month);
   const club = cs.currentClub;
-  const statMap = useMemo(
-    () => (ready ? statTabStatMap(cs, year, monthCode, new Date()) : null),
-    // The maps change in place; their counters say when.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [ready, cs, club, year, monthCode, versions.members, versions.matches],
+  const statMap = useClubFigure(
+    (cs, stats) => (ready ? stats.getMemberStatMap(cs, year, monthCode, 0, 0, new Date()) : null),
+    ['members', 'matches'],
+    [ready, year, monthCode],
   );
-  const ranking = useMemo(() => (statMap ? statTabRanking(statMap, sortIndex) : []), [statMap, sortIndex]);
+  const ranking = useMemo(
+    () => (statMap ? dataProvider.getSortedStatList(statMap, sortIndex, 0, true) : []),
+    [statMap, sortIndex],
+  );
 
   const openDetail = useCallback(
     (memberId: string) => {

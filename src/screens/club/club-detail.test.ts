@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { myLocalizationsFor } from '../../catalogue';
-import { DataProvider } from '../../stats';
+import { dataProvider } from '../../stats';
 import { matchesOf } from '../../../test-support/documents';
 import { ACE, BO, CY, fixtureContext, fixtureNow } from '../../../test-support/fixture-club';
 import { matchRecordCards, playerRecordCards, resultRates, resultRows, streakCards } from './club-detail';
 
 const loc = myLocalizationsFor('en');
 const team = (year: number, month: string) =>
-  new DataProvider().getTeamStat(fixtureContext().clubMatchMap, year, month, '', fixtureNow);
+  dataProvider.getTeamStat(fixtureContext().clubMatchMap, year, month, '', fixtureNow);
 const figures = (year: number, month: string) =>
   resultRows(team(year, month)).map((r) => [
     r.key,

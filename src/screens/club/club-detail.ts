@@ -5,7 +5,7 @@
 import type { MyLocalizations } from '../../catalogue';
 import { Member, TimeUtils, type MatchObject } from '../../records';
 import { ratioText } from '../../kit/stats/stat-format';
-import { DataProvider, type MatchMap, type MatchStatData, type PeriodStat, type Stat } from '../../stats';
+import { dataProvider, type MatchMap, type MatchStatData, type PeriodStat, type Stat } from '../../stats';
 import { winRateText, type Tile } from './player-detail';
 
 export interface ResultRow {
@@ -81,12 +81,11 @@ export function streakCards(
   year: number,
   deviceLocale?: string,
 ): StreakCard[] {
-  const dp = new DataProvider();
   return (
     [
-      [loc.theMostUnbeaten, dp.getMaxNoLossInARow(matches, year)],
-      [loc.theMostWinningStreaks, dp.getMaxWinInARow(matches, year)],
-      [loc.theLongestLosingStreaks, dp.getMaxLossInARow(matches, year)],
+      [loc.theMostUnbeaten, dataProvider.getMaxNoLossInARow(matches, year)],
+      [loc.theMostWinningStreaks, dataProvider.getMaxWinInARow(matches, year)],
+      [loc.theLongestLosingStreaks, dataProvider.getMaxLossInARow(matches, year)],
     ] as const
   ).map(([title, run]) => ({ title, value: run.value, dateText: streakDateText(loc, run, deviceLocale) }));
 }
@@ -99,9 +98,8 @@ export interface MatchRecordCard {
 
 /** The matches with the most goals scored and the most conceded, ties all listed. */
 export function matchRecordCards(loc: MyLocalizations, matches: MatchMap, year: number): MatchRecordCard[] {
-  const dp = new DataProvider();
-  const most = dp.getMaxGoalMatchArrayList(matches, year);
-  const mostConceded = dp.getMaxGoalConcededMatchArrayList(matches, year);
+  const most = dataProvider.getMaxGoalMatchArrayList(matches, year);
+  const mostConceded = dataProvider.getMaxGoalConcededMatchArrayList(matches, year);
   return [
     { title: loc.maxGoal, value: most[0]?.score ?? 0, matches: most },
     { title: loc.maxGoalConceded, value: mostConceded[0]?.loss ?? 0, matches: mostConceded },
@@ -131,7 +129,6 @@ export function playerRecordCards(
   members: ReadonlyMap<string, Member>,
   year: number,
 ): PlayerRecordCard[] {
-  const dp = new DataProvider();
   const card = (title: string, list: Stat[], value: (s: Stat) => number): PlayerRecordCard => ({
     title,
     value: list[0] ? value(list[0]) : 0,
@@ -144,7 +141,7 @@ export function playerRecordCards(
       })),
   });
   return [
-    card(loc.maxGoalPlayer, dp.getMaxGoalPlayerStatArrayList(matches, year), (s) => s.goal),
-    card(loc.maAssistPlayer, dp.getMaxAssistPlayerStatArrayList(matches, year), (s) => s.assist),
+    card(loc.maxGoalPlayer, dataProvider.getMaxGoalPlayerStatArrayList(matches, year), (s) => s.goal),
+    card(loc.maAssistPlayer, dataProvider.getMaxAssistPlayerStatArrayList(matches, year), (s) => s.assist),
   ];
 }

@@ -7,7 +7,6 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { AdmobManager, type BannerAdInfo, type NativeAdInfo } from '../../frame/admob';
 import { maxContentWidth } from '../../kit/base/tokens';
 import type { Ads } from '../../platform/ads';
-import { DataProvider } from '../../stats';
 
 /** The club home's own values; each new club home starts with them again. */
 export interface ClubHomeFilters {
@@ -53,7 +52,6 @@ export interface ClubHome {
   setFilters(patch: Partial<ClubHomeFilters>): void;
   readonly suggestions: SuggestionLists;
   readonly ads: ClubHomeAds;
-  readonly dataProvider: DataProvider;
   readonly selectedTab: number;
 }
 

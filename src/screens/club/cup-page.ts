@@ -6,8 +6,8 @@ import type { MyLocalizations } from '../../catalogue';
 import type { DocData, DocumentStore, Unsubscribe } from '../../platform/document-store';
 import { commentKey, commentsPath, CommentType } from '../../records';
 import {
-  DataProvider,
   cupPageOrders,
+  dataProvider,
   orderNumber,
   sortChoices,
   type Stat,
@@ -36,9 +36,8 @@ export function cupStatHeader(loc: MyLocalizations, sortIndex: number): ReturnTy
 
 /** Each member's figures over the cup's matches of every year, ranked; nobody left out for lacking figures. */
 export function cupStatRanking(context: StatContext, cupNum: number, sortIndex: number, now: Date): Stat[] {
-  const dp = new DataProvider();
-  const statMap = dp.getMemberStatMap(context, 0, 'ALL', 0, cupNum, now);
-  return dp.getSortedStatList(statMap, sortIndex, 0, false);
+  const statMap = dataProvider.getMemberStatMap(context, 0, 'ALL', 0, cupNum, now);
+  return dataProvider.getSortedStatList(statMap, sortIndex, 0, false);
 }
 
 export interface FigureLine {

@@ -16,7 +16,7 @@ import {
   type MatchObject,
 } from '../../records';
 
-export { groupByMonth, type MonthSection } from '../../stats/match-lists';
+export { groupByMonth, type MonthSection } from '../../stats';
 
 export interface MatchSuggestions {
   readonly matchTypeSuggestions: string[];

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { DataProvider } from '../../stats';
 import { MatchIdentity } from '../../records';
 import { matchesOf } from '../../../test-support/documents';
 import { mediaColumns, mediaTiles } from './media-tab';
@@ -11,12 +10,11 @@ const matches = matchesOf(
   { num: 3, date: '2024-02-01 10:00:00' },
   { num: 4, date: '2024-02-10 10:00:00', photo: photo(4) },
 );
-const dp = new DataProvider();
 
 describe('media tiles', () => {
   it('lists per match, newest first, its photo and then its videos in the map’s order', () => {
     expect(
-      mediaTiles(dp, matches, true).map((t) => [t.match.matchNum, t.kind === 'video' ? t.link : 'photo']),
+      mediaTiles(matches, true).map((t) => [t.match.matchNum, t.kind === 'video' ? t.link : 'photo']),
     ).toEqual([
       [2, 'v2'],
       [4, 'photo'],
@@ -27,7 +25,7 @@ describe('media tiles', () => {
   });
 
   it('shows nothing before the match listener is attached', () => {
-    expect(mediaTiles(dp, matches, false)).toEqual([]);
+    expect(mediaTiles(matches, false)).toEqual([]);
   });
 
   it.each([

@@ -3,15 +3,14 @@
  */
 import { maxContentWidth } from '../../kit/base/tokens';
 import { videoEntries, type MatchObject } from '../../records';
-import type { DataProvider } from '../../stats';
-import type { MatchMap } from '../../stats/inputs';
+import { dataProvider, type MatchMap } from '../../stats';
 
 export type MediaTile =
   | { readonly kind: 'photo'; readonly match: MatchObject }
   | { readonly kind: 'video'; readonly match: MatchObject; readonly link: string };
 
 /** Per match its photo first, then its videos in the map's order; nothing before the matches arrive. */
-export function mediaTiles(dataProvider: DataProvider, matches: MatchMap, loaded: boolean): MediaTile[] {
+export function mediaTiles(matches: MatchMap, loaded: boolean): MediaTile[] {
   if (!loaded) return [];
   return dataProvider
     .getMediaContainedMatchList(matches)

@@ -12,13 +12,13 @@ import {
   type StoredMap,
 } from '../../records';
 import {
-  DataProvider,
+  dataProvider,
   doubleText,
+  type MatchMap,
+  type MatchStatData,
   orderNumber,
   sortOrderAt,
   Stat,
-  type MatchMap,
-  type MatchStatData,
   type StatContext,
 } from '../../stats';
 
@@ -111,7 +111,7 @@ export function topPlayerRows(
   members: ReadonlyMap<string, Member>,
   code: number,
 ): { rows: TopPlayerRow[]; placeholders: number } {
-  const rows = new DataProvider().getSortedStatList(statMap, code, 4, true).map((stat) => ({
+  const rows = dataProvider.getSortedStatList(statMap, code, 4, true).map((stat) => ({
     stat,
     member: members.get(stat.clubMemberId) ?? null,
     value: getValueFromMode(code, stat),
@@ -129,20 +129,19 @@ export interface NextMatchFigures {
 
 /** The scheduled match nearest after now with the figures against its opponent; null when none. */
 export function nextMatchFigures(context: StatContext, now: Date): NextMatchFigures | null {
-  const dp = new DataProvider();
-  const match = dp.getNextMatch(context.clubMatchMap, now);
+  const match = dataProvider.getNextMatch(context.clubMatchMap, now);
   if (!match) return null;
   const opponent = match.unregOpponentName ?? '';
   return {
     match,
-    teamStat: dp.getTeamStat(context.clubMatchMap, 0, 'ALL', opponent, now),
-    statMap: dp.getMemberStatMap(context, 0, 'ALL', 0, 0, now, { opponent }),
+    teamStat: dataProvider.getTeamStat(context.clubMatchMap, 0, 'ALL', opponent, now),
+    statMap: dataProvider.getMemberStatMap(context, 0, 'ALL', 0, 0, now, { opponent }),
   };
 }
 
 /** The year's ended matches, trainings left out, newest first: the last-five circles read them. */
 export function endedMatchesOfYear(matches: MatchMap, year: number): MatchObject[] {
-  return new DataProvider().getSortedMatchList(matches, {
+  return dataProvider.getSortedMatchList(matches, {
     selectedYearForMatch: year,
     excludeTraining: true,
     onlyEndedMatch: true,

@@ -7,11 +7,11 @@ import type { MyLocalizations } from '../../catalogue';
 import { monthPoint, type Club, type TimeSeriesStat } from '../../records';
 import { ratioText } from '../../kit/stats/stat-format';
 import {
-  DataProvider,
-  Stat,
+  dataProvider,
   type MatchMap,
   type MatchStatData,
   type QuaterStat,
+  Stat,
   type StatContext,
 } from '../../stats';
 import { Colors } from '../../kit/base/tokens';
@@ -39,9 +39,8 @@ export function playerDetailFigures(
   year: number,
   now: Date,
 ): PlayerDetailFigures {
-  const dp = new DataProvider();
   const stat =
-    dp.getMemberStatMap(context, year, 'ALL', 0, 0, now).get(memberId) ??
+    dataProvider.getMemberStatMap(context, year, 'ALL', 0, 0, now).get(memberId) ??
     new Stat(memberId, { appearance: 0 });
   // A former member has no all-time entry in the member statistics, so none here either.
   const member = context.clubMemberMap.has(memberId);
@@ -50,10 +49,10 @@ export function playerDetailFigures(
       ? 0
       : year === 0
         ? stat.appearance
-        : dp.getAppearanceCount(context.clubMatchMap, memberId, 0),
+        : dataProvider.getAppearanceCount(context.clubMatchMap, memberId, 0),
     stat,
-    team: dp.getTeamStat(context.clubMatchMap, year, 'ALL', '', now),
-    played: dp.getTeamStat(context.clubMatchMap, year, 'ALL', '', now, { playerId: memberId }),
+    team: dataProvider.getTeamStat(context.clubMatchMap, year, 'ALL', '', now),
+    played: dataProvider.getTeamStat(context.clubMatchMap, year, 'ALL', '', now, { playerId: memberId }),
   };
 }
 
@@ -168,7 +167,7 @@ export function detailCharts(
   year: number,
   team: MatchStatData,
 ): DetailCharts {
-  const monthly = new DataProvider().getMonthlyStatMap(club, matches, memberId, year);
+  const monthly = dataProvider.getMonthlyStatMap(club, matches, memberId, year);
   const months = Array.from({ length: 12 }, (_, i) => i + 1);
   const series = (id: SeriesId, value: (m: number) => number): Series => ({
     id,
@@ -198,5 +197,5 @@ export function detailCharts(
 
 /** The formations the member stood in during the year, in the order first met. */
 export function playedFormations(matches: MatchMap, memberId: string, year: number): [string, QuaterStat][] {
-  return [...new DataProvider().getQuaterStatMap(matches, memberId, year)];
+  return [...dataProvider.getQuaterStatMap(matches, memberId, year)];
 }

@@ -4,7 +4,7 @@
 import type { MyLocalizations } from '../../catalogue';
 import type { DocumentStore } from '../../platform/document-store';
 import { keyUpdates, memberKey, memberPath, MemberStatus, type Club, type Member } from '../../records';
-import { getSortedMemberListForSquad, type MemberMap } from '../../stats/member-lists';
+import { dataProvider, type MemberMap } from '../../stats';
 import { Colors } from '../../kit/base/tokens';
 
 export type SquadGroupCode = 'Staff' | 'GK' | 'DF' | 'MF' | 'FW' | 'ETC';
@@ -38,14 +38,14 @@ export function squadGroups(
     code,
     title,
     addPosition: isAdmin ? code : null,
-    members: getSortedMemberListForSquad(members, code),
+    members: dataProvider.getSortedMemberListForSquad(members, code),
   });
   const groups: SquadGroup[] = [
     {
       code: 'Staff',
       title: loc.staff,
       addPosition: null,
-      members: getSortedMemberListForSquad(members, 'Staff'),
+      members: dataProvider.getSortedMemberListForSquad(members, 'Staff'),
     },
     position('GK', loc.gkTitle),
     position('DF', loc.dfTitle),
@@ -57,7 +57,7 @@ export function squadGroups(
       code: 'ETC',
       title: loc.etc,
       addPosition: null,
-      members: etcExpanded ? getSortedMemberListForSquad(members, 'ETC') : null,
+      members: etcExpanded ? dataProvider.getSortedMemberListForSquad(members, 'ETC') : null,
     });
   }
   return groups;

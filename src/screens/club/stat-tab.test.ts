@@ -4,7 +4,13 @@ import { Club, Member } from '../../records';
 import { chosenFigureText, fixedFigureCells } from '../../kit/stats/stat-format';
 import { matchesOf, membersOf } from '../../../test-support/documents';
 import { ACE, BO, CY, DEE, fixtureContext, fixtureNow, GONE } from '../../../test-support/fixture-club';
-import { headerNameInset, mayReadStats, statTabHeader, statTabRanking, statTabStatMap } from './stat-tab';
+import { dataProvider, type Stat, type StatContext } from '../../stats';
+import { headerNameInset, mayReadStats, statTabHeader } from './stat-tab';
+
+const statTabStatMap = (context: StatContext, year: number, monthCode: string, now: Date) =>
+  dataProvider.getMemberStatMap(context, year, monthCode, 0, 0, now);
+const statTabRanking = (statMap: ReadonlyMap<string, Stat>, order: number) =>
+  dataProvider.getSortedStatList(statMap, order, 0, true);
 
 const loc = myLocalizationsFor('en');
 

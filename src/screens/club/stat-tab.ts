@@ -4,7 +4,7 @@
  */
 import type { MyLocalizations } from '../../catalogue';
 import type { Club, Member } from '../../records';
-import { DataProvider, fixedColumnOrders, sortOrderAt, type StatContext, type Stat } from '../../stats';
+import { fixedColumnOrders, sortOrderAt } from '../../stats';
 
 /** The share of a ranking row that its figure columns take. */
 export const figureShare = 0.55;
@@ -12,21 +12,6 @@ export const figureShare = 0.55;
 /** Whether the member may read the club's statistics (equal to the club's level is enough). */
 export function mayReadStats(club: Club | null | undefined, member: Member | null | undefined): boolean {
   return !!club && !!member && member.clubMemberLevel >= club.clubStatReadLevel;
-}
-
-/** Each member's figures over the year (0 all) and month code ("1".."12", "ALL"). */
-export function statTabStatMap(
-  context: StatContext,
-  year: number,
-  monthCode: string,
-  now: Date,
-): Map<string, Stat> {
-  return new DataProvider().getMemberStatMap(context, year, monthCode, 0, 0, now);
-}
-
-/** The ranking under a sort order; members without an appearance or a figure stay out. */
-export function statTabRanking(statMap: ReadonlyMap<string, Stat>, sortIndex: number): Stat[] {
-  return new DataProvider().getSortedStatList(statMap, sortIndex, 0, true);
 }
 
 export interface HeaderColumn {

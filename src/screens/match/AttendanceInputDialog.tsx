@@ -18,7 +18,7 @@ import {
   isSelected,
   toggleAttendee,
 } from './training-attendance';
-import { getActivePlayerList } from '../../stats/member-lists';
+import { dataProvider } from '../../stats';
 
 /**
  * The dialog in which an administrator ticks who attended a training. OK stores the ticks and
@@ -32,7 +32,7 @@ export function AttendanceInputDialog({ training }: { training: MatchObject }) {
   const { busy, run } = useWrite();
   const members = clubState.clubMemberMap;
   const [selection, setSelection] = useState<Member[]>(() => initialSelection(members, training));
-  const players = getActivePlayerList(members);
+  const players = dataProvider.getActivePlayerList(members);
   const club = clubState.currentClub;
 
   const save = () => {

@@ -2,7 +2,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import QuestionMarkIcon from '@mui/icons-material/QuestionMark';
 import StarIcon from '@mui/icons-material/Star';
 import { Box, ButtonBase } from '@mui/material';
-import { Fragment, useMemo, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { assetUrl } from '../../kit/base/assets';
 import { DefaultElevatedButton, IconOnlyRoundButton } from '../../kit/base/buttons';
@@ -19,11 +19,10 @@ import { StatTextInfoOnlyText } from '../../kit/stats/StatTextInfoOnlyText';
 import { StatTextTitleWidget } from '../../kit/stats/StatTextTitleWidget';
 import { showStatSortDialog, StatSortButton } from '../../kit/stats/StatSortButton';
 import { StatTextInfo2 } from '../../kit/stats/StatTextInfo2';
-import { useStatVersions } from '../../kit/stats/use-stat-versions';
 import type { MatchObject, Member } from '../../records';
 import type { Stat } from '../../stats';
 import type { AppState } from '../../state/app-state';
-import { useClubStateRead } from '../../state/react';
+import { useClubFigure, useClubStateRead } from '../../state/react';
 import {
   initialMatchSortIndex,
   isPlayedMatch,
@@ -206,18 +205,16 @@ function PreviewRow({ stat, member, sortIndex }: { stat: Stat; member: Member; s
  */
 export function MatchPlayerStatistics({ appState, match }: { appState: AppState; match: MatchObject }) {
   const cs = useClubStateRead();
-  const versions = useStatVersions();
   const loc = useMyLocalizations();
   const kit = useKitContext();
   const [sortIndex, setSortIndex] = useState(initialMatchSortIndex);
   const ready =
     cs.isCurrentClubLoaded && cs.isClubMemberListLoaded && cs.isMatchListLoaded && !!cs.currentClubMember;
   const played = isPlayedMatch(match);
-  const list = useMemo(
-    () => (ready ? matchStatList(cs, match, sortIndex, new Date()) : []),
-    // The maps change in place; their counters say when.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [ready, cs, cs.currentClub, match, sortIndex, versions.members, versions.matches],
+  const list = useClubFigure(
+    (club) => (ready ? matchStatList(club, match, sortIndex, new Date()) : []),
+    ['members', 'matches'],
+    [ready, match, sortIndex],
   );
   if (!ready) return null;
   const isAdmin = (cs.currentClubMember?.clubMemberLevel ?? 0) > 5;

@@ -25,9 +25,7 @@ import {
 } from '../../records';
 import type { AppState } from '../../state/app-state';
 import { useClubState } from '../../state/react';
-import type { Stat } from '../../stats';
-import { getPlayedPlayerList } from '../../stats/member-lists';
-import { getMemberStatMap } from '../../stats/member-stats';
+import { dataProvider, type Stat } from '../../stats';
 import {
   applyVote,
   ownVote,
@@ -92,8 +90,12 @@ export function MatchVote({ appState, match }: { appState: AppState; match: Matc
   };
 
   const openDialog = () => {
-    const candidates = getPlayedPlayerList(clubState.clubMemberMap, match.mapPlayers, match.mapPlayersSub);
-    const stats = getMemberStatMap(clubState, 0, 'ALL', match.matchNum, 0, new Date());
+    const candidates = dataProvider.getPlayedPlayerList(
+      clubState.clubMemberMap,
+      match.mapPlayers,
+      match.mapPlayersSub,
+    );
+    const stats = dataProvider.getMemberStatMap(clubState, 0, 'ALL', match.matchNum, 0, new Date());
     void customShowDialog(
       (route) => (
         <VoteDialog

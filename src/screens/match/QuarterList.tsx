@@ -29,9 +29,9 @@ import {
 } from '../../records';
 import type { AppState } from '../../state/app-state';
 import { useClubState } from '../../state/react';
-import { getPlayerName } from '../../stats/member-lists';
 import { useMatchPage } from './match-parts';
 import { deleteQuarter, goalLines, periodLabel, QuarterGoneError } from './quarter-list';
+import { dataProvider } from '../../stats';
 
 const grey = cssColor(Colors.midGrey);
 const gold = cssColor(Colors.gold);
@@ -357,8 +357,8 @@ function GoalLines({
   return (
     <Box data-testid={`goal-lines-${q}`} sx={{ pt: '4px' }}>
       {lines.map((g, i) => {
-        const scorer = g.scorer === '' ? '' : getPlayerName(loc, members, g.scorer);
-        const assister = g.assister === '' ? '-' : getPlayerName(loc, members, g.assister);
+        const scorer = g.scorer === '' ? '' : dataProvider.getPlayerName(loc, members, g.scorer);
+        const assister = g.assister === '' ? '-' : dataProvider.getPlayerName(loc, members, g.assister);
         return (
           <Box key={g.key} data-testid="goal-line" sx={{ display: 'flex', alignItems: 'stretch' }}>
             <Box

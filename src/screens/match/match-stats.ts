@@ -5,7 +5,7 @@
 import type { MyLocalizations } from '../../catalogue';
 import { MatchProgress, type MatchObject } from '../../records';
 import {
-  DataProvider,
+  dataProvider,
   matchPageOrders,
   orderNumber,
   sortChoices,
@@ -31,11 +31,12 @@ export function matchStatList(
   sortIndex: number,
   now: Date,
 ): Stat[] {
-  const dp = new DataProvider();
   const statMap = isPlayedMatch(match)
-    ? dp.getMemberStatMap(context, 0, 'ALL', match.matchNum, 0, now, { formerMembers: true })
-    : dp.getMemberStatMap(context, 0, 'ALL', 0, 0, now, { opponent: match.unregOpponentName ?? '' });
-  return dp.getSortedStatList(statMap, sortIndex, 0, false);
+    ? dataProvider.getMemberStatMap(context, 0, 'ALL', match.matchNum, 0, now, { formerMembers: true })
+    : dataProvider.getMemberStatMap(context, 0, 'ALL', 0, 0, now, {
+        opponent: match.unregOpponentName ?? '',
+      });
+  return dataProvider.getSortedStatList(statMap, sortIndex, 0, false);
 }
 
 /** The sort dialog's rows: the catalogue's labels with their orders. */

@@ -4,16 +4,18 @@
  */
 import type { FieldUpdate } from '../../platform/document-store';
 import { attendanceMap, isPlainMap, matchKey, type MatchObject, type Member } from '../../records';
-import { getTrainingPlayerList, type MemberMap } from '../../stats/member-lists';
+import { dataProvider, type MemberMap } from '../../stats';
 
 /** The attendees that are members of the club, lowest back number first. */
 export function attendeeList(members: MemberMap, training: MatchObject): Member[] {
-  return getTrainingPlayerList(members, training, 'backnum').filter((m): m is Member => m !== null);
+  return dataProvider
+    .getTrainingPlayerList(members, training, 'backnum')
+    .filter((m): m is Member => m !== null);
 }
 
 /** The dialog's first selection: the present attendees that are members, by nickname. */
 export function initialSelection(members: MemberMap, training: MatchObject): Member[] {
-  return getTrainingPlayerList(members, training, 'name').filter((m): m is Member => m !== null);
+  return dataProvider.getTrainingPlayerList(members, training, 'name').filter((m): m is Member => m !== null);
 }
 
 /** A tap on a row: a selected member leaves the selection, any other joins it at the end. */

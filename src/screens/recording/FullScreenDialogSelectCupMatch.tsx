@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { NoPermissionCard } from '../../kit/base/NoPermissionCard';
 import { useKitContext, type KitContext } from '../../kit/kit-context';
@@ -19,9 +19,8 @@ import { MatchListItemWidget } from '../../kit/match/MatchListItemWidget';
 import { usePlatform } from '../../platform/context';
 import { MyConverter, type MatchObject } from '../../records';
 import type { AppState } from '../../state/app-state';
-import { useClubState, useClubStateRead } from '../../state/react';
-import { DataProvider } from '../../stats';
-import { groupByMonth } from '../../stats/match-lists';
+import { useClubFigure, useClubState, useClubStateRead } from '../../state/react';
+import { groupByMonth } from '../../stats';
 import { yearRange } from '../../kit/forms/year-range';
 import {
   belongsToCup,
@@ -107,13 +106,10 @@ export function FullScreenDialogSelectCupMatch({ cupNum, appState }: { cupNum: n
   const [month, setMonth] = useState('ALL');
   const { busy, run } = useWrite();
   const monthCode = MyConverter.getMonthString(loc, month);
-  const version = clubState.matchesVersion;
-  const matchMap = clubState.clubMatchMap;
-  const matches = useMemo(
-    () => linkableMatches(new DataProvider(), matchMap, year, monthCode, cupNum),
-    // The map is live: its version says when it changed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [matchMap, year, monthCode, cupNum, version],
+  const matches = useClubFigure(
+    (cs) => linkableMatches(cs.clubMatchMap, year, monthCode, cupNum),
+    ['matches'],
+    [year, monthCode, cupNum],
   );
   const clubId = clubState.currentClub?.clubId ?? '';
 

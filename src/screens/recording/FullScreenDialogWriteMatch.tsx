@@ -16,7 +16,6 @@ import type { MatchObject } from '../../records';
 import type { AppState } from '../../state/app-state';
 import { clubMainPageConfig, PageAction, Pages, PageState } from '../../state/pages';
 import { useClubStateRead, usePageInput } from '../../state/react';
-import { getMaxCmn } from '../../stats/match-lists';
 import {
   applyMatchDraft,
   checkMatchDraft,
@@ -39,6 +38,7 @@ import {
   SuggestionField,
   useDiscardGuard,
 } from './recording-parts';
+import { dataProvider } from '../../stats';
 
 function kindText(loc: MyLocalizations, kind: MatchKind): string {
   return kind === 'friendly' ? loc.friendly : kind === 'training' ? loc.training : loc.inputManually;
@@ -107,7 +107,8 @@ function MatchEditor({
     const record = applyMatchDraft(match, draft, now);
     const outcome = await write.run(
       async (): Promise<MatchSaveOutcome> => {
-        if (!isModify) return saveNewMatch(store, clubId, record, getMaxCmn(clubState.clubMatchMap), now);
+        if (!isModify)
+          return saveNewMatch(store, clubId, record, dataProvider.getMaxCmn(clubState.clubMatchMap), now);
         await saveEditedMatch(store, clubId, record, now);
         return { kind: 'saved', matchNum: record.matchNum };
       },

@@ -9,7 +9,7 @@ import {
   Select,
   TextField,
 } from '@mui/material';
-import { Fragment, memo, useMemo, useReducer, useState, type Dispatch } from 'react';
+import { Fragment, memo, useReducer, useState, type Dispatch } from 'react';
 import type { MyLocalizations } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { NativeAdWidgetNoBackground, usePageAds } from '../../frame/admob';
@@ -48,10 +48,8 @@ import {
 } from '../../records';
 import type { AppState } from '../../state/app-state';
 import { clubMainPageConfig, PageAction, Pages, PageState } from '../../state/pages';
-import { useClubState, useClubStateRead, usePageInput } from '../../state/react';
+import { useClubFigure, useClubState, useClubStateRead, usePageInput } from '../../state/react';
 import type { ClubState } from '../../state/club-state';
-import { getSortedMatchList } from '../../stats/match-lists';
-import { getMemberStatMap } from '../../stats/member-stats';
 import {
   assisterCandidates,
   canInputScore,
@@ -85,6 +83,7 @@ import {
   StepperRow,
   useDiscardGuard,
 } from './recording-parts';
+import { dataProvider } from '../../stats';
 
 const grey = cssColor(Colors.midGrey);
 
@@ -396,11 +395,10 @@ function GoalEntries({
 }
 
 function FormationRow({ draft, dispatch, clubState, kit, loc }: EditorParts & { clubState: ClubState }) {
-  const recent = useMemo(
-    () => recentFormations(getSortedMatchList(clubState.clubMatchMap)),
-    // The live map changes under the same object; its version says when.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [clubState.clubMatchMap, clubState.matchesVersion],
+  const recent = useClubFigure(
+    (cs, stats) => recentFormations(stats.getSortedMatchList(cs.clubMatchMap)),
+    ['matches'],
+    [],
   );
   const openRecent = () =>
     void kit.dialogs.open(
@@ -533,7 +531,14 @@ function EditorSlot({
   const openPicker = (target: SlotTarget, mode: PickerMode) => {
     const guest = guestMember(loc.guest, clubId);
     const { candidates, swap } = pickerCandidates(draft, members, slot, mode, guest);
-    const stats = getMemberStatMap(clubState, 0, 'ALL', draft.header.club_match_num, 0, new Date());
+    const stats = dataProvider.getMemberStatMap(
+      clubState,
+      0,
+      'ALL',
+      draft.header.club_match_num,
+      0,
+      new Date(),
+    );
     void customShowDialog((route) => {
       const taps = new Map<Member, () => void>();
       for (const m of candidates) {

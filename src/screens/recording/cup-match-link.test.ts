@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
 import { StoreError } from '../../platform/document-store';
 import { MatchIdentity, MatchObject, matchPath } from '../../records';
-import { DataProvider } from '../../stats';
 import { matchesOf } from '../../../test-support/documents';
 import { seedFreshClub } from '../../../test-support/seed';
 import {
@@ -15,8 +14,6 @@ import {
 } from './cup-match-link';
 import { unlinkCupMatches } from '../../state/cup-matches';
 
-const dp = new DataProvider();
-
 describe('the linking list', () => {
   const matches = matchesOf(
     { num: 1, date: '2024-03-02 10:00:00' },
@@ -27,7 +24,7 @@ describe('the linking list', () => {
     { num: 6, date: '2023-05-01 10:00:00' },
   );
   const nums = (year: number, month: string, cup: number) =>
-    linkableMatches(dp, matches, year, month, cup).map((m) => m.matchNum);
+    linkableMatches(matches, year, month, cup).map((m) => m.matchNum);
 
   it.each<[string, number, string, number, number[]]>([
     ['a year: free matches and this cup’s, newest first', 2024, 'ALL', 7, [5, 2, 1]],

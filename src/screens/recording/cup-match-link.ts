@@ -10,12 +10,10 @@ import {
   unlinkMatchFromCupUpdate,
   type MatchObject,
 } from '../../records';
-import type { DataProvider } from '../../stats';
-import type { MatchMap } from '../../stats/inputs';
+import { dataProvider, type MatchMap } from '../../stats';
 
 /** The matches of the year and month (month "1".."12" or "ALL") that are no training and in no other cup. */
 export function linkableMatches(
-  dataProvider: DataProvider,
   matches: MatchMap,
   year: number,
   monthCode: string,

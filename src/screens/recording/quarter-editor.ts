@@ -36,7 +36,7 @@ import {
   type Slots,
   type StoredMap,
 } from '../../records';
-import { getActivePlayerList, type MemberMap } from '../../stats/member-lists';
+import { dataProvider, type MemberMap } from '../../stats';
 
 export const playTimeStep = 5;
 export const minPlayTime = 5;
@@ -264,7 +264,7 @@ export function pickerCandidates(
   mode: PickerMode,
   guest: Member,
 ): { candidates: Member[]; swap: Map<string, string> } {
-  const candidates = getActivePlayerList(members, '', d.players, d.playersSub);
+  const candidates = dataProvider.getActivePlayerList(members, '', d.players, d.playersSub);
   const swap = new Map<string, string>();
   if (mode !== 'sub') {
     const subIds = new Set(Object.values(d.playersSub));
@@ -287,9 +287,9 @@ function standing(d: QuarterDraft): Set<string> {
 /** Who may be chosen as scorer: the active players on the pitch, the guest and an own goal. */
 export function scorerCandidates(d: QuarterDraft, members: MemberMap, clubId: string | undefined): Member[] {
   const on = standing(d);
-  const list = getActivePlayerList(members, 'goal').filter(
-    (m) => m.clubMemberId !== guestId && on.has(m.clubMemberId ?? ''),
-  );
+  const list = dataProvider
+    .getActivePlayerList(members, 'goal')
+    .filter((m) => m.clubMemberId !== guestId && on.has(m.clubMemberId ?? ''));
   list.push(Member.pseudo(guestId, 'Guest', clubId), Member.pseudo(ownGoalId, 'Own Goal', clubId));
   return list;
 }
@@ -301,9 +301,9 @@ export function assisterCandidates(
   clubId: string | undefined,
 ): Member[] {
   const on = standing(d);
-  const list = getActivePlayerList(members, 'assist').filter(
-    (m) => m.clubMemberId !== guestId && on.has(m.clubMemberId ?? ''),
-  );
+  const list = dataProvider
+    .getActivePlayerList(members, 'assist')
+    .filter((m) => m.clubMemberId !== guestId && on.has(m.clubMemberId ?? ''));
   list.push(Member.pseudo(guestId, 'Guest', clubId));
   return list;
 }

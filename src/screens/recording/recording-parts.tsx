@@ -20,8 +20,8 @@ import { customShowDialog } from '../../kit/dialogs/show-dialog';
 import { askDiscard } from '../../kit/dialogs/ask-dialogs';
 import { PlayerImage } from '../../kit/media/ClubEmblem';
 import { Member, type Club } from '../../records';
-import { getPlayerImageRef, getPlayerImageRefUrl, getPlayerNameWithBackNum } from '../../stats/member-lists';
 import { suggestionOffers } from './match-editor';
+import { dataProvider } from '../../stats';
 
 const grey = cssColor(Colors.midGrey);
 
@@ -193,12 +193,12 @@ export function GoalInfoPlayerWidget({
 }) {
   const loc = useMyLocalizations();
   const valid = playerId !== undefined && playerId !== '';
-  const name = valid ? getPlayerNameWithBackNum(loc, members, playerId) : loc.selectPlayer;
+  const name = valid ? dataProvider.getPlayerNameWithBackNum(loc, members, playerId) : loc.selectPlayer;
   let photo: ReactNode = null;
   if (valid) {
     const m = Member.pseudo(playerId, name, club?.clubId);
-    m.clubMemberPhoto = getPlayerImageRef(members, playerId);
-    m.clubMemberPhotoUrl = getPlayerImageRefUrl(members, playerId);
+    m.clubMemberPhoto = dataProvider.getPlayerImageRef(members, playerId);
+    m.clubMemberPhotoUrl = dataProvider.getPlayerImageRefUrl(members, playerId);
     photo = <PlayerImage club={club} member={m} size={32} />;
   }
   return (

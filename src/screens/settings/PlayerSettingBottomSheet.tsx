@@ -20,7 +20,6 @@ import { positionCodes, type Member, type PositionCode } from '../../records/mem
 import { MyValidator } from '../../records/my-validator';
 import type { ClubState } from '../../state/club-state';
 import { useClubStateRead } from '../../state/react';
-import { getActivePlayerList } from '../../stats/member-lists';
 import { isPlayerWithoutAccount } from './levels';
 import {
   backNumberMaxLength,
@@ -44,6 +43,7 @@ import {
   useSettingsWrite,
   type SheetProps,
 } from './settings-parts';
+import { dataProvider } from '../../stats';
 
 /** The stored position as the sheet starts from it: GK, DF and MF, anything else FW. */
 function storedPosition(member: Member): PositionCode {
@@ -121,7 +121,7 @@ export function PlayerSettingBottomSheet({ club, clubId, member, route }: SheetP
   };
 
   const moveRecords = async () => {
-    const targets = getActivePlayerList(clubState.clubMemberMap, 'connectPlayer');
+    const targets = dataProvider.getActivePlayerList(clubState.clubMemberMap, 'connectPlayer');
     const target = await customBooleanShowDialog<Member>(
       (r) => (
         <Box data-testid="move-records-targets">

@@ -8,10 +8,10 @@ import type { FileStore } from '../../platform/file-store';
 import { memberKey, profilePhotoFilePath } from '../../records/documents';
 import { MemberLevel, type Member, type PositionCode } from '../../records/member';
 import { compareCodeUnits, type StoredMap } from '../../records/values';
-import { isPlayer } from '../../stats/member-lists';
 import { devReport } from '../../state/dev-report';
 import { removeMember, saveMemberKeys } from './membership';
 import { backNumberMaxLength } from '../../records/limits';
+import { isPlayer } from '../../stats';
 
 export { backNumberMaxLength };
 
