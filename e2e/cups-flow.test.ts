@@ -350,8 +350,11 @@ async function otherLanguage(locale: string, lang: Lang, cupNum: number, playerI
   await page.locator(`[data-testid="cup-match-${matchA}"][data-linked="true"]`).waitFor();
   await settled(page);
   await shot(page, `cup-match-list-${lang}`);
+  // Each step back lands before the next one is taken.
   await id(page, 'dialog-back').click();
+  await id(page, 'cup-match-page').waitFor({ state: 'detached' });
   await page.goBack();
+  await id(page, 'cup-setting-sheet').waitFor({ state: 'detached' });
   await page.goBack();
   await topPage(page, 'clubMain');
   await id(page, 'club-tab-Squad').click();

@@ -6,7 +6,7 @@ import { myLocalizationsFor } from '../src/catalogue';
 import { textTable } from '../src/catalogue/tables';
 import { createClub } from '../src/screens/entry/new-club';
 import { accountPassword, TestAccounts } from './entry-accounts';
-import { launchBrowser, screenshot, startServer, type RunningServer } from './harness';
+import { launchBrowser, screenshot, settled, startServer, type RunningServer } from './harness';
 
 let browser: Browser;
 let server: RunningServer;
@@ -111,7 +111,7 @@ async function smallTouchTargets(scope: string): Promise<string[]> {
 
 /** A screenshot once the page's transitions have settled. */
 async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await settled(page);
   await screenshot(page, name);
 }
 

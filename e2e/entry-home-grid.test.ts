@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newClubMap, creatorMember, clubPath, memberPath } from '../src/records/documents';
 import { accountPassword, TestAccounts } from './entry-accounts';
-import { launchBrowser, screenshot, startServer, type RunningServer } from './harness';
+import { launchBrowser, screenshot, settled, startServer, type RunningServer } from './harness';
 
 let browser: Browser;
 let server: RunningServer;
@@ -71,7 +71,7 @@ describe('newest clubs on the home page', () => {
     expect(await titleTop()).toBe('0px');
     // The sample club is offered, as the viewer belongs to no club.
     await page.locator('[data-testid="club-tile-test1"]').waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'entry-home-newest-grid');
     // A cell enters its club.
     await page.locator('[data-testid="newest-grid"] > *').first().click();

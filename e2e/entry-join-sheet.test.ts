@@ -6,7 +6,7 @@ import { myLocalizationsFor } from '../src/catalogue';
 import type { DocumentStore } from '../src/platform/document-store';
 import { ClubDocuments, setOps } from '../test-support/documents';
 import { accountPassword, TestAccounts } from './entry-accounts';
-import { buildFixture, launchBrowser, screenshot, startServer, type RunningServer } from './harness';
+import { buildFixture, launchBrowser, screenshot, settled, startServer, type RunningServer } from './harness';
 
 const loc = myLocalizationsFor('en');
 let browser: Browser;
@@ -70,7 +70,7 @@ describe('join-request sheet', () => {
     await page
       .locator('[data-testid="joinClubNameField"] .MuiFormHelperText-root')
       .waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'entry-join-sheet');
     await page.locator('[data-testid="keyCustomBottomSheetInputValueOk"]').click();
     await page.locator('[data-testid="join-club-sheet"]').waitFor({ state: 'detached' });

@@ -2,7 +2,7 @@ import { spawn, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { encodePng } from '../server/seed/emblem-png';
 import { latestMailLink } from '../test-support/server/outbox';
 
@@ -176,6 +176,39 @@ export async function settled(page: Page): Promise<void> {
     document
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** Where the app keeps its session in the browser's storage. */
+export const sessionKey = 'club-records.session';
+
+/** Signs an existing account in through the server's API; answers the session's token. */
+export async function apiSession(serverUrl: string, email: string, password: string): Promise<string> {
+  const r = await fetch(`${serverUrl}/api/auth/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const token = r.ok ? ((await r.json()) as { token?: string }).token : undefined;
+  if (!token) throw new Error(`sign-in of ${email} failed: ${r.status}`);
+  return token;
+}
+
+/**
+ * Makes the pages of a context (or one page) start with the session kept, as after a sign-in, for
+ * tests that are not about signing in. A session the app has dropped is not put back.
+ */
+export async function keepSession(target: BrowserContext | Page, token: string): Promise<void> {
+  await target.addInitScript(
+    ([key, t]) => {
+      // about:blank has no storage.
+      if (location.protocol !== 'http:') return;
+      if (!localStorage.getItem(key) && !sessionStorage.getItem('session-given')) {
+        localStorage.setItem(key, t);
+        sessionStorage.setItem('session-given', '1');
+      }
+    },
+    [sessionKey, token] as const,
   );
 }
 

@@ -3,18 +3,17 @@ import path from 'node:path';
 import { enUS, jaJP, koKR } from '@mui/x-date-pickers/locales';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildFixture, launchBrowser, startServer, type RunningServer } from './harness';
+import { buildFixture, launchBrowser, settled, shotsDir, startServer, type RunningServer } from './harness';
 
 let browser: Browser;
 let server: RunningServer;
 let appDir: string;
-const shots = '/tmp/shots/ground-write';
+const shots = shotsDir('ground-write');
 
 beforeAll(async () => {
   browser = await launchBrowser();
   appDir = await buildFixture(path.join(import.meta.dirname, 'fixtures', 'kit-forms', 'main.tsx'));
   server = await startServer({ appDir });
-  fs.mkdirSync(shots, { recursive: true });
 }, 120000);
 
 afterAll(async () => {
@@ -41,7 +40,7 @@ async function openPicker(page: Page, box: 'date-box' | 'time-box'): Promise<voi
   await page.getByTestId(box).click();
   await dialog(page).waitFor();
   // Past the dialog's fade-in, so a screenshot shows it as a member sees it.
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 async function closed(page: Page): Promise<void> {

@@ -3,11 +3,10 @@
  * coach's comment comes and goes on a member's page while one below the read level never sees
  * it, and a training's attendance is recorded and shown.
  */
-import fs from 'node:fs';
 import path from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { myLocalizationsFor } from '../src/catalogue';
+import { myLocalizationsFor, type Lang } from '../src/catalogue';
 import type { DocumentStore } from '../src/platform/document-store';
 import {
   acceptJoinRequestUpdate,
@@ -20,7 +19,16 @@ import { MatchIdentity, MatchObject } from '../src/records/match';
 import { MemberLevel } from '../src/records/member';
 import { ClubDocuments, setOps } from '../test-support/documents';
 import { accountPassword, TestAccounts } from './entry-accounts';
-import { launchBrowser, startServer, type RunningServer } from './harness';
+import { languageProblems } from './languages';
+import {
+  apiSession,
+  keepSession,
+  launchBrowser,
+  settled,
+  shotsDir,
+  startServer,
+  type RunningServer,
+} from './harness';
 
 const en = myLocalizationsFor('en');
 const CLUB = 'AfterFC';
@@ -28,7 +36,7 @@ const admin = 'coach@after.example';
 const alice = 'alice@after.example';
 const bob = 'bob@after.example';
 const newbie = 'newbie@after.example';
-const shotDir = '/tmp/shots/matchday';
+const shotDir = shotsDir('matchday');
 
 let browser: Browser;
 let server: RunningServer;
@@ -58,7 +66,6 @@ async function join(email: string, nickname: string, backNum: string, level: num
 beforeAll(async () => {
   server = await startServer();
   browser = await launchBrowser();
-  fs.mkdirSync(shotDir, { recursive: true });
   adminStore = await accounts.account(admin);
   await adminStore.batch(
     setOps([
@@ -97,15 +104,8 @@ afterAll(async () => {
 async function openMatch(email: string, matchNum: number, locale = 'en-GB'): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
   contexts.push(context);
-  const start = await context.newPage();
-  await start.goto(server.url);
-  await start.locator('[data-testid="emailFormField"] input').fill(email);
-  await start.locator('[data-testid="passwordFormField"] input').fill(accountPassword);
-  await start.locator('[data-testid="emailLoginButtonKey"]').click();
-  await start.locator('[data-top="true"][data-page="home"]').waitFor({ timeout: 30000 });
-  // A new page of the signed-in browser starts at the address, as a shared link does.
+  await keepSession(context, await apiSession(server.url, email, accountPassword));
   const page = await context.newPage();
-  await start.close();
   await page.goto(`${server.url}/#/home/club/match?club=${CLUB}&match=${matchNum}`);
   const kind = matchNum === 31 ? 'training-page' : 'match-page';
   try {
@@ -136,7 +136,7 @@ async function tally(page: Page): Promise<string[]> {
 
 /** A screenshot once transitions have settled: the whole page, or the screen as seen with a dialog open. */
 async function shot(page: Page, name: string, fullPage = true): Promise<void> {
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.screenshot({ path: path.join(shotDir, `${name}.png`), fullPage });
 }
 
@@ -192,9 +192,7 @@ describe('after the match', () => {
     const refusal = coach.locator(`[data-testid="snack-bar"][data-key="${en.pleaseInputComment}"]`);
     await refusal.waitFor();
     await coach.locator('[data-testid="commentTextField"] input').fill('Pressed well, passed better');
-    // The snack bar lies over the sheet's button until it goes; a pointer resting on it keeps it.
-    await coach.mouse.move(10, 10);
-    await refusal.waitFor({ state: 'detached', timeout: 10000 });
+    // The refusal stands above the sheet, clear of its button.
     await shot(coach, 'comment-sheet-en', false);
     await byTestId(coach, 'saveCommentButtonKey').click();
     await byTestId(coach, 'comment-sheet').waitFor({ state: 'detached' });
@@ -245,19 +243,30 @@ describe('after the match', () => {
     await shot(member, 'attendance-en');
   });
 
-  it.each(['ko-KR', 'ja-JP'])('looks right in %s', async (locale) => {
-    const lang = locale.slice(0, 2);
+  it.each<[string, Lang]>([
+    ['ko-KR', 'ko'],
+    ['ja-JP', 'ja'],
+  ])('looks right in %s', async (locale, lang) => {
     const match = await openMatch(alice, 30, locale);
     await byTestId(match, 'vote-tally').waitFor();
+    await byTestId(match, 'coach-comment-card').getByText(myLocalizationsFor(lang).noCoachComment).waitFor();
     await shot(match, `match-after-${lang}`);
+    expect(
+      await languageProblems(match, lang, ['momVote', 'vote', 'coachComment', 'noCoachComment']),
+    ).toEqual([]);
     await byTestId(match, 'voteButton').click();
     await byTestId(match, 'custom-dialog').waitFor();
     await shot(match, `vote-dialog-${lang}`, false);
+    expect(await languageProblems(match, lang, ['clear'])).toEqual([]);
     const training = await openMatch(admin, 31, locale);
     await byTestId(training, 'attendance-card').waitFor();
     await shot(training, `attendance-${lang}`);
+    expect(
+      await languageProblems(training, lang, ['attendedPlayers', 'coachComment', 'addCoachComment']),
+    ).toEqual([]);
     await byTestId(training, 'coachCommentButton').click();
     await byTestId(training, 'comment-sheet').waitFor();
     await shot(training, `comment-sheet-${lang}`, false);
+    expect(await languageProblems(training, lang, ['writeComment'])).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import {
 } from '../src/records';
 import { createClub } from '../src/screens/entry/new-club';
 import { accountPassword, type TestAccounts } from './entry-accounts';
+import { apiSession, keepSession } from './harness';
 
 export interface RecordingClub {
   clubId: string;
@@ -51,30 +52,14 @@ export async function makeRecordingClub(
   return { clubId, admin, member, adminStore, players };
 }
 
-/** Signs in on the start page and opens the club's home by its link. */
+/** Enters with a session made through the API and opens the club's home by its link. */
 export async function signInToClub(
   page: Page,
   baseUrl: string,
   email: string,
   clubId: string,
 ): Promise<void> {
-  await page.goto(baseUrl);
-  await page.locator('[data-testid="emailFormField"] input').fill(email);
-  await page.locator('[data-testid="passwordFormField"] input').fill(accountPassword);
-  await page.locator('[data-testid="emailLoginButtonKey"]').click();
-  await page.locator('[data-top="true"][data-page="home"]').waitFor({ timeout: 30000 });
-  // A fresh load of the club's link, as a shared link opens it. Right after signing in the
-  // session may still be on its way into the browser's storage, or the page may still be
-  // writing its own address: then the load lands elsewhere, and is made again.
-  const club = page.locator('[data-top="true"][data-page="clubMain"]');
-  for (let attempt = 1; ; attempt++) {
-    await page.goto('about:blank');
-    await page.goto(`${baseUrl}/#/home/club?club=${clubId}`);
-    try {
-      await club.waitFor({ timeout: 10000 });
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
+  await keepSession(page, await apiSession(baseUrl, email, accountPassword));
+  await page.goto(`${baseUrl}/#/home/club?club=${clubId}`);
+  await page.locator('[data-top="true"][data-page="clubMain"]').waitFor({ timeout: 30000 });
 }

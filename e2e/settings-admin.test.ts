@@ -15,7 +15,16 @@ import {
 } from '../src/records/documents';
 import { ClubDocuments, setOps } from '../test-support/documents';
 import { accountPassword, TestAccounts } from './entry-accounts';
-import { launchBrowser, screenshot, startServer, type RunningServer } from './harness';
+import {
+  apiSession,
+  keepSession,
+  launchBrowser,
+  screenshot,
+  settled,
+  startServer,
+  type RunningServer,
+} from './harness';
+import { languageProblems } from './languages';
 
 const loc = myLocalizationsFor('en');
 let browser: Browser;
@@ -97,12 +106,11 @@ async function requestToJoin(clubId: string, email: string, nickname: string): P
   await own.set(memberPath(clubId, email), joinRequestMember(clubId, email, nickname, 'Let me play').toMap());
 }
 
+/** A phone-sized page that starts signed in with a session made through the API, on the home page. */
 async function signIn(email: string, locale = 'en-US'): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale });
+  await keepSession(page, await apiSession(server.url, email, accountPassword));
   await page.goto(server.url);
-  await page.locator('[data-testid="emailFormField"] input').fill(email);
-  await page.locator('[data-testid="passwordFormField"] input').fill(accountPassword);
-  await page.locator('[data-testid="emailLoginButtonKey"]').click();
   await page.locator('[data-testid="home-page"]').waitFor();
   return page;
 }
@@ -378,18 +386,29 @@ describe('club administration', () => {
     await enterClub(page, clubId);
     const lang = locale.slice(0, 2) as Lang;
     await openSettings(page, lang);
+    await settled(page);
     await screenshot(page, `settings-menu-${lang}`);
-    for (const [row, pageId] of [
-      ['settings-profile', 'club-profile-page'],
-      ['settings-auth', 'club-auth-page'],
-      ['settings-members', 'club-members-page'],
-      ['settings-players', 'club-players-page'],
-      ['settings-join-requests', 'join-requests-page'],
+    expect(
+      await languageProblems(page, lang, [
+        'clubSetting',
+        'clubProfile',
+        'auth',
+        'joinRequests',
+        'deleteClub',
+      ]),
+    ).toEqual([]);
+    for (const [row, pageId, keys] of [
+      ['settings-profile', 'club-profile-page', ['clubProfileSetting', 'clubName', 'clubMadeYear']],
+      ['settings-auth', 'club-auth-page', ['clubAuthSetting']],
+      ['settings-members', 'club-members-page', ['settingMembers']],
+      ['settings-players', 'club-players-page', ['settingPlayers']],
+      ['settings-join-requests', 'join-requests-page', ['handleJoinRequest', 'accept', 'deny']],
     ] as const) {
       await page.locator(`[data-testid="${row}"]`).click();
       await page.locator(`[data-top="true"] [data-testid="${pageId}"]`).waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot(page, `${pageId}-${lang}`);
+      expect(await languageProblems(page, lang, keys), pageId).toEqual([]);
       await back(page, 'club-settings-page');
     }
     await page.close();

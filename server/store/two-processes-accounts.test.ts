@@ -136,9 +136,10 @@ if (postgresTestUrl()) {
 
       expect((await call(a, 'POST', '/api/auth/signout', undefined, token)).status).toBe(204);
       expect((await call(b, 'GET', '/api/auth/user', undefined, token)).status).toBe(401);
-      // The socket's look at the session is at most a second old.
-      await wait(1100);
-      expect(await socketAuth(b, token)).toMatchObject({ ok: false, code: 'unauthenticated' });
+      // The other process looks at the session again after a while (a second): asked until then.
+      await expect
+        .poll(() => socketAuth(b, token), { timeout: 10_000, interval: 100 })
+        .toMatchObject({ ok: false, code: 'unauthenticated' });
       // The other session lives on.
       expect((await call(a, 'GET', '/api/auth/user', undefined, signIn.json!.token as string)).status).toBe(
         200,

@@ -55,19 +55,22 @@ const joined = async (clubId: string) =>
 
 describe('joining and leaving', () => {
   it('accepting a request makes a member and puts the e-mail in the joined list', async () => {
-    const clubId = seedClub();
-    await acceptJoinRequest(as(admin), clubId, applicant, 'Newbie', 7, now);
-    expect(await data(as(admin), memberPath(clubId, applicant))).toMatchObject({
+    // An applicant of this club alone, so that the home page's query sees this test's club only.
+    const ownOf = (clubId: string) => `applicant.${clubId.toLowerCase()}@club.test`;
+    const clubId = seedClub((docs) => [docs.member({ id: ownOf(docs.clubId), level: 1, nickname: 'New' })]);
+    const own = ownOf(clubId);
+    await acceptJoinRequest(as(admin), clubId, own, 'Newbie', 7, now);
+    expect(await data(as(admin), memberPath(clubId, own))).toMatchObject({
       club_m_nickname: 'Newbie',
       club_m_level: 3,
       club_m_title: 7,
       club_m_join_datetime: '2024-05-01 09:00:00',
     });
-    expect(await joined(clubId)).toEqual([master, admin, member, applicant]);
+    expect(await joined(clubId)).toEqual([master, admin, member, own]);
     // The applicant's home page lists the clubs that name them.
-    const home = await as(applicant).query({
+    const home = await as(own).query({
       collection: ['clubs'],
-      where: [{ field: ['club_joined_members'], op: 'array-contains', value: applicant }],
+      where: [{ field: ['club_joined_members'], op: 'array-contains', value: own }],
     });
     // Other tests of this file may have joined the same applicant to their own clubs.
     expect(home.docs.map((d) => d.id)).toContain(clubId);
