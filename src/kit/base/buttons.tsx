@@ -107,7 +107,7 @@ export function GreyElevatedButton({
           sx={{
             backgroundColor: cssColor(Colors.card),
             borderColor: cssColor(Colors.midGrey),
-            color: '#fff',
+            color: cssColor(Colors.white),
             borderRadius: '12px',
             px: 1,
             minWidth: 0,
@@ -206,7 +206,7 @@ export function IconOnlyRoundButton({
           width: '100%',
           height: '100%',
           borderRadius: `${radius}px`,
-          color: '#fff',
+          color: cssColor(Colors.white),
           '& svg': { fontSize: Math.round(size * 0.7) },
           flexShrink: 0,
           ...touchTargetSx(size),

@@ -122,7 +122,7 @@ export function ImageStreamBuilder({
       style={{
         width: lengthCss(width),
         height: lengthCss(height),
-        backgroundColor: '#fff',
+        backgroundColor: cssColor(Colors.white),
         border: `${borderWidth}px solid ${cssColor(borderColor)}`,
         borderRadius: radiusCss(allRadius, borderRadius),
         overflow: 'hidden',
