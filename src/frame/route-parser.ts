@@ -1,5 +1,5 @@
 import { debug } from './debug';
-import { getParameterString, noStartRoute, Pages, type StartRoute } from '../state/pages';
+import { getParameterString, noStartRoute, type StartRoute } from '../state/pages';
 import type { StackPage } from './router-reducer';
 
 /**
@@ -28,22 +28,9 @@ export class AppRouteParser {
     const configuration = entry.config;
     const params = entry.params ?? new Map<string, string>();
     debug('queryParameters = ', getParameterString(params));
-    switch (configuration.uiPage) {
-      case Pages.splash:
-      case Pages.about:
-        return '/';
-      case Pages.clubMain:
-      case Pages.matchEdit:
-      case Pages.cupEdit:
-      case Pages.clubMatchView:
-      case Pages.editQuaterInfo:
-      case Pages.clubTrainingView:
-      case Pages.clubCupView: {
-        const query = [...params].map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
-        return configuration.path + (query.length ? `?${query.join('&')}` : '');
-      }
-      default:
-        return configuration.path;
-    }
+    if (configuration.address === 'root') return '/';
+    if (configuration.address !== 'record') return configuration.path;
+    const query = [...params].map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
+    return configuration.path + (query.length ? `?${query.join('&')}` : '');
   }
 }

@@ -132,14 +132,12 @@ export function reduceRouter(state: RouterState, op: RouterOp, flags: LoadingFla
   }
 }
 
-/** The five pages whose address is saved as the last page. */
-export const savedRoutePages: ReadonlySet<Pages> = new Set([
-  Pages.home,
-  Pages.clubMain,
-  Pages.clubMatchView,
-  Pages.clubTrainingView,
-  Pages.clubCupView,
-]);
+/** The pages whose address is saved as the last page. */
+export const savedRoutePages: ReadonlySet<Pages> = new Set(
+  Object.values(pageConfigurations)
+    .filter((row) => row.address === 'saved' || row.address === 'record')
+    .map((row) => row.uiPage),
+);
 
 /**
  * The pages a request takes away from the user, top page first: the ones whose leave guards

@@ -40,13 +40,20 @@ export enum PageState {
  */
 export type PageModule = 'entry' | 'entryHome' | 'club' | 'match' | 'recording' | 'settings';
 
-/** One row of the page table: the page's key, its address path and the module that serves it. Fixed. */
+/**
+ * How a page's address is kept: `root` shows "/", `plain` its path, `saved` its path and saves
+ * it as the last page, `record` also names its record with the input's entries as parameters.
+ */
+export type PageAddress = 'root' | 'plain' | 'saved' | 'record';
+
+/** One row of the page table: the page's key, its address path, the module that serves it, how its address is kept. */
 export class PageConfiguration {
   constructor(
     readonly key: string,
     readonly path: string,
     readonly uiPage: Pages,
     readonly module: PageModule,
+    readonly address: PageAddress = 'plain',
   ) {}
 
   toString(): string {
@@ -115,18 +122,11 @@ export type PageWithoutInput = Exclude<Pages, keyof PageInputs>;
 /** The input argument of opening a page: required where the page takes one, absent otherwise. */
 export type PageInputArgs<P extends Pages> = P extends keyof PageInputs ? [input: PageInputs[P]] : [];
 
-/** The pages whose address names their record: the input's entries are the address parameters. */
-const addressPages: ReadonlySet<Pages> = new Set([
-  Pages.clubMain,
-  Pages.clubMatchView,
-  Pages.clubTrainingView,
-  Pages.clubCupView,
-]);
-
 /** The address parameters a page opened with this input shows; entries without a value are left out. */
 export function addressParams(page: Pages, input: unknown): PageParams {
   const params = new Map<string, string>();
-  if (!addressPages.has(page) || typeof input !== 'object' || input === null) return params;
+  if (pageConfigurations[page].address !== 'record' || typeof input !== 'object' || input === null)
+    return params;
   for (const [k, v] of Object.entries(input)) if (typeof v === 'string') params.set(k, v);
   return params;
 }
@@ -144,127 +144,63 @@ export class PageAction {
   }
 }
 
-export const splashPageConfig = new PageConfiguration('splash', '/', Pages.splash, 'entry');
-export const homePageConfig = new PageConfiguration('home', '/home', Pages.home, 'entryHome');
-export const aboutPageConfig = new PageConfiguration('about', '/home/about', Pages.about, 'entryHome');
-export const searchClubPageConfig = new PageConfiguration(
-  'searchClub',
-  '/home/searchClub',
-  Pages.searchClub,
-  'entryHome',
-);
-export const authPageConfig = new PageConfiguration('auth', '/home/auth', Pages.auth, 'entry');
-export const signInPageConfig = new PageConfiguration('signIn', '/home/signIn', Pages.signIn, 'entry');
-export const resetPasswordPageConfig = new PageConfiguration(
-  'resetPassword',
-  '/home/resetPassword',
-  Pages.resetPassword,
-  'entry',
-);
-export const makeNewClubPageConfig = new PageConfiguration(
-  'makeNewClub',
-  '/home/makeNewClub',
-  Pages.makeNewClub,
-  'entryHome',
-);
-export const clubMainPageConfig = new PageConfiguration('clubMain', '/home/club', Pages.clubMain, 'club');
-export const matchEditPageConfig = new PageConfiguration(
-  'matchEdit',
-  '/home/club/matchEdit',
-  Pages.matchEdit,
-  'recording',
-);
-export const cupEditPageConfig = new PageConfiguration(
-  'cupEdit',
-  '/home/club/cupEdit',
-  Pages.cupEdit,
-  'recording',
-);
-export const clubMatchViewPageConfig = new PageConfiguration(
-  'clubMatchView',
-  '/home/club/match',
-  Pages.clubMatchView,
-  'match',
-);
-export const editQuaterInfoPageConfig = new PageConfiguration(
-  'editQuaterInfo',
-  '/home/club/match/addFormation',
-  Pages.editQuaterInfo,
-  'recording',
-);
-export const clubTrainingViewPageConfig = new PageConfiguration(
-  'clubTrainingView',
-  '/home/club/training',
-  Pages.clubTrainingView,
-  'match',
-);
-export const clubCupViewPageConfig = new PageConfiguration(
-  'clubCupView',
-  '/home/club/cup',
-  Pages.clubCupView,
-  'club',
-);
-export const clubSettingsPageConfig = new PageConfiguration(
-  'clubSettings',
-  '/home/club/clubSettings',
-  Pages.clubSettings,
-  'settings',
-);
-export const clubSettingProfilePageConfig = new PageConfiguration(
-  'clubSettingProfile',
-  '/home/club/clubSettings/clubSettingProfile',
-  Pages.clubSettingProfile,
-  'settings',
-);
-export const clubSettingMemberPageConfig = new PageConfiguration(
-  'clubSettingMember',
-  '/home/club/clubSettings/clubSettingMember',
-  Pages.clubSettingMember,
-  'settings',
-);
-export const clubSettingPlayerPageConfig = new PageConfiguration(
-  'clubSettingPlayer',
-  '/home/club/clubSettings/clubSettingPlayer',
-  Pages.clubSettingPlayer,
-  'settings',
-);
-export const clubSettingHandleJoinRequestPageConfig = new PageConfiguration(
-  'clubSettingHandleJoinRequest',
-  '/home/club/clubSettings/clubSettingHandleJoinRequest',
-  Pages.clubSettingHandleJoinRequest,
-  'settings',
-);
-export const clubSettingAuthPageConfig = new PageConfiguration(
-  'clubSettingAuth',
-  '/home/club/clubSettings/clubSettingAuth',
-  Pages.clubSettingAuth,
-  'settings',
-);
+function row(page: Pages, path: string, module: PageModule, address?: PageAddress): PageConfiguration {
+  return new PageConfiguration(page, path, page, module, address);
+}
 
-/** Every table object by page. */
+/** The page table: one row per page. */
 export const pageConfigurations: Readonly<Record<Pages, PageConfiguration>> = {
-  [Pages.splash]: splashPageConfig,
-  [Pages.home]: homePageConfig,
-  [Pages.about]: aboutPageConfig,
-  [Pages.searchClub]: searchClubPageConfig,
-  [Pages.auth]: authPageConfig,
-  [Pages.signIn]: signInPageConfig,
-  [Pages.resetPassword]: resetPasswordPageConfig,
-  [Pages.makeNewClub]: makeNewClubPageConfig,
-  [Pages.clubMain]: clubMainPageConfig,
-  [Pages.matchEdit]: matchEditPageConfig,
-  [Pages.cupEdit]: cupEditPageConfig,
-  [Pages.clubMatchView]: clubMatchViewPageConfig,
-  [Pages.editQuaterInfo]: editQuaterInfoPageConfig,
-  [Pages.clubTrainingView]: clubTrainingViewPageConfig,
-  [Pages.clubCupView]: clubCupViewPageConfig,
-  [Pages.clubSettings]: clubSettingsPageConfig,
-  [Pages.clubSettingProfile]: clubSettingProfilePageConfig,
-  [Pages.clubSettingMember]: clubSettingMemberPageConfig,
-  [Pages.clubSettingPlayer]: clubSettingPlayerPageConfig,
-  [Pages.clubSettingHandleJoinRequest]: clubSettingHandleJoinRequestPageConfig,
-  [Pages.clubSettingAuth]: clubSettingAuthPageConfig,
+  [Pages.splash]: row(Pages.splash, '/', 'entry', 'root'),
+  [Pages.home]: row(Pages.home, '/home', 'entryHome', 'saved'),
+  [Pages.about]: row(Pages.about, '/home/about', 'entryHome', 'root'),
+  [Pages.searchClub]: row(Pages.searchClub, '/home/searchClub', 'entryHome'),
+  [Pages.auth]: row(Pages.auth, '/home/auth', 'entry'),
+  [Pages.signIn]: row(Pages.signIn, '/home/signIn', 'entry'),
+  [Pages.resetPassword]: row(Pages.resetPassword, '/home/resetPassword', 'entry'),
+  [Pages.makeNewClub]: row(Pages.makeNewClub, '/home/makeNewClub', 'entryHome'),
+  [Pages.clubMain]: row(Pages.clubMain, '/home/club', 'club', 'record'),
+  [Pages.matchEdit]: row(Pages.matchEdit, '/home/club/matchEdit', 'recording'),
+  [Pages.cupEdit]: row(Pages.cupEdit, '/home/club/cupEdit', 'recording'),
+  [Pages.clubMatchView]: row(Pages.clubMatchView, '/home/club/match', 'match', 'record'),
+  [Pages.editQuaterInfo]: row(Pages.editQuaterInfo, '/home/club/match/addFormation', 'recording'),
+  [Pages.clubTrainingView]: row(Pages.clubTrainingView, '/home/club/training', 'match', 'record'),
+  [Pages.clubCupView]: row(Pages.clubCupView, '/home/club/cup', 'club', 'record'),
+  [Pages.clubSettings]: row(Pages.clubSettings, '/home/club/clubSettings', 'settings'),
+  [Pages.clubSettingProfile]: row(
+    Pages.clubSettingProfile,
+    '/home/club/clubSettings/clubSettingProfile',
+    'settings',
+  ),
+  [Pages.clubSettingMember]: row(
+    Pages.clubSettingMember,
+    '/home/club/clubSettings/clubSettingMember',
+    'settings',
+  ),
+  [Pages.clubSettingPlayer]: row(
+    Pages.clubSettingPlayer,
+    '/home/club/clubSettings/clubSettingPlayer',
+    'settings',
+  ),
+  [Pages.clubSettingHandleJoinRequest]: row(
+    Pages.clubSettingHandleJoinRequest,
+    '/home/club/clubSettings/clubSettingHandleJoinRequest',
+    'settings',
+  ),
+  [Pages.clubSettingAuth]: row(Pages.clubSettingAuth, '/home/club/clubSettings/clubSettingAuth', 'settings'),
 };
+
+// Rows by name, for the code that names them.
+export const splashPageConfig = pageConfigurations[Pages.splash];
+export const homePageConfig = pageConfigurations[Pages.home];
+export const aboutPageConfig = pageConfigurations[Pages.about];
+export const searchClubPageConfig = pageConfigurations[Pages.searchClub];
+export const authPageConfig = pageConfigurations[Pages.auth];
+export const clubMainPageConfig = pageConfigurations[Pages.clubMain];
+export const matchEditPageConfig = pageConfigurations[Pages.matchEdit];
+export const clubMatchViewPageConfig = pageConfigurations[Pages.clubMatchView];
+export const clubTrainingViewPageConfig = pageConfigurations[Pages.clubTrainingView];
+export const clubCupViewPageConfig = pageConfigurations[Pages.clubCupView];
+export const clubSettingAuthPageConfig = pageConfigurations[Pages.clubSettingAuth];
 
 /** "?" and the key=value pairs joined with "&", in insertion order, nothing encoded; "" without parameters. */
 export function getParameterString(params: PageParams): string {

@@ -22,7 +22,7 @@ import { StringSelectDialogWidget } from '../../kit/forms/pickers';
 import { PlayerImage } from '../../kit/media/ClubEmblem';
 import { pickAndCrop, squarePhotoCrop } from '../../kit/media/image-pick';
 import { usePlatform } from '../../platform/context';
-import { MyValidator, type Member } from '../../records';
+import { MyValidator, nicknameMaxLength, type Member } from '../../records';
 import { useClubStateRead } from '../../state/react';
 import {
   checkPlayerDraft,
@@ -174,6 +174,7 @@ export function FullScreenDialogMakePlayer({
                 control={form.control}
                 name="name"
                 fieldKey="playerNameField"
+                maxLength={nicknameMaxLength}
                 check={(t) => validator.validateName(t.trim())}
               />
               <SmallerTitleTextWidget text={loc.backNumber} />

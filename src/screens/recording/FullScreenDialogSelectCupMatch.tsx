@@ -15,6 +15,7 @@ import { useWrite } from '../../kit/feedback/use-write';
 import { WriteSpinner } from '../../kit/dialogs/ValueDialogParts';
 import { YearMonthSelector } from '../../kit/forms/selectors';
 import { DefaultTextField } from '../../kit/forms/text-fields';
+import { cupRoundMaxLength } from '../../records/limits';
 import { MatchListItemWidget } from '../../kit/match/MatchListItemWidget';
 import { usePlatform } from '../../platform/context';
 import { MyConverter, type MatchObject } from '../../records';
@@ -76,6 +77,7 @@ function RoundLabelDialog({ match, cupNum }: { match: MatchObject; cupNum: numbe
           >
             <DefaultTextField
               fieldKey="inputMatchNameForCup"
+              maxLength={cupRoundMaxLength}
               value={label}
               onChanged={setLabel}
               inputRef={(el) => {

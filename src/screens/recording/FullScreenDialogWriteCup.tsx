@@ -10,6 +10,7 @@ import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { NotExistsWidget } from '../../kit/feedback/LoadingWidget';
 import { useWrite } from '../../kit/feedback/use-write';
 import { DefaultTextField } from '../../kit/forms/text-fields';
+import { cupNameMaxLength, cupResultMaxLength } from '../../records/limits';
 import { usePlatform } from '../../platform/context';
 import type { Cup } from '../../records';
 import type { AppState } from '../../state/app-state';
@@ -113,12 +114,14 @@ function CupEditor({ cup, isModify }: { cup: Cup; isModify: boolean }) {
           <Caption text={loc.cupName} />
           <DefaultTextField
             fieldKey="cupNameFormField"
+            maxLength={cupNameMaxLength}
             value={draft.name}
             onChanged={(text) => dispatch({ type: 'name', text })}
           />
           <Caption text={loc.cupResult} />
           <DefaultTextField
             fieldKey="cupResultFormField"
+            maxLength={cupResultMaxLength}
             value={draft.result}
             onChanged={(text) => dispatch({ type: 'result', text })}
           />
