@@ -1,5 +1,6 @@
 import { spawn, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -179,18 +180,70 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
+const devices = new Map<string, string>();
+
+/**
+ * The loopback address a person's account calls come from, one per e-mail: the server limits
+ * sign-ups, mails and sign-ins per client address, as it would for many people on one phone.
+ */
+export function deviceAddress(email: string): string {
+  let address = devices.get(email);
+  if (!address) {
+    const n = devices.size + 2;
+    address = `127.0.${Math.floor(n / 250)}.${(n % 250) + 2}`;
+    devices.set(email, address);
+  }
+  return address;
+}
+
+/** A JSON POST to the server from the person's own address; answers the status and the body read as JSON. */
+export function postFrom(
+  email: string,
+  url: string,
+  body: unknown,
+  bearer?: string,
+): Promise<{ status: number; json: Record<string, unknown> | null }> {
+  const text = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      url,
+      {
+        method: 'POST',
+        localAddress: deviceAddress(email),
+        headers: {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(text),
+          ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
+        },
+      },
+      (res) => {
+        let data = '';
+        res.setEncoding('utf8');
+        res.on('data', (d: string) => (data += d));
+        res.on('end', () => {
+          let json: Record<string, unknown> | null = null;
+          try {
+            json = data ? (JSON.parse(data) as Record<string, unknown>) : null;
+          } catch {
+            // Not JSON: the status tells.
+          }
+          resolve({ status: res.statusCode ?? 0, json });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
+}
+
 /** Where the app keeps its session in the browser's storage. */
 export const sessionKey = 'club-records.session';
 
 /** Signs an existing account in through the server's API; answers the session's token. */
 export async function apiSession(serverUrl: string, email: string, password: string): Promise<string> {
-  const r = await fetch(`${serverUrl}/api/auth/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const token = r.ok ? ((await r.json()) as { token?: string }).token : undefined;
-  if (!token) throw new Error(`sign-in of ${email} failed: ${r.status}`);
+  const r = await postFrom(email, `${serverUrl}/api/auth/signin`, { email, password });
+  const token = r.json?.token;
+  if (typeof token !== 'string') throw new Error(`sign-in of ${email} failed: ${r.status}`);
   return token;
 }
 
