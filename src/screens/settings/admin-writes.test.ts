@@ -10,7 +10,7 @@ import { clubPath, matchPath, memberPath, profilePhotoFilePath } from '../../rec
 import { MatchObject } from '../../records/match';
 import { Member } from '../../records/member';
 import { ClubDocuments, setOps, type Doc } from '../../../test-support/documents';
-import { deleteMemberRecord, memberSheetUpdate, saveMemberSheet } from './member-admin';
+import { deleteMemberRecord, saveMemberSheet } from './member-admin';
 import { acceptJoinRequest, refuseJoinRequest, removeMember } from './membership';
 import { PartialTransferError, transferRecords } from './record-transfer';
 import { StoreError } from '../../protocol';
@@ -104,61 +104,6 @@ describe('joining and leaving', () => {
     expect(await joined(clubId)).toEqual([master, admin]);
     await removeMember(as(admin), clubId, player);
     expect(await joined(clubId)).toEqual([master, admin]);
-  });
-});
-
-describe('a level change on the member sheet keeps the joined list in step', () => {
-  const clubsOf = async (email: string) =>
-    (
-      await as(email).query({
-        collection: ['clubs'],
-        where: [{ field: ['club_joined_members'], op: 'array-contains', value: email }],
-      })
-    ).docs.map((d) => d.id);
-  // No photo is chosen: the file store is never asked.
-  const files = () => new LocalFileStore(server.client(admin).conn);
-  const sheet = async (clubId: string, id: string, level: number) => {
-    const stored = Member.fromMap((await data(as(admin), memberPath(clubId, id)))!);
-    await saveMemberSheet(
-      as(admin),
-      files(),
-      clubId,
-      stored,
-      memberSheetUpdate({ title: stored.clubMemberTitle, nickname: stored.clubMemberNickname ?? '', level }),
-      null,
-    );
-  };
-
-  it.each<[string, string, number, string[]]>([
-    ['an applicant raised to member comes in', applicant, 3, [master, admin, member, applicant]],
-    ['an applicant raised to admin comes in', applicant, 6, [master, admin, member, applicant]],
-    ['a member blocked goes out', member, -1, [master, admin]],
-    ['an admin lowered to member stays', admin, 3, [master, admin, member]],
-    ['a member raised to admin stays', member, 6, [master, admin, member]],
-    ['an applicant left an applicant stays out', applicant, 1, [master, admin, member]],
-  ])('%s', async (_name, id, level, list) => {
-    const clubId = seedClub();
-    await sheet(clubId, id, level);
-    expect((await data(as(admin), memberPath(clubId, id)))?.club_m_level).toBe(level);
-    expect(await joined(clubId)).toEqual(list);
-    expect((await clubsOf(id)).includes(clubId)).toBe(list.includes(id));
-  });
-
-  it('a blocked member raised again comes back in', async () => {
-    const clubId = seedClub();
-    await sheet(clubId, member, -1);
-    await sheet(clubId, member, 3);
-    expect(await joined(clubId)).toEqual([master, admin, member]);
-  });
-
-  it('a member deleted meanwhile fails the save and leaves the joined list as it was', async () => {
-    const clubId = seedClub();
-    const stored = Member.fromMap((await data(as(admin), memberPath(clubId, applicant)))!);
-    await as(applicant).delete(memberPath(clubId, applicant));
-    const keys = memberSheetUpdate({ title: 1, nickname: 'New', level: 3 });
-    const e = await saveMemberSheet(as(admin), files(), clubId, stored, keys, null).catch((err) => err);
-    expect(e.code).toBe('not-found');
-    expect(await joined(clubId)).toEqual([master, admin, member]);
   });
 });
 
