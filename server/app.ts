@@ -20,6 +20,7 @@ import { FILE_TABLES, FileIndex, PgFileIndex, type FileStore } from './files/fil
 import { downloadUrlOf, filesPlugin } from './files/files-plugin';
 import { startFileSweep } from './files/file-sweep';
 import { answerFailure, answerNotFound } from './http-failure';
+import { DEFAULT_SOCKET_LIMITS, WorkBudgets, type SocketLimits } from './store/socket-limits';
 import type { IdentityResolver } from './identity';
 import { LINK_TABLES, PgLinkStore, SqliteLinkStore, type LinkStore } from './links/link-store';
 import { linksPlugin } from './links/links-plugin';
@@ -28,6 +29,7 @@ import { type AccessRules, clubRules } from './rules/access-rules';
 import { sampleClubWanted, seedSampleClub } from './seed/sample-club';
 import {
   DEFAULT_CLUB_PICTURE_BYTES,
+  DEFAULT_SOCKETS_PER_CLIENT,
   DEFAULT_UNNAMED_PICTURE_MS,
   defaultMailFrom,
   videoHostsOf,
@@ -44,6 +46,9 @@ import { readInt } from './store/values';
 import { LiveViews, type ListenerLimits } from './store/views';
 import { videoPlugin } from './video/video-plugin';
 
+/** The close code of a connection refused for now (the client retries, as after a lost line). */
+const TRY_AGAIN_LATER_CLOSE = 1013;
+
 export interface AppOptions {
   /** Turns session tokens into identities; the accounts' own sessions unless a test makes its own. */
   identity?: IdentityResolver;
@@ -53,6 +58,8 @@ export interface AppOptions {
   rules?: AccessRules;
   /** Limits of the live listeners; the defaults unless a test asks for smaller ones. */
   listenerLimits?: Partial<ListenerLimits>;
+  /** Limits of each connection and each user's work; the defaults unless a test asks for smaller ones. */
+  socketLimits?: Partial<SocketLimits>;
   /** Limits of the sign-ins and mails; the defaults unless a test asks for smaller ones. */
   accountLimits?: Partial<AccountLimits>;
   /** Members' levels for the file routes; read from the member documents unless a test gives them. */
@@ -185,9 +192,29 @@ export async function buildApp(settings: ServerSettings, options: AppOptions = {
 
   // ws closes a connection whose frame passes maxPayload; below it, the socket answers large messages itself.
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_MESSAGE_BYTES * 2 } });
+  const socketLimits: SocketLimits = { ...DEFAULT_SOCKET_LIMITS, ...options.socketLimits };
+  const budgets = new WorkBudgets(socketLimits);
+  const perClient = settings.socketsPerClient ?? DEFAULT_SOCKETS_PER_CLIENT;
+  const openByClient = new Map<string, number>();
   app.get('/api/ws', { websocket: true }, (socket, request) => {
+    // Connections per client address: one client can't hold the server's sockets and memory.
+    const open = openByClient.get(request.ip) ?? 0;
+    if (open >= perClient) {
+      socket.close(TRY_AGAIN_LATER_CLOSE, 'too many connections from this address');
+      return;
+    }
+    openByClient.set(request.ip, open + 1);
+    socket.once('close', () => {
+      const n = (openByClient.get(request.ip) ?? 1) - 1;
+      if (n > 0) openByClient.set(request.ip, n);
+      else openByClient.delete(request.ip);
+    });
     const { protocol } = request.query as { protocol?: string };
-    serveDocumentSocket(socket, { store: documents, committer, views, rules, identity }, protocol);
+    serveDocumentSocket(
+      socket,
+      { store: documents, committer, views, rules, identity, limits: socketLimits, budgets },
+      protocol,
+    );
   });
 
   if (settings.appDir && fs.existsSync(settings.appDir)) {

@@ -44,7 +44,7 @@ export interface ServerSettings {
 const MiB = 1024 * 1024;
 export const DEFAULT_CLUB_PICTURE_BYTES = 200 * MiB;
 export const DEFAULT_UNNAMED_PICTURE_MS = 60 * 60 * 1000;
-export const DEFAULT_SOCKETS_PER_CLIENT = 50;
+export const DEFAULT_SOCKETS_PER_CLIENT = 256;
 
 function scaled(n: number | undefined, unit: number): number | undefined {
   return n === undefined ? undefined : Math.round(n * unit);

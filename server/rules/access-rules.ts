@@ -137,17 +137,25 @@ function levelOf(view: CommitView | { before: ReadDoc }, clubId: string, email: 
 
 const isAdmin: Rule = (w) => levelOf(w.view, w.clubId, w.me.email) >= MemberLevel.admin;
 
+/** Changed keys of a write's new state, worked out once however many rules ask. */
+const changedOf = new WeakMap<DocData, { before: DocData | null; keys: Set<string> }>();
+
 /** Top-level keys whose values differ between the two states. */
-function changedKeys(before: DocData, after: DocData): Set<string> {
+function changedKeys(before: DocData | null, after: DocData | null): Set<string> {
+  const a = after ?? {};
+  const known = after ? changedOf.get(after) : undefined;
+  if (known && known.before === before) return known.keys;
+  const b = before ?? {};
   const out = new Set<string>();
-  for (const k of new Set([...Object.keys(before), ...Object.keys(after)])) {
-    if (!valuesEqual(before[k], after[k])) out.add(k);
+  for (const k of new Set([...Object.keys(b), ...Object.keys(a)])) {
+    if (!valuesEqual(b[k], a[k])) out.add(k);
   }
+  if (after) changedOf.set(after, { before, keys: out });
   return out;
 }
 
 function onlyChanged(w: WriteCtx, allowed: (key: string) => boolean): boolean {
-  const keys = changedKeys(w.before ?? {}, w.after ?? {});
+  const keys = changedKeys(w.before, w.after);
   for (const k of keys) if (!allowed(k)) return false;
   return true;
 }
@@ -159,7 +167,7 @@ function unchanged(w: WriteCtx, ...keys: string[]): boolean {
 /** Setting one address key to the download address of the path key in the same document, nothing else. */
 function imageWriteBack(pathKey: string, urlKey: string): Rule {
   return (w) => {
-    const keys = changedKeys(w.before ?? {}, w.after ?? {});
+    const keys = changedKeys(w.before, w.after);
     if (keys.size !== 1 || !keys.has(urlKey)) return false;
     const storePath = w.after?.[pathKey];
     if (typeof storePath !== 'string' || storePath === '') return false;
@@ -567,5 +575,5 @@ function refusedValue(table: FieldTable<never>, w: WriteCtx): Refusal | null {
     downloadUrlOf: w.urlOf,
     videoHosts: w.videoHosts,
   };
-  return checkDocument(table, ctx, w.before === null ? undefined : changedKeys(w.before, w.after ?? {}));
+  return checkDocument(table, ctx, w.before === null ? undefined : changedKeys(w.before, w.after));
 }

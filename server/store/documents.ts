@@ -23,6 +23,7 @@ import {
   isDeleteMarker,
   isPlainObject,
   mergeInto,
+  newTally,
   plain,
 } from './values';
 
@@ -44,18 +45,32 @@ function invalid(message: string): never {
   throw new StoreError('invalid-argument', message);
 }
 
-export function checkWrites(ops: unknown): CheckedWrite[] {
+/**
+ * Checks a commit's writes from the wire in one pass each, which refuses a document past its
+ * size, width or depth as soon as it gets there. cost, when given, is added the bytes they carry.
+ */
+export function checkWrites(ops: unknown, cost?: { bytes: number }): CheckedWrite[] {
   if (!Array.isArray(ops) || ops.length === 0) invalid('writes must be a non-empty list');
   if (ops.length > MAX_WRITES) invalid(`more than ${MAX_WRITES} writes in one commit`);
   return ops.map((op): CheckedWrite => {
     if (!isPlainObject(op)) invalid('a write must be a map');
     const path = checkDocPath(op.path);
+    const tally = newTally();
+    const counted = <T>(write: T): T => {
+      if (cost) cost.bytes += tally.bytes + path.length * 16;
+      return write;
+    };
     switch (op.kind) {
       case 'set':
         if (op.merge !== undefined && typeof op.merge !== 'boolean') invalid('merge must be true or false');
-        return { kind: 'set', path, data: checkData(op.data, op.merge === true), merge: op.merge === true };
+        return counted({
+          kind: 'set',
+          path,
+          data: checkData(op.data, op.merge === true, tally),
+          merge: op.merge === true,
+        });
       case 'create':
-        return { kind: 'create', path, data: checkData(op.data, false) };
+        return counted({ kind: 'create', path, data: checkData(op.data, false, tally) });
       case 'update': {
         if (!Array.isArray(op.updates) || op.updates.length === 0)
           invalid('update needs a non-empty list of fields');
@@ -63,10 +78,10 @@ export function checkWrites(ops: unknown): CheckedWrite[] {
           if (!isPlainObject(u)) invalid('a field update must be a map');
           const field = checkFieldPath(u.field);
           // Only the whole field may be removed: a removal inside the new value would be stored as data.
-          if (!isDeleteMarker(u.value)) checkValue(u.value, field.length - 1, false);
+          if (!isDeleteMarker(u.value)) checkValue(u.value, field.length - 1, false, tally);
           return { field, value: u.value };
         });
-        return { kind: 'update', path, updates };
+        return counted({ kind: 'update', path, updates });
       }
       case 'delete':
         return { kind: 'delete', path };
@@ -190,6 +205,7 @@ export class DocumentDb implements DocumentEngine {
   private readonly selectDoc;
   private readonly selectCollection;
   private readonly selectMeta;
+  private readonly selectSize;
   private readonly upsertDoc;
   private readonly deleteDoc;
   private readonly selectAny;
@@ -210,6 +226,9 @@ export class DocumentDb implements DocumentEngine {
     this.selectMeta = db.prepare<[string], { name: string; version: number; bytes: number }>(
       // octet_length reads no more than the row's header, however long the text.
       'SELECT name, version, octet_length(data) AS bytes FROM documents WHERE parent = ? ORDER BY name',
+    );
+    this.selectSize = db.prepare<[string], { bytes: number }>(
+      'SELECT octet_length(data) AS bytes FROM documents WHERE path = ?',
     );
     this.upsertDoc = db.prepare<[string, string, string, string, number]>(
       `INSERT INTO documents (path, parent, name, data, version) VALUES (?, ?, ?, ?, ?)
@@ -268,6 +287,10 @@ export class DocumentDb implements DocumentEngine {
 
   query(q: CheckedQuery): Entry[] {
     return runQuery(q, this.list(q.collection));
+  }
+
+  sizeOf(path: readonly string[]): number {
+    return this.selectSize.get(path.join('/'))?.bytes ?? 0;
   }
 
   /**

@@ -56,6 +56,8 @@ export interface DocumentEngine {
   /** Names, versions and text lengths of a collection's documents, without reading their data. */
   listMeta(collection: readonly string[]): { name: string; version: number; bytes: number }[];
   query(q: CheckedQuery): Entry[];
+  /** Length of a document's stored text in bytes (0 when absent), without reading its data. */
+  sizeOf(path: readonly string[]): number;
   /**
    * Resolves once the copy holds every commit acknowledged anywhere before the call, for engines
    * whose copy may trail other processes; reads that must see them wait for it.

@@ -2,8 +2,12 @@ import type { Change, CommitJob, CommitOutcome, DocumentEngine } from './engine'
 
 /** Writes of one group at most; more wait for the next group, so one group never holds the server long. */
 const MAX_GROUP_WRITES = 5000;
+/** Bytes one group reads and writes at most, counted as the commits were sized before they came. */
+const MAX_GROUP_BYTES = 16 * 1024 * 1024;
 
 export interface QueuedCommit extends CommitJob {
+  /** What the commit reads and writes, in bytes, as sized before it was queued. */
+  bytes?: number;
   /** Called once the group is on disk (or has failed), before any listener hears of it. */
   done(outcome: CommitOutcome): void;
 }
@@ -33,9 +37,15 @@ export class GroupCommitter {
     this.scheduled = false;
     if (this.writing || this.queue.length === 0) return;
     let writes = 0;
+    let bytes = 0;
     let n = 0;
-    while (n < this.queue.length && (n === 0 || writes + this.queue[n].ops.length <= MAX_GROUP_WRITES)) {
-      writes += this.queue[n].ops.length;
+    while (n < this.queue.length) {
+      const next = this.queue[n];
+      const fits =
+        writes + next.ops.length <= MAX_GROUP_WRITES && bytes + (next.bytes ?? 0) <= MAX_GROUP_BYTES;
+      if (n > 0 && !fits) break;
+      writes += next.ops.length;
+      bytes += next.bytes ?? 0;
       n++;
     }
     const jobs = this.queue.splice(0, n);

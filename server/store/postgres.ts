@@ -307,6 +307,10 @@ export class PgDocumentDb implements DocumentEngine {
     return runQuery(q, this.list(q.collection));
   }
 
+  sizeOf(path: readonly string[]): number {
+    return this.row(path)?.bytes ?? 0;
+  }
+
   async commit(
     ops: readonly CheckedWrite[],
     reads: readonly { path: string[]; version: number }[],

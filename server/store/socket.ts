@@ -22,14 +22,17 @@ import { checkQuery } from './query';
 import { checkDocPath, isPlainObject } from './values';
 import { docChangeFramer, queryChangesFramer } from './frames';
 import type { LiveViews } from './views';
+import {
+  DEFAULT_SOCKET_LIMITS,
+  WorkBudgets,
+  exhausted,
+  unreadGuard,
+  type SocketLimits,
+} from './socket-limits';
 
 const MAX_LISTENERS = 1000;
-/** A client that lets this much go unread is cut off; it reconnects and gets the differences. */
-const MAX_UNREAD_BYTES = 32 * 1024 * 1024;
 /** Commits of one connection waiting for their group; later messages wait in the connection's queue. */
 const MAX_COMMITS_IN_FLIGHT = 64;
-/** Requests a connection may have waiting behind its commits, in bytes; past it the connection is cut off. */
-const MAX_QUEUED_BYTES = 32 * 1024 * 1024;
 /** How long a listener delivery trusts the last look at the caller's session. */
 export const SESSION_RECHECK_MS = 1000;
 
@@ -39,6 +42,34 @@ export interface SocketDeps {
   views: LiveViews;
   rules: AccessRules;
   identity: IdentityResolver;
+  /** The connection's limits; the defaults unless the settings or a test say otherwise. */
+  limits?: SocketLimits;
+  /** The users' work budgets, shared by every connection of the server. */
+  budgets?: WorkBudgets;
+}
+
+let socketCount = 0;
+
+type Parsed =
+  { ok: true; msg: Record<string, unknown> } | { ok: false; id: number | null; error: StoreError };
+
+/** A request from its text: a map with a whole-number id. */
+function parseRequest(raw: Buffer): Parsed {
+  let msg: unknown;
+  try {
+    msg = JSON.parse(raw.toString('utf8'));
+  } catch {
+    return { ok: false, id: null, error: new StoreError('invalid-argument', 'malformed message') };
+  }
+  const id = isPlainObject(msg) && typeof msg.id === 'number' && Number.isInteger(msg.id) ? msg.id : null;
+  if (id === null || !isPlainObject(msg)) {
+    return {
+      ok: false,
+      id: null,
+      error: new StoreError('invalid-argument', 'a request needs a whole-number id'),
+    };
+  }
+  return { ok: true, msg };
 }
 
 /** Whose limits a listener counts against: the signed-in user, over all their connections. */
@@ -69,6 +100,13 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
     socket.close(OTHER_VERSION_CLOSE, 'the app speaks another protocol version; load it anew');
     return;
   }
+  const limits = deps.limits ?? DEFAULT_SOCKET_LIMITS;
+  const budgets = deps.budgets ?? new WorkBudgets(limits);
+  const out = unreadGuard(socket, limits);
+  // Whose work budget a request is charged to: the user last seen on this connection, else the
+  // connection itself.
+  const anonymous = `socket:${++socketCount}`;
+  let budgetOwner = anonymous;
   let token: string | null = null;
   // Resolved anew for each request: a session ended elsewhere stops at once, a verification counts at once.
   const caller = (): Identity | null => (token ? deps.identity.resolve(token) : null);
@@ -92,7 +130,11 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
     }
     return liveIdentity;
   };
-  const endListener = (sub: number, code: 'unauthenticated' | 'permission-denied', message: string) => {
+  const endListener = (
+    sub: number,
+    code: 'unauthenticated' | 'permission-denied' | 'resource-exhausted',
+    message: string,
+  ) => {
     listeners.get(sub)?.();
     listeners.delete(sub);
     rights.delete(sub);
@@ -140,15 +182,7 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
     send(message());
   };
 
-  const send = (data: string | Buffer) => {
-    if (socket.readyState !== socket.OPEN) return;
-    if (socket.bufferedAmount > MAX_UNREAD_BYTES) {
-      socket.terminate();
-      return;
-    }
-    // Every message is JSON text, also when it comes already encoded.
-    socket.send(data, { binary: false });
-  };
+  const send = (data: string | Buffer) => void out.send(data);
   const reply = (id: number | null, result: ResultOf<Operation>) =>
     send(JSON.stringify({ id, ok: true, result } satisfies Answer));
   const fail = (id: number | null, e: unknown) => {
@@ -171,6 +205,7 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
     const identity = caller();
     sessionCheckedAt = Date.now();
     liveIdentity = identity?.verified ? identity : null;
+    budgetOwner = identity ? `user:${identity.email}` : anonymous;
     return identity;
   };
 
@@ -178,7 +213,23 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
   const startCommit = (id: number, msg: Record<string, unknown>): void => {
     const identity = requestCaller();
     deps.rules.checkWriter(identity);
-    const ops = checkWrites(msg.ops);
+    const cost = { bytes: 0 };
+    const ops = checkWrites(msg.ops, cost);
+    // What the commit will read (the stored texts it touches) and write, sized before any of it is
+    // read: a commit past the bound is refused before the work.
+    const touched = new Set<string>();
+    for (const op of ops) {
+      const key = op.path.join('/');
+      if (touched.has(key)) continue;
+      touched.add(key);
+      cost.bytes += deps.store.sizeOf(op.path);
+    }
+    if (cost.bytes > limits.commitBytes) {
+      exhausted(
+        `the commit reads and writes more than ${limits.commitBytes} bytes; write fewer documents at once`,
+      );
+    }
+    budgets.charge(budgetOwner, cost.bytes);
     const reads: { path: string[]; version: number }[] = [];
     if (msg.reads !== undefined) {
       if (!Array.isArray(msg.reads) || msg.reads.length > 500) invalid('reads must be a list');
@@ -195,6 +246,7 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
     commitsInFlight++;
     deps.committer.submit({
       ops,
+      bytes: cost.bytes,
       reads,
       check: (writes, view) => deps.rules.checkWrites(identity, writes, view, new Date()),
       done: (outcome) => {
@@ -217,6 +269,24 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
         queueMicrotask(drain);
       },
     });
+  };
+
+  /**
+   * The sizes of a collection's documents, which a query reads through: refused past the scan
+   * bound before any of it is read, and charged to the caller's budget.
+   */
+  const scanned = (collection: readonly string[], charge = true): Map<string, number> => {
+    const sizes = new Map<string, number>();
+    let total = 0;
+    for (const m of deps.store.listMeta(collection)) {
+      sizes.set(m.name, m.bytes);
+      total += m.bytes;
+    }
+    if (total > limits.scanBytes) {
+      exhausted(`the collection holds more than ${limits.scanBytes} bytes to search`);
+    }
+    if (charge) budgets.charge(budgetOwner, total);
+    return sizes;
   };
 
   // The message is outside input: every field is checked here before use.
@@ -243,7 +313,14 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
       case 'query': {
         const q = checkQuery(msg.query);
         if (deps.rules.checkQuery(identity, q, read) === 'none') return { docs: [] };
-        return { docs: deps.store.query(q) };
+        const sizes = scanned(q.collection);
+        const docs = deps.store.query(q);
+        let bytes = 0;
+        for (const d of docs) bytes += sizes.get(d.name) ?? 0;
+        if (bytes > limits.answerBytes) {
+          exhausted(`the answer would hold more than ${limits.answerBytes} bytes; ask for fewer documents`);
+        }
+        return { docs };
       }
       case 'listen': {
         const sub = msg.sub;
@@ -257,20 +334,35 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
             listeners.set(sub, () => {});
             send(queryChangesText(sub, '[]'));
           } else {
+            // A live view reads the documents no other view holds parsed: not charged as a query is.
+            scanned(q.collection, false);
+            // The first snapshot goes out before the answer; one past the bound is not sent.
             const frame = queryChangesFramer(sub);
-            listeners.set(
-              sub,
-              deps.views.listenQuery(
-                q,
-                (json) =>
+            let first = true;
+            let tooLarge = false;
+            const stop = deps.views.listenQuery(
+              q,
+              (json) => {
+                if (first && json.length > limits.answerBytes) tooLarge = true;
+                first = false;
+                if (!tooLarge) {
                   deliver(
                     sub,
                     (who, reader) => deps.rules.checkQuery(who, q, reader) === 'all',
                     () => frame(json),
-                  ),
-                owner(identity),
-              ),
+                  );
+                }
+              },
+              owner(identity),
+              (message) => endListener(sub, 'resource-exhausted', message),
             );
+            if (tooLarge) {
+              stop();
+              exhausted(
+                `the answer would hold more than ${limits.answerBytes} bytes; ask for fewer documents`,
+              );
+            }
+            listeners.set(sub, stop);
           }
         } else {
           const path = checkDocPath(msg.path);
@@ -309,7 +401,8 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
   // Requests are carried out in the order they came. Commits may follow one another into a
   // group; any other request waits until the connection's earlier commits are answered, so a
   // read after a write sees it.
-  const queue: { msg: Record<string, unknown>; bytes: number }[] = [];
+  // A message waits unparsed until its turn, so parsing, too, counts against the sender's budget.
+  const queue: { raw: Buffer | null; msg: Record<string, unknown>; bytes: number }[] = [];
   let queuedBytes = 0;
   let commitsInFlight = 0;
   // Set while the identity resolver looks the session up, or the store catches up; the queue waits.
@@ -317,9 +410,32 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
   let syncing = false;
   // The request at the head of the queue whose catch-up has finished.
   let synced: Record<string, unknown> | null = null;
+  let budgetWait: NodeJS.Timeout | null = null;
   const drain = (): void => {
-    while (queue.length > 0 && !sessionLookup && !syncing) {
-      const { msg, bytes } = queue[0];
+    while (queue.length > 0 && !sessionLookup && !syncing && !budgetWait) {
+      const head = queue[0];
+      if (head.raw) {
+        const wait = budgets.waitMs(budgetOwner);
+        if (wait > 0) {
+          budgetWait = setTimeout(() => {
+            budgetWait = null;
+            drain();
+          }, wait);
+          return;
+        }
+        budgets.charge(budgetOwner, head.bytes);
+        const raw = head.raw;
+        head.raw = null;
+        const parsed = parseRequest(raw);
+        if (!parsed.ok) {
+          queue.shift();
+          queuedBytes -= head.bytes;
+          fail(parsed.id, parsed.error);
+          continue;
+        }
+        head.msg = parsed.msg;
+      }
+      const { msg, bytes } = head;
       const isCommit = msg.op === 'commit';
       if (isCommit ? commitsInFlight >= MAX_COMMITS_IN_FLIGHT : commitsInFlight > 0) return;
       const t = msg.op === 'auth' ? (typeof msg.token === 'string' ? msg.token : null) : token;
@@ -367,19 +483,9 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
       const id = leadingRequestId(raw.subarray(0, 32).toString('utf8'));
       return fail(id, new StoreError('invalid-argument', 'message is too large'));
     }
-    let msg: unknown;
-    try {
-      msg = JSON.parse(raw.toString('utf8'));
-    } catch {
-      return fail(null, new StoreError('invalid-argument', 'malformed message'));
-    }
-    const id = isPlainObject(msg) && typeof msg.id === 'number' && Number.isInteger(msg.id) ? msg.id : null;
-    if (id === null || !isPlainObject(msg)) {
-      return fail(null, new StoreError('invalid-argument', 'a request needs a whole-number id'));
-    }
-    queue.push({ msg, bytes: raw.length });
+    queue.push({ raw, msg: {}, bytes: raw.length });
     queuedBytes += raw.length;
-    if (queuedBytes > MAX_QUEUED_BYTES) {
+    if (queuedBytes > limits.queuedBytes) {
       // A client that sends faster than its writes are stored is cut off; it reconnects.
       socket.terminate();
       return;
@@ -389,6 +495,7 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
 
   socket.on('close', () => {
     queue.length = 0;
+    if (budgetWait) clearTimeout(budgetWait);
     stopWatching();
     rights.clear();
     for (const stop of listeners.values()) stop();

@@ -70,19 +70,46 @@ export function checkQueryField(p: unknown): string[] {
   return segs;
 }
 
+/** Fields (map entries and list items) one document may hold over all its levels. */
+export const MAX_FIELDS = 20000;
+
+/**
+ * What one write carries, counted as it is checked: fields, and a lower bound of its stored
+ * text's bytes. Past a document's limits it is refused there and then, before anything parses,
+ * copies or compares more of it.
+ */
+export interface Tally {
+  fields: number;
+  bytes: number;
+}
+
+export function newTally(): Tally {
+  return { fields: 0, bytes: 0 };
+}
+
+function count(t: Tally | undefined, fields: number, bytes: number): void {
+  if (!t) return;
+  t.fields += fields;
+  t.bytes += bytes;
+  if (t.fields > MAX_FIELDS) invalid(`a document holds more than ${MAX_FIELDS} fields`);
+  if (t.bytes > MAX_DOC_BYTES) invalid('document is larger than 1 MiB');
+}
+
 /**
  * Checks a stored value (no sentinels). depth counts the maps and lists around it, the document's
  * own map not counted: a top-level field's value is at depth 0, and fields nest at most 20 levels.
  */
-export function checkValue(v: unknown, depth: number, allowDelete: boolean): void {
-  if (v === null || typeof v === 'boolean' || typeof v === 'string') return;
+export function checkValue(v: unknown, depth: number, allowDelete: boolean, tally?: Tally): void {
+  if (v === null || typeof v === 'boolean') return count(tally, 0, 4);
+  if (typeof v === 'string') return count(tally, 0, v.length + 2);
   if (typeof v === 'number') {
     if (!Number.isFinite(v)) invalid('numbers must be finite');
-    return;
+    return count(tally, 0, 1);
   }
   if (depth >= MAX_DEPTH - 1) invalid(`values are nested deeper than ${MAX_DEPTH}`);
   if (Array.isArray(v)) {
-    for (const item of v) checkValue(item, depth + 1, false);
+    count(tally, v.length, v.length + 1);
+    for (const item of v) checkValue(item, depth + 1, false, tally);
     return;
   }
   if (isPlainObject(v)) {
@@ -90,26 +117,29 @@ export function checkValue(v: unknown, depth: number, allowDelete: boolean): voi
       if (!allowDelete) invalid('deleteField is not allowed here');
       return;
     }
-    checkMap(v, depth + 1, allowDelete);
+    checkMap(v, depth + 1, allowDelete, tally);
     return;
   }
   invalid(`unsupported value: ${typeof v}`);
 }
 
-function checkMap(m: Record<string, unknown>, depth: number, allowDelete: boolean): void {
-  for (const [k, item] of Object.entries(m)) {
+function checkMap(m: Record<string, unknown>, depth: number, allowDelete: boolean, tally?: Tally): void {
+  count(tally, 0, 2);
+  for (const k in m) {
+    if (!Object.hasOwn(m, k)) continue;
     if (k === '') invalid('field names must not be empty');
     if (k === RESERVED_FIELD) invalid(`${RESERVED_FIELD} is no field name`);
     if (k.length > MAX_SEGMENT_LENGTH) invalid('field name is too long');
-    checkValue(item, depth, allowDelete);
+    count(tally, 1, k.length + 4);
+    checkValue(m[k], depth, allowDelete, tally);
   }
 }
 
 /** Checks a document's data map; deletes only where a merge or update allows them. */
-export function checkData(data: unknown, allowDelete: boolean): Record<string, unknown> {
+export function checkData(data: unknown, allowDelete: boolean, tally?: Tally): Record<string, unknown> {
   if (!isPlainObject(data)) invalid('document data must be a map');
   if (isDeleteMarker(data)) invalid('document data must be a map');
-  checkMap(data, 0, allowDelete);
+  checkMap(data, 0, allowDelete, tally);
   return data;
 }
 

@@ -13,6 +13,13 @@ export interface ListenerLimits {
   userBytes: number;
   /** Listeners of the whole server. */
   serverListeners: number;
+  /**
+   * Listeners of the server kept for users who hold few (at most `fewListeners`): once the
+   * server holds all but these, only such users may start more, so that a group of accounts
+   * can't take every listener.
+   */
+  reservedListeners: number;
+  fewListeners: number;
   /** Document text held by all views together, each stored version counted once. */
   serverBytes: number;
   /** Document text kept parsed after no view shows it, so new views of a busy collection don't parse it again. */
@@ -24,6 +31,8 @@ export const DEFAULT_LISTENER_LIMITS: ListenerLimits = {
   userListeners: 1000,
   userBytes: 32 * MiB,
   serverListeners: 20000,
+  reservedListeners: 2000,
+  fewListeners: 20,
   serverBytes: 128 * MiB,
   cacheBytes: 16 * MiB,
 };
@@ -229,7 +238,19 @@ interface UserTally {
   listeners: number;
   /** The views the user listens to, with how many of the user's listeners each has. */
   views: Map<QueryView, number>;
-  bytes: number;
+}
+
+/** Document text held by a user's views, each view counted once, as large as the views are now. */
+function bytesOf(tally: UserTally): number {
+  let n = 0;
+  for (const v of tally.views.keys()) n += v.bytes;
+  return n;
+}
+
+/** One listener of a query view, to end when the view grows past a budget. */
+interface ViewListener {
+  tally: UserTally;
+  end(message: string): void;
 }
 
 function exhausted(message: string): never {
@@ -243,6 +264,7 @@ export class LiveViews {
   private readonly docs = new Map<string, Set<Sink>>();
   private readonly pool: DocPool;
   private readonly users = new Map<string, UserTally>();
+  private readonly viewListeners = new Map<QueryView, Set<ViewListener>>();
   private readonly watchers = new Set<(paths: ReadonlySet<string>) => void>();
   private listeners = 0;
   readonly limits: ListenerLimits;
@@ -277,9 +299,10 @@ export class LiveViews {
 
   /**
    * Sends the first snapshot at once, then every change. Refused with 'resource-exhausted'
-   * when the user or the server holds as many listeners or as much as the limits allow.
+   * when the user or the server holds as many listeners or as much as the limits allow; ended
+   * (onEnd told why) when the view grows past the user's or the server's budget later.
    */
-  listenQuery(q: CheckedQuery, sink: Sink, user: string): () => void {
+  listenQuery(q: CheckedQuery, sink: Sink, user: string, onEnd?: (message: string) => void): () => void {
     const tally = this.take(user);
     const key = queryKey(q);
     let view = this.queries.get(key);
@@ -294,7 +317,7 @@ export class LiveViews {
     };
     if (fresh && this.pool.bytes > this.limits.serverBytes)
       refuse('the server holds too much for live queries; try again later');
-    if (!counted && tally.bytes + v.bytes > this.limits.userBytes)
+    if (!counted && bytesOf(tally) + v.bytes > this.limits.userBytes)
       refuse('your live queries hold too much; close some pages');
     if (fresh) {
       this.queries.set(key, v);
@@ -304,19 +327,18 @@ export class LiveViews {
       set.add(v);
     }
     tally.views.set(v, (tally.views.get(v) ?? 0) + 1);
-    if (!counted) tally.bytes += v.bytes;
-    const charged = counted ? 0 : v.bytes;
     v.sinks.add(sink);
-    sink(v.firstSnapshot());
     let stopped = false;
-    return () => {
+    const stop = () => {
       if (stopped) return;
       stopped = true;
       v.sinks.delete(sink);
+      const held = this.viewListeners.get(v);
+      held?.delete(listener);
+      if (held && held.size === 0) this.viewListeners.delete(v);
       const n = (tally.views.get(v) ?? 1) - 1;
       if (n > 0) tally.views.set(v, n);
       else tally.views.delete(v);
-      tally.bytes -= charged;
       this.give(user, tally);
       if (v.sinks.size > 0) return;
       this.queries.delete(key);
@@ -326,6 +348,18 @@ export class LiveViews {
       if (set && set.size === 0) this.byCollection.delete(coll);
       v.dispose();
     };
+    const listener: ViewListener = {
+      tally,
+      end: (message) => {
+        stop();
+        onEnd?.(message);
+      },
+    };
+    let held = this.viewListeners.get(v);
+    if (!held) this.viewListeners.set(v, (held = new Set()));
+    held.add(listener);
+    sink(v.firstSnapshot());
+    return stop;
   }
 
   listenDoc(path: readonly string[], sink: Sink, user: string): () => void {
@@ -349,12 +383,16 @@ export class LiveViews {
   /** Counts one more listener of the user, or refuses it. */
   private take(user: string): UserTally {
     let tally = this.users.get(user);
-    if (!tally) this.users.set(user, (tally = { listeners: 0, views: new Map(), bytes: 0 }));
+    if (!tally) this.users.set(user, (tally = { listeners: 0, views: new Map() }));
     if (tally.listeners >= this.limits.userListeners) {
       if (tally.listeners === 0) this.users.delete(user);
       exhausted('too many live queries; close some pages');
     }
-    if (this.listeners >= this.limits.serverListeners) {
+    const full =
+      this.listeners >= this.limits.serverListeners ||
+      (this.listeners >= this.limits.serverListeners - this.limits.reservedListeners &&
+        tally.listeners >= this.limits.fewListeners);
+    if (full) {
       if (tally.listeners === 0) this.users.delete(user);
       exhausted('the server has too many live queries; try again later');
     }
@@ -392,7 +430,28 @@ export class LiveViews {
     }
     for (const [parent, list] of byParent) {
       const views = this.byCollection.get(parent);
-      if (views) for (const v of [...views]) v.apply(list);
+      if (!views) continue;
+      for (const v of [...views]) {
+        const before = v.bytes;
+        v.apply(list);
+        if (v.bytes > before) this.chargeGrowth(v);
+      }
+    }
+  }
+
+  /**
+   * A view that grew is charged to its users as it is now: a user's listener on it ends when the
+   * user's views hold more than the user's budget, and every listener on it when the server's
+   * views hold more than the server's.
+   */
+  private chargeGrowth(v: QueryView): void {
+    const held = this.viewListeners.get(v);
+    if (!held) return;
+    const serverFull = this.pool.bytes > this.limits.serverBytes;
+    for (const l of [...held]) {
+      if (serverFull) l.end('the server holds too much for live queries; try again later');
+      else if (bytesOf(l.tally) > this.limits.userBytes)
+        l.end('this live query holds too much; close some pages');
     }
   }
 }

@@ -21,6 +21,8 @@ const app = await buildApp(
     publicUrl: null,
     appDir: null,
     databaseUrl: process.env.STORE_DATABASE_URL || null,
+    // Every client of a test or benchmark comes from the loopback address.
+    socketsPerClient: 100000,
     filesDir: process.env.STORE_FILES_DIR || null,
   },
   {

@@ -5,6 +5,7 @@ import path from 'node:path';
 import WebSocket from 'ws';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from '../../server/app';
+import type { ServerSettings } from '../../server/settings';
 import { MemoryIdentityResolver } from '../../server/identity';
 import { LocalConnection, type SocketLike } from '../../src/platform/local/connection';
 import { createLocalDocumentStore } from '../../src/platform/local/document-store';
@@ -52,6 +53,8 @@ export async function startTestServer(
     engine?: TestEngine;
     /** A PostgreSQL store shared with other servers; the caller drops it. */
     database?: { url: string; schema: string };
+    /** Settings beside the test server's own. */
+    settings?: Partial<ServerSettings>;
   } = {},
 ): Promise<TestServer> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-test-'));
@@ -67,6 +70,9 @@ export async function startTestServer(
       publicUrl: null,
       appDir: null,
       databaseUrl: database?.url ?? null,
+      // Every client of a test comes from the loopback address.
+      socketsPerClient: 100000,
+      ...options.settings,
     },
     { ...options, identity: sessions, databaseSchema: database?.schema },
   );
