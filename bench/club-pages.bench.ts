@@ -97,6 +97,12 @@ window.__tap = (s) => {
   if (!el) throw new Error('nothing to tap: ' + JSON.stringify(s));
   el.click();
 };
+// Until the page has had nothing to do for a moment: what the last page set off in the
+// background is not counted against the next figure.
+window.__settled = () => new Promise((resolve) => {
+  const idle = () => requestIdleCallback((d) => (d.didTimeout || d.timeRemaining() > 40 ? resolve() : idle()), { timeout: 5000 });
+  requestAnimationFrame(() => idle());
+});
 window.__timed = async (steps) => {
   const start = performance.now();
   for (const s of steps) {
@@ -150,6 +156,7 @@ type Figures = Record<string, number[]>;
 /** One pass over every page, from the home page back to it. */
 async function pass(page: Page, matchNum: number, out: Figures, label: string): Promise<void> {
   const fig = async (name: string, steps: Step[]) => {
+    await page.evaluate('window.__settled()');
     const profile = profileDir ? await page.context().newCDPSession(page) : null;
     if (profile) {
       await profile.send('Profiler.enable');

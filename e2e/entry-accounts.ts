@@ -5,7 +5,7 @@ import { wsFactory } from '../test-support/server/test-server';
 import type { DocumentStore } from '../src/platform/document-store';
 import { LocalConnection } from '../src/platform/local/connection';
 import { createLocalDocumentStore } from '../src/platform/local/document-store';
-import type { RunningServer } from './harness';
+import { postAs, type RunningServer } from './harness';
 
 /** The password of every account made here. */
 export const accountPassword = 'secret1';
@@ -19,28 +19,18 @@ export class TestAccounts {
 
   constructor(private readonly server: () => RunningServer) {}
 
-  private post(p: string, body: unknown, bearer?: string): Promise<Response> {
-    return fetch(this.server().url + p, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
-      },
-      body: JSON.stringify(body),
-    });
-  }
-
   async account(email: string): Promise<DocumentStore> {
     const password = accountPassword;
-    const signup = (await (await this.post('/api/auth/signup', { email, password })).json()) as {
+    const post = (p: string, body: unknown, bearer?: string) =>
+      postAs(email, this.server().url + p, body, bearer);
+    const signup = (await (await post('/api/auth/signup', { email, password })).json()) as {
       token: string;
     };
-    expect((await this.post('/api/auth/verification', {}, signup.token)).status).toBe(204);
+    expect((await post('/api/auth/verification', {}, signup.token)).status).toBe(204);
     const link = latestMailLink(path.join(this.server().dataDir, 'outbox'), email, 'verify');
     expect((await fetch(link!)).status).toBe(200);
-    const token = (
-      (await (await this.post('/api/auth/signin', { email, password })).json()) as { token: string }
-    ).token;
+    const token = ((await (await post('/api/auth/signin', { email, password })).json()) as { token: string })
+      .token;
     const conn = new LocalConnection({ baseUrl: this.server().url, token, socketFactory: wsFactory });
     this.conns.push(conn);
     return createLocalDocumentStore(conn);

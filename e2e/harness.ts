@@ -1,5 +1,6 @@
 import { spawn, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -182,13 +183,51 @@ export async function settled(page: Page): Promise<void> {
 /** Where the app keeps its session in the browser's storage. */
 export const sessionKey = 'club-records.session';
 
+/**
+ * The loopback address an account's API calls come from: one of its own, as each person uses a
+ * device of their own. The server limits sign-ups and sign-ins per client address, which a file
+ * making many accounts from 127.0.0.1 alone would trip.
+ */
+export function clientAddressOf(email: string): string {
+  let h = 0;
+  for (const c of email) h = (Math.imul(h, 31) + c.charCodeAt(0)) >>> 0;
+  return `127.${(h >>> 16) & 255}.${(h >>> 8) & 255}.${(h & 127) + 2}`;
+}
+
+/** A JSON POST to the server from the account's own client address (see clientAddressOf). */
+export function postAs(email: string, url: string, body: unknown, bearer?: string): Promise<Response> {
+  const data = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      url,
+      {
+        method: 'POST',
+        localAddress: clientAddressOf(email),
+        headers: {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(data),
+          ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const status = res.statusCode ?? 0;
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve(new Response(status === 204 || status === 304 ? null : text, { status }));
+        });
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(data);
+  });
+}
+
 /** Signs an existing account in through the server's API; answers the session's token. */
 export async function apiSession(serverUrl: string, email: string, password: string): Promise<string> {
-  const r = await fetch(`${serverUrl}/api/auth/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
+  const r = await postAs(email, `${serverUrl}/api/auth/signin`, { email, password });
   const token = r.ok ? ((await r.json()) as { token?: string }).token : undefined;
   if (!token) throw new Error(`sign-in of ${email} failed: ${r.status}`);
   return token;
@@ -218,15 +257,7 @@ export async function verifiedSession(
   email: string,
   password: string,
 ): Promise<string> {
-  const post = (p: string, body: unknown, bearer?: string) =>
-    fetch(server.url + p, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        ...(bearer ? { authorization: `Bearer ${bearer}` } : {}),
-      },
-      body: JSON.stringify(body),
-    });
+  const post = (p: string, body: unknown, bearer?: string) => postAs(email, server.url + p, body, bearer);
   const signup = (await (await post('/api/auth/signup', { email, password })).json()) as { token?: string };
   if (!signup.token) throw new Error(`sign-up of ${email} failed`);
   await post('/api/auth/verification', {}, signup.token);

@@ -1,14 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { myLocalizationsFor } from '../src/catalogue';
 import { formatDateTime } from '../src/records/time-utils';
 import { ClubDocuments, setOps } from '../test-support/documents';
 import { accountPassword, TestAccounts } from './entry-accounts';
+import { goToAddress, langs, Phones, top, topKey } from './walk-support';
 import { launchBrowser, screenshot, startServer, type RunningServer } from './harness';
 import { makeRecordingClub, signInToClub, type RecordingClub } from './recording-club';
 
 const loc = myLocalizationsFor('en');
-const langs = ['en', 'ko', 'ja'] as const;
 
 let server: RunningServer;
 let browser: Browser;
@@ -43,52 +43,13 @@ afterAll(async () => {
   await server?.stop();
 });
 
-const top = (page: Page, key: string, timeout = 15000) =>
-  page.locator(`[data-top="true"][data-page="${key}"]`).waitFor({ timeout });
-const topKey = (page: Page) => page.locator('[data-top="true"]').getAttribute('data-page');
-
-const tokens = new Map<string, string>();
-
-/** A session of that account, signed in once for the whole file (the server limits sign-ins). */
-async function sessionOf(email: string): Promise<string> {
-  let token = tokens.get(email);
-  if (!token) {
-    const res = await fetch(`${server.url}/api/auth/signin`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email, password: accountPassword }),
-    });
-    token = ((await res.json()) as { token: string }).token;
-    tokens.set(email, token);
-  }
-  return token;
-}
-
-/** A phone signed in as that account by its kept session, as after an earlier visit. */
-async function signedInPhone(
-  email: string,
-  locale = 'en-US',
-): Promise<{ context: BrowserContext; page: Page }> {
-  const token = await sessionOf(email);
-  const { context, page } = await phone(locale);
-  await context.addInitScript((value) => {
-    if (!localStorage.getItem('club-records.session')) localStorage.setItem('club-records.session', value);
-  }, token);
-  return { context, page };
-}
-
-/** Changes the address in the same tab, as a typed address or a bookmark does. */
-async function goToAddress(page: Page, hash: string): Promise<void> {
-  await page.evaluate((h) => {
-    location.hash = h;
-  }, hash);
-}
-
-async function phone(locale = 'en-US'): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale });
-  const page = await context.newPage();
-  return { context, page };
-}
+const phones = new Phones(
+  () => server,
+  () => browser,
+);
+const phone = (locale?: string) => phones.phone(locale);
+const signedInPhone = (email: string, locale?: string) => phones.signedIn(email, locale);
+const sessionOf = (email: string) => phones.sessionOf(email);
 
 describe('without a line', () => {
   it.each(langs)(

@@ -417,12 +417,7 @@ describe('club administration', () => {
 
 /** Uploads an emblem for the club as its master; answers the download address. */
 async function uploadEmblem(clubId: string, master: string): Promise<string> {
-  const signin = await fetch(`${server.url}/api/auth/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: master, password: accountPassword }),
-  });
-  const { token } = (await signin.json()) as { token: string };
+  const token = await apiSession(server.url, master, accountPassword);
   const { encodePng } = await import('../server/seed/emblem-png');
   const res = await fetch(
     `${server.url}/api/files/object?path=${encodeURIComponent(emblemFilePath(clubId))}`,

@@ -380,7 +380,9 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
 
   /** Opens the quarter editor on quarter `quaterNum` of the current match. */
   moveToEditQuater(appState: NavigationTarget, isModify: boolean, quaterNum: number): void {
-    appState.open(Pages.editQuaterInfo, { isModify, quaterNum });
+    const matchNum = this.currentMatch?.matchNum;
+    if (matchNum === undefined) return;
+    appState.open(Pages.editQuaterInfo, { matchNum, isModify, quaterNum });
   }
 
   /** Opens the match editor on the match, with the suggestions of the club's matches. */

@@ -98,8 +98,9 @@ export interface CupEditInput {
   readonly cup: Cup;
 }
 
-/** Input of the quarter editor: the current match's quarter to change, or the one to add. */
+/** Input of the quarter editor: the match, and its quarter to change or the one to add. */
 export interface QuarterEditInput {
+  readonly matchNum: number;
   readonly isModify: boolean;
   readonly quaterNum: number;
 }

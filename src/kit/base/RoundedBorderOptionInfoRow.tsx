@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Colors, cssColor } from './tokens';
+import { Colors, cssColor, withOpacity } from './tokens';
 
 /** A small round badge holding an icon: the indicators of a match card. */
 export function RoundedBorderOptionInfoRow({ icon }: { icon: ReactNode }) {
@@ -12,7 +12,7 @@ export function RoundedBorderOptionInfoRow({ icon }: { icon: ReactNode }) {
           height: 24,
           boxSizing: 'border-box',
           bgcolor: cssColor(Colors.snack),
-          border: '0.2px solid rgba(59, 69, 93, 0.5)',
+          border: `0.2px solid ${withOpacity(Colors.outline, 0.5)}`,
           borderRadius: '50px',
           display: 'flex',
           alignItems: 'center',
@@ -21,7 +21,7 @@ export function RoundedBorderOptionInfoRow({ icon }: { icon: ReactNode }) {
       >
         {icon}
       </Box>
-      <Box component="span" sx={{ color: '#fff', fontSize: 12 }} />
+      <Box component="span" sx={{ color: cssColor(Colors.white), fontSize: 12 }} />
     </Box>
   );
 }

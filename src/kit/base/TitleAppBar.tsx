@@ -3,6 +3,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useDialogTitleId } from './dialog-title';
+import { Colors, cssColor, withOpacity } from './tokens';
 
 /** The black app bar of full pages, editors and full-screen dialogs: a back (or close) control, a title and actions. */
 export function TitleAppBar({
@@ -35,16 +36,16 @@ export function TitleAppBar({
         height: 56,
         display: 'flex',
         alignItems: 'center',
-        backgroundColor: '#000',
+        backgroundColor: cssColor(Colors.black),
         px: '4px',
-        boxShadow: shadow ? '0 0.5px 0 rgba(255,255,255,0.12)' : 'none',
+        boxShadow: shadow ? `0 0.5px 0 ${withOpacity(Colors.white, 0.12)}` : 'none',
       }}
     >
       <IconButton
         data-testid={backTestId}
         aria-label={close ? 'close' : 'back'}
         onClick={onBack}
-        sx={{ color: '#fff' }}
+        sx={{ color: cssColor(Colors.white) }}
       >
         {close ? <CloseIcon /> : <ArrowBackIosNewIcon fontSize="small" />}
       </IconButton>
@@ -55,7 +56,7 @@ export function TitleAppBar({
           m: 0,
           fontSize: 18,
           fontWeight: 700,
-          color: '#fff',
+          color: cssColor(Colors.white),
           flex: 1,
           textAlign: centerTitle ? 'center' : 'start',
           pr: centerTitle ? '48px' : 0,

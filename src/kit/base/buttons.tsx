@@ -107,7 +107,7 @@ export function GreyElevatedButton({
           sx={{
             backgroundColor: cssColor(Colors.card),
             borderColor: cssColor(Colors.midGrey),
-            color: '#fff',
+            color: cssColor(Colors.white),
             borderRadius: '12px',
             px: 1,
             minWidth: 0,
@@ -157,6 +157,19 @@ export function MoreDetailsButton({
 }
 
 /** A small filled icon button; without `onPressed` it looks the same and ignores taps. */
+/** The smallest area a finger is given to tap, whatever size a control is drawn at. */
+export const minTouchTarget = 44;
+
+/**
+ * Styles for a button inside a drawn shape smaller than a finger: the button itself grows to
+ * `minTouchTarget` around the shape's middle (negative margins), so the shape's size stays.
+ */
+export function touchTargetSx(drawn: number): Record<string, unknown> {
+  const grow = Math.max(0, (minTouchTarget - drawn) / 2);
+  if (grow === 0) return {};
+  return { width: minTouchTarget, height: minTouchTarget, margin: `${-grow}px` };
+}
+
 export function IconOnlyRoundButton({
   size = 24,
   icon,
@@ -182,6 +195,7 @@ export function IconOnlyRoundButton({
         borderRadius: `${radius}px`,
         boxSizing: 'border-box',
         flexShrink: 0,
+        display: 'flex',
       }}
     >
       <ButtonBase
@@ -192,8 +206,10 @@ export function IconOnlyRoundButton({
           width: '100%',
           height: '100%',
           borderRadius: `${radius}px`,
-          color: '#fff',
+          color: cssColor(Colors.white),
           '& svg': { fontSize: Math.round(size * 0.7) },
+          flexShrink: 0,
+          ...touchTargetSx(size),
         }}
       >
         {icon}

@@ -9,8 +9,8 @@ export function ShadowIcon({ icon }: { icon: ReactElement<{ sx?: object }> }) {
   return cloneElement(icon, {
     sx: {
       fontSize: 28,
-      color: '#fff',
-      filter: `drop-shadow(0 0 1px #000) drop-shadow(0 1px 1px ${cssColor(Colors.grey)})`,
+      color: cssColor(Colors.white),
+      filter: `drop-shadow(0 0 1px ${cssColor(Colors.black)}) drop-shadow(0 1px 1px ${cssColor(Colors.grey)})`,
     },
   });
 }

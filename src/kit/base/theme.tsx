@@ -140,7 +140,7 @@ export function SliderThumb(
           justifyContent: 'center',
         }}
       >
-        <span style={{ color: '#000', fontWeight: 700, fontSize: 14, lineHeight: 1 }}>
+        <span style={{ color: cssColor(Colors.black), fontWeight: 700, fontSize: 14, lineHeight: 1 }}>
           {sliderThumbValue(position, CustomSliderThumbCircle.min, CustomSliderThumbCircle.max)}
         </span>
       </span>
@@ -223,7 +223,7 @@ export function buildDefaultDarkTheme(): Theme {
           root: {
             backgroundColor: cssColor(Colors.snack),
             color: white,
-            boxShadow: '0 2px 4px rgba(0,0,0,0.4)',
+            boxShadow: `0 2px 4px ${withOpacity(Colors.black, 0.4)}`,
           },
         },
       },

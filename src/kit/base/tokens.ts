@@ -56,6 +56,21 @@ export const Colors = {
   statusActive: 0xff4fb58e,
   statusAbsence: 0xffe5ae41,
   statusLegend: 0xff7b61ff,
+  /** The veil over a page while it waits. */
+  veil: 0xff808080,
+  /** The shade under an emblem's name. */
+  emblemShade: 0xff181829,
+  /** The match header behind its picture, and its gradient's top. */
+  matchHeader: 0xff1b2430,
+  matchHeaderTop: 0xff2c3e50,
+  /** The ring around the teams' emblems in the match header. */
+  matchRing: 0xcc2d9cdb,
+  /** A player's label on the pitch. */
+  pitchLabel: 0xff272739,
+  /** Secondary captions and marks on cards. */
+  dimGrey: 0xff9b9b9b,
+  /** The settings rows' notes. */
+  mutedGold: 0xff807a6b,
   /** The player chart's series. */
   chartBlue: 0xff2196f3,
   chartRed: 0xfff44336,

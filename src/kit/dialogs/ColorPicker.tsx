@@ -9,7 +9,7 @@ import {
   subColorList,
   type PickerSelection,
 } from './color-palette';
-import { cssColor } from '../base/tokens';
+import { cssColor, Colors } from '../base/tokens';
 
 export interface ColorPickerProps {
   /** Called with every colour chosen, found in the palette or not. */
@@ -46,7 +46,7 @@ const cellSx = {
   p: 0,
   m: 0,
   cursor: 'pointer',
-  '&:focus-visible': { outline: '2px solid #fff', outlineOffset: '-4px', zIndex: 1 },
+  '&:focus-visible': { outline: `2px solid ${cssColor(Colors.white)}`, outlineOffset: '-4px', zIndex: 1 },
 } as const;
 
 /** Picks a shirt colour from the fixed palette: main colours above, the current one's shades below. */
@@ -83,10 +83,21 @@ export function ColorPicker({ onChanged, initialColor }: ColorPickerProps) {
         data-main-color={main.toString(16)}
         data-current={current || undefined}
         {...cellProps(main, current, choose)}
-        sx={{ ...cellSx, bgcolor: cssColor(main), boxShadow: current ? '0 0 2px #9E9E9E' : 'none' }}
+        sx={{
+          ...cellSx,
+          bgcolor: cssColor(main),
+          boxShadow: current ? `0 0 2px ${cssColor(Colors.grey)}` : 'none',
+        }}
       >
         {current && (
-          <Box sx={{ position: 'absolute', inset: 0, border: '3px solid #EEEEEE', pointerEvents: 'none' }} />
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              border: `3px solid ${cssColor(Colors.lightHover)}`,
+              pointerEvents: 'none',
+            }}
+          />
         )}
       </Box>
     );

@@ -116,7 +116,7 @@ export function CustomDialog({
             borderRadius: r,
             overflow: 'hidden',
             fontSize: 12,
-            color: '#fff',
+            color: cssColor(Colors.white),
           }}
         >
           {text}

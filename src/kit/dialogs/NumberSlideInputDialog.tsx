@@ -79,7 +79,7 @@ export function NumberSlideInputDialog({
               slotProps={{ input: { 'aria-label': title } }}
             />
             <Box sx={{ py: '2px', width: '100%' }}>
-              <Box sx={{ height: '1px', bgcolor: '#454564' }} />
+              <Box sx={{ height: '1px', bgcolor: cssColor(Colors.divider) }} />
             </Box>
             <WriteFailure text={error} />
           </Box>

@@ -12,6 +12,7 @@ import { useDialogRoute } from './dialog-host';
 import { useWrite } from '../feedback/use-write';
 import { stepCount } from './value-input';
 import { WriteFailure, WriteSpinner } from './ValueDialogParts';
+import { Colors, cssColor } from '../base/tokens';
 
 /** The fields of the match whose shoot-out is entered; they are updated after the write. */
 export interface PkMatch {
@@ -28,7 +29,7 @@ export interface PkScoreInputDialogProps {
 }
 
 function Arrow({ up, label, onPress }: { up: boolean; label: string; onPress: () => void }) {
-  const sx = { fontSize: 18, color: '#fff' };
+  const sx = { fontSize: 18, color: cssColor(Colors.white) };
   return (
     <Box sx={{ width: 32, height: 32, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <IconOnlyRoundButton
@@ -46,7 +47,7 @@ function Count({ value, testId }: { value: number; testId: string }) {
   return (
     <Box
       data-testid={testId}
-      sx={{ width: 48, textAlign: 'center', color: '#fff', fontWeight: 700, fontSize: 20 }}
+      sx={{ width: 48, textAlign: 'center', color: cssColor(Colors.white), fontWeight: 700, fontSize: 20 }}
     >
       {value}
     </Box>
@@ -107,7 +108,7 @@ export function PkScoreInputDialog({ title, match, onSaved }: PkScoreInputDialog
               <Count value={scored} testId="pk-scored" />
               <Arrow up label={loc.pkScoredUp} onPress={() => setScored((n) => stepCount(n, 'up'))} />
               {/* Room enough that the two middle arrows' touch areas don't meet. */}
-              <Box sx={{ color: '#fff', fontWeight: 700, fontSize: 20, mx: '4px' }}>-</Box>
+              <Box sx={{ color: cssColor(Colors.white), fontWeight: 700, fontSize: 20, mx: '4px' }}>-</Box>
               <Arrow
                 up={false}
                 label={loc.pkConcededDown}

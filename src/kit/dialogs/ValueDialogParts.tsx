@@ -1,4 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
+import { Colors, cssColor } from '../base/tokens';
 
 /** What a dialog, sheet or editor shows in place of its input while it writes. */
 export function WriteSpinner({
@@ -27,7 +28,7 @@ export function WriteFailure({ text }: { text: string | null }) {
     <Box
       role="alert"
       data-testid="value-dialog-error"
-      sx={{ color: '#CF7779', fontSize: 12, px: 2, pb: 1, textAlign: 'center' }}
+      sx={{ color: cssColor(Colors.error), fontSize: 12, px: 2, pb: 1, textAlign: 'center' }}
     >
       {text}
     </Box>

@@ -12,6 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { DialogTitleIdContext, useDialogTitleId } from '../base/dialog-title';
+import { Colors, cssColor } from '../base/tokens';
 
 /** What a dialog's builder and content get to close their own dialog. */
 export interface DialogRoute<T = unknown> {
@@ -252,7 +253,7 @@ export function DialogHost({ controller }: { controller: DialogHostController })
           maxWidth={false}
           slotProps={
             e.kind === 'general'
-              ? { paper: { sx: { backgroundColor: '#000', backgroundImage: 'none' } } }
+              ? { paper: { sx: { backgroundColor: cssColor(Colors.black), backgroundImage: 'none' } } }
               : {
                   paper: {
                     sx: {

@@ -1,4 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
+import { Colors, withOpacity } from '../base/tokens';
 
 /** A grey barrier with a spinner over the page (below `top`, so an app bar stays usable) while a request runs. */
 export function CoveringSpinner({
@@ -19,7 +20,7 @@ export function CoveringSpinner({
         inset: 0,
         top,
         zIndex: 1200,
-        backgroundColor: 'rgba(128, 128, 128, 0.3)',
+        backgroundColor: withOpacity(Colors.veil, 0.3),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

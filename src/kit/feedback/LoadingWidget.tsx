@@ -33,7 +33,7 @@ export function LoadingWidget({ appState }: { appState: AppState }) {
         justifyContent: 'center',
       }}
     >
-      <CircularProgress thickness={4} sx={{ color: '#fff' }} />
+      <CircularProgress thickness={4} sx={{ color: cssColor(Colors.white) }} />
     </Box>
   );
 }
@@ -99,7 +99,11 @@ export function NotExistsWidget({
           appState.clubLoading = false;
           appState.request(pageAction);
         }}
-        sx={{ backgroundColor: cssColor(Colors.colorPrimary), color: '#fff', borderRadius: '30px' }}
+        sx={{
+          backgroundColor: cssColor(Colors.colorPrimary),
+          color: cssColor(Colors.white),
+          borderRadius: '30px',
+        }}
       >
         {loc.ok}
       </Button>

@@ -2,7 +2,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useSyncExternalStore } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { usePlatform } from '../../platform/context';
-import { Colors, cssColor } from '../base/tokens';
+import { Colors, cssColor, withOpacity } from '../base/tokens';
 import { warmText } from '../base/fonts';
 
 /** Whether the line to the server is up; draws again when it changes. */
@@ -47,10 +47,10 @@ export function OfflineLine() {
           gap: '8px',
           borderRadius: '100px',
           backgroundColor: cssColor(Colors.snack),
-          color: '#ffffff',
+          color: cssColor(Colors.white),
           fontSize: 12,
           lineHeight: 1.4,
-          boxShadow: '0 2px 4px rgba(0,0,0,0.4)',
+          boxShadow: `0 2px 4px ${withOpacity(Colors.black, 0.4)}`,
         }}
       >
         <CircularProgress size={10} thickness={6} sx={{ color: cssColor(Colors.gold) }} />

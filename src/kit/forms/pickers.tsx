@@ -35,7 +35,7 @@ export function PlayerOnDialogWidget({
       sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%' }}
     >
       {member.clubMemberId === clearId ? (
-        <DeleteIcon data-testid="clear-icon" sx={{ color: '#fff', width: 32, height: 32 }} />
+        <DeleteIcon data-testid="clear-icon" sx={{ color: cssColor(Colors.white), width: 32, height: 32 }} />
       ) : (
         <PlayerImage club={club} member={member} size={32} />
       )}
@@ -56,7 +56,10 @@ export function PlayerOnDialogWidget({
           sx={{ fontSize: 18, color: cssColor(Colors.gold) }}
         />
       ) : (
-        <RadioButtonUncheckedIcon data-testid="marker-empty" sx={{ fontSize: 18, color: '#fff' }} />
+        <RadioButtonUncheckedIcon
+          data-testid="marker-empty"
+          sx={{ fontSize: 18, color: cssColor(Colors.white) }}
+        />
       )}
     </Box>
   );
@@ -147,7 +150,7 @@ export function CustomDialogSelectPlayer({
             sx={{
               px: 1,
               backgroundColor: cssColor(order === o ? Colors.gold : Colors.midGrey),
-              color: order === o ? '#000' : '#fff',
+              color: order === o ? cssColor(Colors.black) : cssColor(Colors.white),
               '&:hover': { backgroundColor: cssColor(order === o ? Colors.gold : Colors.midGrey) },
             }}
           />

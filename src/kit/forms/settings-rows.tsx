@@ -102,7 +102,7 @@ export function SettingsButtonText({
           title={title}
           value={value}
           titleSx={titleGrey}
-          valueSx={{ color: '#fff', fontSize: 14, fontWeight: 400 }}
+          valueSx={{ color: cssColor(Colors.white), fontSize: 14, fontWeight: 400 }}
         />
         <Box sx={{ flex: 1 }} />
         {editIcon}
@@ -122,7 +122,7 @@ export function SettingsButtonImage({
 }) {
   return (
     <SettingsButton onTap={onTap}>
-      <Box sx={{ color: '#807a6b' }}>
+      <Box sx={{ color: cssColor(Colors.mutedGold) }}>
         <Box sx={titleGrey}>{title}</Box>
         <Box sx={{ height: 12 }} />
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -146,7 +146,7 @@ export function SettingsButtonImageLarge({
 }) {
   return (
     <SettingsButton onTap={onTap} large>
-      <Box sx={{ color: '#807a6b' }}>
+      <Box sx={{ color: cssColor(Colors.mutedGold) }}>
         <Box sx={{ display: 'flex', alignItems: 'center', pl: '16px', pr: '16px' }}>
           <Box sx={titleGrey}>{title}</Box>
           <Box sx={{ flex: 1 }} />

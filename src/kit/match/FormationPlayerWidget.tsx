@@ -9,7 +9,7 @@ import { PlayerImage } from '../media/ClubEmblem';
 import { SubDivider } from '../base/containers';
 import { StatIconWidget } from '../base/icons';
 import { ImageStreamBuilder } from '../media/ImageStreamBuilder';
-import { Colors, cssColor, fontNotoSans } from '../base/tokens';
+import { Colors, cssColor, fontNotoSans, withOpacity } from '../base/tokens';
 
 /** The member a slot's stored id names: the guest pseudo-member for "0", else the member map's entry. */
 export function memberForSlot(
@@ -79,10 +79,10 @@ export function FormationPlayerWidget({
                 px: '3px',
               }}
             >
-              <SwapVertIcon sx={{ fontSize: 11, color: '#fff' }} />
+              <SwapVertIcon sx={{ fontSize: 11, color: cssColor(Colors.white) }} />
               <Box
                 component="span"
-                sx={{ color: '#fff', fontSize: 10, fontWeight: 700 }}
+                sx={{ color: cssColor(Colors.white), fontSize: 10, fontWeight: 700 }}
               >{`${subMinutes}"`}</Box>
             </Box>
             <PlayerImage club={club} member={substitute} size={32} />
@@ -111,11 +111,11 @@ export function FormationPlayerWidget({
             backgroundColor: cssColor(Colors.snack),
             borderRadius: '4px',
             px: '4px',
-            color: '#fff',
+            color: cssColor(Colors.white),
             fontSize: 10,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
-            maskImage: 'linear-gradient(to right, #000 85%, transparent)',
+            maskImage: `linear-gradient(to right, ${cssColor(Colors.black)} 85%, transparent)`,
           }}
         >
           {member.clubMemberNickname}
@@ -128,7 +128,7 @@ export function FormationPlayerWidget({
             maxWidth: 96,
             display: 'flex',
             alignItems: 'center',
-            backgroundColor: 'rgba(39,39,57,0.5)',
+            backgroundColor: withOpacity(Colors.pitchLabel, 0.5),
             borderRadius: '4px',
             px: '4px',
             mt: '2px',
@@ -138,7 +138,7 @@ export function FormationPlayerWidget({
           <Box
             component="span"
             sx={{
-              color: '#fff',
+              color: cssColor(Colors.white),
               fontSize: 10,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
@@ -182,10 +182,10 @@ export function FormationPlayerWidgetForHistory({ member }: { member: Member | n
           data-testid="name-label"
           sx={{
             maxWidth: 70,
-            backgroundColor: 'rgba(0,0,0,0.867)',
+            backgroundColor: withOpacity(Colors.black, 0.867),
             borderRadius: '5px',
             px: '3px',
-            color: '#fff',
+            color: cssColor(Colors.white),
             fontSize: 8,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -200,7 +200,7 @@ export function FormationPlayerWidgetForHistory({ member }: { member: Member | n
 }
 
 function StatLine({ caption, value }: { caption: string; value: number }) {
-  const text = { fontFamily: fontNotoSans, fontSize: 9, color: '#fff' };
+  const text = { fontFamily: fontNotoSans, fontSize: 9, color: cssColor(Colors.white) };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', px: '4px' }}>
       <Box component="span" sx={text}>
@@ -223,7 +223,7 @@ export function FormationPlayerWidgetForStat({ slot, stat }: { slot: number; sta
       sx={{
         width: 70,
         backgroundColor: cssColor(Colors.snack),
-        border: '0.4px solid rgba(0,0,0,0.54)',
+        border: `0.4px solid ${withOpacity(Colors.black, 0.54)}`,
         borderRadius: '10px',
         opacity: played !== 0 ? 1 : 0.4,
         boxSizing: 'border-box',
@@ -237,7 +237,7 @@ export function FormationPlayerWidgetForStat({ slot, stat }: { slot: number; sta
       <SubDivider verticalPadding={0} />
       <Box
         data-testid="stat-footer"
-        sx={{ textAlign: 'center', color: '#fff', fontSize: 10, fontWeight: 700 }}
+        sx={{ textAlign: 'center', color: cssColor(Colors.white), fontSize: 10, fontWeight: 700 }}
       >{`× ${played}`}</Box>
     </Box>
   );

@@ -9,6 +9,7 @@ import type { MatchObject } from '../../records/match';
 import { useAppState } from '../../state/react';
 import { useKitControllers } from '../kit-context';
 import { shareMatchPage } from './match-share';
+import { Colors, cssColor } from '../base/tokens';
 
 /** Asks the router to go back one page, so the page's leave guard is asked first. */
 export function BackButton() {
@@ -18,7 +19,7 @@ export function BackButton() {
       aria-label="back"
       data-testid="header-back"
       onClick={() => appState.pop()}
-      sx={{ color: '#fff' }}
+      sx={{ color: cssColor(Colors.white) }}
     >
       <ArrowBackIcon />
     </IconButton>
@@ -43,7 +44,7 @@ export function ShareButton({ club, match }: { club: Club; match: MatchObject })
       aria-label="share"
       data-testid="header-share"
       onClick={() => void share()}
-      sx={{ color: '#fff' }}
+      sx={{ color: cssColor(Colors.white) }}
     >
       <ShareOutlinedIcon />
     </IconButton>
@@ -52,7 +53,12 @@ export function ShareButton({ club, match }: { club: Club; match: MatchObject })
 
 export function MenuButton({ onMenu }: { onMenu: () => void }) {
   return (
-    <IconButton aria-label="options" data-testid="header-menu" onClick={onMenu} sx={{ color: '#fff' }}>
+    <IconButton
+      aria-label="options"
+      data-testid="header-menu"
+      onClick={onMenu}
+      sx={{ color: cssColor(Colors.white) }}
+    >
       <MoreVertIcon />
     </IconButton>
   );

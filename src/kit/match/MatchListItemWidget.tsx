@@ -11,6 +11,7 @@ import { matchCardLayout } from './match-display';
 import { MatchTopInfo } from './MatchTopInfo';
 import { MatchVersusInfo } from './MatchVersusInfo';
 import { RoundedBorderOptionInfoRow } from '../base/RoundedBorderOptionInfoRow';
+import { Colors, cssColor } from '../base/tokens';
 
 export interface MatchListItemWidgetProps {
   appState: NavigationTarget;
@@ -68,12 +69,22 @@ export function MatchListItemWidget({
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '4px', minHeight: 4 }} data-indicators>
         {layout.showPhoto && (
           <RoundedBorderOptionInfoRow
-            icon={<PhotoOutlinedIcon sx={{ fontSize: 14, color: '#9B9B9B' }} data-indicator="photo" />}
+            icon={
+              <PhotoOutlinedIcon
+                sx={{ fontSize: 14, color: cssColor(Colors.dimGrey) }}
+                data-indicator="photo"
+              />
+            }
           />
         )}
         {layout.showComment && (
           <RoundedBorderOptionInfoRow
-            icon={<ChatBubbleOutlineIcon sx={{ fontSize: 14, color: '#9B9B9B' }} data-indicator="comment" />}
+            icon={
+              <ChatBubbleOutlineIcon
+                sx={{ fontSize: 14, color: cssColor(Colors.dimGrey) }}
+                data-indicator="comment"
+              />
+            }
           />
         )}
         {layout.showVideo && (

@@ -48,7 +48,7 @@ export function MatchTopInfo({
           <Box
             component="span"
             id={labelId && `${labelId}-kind`}
-            sx={{ fontFamily: fontNotoSans, color: '#fff', fontSize: 14 }}
+            sx={{ fontFamily: fontNotoSans, color: cssColor(Colors.white), fontSize: 14 }}
           >
             TRAINING
           </Box>

@@ -7,6 +7,7 @@ import { HeaderActionRow } from './HeaderActions';
 import { CONTENT_TOP, dimmedSmall, HeaderFrame } from './header-parts';
 import { headerPenaltyText, headerScore, matchTimeText, orderSides } from './match-display';
 import { opponentDisplayClub } from './opponent-club';
+import { Colors, cssColor } from '../base/tokens';
 
 export interface MatchViewInfoWidgetAppBarProps {
   match: MatchObject | null | undefined;
@@ -16,7 +17,7 @@ export interface MatchViewInfoWidgetAppBarProps {
   onMenu?: (() => void) | null;
 }
 
-const RING = 0xcc2d9cdb;
+const RING = Colors.matchRing;
 
 function Team({ club, imageSize, width }: { club: Club; imageSize: number; width: string }) {
   return (
@@ -36,7 +37,7 @@ function Team({ club, imageSize, width }: { club: Club; imageSize: number; width
         data-team-name
         sx={{
           width: '100%',
-          color: '#fff',
+          color: cssColor(Colors.white),
           fontSize: 14,
           fontWeight: 700,
           textAlign: 'center',
@@ -104,7 +105,9 @@ export function MatchViewInfoWidgetAppBar({
               gap: '2px',
             }}
           >
-            <Box sx={{ color: '#fff', fontSize: 10, fontWeight: 700 }}>{match.place ?? ''}</Box>
+            <Box sx={{ color: cssColor(Colors.white), fontSize: 10, fontWeight: 700 }}>
+              {match.place ?? ''}
+            </Box>
             <Box sx={dimmedSmall}>
               {match.getTimeTextBasedOnLocale(loc)} {matchTimeText(match.date)}
             </Box>
@@ -113,7 +116,7 @@ export function MatchViewInfoWidgetAppBar({
               sx={{
                 display: 'flex',
                 width: '100%',
-                color: '#fff',
+                color: cssColor(Colors.white),
                 fontSize: 24,
                 fontWeight: 700,
                 justifyContent: 'center',
@@ -135,7 +138,7 @@ export function MatchViewInfoWidgetAppBar({
               )}
             </Box>
             {pk !== null && (
-              <Box data-header-penalty sx={{ color: '#fff', fontSize: 12 }}>
+              <Box data-header-penalty sx={{ color: cssColor(Colors.white), fontSize: 12 }}>
                 {pk}
               </Box>
             )}

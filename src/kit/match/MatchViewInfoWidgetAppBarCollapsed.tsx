@@ -9,7 +9,7 @@ import { orderSides } from './match-display';
 import { opponentDisplayClub } from './opponent-club';
 import { ScoreInfoRowSmall } from './ScoreInfoRowSmall';
 import { DesignComponents } from '../base/theme';
-import { Colors } from '../base/tokens';
+import { Colors, cssColor } from '../base/tokens';
 
 export interface CollapsedHeaderProps {
   match: MatchObject | null | undefined;
@@ -27,7 +27,7 @@ export function MatchViewInfoWidgetAppBarCollapsed({ match, club, onMenu }: Coll
         data-collapsed-header="training"
         sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '6px', height: 56 }}
       >
-        <DirectionsRunIcon sx={{ color: '#fff' }} />
+        <DirectionsRunIcon sx={{ color: cssColor(Colors.white) }} />
         <Box sx={DesignComponents.textStyleMatchListTeamName}>{loc.training}</Box>
       </Box>
     );

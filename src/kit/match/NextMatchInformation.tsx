@@ -5,7 +5,7 @@ import { HeadToHeadTopPlayersWidget } from '../stats/HeadToHeadTopPlayersWidget'
 import { HeadToHeadWidget } from '../stats/HeadToHeadWidget';
 import { MatchVersusInfo } from './MatchVersusInfo';
 import type { TeamFigures } from '../stats/TeamStatistics';
-import { fontNotoSans } from '../base/tokens';
+import { fontNotoSans, Colors, cssColor } from '../base/tokens';
 import { type Stat } from '../../stats';
 
 export interface NextMatchInformationProps {
@@ -25,7 +25,7 @@ export function NextMatchInformation({ match, teamStat, topPlayers, appState }: 
           fontFamily: fontNotoSans,
           fontSize: 14,
           fontWeight: 700,
-          color: '#fff',
+          color: cssColor(Colors.white),
           textAlign: 'left',
           px: '12px',
           mt: '8px',

@@ -29,7 +29,7 @@ export function ScoreInfoRow({ match }: { match: MatchDisplayFields }) {
       <Box
         data-score
         sx={{
-          color: '#fff',
+          color: cssColor(Colors.white),
           fontWeight: 700,
           whiteSpace: 'nowrap',
           // Shrinks from 12 towards 8 as the text grows, to stay on one line.

@@ -6,7 +6,7 @@ import { HeaderActionRow } from './HeaderActions';
 import { dimmedSmall, HeaderFrame } from './header-parts';
 import { matchTimeText } from './match-display';
 import { TrainingIcon } from '../base/TrainingIcon';
-import { Colors } from '../base/tokens';
+import { Colors, cssColor } from '../base/tokens';
 
 export interface TrainingViewInfoWidgetAppBarProps {
   match: MatchObject | null | undefined;
@@ -56,9 +56,9 @@ export function TrainingViewInfoWidgetAppBar({
           sx={{ mt: `${match.hasPhoto() ? 24 : 20}px`, display: 'flex', alignItems: 'center', gap: '6px' }}
         >
           <TrainingIcon size={18} color={Colors.white} />
-          <Box sx={{ color: '#fff', fontSize: 18, fontWeight: 600 }}>{loc.training}</Box>
+          <Box sx={{ color: cssColor(Colors.white), fontSize: 18, fontWeight: 600 }}>{loc.training}</Box>
         </Box>
-        <Box sx={{ color: '#fff', fontSize: 10, fontWeight: 700 }}>{match.place ?? ''}</Box>
+        <Box sx={{ color: cssColor(Colors.white), fontSize: 10, fontWeight: 700 }}>{match.place ?? ''}</Box>
         <Box sx={dimmedSmall}>
           {match.getTimeTextBasedOnLocale(loc)} {matchTimeText(match.date)}
         </Box>

@@ -3,7 +3,7 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { BackButton, MenuButton, ShareButton } from './HeaderActions';
 import type { CollapsedHeaderProps } from './MatchViewInfoWidgetAppBarCollapsed';
 import { TrainingIcon } from '../base/TrainingIcon';
-import { Colors } from '../base/tokens';
+import { Colors, cssColor } from '../base/tokens';
 
 /** The collapsed bar of a training page: the title between the page's buttons. */
 export function TrainingViewInfoWidgetAppBarCollapsed({ match, club, onMenu }: CollapsedHeaderProps) {
@@ -18,7 +18,7 @@ export function TrainingViewInfoWidgetAppBarCollapsed({ match, club, onMenu }: C
       <Box sx={{ width: onMenu ? 40 : 0 }} />
       <Box sx={{ flex: 1 }} />
       <TrainingIcon color={Colors.white} />
-      <Box sx={{ color: '#fff', ml: '6px' }}>{loc.training}</Box>
+      <Box sx={{ color: cssColor(Colors.white), ml: '6px' }}>{loc.training}</Box>
       <Box sx={{ flex: 1 }} />
       <ShareButton club={club} match={match} />
       {onMenu && <MenuButton onMenu={onMenu} />}

@@ -6,6 +6,7 @@ import type { Club } from '../../records/club';
 import { Constants } from '../../records/constants';
 import { matchPhotoAddressTarget } from '../../records/documents';
 import type { MatchObject } from '../../records/match';
+import { Colors, cssColor, withOpacity } from '../base/tokens';
 
 export const APPBAR_BACKGROUND = 'assets/images/match_view_appbar_background.png';
 const TOOLBAR_HEIGHT = 56;
@@ -48,8 +49,8 @@ export function HeaderBackground({
         position: 'absolute',
         inset: '0 0 auto 0',
         height: 200,
-        backgroundColor: '#1B2430',
-        backgroundImage: `url(${assetUrl(APPBAR_BACKGROUND)}), linear-gradient(160deg, #2C3E50, #121212)`,
+        backgroundColor: cssColor(Colors.matchHeader),
+        backgroundImage: `url(${assetUrl(APPBAR_BACKGROUND)}), linear-gradient(160deg, ${cssColor(Colors.matchHeaderTop)}, ${cssColor(Colors.surface)})`,
         backgroundSize: '100% 100%',
       }}
     />
@@ -68,7 +69,7 @@ export function HeaderShade({ match, expandedHeight }: { match: MatchObject; exp
         right: 0,
         bottom: 0,
         height: expandedHeight + 40,
-        background: 'linear-gradient(to top, #000 0%, rgba(80,80,80,0) 100%)',
+        background: `linear-gradient(to top, ${cssColor(Colors.black)} 0%, transparent 100%)`,
         pointerEvents: 'none',
       }}
     />
@@ -110,4 +111,4 @@ export function HeaderFrame({
 export const CONTENT_TOP = `calc(env(safe-area-inset-top, 0px) + ${TOOLBAR_HEIGHT - 10}px)`;
 
 /** Date line of the headers: the long date, a blank and "HH:mm", dimmed. */
-export const dimmedSmall = { color: 'rgba(255,255,255,0.45)', fontSize: 10 } as const;
+export const dimmedSmall = { color: withOpacity(Colors.white, 0.45), fontSize: 10 } as const;

@@ -11,7 +11,7 @@ import {
 import { assetUrl } from '../base/assets';
 import { ImageStreamBuilder } from './ImageStreamBuilder';
 import './player-image.css';
-import { Colors, cssColor } from '../base/tokens';
+import { Colors, cssColor, withOpacity } from '../base/tokens';
 
 /** An empty square with a soft radial shade. Plain styles: long lists draw one per row. */
 export function ShadowContainer({ size, radius }: { size: number; radius: number }) {
@@ -23,8 +23,7 @@ export function ShadowContainer({ size, radius }: { size: number; radius: number
         width: size,
         height: size,
         borderRadius: `${radius}px`,
-        background:
-          'radial-gradient(circle closest-side, rgba(0,0,0,0.26) 0%, rgba(0,0,0,0) 50%, rgba(0,0,0,0.12) 100%)',
+        background: `radial-gradient(circle closest-side, ${withOpacity(Colors.black, 0.26)} 0%, transparent 50%, ${withOpacity(Colors.black, 0.12)} 100%)`,
         pointerEvents: 'none',
       }}
     />
@@ -83,7 +82,7 @@ export function GradientImageCover({ height }: { height: number }) {
         right: 0,
         height,
         p: '8px',
-        background: 'linear-gradient(to top, rgba(24,24,41,0.7) 0%, rgba(0,0,0,0) 100%)',
+        background: `linear-gradient(to top, ${withOpacity(Colors.emblemShade, 0.7)} 0%, transparent 100%)`,
         pointerEvents: 'none',
       }}
     />
@@ -161,7 +160,7 @@ export function ClubEmblem({
               color,
               fontSize: size / 2.5,
               fontWeight: 700,
-              WebkitTextStroke: '4px #000',
+              WebkitTextStroke: `4px ${cssColor(Colors.black)}`,
               paintOrder: 'stroke fill',
               strokeLinejoin: 'round',
               lineHeight: 1,

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { usePlatform } from '../../platform/context';
 import { assetUrl } from '../base/assets';
 import { imageResolverFor } from './image-resolver';
@@ -36,7 +36,16 @@ function radiusCss(allRadius: number, r?: CornerRadius): string {
 }
 
 function Picture({ src, fit, testId }: { src: string; fit: BoxFit; testId?: string }) {
-  const [loaded, setLoaded] = useState(false);
+  const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
+  const loaded = loadedSrc === src;
+  // A picture already there when the element is attached shows at once: its load event may have
+  // come while the page sat hidden, when React's handler doesn't run.
+  const attach = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img?.complete && img.naturalWidth > 0) setLoadedSrc(src);
+    },
+    [src],
+  );
   const style: CSSProperties = {
     width: '100%',
     height: '100%',
@@ -45,7 +54,17 @@ function Picture({ src, fit, testId }: { src: string; fit: BoxFit; testId?: stri
     opacity: loaded ? 1 : 0,
     transition: 'opacity 10ms',
   };
-  return <img data-testid={testId} src={src} alt="" style={style} onLoad={() => setLoaded(true)} />;
+  return (
+    <img
+      ref={attach}
+      data-testid={testId}
+      data-loaded={loaded || undefined}
+      src={src}
+      alt=""
+      style={style}
+      onLoad={() => setLoadedSrc(src)}
+    />
+  );
 }
 
 /**
@@ -103,7 +122,7 @@ export function ImageStreamBuilder({
       style={{
         width: lengthCss(width),
         height: lengthCss(height),
-        backgroundColor: '#fff',
+        backgroundColor: cssColor(Colors.white),
         border: `${borderWidth}px solid ${cssColor(borderColor)}`,
         borderRadius: radiusCss(allRadius, borderRadius),
         overflow: 'hidden',

@@ -5,6 +5,7 @@ import { Constants } from '../../records/constants';
 import { assetUrl } from '../base/assets';
 import { getThumbnailOnce } from './video-detail';
 import type { BoxFit } from './ImageStreamBuilder';
+import { Colors, cssColor } from '../base/tokens';
 
 /**
  * A video's thumbnail, fetched through the server (never from the video service by the
@@ -56,7 +57,7 @@ export function VideoThumbnail({
         height,
         borderRadius: `${radius}px`,
         overflow: 'hidden',
-        backgroundColor: '#fff',
+        backgroundColor: cssColor(Colors.white),
         flexShrink: 0,
       }}
     >

@@ -52,7 +52,7 @@ export function YoutubeInfo({ videoLink }: { videoLink: string }) {
         {shown ? (
           <Box
             sx={{
-              color: '#fff',
+              color: cssColor(Colors.white),
               fontSize: 14,
               overflow: 'hidden',
               textOverflow: 'ellipsis',

@@ -15,7 +15,10 @@ export function BarChartForStat({
 }) {
   if (count === 0) {
     return (
-      <Box data-bar-empty sx={{ width, height: 4, borderRadius: '30px', bgcolor: cssColor(0xffe6e6e6) }} />
+      <Box
+        data-bar-empty
+        sx={{ width, height: 4, borderRadius: '30px', bgcolor: cssColor(Colors.noResult) }}
+      />
     );
   }
   return (
@@ -35,7 +38,7 @@ export function BarChartForStat({
       />
       <Box
         data-segment="draw"
-        sx={{ width: drawWidth, height: 4, bgcolor: cssColor(0xff9b9b9b), flexShrink: 0 }}
+        sx={{ width: drawWidth, height: 4, bgcolor: cssColor(Colors.dimGrey), flexShrink: 0 }}
       />
       <Box sx={{ flex: 1 }} />
     </Box>

@@ -12,7 +12,7 @@ export interface BarChartForStatMainProps {
 
 /** One labelled result bar: the kind's square, caption and count over a gold bar in a black track. */
 export function BarChartForStatMain({ value, label, width, barWidth, color }: BarChartForStatMainProps) {
-  const text = { color: '#fff', fontSize: 10, fontWeight: 600 };
+  const text = { color: cssColor(Colors.white), fontSize: 10, fontWeight: 600 };
   return (
     <Box sx={{ width, flexShrink: 0, display: 'flex', flexDirection: 'column' }} data-result-bar={label}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
@@ -25,7 +25,9 @@ export function BarChartForStatMain({ value, label, width, barWidth, color }: Ba
           {value}
         </Box>
       </Box>
-      <Box sx={{ width, height: 6, bgcolor: '#000', borderRadius: '2.5px', overflow: 'hidden' }}>
+      <Box
+        sx={{ width, height: 6, bgcolor: cssColor(Colors.black), borderRadius: '2.5px', overflow: 'hidden' }}
+      >
         {value !== 0 && (
           <Box
             data-bar

@@ -4,6 +4,7 @@ import { MainDataContainer } from '../base/containers';
 import { headToHeadColumns } from './head-to-head';
 import { PieChart } from './PieChart';
 import type { TeamFigures } from './TeamStatistics';
+import { Colors, cssColor } from '../base/tokens';
 
 /** The card of the club's figures against one opponent, with a ring for each result kind. */
 export function HeadToHeadWidget({ stat }: { stat: TeamFigures }) {
@@ -40,7 +41,10 @@ export function HeadToHeadWidget({ stat }: { stat: TeamFigures }) {
                   <PieChart value={c.ring.value} color={c.ring.color} />
                 </Box>
               )}
-              <Box data-figure sx={{ position: 'relative', color: '#fff', fontSize: 16, fontWeight: 700 }}>
+              <Box
+                data-figure
+                sx={{ position: 'relative', color: cssColor(Colors.white), fontSize: 16, fontWeight: 700 }}
+              >
                 {c.figure}
               </Box>
             </Box>
@@ -51,7 +55,7 @@ export function HeadToHeadWidget({ stat }: { stat: TeamFigures }) {
                 alignItems: 'center',
                 justifyContent: 'center',
                 textAlign: 'center',
-                color: '#9B9B9B',
+                color: cssColor(Colors.dimGrey),
                 fontSize: 10,
               }}
             >

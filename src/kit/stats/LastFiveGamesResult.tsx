@@ -22,7 +22,7 @@ export function LastFiveGamesResult({ matches }: { matches: { date?: string | nu
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#fff',
+            color: cssColor(Colors.white),
             fontSize: 10,
             fontWeight: 600,
           }}

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { fontNotoSans } from '../base/tokens';
+import { fontNotoSans, Colors, cssColor } from '../base/tokens';
 
 export interface MainTeamStatTextInfoProps {
   label: string;
@@ -28,14 +28,21 @@ export function MainTeamStatTextInfo({
     <Box
       sx={{ display: 'flex', alignItems: 'center', mx: `${horizontalPadding}px`, my: `${verticalPadding}px` }}
     >
-      <Box component="span" sx={{ fontFamily: fontNotoSans, fontSize: labelSize, color: '#fff' }}>
+      <Box
+        component="span"
+        sx={{ fontFamily: fontNotoSans, fontSize: labelSize, color: cssColor(Colors.white) }}
+      >
         {label}
       </Box>
       {image != null && <Box sx={{ width: 24, display: 'flex', justifyContent: 'center' }}>{image}</Box>}
       <Box sx={{ flex: 1 }} />
       <Box
         component="span"
-        sx={{ fontWeight: 700, fontSize: textSize, color: isHighlighted ? '#F44336' : '#fff' }}
+        sx={{
+          fontWeight: 700,
+          fontSize: textSize,
+          color: isHighlighted ? cssColor(Colors.chartRed) : cssColor(Colors.white),
+        }}
       >
         {text}
       </Box>

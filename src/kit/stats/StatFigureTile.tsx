@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { assetUrl } from '../base/assets';
-import { Colors, cssColor } from '../base/tokens';
+import { Colors, cssColor, withOpacity } from '../base/tokens';
 
 /** A figure tile: caption and figure on a dark card, the cell of the two- and three-column rows. */
 export function StatFigureTile({ width, label, value }: { width: number; label: string; value: string }) {
@@ -14,7 +14,7 @@ export function StatFigureTile({ width, label, value }: { width: number; label: 
         bgcolor: cssColor(Colors.card),
         backgroundImage: `url(${assetUrl('assets/images/card_background_stat_small.png')})`,
         backgroundSize: 'cover',
-        border: '1px solid rgba(59, 69, 93, 0.5)',
+        border: `1px solid ${withOpacity(Colors.outline, 0.5)}`,
         borderRadius: '6px',
         display: 'flex',
         flexDirection: 'column',
@@ -23,7 +23,7 @@ export function StatFigureTile({ width, label, value }: { width: number; label: 
     >
       <Box
         sx={{
-          color: '#fff',
+          color: cssColor(Colors.white),
           fontSize: 12,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -34,7 +34,7 @@ export function StatFigureTile({ width, label, value }: { width: number; label: 
       >
         {label}
       </Box>
-      <Box sx={{ mt: '12px', fontSize: 16, fontWeight: 700, color: '#fff' }}>{value}</Box>
+      <Box sx={{ mt: '12px', fontSize: 16, fontWeight: 700, color: cssColor(Colors.white) }}>{value}</Box>
     </Box>
   );
 }

@@ -24,7 +24,7 @@ export function StatTitle({
       style={{
         ...centredCell(width ?? undefined),
         fontSize,
-        color: isSelected ? '#fff' : cssColor(Colors.midGrey),
+        color: isSelected ? cssColor(Colors.white) : cssColor(Colors.midGrey),
         fontWeight: isSelected ? 700 : 400,
       }}
     >

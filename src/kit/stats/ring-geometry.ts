@@ -1,7 +1,8 @@
 /** Geometry of the percentage ring: a grey circle with a coloured arc from the top. */
+import { Colors } from '../base/tokens';
 
 export const RING_STROKE_WIDTH = 2.5;
-export const RING_TRACK_COLOR = 0xffe6e6e6;
+export const RING_TRACK_COLOR = Colors.noResult;
 
 export interface RingGeometry {
   cx: number;

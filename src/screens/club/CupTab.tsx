@@ -52,7 +52,11 @@ function CupCard({
   };
   return (
     <MainDataContainer top={first ? 8 : 0} left={8} right={8} testId={`cup-card-${cup.cupRecordNumber}`}>
-      <Box sx={{ position: 'relative', height, borderRadius: '8px', overflow: 'hidden' }}>
+      {/* A tap anywhere on the card opens the cup (the button below carries it for the keyboard). */}
+      <Box
+        onClick={open}
+        sx={{ position: 'relative', height, borderRadius: '8px', overflow: 'hidden', cursor: 'pointer' }}
+      >
         <PhotoSlides
           photos={photos}
           clubId={clubState.currentClub?.clubId ?? ''}
@@ -63,7 +67,6 @@ function CupCard({
         <ButtonBase
           aria-label={cup.cupRecordName ?? ''}
           data-testid={`cup-card-open-${cup.cupRecordNumber}`}
-          onClick={open}
           sx={{
             position: 'absolute',
             left: 0,
@@ -89,7 +92,10 @@ function CupCard({
           {photos.length > 0 && <PageDots count={photos.length} index={page} />}
         </ButtonBase>
         {onMenu && (
-          <Box sx={{ position: 'absolute', top: 4, right: 8 }}>
+          <Box
+            sx={{ position: 'absolute', top: 4, right: 8, zIndex: 1 }}
+            onClick={(e) => e.stopPropagation()}
+          >
             <Box sx={{ border: `1px solid ${cssColor(Colors.midGrey)}`, borderRadius: '8px' }}>
               <IconOnlyRoundButton
                 size={24}

@@ -1,5 +1,6 @@
+import { useAfterFirstPaint } from '../../kit/base/AfterFirstPaint';
 import { Box } from '@mui/material';
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { NativeAdWidgetNoBackground } from '../../frame/admob';
 import { useScreenWidth } from '../../kit/base/adaptive';
@@ -184,12 +185,7 @@ const MonthSections = memo(function MonthSections({
   onMenu: (m: MatchObject) => void;
 }) {
   const loc = useMyLocalizations();
-  const [complete, setComplete] = useState(false);
-  useEffect(() => {
-    if (complete) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setComplete(true)));
-    return () => cancelAnimationFrame(frame);
-  }, [complete]);
+  const complete = useAfterFirstPaint();
   const sections = groupByMonth(matches);
   let shown = sections.length;
   if (!complete) {

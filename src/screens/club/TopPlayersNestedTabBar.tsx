@@ -1,5 +1,5 @@
 import { Box, ButtonBase } from '@mui/material';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { MainDataContainer, SubDivider } from '../../kit/base/containers';
 import { Colors, cssColor } from '../../kit/base/tokens';
@@ -117,6 +117,20 @@ export function TopPlayersNestedTabBar({
   // The page a tap scrolls to; the scroll events on the way there select nothing.
   const scrollingTo = useRef<number | null>(null);
 
+  const row = useRef<HTMLDivElement | null>(null);
+  const [more, setMore] = useState(false);
+  const measureRow = useCallback(() => {
+    const el = row.current;
+    if (el) setMore(el.scrollLeft + el.clientWidth < el.scrollWidth - 1);
+  }, []);
+  useEffect(() => {
+    const el = row.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measureRow);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [measureRow]);
+
   useEffect(() => {
     const el = pager.current;
     if (!el || scrollingTo.current === null) return;
@@ -125,7 +139,21 @@ export function TopPlayersNestedTabBar({
 
   return (
     <Box data-testid="top-players" sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ display: 'flex', p: '8px', overflowX: 'auto', gap: '4px' }}>
+      <Box
+        ref={row}
+        data-more={more || undefined}
+        onScroll={measureRow}
+        sx={{
+          display: 'flex',
+          p: '8px',
+          overflowX: 'auto',
+          gap: '4px',
+          // A row with more buttons beyond the edge fades out there, so it reads as one that scrolls.
+          ...(more && {
+            maskImage: 'linear-gradient(to right, #000 calc(100% - 40px), transparent)',
+          }),
+        }}
+      >
         {BUTTONS.map(([icon, key], i) => {
           const on = i === selected;
           return (
@@ -146,9 +174,10 @@ export function TopPlayersNestedTabBar({
                 bgcolor: cssColor(Colors.card),
                 border: `1px solid ${on ? cssColor(Colors.gold) : cssColor(Colors.outline)}`,
                 color: on ? cssColor(Colors.gold) : cssColor(Colors.white),
+                // The shorthand first: it would set the size back to the inherited one.
+                font: 'inherit',
                 fontSize: 14,
                 fontWeight: 400,
-                font: 'inherit',
               }}
             >
               <StatIconWidget asset={icon} color={on ? Colors.gold : Colors.white} />
@@ -160,6 +189,10 @@ export function TopPlayersNestedTabBar({
       <Box
         ref={pager}
         data-testid="top-players-pager"
+        // It scrolls sideways: the keyboard reaches it too.
+        tabIndex={0}
+        role="region"
+        aria-label={loc[BUTTONS[selected][1]]}
         onScroll={(e) => {
           const el = e.currentTarget;
           const page = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));

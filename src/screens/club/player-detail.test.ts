@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { myLocalizationsFor } from '../../catalogue';
 import { ACE, DEE, EVE, fixtureContext, fixtureNow } from '../../../test-support/fixture-club';
+import { generateClub, generatedRecords } from '../../../test-support/generated-club';
+import { Club } from '../../records';
+import { dataProvider } from '../../stats';
 import {
   clubFigureTiles,
   detailCharts,
@@ -168,5 +171,31 @@ describe('the monthly charts', () => {
     const ctx = fixtureContext();
     expect(playedFormations(ctx.clubMatchMap, ACE, 2024).map(([key]) => key)).toEqual(['442', '5on5', '433']);
     expect(playedFormations(ctx.clubMatchMap, EVE, 0)).toEqual([]);
+  });
+});
+
+describe("a member's figures walked for that member alone", () => {
+  it("equal that member's entry in the whole club's figures, for a year and for all years", () => {
+    const club = generateClub(
+      { members: 12, seasons: 3, matchesPerSeason: 20, trainings: 10, lastYear: 2024, formerMembers: 2 },
+      7,
+    );
+    const ctx = {
+      ...generatedRecords(club),
+      currentClub: new Club({
+        clubId: 'FC1',
+        pointAppearance: 3,
+        pointGoal: 2,
+        pointMom: 1,
+        pointTraining: 1,
+      }),
+    };
+    const now = new Date(2024, 11, 31);
+    const ids = [...ctx.clubMemberMap.keys()].slice(0, 4);
+    for (const year of [0, 2023, 2024])
+      for (const id of ids)
+        expect(playerDetailFigures(ctx, id, year, now).stat).toEqual(
+          dataProvider.getMemberStatMap(ctx, year, 'ALL', 0, 0, now).get(id),
+        );
   });
 });

@@ -39,8 +39,15 @@ export function playerDetailFigures(
   year: number,
   now: Date,
 ): PlayerDetailFigures {
+  // One member's figures depend on no other member: the walk credits only this one.
+  const own = context.clubMemberMap.get(memberId);
+  const oneMember: StatContext = {
+    clubMemberMap: new Map(own ? [[memberId, own]] : []),
+    clubMatchMap: context.clubMatchMap,
+    currentClub: context.currentClub,
+  };
   const stat =
-    dataProvider.getMemberStatMap(context, year, 'ALL', 0, 0, now).get(memberId) ??
+    dataProvider.getMemberStatMap(oneMember, year, 'ALL', 0, 0, now).get(memberId) ??
     new Stat(memberId, { appearance: 0 });
   // A former member has no all-time entry in the member statistics, so none here either.
   const member = context.clubMemberMap.has(memberId);

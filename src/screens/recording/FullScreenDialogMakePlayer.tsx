@@ -3,7 +3,7 @@ import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import { Box, ButtonBase } from '@mui/material';
 import { useReducer } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
-import { DefaultElevatedButton, IconOnlyRoundButton } from '../../kit/base/buttons';
+import { DefaultElevatedButton } from '../../kit/base/buttons';
 import { DefaultConstrainedBox, InputContainer } from '../../kit/base/containers';
 import { useKitContext } from '../../kit/kit-context';
 import { SmallerTitleTextWidget } from '../../kit/base/texts';
@@ -165,8 +165,25 @@ export function FullScreenDialogMakePlayer({
                   size={64}
                   localImage={draft.photo}
                 />
-                <Box sx={{ position: 'absolute', right: 0, bottom: 0 }}>
-                  <IconOnlyRoundButton size={24} icon={<CameraAltIcon />} label="camera" />
+                {/* A badge on the photo, which is the button: no button inside a button. */}
+                <Box
+                  aria-hidden
+                  sx={{
+                    position: 'absolute',
+                    right: 0,
+                    bottom: 0,
+                    width: 24,
+                    height: 24,
+                    borderRadius: '50%',
+                    backgroundColor: cssColor(Colors.midGrey),
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    color: '#fff',
+                    '& svg': { fontSize: 17 },
+                  }}
+                >
+                  <CameraAltIcon />
                 </Box>
               </ButtonBase>
               <SmallerTitleTextWidget text={loc.name} />

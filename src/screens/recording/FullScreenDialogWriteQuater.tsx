@@ -92,9 +92,12 @@ export function FullScreenDialogWriteQuater({ appState }: { appState: AppState }
   const loc = useMyLocalizations();
   const clubState = useClubStateRead();
   const input = usePageInput(Pages.editQuaterInfo);
+  // The match as it stands when the page opens; the editor then keeps its own draft.
   const [match] = useState(() => {
+    if (!input) return undefined;
     const current = clubState.currentMatch;
-    return current ? (clubState.clubMatchMap.get(current.matchNum) ?? current) : undefined;
+    const opened = current?.matchNum === input.matchNum ? current : undefined;
+    return clubState.clubMatchMap.get(input.matchNum) ?? opened;
   });
   const isModify = input?.isModify ?? false;
   const quaterNum = input?.quaterNum ?? null;

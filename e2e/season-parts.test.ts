@@ -1,0 +1,173 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { clubPath } from '../src/records';
+import { formatDateTime } from '../src/records/time-utils';
+import { ClubDocuments, setOps } from '../test-support/documents';
+import { TestAccounts } from './entry-accounts';
+import { launchBrowser, rampPng, screenshot, startServer, type RunningServer } from './harness';
+import { makeRecordingClub, type RecordingClub } from './recording-club';
+import { langs, Phones, top } from './walk-support';
+
+let server: RunningServer;
+let browser: Browser;
+let club: RecordingClub;
+const accounts = new TestAccounts(() => server);
+const phones = new Phones(
+  () => server,
+  () => browser,
+);
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+  club = await makeRecordingClub(accounts, 'Part1', ['Ahn', 'Baek']);
+  const docs = new ClubDocuments(club.clubId);
+  await club.adminStore.batch(
+    setOps([
+      docs.match({
+        num: 2,
+        date: formatDateTime(new Date(Date.now() - 86400000)),
+        progress: 3,
+        opponent: 'Harbour',
+        quarters: [{ goal: 1, goalConceded: 0, players: [club.admin] }],
+      }),
+      docs.cup({ num: 1, name: 'Spring Cup', result: 'Final', year: new Date().getFullYear() }),
+    ]),
+  );
+}, 90000);
+
+afterAll(async () => {
+  accounts.close();
+  await browser?.close();
+  await server?.stop();
+});
+
+describe('club pictures', () => {
+  it.each(langs)('shows a new emblem on the club home after the profile page (%s)', async (lang) => {
+    const { context, page } = await phones.signedIn(club.admin, lang);
+    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+    await top(page, 'clubMain');
+    await page.getByTestId('clubSettingMoreVertKey').click();
+    await page.locator('[data-testid="bottom-sheet-options"] [data-testid="bottom-sheet-option-0"]').click();
+    await page.getByTestId('club-settings-page').waitFor();
+    await page.getByTestId('settings-profile').click();
+    await page.getByTestId('club-profile-page').waitFor();
+    const before = (await club.adminStore.get(clubPath(club.clubId))).data?.emblem_url;
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('profile-emblem').locator('button').first().click();
+    await (
+      await chooser
+    ).setFiles({ name: 'emblem.png', mimeType: 'image/png', buffer: rampPng(64 + lang.length, 64) });
+    const confirm = page.getByTestId('crop-confirm');
+    await expect.poll(() => confirm.isEnabled()).toBe(true);
+    await confirm.click();
+    await expect
+      .poll(async () => (await club.adminStore.get(clubPath(club.clubId))).data?.emblem_url, {
+        timeout: 15000,
+      })
+      .not.toBe(before);
+    for (const to of ['club-settings-page', 'club-home']) {
+      await page.locator('[data-top="true"] [data-testid="keyBackButton"]').click();
+      await page.locator(`[data-top="true"] [data-testid="${to}"]`).waitFor();
+    }
+    const emblem = page.locator('[data-top="true"] [data-testid="club-emblem"] img').first();
+    await expect
+      .poll(() => emblem.evaluate((img) => getComputedStyle(img).opacity), { timeout: 5000 })
+      .toBe('1');
+    await screenshot(page, `parts-club-emblem-${lang}`);
+    await context.close();
+  });
+});
+
+describe('top players', () => {
+  it.each(langs)('labels its buttons at 14 px and shows that the row scrolls (%s)', async (lang) => {
+    const { context, page } = await phones.signedIn(club.member, lang);
+    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+    await top(page, 'clubMain');
+    const button = page.locator('[data-top="true"] [data-top-button="0"]');
+    await button.waitFor();
+    expect(await button.evaluate((b) => getComputedStyle(b).fontSize)).toBe('14px');
+    const row = button.locator('..');
+    const more = await row.evaluate((r) => r.scrollWidth > r.clientWidth);
+    expect(await row.getAttribute('data-more')).toBe(more ? 'true' : null);
+    if (more) {
+      await row.evaluate((r) => r.scrollTo({ left: r.scrollWidth }));
+      await expect.poll(() => row.getAttribute('data-more')).toBe(null);
+    }
+    await page.getByTestId('top-players').scrollIntoViewIfNeeded();
+    await screenshot(page, `parts-top-players-${lang}`);
+    await context.close();
+  });
+});
+
+/** The control that a tap at that offset from the control's middle lands on is the control itself. */
+async function takesTapAt(control: Locator, dx: number, dy: number): Promise<boolean> {
+  return control.evaluate(
+    (el, [x, y]) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2 + x, r.top + r.height / 2 + y);
+      return !!hit && (hit === el || el.contains(hit));
+    },
+    [dx, dy] as const,
+  );
+}
+
+describe('touch targets', () => {
+  it('gives small controls a 44 px hit area and keeps their drawn size', async () => {
+    const { context, page } = await phones.signedIn(club.admin);
+    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+    await top(page, 'clubMain');
+    await page.getByTestId('club-tab-Cup').click();
+    const menu = page.locator('[data-top="true"] [data-testid="cup-card-1"] button[aria-label="cup menu"]');
+    await menu.waitFor();
+    // Drawn at 24 px, in a button of 44.
+    const drawn = menu.locator('..');
+    expect((await drawn.boundingBox())?.width).toBeLessThan(30);
+    // A tap 18 px below its middle opens the menu.
+    const box = (await menu.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + 18);
+    await page.getByTestId('custom-dialog').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('custom-dialog').waitFor({ state: 'detached' });
+    expect(await takesTapAt(menu, -18, 0)).toBe(true);
+
+    await page.goto(`${server.url}/#/home/club/match?club=${club.clubId}&match=2`);
+    await top(page, 'clubMatchView');
+    const legend = page.locator('[data-top="true"] button[aria-label="legend"]');
+    await legend.waitFor();
+    await legend.scrollIntoViewIfNeeded();
+    for (const [dx, dy] of [
+      [-18, 0],
+      [18, 0],
+      [0, -18],
+      [0, 18],
+    ]) {
+      expect(await takesTapAt(legend, dx, dy), `${dx},${dy}`).toBe(true);
+    }
+    await page.getByTestId('add-quarter').click();
+    await top(page, 'editQuaterInfo');
+    const up = page.locator('[data-top="true"] button[aria-label$=" up"]').first();
+    await up.waitFor();
+    await up.scrollIntoViewIfNeeded();
+    expect([await takesTapAt(up, 18, 0), await takesTapAt(up, 0, 18)]).toEqual([true, true]);
+    await context.close();
+  });
+});
+
+describe('cup card', () => {
+  it.each(langs)('opens the cup from a tap anywhere but its menu (%s)', async (lang) => {
+    const { context, page } = await phones.signedIn(club.admin, lang);
+    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+    await top(page, 'clubMain');
+    await page.getByTestId('club-tab-Cup').click();
+    const card = page.locator('[data-top="true"] [data-testid="cup-card-1"]');
+    await card.waitFor();
+    await screenshot(page, `parts-cup-tab-${lang}`);
+    const box = (await card.boundingBox())!;
+    // The upper third, above the name.
+    await page.mouse.click(box.x + box.width / 3, box.y + box.height / 4);
+    await top(page, 'clubCupView');
+    await context.close();
+  });
+});
