@@ -12,6 +12,8 @@ import { createLocalDocumentStore } from '../src/platform/local/document-store';
 import type { DocData, DocumentStore, Query, WriteOp } from '../src/platform/document-store';
 import { startServerProcess, wsFactory, type ServerProcess } from '../test-support/server/test-server';
 import { dropSchema, freshSchema } from '../test-support/server/test-postgres';
+import { ClubDocuments, setOps } from '../test-support/documents';
+import { matchPath } from '../src/records';
 
 const LISTENERS = 200;
 /** Processes that share the listening clients, as many browsers would. */
@@ -33,68 +35,51 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-function matchDoc(club: string, num: number): DocData {
+/** A played match of four full quarters, as the app writes one. */
+function matchDoc(docs: ClubDocuments, num: number): DocData {
   const day = String((num % 28) + 1).padStart(2, '0');
   const month = String((num % 12) + 1).padStart(2, '0');
   const year = 2000 + (Math.floor(num / 12) % 25);
-  const players: DocData = {};
-  for (let q = 1; q <= 4; q++) {
-    const slots: DocData = {};
-    for (let s = 1; s <= 11; s++) slots[String(s)] = `player${s}@example.com`;
-    players[String(q)] = slots;
-  }
-  return {
-    club_id: club,
-    club_match_num: num,
-    club_match_date: `${year}-${month}-${day} 10:00:00`,
-    club_match_progress: 3,
-    club_match_result: 1,
-    club_match_score: 3,
-    club_match_loss: 1,
-    club_match_vs_name: 'Rivals FC',
-    club_match_place: 'Riverside pitch',
-    quater_info: {
-      '1': { goal: 1, goal_conceded: 0, formation: '4-4-2' },
-      '2': { goal: 2, goal_conceded: 1, formation: '4-3-3' },
-    },
-    goal_info: { '1': { '1': { scorer: 'player9@example.com', assist: 'player10@example.com', is_pk: 0 } } },
-    players,
-    players_sub: {},
+  const players = Array.from({ length: 11 }, (_, s) => `player${s + 1}@example.com`);
+  return docs.match({
+    num,
+    date: `${year}-${month}-${day} 10:00:00`,
+    progress: 3,
+    result: 1,
+    score: 3,
+    loss: 1,
+    opponent: 'Rivals FC',
+    place: 'Riverside pitch',
+    quarters: [1, 2, 3, 4].map((q) => ({
+      formation: q % 2 ? '442' : '433',
+      goal: q === 1 ? 1 : 0,
+      goalConceded: q === 2 ? 1 : 0,
+      players,
+      goals: q === 1 ? [['player9@example.com', 'player10@example.com'] as const] : [],
+    })),
     rating: { 'player9@example.com': 8.5 },
-    vote_mom: {},
-    year,
-    month: (num % 12) + 1,
-    day: (num % 28) + 1,
-  };
+  }).data as DocData;
 }
 
 async function seedClub(store: DocumentStore, club: string, matches: number): Promise<void> {
-  await store.batch([
-    {
-      kind: 'set',
-      path: ['clubs', club],
-      data: {
-        club_id: club,
-        club_name: club,
-        club_admin: ADMIN,
-        club_joined_members: [ADMIN],
-        comment_read_level: 3,
-      },
-    },
-    {
-      kind: 'set',
-      path: ['clubs', club, 'members', `${club}_${ADMIN}`],
-      data: { club_id: club, club_m_id: ADMIN, club_m_level: 9, club_m_status: 1, club_m_title: 7 },
-    },
-  ]);
+  const now = new Date();
+  const docs = new ClubDocuments(club, { now, joinedAt: now });
+  await store.batch(setOps([docs.club({ name: club, admin: ADMIN }), docs.creator(ADMIN)]));
   for (let from = 1; from <= matches; from += 500) {
     const ops: WriteOp[] = [];
     for (let n = from; n < Math.min(from + 500, matches + 1); n++) {
-      ops.push({ kind: 'set', path: ['clubs', club, 'matches', String(n)], data: matchDoc(club, n) });
+      ops.push({ kind: 'set', path: matchPath(club, n), data: matchDoc(docs, n) });
     }
     await store.batch(ops);
   }
 }
+
+/** The benchmark's write: the sequence number in the match's place, a text any member may see. */
+const SEQ_FIELD = 'club_match_place';
+const seqOf = (data: DocData | undefined): number | undefined => {
+  const text = data?.[SEQ_FIELD];
+  return typeof text === 'string' && text.startsWith('seq ') ? Number(text.slice(4)) : undefined;
+};
 
 const matchesQuery = (club: string): Query => ({
   collection: ['clubs', club, 'matches'],
@@ -126,7 +111,7 @@ async function listenerProcess(url: string, first: number, count: number): Promi
         }
         const now = performance.timeOrigin + performance.now();
         for (const c of snap.docChanges) {
-          const seq = c.doc.data?.bench_seq;
+          const seq = seqOf(c.doc.data);
           if (typeof seq === 'number' && n < arrivals.length) {
             arrivals[n++] = seq;
             arrivals[n++] = now;
@@ -250,13 +235,13 @@ async function measure(prefix: string, processes: number, database?: { url: stri
     let nextSeq = 1;
     const write = async (w: DocumentStore, seq: number, ackAt: number[], firstSeq: number) => {
       const num = (seq % MATCHES_IN_LIVE_CLUB) + 1;
-      await w.update(['clubs', 'Live', 'matches', String(num)], [{ field: ['bench_seq'], value: seq }]);
+      await w.update(matchPath('Live', num), [{ field: [SEQ_FIELD], value: `seq ${seq}` }]);
       ackAt[seq - firstSeq] = performance.timeOrigin + performance.now();
     };
     /** The delays of one phase's writes, sorted, once every listener has them. */
     const report = async (firstSeq: number, ackAt: number[]) => {
       const finalSeqs = (await writer.query(matchesQuery('Live'))).docs
-        .map((d) => d.data?.bench_seq)
+        .map((d) => seqOf(d.data))
         .filter((v): v is number => typeof v === 'number' && v >= firstSeq);
       const done = Promise.all(children.map((c) => fromChild(c, 'report')));
       for (const c of children) c.send({ type: 'report', firstSeq, ackAt, finalSeqs } satisfies PhaseReport);
