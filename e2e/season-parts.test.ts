@@ -4,7 +4,8 @@ import type { Locator } from 'playwright-core';
 import { clubPath } from '../src/records';
 import { formatDateTime } from '../src/records/time-utils';
 import { ClubDocuments, setOps } from '../test-support/documents';
-import { TestAccounts } from './entry-accounts';
+import { myLocalizationsFor } from '../src/catalogue';
+import { accountPassword, TestAccounts } from './entry-accounts';
 import { launchBrowser, rampPng, screenshot, startServer, type RunningServer } from './harness';
 import { makeRecordingClub, type RecordingClub } from './recording-club';
 import { langs, Phones, top } from './walk-support';
@@ -156,18 +157,52 @@ describe('touch targets', () => {
 });
 
 describe('cup card', () => {
-  it.each(langs)('opens the cup from a tap anywhere but its menu (%s)', async (lang) => {
-    const { context, page } = await phones.signedIn(club.admin, lang);
-    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
-    await top(page, 'clubMain');
-    await page.getByTestId('club-tab-Cup').click();
-    const card = page.locator('[data-top="true"] [data-testid="cup-card-1"]');
-    await card.waitFor();
-    await screenshot(page, `parts-cup-tab-${lang}`);
-    const box = (await card.boundingBox())!;
-    // The upper third, above the name.
-    await page.mouse.click(box.x + box.width / 3, box.y + box.height / 4);
-    await top(page, 'clubCupView');
+  it.each(langs)(
+    'opens the cup from a tap anywhere but its menu, and the cup page keeps a way back (%s)',
+    async (lang) => {
+      const { context, page } = await phones.signedIn(club.admin, lang);
+      await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+      await top(page, 'clubMain');
+      await page.getByTestId('club-tab-Cup').click();
+      const card = page.locator('[data-top="true"] [data-testid="cup-card-1"]');
+      await card.waitFor();
+      await screenshot(page, `parts-cup-tab-${lang}`);
+      const box = (await card.boundingBox())!;
+      // The upper third, above the name.
+      await page.mouse.click(box.x + box.width / 3, box.y + box.height / 4);
+      await top(page, 'clubCupView');
+      // Partly scrolled, where the header's row has gone and the bar is not in yet, the way back
+      // is there and takes a tap.
+      await page.evaluate(() => document.body.style.setProperty('min-height', '3000px'));
+      await page.mouse.wheel(0, 60);
+      await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(40);
+      await screenshot(page, `parts-cup-page-scrolled-${lang}`);
+      await page.locator('[data-top="true"] [data-testid="cup-back"]').click();
+      await top(page, 'clubMain');
+      await context.close();
+    },
+  );
+});
+
+describe('unverified account', () => {
+  it.each(langs)('says how to get a new link where the address is not verified (%s)', async (lang) => {
+    const email = `unverified-${lang}@part1.example`;
+    const made = await fetch(`${server.url}/api/auth/signup`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password: accountPassword }),
+    });
+    expect(made.ok).toBe(true);
+    const { context, page } = await phones.phone(lang);
+    await page.goto(server.url);
+    await page.locator('[data-testid="emailFormField"] input').fill(email);
+    await page.locator('[data-testid="passwordFormField"] input').fill(accountPassword);
+    await page.locator('[data-testid="emailLoginButtonKey"]').click();
+    const snack = page.locator('[data-testid="snack-bar"][data-key="auth_snackBar_emailNotVerified"]');
+    await snack.waitFor();
+    const loc = myLocalizationsFor(lang);
+    expect(await snack.textContent()).toBe(`${loc.emailNotVerified} ${loc.newVerificationLink}`);
+    await screenshot(page, `parts-unverified-${lang}`);
     await context.close();
   });
 });

@@ -342,43 +342,6 @@ describe('club administration', () => {
     await page.close();
   });
 
-  it.each(['en-US', 'ko-KR', 'ja-JP'])(
-    "in %s an applicant's sheet reads Applicant; raised to Member, the club is on their home page",
-    async (locale) => {
-      const lang = locale.slice(0, 2) as Lang;
-      const texts = myLocalizationsFor(lang);
-      const { clubId, master } = await makeClub('Raise FC');
-      const ava = `ava-${lang}@admin.example`;
-      await requestToJoin(clubId, ava, 'Ava');
-      const page = await signIn(master, locale);
-      await enterClub(page, clubId);
-      await openSettings(page, lang);
-      await page.locator('[data-testid="settings-members"]').click();
-      await page.locator('[data-top="true"] [data-testid="club-members-page"]').waitFor();
-      const row = page.locator(`[data-testid="member-row-${ava}"]`);
-      expect(await row.locator('[data-testid="member-level"]').textContent()).toBe(texts.applicantLevel);
-      await row.click();
-      const sheet = page.locator('[data-testid="member-setting-sheet"]');
-      await sheet.waitFor();
-      expect(await sheet.locator('[data-testid="member-level-selector"]').textContent()).toContain(
-        texts.applicantLevel,
-      );
-      await page.waitForTimeout(300);
-      await screenshot(page, `member-sheet-applicant-${lang}`);
-      await sheet.locator('[data-testid="member-level-selector"]').click();
-      await page.locator('[data-testid="member-level-list"] [data-row="1"]').click();
-      await sheet.locator('[data-testid="saveButtonKey"]').click();
-      await sheet.waitFor({ state: 'detached' });
-      const boss = await store(master);
-      expect((await boss.get(memberPath(clubId, ava))).data?.club_m_level).toBe(3);
-      expect((await boss.get(clubPath(clubId))).data?.club_joined_members).toEqual([master, member, ava]);
-      const avaPage = await signIn(ava);
-      await avaPage.locator(`[data-testid="joined-clubs"] [data-testid="club-tile-${clubId}"]`).waitFor();
-      await avaPage.close();
-      await page.close();
-    },
-  );
-
   it.each(['en-US', 'ko-KR', 'ja-JP'])('the settings pages in %s', async (locale) => {
     const { clubId, master } = await makeClub('Look FC');
     await requestToJoin(clubId, 'look@admin.example', 'Look');

@@ -17,7 +17,7 @@ describe('quarterLabel', () => {
     ['en', 4, 3, '3 Period'],
     ['en', 12, 10, '10 Period'],
     ['ko', 4, 2, '2 쿼터'],
-    ['ja', 5, 5, '5 期間'],
+    ['ja', 5, 5, '5 クォーター'],
   ])('%s, %i quarters, quarter %i', (lang, count, quarter, label) => {
     expect(quarterLabel(lang, count, quarter)).toBe(label);
   });

@@ -13,6 +13,11 @@ export const entryTexts = {
     ko: '이메일 인증이 완료되지 않았습니다.',
     ja: 'メールアドレスが確認されていません。',
   },
+  newVerificationLink: {
+    en: 'For a new link, tap "Forgot Password?": the reset mail also verifies your address.',
+    ko: '새 인증 링크는 "비밀번호를 잊으셨나요?"에서 받으세요. 재설정 메일로 이메일 인증도 완료됩니다.',
+    ja: '新しいリンクは「パスワードをお忘れですか？」から受け取れます。リセットのメールでアドレスの確認も完了します。',
+  },
   verificationMailSent: {
     en: 'Verification email has been sent to (EMAIL).',
     ko: '가입 확인 메일이 다음 계정으로 전송되었습니다. (EMAIL).',

@@ -273,7 +273,7 @@ export const recordingTexts = {
   periodString: {
     en: '(PERIOD) Period',
     ko: '(PERIOD) 쿼터',
-    ja: '(PERIOD) 期間',
+    ja: '(PERIOD) クォーター',
   },
   matchStat: {
     en: 'MATCH STAT',

@@ -209,7 +209,6 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
           <Box sx={{ fontSize: 18, fontWeight: 700, mt: '2px' }}>{cup.cupRecordName ?? ''}</Box>
           <Box sx={{ fontSize: 14, mt: '3px' }}>{cup.cupRecordResult ?? ''}</Box>
         </Box>
-        <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{buttons}</Box>
       </Box>
       <Box
         data-testid="cup-collapsed-bar"
@@ -219,13 +218,22 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
           left: 0,
           right: 0,
           zIndex: 6,
-          opacity,
-          pointerEvents: opacity > 0.5 ? 'auto' : 'none',
-          backgroundColor: cssColor(Colors.black),
+          height: toolbarHeight,
           display: 'flex',
           justifyContent: 'center',
         }}
       >
+        {/* The bar's buttons are always there, over the header as over the page; only its
+            background and title come in as the header collapses. */}
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            opacity,
+            backgroundColor: cssColor(Colors.black),
+            pointerEvents: 'none',
+          }}
+        />
         <Box sx={{ position: 'relative', width: '100%', maxWidth: maxContentWidth }}>
           <Box
             sx={{
@@ -240,6 +248,7 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
               pointerEvents: 'none',
+              opacity,
             }}
           >
             {cup.cupRecordName ?? ''}

@@ -70,7 +70,11 @@ export function LoginBottomSheetWidget({ appState }: { appState: AppState }) {
                 return;
               }
               appState.user = null;
-              showInSnackBar('auth_snackBar_emailNotVerified', loc.emailNotVerified);
+              // The way to a new link, so that nobody is left without a way in.
+              showInSnackBar(
+                'auth_snackBar_emailNotVerified',
+                `${loc.emailNotVerified} ${loc.newVerificationLink}`,
+              );
               appState.replaceAll(Pages.auth);
             },
           },
