@@ -2,7 +2,15 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newClubMap, creatorMember, clubPath, memberPath } from '../src/records/documents';
 import { accountPassword, TestAccounts } from './entry-accounts';
-import { launchBrowser, screenshot, settled, startServer, type RunningServer } from './harness';
+import {
+  apiSession,
+  keepSession,
+  launchBrowser,
+  screenshot,
+  settled,
+  startServer,
+  type RunningServer,
+} from './harness';
 
 let browser: Browser;
 let server: RunningServer;
@@ -40,10 +48,8 @@ afterAll(async () => {
 });
 
 async function openHome(page: Page): Promise<void> {
+  await keepSession(page, await apiSession(server.url, viewer, accountPassword));
   await page.goto(server.url);
-  await page.locator('[data-testid="emailFormField"] input').fill(viewer);
-  await page.locator('[data-testid="passwordFormField"] input').fill(accountPassword);
-  await page.locator('[data-testid="emailLoginButtonKey"]').click();
   await page.locator('[data-testid="newest-grid"]').waitFor();
 }
 

@@ -6,7 +6,16 @@ import { myLocalizationsFor } from '../src/catalogue';
 import type { DocumentStore } from '../src/platform/document-store';
 import { ClubDocuments, setOps } from '../test-support/documents';
 import { accountPassword, TestAccounts } from './entry-accounts';
-import { buildFixture, launchBrowser, screenshot, settled, startServer, type RunningServer } from './harness';
+import {
+  apiSession,
+  buildFixture,
+  keepSession,
+  launchBrowser,
+  screenshot,
+  settled,
+  startServer,
+  type RunningServer,
+} from './harness';
 
 const loc = myLocalizationsFor('en');
 let browser: Browser;
@@ -42,12 +51,10 @@ afterAll(async () => {
   if (appDir) fs.rmSync(appDir, { recursive: true, force: true });
 });
 
-/** Signs in through the start page and enters Join FC through the club search. */
+/** Enters with a session made through the API and opens Join FC through the club search. */
 async function enterClub(page: Page, email: string): Promise<void> {
+  await keepSession(page, await apiSession(server.url, email, accountPassword));
   await page.goto(server.url);
-  await page.locator('[data-testid="emailFormField"] input').fill(email);
-  await page.locator('[data-testid="passwordFormField"] input').fill(accountPassword);
-  await page.locator('[data-testid="emailLoginButtonKey"]').click();
   await page.locator('[data-testid="browseClubsKey"]').click();
   await page.locator('[data-testid="searchClubTextField"] input').fill('Join');
   await page.locator('[data-testid="search-result-JoinFC"]').first().click();
