@@ -99,6 +99,21 @@ describe('a document past its limits is refused in one pass, before it is worked
   });
 });
 
+describe('a request carrying too many fields over its documents', () => {
+  it('is refused before it is parsed; one within the bound is stored', async () => {
+    const sock = await Raw.open(server, 'many@example.com');
+    const doc = Object.fromEntries(Array.from({ length: 1000 }, (_, i) => [`f${i}`, 0]));
+    const writes = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({ kind: 'set', path: ['many', `m${i}`], data: doc }));
+    const answer = await sock.ask({ op: 'commit', ops: writes(300) });
+    expect(answer).toMatchObject({ ok: false, code: 'invalid-argument' });
+    expect(String(answer.message)).toMatch(/more than 200000 fields/);
+    expect(server.app.documents.get(['many', 'm0'])).toBeNull();
+    expect(await sock.ask({ op: 'commit', ops: writes(20) })).toMatchObject({ ok: true });
+    sock.close();
+  });
+});
+
 describe('a commit is bounded by the bytes it reads and writes', () => {
   it('a small commit touching large stored documents is refused before they are read', async () => {
     seed('heavy', 4, 100 * KiB);

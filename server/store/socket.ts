@@ -19,7 +19,7 @@ import { ExistenceError, checkWrites } from './documents';
 import type { DocumentEngine } from './engine';
 import type { GroupCommitter } from './group-commit';
 import { checkQuery } from './query';
-import { checkDocPath, isPlainObject } from './values';
+import { checkDocPath, isPlainObject, prescanMessage } from './values';
 import { docChangeFramer, queryChangesFramer } from './frames';
 import type { LiveViews } from './views';
 import {
@@ -55,6 +55,14 @@ type Parsed =
 
 /** A request from its text: a map with a whole-number id. */
 function parseRequest(raw: Buffer): Parsed {
+  const refused = prescanMessage(raw);
+  if (refused) {
+    return {
+      ok: false,
+      id: leadingRequestId(raw.subarray(0, 32).toString('utf8')),
+      error: new StoreError('invalid-argument', refused),
+    };
+  }
   let msg: unknown;
   try {
     msg = JSON.parse(raw.toString('utf8'));

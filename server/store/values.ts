@@ -280,3 +280,43 @@ export function readInt(v: Value | undefined, fallback: number): number {
   if (typeof v === 'string') return parseIntText(v) ?? fallback;
   return fallback;
 }
+
+/** How deep a request's text may nest: the commit's own levels around a document, and its 20. */
+const MAX_MESSAGE_DEPTH = MAX_DEPTH + 6;
+/** Fields one request may carry over all its documents (500 writes of 400 fields each). */
+export const MAX_MESSAGE_FIELDS = 200000;
+
+/**
+ * One pass over a request's text before it is parsed: refuses a message nested past any
+ * document's depth, or holding a document (a map three levels in, such as a write) with more
+ * fields than a document may have, or more fields in all than a request may carry. Counts the
+ * ':' and ',' outside texts below it, at most two for each field, so a document within the
+ * limits is never refused here.
+ */
+export function prescanMessage(raw: Uint8Array): string | null {
+  let depth = 0;
+  let inText = false;
+  let escaped = false;
+  let marks = 0;
+  let allMarks = 0;
+  for (let i = 0; i < raw.length; i++) {
+    const c = raw[i];
+    if (inText) {
+      if (escaped) escaped = false;
+      else if (c === 0x5c) escaped = true;
+      else if (c === 0x22) inText = false;
+      continue;
+    }
+    if (c === 0x22) inText = true;
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > MAX_MESSAGE_DEPTH) return `values are nested deeper than ${MAX_DEPTH}`;
+      if (depth === 3) marks = 0;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+    else if ((c === 0x3a || c === 0x2c) && depth >= 4) {
+      if (++marks > 2 * MAX_FIELDS) return `a document holds more than ${MAX_FIELDS} fields`;
+      if (++allMarks > 2 * MAX_MESSAGE_FIELDS)
+        return `a request carries more than ${MAX_MESSAGE_FIELDS} fields`;
+    }
+  }
+  return null;
+}
