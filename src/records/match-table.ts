@@ -112,7 +112,8 @@ function buildTable(match: TableSource): MatchTable {
         cleanSlot: quarter.clean && isDefensivePlayer(formation, s),
       });
     }
-    for (const { scorer, assister } of quarter.goals) goals.push({ scorer: scorer ?? '', assister: assister ?? '' });
+    for (const { scorer, assister } of quarter.goals)
+      goals.push({ scorer: scorer ?? '', assister: assister ?? '' });
   }
   return {
     quarterCount: count,
