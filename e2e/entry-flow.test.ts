@@ -268,7 +268,7 @@ describe('entry screens, as a new user goes through them', () => {
 
     await field('passwordFormField').fill(password);
     await byTestId('emailLoginButtonKey').click();
-    await expectSnack('auth_snackBar_emailNotVerified', 'Email is not verified.');
+    await expectSnack('auth_snackBar_emailNotVerified', `${loc.emailNotVerified} ${loc.newVerificationLink}`);
     expect(await topPage()).toBe('auth');
 
     const link = latestMailLink(path.join(server.dataDir, 'outbox'), email, 'verify');

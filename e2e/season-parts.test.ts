@@ -206,3 +206,31 @@ describe('unverified account', () => {
     await context.close();
   });
 });
+
+describe('new-club page', () => {
+  it.each(langs)('asks before typed input is dropped on back, as the other editors do (%s)', async (lang) => {
+    const loc = myLocalizationsFor(lang);
+    const { context, page } = await phones.signedIn(club.member, lang);
+    await page.goto(server.url);
+    await top(page, 'home');
+    await page.getByTestId('makeNewClubButtonKey').click();
+    await top(page, 'makeNewClub');
+    // Nothing typed: back leaves at once.
+    await page.locator('[data-top="true"] [data-testid="keyBackButton"]').click();
+    await top(page, 'home');
+    await page.getByTestId('makeNewClubButtonKey').click();
+    await top(page, 'makeNewClub');
+    await page.locator('[data-testid="clubNameFormField"] input').fill('Half Typed FC');
+    await page.locator('[data-top="true"] [data-testid="keyBackButton"]').click();
+    const dialog = page.getByTestId('custom-dialog');
+    await dialog.getByText(loc.discardThis).waitFor();
+    await screenshot(page, `parts-new-club-ask-${lang}`);
+    await dialog.getByText(loc.cancel).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.locator('[data-testid="clubNameFormField"] input').inputValue()).toBe('Half Typed FC');
+    await page.locator('[data-top="true"] [data-testid="keyBackButton"]').click();
+    await dialog.getByText(loc.yes).click();
+    await top(page, 'home');
+    await context.close();
+  });
+});

@@ -284,10 +284,11 @@ describe('option lists', () => {
         'jerseyTypeList',
       ].sort(),
     );
-    const lengths = {
-      statSortValueMatch: 7,
-      statSortValue: 9,
-      statSortValueDetail: 19,
+    // The sort lists follow the statistics' sort-order table, whose test pins their lengths.
+    const lengths: Record<string, number> = {
+      statSortValueMatch: listTable.statSortValueMatch.en.length,
+      statSortValue: listTable.statSortValue.en.length,
+      statSortValueDetail: listTable.statSortValueDetail.en.length,
       memberSortValue: 4,
       playerSortValue: 4,
       memberTitle: 13,
@@ -298,7 +299,7 @@ describe('option lists', () => {
     };
     for (const [key, list] of Object.entries(listTable)) {
       for (const lang of supportedLangs) {
-        expect(list[lang], `${key} ${lang}`).toHaveLength(lengths[key as keyof typeof lengths]);
+        expect(list[lang], `${key} ${lang}`).toHaveLength(lengths[key]);
       }
     }
   });

@@ -56,4 +56,11 @@ export function useLeaveGuard(guard: LeaveGuard | null): void {
     if (!active || gen === null) return;
     return delegate.leaveGuards.set(gen, () => latest.current?.() ?? Promise.resolve(true));
   }, [active, delegate, gen]);
+  // A reload or a closed tab can't wait for the page's own question: the browser asks instead.
+  useEffect(() => {
+    if (!active || typeof window === 'undefined') return;
+    const ask = (e: BeforeUnloadEvent) => e.preventDefault();
+    window.addEventListener('beforeunload', ask);
+    return () => window.removeEventListener('beforeunload', ask);
+  }, [active]);
 }

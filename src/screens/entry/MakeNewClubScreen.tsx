@@ -2,7 +2,9 @@ import { Box } from '@mui/material';
 import { useRef } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
-import { useKitControllers } from '../../kit/kit-context';
+import { useKitContext } from '../../kit/kit-context';
+import { askDiscard } from '../../kit/dialogs/ask-dialogs';
+import { useLeaveGuard } from '../../frame/leave-guard';
 import { useWrite } from '../../kit/feedback/use-write';
 import { FormTextField, kitSubmit, useKitForm } from '../../kit/forms/form-field-controller';
 import { SmallerTitleTextWidget } from '../../kit/base/texts';
@@ -28,12 +30,17 @@ import { Colors, cssColor } from '../../kit/base/tokens';
 export function MakeNewClubScreen({ appState }: { appState: AppState }) {
   const loc = useMyLocalizations();
   const { store } = usePlatform();
-  const { snacks } = useKitControllers();
+  const kit = useKitContext();
+  const { snacks } = kit;
   const clubState = useClubStateRead();
   const navigator = useNavigator();
   const form = useKitForm<NewClubValues>({ clubId: '', clubName: '' });
   const { busy: isLoading, run } = useWrite();
   const isSubmitting = form.formState.isSubmitting || isLoading;
+  // Typed input is not dropped without asking, as in every other editor; a created club leaves.
+  const created = useRef(false);
+  const typed = form.watch(['clubId', 'clubName']).some((v) => (v ?? '') !== '');
+  useLeaveGuard(typed ? () => (created.current ? Promise.resolve(true) : askDiscard(kit)) : null);
   const bottom = useRef<HTMLDivElement | null>(null);
   // Messages show above the create button.
   useSnackBarClearance(bottom);
@@ -58,6 +65,7 @@ export function MakeNewClubScreen({ appState }: { appState: AppState }) {
             if (outcome.kind === 'exists') showInSnackBar(loc.clubAlreadyExist);
             else if (outcome.kind === 'limit') showInSnackBar(loc.cannotMakeMoreThan3);
             else {
+              created.current = true;
               void clubState.setCurrentClub(outcome.club, appState.user);
               appState.replace(Pages.clubMain, { club: outcome.club.clubId ?? '' });
             }
