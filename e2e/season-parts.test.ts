@@ -234,3 +234,27 @@ describe('new-club page', () => {
     await context.close();
   });
 });
+
+describe('founding year', () => {
+  it.each(langs)('opens the year list at the current year (%s)', async (lang) => {
+    const { context, page } = await phones.signedIn(club.admin, lang);
+    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+    await top(page, 'clubMain');
+    await page.getByTestId('clubSettingMoreVertKey').click();
+    await page.locator('[data-testid="bottom-sheet-options"] [data-testid="bottom-sheet-option-0"]').click();
+    await page.getByTestId('settings-profile').click();
+    await page.getByTestId('club-profile-page').waitFor();
+    await page.locator('[data-testid="profile-year"] button').click();
+    const year = page.getByTestId('year-list').getByText(String(new Date().getFullYear()), { exact: true });
+    await expect.poll(() => year.isVisible()).toBe(true);
+    await expect
+      .poll(() =>
+        year.evaluate(
+          (el) => el.getBoundingClientRect().top > 0 && el.getBoundingClientRect().bottom < innerHeight,
+        ),
+      )
+      .toBe(true);
+    await screenshot(page, `parts-founding-year-${lang}`);
+    await context.close();
+  });
+});

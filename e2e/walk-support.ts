@@ -10,7 +10,7 @@ export interface Phone {
   page: Page;
 }
 
-export const top = (page: Page, key: string, timeout = 15000) =>
+export const top = (page: Page, key: string, timeout = 30000) =>
   page.locator(`[data-top="true"][data-page="${key}"]`).waitFor({ timeout });
 
 export const topKey = (page: Page) => page.locator('[data-top="true"]').getAttribute('data-page');

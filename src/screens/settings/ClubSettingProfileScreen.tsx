@@ -109,7 +109,11 @@ function Profile({ club, clubId }: { club: Club; clubId: string }) {
 
   const changeYear = async () => {
     const at = years.indexOf(club.clubMadeDate ?? '');
-    const picked = await chooseOne(kit, years, at >= 0 ? at : null, { testId: 'year-list' });
+    // Opens at the chosen year, or at this year, not at the list's first.
+    const picked = await chooseOne(kit, years, at >= 0 ? at : null, {
+      testId: 'year-list',
+      scrollTo: at >= 0 ? at : years.length - 1,
+    });
     if (picked !== undefined) save(foundingYearUpdate(club, years[picked]));
   };
 

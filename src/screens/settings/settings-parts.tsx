@@ -97,11 +97,24 @@ export function chooseOne(
   kit: KitContext,
   texts: readonly string[],
   marked: number | null,
-  options: { title?: string; description?: string; testId?: string } = {},
+  options: {
+    title?: string;
+    description?: string;
+    testId?: string;
+    /** The row the list opens scrolled to, in its middle; the marked one unless given. */
+    scrollTo?: number;
+  } = {},
 ): Promise<number | undefined> {
+  const shown = options.scrollTo ?? marked;
+  const scrollToShown = (el: HTMLElement | null) => {
+    if (!el || shown === null || shown < 0) return;
+    requestAnimationFrame(() =>
+      el.querySelector(`[data-row="${shown}"]`)?.scrollIntoView({ block: 'center' }),
+    );
+  };
   return customBooleanShowDialog<number>(
     (route) => (
-      <Box data-testid={options.testId ?? 'choose-one'}>
+      <Box data-testid={options.testId ?? 'choose-one'} ref={scrollToShown}>
         <CustomDialog
           title={options.title}
           description={options.description}
