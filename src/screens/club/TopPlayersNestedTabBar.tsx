@@ -150,7 +150,7 @@ export function TopPlayersNestedTabBar({
           gap: '4px',
           // A row with more buttons beyond the edge fades out there, so it reads as one that scrolls.
           ...(more && {
-            maskImage: 'linear-gradient(to right, #000 calc(100% - 40px), transparent)',
+            maskImage: `linear-gradient(to right, ${cssColor(Colors.black)} calc(100% - 40px), transparent)`,
           }),
         }}
       >

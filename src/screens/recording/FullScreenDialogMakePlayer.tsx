@@ -179,7 +179,7 @@ export function FullScreenDialogMakePlayer({
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
-                    color: '#fff',
+                    color: cssColor(Colors.white),
                     '& svg': { fontSize: 17 },
                   }}
                 >
