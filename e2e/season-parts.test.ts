@@ -44,16 +44,23 @@ afterAll(async () => {
   await server?.stop();
 });
 
+/** The club's profile page, opened by its administrator from the club home's menu. */
+async function openProfile(lang: string) {
+  const phone = await phones.signedIn(club.admin, lang);
+  const { page } = phone;
+  await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+  await top(page, 'clubMain');
+  await page.getByTestId('clubSettingMoreVertKey').click();
+  await page.locator('[data-testid="bottom-sheet-options"] [data-testid="bottom-sheet-option-0"]').click();
+  await page.getByTestId('club-settings-page').waitFor();
+  await page.getByTestId('settings-profile').click();
+  await page.getByTestId('club-profile-page').waitFor();
+  return phone;
+}
+
 describe('club pictures', () => {
   it.each(langs)('shows a new emblem on the club home after the profile page (%s)', async (lang) => {
-    const { context, page } = await phones.signedIn(club.admin, lang);
-    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
-    await top(page, 'clubMain');
-    await page.getByTestId('clubSettingMoreVertKey').click();
-    await page.locator('[data-testid="bottom-sheet-options"] [data-testid="bottom-sheet-option-0"]').click();
-    await page.getByTestId('club-settings-page').waitFor();
-    await page.getByTestId('settings-profile').click();
-    await page.getByTestId('club-profile-page').waitFor();
+    const { context, page } = await openProfile(lang);
     const before = (await club.adminStore.get(clubPath(club.clubId))).data?.emblem_url;
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('profile-emblem').locator('button').first().click();
@@ -237,13 +244,7 @@ describe('new-club page', () => {
 
 describe('founding year', () => {
   it.each(langs)('opens the year list at the current year (%s)', async (lang) => {
-    const { context, page } = await phones.signedIn(club.admin, lang);
-    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
-    await top(page, 'clubMain');
-    await page.getByTestId('clubSettingMoreVertKey').click();
-    await page.locator('[data-testid="bottom-sheet-options"] [data-testid="bottom-sheet-option-0"]').click();
-    await page.getByTestId('settings-profile').click();
-    await page.getByTestId('club-profile-page').waitFor();
+    const { context, page } = await openProfile(lang);
     await page.locator('[data-testid="profile-year"] button').click();
     const year = page.getByTestId('year-list').getByText(String(new Date().getFullYear()), { exact: true });
     await expect.poll(() => year.isVisible()).toBe(true);
