@@ -39,8 +39,12 @@ import { memoryRateCounters, type RateCounters } from './rate-limit';
 export interface AccountLimits {
   /** Failed sign-ins per address from one client in the window. */
   signInPerAddress: number;
-  /** Failed sign-ins per address from all clients together in the window. */
+  /**
+   * Failed sign-ins per address from all clients together in the window; past it the address's
+   * sign-ins are slowed (one at a time, each after slowSignInMs), not refused.
+   */
   signInPerAddressAllClients: number;
+  slowSignInMs: number;
   /** Sign-in attempts per client in the window. */
   signInPerClient: number;
   /** Mails per address in the window. */
@@ -53,6 +57,7 @@ export interface AccountLimits {
 export const DEFAULT_ACCOUNT_LIMITS: AccountLimits = {
   signInPerAddress: 5,
   signInPerAddressAllClients: 50,
+  slowSignInMs: 2000,
   signInPerClient: 30,
   mailsPerAddress: 5,
   requestsPerClient: 30,
@@ -99,6 +104,16 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
   const counter = options.counters ?? memoryRateCounters;
   const failedByAddressAndClient = counter('signin-address-client', limits.signInPerAddress, limits.windowMs);
   const failedByAddress = counter('signin-address', limits.signInPerAddressAllClients, limits.windowMs);
+  const slowQueues = new Map<string, Promise<void>>();
+  /** Waits for the address's earlier slowed sign-ins, then the pause. */
+  const slowedDown = async (address: string): Promise<void> => {
+    const mine = (slowQueues.get(address) ?? Promise.resolve()).then(
+      () => new Promise<void>((r) => setTimeout(r, limits.slowSignInMs)),
+    );
+    slowQueues.set(address, mine);
+    await mine;
+    if (slowQueues.get(address) === mine) slowQueues.delete(address);
+  };
   const signInByClient = counter('signin-client', limits.signInPerClient, limits.windowMs);
   const mailsByAddress = counter('mails-address', limits.mailsPerAddress, limits.windowMs);
   const requestsByClient = counter('requests-client', limits.requestsPerClient, limits.windowMs);
@@ -210,22 +225,22 @@ export async function accountsPlugin(app: FastifyInstance, options: AccountsPlug
       // one refuses.
       const tooMany = () => fail('too-many-requests', 'Too many sign-in attempts. Try again later.');
       if (!(await failedByAddressAndClient.take(addressAndClient))) return tooMany();
-      if (!(await failedByAddress.take(email.email))) {
-        await failedByAddressAndClient.undo(addressAndClient);
-        return tooMany();
-      }
+      // Past the failures over all clients the address is not locked (its owner would be, from
+      // anywhere): its sign-ins go one at a time, each after a pause, on this process.
+      const overAll = !(await failedByAddress.take(email.email));
       if (!(await signInByClient.take(request.ip))) {
         await failedByAddressAndClient.undo(addressAndClient);
-        await failedByAddress.undo(email.email);
+        if (!overAll) await failedByAddress.undo(email.email);
         return tooMany();
       }
+      if (overAll) await slowedDown(email.email);
       const account = await store.getAccount(email.email);
       const ok = await verifyPassword(password, account?.passwordHash ?? (await dummyPasswordHash()));
       if (!account || !ok) fail('invalid-credential', WRONG_CREDENTIAL);
       // The owner's success clears their own client's count; of the count over all clients only
       // this attempt is taken back: the other clients' failures stay counted.
       await failedByAddressAndClient.reset(addressAndClient);
-      await failedByAddress.undo(email.email);
+      if (!overAll) await failedByAddress.undo(email.email);
       return { token: await store.createSession(account.email), user: userJson(account) };
     },
   );

@@ -158,9 +158,9 @@ describe('rate limits', () => {
     expect(statuses).toEqual([200, 200, 200, 200, 429]);
   });
 
-  it("doesn't lock the owner out over another client's failures, and still stops guessing spread over clients", async () => {
+  it("doesn't lock the owner out over other clients' failures, and slows guessing spread over clients", async () => {
     s = await startServices({
-      limits: { signInPerAddress: 3, signInPerAddressAllClients: 6, signInPerClient: 50 },
+      limits: { signInPerAddress: 3, signInPerAddressAllClients: 6, signInPerClient: 50, slowSignInMs: 300 },
     });
     await signUp('lee@club.example');
     const signIn = (password: string, from: string) =>
@@ -172,11 +172,17 @@ describe('rate limits', () => {
     expect(stranger).toEqual([401, 401, 401, 429]);
     // The owner, on their own device.
     expect(await signIn('secret1', '127.0.0.1')).toBe(200);
-    // Three more clients guess; past six failures in all, every client is stopped.
+    // More clients guess; past six failures in all, each client still meets its own lock, and
+    // the address's sign-ins go one at a time, slowed.
     expect([await signIn('bad-two', '127.0.0.3'), await signIn('bad-two', '127.0.0.3')]).toEqual([401, 401]);
     expect(await signIn('bad-three', '127.0.0.4')).toBe(401);
-    expect(await signIn('bad-four', '127.0.0.5')).toBe(429);
-    expect(await signIn('secret1', '127.0.0.1')).toBe(429);
+    const slowed = Date.now();
+    const spread = await Promise.all(['127.0.0.5', '127.0.0.6', '127.0.0.7'].map((ip) => signIn('bad', ip)));
+    expect(spread).toEqual([401, 401, 401]);
+    expect(Date.now() - slowed).toBeGreaterThanOrEqual(3 * 300 - 50);
+    // Ten clients have failed: the owner still gets in from one that has not.
+    expect(await signIn('secret1', '127.0.0.1')).toBe(200);
+    expect(await signIn('secret1', '127.0.0.9')).toBe(200);
   });
 
   it('counts failures of sign-ins that run at the same time', async () => {
