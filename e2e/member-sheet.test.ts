@@ -7,7 +7,7 @@ import type { DocumentStore } from '../src/platform/document-store';
 import { clubPath, joinRequestMember, memberPath } from '../src/records/documents';
 import { ClubDocuments, setOps } from '../test-support/documents';
 import { TestAccounts } from './entry-accounts';
-import { launchBrowser, screenshot, startServer, type RunningServer } from './harness';
+import { launchBrowser, screenshot, settled, startServer, type RunningServer } from './harness';
 import { signInToClub } from './recording-club';
 
 let browser: Browser;
@@ -68,7 +68,7 @@ describe('the member sheet', () => {
     const { page, texts } = await applicantSheet(locale, ava);
     const selector = page.locator('[data-testid="member-level-selector"]');
     expect(await selector.textContent()).toContain(texts.applicantLevel);
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, `member-sheet-applicant-${locale.slice(0, 2)}`);
     await page.close();
   });

@@ -5,7 +5,7 @@ import { formatDateTime } from '../src/records/time-utils';
 import { ClubDocuments, setOps } from '../test-support/documents';
 import { accountPassword, TestAccounts } from './entry-accounts';
 import { goToAddress, langs, Phones, top, topKey } from './walk-support';
-import { launchBrowser, screenshot, startServer, type RunningServer } from './harness';
+import { launchBrowser, screenshot, settled, startServer, type RunningServer } from './harness';
 import { makeRecordingClub, signInToClub, type RecordingClub } from './recording-club';
 
 const loc = myLocalizationsFor('en');
@@ -89,9 +89,9 @@ describe('without a line', () => {
     await page.getByTestId('offline-line').waitFor({ timeout: 15000 });
     await card.click();
     await top(page, 'clubMatchView');
-    await page.waitForTimeout(1500);
-    await screenshot(page, `walk-offline-match-${lang}`);
     await page.getByTestId('quarter-list').waitFor();
+    await settled(page);
+    await screenshot(page, `walk-offline-match-${lang}`);
     expect(await page.getByTestId('busy-barrier').count()).toBe(0);
     await page.locator('[data-top="true"] [data-testid="header-back"]').first().click();
     await top(page, 'clubMain');
@@ -200,7 +200,7 @@ describe('clubs that are not there', () => {
     const notice = page.locator('[data-top="true"] [data-testid="not-exists"]');
     await notice.waitFor();
     expect(await notice.textContent()).toContain(myLocalizationsFor(lang).clubDoesNotExist);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.evaluate(() => location.hash)).toBe('#/home/club?club=Nowhere9');
     await screenshot(page, `walk-club-not-exists-${lang}`);
     await page.reload();
