@@ -233,10 +233,14 @@ describe('club administration', () => {
     await page.locator('[data-testid="custom-dialog"] [data-row="0"]').click();
     await annCard.waitFor({ state: 'detached' });
 
+    // The remaining request stays on the page, and the last one gone leaves its empty text.
     const bobCard = page.locator(`[data-testid="join-request-${bob}"]`);
+    await bobCard.waitFor();
     await bobCard.locator('[data-testid="refuse-request"]').click();
     await page.locator('[data-testid="custom-dialog"] [data-row="0"]').click();
     await bobCard.waitFor({ state: 'detached' });
+    await page.locator('[data-testid="no-join-requests"]').waitFor();
+    await screenshot(page, 'settings-join-requests-empty-en');
 
     const boss = await store(master);
     expect((await boss.get(memberPath(clubId, ann))).data).toMatchObject({

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { NoDataTextWidget } from '../../kit/base/texts';
 import { memberTitleText } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { DefaultElevatedButton, DefaultOutlinedButton } from '../../kit/base/buttons';
@@ -51,6 +52,7 @@ function JoinRequests({ clubId }: { clubId: string }) {
   const write = useWrite();
   const [members, setMembers] = useState<ReadonlyMap<string, Member>>(() => new Map());
   const [inputs, setInputs] = useState<ReadonlyMap<string, CardInput>>(() => new Map());
+  const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
     const map = new Map<string, Member>();
@@ -58,6 +60,7 @@ function JoinRequests({ clubId }: { clubId: string }) {
       memberQuery(clubId),
       (snap) => {
         if (applyMemberChanges(map, clubId, snap.docChanges)) setMembers(new Map(map));
+        setLoaded(true);
       },
       (error) => devReport('join requests not followed', error),
     );
@@ -99,6 +102,12 @@ function JoinRequests({ clubId }: { clubId: string }) {
 
   return (
     <SettingsPage title={loc.handleJoinRequest} testId="join-requests-page" busy={write.busy}>
+      {/* The last request accepted or refused leaves the page saying so, not blank. */}
+      {loaded && requests.length === 0 && (
+        <Box data-testid="no-join-requests" sx={{ pt: '16px' }}>
+          <NoDataTextWidget text="No Data" />
+        </Box>
+      )}
       {requests.map((m) => {
         const input = inputOf(m);
         return (
