@@ -5,7 +5,6 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
-import pg from 'pg';
 import { MAX_MESSAGE_BYTES, type DocData } from '../src/protocol';
 import { clientConfig, type ClientConfig } from '../src/protocol/http';
 import { memberKey, memberPath } from '../src/records/documents';
@@ -39,7 +38,7 @@ import { type Db, openDatabase } from './store/db';
 import { DocumentDb } from './store/documents';
 import type { DocumentEngine } from './store/engine';
 import { GroupCommitter } from './store/group-commit';
-import { inTransaction } from './store/pg-transaction';
+import { inTransaction, openPool } from './store/pg-transaction';
 import { PgDocumentDb } from './store/postgres';
 import { serveDocumentSocket } from './store/socket';
 import { readInt } from './store/values';
@@ -276,8 +275,6 @@ function sqliteStores(db: Db, settings: ServerSettings): PlatformStores {
   };
 }
 
-const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
-
 /**
  * Accounts, sessions, rate counts, short links and the file index in PostgreSQL, for server
  * processes that share one database (and one files folder).
@@ -288,15 +285,7 @@ export async function openPgPlatformStores(options: {
   filesDir: string;
 }): Promise<PlatformStores> {
   const schema = options.schema ?? 'public';
-  if (!SCHEMA_NAME.test(schema)) throw new Error(`invalid schema name: ${schema}`);
-  const pool = new pg.Pool({
-    connectionString: options.url,
-    max: 4,
-    options: `-c search_path=${schema}`,
-    // A database that doesn't answer at all fails the request instead of holding it for ever.
-    connectionTimeoutMillis: 5000,
-  });
-  pool.on('error', (e) => console.error('database pool:', e.message));
+  const pool = openPool(options.url, schema);
   try {
     await inTransaction(pool, async (client) => {
       // Two processes starting at once would race to create the same tables.

@@ -1,4 +1,25 @@
-import type pg from 'pg';
+import pg from 'pg';
+
+const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
+/** How long a connection to the database may take before the request that wanted it fails. */
+export const CONNECT_TIMEOUT_MS = 5000;
+
+/**
+ * A pool of connections to one schema of the database. A database that doesn't answer at all
+ * fails the request after CONNECT_TIMEOUT_MS instead of holding it for ever, and an idle
+ * connection that breaks is noted, not thrown.
+ */
+export function openPool(url: string, schema: string): pg.Pool {
+  if (!SCHEMA_NAME.test(schema)) throw new Error(`invalid schema name: ${schema}`);
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: 4,
+    options: `-c search_path=${schema}`,
+    connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+  });
+  pool.on('error', (e) => console.error('database pool:', e.message));
+  return pool;
+}
 
 /**
  * A client of the pool with an error handler for as long as it is checked out: a client whose

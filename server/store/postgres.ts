@@ -2,7 +2,7 @@ import pg from 'pg';
 import { StoreError, type DocData } from '../../src/protocol';
 import { type StateReader, planCommit } from './documents';
 import type { Change, CheckedWrite, CommitCheck, CommitJob, CommitOutcome, DocumentEngine } from './engine';
-import { checkOut, inTransaction } from './pg-transaction';
+import { CONNECT_TIMEOUT_MS, checkOut, inTransaction, openPool } from './pg-transaction';
 import { type CheckedQuery, type Entry, runQuery } from './query';
 import { clone } from './values';
 
@@ -21,9 +21,7 @@ interface Row {
 
 /** A stored text PostgreSQL's jsonb cannot hold: the character U+0000 or half a surrogate pair. */
 const UNSTORABLE = /(?<!\\)(?:\\\\)*\\u(?:0000|d[89a-f][0-9a-f]{2})/i;
-const SCHEMA_NAME = /^[a-z_][a-z0-9_]{0,62}$/;
 const RECONNECT_MS = 500;
-const CONNECT_TIMEOUT_MS = 5000;
 
 function checkStorable(text: string): void {
   if (UNSTORABLE.test(text)) {
@@ -91,15 +89,7 @@ export class PgDocumentDb implements DocumentEngine {
 
   static async open(options: PostgresOptions): Promise<PgDocumentDb> {
     const schema = options.schema ?? 'public';
-    if (!SCHEMA_NAME.test(schema)) throw new Error(`invalid schema name: ${schema}`);
-    const pool = new pg.Pool({
-      connectionString: options.url,
-      max: 4,
-      options: `-c search_path=${schema}`,
-      // A database that doesn't answer at all fails a commit instead of holding it for ever.
-      connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
-    });
-    pool.on('error', (e) => console.error('database pool:', e.message));
+    const pool = openPool(options.url, schema);
     const store = new PgDocumentDb(pool, { url: options.url, schema });
     try {
       await store.createTables();

@@ -22,3 +22,4 @@ export * from './constants';
 export * from './image-type';
 export * from './video-links';
 export * from './quarter';
+export * from './match-table';

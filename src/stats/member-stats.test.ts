@@ -13,7 +13,7 @@ import {
   GONE,
 } from '../../test-support/fixture-club';
 import type { StatContext } from './inputs';
-import { getMemberStatMap } from './member-stats';
+import { getMemberStatMap, getMemberStatMapPerMember } from './member-stats';
 import type { Stat } from './stat';
 
 const figures = (s: Stat | undefined) =>
@@ -339,6 +339,52 @@ describe('getMemberStatMap edge cases', () => {
       now,
     );
     expect(text.get('a')!.rating).toBe(725 * 0.01);
+  });
+
+  it('reads a match again once its record holds new maps, on both paths', () => {
+    const context = oneMatchContext(
+      { quarters: [{ players: ['a', 'b'] }, { players: ['a'] }], rating: { a: 7 }, yellow: { b: 1 } },
+      ['a', 'b'],
+    );
+    const match = context.clubMatchMap.get(1)!;
+    const read = (at: StatContext) =>
+      [getMemberStatMap, getMemberStatMapPerMember].map((figuresOf) =>
+        [...figuresOf(at, 0, 'ALL', 0, 0, now).values()].map((s) => [
+          s.clubMemberId,
+          s.playedQuater,
+          s.rating,
+          s.yellowCard,
+          s.redCard,
+        ]),
+      );
+    expect(read(context)).toEqual([
+      [
+        ['a', 2, 7, 0, 0],
+        ['b', 1, 6, 1, 0],
+      ],
+      [
+        ['a', 2, 7, 0, 0],
+        ['b', 1, 6, 1, 0],
+      ],
+    ]);
+    // A record being built lays in new maps; a figure read before must not be kept.
+    const next = MatchObject.fromMap(
+      matchDoc({
+        num: 1,
+        date: '2024-01-01 10:00:00',
+        quarters: [{ players: ['b'] }],
+        rating: { b: 9 },
+        red: { a: 1 },
+      }),
+    );
+    Object.assign(match, {
+      mapQuaterInfo: next.mapQuaterInfo,
+      mapPlayers: next.mapPlayers,
+      mapRating: next.mapRating,
+      mapYellowCard: next.mapYellowCard,
+      mapRedCard: next.mapRedCard,
+    });
+    expect(read(context)).toEqual([[['b', 1, 9, 0, 0]], [['b', 1, 9, 0, 0]]]);
   });
 
   it("applies the club's weights to a new club's figures", () => {

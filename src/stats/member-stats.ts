@@ -8,20 +8,13 @@
  * two on random clubs.
  */
 import {
-  asMap,
-  childMap,
-  entryCount,
-  forEachQuarter,
-  isDefensivePlayer,
   isPlayed,
-  isTraining,
+  matchTable,
   Member,
-  numberOf,
-  quarterCount,
-  textAt,
   type Club,
-  type DocMap,
   type MatchObject,
+  type MatchTable,
+  type SlotRow,
 } from '../records';
 import type { MatchMap, StatContext } from './inputs';
 import { MatchStatData, Stat } from './stat';
@@ -57,74 +50,28 @@ function matchFilter({ year, month, matchNum, ccrn, opponent }: Filters): (match
     (opponent === '' || match.unregOpponentName === opponent);
 }
 
-function ownValue(map: DocMap | undefined, id: string): unknown {
-  return map !== undefined && Object.hasOwn(map, id) ? map[id] : undefined;
-}
-
-/** Visits the slots of every quarter with the header figures the slot needs. */
-function forEachSlot(
-  match: MatchObject,
-  visit: (starterId: string, subId: string, subMinutes: number, playTime: number, cleanSlot: boolean) => void,
-): void {
-  forEachQuarter(match, quarterCount(match), (quarter) => {
-    const formation = quarter.formation ?? '';
-    for (let s = 1; s <= 11; s++) {
-      const starterId = quarter.lineUp[s];
-      const subId = quarter.bench[s];
-      if (starterId === '' && subId === '') continue;
-      visit(
-        starterId,
-        subId,
-        quarter.subMinutes[s],
-        quarter.header.quater_play_time,
-        quarter.clean && isDefensivePlayer(formation, s),
-      );
-    }
-  });
-}
-
 /** Credits one slot of a quarter to its starter and its substitute, each when taking part. */
-function creditSlot(
-  starter: Stat | undefined,
-  sub: Stat | undefined,
-  subMinutes: number,
-  playTime: number,
-  cleanSlot: boolean,
-): void {
+function creditSlot(starter: Stat | undefined, sub: Stat | undefined, slot: SlotRow): void {
   if (starter !== undefined) {
     starter.playedQuater += 1;
     // The starter played until the substitute came on.
-    starter.playedMinutes += playTime - subMinutes;
-    if (cleanSlot) starter.cleanSheet += 1;
+    starter.playedMinutes += slot.playTime - slot.subMinutes;
+    if (slot.cleanSlot) starter.cleanSheet += 1;
   }
   if (sub !== undefined) {
     sub.playedQuater += 1;
-    sub.playedMinutes += subMinutes;
-    if (cleanSlot) sub.cleanSheet += 1;
+    sub.playedMinutes += slot.subMinutes;
+    if (slot.cleanSlot) sub.cleanSheet += 1;
   }
 }
 
-/** Credits every goal entry of quarters 1 to n to its scorer and assister, each when taking part. */
-function creditGoals(match: MatchObject, statOf: (id: string) => Stat | undefined): void {
-  forEachQuarter(match, quarterCount(match), (quarter) => {
-    for (const { scorer, assister } of quarter.goals) {
-      const scorerStat = statOf(scorer ?? '');
-      if (scorerStat !== undefined) scorerStat.goal += 1;
-      const assisterStat = statOf(assister ?? '');
-      if (assisterStat !== undefined) assisterStat.assist += 1;
-    }
-  });
-}
-
-/** A training's attendance ids, in the order ticked, empty ones left out. */
-function forEachAttendee(match: MatchObject, visit: (id: string) => void): void {
-  if (!isTraining(match)) return;
-  const attendance = childMap(asMap(match.mapPlayers), '1');
-  if (attendance === undefined) return;
-  const count = entryCount(attendance);
-  for (let i = 1; i <= count; i++) {
-    const id = textAt(attendance, String(i));
-    if (id !== undefined && id !== '') visit(id);
+/** Credits every goal entry of the match's quarters to its scorer and assister, each when taking part. */
+function creditGoals(table: MatchTable, statOf: (id: string) => Stat | undefined): void {
+  for (const { scorer, assister } of table.goals) {
+    const scorerStat = statOf(scorer);
+    if (scorerStat !== undefined) scorerStat.goal += 1;
+    const assisterStat = statOf(assister);
+    if (assisterStat !== undefined) assisterStat.assist += 1;
   }
 }
 
@@ -132,7 +79,8 @@ function forEachAttendee(match: MatchObject, visit: (id: string) => void): void 
 function matchStats(match: MatchObject): Map<string, Stat> {
   const stats = new Map<string, Stat>();
   const cmn = match.matchNum;
-  forEachAttendee(match, (id) => {
+  const table = matchTable(match);
+  for (const id of table.attendees) {
     let stat = stats.get(id);
     if (stat === undefined) {
       stat = new Stat(id, { cmn, appearance: 0 });
@@ -141,32 +89,24 @@ function matchStats(match: MatchObject): Map<string, Stat> {
       stats.set(id, stat);
     }
     stat.trainingCount += 1;
-  });
-  forEachSlot(match, (starterId, subId) => {
+  }
+  for (const { starterId, subId } of table.slots) {
     if (starterId !== '' && !stats.has(starterId)) stats.set(starterId, new Stat(starterId, { cmn }));
     if (subId !== '' && !stats.has(subId)) stats.set(subId, new Stat(subId, { cmn }));
-  });
-  forEachSlot(match, (starterId, subId, subMinutes, playTime, cleanSlot) =>
-    creditSlot(stats.get(starterId), stats.get(subId), subMinutes, playTime, cleanSlot),
-  );
-  creditGoals(match, (id) => stats.get(id));
-  const ratings = asMap(match.mapRating);
-  if (ratings !== undefined) {
-    for (const [id, value] of Object.entries(ratings)) {
-      const stat = stats.get(id);
-      const rating = numberOf(value);
-      if (stat !== undefined && rating !== undefined) stat.rating = rating;
-    }
   }
-  for (const [cards, put] of [
-    [match.mapYellowCard, (stat: Stat, count: number) => (stat.yellowCard = count)],
-    [match.mapRedCard, (stat: Stat, count: number) => (stat.redCard = count)],
-  ] as const) {
-    for (const [id, value] of Object.entries(asMap(cards) ?? {})) {
-      const stat = stats.get(id);
-      const count = numberOf(value);
-      if (stat !== undefined && count !== undefined) put(stat, Math.trunc(count));
-    }
+  for (const slot of table.slots) creditSlot(stats.get(slot.starterId), stats.get(slot.subId), slot);
+  creditGoals(table, (id) => stats.get(id));
+  for (const [id, rating] of table.ratings) {
+    const stat = stats.get(id);
+    if (stat !== undefined) stat.rating = rating;
+  }
+  for (const [id, count] of table.yellowCards) {
+    const stat = stats.get(id);
+    if (stat !== undefined) stat.yellowCard = count;
+  }
+  for (const [id, count] of table.redCards) {
+    const stat = stats.get(id);
+    if (stat !== undefined) stat.redCard = count;
   }
   const mom = stats.get(match.mom ?? '');
   if (mom !== undefined) mom.mom += 1;
@@ -243,29 +183,26 @@ function sumRunning(context: StatContext, filters: Filters): Map<string, Stat> {
     walk += 1;
     cmn = match.matchNum;
     inMatch.length = 0;
-    forEachAttendee(match, (id) => {
+    const table = matchTable(match);
+    for (const id of table.attendees) {
       const entry = meet(id, 0, 0.0);
       if (entry !== undefined) entry.stat.trainingCount += 1;
-    });
-    forEachSlot(match, (starterId, subId, subMinutes, playTime, cleanSlot) =>
-      creditSlot(meet(starterId, 1, 6.0)?.stat, meet(subId, 1, 6.0)?.stat, subMinutes, playTime, cleanSlot),
-    );
+    }
+    for (const slot of table.slots) {
+      creditSlot(meet(slot.starterId, 1, 6.0)?.stat, meet(slot.subId, 1, 6.0)?.stat, slot);
+    }
     if (inMatch.length === 0) continue;
     // Every participant was met in the slot walk, so the goals of any quarter find them.
-    creditGoals(match, met);
-    const ratings = asMap(match.mapRating);
-    const yellow = asMap(match.mapYellowCard);
-    const red = asMap(match.mapRedCard);
+    creditGoals(table, met);
     for (const entry of inMatch) {
       const { stat } = entry;
       const id = stat.clubMemberId;
-      const rating = numberOf(ownValue(ratings, id));
       stat.appearance += entry.appearance;
-      stat.rating += rating ?? entry.rating;
-      const yellowCards = numberOf(ownValue(yellow, id));
-      if (yellowCards !== undefined) stat.yellowCard += Math.trunc(yellowCards);
-      const redCards = numberOf(ownValue(red, id));
-      if (redCards !== undefined) stat.redCard += Math.trunc(redCards);
+      stat.rating += table.ratings.get(id) ?? entry.rating;
+      const yellowCards = table.yellowCards.get(id);
+      if (yellowCards !== undefined) stat.yellowCard += yellowCards;
+      const redCards = table.redCards.get(id);
+      if (redCards !== undefined) stat.redCard += redCards;
     }
     const mom = met(match.mom ?? '');
     if (mom !== undefined) mom.mom += 1;
@@ -362,10 +299,7 @@ export function getAppearanceCount(matches: MatchMap, memberId: string, year: nu
   for (const match of matches.values()) {
     if (year !== 0 && match.year !== year) continue;
     // A training's attendee counts a training there, never an appearance.
-    let attended = false;
-    forEachAttendee(match, (id) => {
-      if (id === memberId) attended = true;
-    });
+    const attended = matchTable(match).attendees.includes(memberId);
     if (!attended && isPlayed(match, memberId)) count += 1;
   }
   return count;

@@ -8,6 +8,7 @@ import {
   copyFormationAction,
   guestMember,
   initQuarterDraft,
+  onPitch,
   pickerCandidates,
   quarterSaveUpdates,
   recentFormations,
@@ -221,19 +222,61 @@ describe('placing players', () => {
     expect([d.players['2'], d.playersSub['2'], d.playersSubTime['2']]).toEqual(['', '', 0]);
   });
 
-  it('a smaller formation empties the slots it does not have', () => {
-    let d = newDraft();
-    for (let s = 1; s <= 11; s++)
-      d = reduceQuarter(d, { type: 'place', target: 'players', slot: String(s), memberId: `p${s}` });
-    d = run(
-      d,
-      { type: 'place', target: 'playersSub', slot: '9', memberId: CY },
-      { type: 'subMinutes', slot: '9', text: '5' },
-      { type: 'formation', text: '5-on-5' },
-    );
-    expect(d.header.club_match_formation).toBe('5on5');
-    expect(Object.values(d.players)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5', '', '', '', '', '', '']);
-    expect([d.playersSub['9'], d.playersSubTime['9']]).toEqual(['', 0]);
+  describe('a smaller formation hides slots and keeps them while the editor is open', () => {
+    const eleven = () => {
+      let d = newDraft();
+      for (let s = 1; s <= 11; s++)
+        d = reduceQuarter(d, { type: 'place', target: 'players', slot: String(s), memberId: `p${s}` });
+      return run(
+        d,
+        { type: 'place', target: 'playersSub', slot: '9', memberId: CY },
+        { type: 'subMinutes', slot: '9', text: '5' },
+      );
+    };
+    const all = ['p1', 'p2', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8', 'p9', 'p10', 'p11'];
+    const small = (text: string): QuarterAction => ({ type: 'formation', text });
+
+    it.each<[string, QuarterAction[], string[], string[], [string, number]]>([
+      ['5-on-5 shows five', [small('5-on-5')], all.slice(0, 5), all, [CY, 5]],
+      ['5-on-5 and back to 4-4-2 restores all', [small('5-on-5'), small('4-4-2')], all, all, [CY, 5]],
+      ['5-on-5 then 7-on-7 shows seven', [small('5-on-5'), small('7-on-7')], all.slice(0, 7), all, [CY, 5]],
+      [
+        'a hidden player placed on the pitch leaves his hidden slot',
+        [small('5-on-5'), { type: 'place', target: 'players', slot: '2', memberId: 'p9' }, small('4-4-2')],
+        ['p1', 'p9', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8', '', 'p10', 'p11'],
+        ['p1', 'p9', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8', '', 'p10', 'p11'],
+        [CY, 5],
+      ],
+      [
+        'a hidden substitute brought on elsewhere leaves his hidden slot and minutes',
+        [small('6-on-6'), { type: 'place', target: 'playersSub', slot: '1', memberId: CY }, small('4-4-2')],
+        all,
+        all,
+        ['', 0],
+      ],
+    ])('%s', (_name, actions, shown, kept, sub9) => {
+      const d = run(eleven(), ...actions);
+      const pad = (list: string[]) => [...list, ...Array<string>(11 - list.length).fill('')];
+      expect(Object.values(onPitch(d).players)).toEqual(pad(shown));
+      expect(Object.values(d.players)).toEqual(kept);
+      expect([d.playersSub['9'], d.playersSubTime['9']]).toEqual(sub9);
+    });
+
+    it('the pickers offer a hidden player as free and no hidden slot to swap with', () => {
+      const d = run(eleven(), small('5-on-5'));
+      const { candidates, swap } = pickerCandidates(d, members, '1', '', guest);
+      expect(ids(candidates)).toContain(CY);
+      expect([...swap.values()].every((slot) => Number(slot) <= 5)).toBe(true);
+      const on = ids(
+        scorerCandidates(
+          run(d, { type: 'place', target: 'players', slot: '1', memberId: ACE }),
+          members,
+          'FC1',
+        ),
+      );
+      expect(on).toContain(ACE);
+      expect(on).not.toContain(CY);
+    });
   });
 });
 
@@ -302,6 +345,25 @@ describe('checks before saving', () => {
     ['an assister who did not play', goals([ACE, CY]), 'assistDidNotPlay'],
     ['the last problem found wins', goals([CY, ''], [ACE, EVE]), 'assistDidNotPlay'],
     ['same member who did not play: the assist check comes last', goals([CY, CY]), 'assistDidNotPlay'],
+    [
+      'a scorer kept off the pitch by a smaller formation',
+      run(
+        goals([CY, ACE]),
+        { type: 'place', target: 'players', slot: '9', memberId: CY },
+        { type: 'formation', text: '5-on-5' },
+      ),
+      'scorerDidNotPlay',
+    ],
+    [
+      'minutes out of range of a substitute off the pitch',
+      run(
+        lineUp,
+        { type: 'place', target: 'playersSub', slot: '9', memberId: CY },
+        { type: 'subMinutes', slot: '9', text: '99' },
+        { type: 'formation', text: '5-on-5' },
+      ),
+      null,
+    ],
     [
       'a substitute scores',
       run(goals([CY, ACE]), { type: 'place', target: 'playersSub', slot: '1', memberId: CY }),
@@ -397,9 +459,19 @@ describe('the save payload', () => {
       { type: 'place', target: 'players', slot: '9', memberId: 'late@x' },
       { type: 'formation', text: '7-on-7' },
     );
+    d = run(
+      d,
+      { type: 'formation', text: '4-4-2' },
+      { type: 'place', target: 'playersSub', slot: '8', memberId: 'sub@x' },
+      { type: 'subMinutes', slot: '8', text: '10' },
+      { type: 'formation', text: '7-on-7' },
+    );
     const fields = byField(quarterSaveUpdates(stored, d, now));
     expect((fields['players/2'] as Record<string, string>)['9']).toBe('');
+    expect((fields['players_sub/2'] as Record<string, string>)['8']).toBe('');
+    expect((fields['players_sub_time/2'] as Record<string, number>)['8']).toBe(0);
     expect(Object.keys(fields).some((k) => k.startsWith('rating/'))).toBe(false);
+    expect([d.players['9'], d.playersSub['8']]).toEqual(['late@x', 'sub@x']);
   });
 
   it('keeps an applicant out of the candidates but rates any member of the line-up', () => {

@@ -127,16 +127,43 @@ export function initQuarterDraft(
   };
 }
 
-/** Empties the slots that the formation doesn't put on the pitch. */
-function withoutHiddenSlots(d: QuarterDraft, formationKey: string): QuarterDraft {
-  const n = formationSlotCount(formationKey);
-  const visible = (s: string) => Number(s) <= n;
+function isHiddenSlot(d: QuarterDraft, slot: string): boolean {
+  return Number(slot) > formationSlotCount(d.header.club_match_formation);
+}
+
+/**
+ * The draft as its formation shows it: the slots off the pitch emptied. The draft itself keeps
+ * them while the editor is open, so that going back to a larger formation restores them; the
+ * pickers, the checks and the save see only this view.
+ */
+export function onPitch(d: QuarterDraft): QuarterDraft {
+  const visible = (s: string) => !isHiddenSlot(d, s);
   return {
     ...d,
     players: slotsOf((s) => (visible(s) ? d.players[s] : '')),
     playersSub: slotsOf((s) => (visible(s) ? d.playersSub[s] : '')),
     playersSubTime: slotsOf((s) => (visible(s) ? d.playersSubTime[s] : 0)),
   };
+}
+
+/**
+ * A member placed on the pitch leaves the hidden slot he was kept at, so that a larger
+ * formation doesn't show him twice. The guest may stand at any number of slots.
+ */
+function withoutHiddenMember(d: QuarterDraft, memberId: string): QuarterDraft {
+  if (memberId === '' || memberId === guestId) return d;
+  const players = { ...d.players };
+  const playersSub = { ...d.playersSub };
+  const playersSubTime = { ...d.playersSubTime };
+  for (const s of slotKeys) {
+    if (!isHiddenSlot(d, s)) continue;
+    if (players[s] === memberId) players[s] = '';
+    if (playersSub[s] === memberId) {
+      playersSub[s] = '';
+      playersSubTime[s] = 0;
+    }
+  }
+  return { ...d, players, playersSub, playersSubTime };
 }
 
 function withHeader(d: QuarterDraft, patch: Partial<QuarterHeader>): QuarterDraft {
@@ -188,16 +215,17 @@ export function reduceQuarter(d: QuarterDraft, a: QuarterAction): QuarterDraft {
       const field = a.type === 'scorer' ? 'goal' : 'assist';
       return { ...d, goals: { ...d.goals, [a.goalKey]: { ...entry, [field]: a.memberId } }, isChanged: true };
     }
-    case 'formation': {
-      const key = formationKeyOf(a.text);
-      const next = { ...withHeader(d, { club_match_formation: key }), formationText: a.text };
-      return withoutHiddenSlots(next, key);
-    }
+    case 'formation':
+      return {
+        ...withHeader(d, { club_match_formation: formationKeyOf(a.text) }),
+        formationText: a.text,
+      };
     case 'place': {
-      const map = { ...d[a.target] };
+      const next = withoutHiddenMember(d, a.memberId);
+      const map = { ...next[a.target] };
       if (a.swapFrom !== undefined) map[a.swapFrom] = map[a.slot] ?? '';
       map[a.slot] = a.memberId;
-      return { ...d, [a.target]: map, isChanged: true };
+      return { ...next, [a.target]: map, isChanged: true };
     }
     case 'clearSlot':
       return {
@@ -218,12 +246,11 @@ export function reduceQuarter(d: QuarterDraft, a: QuarterAction): QuarterDraft {
       return { ...d, playersSubTime: { ...d.playersSubTime, [a.slot]: minutesOf(a.text) }, isChanged: true };
     case 'copyFormation': {
       const key = a.formation.replaceAll('-', '');
-      const next: QuarterDraft = {
+      return {
         ...withHeader(d, { club_match_formation: key }),
         formationText: formationText(key) || d.formationText,
         players: slotsOf((s) => a.players[s] ?? ''),
       };
-      return withoutHiddenSlots(next, key);
     }
     case 'memo':
       return withHeader(d, { quater_memo: a.text });
@@ -260,18 +287,19 @@ export function guestMember(name: string, clubId: string | undefined): Member {
  * `swap` maps each of those to the slot they stand at.
  */
 export function pickerCandidates(
-  d: QuarterDraft,
+  draft: QuarterDraft,
   members: MemberMap,
   slot: string,
   mode: PickerMode,
   guest: Member,
 ): { candidates: Member[]; swap: Map<string, string> } {
-  const candidates = dataProvider.getActivePlayerList(members, '', d.players, d.playersSub);
+  const shown = onPitch(draft);
+  const candidates = dataProvider.getActivePlayerList(members, '', shown.players, shown.playersSub);
   const swap = new Map<string, string>();
   if (mode !== 'sub') {
-    const subIds = new Set(Object.values(d.playersSub));
-    const here = d.players[slot];
-    for (const [key, id] of Object.entries(d.players)) {
+    const subIds = new Set(Object.values(shown.playersSub));
+    const here = shown.players[slot];
+    for (const [key, id] of Object.entries(shown.players)) {
       const member = members.get(id);
       if (!member || id === here || subIds.has(id) || swap.has(id)) continue;
       candidates.push(member);
@@ -282,8 +310,10 @@ export function pickerCandidates(
   return { candidates, swap };
 }
 
+/** Who stands on the pitch, as a player or a substitute. */
 function standing(d: QuarterDraft): Set<string> {
-  return new Set([...Object.values(d.players), ...Object.values(d.playersSub)]);
+  const shown = onPitch(d);
+  return new Set([...Object.values(shown.players), ...Object.values(shown.playersSub)]);
 }
 
 /** Who may be chosen as scorer: the active players on the pitch, the guest and an own goal. */
@@ -341,9 +371,10 @@ export function checkQuarter(d: QuarterDraft): QuarterCheck | null {
   }
   if (message) return message;
   const playTime = d.header.quater_play_time;
+  const shown = onPitch(d);
   for (const s of slotKeys) {
-    if (d.playersSub[s] === '') continue;
-    const minutes = d.playersSubTime[s];
+    if (shown.playersSub[s] === '') continue;
+    const minutes = shown.playersSubTime[s];
     if (!Number.isInteger(minutes) || minutes < 0 || minutes > playTime) return 'subTimeOutOfRange';
   }
   if (d.header.quater_memo.length > memoMaxLength) return 'textTooLong';
@@ -359,12 +390,14 @@ export interface QuarterSave {
 }
 
 /**
- * The field updates that store the draft as quarter q of the stored match: each of the
+ * The field updates that store the draft as quarter q of the stored match, without the slots
+ * its formation leaves off the pitch: each of the
  * quarter's five maps whole under its own field path, a rating of 6.0 for each member of the
  * line-up not yet rated, and the score, goals conceded, result and progress recomputed over
  * the stored quarters with this one in place. Other quarters and ratings are left untouched.
  */
-export function quarterSaveUpdates(stored: DocumentMap, d: QuarterDraft, now: Date): QuarterSave {
+export function quarterSaveUpdates(stored: DocumentMap, draft: QuarterDraft, now: Date): QuarterSave {
+  const d = onPitch(draft);
   const { score, loss, result } = matchTotalsWith(stored, d.quaterNum, d.header);
   const date = typeof stored[matchKey.date] === 'string' ? (stored[matchKey.date] as string) : '';
   const progress = progressFor(date, now);
