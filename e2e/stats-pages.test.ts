@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { myLocalizationsFor } from '../src/catalogue';
 import { formatDateTime } from '../src/records/time-utils';
 import type { DocumentStore } from '../src/platform/document-store';
-import { memberPath } from '../src/records';
+import { memberKey, memberPath } from '../src/records';
 import { ClubDocuments, setOps, type Doc } from '../test-support/documents';
 import { TestAccounts } from './entry-accounts';
 import { launchBrowser, startServer, type RunningServer } from './harness';
@@ -338,6 +338,31 @@ describe('the statistics pages in the browser', () => {
       await record('Player with most goals in a match').getByTestId('record-match').allTextContents(),
     ).toEqual(['7 ItoRovers', '9 HanRovers']);
     await shot(page, 'club-detail');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("follow a player's rename on his open detail", async () => {
+    const { page, errors } = await signedInPage(COACH);
+    await openClub(page);
+    await page.getByTestId('club-tab-Stat').click();
+    await page.locator('[data-stat-row="temp_3"]').first().click();
+    const detail = page.getByTestId('player-detail');
+    await detail.getByTestId('figures-card').waitFor();
+    expect(await detail.getByTestId('profile-name').textContent()).toBe('4 Park');
+    const rename = (nickname: string, backNum: string) =>
+      coachStore.update(memberPath('FC1', 'temp_3'), [
+        { field: [memberKey.nickname], value: nickname },
+        { field: [memberKey.backNum], value: backNum },
+      ]);
+    try {
+      await rename('Parker', '14');
+      await expect.poll(() => detail.getByTestId('profile-name').textContent()).toBe('14 Parker');
+      await shot(page, 'player-detail-renamed');
+    } finally {
+      await rename('Park', '4');
+    }
+    await expect.poll(() => detail.getByTestId('profile-name').textContent()).toBe('4 Park');
     expect(errors).toEqual([]);
     await page.context().close();
   });

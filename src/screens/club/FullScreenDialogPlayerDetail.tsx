@@ -113,7 +113,7 @@ function ChartCard({
  * still show, under the placeholder name.
  */
 export function FullScreenDialogPlayerDetail({
-  member,
+  member: openedWith,
   memberId,
   year,
 }: {
@@ -128,9 +128,15 @@ export function FullScreenDialogPlayerDetail({
   const [thisYear] = useState(() => new Date().getFullYear());
   const [selectedYear, setSelectedYear] = useState(() => initialDetailYear(year, thisYear));
   const [formationsRef, formationsWidth] = useElementWidth();
-  const id = member?.clubMemberId ?? memberId ?? '';
+  const id = openedWith?.clubMemberId ?? memberId ?? '';
   const ready = cs.isCurrentClubLoaded && cs.isClubMemberListLoaded && !!cs.currentClubMember;
   const club = cs.currentClub;
+  // The member as the club has it now, so a rename or a new back number shows at once.
+  const member = useClubFigure(
+    (club) => club.clubMemberMap.get(id) ?? openedWith,
+    ['members'],
+    [id, openedWith],
+  );
 
   const figures = useClubFigure(
     (club) => (ready ? playerDetailFigures(club, id, selectedYear, new Date()) : null),
