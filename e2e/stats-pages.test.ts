@@ -342,6 +342,54 @@ describe('the statistics pages in the browser', () => {
     await page.context().close();
   });
 
+  it('keep the club detail with its month under a match opened from it, in every language', async () => {
+    for (const locale of ['en-US', 'ko-KR', 'ja-JP']) {
+      const loc = myLocalizationsFor(locale.slice(0, 2) as 'en' | 'ko' | 'ja');
+      const { page, errors } = await signedInPage(COACH, locale);
+      await openClub(page);
+      await page.getByTestId('more-details').locator('button').click();
+      const detail = page.getByTestId('club-detail');
+      await detail.getByTestId('results-card').waitFor();
+      const month = [
+        loc.january,
+        loc.february,
+        loc.march,
+        loc.april,
+        loc.may,
+        loc.june,
+        loc.july,
+        loc.august,
+        loc.september,
+        loc.october,
+        loc.november,
+        loc.december,
+      ][new Date().getMonth()];
+      await detail.getByTestId('club-detail-month').click();
+      await page.getByRole('option', { name: month, exact: true }).click();
+      await expect.poll(() => detail.getByTestId('club-detail-month').textContent()).toBe(month);
+      const results = () => detail.getByTestId('results-table').textContent();
+      const shown = await results();
+      // Back from the match, by the page's arrow and by the browser, finds the detail as it was.
+      for (const back of ['arrow', 'browser']) {
+        await detail.getByTestId('record-match').first().click();
+        await page.getByTestId('match-page').waitFor();
+        await expect.poll(() => detail.isVisible()).toBe(false);
+        if (back === 'arrow') await page.getByTestId('header-back').first().click();
+        else await page.goBack();
+        await detail.waitFor();
+        expect(await detail.getByTestId('club-detail-month').textContent()).toBe(month);
+        expect(await results()).toBe(shown);
+      }
+      await shot(page, `club-detail-back-${locale.slice(0, 2)}`);
+      // Its own back arrow still leads to the club home.
+      await page.getByTestId('detail-back').click();
+      await detail.waitFor({ state: 'detached' });
+      await page.getByTestId('overview-tab').waitFor();
+      expect(errors).toEqual([]);
+      await page.context().close();
+    }
+  });
+
   it("follow an administrator's cards, rating and man of the match on a second page", async () => {
     const watcher = await signedInPage(MINA);
     await openClub(watcher.page);

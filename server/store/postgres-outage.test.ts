@@ -134,6 +134,67 @@ describe.skipIf(!postgresTestUrl())('PostgreSQL going away under a server proces
     sock.ws.close();
   }, 60000);
 
+  it('a line broken in the middle of club deletions: each club goes whole or stays whole, and the process lives on', async () => {
+    const token = await signUp('master@example.com');
+    const sock = await rawSocket(server.url);
+    expect((await sock.ask({ op: 'auth', token })).ok).toBe(true);
+    const docsOf = async (club: string) => {
+      const paths = [['clubs', club]];
+      for (const c of ['members', 'matches']) {
+        const r = await sock.ask({ op: 'query', query: { collection: ['clubs', club, c] } });
+        for (const d of (r.result as { docs: { name: string }[] }).docs)
+          paths.push(['clubs', club, c, d.name]);
+      }
+      const found = await Promise.all(paths.map((p) => sock.ask({ op: 'get', path: p })));
+      return found.filter((a) => (a.result as { data: unknown } | undefined)?.data).length;
+    };
+    for (let round = 0; round < 3; round++) {
+      const club = `Cut${round}`;
+      const ops = [
+        { kind: 'set', path: ['clubs', club], data: { club_id: club } },
+        {
+          kind: 'set',
+          path: ['clubs', club, 'members', `${club}_master@example.com`],
+          data: { club_m_level: 9 },
+        },
+        ...Array.from({ length: 300 }, (_, i) => ({
+          kind: 'set',
+          path: ['clubs', club, 'matches', String(i)],
+          data: { club_match_num: i, pad: 'm'.repeat(2000) },
+        })),
+      ];
+      expect((await sock.ask({ op: 'commit', ops })).ok).toBe(true);
+      const deletion = fetch(`${server.url}/api/clubs/${club}`, {
+        method: 'DELETE',
+        headers: { authorization: `Bearer ${token}` },
+      });
+      await new Promise((r) => setTimeout(r, 5 + round * 10));
+      line.cut();
+      const status = (await deletion).status;
+      await new Promise((r) => setTimeout(r, 200));
+      line.mend();
+      expect(alive()).toBe(true);
+      await until(async () => (await sock.ask({ op: 'get', path: ['clubs', club] })).ok, 'reads again');
+      const left = await docsOf(club);
+      // Whole or nothing: the club with all 302 documents, or none of them.
+      expect([0, 302], `round ${round}, answered ${status}`).toContain(left);
+      if (left > 0) {
+        await until(
+          async () =>
+            (
+              await fetch(`${server.url}/api/clubs/${club}`, {
+                method: 'DELETE',
+                headers: { authorization: `Bearer ${token}` },
+              })
+            ).status === 204,
+          'the deletion run again',
+        );
+        expect(await docsOf(club)).toBe(0);
+      }
+    }
+    sock.ws.close();
+  }, 60000);
+
   it('during an outage, a session the process has not looked up is unavailable, not ended; the app keeps it and gets in once the database is back', async () => {
     const token = await signUp('keeper@example.com');
     line.cut();

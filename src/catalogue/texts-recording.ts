@@ -33,6 +33,11 @@ export const recordingTexts = {
     ko: '스코어',
     ja: 'スコア',
   },
+  inputFailed: {
+    en: 'input failed',
+    ko: '입력 실패',
+    ja: '入力に失敗しました',
+  },
   matchChangedMeanwhile: {
     en: 'Another administrator has just changed this match',
     ko: '다른 관리자가 방금 이 경기를 변경했습니다',

@@ -81,6 +81,9 @@ export function createFrame(platform: Platform, initialLink: string | null, win?
     openRoutes: () => dialogs.openCount,
   });
   Object.assign(frame, { delegate, dispatcher });
+  // Dialogs that stay under the pages opened from them follow the page count.
+  delegate.subscribe(() => dialogs.setPageDepth(delegate.pages.length));
+  dialogs.setPageDepth(delegate.pages.length);
   // A session ended on the server: the start page, and why, instead of pages that wait for ever.
   platform.accounts.onSessionEnded(() => {
     if (!appState.endSession()) return;

@@ -4,15 +4,17 @@ import { useMyLocalizations } from '../../catalogue/react';
 import { CustomDialog } from './CustomDialog';
 import type { DialogRoute } from './dialog-host';
 import { useKitControllers, type KitContext } from '../kit-context';
-import { useWrite } from '../feedback/use-write';
+import { useWrite, type WriteFailureOptions } from '../feedback/use-write';
 import { customBooleanShowDialog, customShowDialog } from './show-dialog';
 
 function AskAndDeleteDialog({
   route,
   deleteFunction,
+  failureText,
 }: {
   route: DialogRoute;
   deleteFunction: () => Promise<unknown>;
+  failureText?: WriteFailureOptions['failureText'];
 }) {
   const loc = useMyLocalizations();
   const { snacks } = useKitControllers();
@@ -25,6 +27,7 @@ function AskAndDeleteDialog({
         // A second tap while the deletion runs starts nothing.
         () =>
           void run(deleteFunction, {
+            failureText,
             onSuccess: () => route.pop(false),
             // A failed deletion closes the question and says why, so nothing stays up after it.
             showFailure: (text) => {
@@ -38,10 +41,17 @@ function AskAndDeleteDialog({
   );
 }
 
-/** Asks "Are you sure?"; YES awaits the deletion and then closes. Completes when the dialog has closed. */
-export function askAndDelete(ctx: KitContext, deleteFunction: () => Promise<unknown>): Promise<void> {
+/**
+ * Asks "Are you sure?"; YES awaits the deletion and then closes. Completes when the dialog has
+ * closed. A failure says why: the catalogue's text for the store's error, or `failureText`'s.
+ */
+export function askAndDelete(
+  ctx: KitContext,
+  deleteFunction: () => Promise<unknown>,
+  failureText?: WriteFailureOptions['failureText'],
+): Promise<void> {
   return customShowDialog(
-    (route) => <AskAndDeleteDialog route={route} deleteFunction={deleteFunction} />,
+    (route) => <AskAndDeleteDialog route={route} deleteFunction={deleteFunction} failureText={failureText} />,
     ctx,
   );
 }

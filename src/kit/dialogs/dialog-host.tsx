@@ -33,6 +33,8 @@ interface Entry {
   readonly barrierDismissible: boolean;
   readonly render: () => ReactNode;
   readonly route: DialogRoute<unknown>;
+  /** For a route that stays under pages opened from it: the number of pages when it opened. */
+  readonly pageDepth: number | null;
 }
 
 /**
@@ -47,6 +49,8 @@ export class DialogHostController {
   /** Routes that ask before the back button or a tap outside closes them. */
   private readonly guards = new Map<number, () => Promise<boolean>>();
   private nextId = 1;
+  /** Number of pages on the stack, as the router last told. */
+  private pageDepth = 1;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -56,7 +60,27 @@ export class DialogHostController {
   getSnapshot = (): readonly Entry[] => this.entries;
 
   get openCount(): number {
-    return this.entries.length + this.externals.length;
+    return this.entries.filter((e) => !this.isUnderPage(e)).length + this.externals.length;
+  }
+
+  /** True while pages opened from the route cover it: it is kept but not drawn. */
+  isUnderPage(entry: Entry): boolean {
+    return entry.pageDepth !== null && this.pageDepth > entry.pageDepth;
+  }
+
+  /**
+   * The router's page count. Routes opened with `stayUnderPages` hide while pages opened from
+   * them are on top, show again when those close, and close when their own page goes.
+   */
+  setPageDepth(depth: number): void {
+    if (depth === this.pageDepth) return;
+    this.pageDepth = depth;
+    for (const e of this.entries) {
+      if (e.pageDepth !== null && depth < e.pageDepth) e.route.pop(undefined);
+    }
+    // A new snapshot, so the host draws the routes' new visibility.
+    this.entries = [...this.entries];
+    this.emit();
   }
 
   /**
@@ -74,7 +98,7 @@ export class DialogHostController {
   open<T>(
     kind: DialogKind,
     builder: DialogBuilder<T>,
-    options: { barrierDismissible?: boolean } = {},
+    options: { barrierDismissible?: boolean; stayUnderPages?: boolean } = {},
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve, reject) => {
       const id = this.nextId++;
@@ -108,6 +132,7 @@ export class DialogHostController {
         barrierDismissible: options.barrierDismissible ?? true,
         render: () => built,
         route: route as DialogRoute<unknown>,
+        pageDepth: options.stayUnderPages ? this.pageDepth : null,
       };
       this.entries = [...this.entries, entry];
       this.emit();
@@ -140,7 +165,8 @@ export class DialogHostController {
 
   /** Closes the topmost route with the result (asking its guard); answers whether one was open. */
   popTop(result?: unknown): boolean {
-    const top = this.entries[this.entries.length - 1];
+    const shown = this.entries.filter((e) => !this.isUnderPage(e));
+    const top = shown[shown.length - 1];
     const external = this.externals[this.externals.length - 1];
     if (external && (!top || external.id > top.id)) {
       this.externals.pop();
@@ -157,6 +183,7 @@ export class DialogHostController {
     while (this.popTop()) {
       /* each pop removes one */
     }
+    for (const e of this.entries) if (this.isUnderPage(e)) e.route.pop(undefined);
   }
 
   private emit(): void {
@@ -238,7 +265,8 @@ export function DialogHost({ controller }: { controller: DialogHostController })
       {entries.map((e) => (
         <ModalDialog
           key={e.id}
-          open
+          open={!controller.isUnderPage(e)}
+          keepMounted={e.pageDepth !== null}
           fullScreen={e.kind === 'general'}
           aria-labelledby={e.route.titleId}
           onClose={(_event, reason) => {

@@ -238,6 +238,20 @@ describe('askAndDelete', () => {
     expect(screen.queryByText('Are you sure?')).toBeNull();
   });
 
+  it("keeps the caller's reason for a failure", async () => {
+    const { ctx } = setup();
+    act(() => {
+      void askAndDelete(
+        ctx,
+        () => Promise.reject(new Error('gone')),
+        () => ctx.loc.recordDoesNotExist,
+      );
+    });
+    fireEvent.click(screen.getByText('YES'));
+    await flush();
+    expect(screen.getByTestId('snack-bar').textContent).toBe(ctx.loc.recordDoesNotExist);
+  });
+
   it('CANCEL closes without deleting', async () => {
     const { ctx } = setup();
     let calls = 0;

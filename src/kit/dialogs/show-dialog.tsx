@@ -6,10 +6,11 @@ async function showWithFlag<T>(
   kind: DialogKind,
   builder: DialogBuilder<T>,
   barrierDismissible: boolean,
+  stayUnderPages = false,
 ): Promise<T | undefined> {
   ctx.flag.isDialogOpen = true;
   try {
-    return await ctx.dialogs.open<T>(kind, builder, { barrierDismissible });
+    return await ctx.dialogs.open<T>(kind, builder, { barrierDismissible, stayUnderPages });
   } finally {
     // Lowered whatever closed the dialog, and also when its content failed.
     ctx.flag.isDialogOpen = false;
@@ -25,12 +26,16 @@ export async function customShowDialog(
   await showWithFlag(ctx, 'dialog', builder, barrierDismissible);
 }
 
-/** Shows a full-screen dialog page; a tap outside can't close it. Completes when it has closed. */
+/**
+ * Shows a full-screen dialog page; a tap outside can't close it. Completes when it has closed.
+ * With `stayUnderPages`, pages opened from it go on top and Back returns to it.
+ */
 export async function customShowGeneralDialog(
   builder: DialogBuilder<unknown>,
   ctx: KitContext,
+  { stayUnderPages = false }: { stayUnderPages?: boolean } = {},
 ): Promise<void> {
-  await showWithFlag(ctx, 'general', builder, false);
+  await showWithFlag(ctx, 'general', builder, false, stayUnderPages);
 }
 
 /** Shows a modal dialog and answers its result; undefined when a tap outside closed it. */

@@ -7,7 +7,6 @@ import { BannerAdWidget, NativeAdWidgetNoBackground, usePageAds } from '../../fr
 import { MainDataContainer, SubDivider } from '../../kit/base/containers';
 import { Colors, cssColor, withOpacity } from '../../kit/base/tokens';
 import { TitleTextWidgetForClub } from '../../kit/base/texts';
-import { useDialogRoute } from '../../kit/dialogs/dialog-host';
 import { MonthSelector } from '../../kit/forms/selectors';
 import { useMoveToMatch } from '../../kit/match/use-move-to-match';
 import { BarChartForStat } from '../../kit/stats/BarChartForStat';
@@ -211,7 +210,6 @@ function PlayerButton({
 export function FullScreenDialogClubDetail({ appState }: { appState: AppState }) {
   const cs = useClubStateRead();
   const loc = useMyLocalizations();
-  const route = useDialogRoute();
   const moveToMatch = useMoveToMatch();
   const { banner, native } = usePageAds({ banner: true, native: true });
   const [thisYear] = useState(() => new Date().getFullYear());
@@ -236,11 +234,8 @@ export function FullScreenDialogClubDetail({ appState }: { appState: AppState })
     [loc, year],
   );
 
-  // The match page opens under this page, so the page closes first when the match may be read.
-  const openMatch = (match: MatchObject) => {
-    if (cs.mayReadMatches()) route.pop(undefined);
-    moveToMatch(appState, match);
-  };
+  // The match page opens on top; this page stays under it with its year and month.
+  const openMatch = (match: MatchObject) => moveToMatch(appState, match);
 
   const barWidth = Math.min(cardWidth, 600) - 32 - 18;
   return (

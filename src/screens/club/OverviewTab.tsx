@@ -173,6 +173,7 @@ function TeamCard({ appState, thisYear }: { appState: AppState; thisYear: number
                     void customShowGeneralDialog(
                       () => <FullScreenDialogClubDetail appState={appState} />,
                       kit,
+                      { stayUnderPages: true },
                     )
                   }
                 />

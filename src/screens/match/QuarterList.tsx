@@ -30,7 +30,7 @@ import {
 import type { AppState } from '../../state/app-state';
 import { useClubState } from '../../state/react';
 import { useMatchPage } from './match-parts';
-import { deleteQuarter, goalLines, periodLabel, QuarterGoneError } from './quarter-list';
+import { deleteQuarter, goalLines, periodLabel, quarterDeleteFailureText } from './quarter-list';
 import { dataProvider } from '../../stats';
 
 const grey = cssColor(Colors.midGrey);
@@ -59,22 +59,18 @@ export function QuarterList({ appState }: { appState: AppState }) {
   const clubId = club?.clubId ?? '';
 
   const remove = (q: number) =>
-    askAndDelete(kit, async () => {
-      setBusy(true);
-      try {
-        await deleteQuarter(store, clubId, match.matchNum, q);
-      } catch (error) {
-        if (error instanceof QuarterGoneError) {
-          const text = error.reason === 'notLast' ? loc.matchChangedMeanwhile : loc.recordDoesNotExist;
-          throw new Error(text, { cause: error });
+    askAndDelete(
+      kit,
+      async () => {
+        setBusy(true);
+        try {
+          await deleteQuarter(store, clubId, match.matchNum, q);
+        } finally {
+          setBusy(false);
         }
-        throw new Error(`Failed. ${error instanceof Error ? error.message : String(error)}`, {
-          cause: error,
-        });
-      } finally {
-        setBusy(false);
-      }
-    });
+      },
+      (error) => quarterDeleteFailureText(loc, error),
+    );
 
   const openMenu = (q: number) =>
     void customShowDialog(

@@ -3,19 +3,28 @@ import { startTestServer, type TestServer } from '../../../test-support/server/t
 import { ClubDocuments, matchDoc, type MatchSpec } from '../../../test-support/documents';
 import { ACE, BO, CY } from '../../../test-support/fixture-club';
 import { myLocalizationsFor } from '../../catalogue';
-import { deleteField, type DocData, type DocumentStore } from '../../platform/document-store';
+import { deleteField, StoreError, type DocData, type DocumentStore } from '../../platform/document-store';
 import { matchPath, MatchObject, readQuarter } from '../../records';
 import { createClub } from '../entry/new-club';
-import { initQuarterDraft, MatchGoneError, reduceQuarter, saveQuarter } from '../recording/quarter-editor';
+import {
+  initQuarterDraft,
+  MatchGoneError,
+  QuarterChangedError,
+  quarterSaveFailureText,
+  reduceQuarter,
+  saveQuarter,
+} from '../recording/quarter-editor';
 import {
   deleteQuarter,
   goalLines,
   periodLabel,
+  quarterDeleteFailureText,
   quarterDeleteUpdates,
   QuarterGoneError,
 } from './quarter-list';
 
 const loc = myLocalizationsFor('en');
+const en = loc;
 const now = new Date(2024, 5, 15, 12, 0, 0);
 
 describe('quarter cards', () => {
@@ -37,6 +46,31 @@ describe('quarter cards', () => {
       { key: '2', scorer: 'a', assister: 'c', isPenalty: false },
       { key: '10', scorer: 'b', assister: '', isPenalty: true },
     ]);
+  });
+});
+
+describe('why a quarter write failed', () => {
+  const offline = new StoreError('unavailable', 'socket closed');
+  const gone = new StoreError('not-found', 'No document to update');
+  it.each([
+    ['en', new QuarterGoneError('match'), 'Record does not exist.'],
+    ['en', new QuarterGoneError('notLast'), 'Another administrator has just changed this match'],
+    ['en', offline, en.noConnection],
+    ['en', gone, 'Record does not exist.'],
+    ['ko', offline, myLocalizationsFor('ko').noConnection],
+    ['ja', new QuarterGoneError('match'), myLocalizationsFor('ja').recordDoesNotExist],
+  ] as const)('deletion, %s: %s', (lang, error, text) => {
+    expect(quarterDeleteFailureText(myLocalizationsFor(lang), error)).toBe(text);
+  });
+
+  it.each([
+    ['en', offline, 'input failed: ' + en.noConnection],
+    ['ko', offline, '입력 실패: ' + myLocalizationsFor('ko').noConnection],
+    ['ja', offline, '入力に失敗しました: ' + myLocalizationsFor('ja').noConnection],
+    ['en', new MatchGoneError(), 'Record does not exist.'],
+    ['en', new QuarterChangedError(), 'Another administrator has just changed this match'],
+  ] as const)('save, %s: %s', (lang, error, text) => {
+    expect(quarterSaveFailureText(myLocalizationsFor(lang), error)).toBe(text);
   });
 });
 

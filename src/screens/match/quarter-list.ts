@@ -3,6 +3,7 @@
  * deletion of the last quarter read from the stored match.
  */
 import type { MyLocalizations } from '../../catalogue';
+import { failureText } from '../../kit/feedback/write-failure';
 import { deleteField, type DocumentStore, type FieldUpdate } from '../../platform/document-store';
 import {
   goalsInKeyOrder,
@@ -44,6 +45,17 @@ export class QuarterGoneError extends Error {
     super(reason === 'match' ? 'the match no longer exists' : 'the quarter is no longer the last one');
     this.name = 'QuarterGoneError';
   }
+}
+
+/** Why a quarter deletion failed, in the person's language. */
+export function quarterDeleteFailureText(loc: MyLocalizations, error: unknown): string {
+  if (error instanceof QuarterGoneError) {
+    // A language may leave a text empty; an empty snack bar would say nothing.
+    return (
+      (error.reason === 'notLast' ? loc.matchChangedMeanwhile : loc.recordDoesNotExist) || loc.writeFailed
+    );
+  }
+  return failureText(loc, error);
 }
 
 /**

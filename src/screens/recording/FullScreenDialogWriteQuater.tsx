@@ -25,7 +25,6 @@ import { customShowDialog, customStringShowDialog } from '../../kit/dialogs/show
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { useSnackBarClearance } from '../../kit/feedback/use-snack-bar-clearance';
 import { useWrite } from '../../kit/feedback/use-write';
-import { failureText } from '../../kit/feedback/write-failure';
 import { NotExistsWidget } from '../../kit/feedback/LoadingWidget';
 import { CustomDialogSelectPlayer, PlayerOnDialogWidget } from '../../kit/forms/pickers';
 import { FormationPitch } from '../../kit/match/FormationPitch';
@@ -59,11 +58,10 @@ import {
   guestMember,
   initQuarterDraft,
   isSlotFilled,
-  MatchGoneError,
+  quarterSaveFailureText,
   memoMaxLength,
   pickerCandidates,
   quarterExists,
-  QuarterChangedError,
   recentFormations,
   reduceQuarter,
   saveQuarter,
@@ -159,11 +157,7 @@ function QuarterEditor({
     }
     const outcome = await write.run(() => saveQuarter(store, clubId, match.matchNum, draft, new Date()), {
       staysBusy: () => true,
-      failureText: (error) => {
-        if (error instanceof MatchGoneError) return loc.recordDoesNotExist;
-        if (error instanceof QuarterChangedError) return loc.matchChangedMeanwhile;
-        return `input failed: ${failureText(loc, error)}`;
-      },
+      failureText: (error) => quarterSaveFailureText(loc, error),
     });
     if (outcome.status === 'done') navigator.pop({ skipLeaveGuard: true });
   };

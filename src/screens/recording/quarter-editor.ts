@@ -3,6 +3,8 @@
  * and goals, changed only through `reduceQuarter`. The page binds it to its controls; the
  * save turns it into field updates of the match document (`quarterSaveUpdates`).
  */
+import type { MyLocalizations } from '../../catalogue';
+import { failureText } from '../../kit/feedback/write-failure';
 import type { DocumentStore, FieldUpdate } from '../../platform/document-store';
 import {
   canSaveQuarter,
@@ -481,6 +483,13 @@ export class QuarterChangedError extends Error {
     super('another administrator has just changed this match');
     this.name = 'QuarterChangedError';
   }
+}
+
+/** Why a quarter save failed, in the person's language. */
+export function quarterSaveFailureText(loc: MyLocalizations, error: unknown): string {
+  if (error instanceof MatchGoneError) return loc.recordDoesNotExist;
+  if (error instanceof QuarterChangedError) return loc.matchChangedMeanwhile;
+  return `${loc.inputFailed}: ${failureText(loc, error)}`;
 }
 
 /**
