@@ -33,6 +33,11 @@ export const recordingTexts = {
     ko: '스코어',
     ja: 'スコア',
   },
+  noTitle: {
+    en: 'no title',
+    ko: '제목 없음',
+    ja: 'タイトルなし',
+  },
   inputFailed: {
     en: 'input failed',
     ko: '입력 실패',

@@ -51,12 +51,25 @@ describe('YoutubeInfo', () => {
     await waitFor(() => expect(asked).toHaveLength(2));
   });
 
-  it('keeps the three grey shapes for a refused answer', async () => {
-    const { asked, ui, render } = withService(() => ({ status: 404, body: 'Not Found' }));
-    const view = render(ui('https://video.test/missing'));
-    await waitFor(() => expect(asked.length).toBeGreaterThan(0));
-    await new Promise((r) => setTimeout(r, 10));
-    expect(view.container.querySelectorAll('[data-skeleton]')).toHaveLength(3);
+  it.each([
+    ['a link the service does not know', { status: 404, body: 'Not Found' }, 'https://video.test/missing'],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, 'https://video.test/html'],
+    ['an answer without title', { status: 200, body: '{"author_name":"FC"}' }, 'https://video.test/untitled'],
+  ])('shows the link in place of the grey shapes for %s', async (_, answer, link) => {
+    const { ui, render } = withService(() => answer);
+    const view = render(ui(link));
+    await view.findByText(link);
+    expect(view.container.querySelectorAll('[data-skeleton]')).toHaveLength(0);
+    expect(view.container.querySelector('img')?.getAttribute('src')).toBe(
+      assetUrl('assets/images/default_match_image.jpg'),
+    );
+  });
+
+  it('says "no title" for a blank link the service does not know', async () => {
+    const { ui, render } = withService(() => ({ status: 404, body: 'Not Found' }));
+    const view = render(ui(' '));
+    await view.findByText('no title');
+    expect(view.container.querySelectorAll('[data-skeleton]')).toHaveLength(0);
   });
 
   it('shows the placeholder picture for an answer without thumbnail', async () => {

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { useMyLocalizations } from '../../catalogue/react';
 import { usePlatform } from '../../platform/context';
 import { ellipsis } from '../base/display-style';
 import { DummyTextRectangle } from '../base/DummyTextRectangle';
@@ -12,23 +13,30 @@ function Thumbnail({ url }: { url: string }) {
   return <VideoThumbnail address={url} width={120} height={80} radius={4} />;
 }
 
-/** A video link's card: thumbnail, title and channel, grey shapes until they arrive. */
+/**
+ * A video link's card: thumbnail, title and channel, grey shapes until they arrive. When the
+ * service answers that it knows nothing of the link, the card shows the link itself.
+ */
 export function YoutubeInfo({ videoLink }: { videoLink: string }) {
   const { video } = usePlatform();
+  const loc = useMyLocalizations();
   const [detail, setDetail] = useState<{ link: string; detail: VideoDetail } | null>(null);
 
   useEffect(() => {
     let current = true;
     getDetailOnce(video, videoLink).then(
       (answer) => {
-        if (current && answer) setDetail({ link: videoLink, detail: videoDetailFrom(answer) });
+        if (!current) return;
+        const got = answer ? videoDetailFrom(answer) : { thumbnailUrl: '', title: '', authorName: '' };
+        const title = got.title || videoLink.trim() || loc.noTitle;
+        setDetail({ link: videoLink, detail: { ...got, title } });
       },
       (e: unknown) => console.debug('video information failed', e),
     );
     return () => {
       current = false;
     };
-  }, [video, videoLink]);
+  }, [video, videoLink, loc]);
 
   const shown = detail && detail.link === videoLink ? detail.detail : null;
   return (
