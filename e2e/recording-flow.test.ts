@@ -4,7 +4,7 @@ import { myLocalizationsFor } from '../src/catalogue';
 import { MatchObject, matchesPath, matchPath } from '../src/records';
 import { ClubDocuments } from '../test-support/documents';
 import { TestAccounts } from './entry-accounts';
-import { launchBrowser, screenshot, startServer, type RunningServer } from './harness';
+import { launchBrowser, screenshot, settled, shotsDir, startServer, type RunningServer } from './harness';
 import { initQuarterDraft, reduceQuarter, saveQuarter } from '../src/screens/recording/quarter-editor';
 import { makeRecordingClub, signInToClub, type RecordingClub } from './recording-club';
 
@@ -78,6 +78,22 @@ async function adminIn(locale: string) {
   const page = await context.newPage();
   await signInToClub(page, server.url, club.admin, club.clubId);
   return { texts, context, page };
+}
+
+/** SAVE lies whole on the screen, not scrolled to, and a tap at its centre reaches it. */
+async function expectSaveInReach(page: Page): Promise<{ top: number }> {
+  const save = id(page, 'inputQuaterButtonKey');
+  const box = (await save.boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+  const reached = await save.evaluate(
+    (el, [x, y]) => el.contains(document.elementFromPoint(x, y)),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(reached).toBe(true);
+  expect(await save.isEnabled()).toBe(true);
+  return { top: box.y };
 }
 
 /** Creates a match that both members see in the Match tab; answers its number. */
@@ -243,6 +259,18 @@ describe('recording a match', () => {
       const before = (await storedMatch(matchNum)).getQuaterNum();
       await id(page, 'add-quarter').click();
       await topPage(page, 'editQuaterInfo');
+      // The form is longer than the screen; SAVE stays below it without scrolling.
+      const scroller = await id(page, 'quarter-editor').evaluate((el) => {
+        for (let e: Element | null = el; e; e = e.parentElement) {
+          if (/auto|scroll/.test(getComputedStyle(e).overflowY) || e === document.scrollingElement)
+            return { height: e.scrollHeight, top: e.scrollTop };
+        }
+        return null;
+      });
+      expect(scroller!.height).toBeGreaterThan(844);
+      expect(scroller!.top).toBe(0);
+      await expectSaveInReach(page);
+      await page.screenshot({ path: `${shotsDir('.')}/recording-quarter-editor-screen-${locale}.png` });
       await id(page, 'memoFormField').locator('textarea').first().fill('second wave');
       await page.locator('[aria-label="conceded up"]').click();
       // Meanwhile another administrator stores that quarter with a goal of Jo's.
@@ -253,8 +281,16 @@ describe('recording a match', () => {
       theirs = reduceQuarter(theirs, { type: 'scorer', goalKey: '1', memberId: idOf('Jo') });
       await saveQuarter(club.adminStore, club.clubId, matchNum, theirs, new Date());
       await id(page, 'inputQuaterButtonKey').click();
-      await page.locator('[data-testid="snack-bar"]', { hasText: texts.matchChangedMeanwhile }).waitFor();
-      await page.locator('[data-testid="busy-barrier"]').waitFor({ state: 'detached' });
+      const snack = page.locator('[data-testid="snack-bar"]', { hasText: texts.matchChangedMeanwhile });
+      await snack.waitFor();
+      await page.locator('[data-testid="saving-overlay"]').waitFor({ state: 'detached' });
+      await page.mouse.move(0, 0);
+      await settled(page);
+      // The message shows above SAVE, which still takes taps.
+      const { top } = await expectSaveInReach(page);
+      const message = (await page.locator('.MuiSnackbar-root').filter({ has: snack }).boundingBox())!;
+      expect(message.y + message.height).toBeLessThanOrEqual(top);
+      await page.screenshot({ path: `${shotsDir('.')}/recording-quarter-refused-screen-${locale}.png` });
       await screenshot(page, `recording-quarter-refused-${locale}`);
       await topPage(page, 'editQuaterInfo');
       expect(await id(page, 'memoFormField').locator('textarea').first().inputValue()).toBe('second wave');

@@ -9,7 +9,7 @@ import {
   Select,
   TextField,
 } from '@mui/material';
-import { Fragment, memo, useReducer, useState, type Dispatch } from 'react';
+import { Fragment, memo, useReducer, useRef, useState, type Dispatch } from 'react';
 import type { MyLocalizations } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { NativeAdWidgetNoBackground, usePageAds } from '../../frame/admob';
@@ -23,6 +23,7 @@ import { useKitContext, type KitContext } from '../../kit/kit-context';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
 import { customShowDialog, customStringShowDialog } from '../../kit/dialogs/show-dialog';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
+import { useSnackBarClearance } from '../../kit/feedback/use-snack-bar-clearance';
 import { useWrite } from '../../kit/feedback/use-write';
 import { NotExistsWidget } from '../../kit/feedback/LoadingWidget';
 import { CustomDialogSelectPlayer, PlayerOnDialogWidget } from '../../kit/forms/pickers';
@@ -142,6 +143,8 @@ function QuarterEditor({
   );
   const write = useWrite();
   useDiscardGuard(draft.isChanged);
+  const saveBar = useRef<HTMLDivElement | null>(null);
+  useSnackBarClearance(saveBar);
   const members = clubState.clubMemberMap;
   const scoreOpen = canInputScore(match, new Date());
   const pitchWidth = Math.min(screen, maxContentWidth) - 32 - 24;
@@ -162,7 +165,12 @@ function QuarterEditor({
   return (
     <Box
       data-testid="quarter-editor"
-      sx={{ minHeight: '100dvh', backgroundColor: cssColor(Colors.black), pb: '24px' }}
+      sx={{
+        minHeight: '100dvh',
+        backgroundColor: cssColor(Colors.black),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <EditorAppBar title={loc.addNewPeriod} />
       <EditorColumn>
@@ -255,12 +263,30 @@ function QuarterEditor({
         <Caption text={loc.memo} />
         <MemoField text={draft.header.quater_memo} tooLongText={loc.textTooLong} dispatch={dispatch} />
         <Box sx={{ height: 24 }} />
-        <DefaultElevatedButton
-          testId="inputQuaterButtonKey"
-          text={loc.save}
-          onPressed={write.busy ? undefined : () => void save()}
-        />
       </EditorColumn>
+      <Box sx={{ flex: 1 }} />
+      {/* SAVE stays at the bottom of the screen below the scrolling form; messages show above it. */}
+      <Box
+        ref={saveBar}
+        data-testid="quarter-save-bar"
+        sx={{
+          position: 'sticky',
+          bottom: 0,
+          zIndex: 2,
+          backgroundColor: cssColor(Colors.black),
+          borderTop: `1px solid ${cssColor(Colors.divider)}`,
+          pt: '8px',
+          pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+        }}
+      >
+        <EditorColumn>
+          <DefaultElevatedButton
+            testId="inputQuaterButtonKey"
+            text={loc.save}
+            onPressed={write.busy ? undefined : () => void save()}
+          />
+        </EditorColumn>
+      </Box>
       <CoveringSpinner show={write.busy} testId="saving-overlay" />
     </Box>
   );
