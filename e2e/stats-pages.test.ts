@@ -503,4 +503,55 @@ describe('the statistics pages in the browser', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+  let joinerStore: DocumentStore | undefined;
+  it.each(['en-US', 'ko-KR', 'ja-JP'])(
+    'keep figure captions whole, the join badge on screen and detail titles at 16 px in %s',
+    async (locale) => {
+      const joiner = 'joiner29@example.test';
+      joinerStore ??= await accounts.account(joiner);
+      const own = joinerStore;
+      const docs = new ClubDocuments('FC1', { now: new Date(), joinedAt: new Date() });
+      await own.batch(setOps([docs.member({ id: joiner, nickname: 'Joiner', level: 1 })]));
+      const { page, errors } = await signedInPage(COACH, locale);
+      await openClub(page);
+      const badge = page.getByTestId('join-request-badge').locator('.MuiBadge-badge');
+      await badge.waitFor();
+      const box = (await badge.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+      await shot(page, `club-home-${locale}`);
+
+      // No caption is cut: each shows all its lines.
+      const clipped = (root: string) =>
+        page
+          .getByTestId(root)
+          .locator('[data-tile-label]')
+          .evaluateAll((labels) =>
+            labels.filter((l) => l.scrollHeight > l.clientHeight + 1).map((l) => l.textContent),
+          );
+      const titleSize = (root: string) =>
+        page
+          .getByTestId(root)
+          .locator('header h1')
+          .evaluate((h) => getComputedStyle(h).fontSize);
+
+      await page.getByTestId('more-details').locator('button').click();
+      await page.getByTestId('club-detail').getByTestId('results-card').waitFor();
+      expect(await clipped('club-detail')).toEqual([]);
+      expect(await titleSize('club-detail')).toBe('16px');
+      await shot(page, `club-detail-${locale}`);
+      await page.getByTestId('detail-back').click();
+      await page.getByTestId('club-detail').waitFor({ state: 'detached' });
+
+      await page.getByTestId('club-tab-Stat').click();
+      await page.locator('[data-stat-row="temp_1"]').click();
+      await page.getByTestId('player-detail').getByTestId('figures-card').waitFor();
+      expect(await clipped('player-detail')).toEqual([]);
+      expect(await titleSize('player-detail')).toBe('16px');
+      await shot(page, `player-detail-${locale}`);
+      await own.delete(memberPath('FC1', joiner));
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+  );
 });

@@ -14,6 +14,7 @@ export function TitleAppBar({
   backTestId = 'keyBackButton',
   actions,
   shadow = false,
+  titleSize = 18,
 }: {
   title: ReactNode;
   onBack: () => void;
@@ -23,6 +24,8 @@ export function TitleAppBar({
   backTestId?: string;
   actions?: ReactNode;
   shadow?: boolean;
+  /** The title's font size in px. */
+  titleSize?: number;
 }) {
   // In a full-screen dialog the title names the dialog.
   const titleId = useDialogTitleId();
@@ -54,7 +57,7 @@ export function TitleAppBar({
         id={titleId}
         sx={{
           m: 0,
-          fontSize: 18,
+          fontSize: titleSize,
           fontWeight: 700,
           color: cssColor(Colors.white),
           flex: 1,

@@ -22,13 +22,16 @@ export function StatFigureTile({ width, label, value }: { width: number; label: 
       }}
     >
       <Box
+        data-tile-label
         sx={{
           color: cssColor(Colors.white),
           fontSize: 12,
+          // The catalogue breaks a long caption where it should wrap.
+          whiteSpace: 'pre-line',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           display: '-webkit-box',
-          WebkitLineClamp: 2,
+          WebkitLineClamp: 3,
           WebkitBoxOrient: 'vertical',
         }}
       >

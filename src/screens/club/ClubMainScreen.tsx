@@ -287,7 +287,11 @@ function ClubHomeHeader({ appState, selectedTab }: { appState: AppState; selecte
               invisible={badge === 0}
               color="error"
               data-testid="join-request-badge"
-              sx={{ '& .MuiBadge-badge': { color: cssColor(Colors.white) } }}
+              sx={{
+                '& .MuiBadge-badge': { color: cssColor(Colors.white) },
+                // Right-aligned with the icon rather than half past it, so the screen's edge never cuts it.
+                '& .MuiBadge-badge:not(.MuiBadge-invisible)': { transform: 'scale(1) translate(0, -50%)' },
+              }}
             >
               {icon(<MoreVertIcon />)}
             </Badge>

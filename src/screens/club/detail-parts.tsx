@@ -36,7 +36,12 @@ export function DetailPageFrame({
       data-testid={testId}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: cssColor(Colors.black) }}
     >
-      <TitleAppBar title={title} onBack={() => route.pop(undefined)} backTestId="detail-back" />
+      <TitleAppBar
+        title={title}
+        titleSize={16}
+        onBack={() => route.pop(undefined)}
+        backTestId="detail-back"
+      />
       <Box data-testid="detail-scroll" sx={{ flex: 1, overflowY: 'auto' }}>
         <Box
           sx={{
