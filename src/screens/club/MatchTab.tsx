@@ -1,6 +1,5 @@
-import { useAfterFirstPaint } from '../../kit/base/AfterFirstPaint';
 import { Box } from '@mui/material';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { NativeAdWidgetNoBackground } from '../../frame/admob';
 import { useScreenWidth } from '../../kit/base/adaptive';
@@ -8,6 +7,7 @@ import { DefaultElevatedButton } from '../../kit/base/buttons';
 import { MainDataContainer } from '../../kit/base/containers';
 import { NoPermissionCard } from '../../kit/base/NoPermissionCard';
 import { maxContentWidth } from '../../kit/base/tokens';
+import { WindowList, type WindowListRow } from '../../kit/base/WindowList';
 import { useKitContext } from '../../kit/kit-context';
 import { NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
 import { askAndDelete, customShowMenu } from '../../kit/dialogs/ask-dialogs';
@@ -167,10 +167,12 @@ export function MatchTab({ appState }: { appState: AppState }) {
   );
 }
 
-/** Cards drawn at once; the rest of the list follows right after the first paint. */
-const firstCards = 6;
+/** First guesses at row heights, before a row is drawn and measured. */
+const monthTitleEstimate = 43;
+const trainingCardEstimate = 90;
+const matchCardEstimate = 116;
 
-/** The matches by month, newest first; the first screenful is drawn first, the rest after. */
+/** The matches by month, newest first, in one list that draws only the rows on screen. */
 const MonthSections = memo(function MonthSections({
   appState,
   matches,
@@ -185,39 +187,58 @@ const MonthSections = memo(function MonthSections({
   onMenu: (m: MatchObject) => void;
 }) {
   const loc = useMyLocalizations();
-  const complete = useAfterFirstPaint();
-  const sections = groupByMonth(matches);
-  let shown = sections.length;
-  if (!complete) {
-    let cards = 0;
-    shown = sections.findIndex((s) => (cards += s.matches.length) >= firstCards) + 1 || sections.length;
-  }
-  return (
-    <>
-      {sections.slice(0, shown).map((section) => (
-        <Box key={section.month} data-testid="month-section" data-month={section.month}>
-          <Box sx={{ height: 2 }} />
-          <TitleTextWidgetForClub
-            title={converter.getMonthFromNum(loc, section.month)}
-            topPadding={16}
-            showBar
-          />
-          <Box>
-            {section.matches.map((m) => (
-              <MatchListItemWidget
-                key={m.matchNum}
-                appState={appState}
-                match={m}
-                onTap={() => onOpen(m)}
-                showMenu={showMenu}
-                onMenu={() => onMenu(m)}
-                showCupRound={false}
-                isHighlighted={false}
-              />
-            ))}
+  const rows = useMemo(() => {
+    const out: WindowListRow[] = [];
+    for (const section of groupByMonth(matches)) {
+      const title = converter.getMonthFromNum(loc, section.month);
+      out.push({
+        key: `month-${section.month}`,
+        estimate: monthTitleEstimate,
+        render: () => (
+          <Box data-testid="month-section" data-month={section.month}>
+            <Box sx={{ height: 2 }} />
+            <TitleTextWidgetForClub title={title} topPadding={16} showBar />
           </Box>
-        </Box>
-      ))}
-    </>
+        ),
+      });
+      for (const m of section.matches) {
+        out.push({
+          key: m.matchNum,
+          estimate: m.isTraining() ? trainingCardEstimate : matchCardEstimate,
+          render: () => (
+            <MatchRow appState={appState} match={m} showMenu={showMenu} onOpen={onOpen} onMenu={onMenu} />
+          ),
+        });
+      }
+    }
+    return out;
+  }, [appState, matches, showMenu, onOpen, onMenu, loc]);
+  return <WindowList rows={rows} />;
+});
+
+/** A card of the list; drawn again only when its match changes. */
+const MatchRow = memo(function MatchRow({
+  appState,
+  match,
+  showMenu,
+  onOpen,
+  onMenu,
+}: {
+  appState: AppState;
+  match: MatchObject;
+  showMenu: boolean;
+  onOpen: (m: MatchObject) => void;
+  onMenu: (m: MatchObject) => void;
+}) {
+  return (
+    <MatchListItemWidget
+      appState={appState}
+      match={match}
+      onTap={() => onOpen(match)}
+      showMenu={showMenu}
+      onMenu={() => onMenu(match)}
+      showCupRound={false}
+      isHighlighted={false}
+    />
   );
 });
