@@ -18,14 +18,18 @@ const overscan = 4;
  */
 export function WindowList({ rows, testId }: { rows: readonly WindowListRow[]; testId?: string }) {
   const ref = useRef<HTMLDivElement>(null);
-  // The list's distance from the top of the document, for what lies above it.
+  // The list's distance from the top of the document, measured again whenever the page's
+  // height changes (what lies above it may have grown).
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const top = Math.round(el.getBoundingClientRect().top + window.scrollY);
-    if (top !== margin) setMargin(top);
-  });
+    const measure = () => setMargin(Math.round(el.getBoundingClientRect().top + window.scrollY));
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(document.body);
+    return () => observer.disconnect();
+  }, []);
   const virtualizer = useWindowVirtualizer({
     count: rows.length,
     estimateSize: (i) => rows[i].estimate,
@@ -39,10 +43,17 @@ export function WindowList({ rows, testId }: { rows: readonly WindowListRow[]; t
   const shift = (items[0]?.start ?? margin) - margin;
   return (
     <div ref={ref} data-testid={testId} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      <div style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${shift}px)` }}>
+      <div
+        style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${shift}px)` }}
+      >
         {items.map((item) => (
           // flow-root: a row's own margins count in its measured height.
-          <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={{ display: 'flow-root' }}>
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{ display: 'flow-root' }}
+          >
             {rows[item.index].render()}
           </div>
         ))}

@@ -12,7 +12,7 @@ import { useKitContext } from '../../kit/kit-context';
 import { NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
 import { askAndDelete, customShowMenu } from '../../kit/dialogs/ask-dialogs';
 import { DefaultSelector, MonthSelector } from '../../kit/forms/selectors';
-import { MatchListItemWidget } from '../../kit/match/MatchListItemWidget';
+import { matchCardEstimate, MatchRow } from '../../kit/match/MatchRow';
 import { TeamStatistics } from '../../kit/stats/TeamStatistics';
 import { usePlatform } from '../../platform/context';
 import { MatchObject, MyConverter } from '../../records';
@@ -167,10 +167,8 @@ export function MatchTab({ appState }: { appState: AppState }) {
   );
 }
 
-/** First guesses at row heights, before a row is drawn and measured. */
+/** A first guess at a month title's height, before it is drawn and measured. */
 const monthTitleEstimate = 43;
-const trainingCardEstimate = 90;
-const matchCardEstimate = 116;
 
 /** The matches by month, newest first, in one list that draws only the rows on screen. */
 const MonthSections = memo(function MonthSections({
@@ -204,9 +202,9 @@ const MonthSections = memo(function MonthSections({
       for (const m of section.matches) {
         out.push({
           key: m.matchNum,
-          estimate: m.isTraining() ? trainingCardEstimate : matchCardEstimate,
+          estimate: matchCardEstimate(m),
           render: () => (
-            <MatchRow appState={appState} match={m} showMenu={showMenu} onOpen={onOpen} onMenu={onMenu} />
+            <MatchRow appState={appState} match={m} onOpen={onOpen} onMenu={showMenu ? onMenu : undefined} />
           ),
         });
       }
@@ -214,31 +212,4 @@ const MonthSections = memo(function MonthSections({
     return out;
   }, [appState, matches, showMenu, onOpen, onMenu, loc]);
   return <WindowList rows={rows} />;
-});
-
-/** A card of the list; drawn again only when its match changes. */
-const MatchRow = memo(function MatchRow({
-  appState,
-  match,
-  showMenu,
-  onOpen,
-  onMenu,
-}: {
-  appState: AppState;
-  match: MatchObject;
-  showMenu: boolean;
-  onOpen: (m: MatchObject) => void;
-  onMenu: (m: MatchObject) => void;
-}) {
-  return (
-    <MatchListItemWidget
-      appState={appState}
-      match={match}
-      onTap={() => onOpen(match)}
-      showMenu={showMenu}
-      onMenu={() => onMenu(match)}
-      showCupRound={false}
-      isHighlighted={false}
-    />
-  );
 });
