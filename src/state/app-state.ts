@@ -237,8 +237,20 @@ export class AppState extends ChangeNotifier {
           this.clubLoading = true;
           if (await this.moveClubMainFromSplash(params)) await this.moveClubCupViewFromSplash(params);
           break;
-        default:
-          this.requestPage(PageState.replaceAll, homePageConfig);
+        default: {
+          // A club's editor or settings page keeps no record in its address: its club's home
+          // (the one it names, else the club of the last saved page) instead of the app's home.
+          const clubId = path?.startsWith('/home/club/')
+            ? (params.get('club') ?? parseRoute(await this.getPersistedLastRoute()).params.get('club'))
+            : undefined;
+          if (clubId == null) {
+            this.requestPage(PageState.replaceAll, homePageConfig);
+            break;
+          }
+          this.homeLoading = true;
+          await openHome();
+          await this.moveClubMainFromSplash(new Map([['club', clubId]]));
+        }
       }
     } catch (error) {
       // Never stay on the splash page: the home page at least.
