@@ -355,7 +355,7 @@ describe('value dialogs against the real store', () => {
 });
 
 describe('video information through the server', () => {
-  it('asks the service once per link, shows title and channel, and keeps grey shapes for a refused link', async () => {
+  it('asks the service once per link, shows title and channel, and the link itself for a refused one', async () => {
     const { page, errors } = await openFixture('video');
     const link = 'https://video.test/watch?v=abc&t=5';
     const card = page.locator(`[data-video-link="${link}"]`);
@@ -363,7 +363,9 @@ describe('video information through the server', () => {
     await expect(card.textContent()).resolves.toContain('Kestrels TV');
     const missing = page.locator('[data-video-link="https://video.test/watch?v=missing"]');
     await expect.poll(() => videoRequests.filter((l) => l.includes('missing')).length).toBe(1);
-    expect(await missing.locator('[data-skeleton]').count()).toBe(3);
+    // The service knows nothing of it: the card shows the link in place of a title, not grey shapes.
+    await missing.getByText('https://video.test/watch?v=missing').waitFor();
+    expect(await missing.locator('[data-skeleton]').count()).toBe(0);
 
     await page.getByTestId('rerender-videos').click();
     await page.getByTestId('rerender-videos').click();

@@ -6,8 +6,16 @@ import { myLocalizationsFor, type Lang } from '../src/catalogue';
 import type { DocumentStore } from '../src/platform/document-store';
 import { clubPath, joinRequestMember, memberPath } from '../src/records/documents';
 import { ClubDocuments, setOps } from '../test-support/documents';
-import { TestAccounts } from './entry-accounts';
-import { launchBrowser, screenshot, settled, startServer, type RunningServer } from './harness';
+import { accountPassword, TestAccounts } from './entry-accounts';
+import {
+  apiSession,
+  keepSession,
+  launchBrowser,
+  screenshot,
+  settled,
+  startServer,
+  type RunningServer,
+} from './harness';
 import { signInToClub } from './recording-club';
 
 let browser: Browser;
@@ -84,12 +92,11 @@ describe('the member sheet', () => {
     expect((await boss.get(clubPath(clubId))).data?.club_joined_members).toEqual([master, bea]);
     await page.close();
     const beaPage = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    // The home page lists the joined club; it stays drawn, hidden, under the club page it opens.
-    await signInToClub(beaPage, server.url, bea, clubId);
-    await beaPage.goto(server.url);
-    await beaPage
-      .locator(`[data-testid="joined-clubs"] [data-testid="club-tile-${clubId}"]`)
-      .waitFor({ state: 'attached' });
+    // Bea's home page lists the club she has joined.
+    await keepSession(beaPage, await apiSession(server.url, bea, accountPassword));
+    await beaPage.goto(`${server.url}/#/home`);
+    await beaPage.locator('[data-top="true"][data-page="home"]').waitFor({ timeout: 30000 });
+    await beaPage.locator(`[data-testid="joined-clubs"] [data-testid="club-tile-${clubId}"]`).waitFor();
     await beaPage.close();
   });
 });

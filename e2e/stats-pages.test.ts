@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { myLocalizationsFor } from '../src/catalogue';
+import { monthItems } from '../src/kit/forms/selectors';
 import { formatDateTime } from '../src/records/time-utils';
 import type { DocumentStore } from '../src/platform/document-store';
 import { memberKey, memberPath } from '../src/records';
@@ -389,20 +390,8 @@ describe('the statistics pages in the browser', () => {
       await page.getByTestId('more-details').locator('button').click();
       const detail = page.getByTestId('club-detail');
       await detail.getByTestId('results-card').waitFor();
-      const month = [
-        loc.january,
-        loc.february,
-        loc.march,
-        loc.april,
-        loc.may,
-        loc.june,
-        loc.july,
-        loc.august,
-        loc.september,
-        loc.october,
-        loc.november,
-        loc.december,
-      ][new Date().getMonth()];
+      // The list starts with "ALL", then the months.
+      const month = monthItems(loc)[new Date().getMonth() + 1];
       await detail.getByTestId('club-detail-month').click();
       await page.getByRole('option', { name: month, exact: true }).click();
       await expect.poll(() => detail.getByTestId('club-detail-month').textContent()).toBe(month);
