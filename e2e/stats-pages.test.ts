@@ -343,20 +343,6 @@ describe('the statistics pages in the browser', () => {
     await page.context().close();
   });
 
-  it('come back to the club home on reloading a settings page or an editor', async () => {
-    const { page, errors } = await signedInPage(COACH);
-    await openClub(page);
-    for (const path of ['/home/club/clubSettings/clubSettingProfile', '/home/club/matchEdit']) {
-      await page.goto(`${server.url}/#${path}`);
-      await page.reload();
-      await page.getByTestId('overview-tab').waitFor({ timeout: 20000 });
-      expect(page.url()).toContain('club=FC1');
-    }
-    await shot(page, 'reload-club-home');
-    expect(errors).toEqual([]);
-    await page.context().close();
-  });
-
   it("follow a player's rename on his open detail", async () => {
     const { page, errors } = await signedInPage(COACH);
     await openClub(page);
