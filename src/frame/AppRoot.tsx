@@ -11,10 +11,11 @@ import { PlatformProvider } from '../platform/context';
 import type { Platform } from '../platform/platform';
 import { AppState } from '../state/app-state';
 import { ClubState } from '../state/club-state';
-import { isClubPage, noStartRoute } from '../state/pages';
+import { noStartRoute } from '../state/pages';
 import { AppStateProvider, ClubStateProvider } from '../state/react';
 import { useAdapterModals } from './adapter-modals';
 import { AppRouter } from './AppRouter';
+import { releaseClubWhenLeft } from './club-release';
 import type { PageTable } from './page-table';
 import { AppBackButtonDispatcher } from './back-dispatcher';
 import { BrowserHistory, hashLocation } from './browser-history';
@@ -81,15 +82,7 @@ export function createFrame(platform: Platform, initialLink: string | null, win?
     openRoutes: () => dialogs.openCount,
   });
   Object.assign(frame, { delegate, dispatcher });
-  // With none of its pages left (back on the app's home), the club is let go. Checked again
-  // after the turn: entering a club makes it current just before its page opens.
-  const inClub = () => delegate.pages.some((p) => isClubPage(p.config.uiPage));
-  delegate.subscribe(() => {
-    if (inClub()) return;
-    setTimeout(() => {
-      if (!inClub()) clubState.leaveClub();
-    }, 0);
-  });
+  releaseClubWhenLeft(delegate, clubState);
   // Dialogs that stay under the pages opened from them follow the page count.
   delegate.subscribe(() => dialogs.setPageDepth(delegate.pages.length));
   dialogs.setPageDepth(delegate.pages.length);
