@@ -11,6 +11,7 @@ import { Pages } from '../state/pages';
 import { releaseClubWhenLeft } from './club-release';
 import { AppRouteParser } from './route-parser';
 import { AppRouterDelegate } from './router-delegate';
+import { holdAnswers } from '../../test-support/hold-answers';
 
 function memoryPrefs(): LocalPreferences {
   return new LocalPreferences({ storage: memoryStorage() });
@@ -68,6 +69,7 @@ beforeAll(async () => {
   const store = server.client('setup@example.com').store;
   await store.batch([
     { kind: 'set', path: ['clubs', 'FCA'], data: { club_id: 'FCA', club_name: 'Alpha' } },
+    { kind: 'set', path: ['clubs', 'FCB'], data: { club_id: 'FCB', club_name: 'Beta' } },
     {
       kind: 'set',
       path: ['clubs', 'FCA', 'matches', '1'],
@@ -357,5 +359,57 @@ describe('leaving a club', () => {
     expect(delegate.pages.map((p) => p.config.key)).toEqual(['home', 'clubMain']);
     await until(() => clubState.clubMatchMap.size === 2, 'the club again');
     expect(clubState.currentClub?.clubId).toBe('FCA');
+  });
+});
+
+describe('a start that a later one replaces', () => {
+  it.each([
+    {
+      name: 'an address change to home',
+      second: '/home',
+      pages: ['home'],
+      club: undefined,
+      homeLoading: false,
+    },
+    {
+      name: 'an address change to another club',
+      second: '/home/club?club=FCB',
+      pages: ['home', 'clubMain'],
+      club: 'FCB',
+      homeLoading: true,
+    },
+  ])('puts on no page of the first one after $name', async ({ second, pages, club, homeLoading }) => {
+    const prefs = memoryPrefs();
+    // The first start's look-up of its club answers only after the second start is done.
+    const held = holdAnswers(server.client('kim@example.com').store, (p) => p.join('/') === 'clubs/FCA');
+    const clubState = new ClubState({ store: held.store, prefs });
+    const appState = new AppState({ accounts: accountsFor({ current: verified }), prefs });
+    appState.clubState = clubState;
+    const delegate = new AppRouterDelegate(appState, {
+      prefs,
+      confirmExit: () => Promise.resolve(false),
+      popTopRoute: () => false,
+      closeApp: () => {},
+    });
+    const parser = new AppRouteParser(null);
+    const first = parser.parseRouteInformation('/home/club/match?club=FCA&match=1');
+    await delegate.setNewRoutePath(first);
+    void appState.initUser(first);
+    await expect.poll(() => held.waiting()).toBe(1);
+    expect(appState.isRestoring).toBe(true);
+
+    const next = parser.parseRouteInformation(second);
+    await delegate.setNewRoutePath(next);
+    await appState.initUser(next);
+    await settle(delegate);
+    expect(appState.isRestoring).toBe(false);
+    await held.releaseAll();
+    await settle(delegate);
+
+    expect(delegate.pages.map((p) => p.config.key)).toEqual(pages);
+    expect(clubState.currentClub?.clubId).toBe(club);
+    expect(appState.homeLoading).toBe(homeLoading);
+    expect(appState.clubLoading).toBe(false);
+    expect(prefs.getString('last_route')).toBe(second);
   });
 });
