@@ -439,7 +439,8 @@ async function coldLoad(
       // The main thread's tasks with their style, layout and script parts, for what a CPU profile
       // shows only as "(program)".
       await cdp.send('Tracing.start', {
-        categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8.execute',
+        categories:
+          'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8.execute',
         transferMode: 'ReturnAsStream',
       });
     }
