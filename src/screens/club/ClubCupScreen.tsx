@@ -206,7 +206,9 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
           }}
         >
           <Box sx={{ fontSize: 14 }}>{cup.cupRecordYear ?? ''}</Box>
-          <Box sx={{ fontSize: 18, fontWeight: 700, mt: '2px' }}>{cup.cupRecordName ?? ''}</Box>
+          <Box component="h1" sx={{ fontSize: 18, fontWeight: 700, mt: '2px', mb: 0 }}>
+            {cup.cupRecordName ?? ''}
+          </Box>
           <Box sx={{ fontSize: 14, mt: '3px' }}>{cup.cupRecordResult ?? ''}</Box>
         </Box>
       </Box>

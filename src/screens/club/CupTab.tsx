@@ -65,7 +65,6 @@ function CupCard({
           onPage={setPage}
         />
         <ButtonBase
-          aria-label={cup.cupRecordName ?? ''}
           data-testid={`cup-card-open-${cup.cupRecordNumber}`}
           sx={{
             position: 'absolute',

@@ -145,7 +145,9 @@ export function MainScreen({ appState }: { appState: AppState }) {
           >
             Hello {greetingName(user)}
           </Box>
-          <Box sx={{ fontSize: 16, fontWeight: 900 }}>Welcome to PELOVANTA!</Box>
+          <Box component="h1" sx={{ m: 0, fontSize: 16, fontWeight: 900 }}>
+            Welcome to PELOVANTA!
+          </Box>
         </Box>
         <IconButton data-testid="homeMenuButton" aria-label="menu" onClick={() => void openMenu()}>
           <MoreVertIcon sx={{ fontSize: 28, color: cssColor(Colors.white) }} />
