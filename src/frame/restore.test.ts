@@ -200,6 +200,46 @@ const rows: Row[] = [
     club: null,
   },
   {
+    name: 'reload of a settings page: the club home of the last saved club',
+    accounts: { current: verified },
+    saved: '/home/club?club=FCA',
+    link: '/home/club/clubSettings/clubSettingProfile',
+    pages: ['home', 'clubMain'],
+    club: 'FCA',
+  },
+  {
+    name: 'reload of an editor over a match: the match page it was opened over',
+    accounts: { current: verified },
+    saved: '/home/club/match?club=FCA&match=1',
+    link: '/home/club/match/addFormation',
+    pages: ['home', 'clubMain', 'clubMatchView'],
+    club: 'FCA',
+    match: 1,
+  },
+  {
+    name: 'reload of an editor over a cup page: the cup page',
+    accounts: { current: verified },
+    saved: '/home/club/cup?club=FCA&cup=5',
+    link: '/home/club/cupEdit',
+    pages: ['home', 'clubMain', 'clubCupView'],
+    cup: 5,
+  },
+  {
+    name: "an editor's address naming another club than the saved one: that club's home",
+    accounts: { current: verified },
+    saved: '/home/club/match?club=OTHER&match=1',
+    link: '/home/club/clubSettings?club=FCA',
+    pages: ['home', 'clubMain'],
+    club: 'FCA',
+  },
+  {
+    name: 'reload of an editor with no club saved opens home',
+    accounts: { current: verified },
+    saved: '/home',
+    link: '/home/club/matchEdit',
+    pages: ['home'],
+  },
+  {
     name: 'link with a malformed match number',
     accounts: { current: verified },
     link: '/home/club/match?club=FCA&match=1e3',
@@ -229,6 +269,12 @@ describe('start-up restore', () => {
     const prefs = memoryPrefs();
     if (row.loggedInPref !== undefined) prefs.setBool('isLoggedIn', row.loggedInPref);
     if (row.saved) prefs.setString('last_route', row.saved);
+    const savedRoutes: string[] = [];
+    const setString = prefs.setString.bind(prefs);
+    prefs.setString = (key, value) => {
+      if (key === 'last_route') savedRoutes.push(value);
+      setString(key, value);
+    };
     const clubState = new ClubState({ store: server.client('kim@example.com').store, prefs });
     const appState = new AppState({ accounts: accountsFor(row.accounts), prefs });
     appState.clubState = clubState;
@@ -258,5 +304,7 @@ describe('start-up restore', () => {
     if (['home', 'clubMain', 'clubMatchView', 'clubTrainingView', 'clubCupView'].includes(top.key)) {
       expect(prefs.getString('last_route')?.startsWith(top.path)).toBe(true);
     }
+    // Pages on the way (the home page under a club) are never saved: a reload meanwhile comes back here.
+    expect(new Set(savedRoutes).size).toBeLessThanOrEqual(1);
   });
 });

@@ -208,37 +208,12 @@ export class AppState extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
+    this.restores += 1;
     try {
-      const { path, params } = start.path ? start : parseRoute(await this.getPersistedLastRoute());
-      const openHome = async () => {
-        this.requestPage(PageState.replaceAll, homePageConfig);
-        await nextTurn();
-      };
-      switch (path) {
-        case '/home/club':
-          this.homeLoading = true;
-          await openHome();
-          await this.moveClubMainFromSplash(params);
-          break;
-        case '/home/club/match':
-          this.homeLoading = true;
-          await openHome();
-          if (await this.moveClubMainFromSplash(params)) await this.moveClubMatchViewFromSplash(params);
-          break;
-        case '/home/club/training':
-          this.homeLoading = true;
-          await openHome();
-          this.clubLoading = true;
-          if (await this.moveClubMainFromSplash(params)) await this.moveClubMatchViewFromSplash(params);
-          break;
-        case '/home/club/cup':
-          this.homeLoading = true;
-          await openHome();
-          this.clubLoading = true;
-          if (await this.moveClubMainFromSplash(params)) await this.moveClubCupViewFromSplash(params);
-          break;
-        default:
-          this.requestPage(PageState.replaceAll, homePageConfig);
+      if (start.path) await this.restoreRoute(start.path, start.params, true);
+      else {
+        const saved = parseRoute(await this.getPersistedLastRoute());
+        await this.restoreRoute(saved.path, saved.params, false);
       }
     } catch (error) {
       // Never stay on the splash page: the home page at least.
@@ -246,8 +221,71 @@ export class AppState extends ChangeNotifier {
       this.homeLoading = false;
       this.clubLoading = false;
       this.requestPage(PageState.replaceAll, homePageConfig);
+    } finally {
+      this.restores -= 1;
     }
+    // The last page is on: the address and the saved page follow it now.
     this.notifyListeners();
+  }
+
+  private restores = 0;
+
+  /**
+   * True while start-up puts its pages on one by one: the address keeps the one the app was
+   * opened with, and no page on the way (the home page under a club) is saved as the last page,
+   * so a reload meanwhile opens the same place again.
+   */
+  get isRestoring(): boolean {
+    return this.restores > 0;
+  }
+
+  /**
+   * Puts on the pages of an address: a record page with the pages under it, or home. A club's
+   * editor or settings page keeps no record in its address; it opens the saved page it was
+   * opened over (the last record page of that club), or else the home of the club it names.
+   */
+  private async restoreRoute(path: string, params: PageParams, fromAddress: boolean): Promise<void> {
+    const openHome = async () => {
+      this.requestPage(PageState.replaceAll, homePageConfig);
+      await nextTurn();
+    };
+    switch (path) {
+      case '/home/club':
+        this.homeLoading = true;
+        await openHome();
+        await this.moveClubMainFromSplash(params);
+        return;
+      case '/home/club/match':
+        this.homeLoading = true;
+        await openHome();
+        if (await this.moveClubMainFromSplash(params)) await this.moveClubMatchViewFromSplash(params);
+        return;
+      case '/home/club/training':
+        this.homeLoading = true;
+        await openHome();
+        this.clubLoading = true;
+        if (await this.moveClubMainFromSplash(params)) await this.moveClubMatchViewFromSplash(params);
+        return;
+      case '/home/club/cup':
+        this.homeLoading = true;
+        await openHome();
+        this.clubLoading = true;
+        if (await this.moveClubMainFromSplash(params)) await this.moveClubCupViewFromSplash(params);
+        return;
+    }
+    if (fromAddress && path.startsWith('/home/club/')) {
+      const saved = parseRoute(await this.getPersistedLastRoute());
+      const club = params.get('club');
+      if (saved.path.startsWith('/home/club') && (club == null || saved.params.get('club') === club)) {
+        await this.restoreRoute(saved.path, saved.params, false);
+        return;
+      }
+      if (club != null) {
+        await this.restoreRoute('/home/club', new Map([['club', club]]), false);
+        return;
+      }
+    }
+    this.requestPage(PageState.replaceAll, homePageConfig);
   }
 
   private async addPageNextTurn(page: PageConfiguration, input: unknown): Promise<void> {
