@@ -57,7 +57,13 @@ beforeAll(async () => {
         ],
         videos: { '1': 'https://youtu.be/abcdefghijk' },
       }),
-      docs.match({ num: 3, date: formatDateTime(new Date(now - day)), identity: -8, progress: 3, attendance: [ahn] }),
+      docs.match({
+        num: 3,
+        date: formatDateTime(new Date(now - day)),
+        identity: -8,
+        progress: 3,
+        attendance: [ahn],
+      }),
       docs.match({ num: 4, date: formatDateTime(new Date(now + 7 * day)), progress: 1, opponent: 'Rovers' }),
       docs.cup({ num: 1, name: 'Spring Cup', result: 'Final', year: new Date().getFullYear() }),
     ]),
@@ -137,8 +143,19 @@ const states: PageStateRow[] = [
     open: async (page) => {
       await home(page);
       await page.getByTestId('homeMenuButton').click();
-      await page.locator('[data-testid="bottom-sheet-options"] [data-testid="bottom-sheet-option-1"]').click();
+      await page
+        .locator('[data-testid="bottom-sheet-options"] [data-testid="bottom-sheet-option-1"]')
+        .click();
       await page.getByTestId('about-page').waitFor();
+    },
+  },
+  {
+    name: 'home menu',
+    who: 'admin',
+    open: async (page) => {
+      await home(page);
+      await page.getByTestId('homeMenuButton').click();
+      await page.getByTestId('bottom-sheet-options').waitFor();
     },
   },
   {
@@ -203,11 +220,26 @@ const states: PageStateRow[] = [
     },
   },
   {
+    name: 'cup page menu',
+    who: 'admin',
+    open: async (page) => {
+      await clubTab('Cup', 'cup-card-1')(page);
+      await page.getByTestId('cup-card-open-1').click();
+      await page.getByTestId('cup-page').waitFor();
+      await page.getByTestId('busy-barrier').waitFor({ state: 'detached' });
+      await page.getByTestId('cup-menu').first().click();
+      await page.getByTestId('cup-setting-sheet').waitFor();
+    },
+  },
+  {
     name: 'player detail',
     who: 'member',
     open: async (page) => {
       await clubTab('Stat', 'stat-table')(page);
-      await page.locator(`[data-stat-row="${club.players.get('Ahn')}"]`).first().click();
+      await page
+        .locator(`[data-stat-row="${club.players.get('Ahn')}"]`)
+        .first()
+        .click();
       await page.getByTestId('player-detail').getByTestId('figures-card').waitFor();
     },
   },

@@ -113,6 +113,7 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
     void showModalBottomSheet(kit.dialogs, kit.flag, (route) => (
       <BottomSheetContainer horizontalPadding={0} bottomPadding={0} testId="cup-setting-sheet">
         <CustomBottomSheetOptions
+          label={loc.menu}
           texts={[loc.editCup, loc.editMatchList]}
           icons={[
             <EditNoteIcon key="cup" sx={{ fontSize: 20 }} />,

@@ -338,6 +338,7 @@ function ClubMainOptionPopup({
   }
   return (
     <CustomBottomSheetOptions
+      label={loc.menu}
       texts={rows.map((r) => r.text)}
       callbacks={rows.map((r) => r.run)}
       icons={rows.map((r) => r.icon)}

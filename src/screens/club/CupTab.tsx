@@ -168,6 +168,7 @@ export function CupTab({ appState }: { appState: AppState }) {
           selectedValue={selectedCupYear}
           onChanged={(year) => setFilters({ selectedCupYear: year })}
           testId="cup-year-selector"
+          name={loc.year}
         />
         <Box sx={{ flex: 1 }} />
         {isAdmin && (

@@ -92,6 +92,7 @@ export function MainScreen({ appState }: { appState: AppState }) {
     await showModalBottomSheet(dialogs, appState, (route) => (
       <BottomSheetContainer horizontalPadding={16} topPadding={16} bottomPadding={16}>
         <CustomBottomSheetOptions
+          label={loc.menu}
           texts={[loc.logout, 'Information']}
           icons={[
             <LogoutIcon key="logout" fontSize="small" />,
