@@ -81,7 +81,10 @@ export function AppRouter({ delegate, pageTable }: { delegate: AppRouterDelegate
         const Page = componentFor(pageTable, p.config.uiPage);
         const isTop = i === pages.length - 1;
         return (
+          // Each page is the document's main content; the hidden ones under the top page are out
+          // of the accessibility tree with their display.
           <Box
+            component="main"
             key={`${p.config.key}#${p.gen}`}
             data-page={p.config.key}
             data-top={isTop || undefined}

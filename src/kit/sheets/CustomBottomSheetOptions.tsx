@@ -1,5 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
+import { visuallyHiddenSx } from '../base/display-style';
 import { Colors, cssColor, withOpacity } from '../base/tokens';
 import { useDialogTitleId } from '../dialogs/dialog-host';
 
@@ -14,8 +15,11 @@ export function CustomBottomSheetOptions({
   texts,
   callbacks,
   icons,
+  label = '',
 }: {
   title?: string;
+  /** Names the sheet for screen readers when it shows no title. */
+  label?: string;
   /** Not shown. */
   subtitle?: string;
   texts: readonly string[];
@@ -29,6 +33,11 @@ export function CustomBottomSheetOptions({
       {title !== '' && (
         <Box id={titleId} sx={{ fontWeight: 700, fontSize: 16, mb: '12px' }}>
           {title}
+        </Box>
+      )}
+      {title === '' && label !== '' && (
+        <Box id={titleId} sx={visuallyHiddenSx}>
+          {label}
         </Box>
       )}
       {texts.map((text, i) => (

@@ -288,8 +288,11 @@ function ClubHomeHeader({ appState, selectedTab }: { appState: AppState; selecte
           >
             {icon(<ArrowBackIcon />)}
           </IconButton>
+          {/* The club's name shows here once the header has collapsed; the page's heading
+              below already names it. */}
           <Box
             data-testid="club-home-title"
+            aria-hidden
             sx={{
               flex: 1,
               minWidth: 0,
@@ -327,24 +330,31 @@ function ClubHomeHeader({ appState, selectedTab }: { appState: AppState; selecte
             </IconButton>
           )}
           <IconButton
-            aria-label="more"
+            // The badge's number is part of the name: the label would hide it otherwise.
+            aria-label={badge > 0 ? `more, ${loc.joinRequests} ${badge}` : 'more'}
             data-testid="clubSettingMoreVertKey"
             onClick={openMenu}
             sx={{ color: cssColor(Colors.white) }}
           >
-            <Badge
-              badgeContent={badge}
-              invisible={badge === 0}
-              color="error"
-              data-testid="join-request-badge"
-              sx={{
-                '& .MuiBadge-badge': { color: cssColor(Colors.white) },
-                // Right-aligned with the icon rather than half past it, so the screen's edge never cuts it.
-                '& .MuiBadge-badge:not(.MuiBadge-invisible)': { transform: 'scale(1) translate(0, -50%)' },
-              }}
-            >
-              {icon(<MoreVertIcon />)}
-            </Badge>
+            {/* Only while there is a request: a hidden badge would still hold a number. */}
+            {badge > 0 ? (
+              <Badge
+                badgeContent={badge}
+                color="error"
+                data-testid="join-request-badge"
+                sx={{
+                  '& .MuiBadge-badge': {
+                    color: cssColor(Colors.white),
+                    // Right-aligned with the icon rather than half past it, so the screen's edge never cuts it.
+                    transform: 'scale(1) translate(0, -50%)',
+                  },
+                }}
+              >
+                {icon(<MoreVertIcon />)}
+              </Badge>
+            ) : (
+              icon(<MoreVertIcon />)
+            )}
           </IconButton>
         </Box>
       </Box>
@@ -378,6 +388,7 @@ function ClubMainOptionPopup({
   }
   return (
     <CustomBottomSheetOptions
+      label={loc.menu}
       texts={rows.map((r) => r.text)}
       callbacks={rows.map((r) => r.run)}
       icons={rows.map((r) => r.icon)}
