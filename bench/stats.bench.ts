@@ -7,6 +7,7 @@ import { Club } from '../src/records';
 import { generateClub, generatedRecords } from '../test-support/generated-club';
 import type { StatContext } from '../src/stats';
 import { dataProvider } from '../src/stats';
+import { detailCharts, playedFormations, playerDetailFigures } from '../src/screens/club/player-detail';
 
 const LAST_YEAR = 2025;
 const NOW = new Date(LAST_YEAR, 9, 1, 12, 0, 0);
@@ -74,17 +75,17 @@ export async function run(): Promise<void> {
     }),
   );
 
-  print(
-    'player detail page',
-    medianMillis(() => [
-      dataProvider.getMemberStatMap(context, 0, 'ALL', 0, 0, NOW).get(memberId),
-      dataProvider.getMemberStatMap(context, year, 'ALL', 0, 0, NOW).get(memberId),
-      dataProvider.getTeamStat(matches, year, 'ALL', '', NOW),
-      dataProvider.getTeamStat(matches, year, 'ALL', '', NOW, { playerId: memberId }),
-      dataProvider.getMonthlyStatMap(context.currentClub, matches, memberId, year),
-      dataProvider.getQuaterStatMap(matches, memberId, year),
-    ]),
-  );
+  // What the player detail page computes on opening: the one member's figures, charts and formations.
+  const playerDetail = (y: number) => () => {
+    const figures = playerDetailFigures(context, memberId, y, NOW);
+    return [
+      figures,
+      detailCharts(context.currentClub, figures.memberMatches, memberId, y, figures.team),
+      playedFormations(figures.memberMatches, memberId, y),
+    ];
+  };
+  print('player detail page', medianMillis(playerDetail(year)));
+  print('player detail page, all years', medianMillis(playerDetail(0)));
 
   print(
     'club detail page',

@@ -397,3 +397,70 @@ async function uploadEmblem(clubId: string, master: string): Promise<string> {
   expect(res.status).toBe(200);
   return ((await res.json()) as { downloadUrl: string }).downloadUrl;
 }
+
+describe('reloading a page that keeps no record in its address', () => {
+  it('comes back to the page it was opened over, on a phone four times slower', async () => {
+    const { clubId, master } = await makeClub('Reload FC');
+    const page = await signIn(master);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const stack = () =>
+      page.locator('[data-page]').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')));
+    // What the address and the saved last page show while a load restores its pages: a reload at
+    // any moment opens the address of that moment.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      Object.assign(window, { seenPlaces: seen });
+      for (const name of ['pushState', 'replaceState'] as const) {
+        const original = history[name].bind(history);
+        history[name] = (state, title, url) => {
+          seen.push(String(url));
+          original(state, title, url);
+        };
+      }
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key, value) {
+        if (key.endsWith('last_route')) seen.push(`saved ${JSON.parse(value)}`);
+        setItem.call(this, key, value);
+      };
+    });
+    const reloadOnto = async (top: string, pageId: string) => {
+      const before = new URL(page.url()).hash;
+      await page.reload();
+      await page.locator(`[data-top="true"][data-page="${top}"] [data-testid="${pageId}"]`).waitFor({
+        timeout: 30000,
+      });
+      const after = new URL(page.url()).hash;
+      const seen = await page.evaluate(() => (window as unknown as { seenPlaces: string[] }).seenPlaces);
+      expect(new Set(seen)).toEqual(new Set([before, after, `saved ${after.slice(1)}`]));
+    };
+    await enterClub(page, clubId);
+    for (const [row, pageId] of [
+      ['settings-profile', 'club-profile-page'],
+      ['settings-members', 'club-members-page'],
+      ['settings-players', 'club-players-page'],
+      ['settings-auth', 'club-auth-page'],
+    ]) {
+      await openSettings(page);
+      await page.locator(`[data-testid="${row}"]`).click();
+      await page.locator(`[data-top="true"] [data-testid="${pageId}"]`).waitFor();
+      await reloadOnto('clubMain', 'club-home');
+      expect(await stack()).toEqual(['home', 'clubMain']);
+      expect(new URL(page.url()).hash).toBe(`#/home/club?club=${clubId}`);
+    }
+
+    // The match editor over the club home, the quarter editor over its match.
+    await page.locator('[data-testid="club-tab-Match"]').click();
+    await page.locator('[data-testid="btnAddNewMatch"]').click();
+    await page.locator('[data-top="true"][data-page="matchEdit"]').waitFor();
+    await reloadOnto('clubMain', 'club-home');
+    await page.locator('[data-testid="club-tab-Match"]').click();
+    await page.locator('[data-match-card="5"]').click();
+    await page.locator('[data-testid="add-quarter"]').click();
+    await page.locator('[data-top="true"][data-page="editQuaterInfo"]').waitFor();
+    await reloadOnto('clubMatchView', 'quarter-list');
+    expect(await stack()).toEqual(['home', 'clubMain', 'clubMatchView']);
+    expect(new URL(page.url()).hash).toBe(`#/home/club/match?club=${clubId}&match=5`);
+    await page.close();
+  });
+});

@@ -45,7 +45,8 @@ export class BrowserHistory {
   private address(): string {
     const top = this.delegate.top;
     // While start-up runs the address keeps the link it was opened with.
-    if (!top || top.config.uiPage === Pages.splash) return this.win.location.hash || '#/';
+    if (!top || top.config.uiPage === Pages.splash || this.delegate.appState.isRestoring)
+      return this.win.location.hash || '#/';
     return '#' + this.parser.restoreRouteInformation(top);
   }
 

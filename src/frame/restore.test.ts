@@ -6,8 +6,12 @@ import { memoryStorage } from '../platform/local/http';
 import { LocalPreferences } from '../platform/browser/preferences';
 import { AppState } from '../state/app-state';
 import { ClubState } from '../state/club-state';
+import { Club } from '../records';
+import { Pages } from '../state/pages';
+import { releaseClubWhenLeft } from './club-release';
 import { AppRouteParser } from './route-parser';
 import { AppRouterDelegate } from './router-delegate';
+import { holdAnswers } from '../../test-support/hold-answers';
 
 function memoryPrefs(): LocalPreferences {
   return new LocalPreferences({ storage: memoryStorage() });
@@ -65,6 +69,7 @@ beforeAll(async () => {
   const store = server.client('setup@example.com').store;
   await store.batch([
     { kind: 'set', path: ['clubs', 'FCA'], data: { club_id: 'FCA', club_name: 'Alpha' } },
+    { kind: 'set', path: ['clubs', 'FCB'], data: { club_id: 'FCB', club_name: 'Beta' } },
     {
       kind: 'set',
       path: ['clubs', 'FCA', 'matches', '1'],
@@ -200,6 +205,46 @@ const rows: Row[] = [
     club: null,
   },
   {
+    name: 'reload of a settings page: the club home of the last saved club',
+    accounts: { current: verified },
+    saved: '/home/club?club=FCA',
+    link: '/home/club/clubSettings/clubSettingProfile',
+    pages: ['home', 'clubMain'],
+    club: 'FCA',
+  },
+  {
+    name: 'reload of an editor over a match: the match page it was opened over',
+    accounts: { current: verified },
+    saved: '/home/club/match?club=FCA&match=1',
+    link: '/home/club/match/addFormation',
+    pages: ['home', 'clubMain', 'clubMatchView'],
+    club: 'FCA',
+    match: 1,
+  },
+  {
+    name: 'reload of an editor over a cup page: the cup page',
+    accounts: { current: verified },
+    saved: '/home/club/cup?club=FCA&cup=5',
+    link: '/home/club/cupEdit',
+    pages: ['home', 'clubMain', 'clubCupView'],
+    cup: 5,
+  },
+  {
+    name: "an editor's address naming another club than the saved one: that club's home",
+    accounts: { current: verified },
+    saved: '/home/club/match?club=OTHER&match=1',
+    link: '/home/club/clubSettings?club=FCA',
+    pages: ['home', 'clubMain'],
+    club: 'FCA',
+  },
+  {
+    name: 'reload of an editor with no club saved opens home',
+    accounts: { current: verified },
+    saved: '/home',
+    link: '/home/club/matchEdit',
+    pages: ['home'],
+  },
+  {
     name: 'link with a malformed match number',
     accounts: { current: verified },
     link: '/home/club/match?club=FCA&match=1e3',
@@ -224,20 +269,42 @@ async function settle(delegate: AppRouterDelegate): Promise<void> {
   throw new Error(`start-up did not settle: ${last}`);
 }
 
+/** The app's states and router as the frame wires them, the club let go when its pages are. */
+function frameParts(accounts: AccountsSetup, prefs = memoryPrefs()) {
+  const clubState = new ClubState({ store: server.client('kim@example.com').store, prefs });
+  const appState = new AppState({ accounts: accountsFor(accounts), prefs });
+  appState.clubState = clubState;
+  const delegate = new AppRouterDelegate(appState, {
+    prefs,
+    confirmExit: () => Promise.resolve(false),
+    popTopRoute: () => false,
+    closeApp: () => {},
+  });
+  releaseClubWhenLeft(delegate, clubState);
+  return { clubState, appState, delegate };
+}
+
+async function until(cond: () => boolean, what: string): Promise<void> {
+  const end = Date.now() + 5000;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
 describe('start-up restore', () => {
   it.each(rows)('$name', async (row) => {
     const prefs = memoryPrefs();
     if (row.loggedInPref !== undefined) prefs.setBool('isLoggedIn', row.loggedInPref);
     if (row.saved) prefs.setString('last_route', row.saved);
-    const clubState = new ClubState({ store: server.client('kim@example.com').store, prefs });
-    const appState = new AppState({ accounts: accountsFor(row.accounts), prefs });
-    appState.clubState = clubState;
-    const delegate = new AppRouterDelegate(appState, {
-      prefs,
-      confirmExit: () => Promise.resolve(false),
-      popTopRoute: () => false,
-      closeApp: () => {},
-    });
+    const savedRoutes: string[] = [];
+    const setString = prefs.setString.bind(prefs);
+    prefs.setString = (key, value) => {
+      if (key === 'last_route') savedRoutes.push(value);
+      setString(key, value);
+    };
+    // The club is let go with its pages: a restore that goes by the home page keeps it all the same.
+    const { clubState, appState, delegate } = frameParts(row.accounts, prefs);
     const start = new AppRouteParser(null).parseRouteInformation(row.link ?? '/');
     await delegate.setNewRoutePath(start);
     clubState.resetAllForEnterClub();
@@ -258,5 +325,91 @@ describe('start-up restore', () => {
     if (['home', 'clubMain', 'clubMatchView', 'clubTrainingView', 'clubCupView'].includes(top.key)) {
       expect(prefs.getString('last_route')?.startsWith(top.path)).toBe(true);
     }
+    // Pages on the way (the home page under a club) are never saved: a reload meanwhile comes back here.
+    expect(new Set(savedRoutes).size).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('leaving a club', () => {
+  it('lets the club go once back on the home page, and enters it again from there', async () => {
+    const { clubState, appState, delegate } = frameParts({ current: verified });
+    const start = new AppRouteParser(null).parseRouteInformation('/home/club?club=FCA');
+    await delegate.setNewRoutePath(start);
+    await appState.initUser(start);
+    await settle(delegate);
+    await until(() => clubState.clubMatchMap.size === 2 && clubState.clubCupMap.size === 1, 'the club');
+    let notified = 0;
+    clubState.addListener(() => notified++);
+
+    appState.pop();
+    await settle(delegate);
+    expect(delegate.pages.map((p) => p.config.key)).toEqual(['home']);
+    await until(() => clubState.currentClub === undefined, 'the club let go');
+    expect([clubState.clubMatchMap.size, clubState.clubCupMap.size, clubState.clubMemberMap.size]).toEqual([
+      0, 0, 0,
+    ]);
+    expect(clubState.matchSubscription).toBeNull();
+    // The closing pages are not drawn once more with nothing.
+    expect(notified).toBe(0);
+
+    // Entered from the home page as its tiles do: the club is set just before its page opens.
+    void clubState.setCurrentClub(new Club({ clubId: 'FCA' }), appState.user);
+    appState.open(Pages.clubMain, { club: 'FCA' });
+    await settle(delegate);
+    expect(delegate.pages.map((p) => p.config.key)).toEqual(['home', 'clubMain']);
+    await until(() => clubState.clubMatchMap.size === 2, 'the club again');
+    expect(clubState.currentClub?.clubId).toBe('FCA');
+  });
+});
+
+describe('a start that a later one replaces', () => {
+  it.each([
+    {
+      name: 'an address change to home',
+      second: '/home',
+      pages: ['home'],
+      club: undefined,
+      homeLoading: false,
+    },
+    {
+      name: 'an address change to another club',
+      second: '/home/club?club=FCB',
+      pages: ['home', 'clubMain'],
+      club: 'FCB',
+      homeLoading: true,
+    },
+  ])('puts on no page of the first one after $name', async ({ second, pages, club, homeLoading }) => {
+    const prefs = memoryPrefs();
+    // The first start's look-up of its club answers only after the second start is done.
+    const held = holdAnswers(server.client('kim@example.com').store, (p) => p.join('/') === 'clubs/FCA');
+    const clubState = new ClubState({ store: held.store, prefs });
+    const appState = new AppState({ accounts: accountsFor({ current: verified }), prefs });
+    appState.clubState = clubState;
+    const delegate = new AppRouterDelegate(appState, {
+      prefs,
+      confirmExit: () => Promise.resolve(false),
+      popTopRoute: () => false,
+      closeApp: () => {},
+    });
+    const parser = new AppRouteParser(null);
+    const first = parser.parseRouteInformation('/home/club/match?club=FCA&match=1');
+    await delegate.setNewRoutePath(first);
+    void appState.initUser(first);
+    await expect.poll(() => held.waiting()).toBe(1);
+    expect(appState.isRestoring).toBe(true);
+
+    const next = parser.parseRouteInformation(second);
+    await delegate.setNewRoutePath(next);
+    await appState.initUser(next);
+    await settle(delegate);
+    expect(appState.isRestoring).toBe(false);
+    await held.releaseAll();
+    await settle(delegate);
+
+    expect(delegate.pages.map((p) => p.config.key)).toEqual(pages);
+    expect(clubState.currentClub?.clubId).toBe(club);
+    expect(appState.homeLoading).toBe(homeLoading);
+    expect(appState.clubLoading).toBe(false);
+    expect(prefs.getString('last_route')).toBe(second);
   });
 });

@@ -210,7 +210,8 @@ export class AppRouterDelegate {
   }
 
   handleSaveRoute(entry: StackPage): void {
-    if (!savedRoutePages.has(entry.config.uiPage)) return;
+    // A page on the way of a start-up restore is not where the user is.
+    if (this.appState.isRestoring || !savedRoutePages.has(entry.config.uiPage)) return;
     this.saveRoute(entry.config.path + getParameterString(entry.params ?? new Map()));
   }
 

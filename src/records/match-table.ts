@@ -26,9 +26,21 @@ export interface GoalRow {
   readonly assister: string;
 }
 
+/** One quarter of 1 to quarterCount: who stood in it and its header's goals. */
+export interface QuarterRow {
+  /** Ids standing as starter or substitute at some slot, each once. */
+  readonly standing: readonly string[];
+  readonly goal: number;
+  readonly goalConceded: number;
+}
+
 export interface MatchTable {
   /** Number of quarter headers. */
   readonly quarterCount: number;
+  /** Quarters 1 to quarterCount. */
+  readonly quarters: readonly QuarterRow[];
+  /** Ids standing in some quarter 1 to quarterCount (what `isPlayed` asks). */
+  readonly played: ReadonlySet<string>;
   /** Slots of quarters 1 to quarterCount with a starter or a substitute, in quarter and slot order. */
   readonly slots: readonly SlotRow[];
   /** Goal entries of quarters 1 to quarterCount, in order. */
@@ -42,31 +54,23 @@ export interface MatchTable {
   readonly redCards: ReadonlyMap<string, number>;
 }
 
-type TableSource = Pick<
-  MatchObject,
-  | 'matchIdentity'
-  | 'mapQuaterInfo'
-  | 'mapPlayers'
-  | 'mapPlayersSub'
-  | 'mapPlayersSubTime'
-  | 'mapGoalInfo'
-  | 'mapRating'
-  | 'mapYellowCard'
-  | 'mapRedCard'
->;
+/** The record's fields a table is read from. */
+const sourceKeys = [
+  'matchIdentity',
+  'mapQuaterInfo',
+  'mapPlayers',
+  'mapPlayersSub',
+  'mapPlayersSubTime',
+  'mapGoalInfo',
+  'mapRating',
+  'mapYellowCard',
+  'mapRedCard',
+] as const;
+
+type TableSource = Pick<MatchObject, (typeof sourceKeys)[number]>;
 
 function sourcesOf(match: TableSource): unknown[] {
-  return [
-    match.matchIdentity,
-    match.mapQuaterInfo,
-    match.mapPlayers,
-    match.mapPlayersSub,
-    match.mapPlayersSubTime,
-    match.mapGoalInfo,
-    match.mapRating,
-    match.mapYellowCard,
-    match.mapRedCard,
-  ];
+  return sourceKeys.map((k) => match[k]);
 }
 
 function numbersOf(value: unknown, whole: boolean): Map<string, number> {
@@ -97,9 +101,24 @@ function buildTable(match: TableSource): MatchTable {
   const count = quarterCount(match);
   const slots: SlotRow[] = [];
   const goals: GoalRow[] = [];
+  const quarters: QuarterRow[] = [];
+  const played = new Set<string>();
   for (let q = 1; q <= count; q++) {
     const quarter = readQuarter(match, q);
     const formation = quarter.formation ?? '';
+    const standing = new Set<string>();
+    for (let s = 1; s <= 11; s++) {
+      const starterId = quarter.lineUp[s];
+      const subId = quarter.bench[s];
+      if (starterId !== '') standing.add(starterId);
+      if (subId !== '') standing.add(subId);
+    }
+    for (const id of standing) played.add(id);
+    quarters.push({
+      standing: [...standing],
+      goal: quarter.header.goal,
+      goalConceded: quarter.header.goal_conceded,
+    });
     for (let s = 1; s <= 11; s++) {
       const starterId = quarter.lineUp[s];
       const subId = quarter.bench[s];
@@ -117,6 +136,8 @@ function buildTable(match: TableSource): MatchTable {
   }
   return {
     quarterCount: count,
+    quarters,
+    played,
     slots,
     goals,
     attendees: attendeesOf(match),
@@ -132,15 +153,20 @@ interface TableEntry {
 }
 const tables = new WeakMap<object, TableEntry>();
 
+function sameSources(sources: readonly unknown[], match: TableSource): boolean {
+  for (let i = 0; i < sourceKeys.length; i++) if (sources[i] !== match[sourceKeys[i]]) return false;
+  return true;
+}
+
 /**
  * The match's table, built once per match record. A record read from a document never changes
  * its maps; the table is used only while the record still holds the same maps, so a record
  * being built is read afresh.
  */
 export function matchTable(match: TableSource): MatchTable {
-  const sources = sourcesOf(match);
   const entry = tables.get(match);
-  if (entry !== undefined && entry.sources.every((s, i) => s === sources[i])) return entry.table;
+  if (entry !== undefined && sameSources(entry.sources, match)) return entry.table;
+  const sources = sourcesOf(match);
   const table = buildTable(match);
   tables.set(match, { sources, table });
   return table;

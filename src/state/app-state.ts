@@ -31,6 +31,9 @@ export interface AppStateDeps {
 export const lastRouteKey = 'last_route';
 
 /** Lets the router apply a request before the next one is stored. */
+/** Thrown through a restore that a later start has replaced; nothing of it is put on. */
+const superseded = new Error('start-up replaced by a later one');
+
 function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -204,63 +207,127 @@ export class AppState extends ChangeNotifier {
     this.homeLoading = false;
     this.clubLoading = false;
     if (this.isLoggedIn !== true) {
+      this.startRuns += 1;
+      this.restoring = null;
       this.requestPage(PageState.replaceAll, authPageConfig);
       this.notifyListeners();
       return;
     }
+    const run = ++this.startRuns;
+    this.restoring = run;
     try {
-      const { path, params } = start.path ? start : parseRoute(await this.getPersistedLastRoute());
-      const openHome = async () => {
-        this.requestPage(PageState.replaceAll, homePageConfig);
-        await nextTurn();
-      };
-      switch (path) {
-        case '/home/club':
-          this.homeLoading = true;
-          await openHome();
-          await this.moveClubMainFromSplash(params);
-          break;
-        case '/home/club/match':
-          this.homeLoading = true;
-          await openHome();
-          if (await this.moveClubMainFromSplash(params)) await this.moveClubMatchViewFromSplash(params);
-          break;
-        case '/home/club/training':
-          this.homeLoading = true;
-          await openHome();
-          this.clubLoading = true;
-          if (await this.moveClubMainFromSplash(params)) await this.moveClubMatchViewFromSplash(params);
-          break;
-        case '/home/club/cup':
-          this.homeLoading = true;
-          await openHome();
-          this.clubLoading = true;
-          if (await this.moveClubMainFromSplash(params)) await this.moveClubCupViewFromSplash(params);
-          break;
-        default:
-          this.requestPage(PageState.replaceAll, homePageConfig);
+      if (start.path) await this.restoreRoute(run, start.path, start.params, true);
+      else {
+        const saved = parseRoute(await this.getPersistedLastRoute());
+        await this.restoreRoute(run, saved.path, saved.params, false);
       }
     } catch (error) {
+      if (error === superseded) return;
       // Never stay on the splash page: the home page at least.
       devReport('start-up restore failed', error);
       this.homeLoading = false;
       this.clubLoading = false;
       this.requestPage(PageState.replaceAll, homePageConfig);
+    } finally {
+      if (this.restoring === run) this.restoring = null;
     }
+    // The last page is on: the address and the saved page follow it now.
     this.notifyListeners();
   }
 
-  private async addPageNextTurn(page: PageConfiguration, input: unknown): Promise<void> {
-    this.requestPage(PageState.addPage, page, input);
-    await nextTurn();
+  /** Counts the starts; a restore whose count is no longer the last one stops. */
+  private startRuns = 0;
+  private restoring: number | null = null;
+
+  /**
+   * True while start-up puts its pages on one by one: the address keeps the one the app was
+   * opened with, and no page on the way (the home page under a club) is saved as the last page,
+   * so a reload meanwhile opens the same place again.
+   */
+  get isRestoring(): boolean {
+    return this.restoring !== null;
   }
 
-  async moveClubMainFromSplash(params: PageParams): Promise<boolean> {
+  /** After each wait of a restore: a later start (an address typed meanwhile) has taken over. */
+  private stillCurrent(run: number): void {
+    if (run !== this.startRuns) throw superseded;
+  }
+
+  /**
+   * Puts on the pages of an address: a record page with the pages under it, or home. A club's
+   * editor or settings page keeps no record in its address; it opens the saved page it was
+   * opened over (the last record page of that club), or else the home of the club it names.
+   */
+  private async restoreRoute(
+    run: number,
+    path: string,
+    params: PageParams,
+    fromAddress: boolean,
+  ): Promise<void> {
+    const openHome = async () => {
+      this.requestPage(PageState.replaceAll, homePageConfig);
+      await this.nextTurn(run);
+    };
+    switch (path) {
+      case '/home/club':
+        this.homeLoading = true;
+        await openHome();
+        await this.moveClubMainFromSplash(run, params);
+        return;
+      case '/home/club/match':
+        this.homeLoading = true;
+        await openHome();
+        if (await this.moveClubMainFromSplash(run, params))
+          await this.moveClubMatchViewFromSplash(run, params);
+        return;
+      case '/home/club/training':
+        this.homeLoading = true;
+        await openHome();
+        this.clubLoading = true;
+        if (await this.moveClubMainFromSplash(run, params))
+          await this.moveClubMatchViewFromSplash(run, params);
+        return;
+      case '/home/club/cup':
+        this.homeLoading = true;
+        await openHome();
+        this.clubLoading = true;
+        if (await this.moveClubMainFromSplash(run, params)) await this.moveClubCupViewFromSplash(run, params);
+        return;
+    }
+    if (fromAddress && path.startsWith('/home/club/')) {
+      const saved = parseRoute(await this.getPersistedLastRoute());
+      this.stillCurrent(run);
+      const club = params.get('club');
+      if (saved.path.startsWith('/home/club') && (club == null || saved.params.get('club') === club)) {
+        await this.restoreRoute(run, saved.path, saved.params, false);
+        return;
+      }
+      if (club != null) {
+        await this.restoreRoute(run, '/home/club', new Map([['club', club]]), false);
+        return;
+      }
+    }
+    this.requestPage(PageState.replaceAll, homePageConfig);
+  }
+
+  private async nextTurn(run: number): Promise<void> {
+    await nextTurn();
+    this.stillCurrent(run);
+  }
+
+  private async addPageNextTurn(run: number, page: PageConfiguration, input: unknown): Promise<void> {
+    this.requestPage(PageState.addPage, page, input);
+    await this.nextTurn(run);
+  }
+
+  private async moveClubMainFromSplash(run: number, params: PageParams): Promise<boolean> {
     const clubId = params.get('club');
     let result = false;
     if (clubId != null) {
       // A malformed identifier never becomes a path; it reads as a missing club.
-      if (isValidClubId(clubId) && (await this.clubState.isClubExists(clubId))) {
+      const exists = isValidClubId(clubId) && (await this.clubState.isClubExists(clubId));
+      this.stillCurrent(run);
+      if (exists) {
         void this.clubState.setCurrentClub(new Club({ clubId, clubName: '', clubColor: '' }), this.user);
         result = true;
       } else {
@@ -268,38 +335,41 @@ export class AppState extends ChangeNotifier {
       }
     }
     // The address keeps the club asked for, also a missing one: a reload asks again.
-    await this.addPageNextTurn(clubMainPageConfig, clubId != null ? { club: clubId } : {});
+    await this.addPageNextTurn(run, clubMainPageConfig, clubId != null ? { club: clubId } : {});
     return result;
   }
 
-  async moveClubMatchViewFromSplash(params: PageParams): Promise<boolean> {
+  private async moveClubMatchViewFromSplash(run: number, params: PageParams): Promise<boolean> {
     const matchNum = params.get('match');
     if (matchNum == null) return false;
     const match = await this.clubState.matchExists(matchNum);
+    this.stillCurrent(run);
     if (!match) {
       void this.clubState.setCurrentMatch(null);
-      await this.addPageNextTurn(clubMatchViewPageConfig, {});
+      await this.addPageNextTurn(run, clubMatchViewPageConfig, {});
       return false;
     }
     void this.clubState.setCurrentMatch(match);
     await this.addPageNextTurn(
+      run,
       isTraining(match) ? clubTrainingViewPageConfig : clubMatchViewPageConfig,
       this.clubState.matchAddress(match),
     );
     return true;
   }
 
-  async moveClubCupViewFromSplash(params: PageParams): Promise<boolean> {
+  private async moveClubCupViewFromSplash(run: number, params: PageParams): Promise<boolean> {
     const cupNum = params.get('cup');
     let result = false;
     let address = {};
     if (cupNum != null) {
       const cup = await this.clubState.cupExists(cupNum);
+      this.stillCurrent(run);
       void this.clubState.setCurrentCup(cup);
       result = cup !== null;
       if (cup) address = this.clubState.cupAddress(cup);
     }
-    await this.addPageNextTurn(clubCupViewPageConfig, address);
+    await this.addPageNextTurn(run, clubCupViewPageConfig, address);
     return result;
   }
 

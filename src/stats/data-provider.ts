@@ -34,7 +34,12 @@ import {
   getTrainingPlayerList,
   type MemberMap,
 } from './member-lists';
-import { getAppearanceCount, getMemberStatMap, type MemberStatOptions } from './member-stats';
+import {
+  getAppearanceCount,
+  getMemberMatchMap,
+  getMemberStatMap,
+  type MemberStatOptions,
+} from './member-stats';
 import { getMonthlyStatMap, getQuaterStatMap } from './monthly-stats';
 import { getSortedStatList } from './rankings';
 import { MatchStatData, PeriodStat, QuaterStat, Stat } from './stat';
@@ -70,6 +75,11 @@ export class DataProvider {
     options: MemberStatOptions = {},
   ): Map<string, Stat> {
     return getMemberStatMap(context, year, month, matchNum, ccrn, now, options);
+  }
+
+  /** The year's matches and trainings the member took part in: enough for that member's figures. */
+  getMemberMatchMap(matches: MatchMap, memberId: string, year: number): MatchMap {
+    return getMemberMatchMap(matches, memberId, year);
   }
 
   /** One member's appearances over the year's matches (0: every year), as the member statistics count them. */

@@ -7,15 +7,7 @@
  * entries and walks the matches once for every member's team figures; tests compare the
  * two on random clubs.
  */
-import {
-  isPlayed,
-  matchTable,
-  Member,
-  type Club,
-  type MatchObject,
-  type MatchTable,
-  type SlotRow,
-} from '../records';
+import { matchTable, Member, type Club, type MatchObject, type MatchTable, type SlotRow } from '../records';
 import type { MatchMap, StatContext } from './inputs';
 import { MatchStatData, Stat } from './stat';
 import { getTeamStat, getTeamStatsByPlayer, monthOfText } from './team-stats';
@@ -298,9 +290,23 @@ export function getAppearanceCount(matches: MatchMap, memberId: string, year: nu
   let count = 0;
   for (const match of matches.values()) {
     if (year !== 0 && match.year !== year) continue;
+    const table = matchTable(match);
     // A training's attendee counts a training there, never an appearance.
-    const attended = matchTable(match).attendees.includes(memberId);
-    if (!attended && isPlayed(match, memberId)) count += 1;
+    if (table.played.has(memberId) && !table.attendees.includes(memberId)) count += 1;
   }
   return count;
+}
+
+/**
+ * The matches and trainings of the year (0: every year) the member stood in or attended, in
+ * map order: the member's own figures read the same from these as from all the matches.
+ */
+export function getMemberMatchMap(matches: MatchMap, memberId: string, year: number): MatchMap {
+  const own = new Map<number, MatchObject>();
+  for (const [num, match] of matches) {
+    if (year !== 0 && match.year !== year) continue;
+    const table = matchTable(match);
+    if (table.played.has(memberId) || table.attendees.includes(memberId)) own.set(num, match);
+  }
+  return own;
 }

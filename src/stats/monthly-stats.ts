@@ -1,14 +1,14 @@
 /**
  * A member's figures month by month and per formation and position slot, for one year.
  */
-import { entryCount, forEachQuarter, isDefensivePlayer, isPlayed, isTraining } from '../records';
+import { entryCount, forEachQuarter, isDefensivePlayer, isTraining, matchTable } from '../records';
 import type { MatchMap } from './inputs';
 import type { Club, MatchObject } from '../records';
 import { QuaterStat, Stat } from './stat';
 
 function counts(match: MatchObject, memberId: string, year: number): boolean {
   if (year !== 0 && match.year !== year) return false;
-  return memberId === '' || isPlayed(match, memberId);
+  return memberId === '' || matchTable(match).played.has(memberId);
 }
 
 interface QuarterHits {

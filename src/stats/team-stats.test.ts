@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Club } from '../records';
+import { Club, isPlayed, matchTable, playedQuarterFigures } from '../records';
 import { matchesOf } from '../../test-support/documents';
 import { generateClub, generatedRecords } from '../../test-support/generated-club';
 import { ACE, DEE, fixtureMatches, fixtureNow, fixtureWeights } from '../../test-support/fixture-club';
@@ -169,6 +169,23 @@ describe('the fast paths', () => {
         expect(fast.get(id), `${id} ${year} ${month}`).toEqual(
           getTeamStat(context.clubMatchMap, year, month, '', at, { playerId: id }),
         );
+      }
+    }
+  });
+
+  it.each(seeds)('read who played from the match table as the quarter readers do, random club %i', (seed) => {
+    const context = generatedContext(seed);
+    const ids = [...context.clubMemberMap.keys(), 'former0@club.test', '0', ''];
+    for (const match of context.clubMatchMap.values()) {
+      const table = matchTable(match);
+      for (const id of ids) {
+        expect(table.played.has(id), `${match.matchNum} ${id}`).toBe(isPlayed(match, id));
+        const standing = table.quarters.filter((q) => q.standing.includes(id));
+        expect({
+          quarters: standing.length,
+          goal: standing.reduce((sum, q) => sum + q.goal, 0),
+          goalConceded: standing.reduce((sum, q) => sum + q.goalConceded, 0),
+        }).toEqual(playedQuarterFigures(match, id));
       }
     }
   });

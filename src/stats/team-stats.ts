@@ -2,15 +2,7 @@
  * The club's results summed over a filtered set of past matches.
  */
 import type { MatchMap } from './inputs';
-import {
-  forEachQuarter,
-  formatDateTime,
-  isPlayed,
-  isTraining,
-  playedQuarterFigures,
-  quarterCount,
-  type MatchObject,
-} from '../records';
+import { formatDateTime, isTraining, matchTable, type MatchObject } from '../records';
 import { MatchStatData } from './stat';
 
 /** The month a month text names, or null for "ALL" (a text of no number matches nothing). */
@@ -96,15 +88,18 @@ export function getTeamStat(
   const counts = teamMatchFilter(year, month, opponent, ccrn, now);
   for (const match of matches.values()) {
     if (!counts(match)) continue;
-    if (playerId !== '' && !isPlayed(match, playerId)) continue;
+    const table = matchTable(match);
+    if (playerId !== '' && !table.played.has(playerId)) continue;
     addMatchResult(data, match);
     if (playerId === '') {
-      data.quaterCount += quarterCount(match);
+      data.quaterCount += table.quarterCount;
     } else {
-      const figures = playedQuarterFigures(match, playerId);
-      data.quaterCount += figures.quarters;
-      data.goalsScoredInPlayedQuaters += figures.goal;
-      data.goalsConcededInPlayedQuaters += figures.goalConceded;
+      for (const quarter of table.quarters) {
+        if (!quarter.standing.includes(playerId)) continue;
+        data.quaterCount += 1;
+        data.goalsScoredInPlayedQuaters += quarter.goal;
+        data.goalsConcededInPlayedQuaters += quarter.goalConceded;
+      }
     }
   }
   return data;
@@ -132,35 +127,28 @@ export function getTeamStatsByPlayer(
     result.set(id, data);
   }
   const counts = teamMatchFilter(year, month, '', 0, now);
-  // Per member: the last quarter and match seen standing, so that a member on several
-  // slots of one quarter counts it once, and one match once.
-  const seenQuarter = new Int32Array(figures.length);
+  // Per member: the last match seen standing, so that one match counts once.
   const seenMatch = new Int32Array(figures.length);
   let matchStamp = 0;
   for (const match of matches.values()) {
     if (!counts(match)) continue;
-    const n = quarterCount(match);
-    if (n === 0) continue;
+    const table = matchTable(match);
+    if (table.quarterCount === 0) continue;
     matchStamp += 1;
-    forEachQuarter(match, n, ({ q, header, lineUp, bench }) => {
-      for (let s = 1; s <= 22; s++) {
-        const id = s <= 11 ? lineUp[s] : bench[s - 11];
-        if (id === '') continue;
+    for (const quarter of table.quarters) {
+      for (const id of quarter.standing) {
         const index = indexOf.get(id);
         if (index === undefined) continue;
-        const sameMatch = seenMatch[index] === matchStamp;
-        if (sameMatch && seenQuarter[index] === q) continue;
-        seenQuarter[index] = q;
         const data = figures[index];
-        if (!sameMatch) {
+        if (seenMatch[index] !== matchStamp) {
           seenMatch[index] = matchStamp;
           addMatchResult(data, match);
         }
         data.quaterCount += 1;
-        data.goalsScoredInPlayedQuaters += header.goal;
-        data.goalsConcededInPlayedQuaters += header.goal_conceded;
+        data.goalsScoredInPlayedQuaters += quarter.goal;
+        data.goalsConcededInPlayedQuaters += quarter.goalConceded;
       }
-    });
+    }
   }
   return result;
 }

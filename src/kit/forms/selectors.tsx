@@ -43,12 +43,15 @@ function Drop<T extends string | number>({
   label,
   onChanged,
   testId,
+  name,
 }: {
   items: readonly T[];
   selected: T;
   label: (v: T) => string;
   onChanged?: (v: T) => void;
   testId?: string;
+  /** What is chosen, for screen readers: the drop-down shows only the value. */
+  name: string;
 }) {
   const known = items.includes(selected);
   return (
@@ -57,6 +60,7 @@ function Drop<T extends string | number>({
       variant="standard"
       disableUnderline
       value={known ? String(selected) : ''}
+      inputProps={{ 'aria-label': name }}
       onChange={(e) => {
         const picked = items.find((i) => String(i) === e.target.value);
         if (picked !== undefined) onChanged?.(picked);
@@ -91,6 +95,7 @@ export function DefaultSelector({
   includeAll = false,
   availableValues,
   testId,
+  name,
 }: {
   firstValue: number;
   lastValue: number;
@@ -99,6 +104,8 @@ export function DefaultSelector({
   includeAll?: boolean;
   availableValues?: readonly number[] | null;
   testId?: string;
+  /** What the number is (a year, ...), for screen readers. */
+  name: string;
 }) {
   const items = selectorItems(firstValue, lastValue, includeAll, availableValues);
   return (
@@ -109,6 +116,7 @@ export function DefaultSelector({
         label={(v) => (v === 0 ? 'ALL' : String(v))}
         onChanged={onChanged}
         testId={testId}
+        name={name}
       />
     </SelectorFrame>
   );
@@ -151,6 +159,7 @@ export function MonthSelector({
         label={(v) => v}
         onChanged={onChanged}
         testId={testId}
+        name={loc.month}
       />
     </SelectorFrame>
   );
@@ -173,9 +182,11 @@ export function YearMonthSelector({
   onMonthChanged?: (month: string) => void;
   includeAll?: boolean;
 }) {
+  const loc = useMyLocalizations();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <DefaultSelector
+        name={loc.year}
         firstValue={firstYear}
         lastValue={lastYear}
         selectedValue={selectedYear}

@@ -5,8 +5,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SortIcon from '@mui/icons-material/Sort';
 import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
 import { UnderlineTabs } from '../../kit/base/UnderlineTabs';
-import { useAfterFirstPaint } from '../../kit/base/AfterFirstPaint';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { NativeAdWidgetNoBackground, usePageAds, type NativeAdInfo } from '../../frame/admob';
 import { useNavigator } from '../../frame/AppRouter';
@@ -18,7 +17,8 @@ import { NoDataTextWidget } from '../../kit/base/texts';
 import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { LoadingWidgetWithScaffold, NotExistsWidget } from '../../kit/feedback/LoadingWidget';
-import { MatchListItemWidget } from '../../kit/match/MatchListItemWidget';
+import { matchCardEstimate, MatchRow } from '../../kit/match/MatchRow';
+import { WindowList, type WindowListRow } from '../../kit/base/WindowList';
 import { GradientImageCover } from '../../kit/media/ClubEmblem';
 import { PageDots, PhotoSlides } from '../../kit/media/PhotoSlides';
 import { BottomSheetContainer, showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
@@ -28,7 +28,7 @@ import { StatListTile } from '../../kit/stats/StatListTile';
 import { showStatSortDialog } from '../../kit/stats/StatSortButton';
 import { TeamStatistics } from '../../kit/stats/TeamStatistics';
 import { usePlatform } from '../../platform/context';
-import type { Cup } from '../../records';
+import type { Cup, MatchObject } from '../../records';
 import type { AppState } from '../../state/app-state';
 import { clubMainPageConfig, PageAction, PageState } from '../../state/pages';
 import { useClubFigure, useClubState } from '../../state/react';
@@ -113,6 +113,7 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
     void showModalBottomSheet(kit.dialogs, kit.flag, (route) => (
       <BottomSheetContainer horizontalPadding={0} bottomPadding={0} testId="cup-setting-sheet">
         <CustomBottomSheetOptions
+          label={loc.menu}
           texts={[loc.editCup, loc.editMatchList]}
           icons={[
             <EditNoteIcon key="cup" sx={{ fontSize: 20 }} />,
@@ -206,7 +207,9 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
           }}
         >
           <Box sx={{ fontSize: 14 }}>{cup.cupRecordYear ?? ''}</Box>
-          <Box sx={{ fontSize: 18, fontWeight: 700, mt: '2px' }}>{cup.cupRecordName ?? ''}</Box>
+          <Box component="h1" sx={{ fontSize: 18, fontWeight: 700, mt: '2px', mb: 0 }}>
+            {cup.cupRecordName ?? ''}
+          </Box>
           <Box sx={{ fontSize: 14, mt: '3px' }}>{cup.cupRecordResult ?? ''}</Box>
         </Box>
       </Box>
@@ -318,9 +321,6 @@ function CupTabBody({
   );
 }
 
-/** Match cards that fill the first screen of the cup page. */
-const firstCupCards = 6;
-
 function useLoaded(): boolean {
   const clubState = useClubState();
   return (
@@ -362,10 +362,20 @@ function CupOverview({
     ['matches'],
     [num],
   );
-  // The first screen's cards first; the rest after it is drawn.
-  const all = useAfterFirstPaint();
+  const onOpen = useCallback(
+    (m: MatchObject) => clubState.moveToMatch(kit, appState, m),
+    [clubState, kit, appState],
+  );
+  const rows = useMemo(
+    () =>
+      matches.map((m): WindowListRow => ({
+        key: m.matchNum,
+        estimate: matchCardEstimate(m),
+        render: () => <MatchRow appState={appState} match={m} onOpen={onOpen} showCupRound />,
+      })),
+    [matches, appState, onOpen],
+  );
   if (!loaded) return <Spinner />;
-  const shown = all ? matches : matches.slice(0, firstCupCards);
   return (
     <Box data-testid="cup-overview">
       <MainDataContainer top={8} left={8} right={8}>
@@ -375,17 +385,7 @@ function CupOverview({
       </MainDataContainer>
       <NativeAdWidgetNoBackground adInfo={ad} top={8} borderColor={Colors.outline} />
       <Box data-testid="cup-match-list">
-        {shown.map((m) => (
-          <MatchListItemWidget
-            key={m.matchNum}
-            appState={appState}
-            match={m}
-            onTap={() => clubState.moveToMatch(kit, appState, m)}
-            showMenu={false}
-            showCupRound
-            isHighlighted={false}
-          />
-        ))}
+        <WindowList rows={rows} />
         {matches.length === 0 && <NoDataTextWidget />}
       </Box>
     </Box>

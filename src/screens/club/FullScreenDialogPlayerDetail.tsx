@@ -144,12 +144,12 @@ export function FullScreenDialogPlayerDetail({
     [ready, id, selectedYear],
   );
   const charts = useMemo(
-    () => (figures ? detailCharts(club, cs.clubMatchMap, id, selectedYear, figures.team) : null),
-    [figures, club, cs, id, selectedYear],
+    () => (figures ? detailCharts(club, figures.memberMatches, id, selectedYear, figures.team) : null),
+    [figures, club, id, selectedYear],
   );
   const formations = useMemo(
-    () => (figures ? playedFormations(cs.clubMatchMap, id, selectedYear) : []),
-    [figures, cs, id, selectedYear],
+    () => (figures ? playedFormations(figures.memberMatches, id, selectedYear) : []),
+    [figures, id, selectedYear],
   );
 
   const selector = (

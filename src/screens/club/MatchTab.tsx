@@ -1,6 +1,5 @@
-import { useAfterFirstPaint } from '../../kit/base/AfterFirstPaint';
 import { Box } from '@mui/material';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { NativeAdWidgetNoBackground } from '../../frame/admob';
 import { useScreenWidth } from '../../kit/base/adaptive';
@@ -8,11 +7,12 @@ import { DefaultElevatedButton } from '../../kit/base/buttons';
 import { MainDataContainer } from '../../kit/base/containers';
 import { NoPermissionCard } from '../../kit/base/NoPermissionCard';
 import { maxContentWidth } from '../../kit/base/tokens';
+import { WindowList, type WindowListRow } from '../../kit/base/WindowList';
 import { useKitContext } from '../../kit/kit-context';
 import { NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
 import { askAndDelete, customShowMenu } from '../../kit/dialogs/ask-dialogs';
 import { DefaultSelector, MonthSelector } from '../../kit/forms/selectors';
-import { MatchListItemWidget } from '../../kit/match/MatchListItemWidget';
+import { matchCardEstimate, MatchRow } from '../../kit/match/MatchRow';
 import { TeamStatistics } from '../../kit/stats/TeamStatistics';
 import { usePlatform } from '../../platform/context';
 import { MatchObject, MyConverter } from '../../records';
@@ -114,6 +114,7 @@ export function MatchTab({ appState }: { appState: AppState }) {
           selectedValue={selectedMatchYear}
           onChanged={(year) => setFilters({ selectedMatchYear: year })}
           testId="match-year-selector"
+          name={loc.year}
         />
         <Box sx={{ width: 8 }} />
         <MonthSelector
@@ -167,10 +168,10 @@ export function MatchTab({ appState }: { appState: AppState }) {
   );
 }
 
-/** Cards drawn at once; the rest of the list follows right after the first paint. */
-const firstCards = 6;
+/** A first guess at a month title's height, before it is drawn and measured. */
+const monthTitleEstimate = 43;
 
-/** The matches by month, newest first; the first screenful is drawn first, the rest after. */
+/** The matches by month, newest first, in one list that draws only the rows on screen. */
 const MonthSections = memo(function MonthSections({
   appState,
   matches,
@@ -185,39 +186,31 @@ const MonthSections = memo(function MonthSections({
   onMenu: (m: MatchObject) => void;
 }) {
   const loc = useMyLocalizations();
-  const complete = useAfterFirstPaint();
-  const sections = groupByMonth(matches);
-  let shown = sections.length;
-  if (!complete) {
-    let cards = 0;
-    shown = sections.findIndex((s) => (cards += s.matches.length) >= firstCards) + 1 || sections.length;
-  }
-  return (
-    <>
-      {sections.slice(0, shown).map((section) => (
-        <Box key={section.month} data-testid="month-section" data-month={section.month}>
-          <Box sx={{ height: 2 }} />
-          <TitleTextWidgetForClub
-            title={converter.getMonthFromNum(loc, section.month)}
-            topPadding={16}
-            showBar
-          />
-          <Box>
-            {section.matches.map((m) => (
-              <MatchListItemWidget
-                key={m.matchNum}
-                appState={appState}
-                match={m}
-                onTap={() => onOpen(m)}
-                showMenu={showMenu}
-                onMenu={() => onMenu(m)}
-                showCupRound={false}
-                isHighlighted={false}
-              />
-            ))}
+  const rows = useMemo(() => {
+    const out: WindowListRow[] = [];
+    for (const section of groupByMonth(matches)) {
+      const title = converter.getMonthFromNum(loc, section.month);
+      out.push({
+        key: `month-${section.month}`,
+        estimate: monthTitleEstimate,
+        render: () => (
+          <Box data-testid="month-section" data-month={section.month}>
+            <Box sx={{ height: 2 }} />
+            <TitleTextWidgetForClub title={title} topPadding={16} showBar />
           </Box>
-        </Box>
-      ))}
-    </>
-  );
+        ),
+      });
+      for (const m of section.matches) {
+        out.push({
+          key: m.matchNum,
+          estimate: matchCardEstimate(m),
+          render: () => (
+            <MatchRow appState={appState} match={m} onOpen={onOpen} onMenu={showMenu ? onMenu : undefined} />
+          ),
+        });
+      }
+    }
+    return out;
+  }, [appState, matches, showMenu, onOpen, onMenu, loc]);
+  return <WindowList rows={rows} />;
 });

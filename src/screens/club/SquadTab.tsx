@@ -1,7 +1,7 @@
 import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { Box, ButtonBase } from '@mui/material';
-import { Fragment } from 'react';
+import type { ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { NativeAdWidgetNoBackground } from '../../frame/admob';
 import { DefaultElevatedButton, GreyElevatedButton } from '../../kit/base/buttons';
@@ -10,6 +10,7 @@ import { useKitContext } from '../../kit/kit-context';
 import { NoPermissionCard } from '../../kit/base/NoPermissionCard';
 import { NoDataTextWidget, TitleTextWidgetForClub } from '../../kit/base/texts';
 import { Colors, cssColor, maxContentWidth } from '../../kit/base/tokens';
+import { WindowList, type WindowListRow } from '../../kit/base/WindowList';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
 import { customShowDialog } from '../../kit/dialogs/show-dialog';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
@@ -130,24 +131,6 @@ export function SquadTab({ appState }: { appState: AppState }) {
     );
   };
 
-  const card = (group: SquadGroup) => {
-    const members = group.members ?? [];
-    return (
-      <MainDataContainer left={8} right={8} testId={`squad-group-${group.code}`}>
-        {members.length === 0 ? (
-          <NoDataTextWidget />
-        ) : (
-          members.map((m, i) => (
-            <Fragment key={m.clubMemberId}>
-              {i > 0 && <SubDivider />}
-              {row(m, group, i, members.length)}
-            </Fragment>
-          ))
-        )}
-      </MainDataContainer>
-    );
-  };
-
   const header = (group: SquadGroup) => {
     let trailing = null;
     if (group.addPosition) {
@@ -166,6 +149,8 @@ export function SquadTab({ appState }: { appState: AppState }) {
         <Box sx={{ pr: '8px' }}>
           <GreyElevatedButton
             testId="squad-etc-toggle"
+            label={group.title}
+            expanded={filters.isEtcExpanded}
             child={
               filters.isEtcExpanded ? (
                 <ExpandLessIcon sx={{ fontSize: 18 }} />
@@ -181,17 +166,44 @@ export function SquadTab({ appState }: { appState: AppState }) {
     return <TitleTextWidgetForClub title={group.title} showBar topPadding={16} trailing={trailing} />;
   };
 
+  // Each group's title, then its card cut into one row per member, so a long squad draws only
+  // the rows on screen.
+  const squadRows = (groups: SquadGroup[]): WindowListRow[] =>
+    groups.flatMap((group): WindowListRow[] => {
+      const title: WindowListRow = { key: `title-${group.code}`, estimate: 43, render: () => header(group) };
+      const members = group.members;
+      if (members === null) return [title];
+      if (members.length === 0) {
+        const empty = () => (
+          <MainDataContainer left={8} right={8} testId={`squad-group-${group.code}`}>
+            <NoDataTextWidget />
+          </MainDataContainer>
+        );
+        return [title, { key: `empty-${group.code}`, estimate: 48, render: empty }];
+      }
+      return [
+        title,
+        ...members.map((m, i) => ({
+          key: `${group.code}-${m.clubMemberId}`,
+          estimate: 56,
+          render: () => (
+            <CardSlice first={i === 0} last={i === members.length - 1}>
+              {i > 0 && <SubDivider />}
+              {row(m, group, i, members.length)}
+            </CardSlice>
+          ),
+        })),
+      ];
+    });
+
   let content;
   if (clubState.isClubMemberListLoaded && maySeeSquad(club, member)) {
     content = (
       <>
         <NativeAdWidgetNoBackground adInfo={ads.secondNative} top={8} />
-        {squadGroups(loc, clubState.clubMemberMap, isAdmin, filters.isEtcExpanded).map((group) => (
-          <Box key={group.code}>
-            {header(group)}
-            {group.members !== null && card(group)}
-          </Box>
-        ))}
+        <WindowList
+          rows={squadRows(squadGroups(loc, clubState.clubMemberMap, isAdmin, filters.isEtcExpanded))}
+        />
         <Box sx={{ height: 16 }} />
       </>
     );
@@ -226,6 +238,30 @@ export function SquadTab({ appState }: { appState: AppState }) {
     <Box data-testid="squad-tab" sx={{ width: '100%', maxWidth: maxContentWidth, mx: 'auto' }}>
       {content}
       <CoveringSpinner show={busy} testId="busy-barrier" />
+    </Box>
+  );
+}
+
+/** One row's band of a card: the card's sides, with its top edge on the first row and its bottom on the last. */
+function CardSlice({ first, last, children }: { first: boolean; last: boolean; children: ReactNode }) {
+  const edge = `1px solid ${cssColor(Colors.outline)}`;
+  return (
+    <Box sx={{ px: '8px' }}>
+      <Box
+        sx={{
+          maxWidth: `min(100vw, ${maxContentWidth}px)`,
+          boxSizing: 'border-box',
+          backgroundColor: cssColor(Colors.card),
+          borderLeft: edge,
+          borderRight: edge,
+          borderTop: first ? edge : 'none',
+          borderBottom: last ? edge : 'none',
+          borderRadius: `${first ? 8 : 0}px ${first ? 8 : 0}px ${last ? 8 : 0}px ${last ? 8 : 0}px`,
+          overflow: 'hidden',
+        }}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }

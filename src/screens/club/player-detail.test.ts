@@ -193,9 +193,16 @@ describe("a member's figures walked for that member alone", () => {
     const now = new Date(2024, 11, 31);
     const ids = [...ctx.clubMemberMap.keys()].slice(0, 4);
     for (const year of [0, 2023, 2024])
-      for (const id of ids)
-        expect(playerDetailFigures(ctx, id, year, now).stat).toEqual(
-          dataProvider.getMemberStatMap(ctx, year, 'ALL', 0, 0, now).get(id),
+      for (const id of ids) {
+        const figures = playerDetailFigures(ctx, id, year, now);
+        expect(figures.stat).toEqual(dataProvider.getMemberStatMap(ctx, year, 'ALL', 0, 0, now).get(id));
+        const all = ctx.clubMatchMap;
+        expect(figures.played).toEqual(dataProvider.getTeamStat(all, year, 'ALL', '', now, { playerId: id }));
+        // The charts and formations read the same from the member's matches as from all.
+        expect(detailCharts(ctx.currentClub, figures.memberMatches, id, year, figures.team)).toEqual(
+          detailCharts(ctx.currentClub, all, id, year, figures.team),
         );
+        expect(playedFormations(figures.memberMatches, id, year)).toEqual(playedFormations(all, id, year));
+      }
   });
 });

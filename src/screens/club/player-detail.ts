@@ -30,6 +30,8 @@ export interface PlayerDetailFigures {
   team: MatchStatData;
   /** The club's results over the year's matches the member played. */
   played: MatchStatData;
+  /** The year's matches and trainings the member took part in, for the charts and formations. */
+  memberMatches: MatchMap;
 }
 
 /** Everything the figure sections read, for a member id and a year (0 all years). */
@@ -39,11 +41,13 @@ export function playerDetailFigures(
   year: number,
   now: Date,
 ): PlayerDetailFigures {
-  // One member's figures depend on no other member: the walk credits only this one.
+  // One member's figures depend on no other member: the walk credits only this one, over
+  // only the matches the member took part in.
   const own = context.clubMemberMap.get(memberId);
+  const memberMatches = dataProvider.getMemberMatchMap(context.clubMatchMap, memberId, year);
   const oneMember: StatContext = {
     clubMemberMap: new Map(own ? [[memberId, own]] : []),
-    clubMatchMap: context.clubMatchMap,
+    clubMatchMap: memberMatches,
     currentClub: context.currentClub,
   };
   const stat =
@@ -59,7 +63,8 @@ export function playerDetailFigures(
         : dataProvider.getAppearanceCount(context.clubMatchMap, memberId, 0),
     stat,
     team: dataProvider.getTeamStat(context.clubMatchMap, year, 'ALL', '', now),
-    played: dataProvider.getTeamStat(context.clubMatchMap, year, 'ALL', '', now, { playerId: memberId }),
+    played: dataProvider.getTeamStat(memberMatches, year, 'ALL', '', now, { playerId: memberId }),
+    memberMatches,
   };
 }
 

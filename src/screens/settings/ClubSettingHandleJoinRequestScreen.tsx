@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { NoDataTextWidget } from '../../kit/base/texts';
+import { WindowList } from '../../kit/base/WindowList';
 import { memberTitleText } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { DefaultElevatedButton, DefaultOutlinedButton } from '../../kit/base/buttons';
@@ -108,72 +109,87 @@ function JoinRequests({ clubId }: { clubId: string }) {
           <NoDataTextWidget text="No Data" />
         </Box>
       )}
-      {requests.map((m) => {
-        const input = inputOf(m);
-        return (
-          <Box key={m.clubMemberId} data-testid={`join-request-${m.clubMemberId}`}>
-            <MainDataContainer top={16} left={16} right={16} bottom={0}>
-              <Box sx={{ p: '16px' }}>
-                <Box sx={{ fontSize: 16, color: cssColor(Colors.white), overflowWrap: 'anywhere' }}>
-                  {m.clubMemberId}
-                </Box>
-                <FieldCaption text={loc.joinMessage} />
-                <Box
-                  data-testid="join-message"
-                  sx={{
-                    backgroundColor: cssColor(Colors.black),
-                    borderRadius: '12px',
-                    p: '12px',
-                    fontSize: 14,
-                    minHeight: 20,
-                  }}
-                >
-                  {m.clubMemberMemo ?? ''}
-                </Box>
-                <Box
-                  sx={{ backgroundColor: cssColor(Colors.snack), borderRadius: '8px', p: '12px', mt: '12px' }}
-                >
-                  <FieldCaption text={loc.name} />
-                  <DefaultTextField
-                    fieldKey="requestNameField"
-                    value={input.nickname}
-                    onChanged={(nickname) => setInput(m, { nickname })}
-                    errorText={
-                      nameTooLong(input.nickname)
-                        ? `${[...input.nickname].length}/${nicknameMaxLength}`
-                        : undefined
-                    }
-                    backgroundColor={Colors.black}
-                  />
-                  <FieldCaption text={loc.memberType} />
-                  <SelectorRow
-                    testId="request-title-selector"
-                    value={memberTitleText(loc, input.title)}
-                    onTap={() => void chooseTitle(m)}
-                  />
-                </Box>
-                <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', pt: '16px' }}>
-                  <DefaultElevatedButton
-                    text={loc.accept}
-                    testId="accept-request"
-                    fullWidth={false}
-                    onPressed={() => void accept(m)}
-                  />
-                  <DefaultOutlinedButton
-                    text={loc.deny}
-                    testId="refuse-request"
-                    fullWidth={false}
-                    onPressed={() => void refuse(m)}
-                  />
-                </Box>
+      <WindowList
+        rows={requests.map((m) => ({
+          key: m.clubMemberId ?? '',
+          estimate: joinRequestEstimate,
+          render: () => {
+            const input = inputOf(m);
+            return (
+              <Box data-testid={`join-request-${m.clubMemberId}`}>
+                <MainDataContainer top={16} left={16} right={16} bottom={0}>
+                  <Box sx={{ p: '16px' }}>
+                    <Box sx={{ fontSize: 16, color: cssColor(Colors.white), overflowWrap: 'anywhere' }}>
+                      {m.clubMemberId}
+                    </Box>
+                    <FieldCaption text={loc.joinMessage} />
+                    <Box
+                      data-testid="join-message"
+                      sx={{
+                        backgroundColor: cssColor(Colors.black),
+                        borderRadius: '12px',
+                        p: '12px',
+                        fontSize: 14,
+                        minHeight: 20,
+                      }}
+                    >
+                      {m.clubMemberMemo ?? ''}
+                    </Box>
+                    <Box
+                      sx={{
+                        backgroundColor: cssColor(Colors.snack),
+                        borderRadius: '8px',
+                        p: '12px',
+                        mt: '12px',
+                      }}
+                    >
+                      <FieldCaption text={loc.name} />
+                      <DefaultTextField
+                        fieldKey="requestNameField"
+                        accessibleName={loc.name}
+                        value={input.nickname}
+                        onChanged={(nickname) => setInput(m, { nickname })}
+                        errorText={
+                          nameTooLong(input.nickname)
+                            ? `${[...input.nickname].length}/${nicknameMaxLength}`
+                            : undefined
+                        }
+                        backgroundColor={Colors.black}
+                      />
+                      <FieldCaption text={loc.memberType} />
+                      <SelectorRow
+                        testId="request-title-selector"
+                        value={memberTitleText(loc, input.title)}
+                        onTap={() => void chooseTitle(m)}
+                      />
+                    </Box>
+                    <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px', pt: '16px' }}>
+                      <DefaultElevatedButton
+                        text={loc.accept}
+                        testId="accept-request"
+                        fullWidth={false}
+                        onPressed={() => void accept(m)}
+                      />
+                      <DefaultOutlinedButton
+                        text={loc.deny}
+                        testId="refuse-request"
+                        fullWidth={false}
+                        onPressed={() => void refuse(m)}
+                      />
+                    </Box>
+                  </Box>
+                </MainDataContainer>
               </Box>
-            </MainDataContainer>
-          </Box>
-        );
-      })}
+            );
+          },
+        }))}
+      />
     </SettingsPage>
   );
 }
+
+/** A first guess at a request card's height, before it is drawn and measured. */
+const joinRequestEstimate = 340;
 
 function nameTooLong(name: string): boolean {
   return [...name].length > nicknameMaxLength;

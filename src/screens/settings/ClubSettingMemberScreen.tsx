@@ -13,7 +13,15 @@ import type { AppState } from '../../state/app-state';
 import { useClubState } from '../../state/react';
 import { memberRows } from './member-admin';
 import { alertRed, MemberSettingBottomSheet } from './MemberSettingBottomSheet';
-import { AdminListRow, chooseSortOrder, SettingsPage, SortButton, useSettingsClub } from './settings-parts';
+import { WindowList } from '../../kit/base/WindowList';
+import {
+  AdminListRow,
+  adminRowEstimate,
+  chooseSortOrder,
+  SettingsPage,
+  SortButton,
+  useSettingsClub,
+} from './settings-parts';
 
 const gold = cssColor(Colors.gold);
 
@@ -47,9 +55,13 @@ function MemberList({ club, clubId }: { club: Club; clubId: string }) {
       testId="club-members-page"
       actions={<SortButton onTap={() => void chooseSort()} />}
     >
-      {rows.map((m) => (
-        <MemberRow key={m.clubMemberId} club={club} member={m} onTap={() => openSheet(m)} />
-      ))}
+      <WindowList
+        rows={rows.map((m) => ({
+          key: m.clubMemberId ?? '',
+          estimate: adminRowEstimate,
+          render: () => <MemberRow club={club} member={m} onTap={() => openSheet(m)} />,
+        }))}
+      />
     </SettingsPage>
   );
 }

@@ -15,7 +15,15 @@ import { useClubState } from '../../state/react';
 import { openPlayerEditor } from './doors';
 import { playerRows } from './member-admin';
 import { openPlayerSettingSheet } from './PlayerSettingBottomSheet';
-import { AdminListRow, chooseSortOrder, SettingsPage, SortButton, useSettingsClub } from './settings-parts';
+import { WindowList } from '../../kit/base/WindowList';
+import {
+  AdminListRow,
+  adminRowEstimate,
+  chooseSortOrder,
+  SettingsPage,
+  SortButton,
+  useSettingsClub,
+} from './settings-parts';
 
 /** Everybody who plays for the club, in four sort orders; a tap opens the player sheet. */
 export function ClubSettingPlayerScreen({ appState }: { appState: AppState }) {
@@ -60,14 +68,19 @@ function PlayerList({ club }: { club: Club }) {
         </>
       }
     >
-      {rows.map((m) => (
-        <PlayerRow
-          key={m.clubMemberId}
-          club={club}
-          member={m}
-          onTap={() => void openPlayerSettingSheet(kit, clubState, club, m)}
-        />
-      ))}
+      <WindowList
+        rows={rows.map((m) => ({
+          key: m.clubMemberId ?? '',
+          estimate: adminRowEstimate,
+          render: () => (
+            <PlayerRow
+              club={club}
+              member={m}
+              onTap={() => void openPlayerSettingSheet(kit, clubState, club, m)}
+            />
+          ),
+        }))}
+      />
     </SettingsPage>
   );
 }

@@ -373,6 +373,9 @@ export function SheetTextButton({
 }
 
 /** A row of the member and player lists: the photo, the lines about the member, the edit mark. */
+/** A first guess at an admin list row's height, before it is drawn and measured. */
+export const adminRowEstimate = 77;
+
 export function AdminListRow({
   club,
   member,
