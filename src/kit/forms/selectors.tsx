@@ -1,10 +1,11 @@
 import KeyboardArrowDownRoundedIcon from '@mui/icons-material/KeyboardArrowDownRounded';
-import { Box, MenuItem, Select } from '@mui/material';
+import { Box, MenuItem } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import type { MyLocalizations } from '../../catalogue';
 import { Colors, cssColor } from '../base/tokens';
 import { DesignComponents } from '../base/theme';
+import { PageSelect } from './PageSelect';
 
 /** The items of an integer drop-down: 0 ("ALL") first when asked, then first down to last. */
 export function selectorItems(
@@ -55,12 +56,12 @@ function Drop<T extends string | number>({
 }) {
   const known = items.includes(selected);
   return (
-    <Select
+    <PageSelect
+      label={name}
       data-testid={testId}
       variant="standard"
       disableUnderline
       value={known ? String(selected) : ''}
-      inputProps={{ 'aria-label': name }}
       onChange={(e) => {
         const picked = items.find((i) => String(i) === e.target.value);
         if (picked !== undefined) onChanged?.(picked);
@@ -82,7 +83,7 @@ function Drop<T extends string | number>({
           {label(i)}
         </MenuItem>
       ))}
-    </Select>
+    </PageSelect>
   );
 }
 
