@@ -1,6 +1,16 @@
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
-import { FormControl, FormHelperText, IconButton, Input, InputAdornment, InputLabel, type InputProps, type SxProps, type Theme } from '@mui/material';
+import {
+  FormControl,
+  FormHelperText,
+  IconButton,
+  Input,
+  InputAdornment,
+  InputLabel,
+  type InputProps,
+  type SxProps,
+  type Theme,
+} from '@mui/material';
 import { Box } from '../base/box';
 import { useId, useState, type ReactNode, type Ref } from 'react';
 import { assetUrl } from '../base/assets';

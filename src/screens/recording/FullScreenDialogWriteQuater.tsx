@@ -1,5 +1,13 @@
 import HistoryIcon from '@mui/icons-material/History';
-import { Checkbox, IconButton, InputAdornment, ListItemButton, MenuItem, Select, TextField } from '@mui/material';
+import {
+  Checkbox,
+  IconButton,
+  InputAdornment,
+  ListItemButton,
+  MenuItem,
+  Select,
+  TextField,
+} from '@mui/material';
 import { Box } from '../../kit/base/box';
 import { Fragment, memo, useReducer, useRef, useState, type Dispatch } from 'react';
 import type { MyLocalizations } from '../../catalogue';
