@@ -7,7 +7,8 @@
  * time over 50 ms after the first paint, read by the page's own performance observers), bytes
  * and requests.
  *
- * CLUB_BENCH_APP_DIR names a built app to measure instead of building this tree.
+ * CLUB_BENCH_APP_DIR names a built app to measure instead of building this tree; CLUB_BENCH_ONLY
+ * names the parts to run, comma-separated (pages, start, home, heap).
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -129,6 +130,9 @@ const statRows = `${tid('stat-table')} [data-stat-row]`;
 
 /** A folder to write a CPU profile of each timed figure to (while profiling, figures run slower). */
 const profileDir = process.env.CLUB_BENCH_PROFILE;
+
+const only = process.env.CLUB_BENCH_ONLY?.split(',');
+const runs = (part: 'pages' | 'start' | 'home' | 'heap') => !only || only.includes(part);
 
 async function timed(page: Page, steps: Step[]): Promise<number> {
   try {
@@ -283,6 +287,52 @@ async function pageFigures(browser: Browser, subjects: (Subject & { matchNum: nu
   }
 }
 
+/**
+ * The page's JavaScript heap after a full collection (MB): on the home page, in the club with
+ * its maps loaded (the Match tab drawn), and back on the home page after leaving the club.
+ */
+async function heapFigures(browser: Browser, s: Subject): Promise<Record<string, number>> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(
+      ([key, value]) => {
+        if (!localStorage.getItem(key)) localStorage.setItem(key, value);
+      },
+      [SESSION_KEY, await s.signin()],
+    );
+    await context.addInitScript({ content: PAGE_HELPERS });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await page.evaluate('window.__settled()');
+      // Twice: what the first collection frees may hold more that only the second one finds.
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      return usedSize / 2 ** 20;
+    };
+    await page.goto(s.server.url);
+    await go(page, [{ until: tid(`club-tile-${CLUB}`) }]);
+    // The club pages' code is loaded once beforehand, so that only the club's data differs.
+    const enter = async () => {
+      await go(page, [
+        { click: tid(`club-tile-${CLUB}`), until: top(tid('club-tab-Match')) },
+        { click: top(tid('club-tab-Match')), until: top(tid('month-section')) },
+      ]);
+    };
+    await enter();
+    await back(page, { until: `${topPage('home')} ${tid(`club-tile-${CLUB}`)}` });
+    const home = await heap();
+    await enter();
+    const inClub = await heap();
+    await back(page, { until: `${topPage('home')} ${tid(`club-tile-${CLUB}`)}` });
+    const afterLeave = await heap();
+    return { heap_home_mb: home, heap_in_club_mb: inClub, heap_after_leave_mb: afterLeave };
+  } finally {
+    await context.close();
+  }
+}
+
 interface ColdFigures {
   lcp: number;
   tbt: number;
@@ -292,9 +342,15 @@ interface ColdFigures {
 
 /** Observers set before any script of the page runs. */
 const COLD_OBSERVERS = `
-window.__perf = { lcp: 0, fcp: 0, tasks: [] };
+window.__perf = { lcp: 0, fcp: 0, tasks: [], paints: [] };
 new PerformanceObserver((list) => {
-  for (const e of list.getEntries()) window.__perf.lcp = Math.max(window.__perf.lcp, e.startTime);
+  for (const e of list.getEntries()) {
+    window.__perf.lcp = Math.max(window.__perf.lcp, e.startTime);
+    // Each candidate, for whoever reads a profile: when, how large, and what.
+    const el = e.element;
+    const what = el ? el.tagName + ' ' + (el.getAttribute('data-testid') || '') + ' ' + (el.textContent || e.url || '').slice(0, 60) : e.url;
+    window.__perf.paints.push([e.startTime, e.size, what]);
+  }
 }).observe({ type: 'largest-contentful-paint', buffered: true });
 new PerformanceObserver((list) => {
   for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__perf.fcp = e.startTime;
@@ -318,7 +374,14 @@ async function waitShown(cdp: CDPSession, selector: string): Promise<void> {
   throw new Error(`${selector} not shown`);
 }
 
-async function coldLoad(browser: Browser, url: string, ready: string, rate: number, token?: string) {
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  ready: string,
+  rate: number,
+  token?: string,
+  profileName?: string,
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
@@ -336,21 +399,95 @@ async function coldLoad(browser: Browser, url: string, ready: string, rate: numb
     const cdp = await context.newCDPSession(page);
     let bytes = 0;
     let requests = 0;
+    // While profiling: each request's address, start and end (seconds on the protocol's clock) and size.
+    const log = new Map<string, { url: string; start: number; end?: number; bytes?: number }>();
     await cdp.send('Network.enable');
     cdp.on('Network.requestWillBeSent', (e) => {
-      if (!e.request.url.startsWith('data:')) requests++;
+      if (e.request.url.startsWith('data:')) return;
+      requests++;
+      log.set(e.requestId, { url: e.request.url, start: e.timestamp });
     });
-    cdp.on('Network.loadingFinished', (e) => void (bytes += e.encodedDataLength));
+    let frames = 0;
+    const frame = (dir: string) => (e: { timestamp: number; response: { payloadData: string } }) =>
+      log.set(`ws${frames++}`, {
+        url: `ws ${dir} ${e.response.payloadData.slice(0, 100)}`,
+        start: e.timestamp,
+        bytes: e.response.payloadData.length,
+      });
+    cdp.on('Network.webSocketFrameReceived', frame('in'));
+    cdp.on('Network.webSocketFrameSent', frame('out'));
+    cdp.on('Network.loadingFinished', (e) => {
+      bytes += e.encodedDataLength;
+      const entry = log.get(e.requestId);
+      if (entry) Object.assign(entry, { end: e.timestamp, bytes: e.encodedDataLength });
+    });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const profiling = profileDir && profileName;
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+      // What the screen showed, frame by frame, named by the protocol's clock.
+      const frames = path.join(profileDir, `${profileName}-frames`);
+      fs.rmSync(frames, { recursive: true, force: true });
+      fs.mkdirSync(frames, { recursive: true });
+      cdp.on('Page.screencastFrame', (f) => {
+        const at = f.metadata.timestamp ?? 0;
+        fs.writeFileSync(path.join(frames, `${at.toFixed(3)}.png`), Buffer.from(f.data, 'base64'));
+        void cdp.send('Page.screencastFrameAck', { sessionId: f.sessionId }).catch(() => {});
+      });
+      await cdp.send('Page.startScreencast', { format: 'png', maxWidth: 390, maxHeight: 844 });
+      // The main thread's tasks with their style, layout and script parts, for what a CPU profile
+      // shows only as "(program)".
+      await cdp.send('Tracing.start', {
+        categories:
+          'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8.execute',
+        transferMode: 'ReturnAsStream',
+      });
+    }
     await page.goto(url);
     await waitShown(cdp, ready);
     // Long enough for the work the first view sets off to end.
     await new Promise((r) => setTimeout(r, 2000));
+    if (profiling) {
+      const { profile } = await cdp.send('Profiler.stop');
+      fs.mkdirSync(profileDir, { recursive: true });
+      const traced = new Promise<string>((resolve) =>
+        cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream ?? '')),
+      );
+      await cdp.send('Tracing.end');
+      const stream = await traced;
+      const parts: string[] = [];
+      for (;;) {
+        const chunk = await cdp.send('IO.read', { handle: stream });
+        parts.push(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data);
+        if (chunk.eof) break;
+      }
+      await cdp.send('IO.close', { handle: stream });
+      fs.writeFileSync(path.join(profileDir, `${profileName}.trace.json`), parts.join(''));
+      fs.writeFileSync(path.join(profileDir, `${profileName}.cpuprofile`), JSON.stringify(profile));
+      const first = Math.min(...[...log.values()].map((e) => e.start));
+      const lines = [...log.values()].map(
+        (e) =>
+          `${((e.start - first) * 1000).toFixed(0)}\t${e.end ? ((e.end - first) * 1000).toFixed(0) : '-'}\t${e.bytes ?? '-'}\t${e.url}`,
+      );
+      fs.writeFileSync(path.join(profileDir, `${profileName}.requests.tsv`), `${lines.join('\n')}\n`);
+    }
     const { result } = await cdp.send('Runtime.evaluate', {
       expression: 'window.__perf',
       returnByValue: true,
     });
     const perf = result.value as { lcp: number; fcp: number; tasks: [number, number][] };
+    if (profiling) {
+      // With the page's own marks, if it sets any.
+      const marks = await cdp.send('Runtime.evaluate', {
+        expression: `performance.getEntriesByType('mark').map((m) => [m.name, m.startTime])`,
+        returnByValue: true,
+      });
+      fs.writeFileSync(
+        path.join(profileDir, `${profileName}.perf.json`),
+        JSON.stringify({ ...perf, marks: marks.result.value }),
+      );
+    }
     const tbt = perf.tasks
       .filter(([start]) => start >= perf.fcp)
       .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
@@ -381,38 +518,47 @@ export async function run(): Promise<void> {
   try {
     if (base) subjects.push(await openSubject('base.', path.resolve(base)));
     subjects.push(await openSubject('', app.dir));
-    const figures = await pageFigures(browser, subjects);
-    subjects.forEach((s, k) => {
-      for (const [rate, byName] of figures[k])
-        for (const [name, values] of Object.entries(byName))
-          console.log(`${s.label}club.${name}_${rate}x_ms: ${median(values).toFixed(1)} ms`);
-    });
+    if (runs('pages')) {
+      const figures = await pageFigures(browser, subjects);
+      subjects.forEach((s, k) => {
+        for (const [rate, byName] of figures[k])
+          for (const [name, values] of Object.entries(byName))
+            console.log(`${s.label}club.${name}_${rate}x_ms: ${median(values).toFixed(1)} ms`);
+      });
+    }
+    if (runs('heap'))
+      for (const s of subjects)
+        for (const [name, mb] of Object.entries(await heapFigures(browser, s)))
+          console.log(`${s.label}club.${name}: ${mb.toFixed(1)} MB`);
     const inTurn = async (load: (s: Subject) => Promise<ColdFigures>) => {
       const all = subjects.map(() => [] as ColdFigures[]);
       for (let i = 0; i < RUNS; i++) for (const [k, s] of subjects.entries()) all[k].push(await load(s));
       return all.map(medians);
     };
-    for (const rate of RATES) {
+    for (const rate of runs('start') ? RATES : []) {
       const start = await inTurn((s) => coldLoad(browser, s.server.url, tid('emailLoginButtonKey'), rate));
       subjects.forEach((s, k) =>
         console.log(`${s.label}club.start_page_largest_paint_${rate}x_ms: ${start[k].lcp.toFixed(0)} ms`),
       );
     }
-    const home = await inTurn(async (s) =>
-      coldLoad(
-        browser,
-        `${s.server.url}/#/home/club?club=${CLUB}`,
-        top(tid('top-players')),
-        4,
-        await s.signin(),
-      ),
-    );
-    subjects.forEach((s, k) => {
-      console.log(`${s.label}club.home_cold_largest_paint_4x_ms: ${home[k].lcp.toFixed(0)} ms`);
-      console.log(`${s.label}club.home_cold_total_blocking_4x_ms: ${home[k].tbt.toFixed(0)} ms`);
-      console.log(`${s.label}club.home_cold_bytes_4x_kb: ${(home[k].bytes / 1024).toFixed(1)} KB`);
-      console.log(`${s.label}club.home_cold_requests_4x: ${home[k].requests} requests`);
-    });
+    if (runs('home')) {
+      const home = await inTurn(async (s) =>
+        coldLoad(
+          browser,
+          `${s.server.url}/#/home/club?club=${CLUB}`,
+          top(tid('top-players')),
+          4,
+          await s.signin(),
+          `${s.label}home-cold-4x`,
+        ),
+      );
+      subjects.forEach((s, k) => {
+        console.log(`${s.label}club.home_cold_largest_paint_4x_ms: ${home[k].lcp.toFixed(0)} ms`);
+        console.log(`${s.label}club.home_cold_total_blocking_4x_ms: ${home[k].tbt.toFixed(0)} ms`);
+        console.log(`${s.label}club.home_cold_bytes_4x_kb: ${(home[k].bytes / 1024).toFixed(1)} KB`);
+        console.log(`${s.label}club.home_cold_requests_4x: ${home[k].requests} requests`);
+      });
+    }
   } finally {
     await browser.close();
     for (const s of subjects) {

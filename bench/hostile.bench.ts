@@ -10,7 +10,7 @@ import { LocalConnection } from '../src/platform/local/connection';
 import { createLocalDocumentStore } from '../src/platform/local/document-store';
 import { openDatabase } from '../server/store/db';
 import { DocumentDb, checkWrites } from '../server/store/documents';
-import { startServerProcess, wsFactory } from '../test-support/server/test-server';
+import { documentSocketUrl, startServerProcess, wsFactory } from '../test-support/server/test-server';
 
 const HEAVY_DOCS = 200;
 const HONEST = 8;
@@ -54,7 +54,7 @@ export async function run(): Promise<void> {
     await Promise.all(stores.map((s, i) => s.set(['honest', `w${i}`], { n: 0 })));
 
     // The hostile client: each message sent as soon as the one before is answered.
-    const sock = new WebSocket(server.url.replace(/^http/, 'ws') + '/api/ws');
+    const sock = new WebSocket(documentSocketUrl(server.url));
     ws = sock;
     await new Promise((resolve, reject) => sock.once('open', resolve).once('error', reject));
     const wide = JSON.stringify(Object.fromEntries(Array.from({ length: 400_000 }, (_, i) => [`f${i}`, 0])));

@@ -6,6 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { postgresTestUrl } from '../../test-support/server/test-postgres';
 import {
+  documentSocketUrl,
   postgresStore,
   startServerProcess,
   streamWritesUntilKilled,
@@ -23,7 +24,7 @@ afterAll(async () => {
 const engines = postgresTestUrl() ? ['sqlite', 'postgres'] : ['sqlite'];
 
 async function open(url: string): Promise<WebSocket> {
-  const ws = new WebSocket(url.replace(/^http/, 'ws') + '/api/ws');
+  const ws = new WebSocket(documentSocketUrl(url));
   await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
   ws.send(JSON.stringify({ id: 0, op: 'auth', token: 'crash' }));
   return ws;

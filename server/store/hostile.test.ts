@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { openRules } from '../rules/access-rules';
 import { checkWrites } from './documents';
-import { startTestServer, type TestServer } from '../../test-support/server/test-server';
+import { documentSocketUrl, startTestServer, type TestServer } from '../../test-support/server/test-server';
 
 const KiB = 1024;
 
@@ -20,7 +20,7 @@ class Raw {
   static async open(server: TestServer, email: string): Promise<Raw> {
     const token = `hostile-${email}`;
     server.sessions.add(token, { email, verified: true });
-    const ws = new WebSocket(server.url.replace(/^http/, 'ws') + '/api/ws');
+    const ws = new WebSocket(documentSocketUrl(server.url));
     await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
     const raw = new Raw(ws);
     expect(await raw.ask({ op: 'auth', token })).toMatchObject({ ok: true });
@@ -224,7 +224,7 @@ describe('connections of one client address', () => {
   it('are capped: one past the cap is closed, and a place comes free when one closes', async () => {
     const capped = await startTestServer({ rules: openRules, settings: { socketsPerClient: 8 } });
     const connect = () => {
-      const ws = new WebSocket(capped.url.replace(/^http/, 'ws') + '/api/ws');
+      const ws = new WebSocket(documentSocketUrl(capped.url));
       const outcome = new Promise<'hello' | number>((resolve) => {
         ws.once('message', () => resolve('hello'));
         ws.once('close', (code) => resolve(code));

@@ -14,6 +14,7 @@ import { memoryStorage } from '../../src/platform/local/http';
 import { startLineCutter, type LineCutter } from '../../test-support/server/line-cutter';
 import { postgresTestUrl } from '../../test-support/server/test-postgres';
 import {
+  documentSocketUrl,
   postgresStore,
   startServerProcess,
   wsFactory,
@@ -24,7 +25,7 @@ type Answer = { id: number; ok: boolean; code?: string; message?: string; result
 
 /** A raw socket to the server whose answers are awaited by request id. */
 async function rawSocket(url: string) {
-  const ws = new WebSocket(url.replace(/^http/, 'ws') + '/api/ws');
+  const ws = new WebSocket(documentSocketUrl(url));
   await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
   const waiting = new Map<number, (a: Answer) => void>();
   ws.on('message', (raw) => {

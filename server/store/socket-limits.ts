@@ -81,14 +81,22 @@ export class WorkBudgets {
   }
 }
 
+/** The TCP stream under a ws socket, held back while one turn's frames are written. */
+function streamOf(socket: WebSocket): { cork(): void; uncork(): void } | undefined {
+  return (socket as unknown as { _socket?: { cork(): void; uncork(): void } })._socket;
+}
+
 /**
- * Closes a connection whose client leaves what is sent to it unread: more than unreadBytes
- * waiting (counted before each send, the first included), or bytes that were waiting unreadMs
- * ago not read since.
+ * A connection's way out. The frames of one turn of the event loop (an answer, the changes of
+ * several listeners) go out together, in order, in one write to the line. Closes a connection
+ * whose client leaves what is sent to it unread: more than unreadBytes waiting (counted before
+ * each send, the first included), or bytes that were waiting unreadMs ago not read since.
  */
 export function unreadGuard(socket: WebSocket, limits: Pick<SocketLimits, 'unreadBytes' | 'unreadMs'>) {
   let sent = 0;
   let timer: NodeJS.Timeout | null = null;
+  let queue: (string | Buffer)[] = [];
+  let queuedBytes = 0;
   const watch = () => {
     if (timer) return;
     const waiting = socket.bufferedAmount;
@@ -103,22 +111,41 @@ export function unreadGuard(socket: WebSocket, limits: Pick<SocketLimits, 'unrea
     }, limits.unreadMs);
     timer.unref();
   };
+  const flush = () => {
+    const frames = queue;
+    const bytes = queuedBytes;
+    queue = [];
+    queuedBytes = 0;
+    // A connection that closed meanwhile takes nothing more.
+    if (socket.readyState !== socket.OPEN) return;
+    const stream = streamOf(socket);
+    stream?.cork();
+    try {
+      // Every message is JSON text, also when it comes already encoded.
+      for (const f of frames) socket.send(f, { binary: false });
+    } finally {
+      stream?.uncork();
+    }
+    sent += bytes;
+    if (socket.bufferedAmount > 0) watch();
+  };
   socket.once('close', () => {
     if (timer) clearTimeout(timer);
+    queue = [];
+    queuedBytes = 0;
   });
   return {
     /** False when the connection was closed instead of sending. */
     send(data: string | Buffer): boolean {
       if (socket.readyState !== socket.OPEN) return false;
       const bytes = typeof data === 'string' ? Buffer.byteLength(data) : data.length;
-      if (socket.bufferedAmount + bytes > limits.unreadBytes) {
+      if (socket.bufferedAmount + queuedBytes + bytes > limits.unreadBytes) {
         socket.terminate();
         return false;
       }
-      // Every message is JSON text, also when it comes already encoded.
-      socket.send(data, { binary: false });
-      sent += bytes;
-      if (socket.bufferedAmount > 0) watch();
+      if (queue.length === 0) queueMicrotask(flush);
+      queue.push(data);
+      queuedBytes += bytes;
       return true;
     },
   };

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { openRules } from '../rules/access-rules';
-import { startTestServer, type TestServer } from '../../test-support/server/test-server';
+import { documentSocketUrl, startTestServer, type TestServer } from '../../test-support/server/test-server';
 
 /** A bare socket, to send what no adapter would. */
 class Raw {
@@ -10,7 +10,7 @@ class Raw {
     ws.on('message', (m) => this.replies.push(JSON.parse(String(m))));
   }
   static async open(url: string, token?: string): Promise<Raw> {
-    const ws = new WebSocket(url.replace(/^http/, 'ws') + '/api/ws');
+    const ws = new WebSocket(documentSocketUrl(url));
     await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
     const raw = new Raw(ws);
     if (token) expect(await raw.ask({ id: 0, op: 'auth', token })).toMatchObject({ ok: true });
@@ -374,6 +374,57 @@ describe('callers', () => {
     expect(await other.ask({ id: 3, op: 'get', path: ['c', 'd'] })).toMatchObject({ ok: true });
     expect(other.seen((m) => m.sub === 7)).toEqual([]);
     other.close();
+  });
+
+  it('sends one turn’s answer and listener messages in order, and one socket going away between them costs the others nothing', async () => {
+    const accepted = new Promise<import('ws').WebSocket>((resolve) =>
+      server.app.websocketServer.once('connection', resolve),
+    );
+    const leaving = await Raw.open(server.url, 't');
+    const leavingServerSide = await accepted;
+    const stay = await Raw.open(server.url, 't');
+    for (const r of [leaving, stay]) {
+      for (const [sub, collection] of [
+        [1, 'turn-a'],
+        [2, 'turn-b'],
+      ] as const) {
+        expect(
+          await r.ask({ id: sub, op: 'listen', sub, query: { collection: [collection] } }),
+        ).toMatchObject({
+          ok: true,
+        });
+      }
+      expect(await r.ask({ id: 3, op: 'listen', sub: 3, path: ['turn-a', 'x'] })).toMatchObject({ ok: true });
+    }
+    const already = stay.seen(() => true).length;
+    // The line of one listener breaks after the group's messages are made and before they go out.
+    const stopHook = server.app.documents.onCommit(() => leavingServerSide.terminate());
+    stay.sendText(
+      JSON.stringify({
+        id: 4,
+        op: 'commit',
+        ops: [
+          { kind: 'set', path: ['turn-a', 'x'], data: { v: 1 } },
+          { kind: 'set', path: ['turn-b', 'y'], data: { v: 2 } },
+        ],
+      }),
+    );
+    await stay.next((m) => m.sub === 2 && Array.isArray(m.c) && m.c.length === 1);
+    stopHook();
+    const order = (m: Record<string, unknown>) => (m.id === 4 ? `answer ${String(m.ok)}` : `${m.sub}:${m.t}`);
+    // The answer first, then each listener once: nothing lost, nothing twice, nothing out of order.
+    expect([
+      ...stay
+        .seen(() => true)
+        .slice(already)
+        .map(order),
+      '2:q',
+    ]).toEqual(['answer true', '3:d', '1:q', '2:q']);
+    expect(await stay.ask({ id: 5, op: 'get', path: ['turn-b', 'y'] })).toMatchObject({
+      ok: true,
+      result: { data: { v: 2 } },
+    });
+    stay.close();
   });
 
   it('cuts off a client that stops reading, instead of buffering for it without end', async () => {

@@ -13,6 +13,7 @@ import { memberKey, memberPath } from '../../src/records/documents';
 import { sampleEmblemPng } from '../seed/emblem-png';
 import { postgresTestUrl } from '../../test-support/server/test-postgres';
 import {
+  documentSocketUrl,
   postgresStore,
   startServerProcess,
   wsFactory,
@@ -66,7 +67,7 @@ async function verify(email: string): Promise<void> {
 
 /** The answer of a socket's auth request. */
 async function socketAuth(server: ServerProcess, token: string): Promise<Record<string, unknown>> {
-  const ws = new WebSocket(`${server.url.replace(/^http/, 'ws')}/api/ws`);
+  const ws = new WebSocket(documentSocketUrl(server.url));
   try {
     await new Promise((resolve, reject) => {
       ws.once('open', resolve);

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { entryPages } from '../screens/entry/pages';
 import { pageConfigurations, Pages, type PageModule } from '../state/pages';
-import { appPageTable, pagesServedBy } from './page-table';
+import { appPageTable, modulesOpenedBy, pagesServedBy } from './page-table';
 
 const tables: Record<PageModule, () => Promise<{ pages: object }>> = {
   entry: async () => ({ pages: entryPages }),
@@ -31,5 +31,17 @@ describe('the page tables', () => {
   it('the app opens every page', () => {
     for (const page of Object.values(Pages)) expect(appPageTable[page], page).toBeDefined();
     expect(Object.keys(appPageTable).sort()).toEqual(Object.keys(pageConfigurations).sort());
+  });
+
+  it.each([
+    ['/', ['entryHome']],
+    ['/home', ['entryHome']],
+    ['/home/club?club=FC1', ['entryHome', 'club']],
+    ['/home/club/match?club=FC1&match=3', ['entryHome', 'club', 'match']],
+    ['/home/club/cup', ['entryHome', 'club']],
+    ['/home/club/clubSettings/clubSettingAuth', ['entryHome', 'club']],
+    ['/home/clubbing', ['entryHome']],
+  ])('a start on %s loads the modules %j', (route, modules) => {
+    expect(modulesOpenedBy(route).sort()).toEqual([...modules].sort());
   });
 });

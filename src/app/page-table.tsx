@@ -91,11 +91,30 @@ const loaders = Object.fromEntries(
   Object.entries(onDemandModules).map(([module, load]) => [module, moduleLoader(load)]),
 ) as Record<OnDemandModule, ModuleLoader>;
 
-/** Starts loading the signed-in pages while a kept session is being restored. */
-export function preloadHomePages(): void {
-  loaders.entryHome.load().catch(() => {
-    // The page asks again when it opens, and shows the failure then.
-  });
+/**
+ * The modules of the pages that a start on this address opens again: the kept pages (those
+ * whose address is saved or names their record) of its path and of the paths above it
+ * ("/home/club/match" opens the home, club and match pages).
+ */
+export function modulesOpenedBy(routePath: string): OnDemandModule[] {
+  const path = routePath.split('?')[0];
+  const modules = new Set<OnDemandModule>(['entryHome']);
+  for (const row of Object.values(pageConfigurations)) {
+    if (row.module === 'entry' || (row.address !== 'saved' && row.address !== 'record')) continue;
+    if (path === row.path || path.startsWith(`${row.path}/`)) modules.add(row.module);
+  }
+  return [...modules];
+}
+
+/**
+ * Starts loading the signed-in pages while a kept session is being restored: the home pages,
+ * and the club pages when the start address (or, without one, the saved page) names one.
+ */
+export function preloadHomePages(routePath = '/home'): void {
+  for (const module of modulesOpenedBy(routePath))
+    loaders[module].load().catch(() => {
+      // The page asks again when it opens, and shows the failure then.
+    });
 }
 
 /** The app's whole page table: entry pages at once, the others on demand from the module their row names. */

@@ -7,8 +7,22 @@ import { startUp } from '../frame/start';
 import { loadLanguageFonts } from '../kit/base/fonts';
 import { createLocalPlatform } from '../platform/local';
 import { registerServiceWorker } from '../platform/browser/service-worker';
+import type { Preferences } from '../platform/preferences';
+import { lastRouteKey } from '../state/app-state';
+import { hashLocation } from '../frame/browser-history';
 import { appPageTable, preloadHomePages } from './page-table';
 import { loadOrReload } from './load-or-reload';
+
+/** The address the app opens on: the page's own, or else the saved last page. */
+function startPath(prefs: Preferences): string {
+  const own = hashLocation(window);
+  if (own !== '' && own !== '/') return own;
+  try {
+    return prefs.getString(lastRouteKey) ?? '/home';
+  } catch {
+    return '/home';
+  }
+}
 
 /** Picks the adapters, runs start-up and renders the root with the merged page table. */
 export async function startApp(): Promise<void> {
@@ -21,8 +35,9 @@ export async function startApp(): Promise<void> {
   // The modules have just been evaluated; the start goes on in a task of its own.
   await new Promise((resolve) => setTimeout(resolve, 0));
   const platform = createLocalPlatform();
-  // A kept session opens the home page: its code comes alongside the session check.
-  if (platform.accounts.hasKeptSession) preloadHomePages();
+  // A kept session opens the home page, or the club page of the address or the saved page:
+  // their code comes alongside the session check.
+  if (platform.accounts.hasKeptSession) preloadHomePages(startPath(platform.prefs));
   const initialLink = await startUp(platform);
   await texts;
   const root = createRoot(document.getElementById('root')!);

@@ -9,6 +9,8 @@ export const commonTexts = {
   save: { en: 'SAVE', ko: '저장', ja: '保存' },
   modify: { en: 'Modify', ko: '수정', ja: '編集' },
   delete: { en: 'Delete', ko: '삭제', ja: '削除' },
+  // Names an option sheet that shows no title, for screen readers
+  menu: { en: 'Menu', ko: '메뉴', ja: 'メニュー' },
 
   // Questions and messages
   areYouSure: { en: 'Are you sure?', ko: '정말 진행하시겠습니까?', ja: 'よろしいですか？' },
@@ -128,6 +130,8 @@ export const commonTexts = {
   october: { en: 'OCT', ko: '10월', ja: '10月' },
   november: { en: 'NOV', ko: '11월', ja: '11月' },
   december: { en: 'DEC', ko: '12월', ja: '12月' },
+  // The month selector's name for screen readers
+  month: { en: 'Month', ko: '월', ja: '月' },
 
   // Positions and player fields
   GK: { en: 'GK', ko: 'GK', ja: 'GK' },

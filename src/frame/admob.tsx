@@ -1,4 +1,4 @@
-import { Box, ListItem } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DefaultConstrainedBox, MainDataContainer } from '../kit/base/containers';
 import { useIsLargeScreen } from '../kit/base/adaptive';
@@ -167,13 +167,23 @@ export function nativeAdSlotShown(adInfo: NativeAdInfo): boolean {
 }
 
 /**
- * A loaded native ad as the last row of a list, in a 60-high standard card. While it loads,
+ * A loaded native ad as a row of the page, in a 60-high standard card. While it loads,
  * the row is there but empty, so the rows below don't move when it arrives.
  */
 export function NativeAdWidget({ adInfo }: { adInfo: NativeAdInfo }) {
   if (!nativeAdSlotShown(adInfo)) return null;
   return (
-    <ListItem sx={{ px: '12px', py: 0 }}>
+    // Laid out as a list row, but no list item: the home page shows it between its sections.
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        position: 'relative',
+        width: '100%',
+        boxSizing: 'border-box',
+        px: '12px',
+      }}
+    >
       <Box data-testid="native-ad-slot" sx={{ height: 60, width: '100%' }}>
         {adInfo.isLoaded && adInfo.nativeAd && (
           <MainDataContainer>
@@ -183,7 +193,7 @@ export function NativeAdWidget({ adInfo }: { adInfo: NativeAdInfo }) {
           </MainDataContainer>
         )}
       </Box>
-    </ListItem>
+    </Box>
   );
 }
 

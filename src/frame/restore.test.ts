@@ -6,6 +6,9 @@ import { memoryStorage } from '../platform/local/http';
 import { LocalPreferences } from '../platform/browser/preferences';
 import { AppState } from '../state/app-state';
 import { ClubState } from '../state/club-state';
+import { Club } from '../records';
+import { Pages } from '../state/pages';
+import { releaseClubWhenLeft } from './club-release';
 import { AppRouteParser } from './route-parser';
 import { AppRouterDelegate } from './router-delegate';
 import { holdAnswers } from '../../test-support/hold-answers';
@@ -266,6 +269,29 @@ async function settle(delegate: AppRouterDelegate): Promise<void> {
   throw new Error(`start-up did not settle: ${last}`);
 }
 
+/** The app's states and router as the frame wires them, the club let go when its pages are. */
+function frameParts(accounts: AccountsSetup, prefs = memoryPrefs()) {
+  const clubState = new ClubState({ store: server.client('kim@example.com').store, prefs });
+  const appState = new AppState({ accounts: accountsFor(accounts), prefs });
+  appState.clubState = clubState;
+  const delegate = new AppRouterDelegate(appState, {
+    prefs,
+    confirmExit: () => Promise.resolve(false),
+    popTopRoute: () => false,
+    closeApp: () => {},
+  });
+  releaseClubWhenLeft(delegate, clubState);
+  return { clubState, appState, delegate };
+}
+
+async function until(cond: () => boolean, what: string): Promise<void> {
+  const end = Date.now() + 5000;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
 describe('start-up restore', () => {
   it.each(rows)('$name', async (row) => {
     const prefs = memoryPrefs();
@@ -277,15 +303,8 @@ describe('start-up restore', () => {
       if (key === 'last_route') savedRoutes.push(value);
       setString(key, value);
     };
-    const clubState = new ClubState({ store: server.client('kim@example.com').store, prefs });
-    const appState = new AppState({ accounts: accountsFor(row.accounts), prefs });
-    appState.clubState = clubState;
-    const delegate = new AppRouterDelegate(appState, {
-      prefs,
-      confirmExit: () => Promise.resolve(false),
-      popTopRoute: () => false,
-      closeApp: () => {},
-    });
+    // The club is let go with its pages: a restore that goes by the home page keeps it all the same.
+    const { clubState, appState, delegate } = frameParts(row.accounts, prefs);
     const start = new AppRouteParser(null).parseRouteInformation(row.link ?? '/');
     await delegate.setNewRoutePath(start);
     clubState.resetAllForEnterClub();
@@ -308,6 +327,38 @@ describe('start-up restore', () => {
     }
     // Pages on the way (the home page under a club) are never saved: a reload meanwhile comes back here.
     expect(new Set(savedRoutes).size).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('leaving a club', () => {
+  it('lets the club go once back on the home page, and enters it again from there', async () => {
+    const { clubState, appState, delegate } = frameParts({ current: verified });
+    const start = new AppRouteParser(null).parseRouteInformation('/home/club?club=FCA');
+    await delegate.setNewRoutePath(start);
+    await appState.initUser(start);
+    await settle(delegate);
+    await until(() => clubState.clubMatchMap.size === 2 && clubState.clubCupMap.size === 1, 'the club');
+    let notified = 0;
+    clubState.addListener(() => notified++);
+
+    appState.pop();
+    await settle(delegate);
+    expect(delegate.pages.map((p) => p.config.key)).toEqual(['home']);
+    await until(() => clubState.currentClub === undefined, 'the club let go');
+    expect([clubState.clubMatchMap.size, clubState.clubCupMap.size, clubState.clubMemberMap.size]).toEqual([
+      0, 0, 0,
+    ]);
+    expect(clubState.matchSubscription).toBeNull();
+    // The closing pages are not drawn once more with nothing.
+    expect(notified).toBe(0);
+
+    // Entered from the home page as its tiles do: the club is set just before its page opens.
+    void clubState.setCurrentClub(new Club({ clubId: 'FCA' }), appState.user);
+    appState.open(Pages.clubMain, { club: 'FCA' });
+    await settle(delegate);
+    expect(delegate.pages.map((p) => p.config.key)).toEqual(['home', 'clubMain']);
+    await until(() => clubState.clubMatchMap.size === 2, 'the club again');
+    expect(clubState.currentClub?.clubId).toBe('FCA');
   });
 });
 

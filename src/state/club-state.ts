@@ -25,6 +25,7 @@ import {
   type PageMessenger,
 } from './club-navigation';
 import { devReport } from './dev-report';
+import { forgetHeadToHead } from './head-to-head';
 import { markPlayedMatches } from './match-progress';
 import { Pages, type CupAddress, type MatchAddress, type MatchEditInput } from './pages';
 import { isValidClubId, parseRecordNumber } from './validate';
@@ -118,8 +119,7 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
     this.user = user;
     if (!club) {
       // Nothing of the club left behind may come back as the current one.
-      this.cancelSubscriptions();
-      this.entry++;
+      this.releaseClub();
       return;
     }
     // The previous club's listeners go first, so nothing of it reaches the new maps.
@@ -166,13 +166,29 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
   }
 
   private leaveDeletedClub(): void {
+    this.releaseClub();
+    this.notifyListeners();
+  }
+
+  /**
+   * Leaves the club once none of its pages is left (back on the app's home): its listeners stop,
+   * and its maps and the figures derived from them are let go, so that nothing of it stays in
+   * memory until another club is entered. Does not notify: the pages that drew the club are
+   * being closed and are not to draw it empty first.
+   */
+  leaveClub(): void {
+    if (!this.currentClub && !this.clubSubscription && !this.memberSubscription) return;
+    this.releaseClub();
+  }
+
+  private releaseClub(): void {
     this.cancelSubscriptions();
     this.entry++;
     this.currentClub = undefined;
     this.currentMatch = undefined;
     this.currentCup = undefined;
     this.resetAllForEnterClub();
-    this.notifyListeners();
+    forgetHeadToHead(this);
   }
 
   private cancelSubscriptions(): void {

@@ -41,6 +41,11 @@ export class HeadToHeadCache {
 
 // One cache per club context; entering another club bumps the matches version, which empties it.
 const caches = new WeakMap<ClubState, HeadToHeadCache>();
+
+/** Lets go of the figures of a club that was left (they hold its matches). */
+export function forgetHeadToHead(clubState: ClubState): void {
+  caches.delete(clubState);
+}
 const nothing: HeadToHead = { stat: new MatchStatData(), matches: [] };
 
 /** The current club's record against the opponent, computed once per matches version and opponent. */

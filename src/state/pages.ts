@@ -190,6 +190,12 @@ export const pageConfigurations: Readonly<Record<Pages, PageConfiguration>> = {
   [Pages.clubSettingAuth]: row(Pages.clubSettingAuth, '/home/club/clubSettings/clubSettingAuth', 'settings'),
 };
 
+/** Whether the page is one of a club's (served by a club subsystem, not by the entry pages). */
+export function isClubPage(page: Pages): boolean {
+  const { module } = pageConfigurations[page];
+  return module !== 'entry' && module !== 'entryHome';
+}
+
 // Rows by name, for the code that names them.
 export const splashPageConfig = pageConfigurations[Pages.splash];
 export const homePageConfig = pageConfigurations[Pages.home];

@@ -33,3 +33,5 @@ const app = await buildApp(
 );
 const address = await app.listen({ host: '127.0.0.1', port: 0 });
 console.log(`listening ${address}`);
+// An ordinary exit on SIGTERM, so that a process run with --cpu-prof writes its profile.
+process.once('SIGTERM', () => process.exit(0));

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from '../../server/app';
 import type { ServerSettings } from '../../server/settings';
 import { MemoryIdentityResolver } from '../../server/identity';
+import { PROTOCOL_VERSION } from '../../src/protocol';
 import { LocalConnection, type SocketLike } from '../../src/platform/local/connection';
 import { createLocalDocumentStore } from '../../src/platform/local/document-store';
 import type { DocumentStore } from '../../src/platform/document-store';
@@ -45,6 +46,10 @@ export function postgresStore(): { url: string; schema: string; drop(): Promise<
 }
 
 export const wsFactory = (url: string) => new WebSocket(url) as unknown as SocketLike;
+
+/** The document socket's address on a server, for a bare socket that speaks this protocol version. */
+export const documentSocketUrl = (serverUrl: string) =>
+  `${serverUrl.replace(/^http/, 'ws')}/api/ws?protocol=${PROTOCOL_VERSION}`;
 
 /** A real server on a loopback port with a temporary data folder. */
 export async function startTestServer(
@@ -119,7 +124,11 @@ export async function startServerProcess(opts: {
   const env: NodeJS.ProcessEnv = { ...process.env };
   delete env.SESSIONS;
   if (opts.sessions) env.SESSIONS = JSON.stringify(opts.sessions);
-  const proc = spawn(process.execPath, ['--import', 'tsx', script, opts.dataDir], {
+  // SERVER_CPU_PROF_DIR: each server process writes a CPU profile there when it ends.
+  const profile = process.env.SERVER_CPU_PROF_DIR
+    ? ['--cpu-prof', `--cpu-prof-dir=${process.env.SERVER_CPU_PROF_DIR}`]
+    : [];
+  const proc = spawn(process.execPath, [...profile, '--import', 'tsx', script, opts.dataDir], {
     env: {
       ...env,
       STORE_FILES_DIR: opts.filesDir ?? '',
@@ -153,7 +162,7 @@ export async function streamWritesUntilKilled(
   opsOf: (id: number) => Record<string, unknown>[],
   inFlight = 16,
 ): Promise<Set<number>> {
-  const ws = new WebSocket(server.url.replace(/^http/, 'ws') + '/api/ws');
+  const ws = new WebSocket(documentSocketUrl(server.url));
   await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
   ws.send(JSON.stringify({ id: 0, op: 'auth', token }));
   const acked = new Set<number>();

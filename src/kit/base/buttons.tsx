@@ -90,18 +90,26 @@ export function GreyElevatedButton({
   topPadding = 0,
   bottomPadding = 0,
   testId,
+  label,
+  expanded,
 }: {
   child: ReactNode;
   onPressed?: Action;
   topPadding?: number;
   bottomPadding?: number;
   testId?: string;
+  /** The button's name where its child is an icon. */
+  label?: string;
+  /** Whether what the button opens and closes is open. */
+  expanded?: boolean;
 }) {
   return (
     <Box sx={{ pt: `${topPadding}px`, pb: `${bottomPadding}px` }}>
       <Box sx={{ height: 32, display: 'flex' }}>
         <Button
           data-testid={testId}
+          aria-label={label}
+          aria-expanded={expanded}
           variant="outlined"
           disabled={!onPressed}
           onClick={() => onPressed?.()}

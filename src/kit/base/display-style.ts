@@ -31,3 +31,16 @@ export function figureText(isHighlighted: boolean) {
     fontWeight: isHighlighted ? 700 : 400,
   } as const;
 }
+
+/** Kept for screen readers, not drawn. */
+export const visuallyHiddenSx = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  p: 0,
+  m: '-1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;

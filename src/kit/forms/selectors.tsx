@@ -44,12 +44,15 @@ function Drop<T extends string | number>({
   label,
   onChanged,
   testId,
+  name,
 }: {
   items: readonly T[];
   selected: T;
   label: (v: T) => string;
   onChanged?: (v: T) => void;
   testId?: string;
+  /** What is chosen, for screen readers: the drop-down shows only the value. */
+  name: string;
 }) {
   const known = items.includes(selected);
   return (
@@ -58,6 +61,7 @@ function Drop<T extends string | number>({
       variant="standard"
       disableUnderline
       value={known ? String(selected) : ''}
+      inputProps={{ 'aria-label': name }}
       onChange={(e) => {
         const picked = items.find((i) => String(i) === e.target.value);
         if (picked !== undefined) onChanged?.(picked);
@@ -92,6 +96,7 @@ export function DefaultSelector({
   includeAll = false,
   availableValues,
   testId,
+  name,
 }: {
   firstValue: number;
   lastValue: number;
@@ -100,6 +105,8 @@ export function DefaultSelector({
   includeAll?: boolean;
   availableValues?: readonly number[] | null;
   testId?: string;
+  /** What the number is (a year, ...), for screen readers. */
+  name: string;
 }) {
   const items = selectorItems(firstValue, lastValue, includeAll, availableValues);
   return (
@@ -110,6 +117,7 @@ export function DefaultSelector({
         label={(v) => (v === 0 ? 'ALL' : String(v))}
         onChanged={onChanged}
         testId={testId}
+        name={name}
       />
     </SelectorFrame>
   );
@@ -152,6 +160,7 @@ export function MonthSelector({
         label={(v) => v}
         onChanged={onChanged}
         testId={testId}
+        name={loc.month}
       />
     </SelectorFrame>
   );
@@ -174,9 +183,11 @@ export function YearMonthSelector({
   onMonthChanged?: (month: string) => void;
   includeAll?: boolean;
 }) {
+  const loc = useMyLocalizations();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <DefaultSelector
+        name={loc.year}
         firstValue={firstYear}
         lastValue={lastYear}
         selectedValue={selectedYear}

@@ -34,6 +34,8 @@ export interface DefaultTextFieldProps extends FieldBinding {
   /** Also the field's `data-testid` and its input's name. */
   fieldKey?: string;
   labelText?: string;
+  /** The field's name for screen readers where no label is drawn (a caption above it says it). */
+  accessibleName?: string;
   helperText?: string;
   /** A vector asset shown before the field. */
   icon?: string | null;
@@ -76,6 +78,7 @@ function keyboardAttributes(keyboardType: KeyboardType) {
 interface FieldFrameProps extends FieldBinding {
   fieldKey?: string;
   labelText?: string;
+  accessibleName?: string;
   helperText?: string;
   icon?: string | null;
   value: string;
@@ -139,6 +142,7 @@ function LabelledInput({
 function FieldFrame({
   fieldKey,
   labelText,
+  accessibleName,
   helperText,
   icon,
   value,
@@ -182,7 +186,7 @@ function FieldFrame({
             onBlur?.();
           }}
           onChange={(e) => onText(maxLength ? e.target.value.slice(0, maxLength) : e.target.value)}
-          inputProps={{ maxLength: maxLength ?? undefined, ...htmlInput }}
+          inputProps={{ maxLength: maxLength ?? undefined, 'aria-label': accessibleName, ...htmlInput }}
           endAdornment={
             endAdornment ? <InputAdornment position="end">{endAdornment}</InputAdornment> : undefined
           }
@@ -202,6 +206,7 @@ function FieldFrame({
 export function DefaultTextField({
   fieldKey,
   labelText,
+  accessibleName,
   helperText,
   icon,
   initialValue,
@@ -221,7 +226,8 @@ export function DefaultTextField({
   const multiline = maxLines !== 1;
   return (
     <FieldFrame
-      {...{ fieldKey, labelText, helperText, icon, maxLength, enabled, backgroundColor, autoComplete }}
+      {...{ fieldKey, labelText, accessibleName, helperText, icon, maxLength, enabled, backgroundColor }}
+      autoComplete={autoComplete}
       {...{ errorText, onBlur, inputRef }}
       value={value ?? text}
       onText={(v) => {

@@ -1,6 +1,7 @@
 import { ButtonBase } from '@mui/material';
 import { Box } from '../base/box';
 import { Fragment, type ReactNode } from 'react';
+import { visuallyHiddenSx } from '../base/display-style';
 import { Colors, cssColor, withOpacity } from '../base/tokens';
 import { useDialogTitleId } from '../dialogs/dialog-host';
 
@@ -15,8 +16,11 @@ export function CustomBottomSheetOptions({
   texts,
   callbacks,
   icons,
+  label = '',
 }: {
   title?: string;
+  /** Names the sheet for screen readers when it shows no title. */
+  label?: string;
   /** Not shown. */
   subtitle?: string;
   texts: readonly string[];
@@ -30,6 +34,11 @@ export function CustomBottomSheetOptions({
       {title !== '' && (
         <Box id={titleId} sx={{ fontWeight: 700, fontSize: 16, mb: '12px' }}>
           {title}
+        </Box>
+      )}
+      {title === '' && label !== '' && (
+        <Box id={titleId} sx={visuallyHiddenSx}>
+          {label}
         </Box>
       )}
       {texts.map((text, i) => (

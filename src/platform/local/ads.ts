@@ -74,7 +74,8 @@ class PlaceholderAd implements Ad {
     if (this.state !== 'loaded') return;
     this.view?.remove();
     const view = document.createElement('div');
-    view.setAttribute('role', 'complementary');
+    // A named group, not a landmark: a page has several ads, inside its main content.
+    view.setAttribute('role', 'group');
     view.setAttribute('aria-label', 'Advertisement');
     view.dataset.adKind = this.kind;
     view.dataset.adUnit = this.options.unitId;

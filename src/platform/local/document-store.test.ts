@@ -143,7 +143,7 @@ describe('local adapter connection', () => {
     conn.close();
   });
 
-  it('calls a lost line offline after a while: writes then fail at once, reads wait for the line', async () => {
+  it('calls a lost line offline after a while: writes and transactions then fail at once, reads wait for the line', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-offline-'));
     const sessions = new MemoryIdentityResolver().add('t', { email: 'a@example.com', verified: true });
     const serve = async (port: number) => {
@@ -184,6 +184,16 @@ describe('local adapter connection', () => {
       expect(seen).toEqual([false]);
       const write = await store.set(['items', 'y'], { v: 2 }).catch((e: StoreError) => e);
       expect((write as StoreError).code).toBe('unavailable');
+      // A transaction reads to write: it fails at once too, rather than wait for the line.
+      let ran = 0;
+      const tx = await store
+        .runTransaction(async (t) => {
+          ran++;
+          await t.get(['items', 'x']);
+          t.update(['items', 'x'], [{ field: ['v'], value: 3 }]);
+        })
+        .catch((e: StoreError) => e);
+      expect([(tx as StoreError).code, ran]).toEqual(['unavailable', 0]);
       const read = store.get(['items', 'x']);
 
       server = await serve(port);

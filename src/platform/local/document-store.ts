@@ -150,6 +150,8 @@ export function createLocalDocumentStore(conn: LocalConnection): DocumentStore {
       let last: StoreError | null = null;
       for (let attempt = 0; attempt < MAX_TRIES; attempt++) {
         if (attempt > 0) await sleep(retryPauseMs(attempt));
+        // Its reads would wait for the line, and its write would fail on it: it fails now.
+        if (!conn.online) throw new StoreError('unavailable', 'offline: the transaction was not started');
         const reads = new Map<string, { path: Path; version: number }>();
         const ops: WriteOp[] = [];
         const tx: Transaction = {

@@ -115,6 +115,7 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
     void showModalBottomSheet(kit.dialogs, kit.flag, (route) => (
       <BottomSheetContainer horizontalPadding={0} bottomPadding={0} testId="cup-setting-sheet">
         <CustomBottomSheetOptions
+          label={loc.menu}
           texts={[loc.editCup, loc.editMatchList]}
           icons={[
             <EditNoteIcon key="cup" sx={{ fontSize: 20 }} />,
@@ -208,7 +209,9 @@ function CupView({ appState, cup }: { appState: AppState; cup: Cup }) {
           }}
         >
           <Box sx={{ fontSize: 14 }}>{cup.cupRecordYear ?? ''}</Box>
-          <Box sx={{ fontSize: 18, fontWeight: 700, mt: '2px' }}>{cup.cupRecordName ?? ''}</Box>
+          <Box component="h1" sx={{ fontSize: 18, fontWeight: 700, mt: '2px', mb: 0 }}>
+            {cup.cupRecordName ?? ''}
+          </Box>
           <Box sx={{ fontSize: 14, mt: '3px' }}>{cup.cupRecordResult ?? ''}</Box>
         </Box>
       </Box>

@@ -4,9 +4,19 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SettingsIcon from '@mui/icons-material/Settings';
 import ShareOutlinedIcon from '@mui/icons-material/ShareOutlined';
-import { Badge, Box, IconButton } from '@mui/material';
+import { Badge, Box, CircularProgress, IconButton } from '@mui/material';
+import { AfterFirstPaint } from '../../kit/base/AfterFirstPaint';
 import { UnderlineTabs } from '../../kit/base/UnderlineTabs';
-import { useCallback, useMemo, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
 import { useScrollTop } from '../../kit/base/adaptive';
@@ -43,24 +53,53 @@ import {
   type ClubHomeFilters,
   type SuggestionLists,
 } from './club-home';
-import { CupTab } from './CupTab';
 import { hasWaitingJoinRequest } from './match-tab';
-import { MatchTab } from './MatchTab';
-import { MediaTab } from './MediaTab';
 import { OverviewTab } from './OverviewTab';
 import { openPlayerSetting } from './player-setting';
-import { SquadTab } from './SquadTab';
 import { StatTab } from './StatTab';
 
+type TabContent = ComponentType<{ appState: AppState }>;
+
+/**
+ * A tab whose code loads apart from the club home's: the first tab draws without it, and it
+ * loads once the club home has painted (or on its first tap, when that comes sooner).
+ */
+function laterTab(load: () => Promise<TabContent>): { Content: TabContent; preload: () => void } {
+  let pending: Promise<{ default: TabContent }> | null = null;
+  const module = () =>
+    (pending ??= load().then(
+      (Content) => ({ default: Content }),
+      (error: unknown) => {
+        // Tried again on the next tap.
+        pending = null;
+        throw error;
+      },
+    ));
+  return {
+    Content: lazy(module),
+    preload: () => void module().catch(() => {}),
+  };
+}
+
 /** The six tabs, with the same labels in every language. */
-const tabs: readonly { label: string; Content: ComponentType<{ appState: AppState }> }[] = [
+const tabs: readonly { label: string; Content: TabContent; preload?: () => void }[] = [
   { label: 'Overview', Content: OverviewTab },
-  { label: 'Match', Content: MatchTab },
-  { label: 'Cup', Content: CupTab },
+  { label: 'Match', ...laterTab(async () => (await import('./MatchTab')).MatchTab) },
+  { label: 'Cup', ...laterTab(async () => (await import('./CupTab')).CupTab) },
+  // The cup page draws the Stat tab's header row: its code comes with the club pages anyway.
   { label: 'Stat', Content: StatTab },
-  { label: 'Squad', Content: SquadTab },
-  { label: 'Media', Content: MediaTab },
+  { label: 'Squad', ...laterTab(async () => (await import('./SquadTab')).SquadTab) },
+  { label: 'Media', ...laterTab(async () => (await import('./MediaTab')).MediaTab) },
 ];
+
+/** While a tab's code loads. */
+function TabLoading() {
+  return (
+    <Box data-testid="tab-loading" sx={{ display: 'flex', justifyContent: 'center', py: '32px' }}>
+      <CircularProgress thickness={4} size={28} sx={{ color: cssColor(Colors.colorAccent) }} />
+    </Box>
+  );
+}
 
 /** The club home: a collapsing header with the club, share and more actions, and six tabs. */
 export function ClubMainScreen({ appState }: { appState: AppState }) {
@@ -98,6 +137,13 @@ function ClubHomeView({ appState }: { appState: AppState }) {
     [filters, setFilters, suggestions, tabAds, selectedTab],
   );
   const { Content } = tabs[selectedTab];
+  useEffect(() => {
+    // After the first paint, in a quiet moment: the other tabs open at once when tapped.
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    const cancel = window.cancelIdleCallback ?? window.clearTimeout;
+    const handle = idle(() => tabs.forEach((t) => t.preload?.()), { timeout: 3000 });
+    return () => cancel(handle);
+  }, []);
   return (
     <ClubHomeProvider value={home}>
       <Box
@@ -132,7 +178,11 @@ function ClubHomeView({ appState }: { appState: AppState }) {
           </Box>
         </Box>
         <Box data-testid={`club-tab-content-${tabs[selectedTab].label}`}>
-          <Content appState={appState} />
+          <AfterFirstPaint>
+            <Suspense fallback={<TabLoading />}>
+              <Content appState={appState} />
+            </Suspense>
+          </AfterFirstPaint>
         </Box>
         <CoveringSpinner show={app.clubLoading} testId="busy-barrier" />
       </Box>
@@ -238,8 +288,11 @@ function ClubHomeHeader({ appState, selectedTab }: { appState: AppState; selecte
           >
             {icon(<ArrowBackIcon />)}
           </IconButton>
+          {/* The club's name shows here once the header has collapsed; the page's heading
+              below already names it. */}
           <Box
             data-testid="club-home-title"
+            aria-hidden
             sx={{
               flex: 1,
               minWidth: 0,
@@ -277,24 +330,31 @@ function ClubHomeHeader({ appState, selectedTab }: { appState: AppState; selecte
             </IconButton>
           )}
           <IconButton
-            aria-label="more"
+            // The badge's number is part of the name: the label would hide it otherwise.
+            aria-label={badge > 0 ? `more, ${loc.joinRequests} ${badge}` : 'more'}
             data-testid="clubSettingMoreVertKey"
             onClick={openMenu}
             sx={{ color: cssColor(Colors.white) }}
           >
-            <Badge
-              badgeContent={badge}
-              invisible={badge === 0}
-              color="error"
-              data-testid="join-request-badge"
-              sx={{
-                '& .MuiBadge-badge': { color: cssColor(Colors.white) },
-                // Right-aligned with the icon rather than half past it, so the screen's edge never cuts it.
-                '& .MuiBadge-badge:not(.MuiBadge-invisible)': { transform: 'scale(1) translate(0, -50%)' },
-              }}
-            >
-              {icon(<MoreVertIcon />)}
-            </Badge>
+            {/* Only while there is a request: a hidden badge would still hold a number. */}
+            {badge > 0 ? (
+              <Badge
+                badgeContent={badge}
+                color="error"
+                data-testid="join-request-badge"
+                sx={{
+                  '& .MuiBadge-badge': {
+                    color: cssColor(Colors.white),
+                    // Right-aligned with the icon rather than half past it, so the screen's edge never cuts it.
+                    transform: 'scale(1) translate(0, -50%)',
+                  },
+                }}
+              >
+                {icon(<MoreVertIcon />)}
+              </Badge>
+            ) : (
+              icon(<MoreVertIcon />)
+            )}
           </IconButton>
         </Box>
       </Box>
@@ -328,6 +388,7 @@ function ClubMainOptionPopup({
   }
   return (
     <CustomBottomSheetOptions
+      label={loc.menu}
       texts={rows.map((r) => r.text)}
       callbacks={rows.map((r) => r.run)}
       icons={rows.map((r) => r.icon)}

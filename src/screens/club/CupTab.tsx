@@ -66,7 +66,6 @@ function CupCard({
           onPage={setPage}
         />
         <ButtonBase
-          aria-label={cup.cupRecordName ?? ''}
           data-testid={`cup-card-open-${cup.cupRecordNumber}`}
           sx={{
             position: 'absolute',
@@ -170,6 +169,7 @@ export function CupTab({ appState }: { appState: AppState }) {
           selectedValue={selectedCupYear}
           onChanged={(year) => setFilters({ selectedCupYear: year })}
           testId="cup-year-selector"
+          name={loc.year}
         />
         <Box sx={{ flex: 1 }} />
         {isAdmin && (

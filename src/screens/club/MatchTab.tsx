@@ -114,6 +114,7 @@ export function MatchTab({ appState }: { appState: AppState }) {
           selectedValue={selectedMatchYear}
           onChanged={(year) => setFilters({ selectedMatchYear: year })}
           testId="match-year-selector"
+          name={loc.year}
         />
         <Box sx={{ width: 8 }} />
         <MonthSelector

@@ -7,7 +7,6 @@ import { DefaultOutlinedButton, MoreDetailsButton } from '../../kit/base/buttons
 import { DefaultConstrainedBox, MainDataContainer, SubDivider } from '../../kit/base/containers';
 import { useKitContext } from '../../kit/kit-context';
 import { TitleTextWidgetForClub } from '../../kit/base/texts';
-import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import { useWrite } from '../../kit/feedback/use-write';
 import { MatchTopInfo } from '../../kit/match/MatchTopInfo';
 import { NextMatchInformation } from '../../kit/match/NextMatchInformation';
@@ -26,8 +25,7 @@ import { useClubFigure, useClubStateRead } from '../../state/react';
 import { useClubHome } from './club-home';
 import { ProfileCard } from './detail-parts';
 import { useElementWidth } from './use-element-width';
-import { FullScreenDialogClubDetail } from './FullScreenDialogClubDetail';
-import { FullScreenDialogPlayerDetail } from './FullScreenDialogPlayerDetail';
+import { openClubDetail, openPlayerDetail } from './detail-doors';
 import {
   endedMatchesOfYear,
   joinControlKind,
@@ -169,13 +167,7 @@ function TeamCard({ appState, thisYear }: { appState: AppState; thisYear: number
                 <MoreDetailsButton
                   text={loc.moreDetails}
                   padding={{ right: 16 }}
-                  onPressed={() =>
-                    void customShowGeneralDialog(
-                      () => <FullScreenDialogClubDetail appState={appState} />,
-                      kit,
-                      { stayUnderPages: true },
-                    )
-                  }
+                  onPressed={() => void openClubDetail(kit, appState)}
                 />
               </Box>
             ) : null
@@ -278,12 +270,7 @@ export function OverviewTab({ appState }: { appState: AppState }) {
         <OwnCard
           member={member}
           statMap={yearStats}
-          onOpen={() =>
-            void customShowGeneralDialog(
-              () => <FullScreenDialogPlayerDetail member={member} year={-1} />,
-              kit,
-            )
-          }
+          onOpen={() => void openPlayerDetail(kit, { member, year: -1 })}
         />
       ) : (
         <Box sx={{ height: 8 }} />

@@ -149,6 +149,8 @@ export function SquadTab({ appState }: { appState: AppState }) {
         <Box sx={{ pr: '8px' }}>
           <GreyElevatedButton
             testId="squad-etc-toggle"
+            label={group.title}
+            expanded={filters.isEtcExpanded}
             child={
               filters.isEtcExpanded ? (
                 <ExpandLessIcon sx={{ fontSize: 18 }} />

@@ -7,7 +7,6 @@ import { MainDataContainer, SubDivider } from '../../kit/base/containers';
 import { Colors, cssColor } from '../../kit/base/tokens';
 import { useKitContext } from '../../kit/kit-context';
 import { NoDataTextWidget } from '../../kit/base/texts';
-import { customShowGeneralDialog } from '../../kit/dialogs/show-dialog';
 import { YearMonthSelector } from '../../kit/forms/selectors';
 import { StatListTile } from '../../kit/stats/StatListTile';
 import { showStatSortDialog, StatSortButton } from '../../kit/stats/StatSortButton';
@@ -17,7 +16,7 @@ import type { AppState } from '../../state/app-state';
 import { dataProvider, sortChoices } from '../../stats';
 import { useClubFigure, useClubStateRead } from '../../state/react';
 import { useClubHome } from './club-home';
-import { FullScreenDialogPlayerDetail } from './FullScreenDialogPlayerDetail';
+import { openPlayerDetail } from './detail-doors';
 import { figureShare, headerNameInset, mayReadStats, statTabHeader } from './stat-tab';
 import { yearRange } from '../../kit/forms/year-range';
 
@@ -101,10 +100,7 @@ export function StatTab({ appState }: { appState: AppState }) {
   const openDetail = useCallback(
     (memberId: string) => {
       const member = cs.clubMemberMap.get(memberId) ?? null;
-      void customShowGeneralDialog(
-        () => <FullScreenDialogPlayerDetail member={member} memberId={memberId} year={year} />,
-        kit,
-      );
+      void openPlayerDetail(kit, { member, memberId, year });
     },
     [cs, kit, year],
   );

@@ -49,8 +49,10 @@ export function ClubInfoWidgetAppBar({ club, height }: { club: Club | null | und
       >
         <ClubEmblem club={club} size={48} imageSize={36} radius={100} showRing ringWidth={1.2} />
         <Box
+          component="h1"
           data-testid="club-home-name"
           sx={{
+            mb: 0,
             mt: '4px',
             width: '100%',
             maxWidth: maxContentWidth,

@@ -4,6 +4,7 @@
  */
 import { Box } from '../../kit/base/box';
 import { useEffect, useState, type ReactNode } from 'react';
+import { useMyLocalizations } from '../../catalogue/react';
 import { assetUrl } from '../../kit/base/assets';
 import { MainDataContainer, SubDivider } from '../../kit/base/containers';
 import { ellipsis } from '../../kit/base/display-style';
@@ -239,10 +240,12 @@ export function DetailYearSelector({
   testId: string;
 }) {
   const cs = useClubStateRead();
+  const loc = useMyLocalizations();
   const range = yearRange(thisYear, cs.minYear);
   return (
     <DefaultSelector
       testId={testId}
+      name={loc.year}
       firstValue={range.first}
       lastValue={range.last}
       selectedValue={year}

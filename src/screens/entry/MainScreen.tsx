@@ -92,6 +92,7 @@ export function MainScreen({ appState }: { appState: AppState }) {
     await showModalBottomSheet(dialogs, appState, (route) => (
       <BottomSheetContainer horizontalPadding={16} topPadding={16} bottomPadding={16}>
         <CustomBottomSheetOptions
+          label={loc.menu}
           texts={[loc.logout, 'Information']}
           icons={[
             <LogoutIcon key="logout" fontSize="small" />,
@@ -145,7 +146,9 @@ export function MainScreen({ appState }: { appState: AppState }) {
           >
             Hello {greetingName(user)}
           </Box>
-          <Box sx={{ fontSize: 16, fontWeight: 900 }}>Welcome to PELOVANTA!</Box>
+          <Box component="h1" sx={{ m: 0, fontSize: 16, fontWeight: 900 }}>
+            Welcome to PELOVANTA!
+          </Box>
         </Box>
         <IconButton data-testid="homeMenuButton" aria-label="menu" onClick={() => void openMenu()}>
           <MoreVertIcon sx={{ fontSize: 28, color: cssColor(Colors.white) }} />

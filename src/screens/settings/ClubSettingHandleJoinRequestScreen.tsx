@@ -146,6 +146,7 @@ function JoinRequests({ clubId }: { clubId: string }) {
                       <FieldCaption text={loc.name} />
                       <DefaultTextField
                         fieldKey="requestNameField"
+                        accessibleName={loc.name}
                         value={input.nickname}
                         onChanged={(nickname) => setInput(m, { nickname })}
                         errorText={
