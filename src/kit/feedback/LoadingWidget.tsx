@@ -1,6 +1,6 @@
 import { Button, CircularProgress } from '@mui/material';
 import { Box } from '../base/box';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import type { AppState } from '../../state/app-state';
 import { Pages, type PageAction } from '../../state/pages';
@@ -59,6 +59,7 @@ function CentredPage({ testId, children }: { testId: string; children: ReactNode
 
 /** A page-sized spinner for a page whose subject is still loading. */
 export function LoadingWidgetWithScaffold() {
+  const textId = useId();
   return (
     <CentredPage testId="loading-page">
       <Box
@@ -71,8 +72,13 @@ export function LoadingWidgetWithScaffold() {
           gap: 2,
         }}
       >
-        <CircularProgress thickness={4} size={28} sx={{ color: cssColor(Colors.colorAccent) }} />
-        <span>Loading</span>
+        <CircularProgress
+          aria-labelledby={textId}
+          thickness={4}
+          size={28}
+          sx={{ color: cssColor(Colors.colorAccent) }}
+        />
+        <span id={textId}>Loading</span>
       </Box>
     </CentredPage>
   );

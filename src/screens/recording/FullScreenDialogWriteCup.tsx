@@ -1,4 +1,4 @@
-import { MenuItem, Select } from '@mui/material';
+import { MenuItem } from '@mui/material';
 import { Box } from '../../kit/base/box';
 import { useReducer, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
@@ -11,6 +11,7 @@ import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { NotExistsWidget } from '../../kit/feedback/LoadingWidget';
 import { useWrite } from '../../kit/feedback/use-write';
 import { DefaultTextField } from '../../kit/forms/text-fields';
+import { PageSelect } from '../../kit/forms/PageSelect';
 import { cupNameMaxLength, cupResultMaxLength } from '../../records/limits';
 import { usePlatform } from '../../platform/context';
 import type { Cup } from '../../records';
@@ -99,7 +100,8 @@ function CupEditor({ cup, isModify }: { cup: Cup; isModify: boolean }) {
           }}
         >
           <Caption text={loc.year} />
-          <Select
+          <PageSelect
+            label={loc.year}
             data-testid="cupYearSelector"
             fullWidth
             value={draft.year}
@@ -111,10 +113,11 @@ function CupEditor({ cup, isModify }: { cup: Cup; isModify: boolean }) {
                 {y}
               </MenuItem>
             ))}
-          </Select>
+          </PageSelect>
           <Caption text={loc.cupName} />
           <DefaultTextField
             fieldKey="cupNameFormField"
+            accessibleName={loc.cupName}
             maxLength={cupNameMaxLength}
             value={draft.name}
             onChanged={(text) => dispatch({ type: 'name', text })}
@@ -122,6 +125,7 @@ function CupEditor({ cup, isModify }: { cup: Cup; isModify: boolean }) {
           <Caption text={loc.cupResult} />
           <DefaultTextField
             fieldKey="cupResultFormField"
+            accessibleName={loc.cupResult}
             maxLength={cupResultMaxLength}
             value={draft.result}
             onChanged={(text) => dispatch({ type: 'result', text })}

@@ -1,4 +1,4 @@
-import { MenuItem, Select } from '@mui/material';
+import { MenuItem } from '@mui/material';
 import { Box } from '../../kit/base/box';
 import { useReducer } from 'react';
 import type { MyLocalizations } from '../../catalogue';
@@ -10,6 +10,7 @@ import { useKitContext } from '../../kit/kit-context';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { useWrite } from '../../kit/feedback/use-write';
 import { DateTimeItem } from '../../kit/forms/date-time-pickers';
+import { PageSelect } from '../../kit/forms/PageSelect';
 import { useScreenWidth } from '../../kit/base/adaptive';
 import { NotExistsWidget } from '../../kit/feedback/LoadingWidget';
 import { usePlatform } from '../../platform/context';
@@ -135,7 +136,8 @@ function MatchEditor({
           onChanged={(value) => dispatch({ type: 'dateTime', value })}
         />
         <Caption text={loc.matchType} />
-        <Select
+        <PageSelect
+          label={loc.matchType}
           data-testid="match-kind"
           fullWidth
           value={draft.kind}
@@ -147,7 +149,7 @@ function MatchEditor({
               {kindText(loc, k)}
             </MenuItem>
           ))}
-        </Select>
+        </PageSelect>
         {draft.kind === 'inputManually' && (
           <Box sx={{ pt: '8px' }}>
             <SuggestionField
@@ -176,7 +178,8 @@ function MatchEditor({
         <Caption text={loc.place} />
         {!training && (
           <Box sx={{ pb: '8px' }}>
-            <Select
+            <PageSelect
+              label={`${loc.home} / ${loc.away}`}
               data-testid="match-side"
               fullWidth
               value={draft.side}
@@ -188,7 +191,7 @@ function MatchEditor({
                   {sideText(loc, s)}
                 </MenuItem>
               ))}
-            </Select>
+            </PageSelect>
           </Box>
         )}
         <SuggestionField

@@ -1,13 +1,5 @@
 import HistoryIcon from '@mui/icons-material/History';
-import {
-  Checkbox,
-  IconButton,
-  InputAdornment,
-  ListItemButton,
-  MenuItem,
-  Select,
-  TextField,
-} from '@mui/material';
+import { Checkbox, IconButton, InputAdornment, ListItemButton, MenuItem, TextField } from '@mui/material';
 import { Box } from '../../kit/base/box';
 import { Fragment, memo, useReducer, useRef, useState, type Dispatch } from 'react';
 import type { MyLocalizations } from '../../catalogue';
@@ -27,11 +19,13 @@ import { useSnackBarClearance } from '../../kit/feedback/use-snack-bar-clearance
 import { useWrite } from '../../kit/feedback/use-write';
 import { NotExistsWidget } from '../../kit/feedback/LoadingWidget';
 import { CustomDialogSelectPlayer, PlayerOnDialogWidget } from '../../kit/forms/pickers';
+import { PageSelect } from '../../kit/forms/PageSelect';
 import { FormationPitch } from '../../kit/match/FormationPitch';
 import {
   FormationPlayerWidget,
   FormationPlayerWidgetForHistory,
   memberForSlot,
+  slotName,
 } from '../../kit/match/FormationPlayerWidget';
 import { opponentDisplayClub } from '../../kit/match/opponent-club';
 import { ClubEmblem } from '../../kit/media/ClubEmblem';
@@ -85,6 +79,9 @@ import {
 import { dataProvider } from '../../stats';
 
 const grey = cssColor(Colors.midGrey);
+
+/** A found index, or null for none (-1). */
+const indexOrNull = (i: number): number | null => (i < 0 ? null : i);
 
 /** The quarter editor: play time, score and goals, formation and line-up, memo. */
 export function FullScreenDialogWriteQuater({ appState }: { appState: AppState }) {
@@ -183,6 +180,7 @@ function QuarterEditor({
               disabled
               fullWidth
               size="small"
+              slotProps={{ htmlInput: { 'aria-label': loc.period } }}
               sx={fieldSx}
             />
           </Box>
@@ -261,7 +259,12 @@ function QuarterEditor({
           />
         </Box>
         <Caption text={loc.memo} />
-        <MemoField text={draft.header.quater_memo} tooLongText={loc.textTooLong} dispatch={dispatch} />
+        <MemoField
+          text={draft.header.quater_memo}
+          label={loc.memo}
+          tooLongText={loc.textTooLong}
+          dispatch={dispatch}
+        />
         <Box sx={{ height: 24 }} />
       </EditorColumn>
       <Box sx={{ flex: 1 }} />
@@ -292,18 +295,20 @@ function QuarterEditor({
   );
 }
 
+const memoAreaStyle = { fieldSizing: 'content', minHeight: '3lh' } as const;
+
 /**
  * The quarter's memo: a text area that grows with its text by itself (the browser sizes it to
  * its content), so no render measures it; kept apart so that only its own text renders it.
  */
-const memoAreaStyle = { fieldSizing: 'content', minHeight: '3lh' } as const;
-
 const MemoField = memo(function MemoField({
   text,
+  label,
   tooLongText,
   dispatch,
 }: {
   text: string;
+  label: string;
   tooLongText: string;
   dispatch: Dispatch<QuarterAction>;
 }) {
@@ -315,7 +320,7 @@ const MemoField = memo(function MemoField({
       fullWidth
       slotProps={{
         input: { inputComponent: 'textarea' },
-        htmlInput: { rows: 3, style: memoAreaStyle },
+        htmlInput: { rows: 3, style: memoAreaStyle, 'aria-label': label },
       }}
       value={text}
       onChange={(e) => dispatch({ type: 'memo', text: e.target.value })}
@@ -364,6 +369,8 @@ function GoalEntries({
     void customShowDialog(
       (route) => (
         <CustomDialog
+          label={kind === 'scorer' ? loc.goals : loc.assists}
+          selected={indexOrNull(list.findIndex((m) => m.clubMemberId === chosen))}
           widgets={list.map((m) => (
             <Box key={m.clubMemberId} sx={{ px: 2, py: 1 }}>
               <PlayerOnDialogWidget club={club} member={m} isSelected={chosen === m.clubMemberId} />
@@ -406,13 +413,16 @@ function GoalEntries({
                 <Checkbox
                   data-testid={`goal-pk-${key}`}
                   checked={entry.is_pk === 1}
+                  slotProps={{ input: { 'aria-labelledby': `goal-pk-label-${key}` } }}
                   onChange={(e) => dispatch({ type: 'penalty', goalKey: key, ticked: e.target.checked })}
                   sx={{
                     color: cssColor(Colors.unchecked),
                     '&.Mui-checked': { color: cssColor(Colors.gold) },
                   }}
                 />
-                <Box sx={{ fontSize: 14 }}>PK</Box>
+                <Box id={`goal-pk-label-${key}`} sx={{ fontSize: 14 }}>
+                  PK
+                </Box>
               </Box>
             </Box>
           </Fragment>
@@ -458,7 +468,8 @@ function FormationRow({ draft, dispatch, clubState, kit, loc }: EditorParts & { 
     );
   return (
     <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
-      <Select
+      <PageSelect
+        label={loc.formation}
         data-testid="formation-select"
         fullWidth
         value={draft.formationText}
@@ -470,7 +481,7 @@ function FormationRow({ draft, dispatch, clubState, kit, loc }: EditorParts & { 
             {f}
           </MenuItem>
         ))}
-      </Select>
+      </PageSelect>
       <IconButton
         aria-label={loc.loadRecentFormation}
         data-testid="recent-formations"
@@ -579,6 +590,7 @@ function EditorSlot({
       }
       return (
         <CustomDialogSelectPlayer
+          label={mode === 'sub' ? loc.inputSubstitution : loc.selectPlayer}
           members={candidates}
           onTapByMember={taps}
           statByMemberId={stats}
@@ -598,6 +610,7 @@ function EditorSlot({
     void customShowDialog(
       (route) => (
         <CustomDialog
+          label={slotName(loc, Number(slot), member, substitute, draft.playersSubTime[slot] ?? 0)}
           buttonTexts={keys.map((k) => loc[k])}
           functions={keys.map((k) => () => {
             route.pop();
@@ -616,6 +629,7 @@ function EditorSlot({
     <Box data-testid={`editor-slot-${slot}`}>
       <FormationPlayerWidget
         club={club}
+        slot={Number(slot)}
         member={member}
         substitute={substitute}
         subMinutes={draft.playersSubTime[slot] ?? 0}
@@ -653,7 +667,7 @@ function MinutesDialog({
               onChange(digits);
             }}
             slotProps={{
-              htmlInput: { inputMode: 'numeric', pattern: '[0-9]*' },
+              htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', 'aria-label': loc.substitutionTime },
               input: { endAdornment: <InputAdornment position="end">{loc.min}</InputAdornment> },
             }}
           />
