@@ -318,10 +318,11 @@ export class PgDocumentDb implements DocumentEngine {
   /** Takes in the rows of a catch-up, in commit order, but those the copy holds already; publishes them. */
   private takeIn(rows: readonly CatchUpRow[]): void {
     const changes: Change[] = [];
+    // Rows read from an older version on: those up to the copy's version were taken in since.
+    const held = this.seq;
     for (const r of rows) {
       const version = Number(r.version);
-      // Read from an older version on: taken in since.
-      if (version <= this.seq) continue;
+      if (version <= held) continue;
       const existed = this.byParent.get(r.parent)?.has(r.name) ?? false;
       const row = this.put(r.parent, r.name, r.data, version);
       this.seq = Math.max(this.seq, version);
