@@ -22,6 +22,7 @@ const phones = new Phones(
   () => browser,
 );
 const applicant = 'applicant@a11y.example';
+const stranger = 'stranger@a11y.example';
 
 beforeAll(async () => {
   server = await startServer({ appDir: process.env.A11Y_APP_DIR });
@@ -69,6 +70,8 @@ beforeAll(async () => {
     ]),
   );
   // A request waiting, so the menu shows its badge and the requests page its row.
+  // Someone in no club, who finds this one.
+  await accounts.account(stranger);
   const own = await accounts.account(applicant);
   await own.set(
     memberPath(club.clubId, applicant),
@@ -82,7 +85,7 @@ afterAll(async () => {
   await server?.stop();
 });
 
-type Who = 'admin' | 'member' | 'nobody';
+type Who = 'admin' | 'member' | 'applicant' | 'stranger' | 'nobody';
 
 interface PageStateRow {
   name: string;
@@ -136,7 +139,35 @@ const states: PageStateRow[] = [
       await page.getByTestId('auth-page').waitFor({ timeout: 20000 });
     },
   },
+  {
+    name: 'sign-in sheet with its field messages',
+    who: 'nobody',
+    open: async (page) => {
+      await page.goto(server.url);
+      await page.getByTestId('emailLoginButtonKey').click();
+      await page.locator('[data-testid="login-sheet"] .Mui-error').first().waitFor();
+    },
+  },
+  {
+    name: 'sign-up sheet',
+    who: 'nobody',
+    open: async (page) => {
+      await page.goto(server.url);
+      await page.getByTestId('createAccountButton').click();
+      await page.getByTestId('sign-up-sheet').waitFor();
+    },
+  },
+  {
+    name: 'password reset sheet',
+    who: 'nobody',
+    open: async (page) => {
+      await page.goto(server.url);
+      await page.getByTestId('forgotPasswordButton').click();
+      await page.getByTestId('reset-sheet').waitFor();
+    },
+  },
   { name: 'home', who: 'admin', open: home },
+  { name: 'home of someone in no club', who: 'stranger', open: home },
   {
     name: 'about',
     who: 'admin',
@@ -177,7 +208,36 @@ const states: PageStateRow[] = [
       await page.getByTestId('new-club-page').waitFor();
     },
   },
+  {
+    name: 'new club with its field messages',
+    who: 'member',
+    open: async (page) => {
+      await home(page);
+      await page.getByTestId('makeNewClubButtonKey').click();
+      await page.getByTestId('invokeMakeNewClubButtonKey').click();
+      await page.locator('[data-testid="new-club-page"] .Mui-error').first().waitFor();
+    },
+  },
   { name: 'club home: Overview', who: 'admin', open: clubHome },
+  { name: 'club home of a visitor', who: 'stranger', open: clubHome },
+  {
+    name: 'join request sheet',
+    who: 'stranger',
+    open: async (page) => {
+      await clubHome(page);
+      await page.getByTestId('joinClubButtonKey').click();
+      await page.getByTestId('bottom-sheet').waitFor();
+    },
+  },
+  {
+    name: 'club home with a request waiting, its withdrawal question',
+    who: 'applicant',
+    open: async (page) => {
+      await clubHome(page);
+      await page.getByTestId('joinClubWaitingButtonKey').click();
+      await page.getByTestId('bottom-sheet-options').waitFor();
+    },
+  },
   { name: 'club home: Overview as a member', who: 'member', open: clubHome },
   {
     name: 'club home: Overview, top players on a later page',
@@ -269,6 +329,24 @@ const states: PageStateRow[] = [
     open: (page) => settingsPage(page, 'settings-players', 'club-players-page'),
   },
   {
+    name: 'member sheet',
+    who: 'admin',
+    open: async (page) => {
+      await settingsPage(page, 'settings-members', 'club-members-page');
+      await page.getByTestId(`member-row-${club.member}`).click();
+      await page.getByTestId('member-setting-sheet').waitFor();
+    },
+  },
+  {
+    name: 'player sheet',
+    who: 'admin',
+    open: async (page) => {
+      await settingsPage(page, 'settings-players', 'club-players-page');
+      await page.getByTestId(`player-row-${club.players.get('Ahn')}`).click();
+      await page.getByTestId('player-setting-sheet').waitFor();
+    },
+  },
+  {
     name: 'join requests',
     who: 'admin',
     open: (page) => settingsPage(page, 'settings-join-requests', 'join-requests-page'),
@@ -285,7 +363,8 @@ const locales = { en: 'en-US', ko: 'ko-KR', ja: 'ja-JP' } as const;
 async function phoneFor(who: Who, lang: (typeof langs)[number]) {
   const locale = locales[lang];
   if (who === 'nobody') return phones.phone(locale);
-  return phones.signedIn(who === 'admin' ? club.admin : club.member, locale);
+  const email = { admin: club.admin, member: club.member, applicant, stranger }[who];
+  return phones.signedIn(email, locale);
 }
 
 describe('accessibility of the club pages', () => {

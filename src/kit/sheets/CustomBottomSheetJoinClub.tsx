@@ -98,6 +98,7 @@ export function CustomBottomSheetJoinClub({
             control={form.control}
             name="name"
             fieldKey="joinClubNameField"
+            accessibleName={loc.name}
             keyboardType="text"
             backgroundColor={Colors.black}
             check={nameError}
@@ -108,6 +109,7 @@ export function CustomBottomSheetJoinClub({
             control={form.control}
             name="message"
             fieldKey="joinClubMessageField"
+            accessibleName={loc.joinMessage}
             keyboardType="text"
             backgroundColor={Colors.black}
           />

@@ -159,6 +159,7 @@ function JoinRequests({ clubId }: { clubId: string }) {
                       <FieldCaption text={loc.memberType} />
                       <SelectorRow
                         testId="request-title-selector"
+                        name={loc.memberType}
                         value={memberTitleText(loc, input.title)}
                         onTap={() => void chooseTitle(m)}
                       />

@@ -95,6 +95,7 @@ export function MemberSettingBottomSheet({ club, clubId, member, route }: SheetP
         control={form.control}
         name="nickname"
         fieldKey="memberNicknameField"
+        accessibleName={loc.name}
         backgroundColor={Colors.black}
         check={check}
         maxLength={nicknameMaxLength}
@@ -102,6 +103,7 @@ export function MemberSettingBottomSheet({ club, clubId, member, route }: SheetP
       <FieldCaption text={loc.memberType} />
       <SelectorRow
         testId="member-title-selector"
+        name={loc.memberType}
         value={memberTitleText(loc, title)}
         onTap={() => void chooseTitle()}
       />
@@ -110,6 +112,7 @@ export function MemberSettingBottomSheet({ club, clubId, member, route }: SheetP
           <FieldCaption text={loc.memberLevel} />
           <SelectorRow
             testId="member-level-selector"
+            name={loc.memberLevel}
             value={levelText ?? memberLevelText(loc, member.clubMemberLevel)}
             onTap={() => void chooseLevel()}
           />

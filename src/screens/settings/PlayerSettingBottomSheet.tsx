@@ -165,6 +165,7 @@ export function PlayerSettingBottomSheet({ club, clubId, member, route }: SheetP
         control={form.control}
         name="nickname"
         fieldKey="playerNicknameField"
+        accessibleName={loc.name}
         backgroundColor={Colors.black}
         check={checkName}
       />
@@ -173,6 +174,7 @@ export function PlayerSettingBottomSheet({ club, clubId, member, route }: SheetP
         control={form.control}
         name="backNum"
         fieldKey="playerBackNumberField"
+        accessibleName={loc.backNumber}
         backgroundColor={Colors.black}
         keyboardType="number"
         maxLength={backNumberMaxLength}
@@ -181,12 +183,14 @@ export function PlayerSettingBottomSheet({ club, clubId, member, route }: SheetP
       <FieldCaption text={loc.position} />
       <SelectorRow
         testId="player-position-selector"
+        name={loc.position}
         value={positionTexts[positionCodes.indexOf(position)]}
         onTap={() => void choosePosition()}
       />
       <FieldCaption text={loc.memberType} />
       <SelectorRow
         testId="player-status-selector"
+        name={loc.memberType}
         value={memberStatusText(loc, status)}
         onTap={() => void chooseStatus()}
       />
