@@ -1,4 +1,5 @@
 import { StoreError, type DocData, type Value } from '../../src/protocol';
+import type { Statement } from 'better-sqlite3';
 import type { Db } from './db';
 import type {
   Change,
@@ -9,6 +10,7 @@ import type {
   CommitView,
   DocWrite,
   DocumentEngine,
+  StoredEntry,
 } from './engine';
 import { type CheckedQuery, type Entry, runQuery } from './query';
 import {
@@ -187,12 +189,23 @@ export function planCommit(
     const { parent, name } = splitPath(w.path);
     if (w.after === null) {
       if (w.before === null) continue;
-      planned.push({ change: { path: w.path, parent, name, data: null, version, bytes: 0 }, text: null });
+      planned.push({
+        change: { path: w.path, parent, name, data: null, version, bytes: 0, text: null },
+        text: null,
+      });
     } else {
       const stored = checkDocSize(w.after);
       checkText?.(stored.text);
       planned.push({
-        change: { path: w.path, parent, name, data: w.after, version, bytes: stored.bytes },
+        change: {
+          path: w.path,
+          parent,
+          name,
+          data: w.after,
+          version,
+          bytes: stored.bytes,
+          text: stored.text,
+        },
         text: stored.text,
       });
     }
@@ -200,11 +213,48 @@ export function planCommit(
   return planned;
 }
 
+type StoredRow = StoredEntry & { [column: `f${number}`]: string | null };
+
+/** A map holding only the given fields, at their places, from their JSON texts (null: absent). */
+function projection(fields: readonly (readonly string[])[], row: StoredRow): DocData {
+  const out: DocData = {};
+  // Shorter fields first: a field inside one read whole is in it already.
+  const order = fields.map((f, i) => i).sort((a, b) => fields[a].length - fields[b].length);
+  for (const i of order) {
+    const text = row[`f${i}`];
+    if (text === null || text === undefined) continue;
+    const field = fields[i];
+    let cur: Record<string, unknown> = out;
+    let inside = false;
+    for (const seg of field.slice(0, -1)) {
+      if (!Object.hasOwn(cur, seg)) define(cur, seg, {});
+      const next = cur[seg];
+      if (!isPlainObject(next)) {
+        inside = true;
+        break;
+      }
+      cur = next;
+    }
+    if (inside || Object.hasOwn(cur, field[field.length - 1])) continue;
+    define(cur, field[field.length - 1], JSON.parse(text));
+  }
+  return out;
+}
+
+/** Sets an own field, also one named "__proto__". */
+function define(target: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
 /** The documents table: reads, queries and atomic commits with a version per document. */
 export class DocumentDb implements DocumentEngine {
   private readonly selectDoc;
   private readonly selectCollection;
   private readonly selectMeta;
+  private readonly selectStored;
+  /** listStored's statements by how many fields they read. */
+  private readonly selectFields = new Map<number, Statement<string[], StoredRow>>();
+  private readonly selectBytes;
   private readonly selectSize;
   private readonly upsertDoc;
   private readonly deleteDoc;
@@ -226,6 +276,12 @@ export class DocumentDb implements DocumentEngine {
     this.selectMeta = db.prepare<[string], { name: string; version: number; bytes: number }>(
       // octet_length reads no more than the row's header, however long the text.
       'SELECT name, version, octet_length(data) AS bytes FROM documents WHERE parent = ? ORDER BY name',
+    );
+    this.selectStored = db.prepare<[string], StoredEntry>(
+      'SELECT name, version, octet_length(data) AS bytes, data AS text FROM documents WHERE parent = ? ORDER BY name',
+    );
+    this.selectBytes = db.prepare<[string], { bytes: number }>(
+      'SELECT coalesce(sum(octet_length(data)), 0) AS bytes FROM documents WHERE parent = ?',
     );
     this.selectSize = db.prepare<[string], { bytes: number }>(
       'SELECT octet_length(data) AS bytes FROM documents WHERE path = ?',
@@ -283,6 +339,33 @@ export class DocumentDb implements DocumentEngine {
   /** Names, versions and text lengths of a collection's documents, without reading their data. */
   listMeta(collection: readonly string[]): { name: string; version: number; bytes: number }[] {
     return this.selectMeta.all(collection.join('/'));
+  }
+
+  collectionBytes(collection: readonly string[]): number {
+    return this.selectBytes.get(collection.join('/'))?.bytes ?? 0;
+  }
+
+  /** The fields are read as JSON texts by SQLite, so a document is not parsed for them. */
+  listStored(collection: readonly string[], fields: readonly (readonly string[])[] = []): StoredEntry[] {
+    if (fields.length === 0) return this.selectStored.all(collection.join('/'));
+    let select = this.selectFields.get(fields.length);
+    if (!select) {
+      const columns = fields.map((_, i) => `, data -> ? AS f${i}`).join('');
+      select = this.db.prepare<string[], StoredRow>(
+        `SELECT name, version, octet_length(data) AS bytes, data AS text${columns}
+         FROM documents WHERE parent = ? ORDER BY name`,
+      );
+      this.selectFields.set(fields.length, select);
+    }
+    // Query field names are letters, digits and underscores: each is a quoted label of the path.
+    const paths = fields.map((f) => `$${f.map((seg) => `."${seg}"`).join('')}`);
+    return select.all(...paths, collection.join('/')).map((row) => ({
+      name: row.name,
+      version: row.version,
+      bytes: row.bytes,
+      text: row.text,
+      data: projection(fields, row),
+    }));
   }
 
   query(q: CheckedQuery): Entry[] {

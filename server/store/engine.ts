@@ -23,6 +23,20 @@ export interface Change {
   version: number;
   /** Length of the stored text in bytes (0 for a removal). */
   bytes: number;
+  /** The stored JSON text of data (null for a removal). */
+  text: string | null;
+}
+
+/**
+ * A stored document with its JSON text. data, when given, is the document or holds at least the
+ * fields asked for (each as the document holds it, absent when it holds none).
+ */
+export interface StoredEntry {
+  name: string;
+  version: number;
+  bytes: number;
+  text: string;
+  data?: DocData;
 }
 
 /** One commit of a group: its writes, the versions its transaction read, and the rules' check. */
@@ -55,6 +69,10 @@ export interface DocumentEngine {
   list(collection: readonly string[]): Entry[];
   /** Names, versions and text lengths of a collection's documents, without reading their data. */
   listMeta(collection: readonly string[]): { name: string; version: number; bytes: number }[];
+  /** Bytes of a collection's stored texts in all. */
+  collectionBytes(collection: readonly string[]): number;
+  /** A collection's documents with their stored texts, by name, and these fields of each read. */
+  listStored(collection: readonly string[], fields?: readonly (readonly string[])[]): StoredEntry[];
   query(q: CheckedQuery): Entry[];
   /** Length of a document's stored text in bytes (0 when absent), without reading its data. */
   sizeOf(path: readonly string[]): number;

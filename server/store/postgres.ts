@@ -1,7 +1,15 @@
 import pg from 'pg';
 import { StoreError, type DocData } from '../../src/protocol';
 import { type StateReader, planCommit } from './documents';
-import type { Change, CheckedWrite, CommitCheck, CommitJob, CommitOutcome, DocumentEngine } from './engine';
+import type {
+  Change,
+  CheckedWrite,
+  CommitCheck,
+  CommitJob,
+  CommitOutcome,
+  DocumentEngine,
+  StoredEntry,
+} from './engine';
 import { CONNECT_TIMEOUT_MS, checkOut, inTransaction, openPool } from './pg-transaction';
 import { type CheckedQuery, type Entry, runQuery } from './query';
 import { clone } from './values';
@@ -17,6 +25,8 @@ interface Row {
   data: DocData;
   version: number;
   bytes: number;
+  /** data as JSON, as the live views send it. */
+  text: string;
 }
 
 /** A stored text PostgreSQL's jsonb cannot hold: the character U+0000 or half a surrogate pair. */
@@ -180,17 +190,24 @@ export class PgDocumentDb implements DocumentEngine {
     }
   }
 
-  private put(parent: string, name: string, data: DocData | null, version: number): number {
+  /** Takes a document version into the copy; its row, or null for a removal. */
+  private put(
+    parent: string,
+    name: string,
+    data: DocData | null,
+    version: number,
+    text: string | null = data === null ? null : JSON.stringify(data),
+  ): Row | null {
     let coll = this.byParent.get(parent);
-    if (data === null) {
+    if (data === null || text === null) {
       coll?.delete(name);
       if (coll && coll.size === 0) this.byParent.delete(parent);
-      return 0;
+      return null;
     }
     if (!coll) this.byParent.set(parent, (coll = new Map()));
-    const bytes = Buffer.byteLength(JSON.stringify(data));
-    coll.set(name, { data, version, bytes });
-    return bytes;
+    const row = { data, version, bytes: Buffer.byteLength(text), text };
+    coll.set(name, row);
+    return row;
   }
 
   private serial<T>(fn: () => Promise<T>): Promise<T> {
@@ -250,11 +267,19 @@ export class PgDocumentDb implements DocumentEngine {
     for (const r of res.rows) {
       const version = Number(r.version);
       const existed = this.byParent.get(r.parent)?.has(r.name) ?? false;
-      const bytes = this.put(r.parent, r.name, r.data, version);
+      const row = this.put(r.parent, r.name, r.data, version);
       this.seq = Math.max(this.seq, version);
       if (r.data === null && !existed) continue;
       const path = r.parent === '' ? [r.name] : [...r.parent.split('/'), r.name];
-      changes.push({ path, parent: r.parent, name: r.name, data: r.data, version, bytes });
+      changes.push({
+        path,
+        parent: r.parent,
+        name: r.name,
+        data: r.data,
+        version,
+        bytes: row?.bytes ?? 0,
+        text: row?.text ?? null,
+      });
     }
     this.publish(changes);
   }
@@ -290,6 +315,20 @@ export class PgDocumentDb implements DocumentEngine {
     if (!coll) return [];
     return [...coll]
       .map(([name, r]) => ({ name, version: r.version, bytes: r.bytes }))
+      .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  }
+
+  collectionBytes(collection: readonly string[]): number {
+    let bytes = 0;
+    for (const r of this.byParent.get(collection.join('/'))?.values() ?? []) bytes += r.bytes;
+    return bytes;
+  }
+
+  listStored(collection: readonly string[]): StoredEntry[] {
+    const coll = this.byParent.get(collection.join('/'));
+    if (!coll) return [];
+    return [...coll]
+      .map(([name, r]) => ({ name, version: r.version, bytes: r.bytes, text: r.text, data: r.data }))
       .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   }
 
@@ -426,7 +465,8 @@ export class PgDocumentDb implements DocumentEngine {
       return {
         outcomes,
         stored: () => {
-          for (const s of staged.values()) this.put(s.parent, s.name, s.change.data, s.change.version);
+          for (const s of staged.values())
+            this.put(s.parent, s.name, s.change.data, s.change.version, s.text);
           this.seq = seq;
         },
       };

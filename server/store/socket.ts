@@ -283,7 +283,7 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
    * The sizes of a collection's documents, which a query reads through: refused past the scan
    * bound before any of it is read, and charged to the caller's budget.
    */
-  const scanned = (collection: readonly string[], charge = true): Map<string, number> => {
+  const scanned = (collection: readonly string[]): Map<string, number> => {
     const sizes = new Map<string, number>();
     let total = 0;
     for (const m of deps.store.listMeta(collection)) {
@@ -293,7 +293,7 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
     if (total > limits.scanBytes) {
       exhausted(`the collection holds more than ${limits.scanBytes} bytes to search`);
     }
-    if (charge) budgets.charge(budgetOwner, total);
+    budgets.charge(budgetOwner, total);
     return sizes;
   };
 
@@ -343,7 +343,9 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
             send(queryChangesText(sub, '[]'));
           } else {
             // A live view reads the documents no other view holds parsed: not charged as a query is.
-            scanned(q.collection, false);
+            if (deps.store.collectionBytes(q.collection) > limits.scanBytes) {
+              exhausted(`the collection holds more than ${limits.scanBytes} bytes to search`);
+            }
             // The first snapshot goes out before the answer; one past the bound is not sent.
             const frame = queryChangesFramer(sub);
             let first = true;

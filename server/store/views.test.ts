@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { ResultChange } from '../../src/protocol';
+import type { DocData, ResultChange } from '../../src/protocol';
 import { openDatabase } from './db';
 import { DocumentDb, checkWrites } from './documents';
 import type { CommitJob } from './engine';
@@ -25,20 +25,21 @@ function rng(seed: number) {
   };
 }
 
-/** The names a listener shows, rebuilt from the changes it was sent, as the client does. */
+/** The documents a listener shows, rebuilt from the changes it was sent, as the client does. */
 function follow(views: LiveViews, q: CheckedQuery) {
-  const names: string[] = [];
+  const docs: { name: string; data: DocData; version: number }[] = [];
   const stop = views.listenQuery(
     q,
     (json) => {
       for (const c of JSON.parse(json) as ResultChange[]) {
-        if (c.type !== 'added') names.splice(c.oldIndex, 1);
-        if (c.type !== 'removed') names.splice(c.newIndex, 0, c.name);
+        if (c.type !== 'added') docs.splice(c.oldIndex, 1);
+        if (c.type !== 'removed')
+          docs.splice(c.newIndex, 0, { name: c.name, data: c.data, version: c.version });
       }
     },
     'someone@example.com',
   );
-  return { names, stop };
+  return { docs, stop };
 }
 
 describe('live query windows', () => {
@@ -53,6 +54,14 @@ describe('live query windows', () => {
       { collection: ['w'], where: [{ field: ['team'], op: '==', value: 'a' }], limit: 2 },
       { collection: ['w'], orderBy: [{ field: ['n'] }], startAt: [3], endAt: [7], limit: 2 },
       { collection: ['w'], orderBy: [{ field: ['n'] }], startAt: [20] },
+      // Fields inside a map, and a map compared whole beside a field inside it.
+      { collection: ['w'], orderBy: [{ field: ['kit', 'no'] }, { field: ['n'] }], limit: 3 },
+      {
+        collection: ['w'],
+        where: [{ field: ['kit'], op: '==', value: { no: 1, home: 'red' } }],
+        orderBy: [{ field: ['kit', 'no'] }],
+        limit: 2,
+      },
     ].map(checkQuery);
     const followers = queries.map((q) => follow(views, q));
     for (let round = 0; round < 400; round++) {
@@ -68,14 +77,20 @@ describe('live query windows', () => {
                 data:
                   rand() < 0.1
                     ? { other: 1 }
-                    : { n: Math.floor(rand() * 10), team: rand() < 0.5 ? 'a' : 'b' },
+                    : {
+                        n: Math.floor(rand() * 10),
+                        team: rand() < 0.5 ? 'a' : 'b',
+                        ...(rand() < 0.7 && { kit: { no: Math.floor(rand() * 3), home: 'red' } }),
+                        ...(rand() < 0.1 && { kit: 'plain' }),
+                      },
               };
         return { ops: checkWrites([op]), reads: [], check: () => {} };
       });
       const changes = store.commitGroup(jobs).flatMap((o) => (o.ok ? o.changes : []));
       store.publish(changes);
       queries.forEach((q, i) => {
-        expect(followers[i].names, `round ${round}, query ${i}`).toEqual(store.query(q).map((e) => e.name));
+        // Each document as a read gives it, in the query's order.
+        expect(followers[i].docs, `round ${round}, query ${i}`).toEqual(store.query(q));
       });
     }
     for (const f of followers) f.stop();

@@ -1,4 +1,4 @@
-import { StoreError, diffResults, docStateText } from '../../src/protocol';
+import { StoreError, diffResults, docStateText, type ResultChange } from '../../src/protocol';
 import type { Change, DocumentEngine } from './engine';
 import { type CheckedQuery, comparator, inCursorRange, matches, queryKey } from './query';
 import type { DocData } from '../../src/protocol';
@@ -22,8 +22,6 @@ export interface ListenerLimits {
   fewListeners: number;
   /** Document text held by all views together, each stored version counted once. */
   serverBytes: number;
-  /** Document text kept parsed after no view shows it, so new views of a busy collection don't parse it again. */
-  cacheBytes: number;
 }
 
 const MiB = 1024 * 1024;
@@ -34,69 +32,41 @@ export const DEFAULT_LISTENER_LIMITS: ListenerLimits = {
   reservedListeners: 2000,
   fewListeners: 20,
   serverBytes: 128 * MiB,
-  cacheBytes: 16 * MiB,
 };
 
-/** A document of a view's window. */
+/**
+ * A document of a view's window. data is the document, or for a window read from the store only
+ * the fields the query filters and orders by; the view's messages carry the stored text as it is.
+ */
 interface Held {
   name: string;
   data: DocData;
   version: number;
   bytes: number;
+  text: string;
 }
 
-/**
- * Document versions held by the views, one copy each however many views show them. A version
- * no view shows any more moves to a small cache of recently parsed ones, oldest out first.
- */
+/** Document texts held by the views, one copy each however many views show them. */
 class DocPool {
-  private readonly held = new Map<string, { data: DocData; bytes: number; refs: number }>();
-  private readonly cache = new Map<string, { data: DocData; bytes: number }>();
+  private readonly held = new Map<string, { text: string; bytes: number; refs: number }>();
   bytes = 0;
-  cachedBytes = 0;
-
-  constructor(private readonly cacheLimit: number) {}
 
   static key(collection: string, name: string, version: number): string {
     return `${collection}/${name}\u0000${version}`;
   }
 
-  peek(key: string): DocData | undefined {
-    const h = this.held.get(key);
-    if (h) return h.data;
-    const c = this.cache.get(key);
-    if (!c) return undefined;
-    // Most recently used last.
-    this.cache.delete(key);
-    this.cache.set(key, c);
-    return c.data;
+  peek(key: string): string | undefined {
+    return this.held.get(key)?.text;
   }
 
-  /** Keeps a parsed version that no view shows, while the cache has room. */
-  remember(key: string, data: DocData, bytes: number): void {
-    if (this.held.has(key) || this.cache.has(key) || bytes > this.cacheLimit) return;
-    this.cache.set(key, { data, bytes });
-    this.cachedBytes += bytes;
-    for (const [k, c] of this.cache) {
-      if (this.cachedBytes <= this.cacheLimit) break;
-      this.cache.delete(k);
-      this.cachedBytes -= c.bytes;
-    }
-  }
-
-  acquire(key: string, data: DocData, bytes: number): DocData {
+  acquire(key: string, text: string, bytes: number): string {
     let h = this.held.get(key);
     if (!h) {
-      const c = this.cache.get(key);
-      if (c) {
-        this.cache.delete(key);
-        this.cachedBytes -= c.bytes;
-      }
-      this.held.set(key, (h = { data: c?.data ?? data, bytes, refs: 0 }));
+      this.held.set(key, (h = { text, bytes, refs: 0 }));
       this.bytes += bytes;
     }
     h.refs++;
-    return h.data;
+    return h.text;
   }
 
   release(key: string): void {
@@ -104,7 +74,6 @@ class DocPool {
     if (!h || --h.refs > 0) return;
     this.held.delete(key);
     this.bytes -= h.bytes;
-    this.remember(key, h.data, h.bytes);
   }
 }
 
@@ -121,6 +90,8 @@ class QueryView {
   private snapshotText: string | null = null;
   private readonly collection: string;
   private readonly cmp: (a: Held, b: Held) => number;
+  /** The fields the query filters and orders by. */
+  private readonly fields: string[][];
   bytes = 0;
 
   constructor(
@@ -131,11 +102,14 @@ class QueryView {
   ) {
     this.collection = q.collection.join('/');
     this.cmp = comparator(q);
+    const fields = new Map<string, string[]>();
+    for (const f of [...q.where, ...q.orderBy]) fields.set(f.field.join('.'), f.field);
+    this.fields = [...fields.values()];
     this.setWindow(this.load());
   }
 
   firstSnapshot(): string {
-    this.snapshotText ??= JSON.stringify(diffResults([], this.window));
+    this.snapshotText ??= changesText(diffResults([], this.window), this.window);
     return this.snapshotText;
   }
 
@@ -151,7 +125,13 @@ class QueryView {
       if (at >= 0 && next[at].version >= c.version) continue;
       const entry: Held | null =
         c.data !== null && matches(this.q, c.data) && inCursorRange(this.q, c.data)
-          ? { name: c.name, data: c.data, version: c.version, bytes: c.bytes }
+          ? {
+              name: c.name,
+              data: c.data,
+              version: c.version,
+              bytes: c.bytes,
+              text: c.text ?? JSON.stringify(c.data),
+            }
           : null;
       if (at >= 0) next.splice(at, 1);
       if (entry) {
@@ -185,7 +165,7 @@ class QueryView {
     const diff = diffResults(this.window, next);
     this.setWindow(next, complete);
     if (diff.length === 0) return;
-    const json = JSON.stringify(diff);
+    const json = changesText(diff, next);
     for (const s of this.sinks) s(json);
   }
 
@@ -194,18 +174,13 @@ class QueryView {
     this.setWindow([]);
   }
 
-  /** The query's window from the store; documents the pool holds already are not read again. */
+  /** The query's window from the store, each document with the fields the query reads. */
   private load(): Held[] {
     const found: Held[] = [];
-    for (const m of this.store.listMeta(this.q.collection)) {
-      const key = DocPool.key(this.collection, m.name, m.version);
-      let data = this.pool.peek(key);
-      if (!data) {
-        data = this.store.get([...this.q.collection, m.name])?.data;
-        if (data) this.pool.remember(key, data, m.bytes);
-      }
-      if (!data || !matches(this.q, data) || !inCursorRange(this.q, data)) continue;
-      found.push({ name: m.name, data, version: m.version, bytes: m.bytes });
+    for (const m of this.store.listStored(this.q.collection, this.fields)) {
+      const data = m.data ?? (JSON.parse(m.text) as DocData);
+      if (!matches(this.q, data) || !inCursorRange(this.q, data)) continue;
+      found.push({ name: m.name, data, version: m.version, bytes: m.bytes, text: m.text });
     }
     found.sort(this.cmp);
     const limit = this.q.limit;
@@ -223,7 +198,7 @@ class QueryView {
       after.add(key);
       bytes += e.bytes;
       // The pool's copy, so that views showing the same version share it.
-      e.data = before.has(key) ? (this.pool.peek(key) ?? e.data) : this.pool.acquire(key, e.data, e.bytes);
+      e.text = before.has(key) ? (this.pool.peek(key) ?? e.text) : this.pool.acquire(key, e.text, e.bytes);
     }
     for (const key of before) if (!after.has(key)) this.pool.release(key);
     this.window = next;
@@ -231,6 +206,22 @@ class QueryView {
     this.bytes = bytes;
     this.snapshotText = null;
   }
+}
+
+/**
+ * The changes as JSON, each document's data as its stored text: a snapshot of many documents is
+ * joined from their texts rather than serialised again.
+ */
+function changesText(changes: readonly ResultChange[], shown: readonly Held[]): string {
+  const byName = new Map<string, Held>();
+  if (changes.length > 1) for (const e of shown) byName.set(e.name, e);
+  const parts = changes.map((c) => {
+    if (c.type === 'removed') return JSON.stringify(c);
+    const text = (changes.length > 1 ? byName.get(c.name) : shown.find((e) => e.name === c.name))?.text;
+    if (text === undefined) return JSON.stringify(c);
+    return `{"type":"${c.type}","name":${JSON.stringify(c.name)},"data":${text},"version":${c.version},"oldIndex":${c.oldIndex},"newIndex":${c.newIndex}}`;
+  });
+  return `[${parts.join(',')}]`;
 }
 
 /** What one user's listeners hold. */
@@ -274,7 +265,7 @@ export class LiveViews {
     limits: Partial<ListenerLimits> = {},
   ) {
     this.limits = { ...DEFAULT_LISTENER_LIMITS, ...limits };
-    this.pool = new DocPool(this.limits.cacheBytes);
+    this.pool = new DocPool();
     store.onCommit((changes) => this.feed(changes));
   }
 
@@ -287,14 +278,9 @@ export class LiveViews {
     return () => void this.watchers.delete(watcher);
   }
 
-  /** Listeners, views, the document text they hold and the text kept parsed besides. */
-  stats(): { listeners: number; views: number; bytes: number; cached: number } {
-    return {
-      listeners: this.listeners,
-      views: this.queries.size,
-      bytes: this.pool.bytes,
-      cached: this.pool.cachedBytes,
-    };
+  /** Listeners, views and the document text they hold. */
+  stats(): { listeners: number; views: number; bytes: number } {
+    return { listeners: this.listeners, views: this.queries.size, bytes: this.pool.bytes };
   }
 
   /**
