@@ -245,6 +245,7 @@ const states: PageStateRow[] = [
     open: async (page) => {
       await clubHome(page);
       await page.locator('[data-top="true"] [data-top-button="2"]').click();
+      await page.locator('[data-top="true"] [data-top-button="2"][aria-pressed="true"]').waitFor();
     },
   },
   { name: 'club home: Match', who: 'admin', open: clubTab('Match', 'match-list') },
@@ -378,7 +379,17 @@ describe('accessibility of the club pages', () => {
         await settled(page);
         await screenshot(page, `${process.env.A11Y_SHOT ?? 'a11y'}-${name}-${lang}`);
         const problems = describeProblems(await accessProblems(page));
-        expect(problems, problems.join('\n')).toEqual([]);
+        // Where the page stood, to tell a fault of the page from one of the way there.
+        const where = await page.evaluate(() =>
+          [
+            document.location.hash,
+            document.querySelector('[data-top="true"]')?.getAttribute('data-page'),
+            ...[...document.querySelectorAll('[role="dialog"] [data-testid]')].map((e) =>
+              e.getAttribute('data-testid'),
+            ),
+          ].join(' '),
+        );
+        expect(problems, `${problems.join('\n')}\nat ${where}`).toEqual([]);
         expect(errors).toEqual([]);
       } finally {
         await context.close();
