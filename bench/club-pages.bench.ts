@@ -436,6 +436,13 @@ async function coldLoad(
         void cdp.send('Page.screencastFrameAck', { sessionId: f.sessionId }).catch(() => {});
       });
       await cdp.send('Page.startScreencast', { format: 'png', maxWidth: 390, maxHeight: 844 });
+      // The main thread's tasks with their style, layout and script parts, for what a CPU profile
+      // shows only as "(program)".
+      await cdp.send('Tracing.start', {
+        categories:
+          'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8.execute',
+        transferMode: 'ReturnAsStream',
+      });
     }
     await page.goto(url);
     await waitShown(cdp, ready);
@@ -444,6 +451,19 @@ async function coldLoad(
     if (profiling) {
       const { profile } = await cdp.send('Profiler.stop');
       fs.mkdirSync(profileDir, { recursive: true });
+      const traced = new Promise<string>((resolve) =>
+        cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream ?? '')),
+      );
+      await cdp.send('Tracing.end');
+      const stream = await traced;
+      const parts: string[] = [];
+      for (;;) {
+        const chunk = await cdp.send('IO.read', { handle: stream });
+        parts.push(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data);
+        if (chunk.eof) break;
+      }
+      await cdp.send('IO.close', { handle: stream });
+      fs.writeFileSync(path.join(profileDir, `${profileName}.trace.json`), parts.join(''));
       fs.writeFileSync(path.join(profileDir, `${profileName}.cpuprofile`), JSON.stringify(profile));
       const first = Math.min(...[...log.values()].map((e) => e.start));
       const lines = [...log.values()].map(

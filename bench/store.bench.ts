@@ -10,7 +10,13 @@ import { fileURLToPath } from 'node:url';
 import { LocalConnection } from '../src/platform/local/connection';
 import { createLocalDocumentStore } from '../src/platform/local/document-store';
 import type { DocData, DocumentStore, Query, WriteOp } from '../src/platform/document-store';
-import { startServerProcess, wsFactory, type ServerProcess } from '../test-support/server/test-server';
+import WebSocket from 'ws';
+import {
+  documentSocketUrl,
+  startServerProcess,
+  wsFactory,
+  type ServerProcess,
+} from '../test-support/server/test-server';
 import { dropSchema, freshSchema } from '../test-support/server/test-postgres';
 import { ClubDocuments, setOps } from '../test-support/documents';
 import { matchPath } from '../src/records';
@@ -29,6 +35,7 @@ const STEADY_RATES: readonly (readonly [number, number])[] = [
   [2000, 3],
 ];
 const MATCHES_IN_BIG_CLUB = 2000;
+const FIRST_SNAPSHOTS = 5;
 const ADMIN = 'admin@example.com';
 
 function percentile(sorted: number[], p: number): number {
@@ -86,46 +93,69 @@ const matchesQuery = (club: string): Query => ({
   orderBy: [{ field: ['club_match_date'], direction: 'desc' }],
 });
 
+const SEQ_MARK = Buffer.from('"seq ');
+
+/** The write numbers a listener message carries, found in its bytes without parsing it. */
+function seqsIn(message: Buffer, found: (seq: number) => void): void {
+  for (let at = message.indexOf(SEQ_MARK); at >= 0; at = message.indexOf(SEQ_MARK, at)) {
+    at += SEQ_MARK.length;
+    let seq = 0;
+    while (message[at] >= 0x30 && message[at] <= 0x39) seq = seq * 10 + message[at++] - 0x30;
+    found(seq);
+  }
+}
+
 /**
- * The listeners' process: every client listens to the live club's matches and notes when each
- * write arrives. Asked for a report, it answers the delays of the writes of the phase just
- * ended (each from its writer's acknowledgement) and starts the next phase afresh.
+ * The listeners' process: every client listens to the live club's matches over a bare socket
+ * and notes when each write arrives, reading only the write numbers out of each message, so
+ * the figures are the server's and not the clients'. Asked for a report, it answers the delays
+ * of the writes of the phase just ended (each from its writer's acknowledgement) and starts
+ * the next phase afresh.
  */
 async function listenerProcess(url: string, first: number, count: number): Promise<void> {
   const send = (m: unknown) => process.send!(m);
   const arrivals = new Float64Array(count * UPDATES * 2);
   let n = 0;
   let ready = 0;
-  const conns: LocalConnection[] = [];
+  const sockets: WebSocket[] = [];
   for (let i = first; i < first + count; i++) {
-    const conn = new LocalConnection({ baseUrl: url, token: `v${i}`, socketFactory: wsFactory });
-    conns.push(conn);
+    const ws = new WebSocket(documentSocketUrl(url));
+    sockets.push(ws);
     let initial = true;
-    createLocalDocumentStore(conn).onQuery(
-      matchesQuery('Live'),
-      (snap) => {
-        if (initial) {
-          initial = false;
-          if (++ready === count) send({ type: 'ready' });
-          return;
+    ws.on('message', (message: Buffer) => {
+      const head = message.subarray(0, 24).toString();
+      if (head.startsWith('{"id"')) {
+        if (message.includes('"ok":false')) throw new Error(`listener ${i}: ${message.toString()}`);
+        return;
+      }
+      if (!head.startsWith('{"sub":1,"t":"q"')) {
+        if (head.startsWith('{"sub"')) throw new Error(`listener ${i}: ${message.toString()}`);
+        return;
+      }
+      if (initial) {
+        initial = false;
+        if (++ready === count) send({ type: 'ready' });
+        return;
+      }
+      const now = performance.timeOrigin + performance.now();
+      seqsIn(message, (seq) => {
+        if (n < arrivals.length) {
+          arrivals[n++] = seq;
+          arrivals[n++] = now;
         }
-        const now = performance.timeOrigin + performance.now();
-        for (const c of snap.docChanges) {
-          const seq = seqOf(c.doc.data);
-          if (typeof seq === 'number' && n < arrivals.length) {
-            arrivals[n++] = seq;
-            arrivals[n++] = now;
-          }
-        }
-      },
-      (e) => {
-        throw e;
-      },
-    );
+      });
+    });
+    ws.on('error', (e) => {
+      throw e;
+    });
+    ws.once('open', () => {
+      ws.send(JSON.stringify({ id: 1, op: 'auth', token: `v${i}` }));
+      ws.send(JSON.stringify({ id: 2, op: 'listen', sub: 1, query: matchesQuery('Live'), patches: true }));
+    });
   }
   process.on('message', async (m: PhaseReport | { type: 'close' }) => {
     if (m.type === 'close') {
-      for (const c of conns) c.close();
+      for (const ws of sockets) ws.close();
       process.exit(0);
     }
     if (m.type !== 'report') return;
@@ -283,7 +313,14 @@ async function measure(prefix: string, processes: number, database?: { url: stri
     );
     const writeSeconds = (performance.now() - started) / 1000;
     const latencies = await report(firstSeq, ackAt);
-    for (const c of children) c.send({ type: 'close' });
+    // The listeners go before the snapshot is timed, so that their leaving doesn't count in it.
+    await Promise.all(
+      children.map((c) => {
+        const exited = new Promise((r) => c.once('exit', r));
+        c.send({ type: 'close' });
+        return exited;
+      }),
+    );
     console.log(`${prefix}.listeners: ${LISTENERS} clients, ${WRITERS} writers`);
     console.log(
       `${prefix}.deliveries: ${latencies.length} changes for ${UPDATES} writes to ${LISTENERS} listeners`,
@@ -293,22 +330,28 @@ async function measure(prefix: string, processes: number, database?: { url: stri
     console.log(`${prefix}.ack_to_delivery_p99: ${percentile(latencies, 99).toFixed(2)} ms`);
     console.log(`${prefix}.writes_per_second_200_listeners: ${(UPDATES / writeSeconds).toFixed(0)} writes/s`);
 
-    // First snapshot of the big club, from a new client: connection, sign-in and all 2,000 documents.
-    const t0 = performance.now();
-    const viewer = client(`v${LISTENERS}`, 1);
-    const count = await new Promise<number>((resolve, reject) => {
-      const stop = viewer.onQuery(
-        matchesQuery('Big'),
-        (snap) => {
-          stop();
-          resolve(snap.docs.length);
-        },
-        reject,
-      );
-    });
-    const firstSnapshotMs = performance.now() - t0;
-    if (count !== MATCHES_IN_BIG_CLUB) throw new Error(`first snapshot held ${count} matches`);
-    console.log(`${prefix}.first_snapshot_2000_matches: ${firstSnapshotMs.toFixed(1)} ms`);
+    // First snapshot of the big club, from a new client: connection, sign-in and all 2,000
+    // documents, the median of a few clients one after another, each to a view of its own.
+    const times: number[] = [];
+    for (let i = 0; i < FIRST_SNAPSHOTS; i++) {
+      const t0 = performance.now();
+      const viewer = client(`v${LISTENERS}`, 1);
+      const count = await new Promise<number>((resolve, reject) => {
+        const stop = viewer.onQuery(
+          matchesQuery('Big'),
+          (snap) => {
+            stop();
+            resolve(snap.docs.length);
+          },
+          reject,
+        );
+      });
+      times.push(performance.now() - t0);
+      if (count !== MATCHES_IN_BIG_CLUB) throw new Error(`first snapshot held ${count} matches`);
+      conns.pop()!.close();
+    }
+    times.sort((x, y) => x - y);
+    console.log(`${prefix}.first_snapshot_2000_matches: ${percentile(times, 50).toFixed(1)} ms`);
   } finally {
     for (const c of conns) c.close();
     for (const server of servers) {

@@ -16,7 +16,8 @@ import '../src/kit/base/fonts';
 import { createLocalPlatform } from '../src/platform/local';
 import type { AppState } from '../src/state/app-state';
 import { Pages } from '../src/state/pages';
-import { useClubState } from '../src/state/react';
+import { useClubState, useClubStateRead } from '../src/state/react';
+import { Club } from '../src/records';
 
 function DialogButton() {
   const kit = useKitContext();
@@ -37,10 +38,21 @@ function DialogButton() {
 }
 
 function TestHome({ appState }: { appState: AppState }) {
+  const cs = useClubStateRead();
   return (
     <Box data-testid="home-page">
       <p>home of {appState.user?.email ?? 'nobody'}</p>
       <DialogButton />
+      {/* Taller than the window: the page has a place in the scroll to come back to. */}
+      <Box sx={{ height: 2000 }} />
+      <Button
+        onClick={() => {
+          void cs.setCurrentClub(new Club({ clubId: 'FC1' }), appState.user);
+          appState.open(Pages.clubMain, { club: 'FC1' });
+        }}
+      >
+        Enter the club
+      </Button>
     </Box>
   );
 }
@@ -67,7 +79,7 @@ function TestClub() {
       : null,
   );
   return (
-    <Box data-testid="club-page" sx={{ backgroundColor: '#222' }}>
+    <Box data-testid="club-page" sx={{ backgroundColor: '#222', minHeight: 3000 }}>
       <BackButton />
       <Button onClick={() => setChanged(true)}>Make a change</Button>
       <p data-testid="club-name">{cs.isCurrentClubLoaded ? cs.currentClub?.clubName : 'loading'}</p>

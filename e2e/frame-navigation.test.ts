@@ -174,6 +174,32 @@ describe('frame in the browser', () => {
     await page.context().close();
   });
 
+  it('each page keeps its place in the scroll: a page opened on top starts at its top, Back returns to where the page under it was', async () => {
+    const { page, errors } = await signedInPage();
+    await page.goto(`${server.url}/#/home`);
+    const enter = page.getByRole('button', { name: 'Enter the club' });
+    await enter.scrollIntoViewIfNeeded();
+    const homePlace = await page.evaluate(() => window.scrollY);
+    expect(homePlace).toBeGreaterThan(500);
+    await enter.click();
+    await expect.poll(() => topPage(page)).toBe('clubMain');
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    // Back from a club page scrolled down, and in again: the club page starts at its top once more.
+    await page.mouse.wheel(0, 700);
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'Back arrow' }).click();
+    await expect.poll(() => topPage(page)).toBe('home');
+    expect(await page.evaluate(() => window.scrollY)).toBe(homePlace);
+    await enter.click();
+    await expect.poll(() => topPage(page)).toBe('clubMain');
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    await page.goBack();
+    await expect.poll(() => topPage(page)).toBe('home');
+    expect(await page.evaluate(() => window.scrollY)).toBe(homePlace);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it('nobody signed in: the start page replaces the splash page', async () => {
     const context = await browser.newContext();
     const page = await context.newPage();

@@ -259,3 +259,28 @@ describe('founding year', () => {
     await context.close();
   });
 });
+
+describe('messages', () => {
+  it.each(langs)(
+    "leave with their page: an editor's message is not shown over the page below (%s)",
+    async (lang) => {
+      const loc = myLocalizationsFor(lang);
+      const { context, page } = await phones.signedIn(club.admin, lang);
+      await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+      await top(page, 'clubMain');
+      await page.getByTestId('club-tab-Cup').click();
+      const add = page.locator('[data-top="true"] [data-testid="btnAddNewCup"]');
+      await expect.poll(() => add.isEnabled()).toBe(true);
+      await add.click();
+      await top(page, 'cupEdit');
+      await page.locator('[data-top="true"] [data-testid="saveCupButtonKey"]').click();
+      const message = page.locator('[data-testid="snack-bar"]', { hasText: loc.inputCupLeagueName });
+      await message.waitFor();
+      await page.locator('[data-top="true"] [data-testid="editor-back"]').click();
+      await top(page, 'clubMain');
+      await message.waitFor({ state: 'detached', timeout: 1000 });
+      await screenshot(page, `parts-message-left-${lang}`);
+      await context.close();
+    },
+  );
+});

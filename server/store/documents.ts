@@ -364,7 +364,7 @@ export class DocumentDb implements DocumentEngine {
       version: row.version,
       bytes: row.bytes,
       text: row.text,
-      data: projection(fields, row),
+      fields: projection(fields, row),
     }));
   }
 

@@ -28,8 +28,8 @@ export interface Change {
 }
 
 /**
- * A stored document with its JSON text. data, when given, is the document or holds at least the
- * fields asked for (each as the document holds it, absent when it holds none).
+ * A stored document with its JSON text; data when the engine holds it parsed, else fields: only
+ * the fields asked for (each as the document holds it, absent when it holds none).
  */
 export interface StoredEntry {
   name: string;
@@ -37,6 +37,7 @@ export interface StoredEntry {
   bytes: number;
   text: string;
   data?: DocData;
+  fields?: DocData;
 }
 
 /** One commit of a group: its writes, the versions its transaction read, and the rules' check. */

@@ -338,6 +338,8 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
         if (listeners.size >= MAX_LISTENERS) throw new StoreError('resource-exhausted', 'too many listeners');
         if (msg.query !== undefined) {
           const q = checkQuery(msg.query);
+          if (msg.patches !== undefined && typeof msg.patches !== 'boolean')
+            invalid('patches must be true or false');
           if (deps.rules.checkQuery(identity, q, read) === 'none') {
             listeners.set(sub, () => {});
             send(queryChangesText(sub, '[]'));
@@ -365,6 +367,7 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
               },
               owner(identity),
               (message) => endListener(sub, 'resource-exhausted', message),
+              msg.patches === true,
             );
             if (tooLarge) {
               stop();

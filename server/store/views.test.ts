@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import type { DocData, ResultChange } from '../../src/protocol';
+import { applyPatch, type DocData, type WireResultChange } from '../../src/protocol';
 import { openDatabase } from './db';
 import { DocumentDb, checkWrites } from './documents';
 import type { CommitJob } from './engine';
@@ -26,20 +26,31 @@ function rng(seed: number) {
 }
 
 /** The documents a listener shows, rebuilt from the changes it was sent, as the client does. */
-function follow(views: LiveViews, q: CheckedQuery) {
+function follow(views: LiveViews, q: CheckedQuery, patches: boolean) {
   const docs: { name: string; data: DocData; version: number }[] = [];
+  let patched = 0;
   const stop = views.listenQuery(
     q,
     (json) => {
-      for (const c of JSON.parse(json) as ResultChange[]) {
-        if (c.type !== 'added') docs.splice(c.oldIndex, 1);
-        if (c.type !== 'removed')
-          docs.splice(c.newIndex, 0, { name: c.name, data: c.data, version: c.version });
+      for (const c of JSON.parse(json) as WireResultChange[]) {
+        const [was] = c.type === 'added' ? [] : docs.splice(c.oldIndex, 1);
+        if (c.type === 'removed') continue;
+        let data: DocData;
+        if ('patch' in c) {
+          expect(was).toMatchObject({ name: c.name, version: c.patch.from });
+          data = applyPatch(was.data, c.patch);
+          patched++;
+        } else {
+          data = c.data;
+        }
+        docs.splice(c.newIndex, 0, { name: c.name, data, version: c.version });
       }
     },
     'someone@example.com',
+    undefined,
+    patches,
   );
-  return { docs, stop };
+  return { docs, stop, patched: () => patched };
 }
 
 describe('live query windows', () => {
@@ -63,7 +74,8 @@ describe('live query windows', () => {
         limit: 2,
       },
     ].map(checkQuery);
-    const followers = queries.map((q) => follow(views, q));
+    // Each query followed by a listener of whole documents and by one of patches.
+    const followers = queries.flatMap((q) => [follow(views, q, false), follow(views, q, true)]);
     for (let round = 0; round < 400; round++) {
       // Several commits at once, as the group committer hands them over; some touch one document twice.
       const jobs: CommitJob[] = Array.from({ length: 1 + Math.floor(rand() * 4) }, () => {
@@ -74,6 +86,7 @@ describe('live query windows', () => {
             : {
                 kind: 'set',
                 path: ['w', name],
+                merge: rand() < 0.5,
                 data:
                   rand() < 0.1
                     ? { other: 1 }
@@ -82,6 +95,8 @@ describe('live query windows', () => {
                         team: rand() < 0.5 ? 'a' : 'b',
                         ...(rand() < 0.7 && { kit: { no: Math.floor(rand() * 3), home: 'red' } }),
                         ...(rand() < 0.1 && { kit: 'plain' }),
+                        // A field most writes leave as it was.
+                        ...(rand() < 0.8 && { notes: ['first', 'second'] }),
                       },
               };
         return { ops: checkWrites([op]), reads: [], check: () => {} };
@@ -90,9 +105,12 @@ describe('live query windows', () => {
       store.publish(changes);
       queries.forEach((q, i) => {
         // Each document as a read gives it, in the query's order.
-        expect(followers[i].docs, `round ${round}, query ${i}`).toEqual(store.query(q));
+        for (const f of followers.slice(2 * i, 2 * i + 2))
+          expect(f.docs, `round ${round}, query ${i}`).toEqual(store.query(q));
       });
     }
+    expect(followers[0].patched()).toBe(0);
+    expect(followers[1].patched()).toBeGreaterThan(100);
     for (const f of followers) f.stop();
     expect(views.stats()).toMatchObject({ listeners: 0, views: 0, bytes: 0 });
   });

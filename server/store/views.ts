@@ -1,4 +1,11 @@
-import { StoreError, diffResults, docStateText, type ResultChange } from '../../src/protocol';
+import {
+  StoreError,
+  diffResults,
+  docStateText,
+  type DocPatch,
+  type ResultChange,
+  type Value,
+} from '../../src/protocol';
 import type { Change, DocumentEngine } from './engine';
 import { type CheckedQuery, comparator, inCursorRange, matches, queryKey } from './query';
 import type { DocData } from '../../src/protocol';
@@ -35,12 +42,14 @@ export const DEFAULT_LISTENER_LIMITS: ListenerLimits = {
 };
 
 /**
- * A document of a view's window. data is the document, or for a window read from the store only
- * the fields the query filters and orders by; the view's messages carry the stored text as it is.
+ * A document of a view's window. data is the document (whole) or, for a window read from the
+ * store, only the fields the query filters and orders by; the view's messages carry the stored
+ * text as it is.
  */
 interface Held {
   name: string;
   data: DocData;
+  whole: boolean;
   version: number;
   bytes: number;
   text: string;
@@ -84,6 +93,8 @@ class DocPool {
  */
 class QueryView {
   readonly sinks = new Set<Sink>();
+  /** The sinks that take a modification as a patch over the document they hold. */
+  readonly patching = new Set<Sink>();
   private window: Held[] = [];
   /** Whether the window holds every matching document (no limit cut anything off). */
   private complete = true;
@@ -109,7 +120,7 @@ class QueryView {
   }
 
   firstSnapshot(): string {
-    this.snapshotText ??= changesText(diffResults([], this.window), this.window);
+    this.snapshotText ??= changesText(diffResults([], this.window), this.window).text;
     return this.snapshotText;
   }
 
@@ -128,6 +139,7 @@ class QueryView {
           ? {
               name: c.name,
               data: c.data,
+              whole: true,
               version: c.version,
               bytes: c.bytes,
               text: c.text ?? JSON.stringify(c.data),
@@ -162,11 +174,18 @@ class QueryView {
       next = this.load();
       complete = this.complete;
     }
-    const diff = diffResults(this.window, next);
+    const before = this.window;
+    const diff = diffResults(before, next);
     this.setWindow(next, complete);
     if (diff.length === 0) return;
-    const json = changesText(diff, next);
-    for (const s of this.sinks) s(json);
+    let json: string | null = null;
+    const full = () => (json ??= changesText(diff, next).text);
+    if (this.patching.size > 0) {
+      const patched = changesText(diff, next, before);
+      const text = patched.patches > 0 ? patched.text : full();
+      for (const s of this.patching) s(text);
+    }
+    for (const s of this.sinks) if (!this.patching.has(s)) s(full());
   }
 
   /** Lets go of the window's documents. */
@@ -178,9 +197,10 @@ class QueryView {
   private load(): Held[] {
     const found: Held[] = [];
     for (const m of this.store.listStored(this.q.collection, this.fields)) {
-      const data = m.data ?? (JSON.parse(m.text) as DocData);
+      const data = m.data ?? m.fields ?? (JSON.parse(m.text) as DocData);
       if (!matches(this.q, data) || !inCursorRange(this.q, data)) continue;
-      found.push({ name: m.name, data, version: m.version, bytes: m.bytes, text: m.text });
+      const whole = m.fields === undefined;
+      found.push({ name: m.name, data, whole, version: m.version, bytes: m.bytes, text: m.text });
     }
     found.sort(this.cmp);
     const limit = this.q.limit;
@@ -210,18 +230,90 @@ class QueryView {
 
 /**
  * The changes as JSON, each document's data as its stored text: a snapshot of many documents is
- * joined from their texts rather than serialised again.
+ * joined from their texts rather than serialised again. Given the window before, a modification
+ * that changed few of a document's fields goes as a patch over the version that window held.
  */
-function changesText(changes: readonly ResultChange[], shown: readonly Held[]): string {
-  const byName = new Map<string, Held>();
-  if (changes.length > 1) for (const e of shown) byName.set(e.name, e);
+function changesText(
+  changes: readonly ResultChange[],
+  shown: readonly Held[],
+  before?: readonly Held[],
+): { text: string; patches: number } {
+  const byName = (list: readonly Held[]) => {
+    const map = new Map<string, Held>();
+    for (const e of list) map.set(e.name, e);
+    return map;
+  };
+  const find =
+    changes.length > 1
+      ? (
+          (map) => (name: string) =>
+            map.get(name)
+        )(byName(shown))
+      : (name: string) => shown.find((e) => e.name === name);
+  const was = before && changes.length > 1 ? byName(before) : null;
+  let patches = 0;
   const parts = changes.map((c) => {
     if (c.type === 'removed') return JSON.stringify(c);
-    const text = (changes.length > 1 ? byName.get(c.name) : shown.find((e) => e.name === c.name))?.text;
-    if (text === undefined) return JSON.stringify(c);
-    return `{"type":"${c.type}","name":${JSON.stringify(c.name)},"data":${text},"version":${c.version},"oldIndex":${c.oldIndex},"newIndex":${c.newIndex}}`;
+    const head = `{"type":"${c.type}","name":${JSON.stringify(c.name)}`;
+    const tail = `"version":${c.version},"oldIndex":${c.oldIndex},"newIndex":${c.newIndex}}`;
+    const now = find(c.name);
+    if (before && c.type === 'modified' && now) {
+      const old = was ? was.get(c.name) : before.find((e) => e.name === c.name);
+      const patch = old && patchOf(old, now);
+      if (patch) {
+        patches++;
+        return `${head},"patch":${JSON.stringify(patch)},${tail}`;
+      }
+    }
+    return now ? `${head},"data":${now.text},${tail}` : JSON.stringify(c);
   });
-  return `[${parts.join(',')}]`;
+  return { text: `[${parts.join(',')}]`, patches };
+}
+
+function sameValue(a: Value | undefined, b: Value | undefined): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameValue(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const k of keys) if (!Object.hasOwn(b, k) || !sameValue(a[k], b[k])) return false;
+  return true;
+}
+
+/** The top-level fields that differ between two versions of a document, or null when that is most of it. */
+function patchOf(before: Held, after: Held): DocPatch | null {
+  if (!after.whole) return null;
+  const old = before.whole ? before.data : (JSON.parse(before.text) as DocData);
+  const set: DocData = {};
+  const unset: string[] = [];
+  let changed = 0;
+  let kept = 0;
+  for (const k of Object.keys(after.data)) {
+    if (Object.hasOwn(old, k) && sameValue(old[k], after.data[k])) kept++;
+    else {
+      // Spread-safe: a field named "__proto__" is set as a field.
+      Object.defineProperty(set, k, {
+        value: after.data[k],
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+      changed++;
+    }
+  }
+  for (const k of Object.keys(old)) {
+    if (!Object.hasOwn(after.data, k)) {
+      unset.push(k);
+      changed++;
+    }
+  }
+  if (kept === 0 || changed > kept) return null;
+  return { from: before.version, set, unset };
 }
 
 /** What one user's listeners hold. */
@@ -286,9 +378,16 @@ export class LiveViews {
   /**
    * Sends the first snapshot at once, then every change. Refused with 'resource-exhausted'
    * when the user or the server holds as many listeners or as much as the limits allow; ended
-   * (onEnd told why) when the view grows past the user's or the server's budget later.
+   * (onEnd told why) when the view grows past the user's or the server's budget later. With
+   * patches, a modification that changed few fields comes as a patch over the listener's copy.
    */
-  listenQuery(q: CheckedQuery, sink: Sink, user: string, onEnd?: (message: string) => void): () => void {
+  listenQuery(
+    q: CheckedQuery,
+    sink: Sink,
+    user: string,
+    onEnd?: (message: string) => void,
+    patches = false,
+  ): () => void {
     const tally = this.take(user);
     const key = queryKey(q);
     let view = this.queries.get(key);
@@ -314,11 +413,13 @@ export class LiveViews {
     }
     tally.views.set(v, (tally.views.get(v) ?? 0) + 1);
     v.sinks.add(sink);
+    if (patches) v.patching.add(sink);
     let stopped = false;
     const stop = () => {
       if (stopped) return;
       stopped = true;
       v.sinks.delete(sink);
+      v.patching.delete(sink);
       const held = this.viewListeners.get(v);
       held?.delete(listener);
       if (held && held.size === 0) this.viewListeners.delete(v);

@@ -35,10 +35,13 @@ function componentFor(pages: PageTable, page: Pages): PageComponent {
 function usePageScroll(pageKeys: readonly string[]) {
   const places = useRef(new Map<string, number>());
   const shown = useRef<string | null>(null);
+  // The window's place as its last scroll event left it: read there, it forces no layout.
+  const scrolled = useRef(0);
   useEffect(() => {
     history.scrollRestoration = 'manual';
     const onScroll = () => {
-      if (shown.current !== null) places.current.set(shown.current, window.scrollY);
+      scrolled.current = window.scrollY;
+      if (shown.current !== null) places.current.set(shown.current, scrolled.current);
     };
     window.addEventListener('scroll', onScroll, { passive: true });
     return () => window.removeEventListener('scroll', onScroll);
@@ -50,7 +53,11 @@ function usePageScroll(pageKeys: readonly string[]) {
     shown.current = top;
     for (const key of places.current.keys()) if (!pageKeys.includes(key)) places.current.delete(key);
     if (first || top === null) return;
-    window.scrollTo({ top: places.current.get(top) ?? 0 });
+    const place = places.current.get(top) ?? 0;
+    // Scrolling lays the new page out at once, in the middle of its first render: only when it moves.
+    if (place === scrolled.current) return;
+    window.scrollTo({ top: place });
+    scrolled.current = place;
   });
 }
 

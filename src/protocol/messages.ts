@@ -4,7 +4,7 @@
  * listeners a client started, named by the client's `sub`.
  */
 import type { RefusalDetail, StoreErrorCode } from './errors';
-import type { ResultChange, ResultEntry } from './result-diff';
+import type { ResultEntry, WireResultChange } from './result-diff';
 import type { DocData, Value } from './values';
 
 /**
@@ -69,9 +69,12 @@ export interface Operations {
   get: { request: { path: WirePath }; result: DocState };
   query: { request: { query: WireQuery }; result: { docs: ResultEntry[] } };
   commit: { request: { ops: readonly WireWrite[]; reads?: readonly WireRead[] }; result: null };
-  /** The first snapshot and the changes follow as listener messages. */
+  /**
+   * The first snapshot and the changes follow as listener messages. With patches, a query
+   * listener's modification of a document it holds may come as a patch over its copy.
+   */
   listen: {
-    request: { sub: number } & ({ query: WireQuery } | { path: WirePath });
+    request: { sub: number } & ({ query: WireQuery; patches?: boolean } | { path: WirePath });
     result: null;
   };
   unlisten: { request: { sub: number }; result: null };
@@ -89,7 +92,7 @@ export type Answer =
   | { id: number | null; ok: false; code: StoreErrorCode; message: string; refusal?: RefusalDetail };
 
 export type ListenerMessage =
-  | { sub: number; t: 'q'; c: ResultChange[] }
+  | { sub: number; t: 'q'; c: WireResultChange[] }
   | { sub: number; t: 'd'; d: DocState }
   /** The listener has ended; no message of it follows. */
   | { sub: number; t: 'e'; code: StoreErrorCode; message: string };

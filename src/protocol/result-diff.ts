@@ -13,6 +13,32 @@ export type ResultChange =
   | { type: 'modified'; name: string; data: DocData; version: number; oldIndex: number; newIndex: number }
   | { type: 'removed'; name: string; oldIndex: number; newIndex: -1 };
 
+/** What a modification changed at the top level of a document, over the version a listener holds. */
+export interface DocPatch {
+  /** The version the patch applies to. */
+  from: number;
+  /** The fields with a new value. */
+  set: DocData;
+  /** The fields removed. */
+  unset: string[];
+}
+
+/**
+ * A change as a query listener's message carries it: for a listener that asked for patches, a
+ * modification of a document it holds may come as a patch over its copy.
+ */
+export type WireResultChange =
+  | ResultChange
+  | { type: 'modified'; name: string; patch: DocPatch; version: number; oldIndex: number; newIndex: number };
+
+/** The document a patch makes of the version it applies to (a new map; the old one is left as it is). */
+export function applyPatch(data: DocData, patch: DocPatch): DocData {
+  // Spread copies keys as data, so a field named "__proto__" stays a field.
+  const out: DocData = { ...data, ...patch.set };
+  for (const k of patch.unset) delete out[k];
+  return out;
+}
+
 /**
  * Ordered changes that turn the old result into the new one when applied one after another:
  * removals first, then additions and modifications in the new order.

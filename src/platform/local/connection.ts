@@ -61,7 +61,7 @@ interface Pending {
   token?: string | null;
 }
 
-type ListenPayload = { query: WireQuery } | { path: WirePath };
+type ListenPayload = { query: WireQuery; patches?: boolean } | { path: WirePath };
 
 interface Sub {
   payload: ListenPayload;

@@ -9,7 +9,7 @@ import { startTestServer, wsFactory } from '../../../test-support/server/test-se
 import { LocalConnection } from './connection';
 import { createLocalDocumentStore } from './document-store';
 import { openRules } from '../../../server/rules/access-rules';
-import type { QuerySnapshot, StoreError } from '../document-store';
+import { deleteField, type QuerySnapshot, type StoreError } from '../document-store';
 
 documentStoreContract('local adapter on the embedded server', async () => {
   const server = await startTestServer({ rules: openRules });
@@ -70,6 +70,63 @@ describe('local adapter connection', () => {
       // The unchanged document is not delivered again.
       expect(docs).toHaveLength(1);
       expect(snaps).toHaveLength(2);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('rebuilds each modified document from the fields that changed, as a read gives it, also after a reconnection', async () => {
+    const server = await startTestServer({ rules: openRules });
+    try {
+      const a = server.client('a@example.com');
+      const b = server.client('b@example.com');
+      await a.store.set(['teams', 't1'], {
+        name: 'One',
+        n: 1,
+        kit: { home: 'red', away: 'blue' },
+        tags: ['a'],
+      });
+      await a.store.set(['teams', 't2'], { name: 'Two', n: 2 });
+      const snaps: QuerySnapshot[] = [];
+      a.store.onQuery(
+        { collection: ['teams'], orderBy: [{ field: ['n'] }] },
+        (s) => snaps.push(s),
+        (e) => {
+          throw e;
+        },
+      );
+      const shows = async (count: number, ids: string[]) => {
+        await until(() => snaps.length === count, `snapshot ${count}`);
+        const last = snaps[count - 1];
+        expect(last.docs.map((d) => d.id)).toEqual(ids);
+        for (const d of last.docs) expect(d.data).toEqual((await b.store.get(['teams', d.id])).data);
+      };
+      await shows(1, ['t1', 't2']);
+      await b.store.update(['teams', 't1'], [{ field: ['kit', 'away'], value: 'white' }]);
+      await shows(2, ['t1', 't2']);
+      await b.store.update(['teams', 't1'], [{ field: ['tags'], value: deleteField }]);
+      await shows(3, ['t1', 't2']);
+      expect(Object.keys(snaps[2].docs[0].data!)).not.toContain('tags');
+      // A change that moves the document, and one that leaves only its version new.
+      await b.store.set(['teams', 't1'], { name: 'One', n: 3, kit: { home: 'red', away: 'white' } });
+      await shows(4, ['t2', 't1']);
+      await b.store.set(['teams', 't1'], { name: 'One', n: 3, kit: { home: 'red', away: 'white' } });
+      await shows(5, ['t2', 't1']);
+
+      const reconnected = new Promise<void>((resolve) => {
+        server.app.websocketServer.once('connection', () => resolve());
+      });
+      for (const ws of server.app.websocketServer.clients) ws.terminate();
+      await reconnected;
+      await until(() => a.conn.online, 'reconnection');
+      await a.store.get(['teams', 't1']);
+      await b.store.update(['teams', 't2'], [{ field: ['name'], value: 'Second' }]);
+      await until(() => snaps.some((s) => s.docs[0].data?.name === 'Second'), 'change after reconnection');
+      const last = snaps[snaps.length - 1];
+      expect(last.docs.map((d) => d.data)).toEqual([
+        { name: 'Second', n: 2 },
+        { name: 'One', n: 3, kit: { home: 'red', away: 'white' } },
+      ]);
     } finally {
       await server.close();
     }
@@ -143,7 +200,7 @@ describe('local adapter connection', () => {
     conn.close();
   });
 
-  it('calls a lost line offline after a while: writes then fail at once, reads wait for the line', async () => {
+  it('calls a lost line offline after a while: writes and transactions then fail at once, reads wait for the line', async () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-offline-'));
     const sessions = new MemoryIdentityResolver().add('t', { email: 'a@example.com', verified: true });
     const serve = async (port: number) => {
@@ -184,6 +241,16 @@ describe('local adapter connection', () => {
       expect(seen).toEqual([false]);
       const write = await store.set(['items', 'y'], { v: 2 }).catch((e: StoreError) => e);
       expect((write as StoreError).code).toBe('unavailable');
+      // A transaction reads to write: it fails at once too, rather than wait for the line.
+      let ran = 0;
+      const tx = await store
+        .runTransaction(async (t) => {
+          ran++;
+          await t.get(['items', 'x']);
+          t.update(['items', 'x'], [{ field: ['v'], value: 3 }]);
+        })
+        .catch((e: StoreError) => e);
+      expect([(tx as StoreError).code, ran]).toEqual(['unavailable', 0]);
       const read = store.get(['items', 'x']);
 
       server = await serve(port);

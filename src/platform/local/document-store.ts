@@ -16,10 +16,11 @@ import {
 } from '../document-store';
 import type { LocalConnection } from './connection';
 import {
+  applyPatch,
   diffResults,
   wireDeleteMarker,
-  type ResultChange,
   type ResultEntry,
+  type WireResultChange,
   type Value,
   type WireWrite,
 } from '../../protocol';
@@ -110,7 +111,7 @@ class LocalDocSnapshot implements DocSnapshot {
 }
 
 type Entry = ResultEntry;
-type WireChange = ResultChange;
+type WireChange = WireResultChange;
 
 function toStoreError(e: unknown): StoreError {
   return e instanceof StoreError ? e : new StoreError('internal', e instanceof Error ? e.message : String(e));
@@ -150,6 +151,8 @@ export function createLocalDocumentStore(conn: LocalConnection): DocumentStore {
       let last: StoreError | null = null;
       for (let attempt = 0; attempt < MAX_TRIES; attempt++) {
         if (attempt > 0) await sleep(retryPauseMs(attempt));
+        // Its reads would wait for the line, and its write would fail on it: it fails now.
+        if (!conn.online) throw new StoreError('unavailable', 'offline: the transaction was not started');
         const reads = new Map<string, { path: Path; version: number }>();
         const ops: WriteOp[] = [];
         const tx: Transaction = {
@@ -196,7 +199,8 @@ export function createLocalDocumentStore(conn: LocalConnection): DocumentStore {
         return snap;
       };
       let first = true;
-      const apply = (changes: readonly WireChange[]) => {
+      /** Applies a message's changes; false when a patch doesn't fit the version held. */
+      const apply = (changes: readonly WireChange[]): boolean => {
         const docChanges: { type: DocChange['type']; entry: Entry; oldIndex: number; newIndex: number }[] =
           [];
         const cur = list.slice();
@@ -205,8 +209,15 @@ export function createLocalDocumentStore(conn: LocalConnection): DocumentStore {
             const [gone] = cur.splice(c.oldIndex, 1);
             docChanges.push({ type: 'removed', entry: gone, oldIndex: c.oldIndex, newIndex: -1 });
           } else {
-            if (c.type === 'modified') cur.splice(c.oldIndex, 1);
-            const entry = { name: c.name, data: c.data, version: c.version };
+            let data = 'data' in c ? c.data : null;
+            if (c.type === 'modified') {
+              const [was] = cur.splice(c.oldIndex, 1);
+              if ('patch' in c) {
+                if (was?.name !== c.name || was.version !== c.patch.from) return false;
+                data = applyPatch(was.data, c.patch);
+              }
+            }
+            const entry = { name: c.name, data: data!, version: c.version };
             cur.splice(c.newIndex, 0, entry);
             docChanges.push({ type: c.type, entry, oldIndex: c.oldIndex, newIndex: c.newIndex });
           }
@@ -227,28 +238,33 @@ export function createLocalDocumentStore(conn: LocalConnection): DocumentStore {
         } catch (e) {
           console.error('query listener failed:', e);
         }
+        return true;
       };
-      return conn.listen(
-        { query },
+      const stop = conn.listen(
+        { query, patches: true },
         {
           message(msg, fresh) {
             if (msg.t !== 'q') return;
-            let changes = msg.c;
+            let changes: readonly WireChange[] = msg.c;
             if (fresh) {
               // After a reconnection the server sends the whole result again; pass on only what differs.
               const full: Entry[] = [];
               for (const c of changes)
-                if (c.type !== 'removed')
+                if (c.type === 'added')
                   full.splice(c.newIndex, 0, { name: c.name, data: c.data, version: c.version });
               changes = diffResults(list, full);
               if (changes.length === 0 && !first) return;
             }
             first = false;
-            apply(changes);
+            if (!apply(changes)) {
+              stop();
+              error(new StoreError('internal', 'a change did not follow the result the listener holds'));
+            }
           },
           error,
         },
       );
+      return stop;
     },
 
     onDoc(path: Path, next: (snap: DocSnapshot) => void, error: (err: StoreError) => void) {

@@ -14,8 +14,12 @@ export function useElementWidth(initial = 360): [(el: HTMLDivElement | null) => 
         setWidth(w);
       }
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer reports the first size once layout has run anyway; reading it here would
+    // force a layout of the whole page in the middle of its first render.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const ro = new ResizeObserver(measure);
     ro.observe(el);
     return () => ro.disconnect();
