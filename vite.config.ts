@@ -167,6 +167,11 @@ function startPreloads(): Plugin {
           /\/noto-sans-latin-(400|700)-normal-[\w-]+\.woff2$/.test(`/${f.fileName}`),
         );
         if (fonts.length !== 2) throw new Error(`expected the two Latin text fonts, found ${fonts.length}`);
+        const titleFonts = files
+          .filter((f) => /\/work-sans-latin-(400|700)-normal-[\w-]+\.woff2$/.test(`/${f.fileName}`))
+          .map((f) => `./${f.fileName}`);
+        if (titleFonts.length !== 2)
+          throw new Error(`expected the two Latin title fonts, found ${titleFonts.length}`);
         const pick = `(function () {
   var texts = ${JSON.stringify(texts)};
   var wanted = navigator.languages && navigator.languages.length ? navigator.languages : [navigator.language || ''];
@@ -180,6 +185,28 @@ function startPreloads(): Plugin {
   link.crossOrigin = '';
   link.href = texts[lang];
   document.head.appendChild(link);
+  // A kept session that opens a club page (by its address or, with none, the saved last page)
+  // draws its titles in the title face at once.
+  try {
+    var hash = location.hash.replace(/^#/, '');
+    var route = hash && hash !== '/' ? hash : JSON.parse(localStorage.getItem('club-records.pref.last_route') || '""');
+    var routePath = String(route).split('?')[0];
+    var clubPage = routePath === '/home/club' || routePath.indexOf('/home/club/') === 0;
+    if (localStorage.getItem('club-records.session') && clubPage) {
+      var faces = ${JSON.stringify(titleFonts)};
+      for (var j = 0; j < faces.length; j++) {
+        var face = document.createElement('link');
+        face.rel = 'preload';
+        face.as = 'font';
+        face.type = 'font/woff2';
+        face.crossOrigin = '';
+        face.href = faces[j];
+        document.head.appendChild(face);
+      }
+    }
+  } catch (e) {
+    // Without storage the fonts come when the page draws them.
+  }
 })();`;
         return [
           { tag: 'script', children: pick, injectTo: 'head' },

@@ -478,14 +478,18 @@ async function coldLoad(
     });
     const perf = result.value as { lcp: number; fcp: number; tasks: [number, number][] };
     if (profiling) {
-      // With the page's own marks, if it sets any.
+      // With the page's own marks, if it sets any, and the size of each page's document tree.
       const marks = await cdp.send('Runtime.evaluate', {
         expression: `performance.getEntriesByType('mark').map((m) => [m.name, m.startTime])`,
         returnByValue: true,
       });
+      const nodes = await cdp.send('Runtime.evaluate', {
+        expression: `({ all: document.querySelectorAll('*').length, pages: [...document.querySelectorAll('[data-page]')].map((p) => [p.getAttribute('data-page'), p.querySelectorAll('*').length]), styles: [...document.styleSheets].reduce((n, s) => { try { return n + s.cssRules.length; } catch { return n; } }, 0) })`,
+        returnByValue: true,
+      });
       fs.writeFileSync(
         path.join(profileDir, `${profileName}.perf.json`),
-        JSON.stringify({ ...perf, marks: marks.result.value }),
+        JSON.stringify({ ...perf, marks: marks.result.value, nodes: nodes.result.value }),
       );
     }
     const tbt = perf.tasks

@@ -6,7 +6,7 @@ import { formatDateTime } from '../src/records/time-utils';
 import { ClubDocuments, setOps } from '../test-support/documents';
 import { myLocalizationsFor } from '../src/catalogue';
 import { accountPassword, TestAccounts } from './entry-accounts';
-import { launchBrowser, rampPng, screenshot, startServer, type RunningServer } from './harness';
+import { launchBrowser, rampPng, screenshot, settled, startServer, type RunningServer } from './harness';
 import { makeRecordingClub, type RecordingClub } from './recording-club';
 import { langs, Phones, top } from './walk-support';
 
@@ -153,6 +153,20 @@ describe('touch targets', () => {
     ]) {
       expect(await takesTapAt(legend, dx, dy), `${dx},${dy}`).toBe(true);
     }
+    // The Match Stat row's edit pencil: drawn at 22 px, in a button of 44.
+    const pencil = page
+      .locator('[data-top="true"] [data-testid="match-player-stats"] button[aria-label="edit"]')
+      .first();
+    await pencil.scrollIntoViewIfNeeded();
+    expect((await pencil.locator('..').boundingBox())?.width).toBeLessThan(30);
+    for (const [dx, dy] of [
+      [-18, 0],
+      [18, 0],
+      [0, -18],
+      [0, 18],
+    ]) {
+      expect(await takesTapAt(pencil, dx, dy), `pencil ${dx},${dy}`).toBe(true);
+    }
     await page.getByTestId('add-quarter').click();
     await top(page, 'editQuaterInfo');
     const up = page.locator('[data-top="true"] button[aria-label$=" up"]').first();
@@ -235,6 +249,16 @@ describe('new-club page', () => {
     await dialog.getByText(loc.cancel).click();
     await dialog.waitFor({ state: 'detached' });
     expect(await page.locator('[data-testid="clubNameFormField"] input').inputValue()).toBe('Half Typed FC');
+    // A reload or a closed tab is asked about too, by the browser's own question.
+    const asked = new Promise<string>((resolve) =>
+      page.once('dialog', (d) => {
+        resolve(d.type());
+        void d.dismiss();
+      }),
+    );
+    await page.close({ runBeforeUnload: true });
+    expect(await asked).toBe('beforeunload');
+    expect(page.isClosed()).toBe(false);
     await page.locator('[data-top="true"] [data-testid="keyBackButton"]').click();
     await dialog.getByText(loc.yes).click();
     await top(page, 'home');
@@ -280,6 +304,29 @@ describe('messages', () => {
       await top(page, 'clubMain');
       await message.waitFor({ state: 'detached', timeout: 1000 });
       await screenshot(page, `parts-message-left-${lang}`);
+      await context.close();
+    },
+  );
+});
+
+describe('my player info', () => {
+  it.each(langs)(
+    "shows the creator's position, who was given none, as the Squad tab does (%s)",
+    async (lang) => {
+      const loc = myLocalizationsFor(lang);
+      const { context, page } = await phones.signedIn(club.admin, lang);
+      await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+      await top(page, 'clubMain');
+      await page.getByTestId('clubSettingMoreVertKey').click();
+      await page.locator('[data-testid="bottom-sheet-options"]').getByText(loc.playerSetting).click();
+      const position = page.getByTestId('player-editor').getByTestId('player-position');
+      await position.waitFor();
+      expect((await position.textContent())?.trim()).toBe('FW');
+      // The camera badge is drawn on the photo, which is the 72 px button: a tap on the badge opens it.
+      const photo = page.getByTestId('player-editor').getByTestId('player-photo');
+      expect(await takesTapAt(photo, 24, 24)).toBe(true);
+      await settled(page);
+      await screenshot(page, `parts-my-player-info-${lang}`);
       await context.close();
     },
   );

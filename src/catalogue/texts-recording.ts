@@ -430,4 +430,9 @@ export const recordingTexts = {
     ko: '유튜브 영상 링크를 입력해 주세요.',
     ja: 'YouTube動画のリンクを入力してください。',
   },
+  // Names read by screen readers on the match page, its dialogs and the editors.
+  firstYellowCard: { en: 'Yellow card', ko: '경고', ja: 'イエローカード' },
+  secondYellowCard: { en: 'Second yellow card', ko: '두 번째 경고', ja: '2枚目のイエローカード' },
+  redCard: { en: 'Red card', ko: '퇴장', ja: 'レッドカード' },
+  matchOptions: { en: 'Match options', ko: '경기 옵션', ja: '試合のオプション' },
 } satisfies TextTable;

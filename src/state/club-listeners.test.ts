@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { DocChange, QuerySnapshot } from '../platform/document-store';
 import type { Cup, MatchObject } from '../records';
-import { applyCupSnapshot, applyMatchSnapshot } from './club-listeners';
+import {
+  applyCupSnapshot,
+  applyMatchSnapshot,
+  matchSnapshotApplier,
+  type SnapshotOutcome,
+} from './club-listeners';
 
 function snap(changes: [DocChange['type'], Record<string, unknown>][]): QuerySnapshot {
   const docChanges = changes.map(([type, data], i) => ({
@@ -85,5 +90,90 @@ describe('applying a snapshot to its map', () => {
     );
     expect(out.highestNum).toBe(8);
     expect([...map.keys()]).toEqual([3, 5]);
+  });
+});
+
+describe('applying match snapshots in slices', () => {
+  const nums = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+  const added = (list: number[]) => snap(list.map((n) => ['added', match(n)] as const) as never);
+  /** A clock that moves 5 ms on every look: with 8 ms slices, a slice reads two documents. */
+  const ticking = () => {
+    let t = 0;
+    return () => (t += 5);
+  };
+  const turns = async (n: number) => {
+    for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
+  };
+
+  it('reads a large snapshot over several tasks, stores it in one step, and applies the snapshots after it in order', async () => {
+    const map = new Map<number, MatchObject>();
+    const applied: SnapshotOutcome<number>[] = [];
+    const sizes: number[] = [];
+    const applier = matchSnapshotApplier(
+      map,
+      () => true,
+      (o) => applied.push(o),
+      {
+        slicedFrom: 4,
+        sliceMs: 8,
+        now: ticking(),
+      },
+    );
+    applier.push(added(nums(10)));
+    // A later change comes while the first snapshot is being read; it waits for it.
+    applier.push(
+      snap([
+        ['removed', match(3)],
+        ['added', match(11)],
+      ] as never),
+    );
+    sizes.push(map.size);
+    for (let i = 0; i < 20 && applied.length < 2; i++) {
+      await turns(1);
+      sizes.push(map.size);
+    }
+    expect(applied.map((o) => [...o.stored])).toEqual([nums(10), [11]]);
+    expect([...map.keys()].sort((a, b) => a - b)).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10, 11]);
+    // Empty while it was read, then whole: never half filled.
+    expect(sizes[0]).toBe(0);
+    expect(sizes.filter((n) => n !== 0 && n < 10)).toEqual([]);
+    expect(sizes.filter((n) => n === 0).length).toBeGreaterThan(2);
+  });
+
+  it('applies a small snapshot at once, in the delivering call', () => {
+    const map = new Map<number, MatchObject>();
+    const applied: SnapshotOutcome<number>[] = [];
+    const applier = matchSnapshotApplier(
+      map,
+      () => true,
+      (o) => applied.push(o),
+      { now: ticking() },
+    );
+    applier.push(added([1, 2, 3]));
+    expect([...map.keys()]).toEqual([1, 2, 3]);
+    expect(applied).toHaveLength(1);
+  });
+
+  it.each([
+    ['stopped', (a: { stop(): void }, _leave: () => void) => a.stop()],
+    ['another club entered', (_a: { stop(): void }, leave: () => void) => leave()],
+  ])('drops a snapshot still being read once %s', async (_name, end) => {
+    const map = new Map<number, MatchObject>();
+    let current = true;
+    const applied: SnapshotOutcome<number>[] = [];
+    const applier = matchSnapshotApplier(
+      map,
+      () => current,
+      (o) => applied.push(o),
+      {
+        slicedFrom: 4,
+        now: ticking(),
+      },
+    );
+    applier.push(added(nums(10)));
+    await turns(1);
+    end(applier, () => (current = false));
+    await turns(10);
+    expect([map.size, applied.length]).toEqual([0, 0]);
   });
 });

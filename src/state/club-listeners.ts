@@ -1,4 +1,5 @@
 import type {
+  DocChange,
   DocSnapshot,
   DocumentStore,
   Query,
@@ -34,33 +35,137 @@ interface MapRules<K, V> {
   read(doc: DocSnapshot): V;
 }
 
-/** Applies every change of a snapshot to the map; unreadable documents are reported and skipped. */
-function applyChanges<K, V>(map: Map<K, V>, snap: QuerySnapshot, rules: MapRules<K, V>): SnapshotOutcome<K> {
+/** One change read from its document: a value to store under its key, or the key's removal. */
+type ReadChange<K, V> =
+  | { readonly key: K; readonly removed: true }
+  | { readonly key: K; readonly removed: false; readonly value: V };
+
+/** Reads one change; null for a document without its key or one it can't read (reported, skipped). */
+function readChange<K, V>(change: DocChange, rules: MapRules<K, V>): ReadChange<K, V> | null {
+  const key = rules.key(change.doc.data);
+  if (key === null) {
+    devReport(`${rules.what} document without its key skipped`, change.doc.path.join('/'));
+    return null;
+  }
+  if (change.type === 'removed') return { key, removed: true };
+  try {
+    return { key, removed: false, value: rules.read(change.doc) };
+  } catch (error) {
+    devReport(`unreadable ${rules.what} document skipped`, error);
+    return null;
+  }
+}
+
+/** Stores the read changes in the map, in their order. */
+function commitChanges<K, V>(map: Map<K, V>, changes: readonly ReadChange<K, V>[]): SnapshotOutcome<K> {
   const stored = new Set<K>();
   let changed = false;
-  for (const change of snap.docChanges) {
-    const key = rules.key(change.doc.data);
-    if (key === null) {
-      devReport(`${rules.what} document without its key skipped`, change.doc.path.join('/'));
+  for (const change of changes) {
+    if (change.removed) {
+      changed = map.delete(change.key) || changed;
+      stored.delete(change.key);
       continue;
     }
-    if (change.type === 'removed') {
-      changed = map.delete(key) || changed;
-      stored.delete(key);
-      continue;
-    }
-    let value: V;
-    try {
-      value = rules.read(change.doc);
-    } catch (error) {
-      devReport(`unreadable ${rules.what} document skipped`, error);
-      continue;
-    }
-    map.set(key, value);
-    stored.add(key);
+    map.set(change.key, change.value);
+    stored.add(change.key);
     changed = true;
   }
   return { changed, stored };
+}
+
+/** Applies every change of a snapshot to the map; unreadable documents are reported and skipped. */
+function applyChanges<K, V>(map: Map<K, V>, snap: QuerySnapshot, rules: MapRules<K, V>): SnapshotOutcome<K> {
+  const read: ReadChange<K, V>[] = [];
+  for (const change of snap.docChanges) {
+    const r = readChange(change, rules);
+    if (r) read.push(r);
+  }
+  return commitChanges(map, read);
+}
+
+export interface SliceOptions {
+  /** Snapshots of more changes than this are read in slices (fewer: at once, as they come). */
+  readonly slicedFrom?: number;
+  /** A slice's time, in milliseconds. */
+  readonly sliceMs?: number;
+  readonly now?: () => number;
+}
+
+/** Applies a listener's snapshots to its map, in order. */
+export interface SnapshotApplier {
+  push(snap: QuerySnapshot): void;
+  /** Drops what is still to be applied; nothing more reaches the map. */
+  stop(): void;
+}
+
+/**
+ * Applies snapshots in order; a large one (a first snapshot of many documents) is read in slices
+ * of a few milliseconds, each in a task of its own, and reaches the map in one step once it has
+ * all been read: the page answers meanwhile, and nothing sees the map half filled. Snapshots
+ * that come meanwhile wait for it. `onApplied` runs once per snapshot, after it reached the map.
+ */
+function snapshotApplier<K, V>(
+  map: Map<K, V>,
+  rules: MapRules<K, V>,
+  isCurrent: () => boolean,
+  onApplied: (outcome: SnapshotOutcome<K>) => void,
+  options: SliceOptions = {},
+): SnapshotApplier {
+  const slicedFrom = options.slicedFrom ?? 64;
+  const sliceMs = options.sliceMs ?? 8;
+  const now = options.now ?? (() => performance.now());
+  const queue: QuerySnapshot[] = [];
+  let read: ReadChange<K, V>[] = [];
+  let next = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let running = false;
+  let stopped = false;
+  const later = () => {
+    timer = setTimeout(run, 0);
+  };
+  const run = () => {
+    timer = null;
+    running = true;
+    try {
+      const end = now() + sliceMs;
+      while (queue.length > 0) {
+        if (stopped || !isCurrent()) {
+          queue.length = 0;
+          return;
+        }
+        const changes = queue[0].docChanges;
+        const sliced = changes.length > slicedFrom;
+        while (next < changes.length) {
+          const r = readChange(changes[next++], rules);
+          if (r) read.push(r);
+          if (sliced && next < changes.length && now() >= end) return later();
+        }
+        queue.shift();
+        next = 0;
+        const outcome = commitChanges(map, read);
+        read = [];
+        onApplied(outcome);
+        if (queue.length > 0 && now() >= end) return later();
+      }
+    } finally {
+      running = false;
+    }
+  };
+  return {
+    push(snap) {
+      if (stopped) return;
+      queue.push(snap);
+      // Applied now unless an earlier one is still being read: then it follows that one.
+      if (timer === null && !running) run();
+    },
+    stop() {
+      stopped = true;
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+      queue.length = 0;
+      read = [];
+    },
+  };
 }
 
 /** A number key that is present but no number reads as 0, the integer reader's fallback. */
@@ -94,6 +199,16 @@ const cupRules: MapRules<number, Cup> = {
 
 export function applyMemberSnapshot(map: Map<string, Member>, snap: QuerySnapshot): SnapshotOutcome<string> {
   return applyChanges(map, snap, memberRules);
+}
+
+/** The match snapshots of one listener, a large one read in slices (see `snapshotApplier`). */
+export function matchSnapshotApplier(
+  map: Map<number, MatchObject>,
+  isCurrent: () => boolean,
+  onApplied: (outcome: SnapshotOutcome<number>) => void,
+  options?: SliceOptions,
+): SnapshotApplier {
+  return snapshotApplier(map, matchRules, isCurrent, onApplied, options);
 }
 
 export function applyMatchSnapshot(

@@ -5,12 +5,13 @@ import { Club, clubPath, Cup, cupPath, MatchObject, matchPath, Member, type Club
 import { ChangeNotifier, DialogDepth, type DialogFlagHolder } from './change-notifier';
 import {
   applyCupSnapshot,
-  applyMatchSnapshot,
   applyMemberSnapshot,
   cupQuery,
   listenQuery,
   matchQuery,
+  matchSnapshotApplier,
   memberQuery,
+  type SnapshotOutcome,
 } from './club-listeners';
 import {
   currentCupPref,
@@ -253,7 +254,7 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
   }
 
   /** Applies each snapshot once; notifies when it changed something, and on the first one in any case. */
-  private onSnapshots(apply: (snap: QuerySnapshot) => boolean): (snap: QuerySnapshot) => void {
+  private onSnapshots<T = QuerySnapshot>(apply: (snap: T) => boolean): (snap: T) => void {
     let first = true;
     return (snap) => {
       const changed = apply(snap);
@@ -292,13 +293,13 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
     if (!clubId) return;
     const saved = readIntPref(this.prefs, currentMatchPref);
     this.matchSubscription?.();
-    this.matchSubscription = listenQuery(
-      this.store,
-      matchQuery(clubId),
-      'match',
-      this.entryCheck(),
-      this.onSnapshots((snap) => {
-        const { changed, stored } = applyMatchSnapshot(this.clubMatchMap, snap);
+    const isCurrent = this.entryCheck();
+    // The first snapshot holds every match of the club: it is read in slices, so that the club
+    // home answers while it comes in.
+    const applier = matchSnapshotApplier(
+      this.clubMatchMap,
+      isCurrent,
+      this.onSnapshots(({ changed, stored }: SnapshotOutcome<number>) => {
         this.hasMatchSnapshot = true;
         for (const num of stored) {
           const year = this.clubMatchMap.get(num)?.year;
@@ -310,6 +311,13 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
         return changed;
       }),
     );
+    const stop = listenQuery(this.store, matchQuery(clubId), 'match', isCurrent, (snap) =>
+      applier.push(snap),
+    );
+    this.matchSubscription = () => {
+      applier.stop();
+      stop();
+    };
     void this.updateClubMatchProgress();
     this.isMatchListLoaded = true;
   }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DialogTitleIdContext } from '../base/dialog-title';
 import { CustomDialog, getRadius, radiiCss, type CustomDialogProps } from './CustomDialog';
 
 afterEach(cleanup);
@@ -91,6 +92,33 @@ describe('CustomDialog', () => {
     fireEvent.click(rows[1]);
     expect(taps).toEqual([1]);
   });
+
+  it.each<[string, CustomDialogProps, (string | null)[]]>([
+    ['a plain menu', { buttonTexts: ['A', 'B'], functions: [null, null] }, [null, null]],
+    ['a pick-one list', { buttonTexts: ['A', 'B'], functions: [null, null], selected: 1 }, ['false', 'true']],
+    [
+      'a pick-one list of components with nothing chosen',
+      { widgets: [<i key="a">a</i>, <i key="b">b</i>], functions: [null, null], selected: null },
+      ['false', 'false'],
+    ],
+  ])(
+    '%s: an untitled dialog is named by its label, and only a chosen row is pressed',
+    (_n, props, pressed) => {
+      const { container, getByRole } = render(
+        <DialogTitleIdContext.Provider value="dialog-title-7">
+          <div role="dialog" aria-labelledby="dialog-title-7">
+            <CustomDialog {...props} label="Position 3" />
+          </div>
+        </DialogTitleIdContext.Provider>,
+      );
+      expect(getByRole('dialog', { name: 'Position 3' })).toBeTruthy();
+      // The name shows nowhere: the corners stay those of an untitled dialog.
+      expect(container.querySelector('[data-row="0"]')?.getAttribute('data-radius')).toBe(top);
+      expect(
+        [...container.querySelectorAll('[data-row]')].map((r) => r.getAttribute('aria-pressed')),
+      ).toEqual(pressed);
+    },
+  );
 
   it('getRadius never rounds the bottom of a single row', () => {
     expect(radiiCss(getRadius(0, 1, false))).toBe(top);

@@ -1,6 +1,7 @@
 import { Box, ButtonBase, ListItemButton, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useDialogTitleId } from './dialog-host';
+import { visuallyHiddenSx } from '../base/display-style';
 import { DesignComponents } from '../base/theme';
 import { Colors, cssColor } from '../base/tokens';
 
@@ -46,6 +47,23 @@ export interface CustomDialogProps {
   showListDivider?: boolean;
   showButtonDivider?: boolean;
   showTitleDivider?: boolean;
+  /** Names the dialog for screen readers when it shows no title. */
+  label?: string;
+  /**
+   * Makes the rows a pick-one list: the row at this index is marked pressed, the others not (none
+   * for null). Left out, the rows are plain buttons.
+   */
+  selected?: number | null;
+}
+
+/** The name of a dialog that shows no title: a heading for screen readers only, with the dialog's title id. */
+export function DialogName({ text }: { text: string }) {
+  const titleId = useDialogTitleId();
+  return (
+    <Box component="h2" id={titleId} sx={visuallyHiddenSx}>
+      {text}
+    </Box>
+  );
 }
 
 const dividerColor = cssColor(Colors.divider);
@@ -95,9 +113,12 @@ export function CustomDialog({
   showListDivider = true,
   showButtonDivider = false,
   showTitleDivider = true,
+  label = '',
+  selected,
 }: CustomDialogProps) {
   const hasTitle = title !== '';
   const titleId = useDialogTitleId();
+  const rowState = (i: number) => (selected !== undefined ? { 'aria-pressed': i === selected } : {});
   const rows: ReactNode[] = [];
   if (buttonTexts) {
     const n = buttonTexts.length;
@@ -109,6 +130,7 @@ export function CustomDialog({
           key={`r${i}`}
           data-row={i}
           data-radius={r}
+          {...rowState(i)}
           onClick={() => functions?.[i]?.()}
           sx={{
             width: '100%',
@@ -140,6 +162,7 @@ export function CustomDialog({
             key={`r${i}`}
             data-row={i}
             data-radius={r}
+            {...rowState(i)}
             onClick={() => functions[i]?.()}
             sx={{ borderRadius: r, p: 0, display: 'block' }}
           >
@@ -151,6 +174,7 @@ export function CustomDialog({
   }
   return (
     <DialogSurface testId="custom-dialog">
+      {!hasTitle && label !== '' && <DialogName text={label} />}
       {hasTitle && (
         <Box
           component="h2"

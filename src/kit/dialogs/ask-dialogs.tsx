@@ -77,11 +77,15 @@ export interface MenuItem {
   readonly run: () => void;
 }
 
-/** A menu of centred rows (modify, delete, ...); a tap closes it and runs the row's action. */
-export function customShowMenu(ctx: KitContext, items: readonly MenuItem[]): Promise<void> {
+/**
+ * A menu of centred rows (modify, delete, ...); a tap closes it and runs the row's action.
+ * `label` names it for screen readers ("Menu" unless told).
+ */
+export function customShowMenu(ctx: KitContext, items: readonly MenuItem[], label?: string): Promise<void> {
   return customShowDialog(
     (route) => (
       <CustomDialog
+        label={label ?? ctx.loc.menu}
         widgets={items.map((item) => (
           <MenuRow key={item.text} text={item.text} />
         ))}

@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import type { AppState } from '../../state/app-state';
 import { Pages, type PageAction } from '../../state/pages';
@@ -58,6 +58,7 @@ function CentredPage({ testId, children }: { testId: string; children: ReactNode
 
 /** A page-sized spinner for a page whose subject is still loading. */
 export function LoadingWidgetWithScaffold() {
+  const textId = useId();
   return (
     <CentredPage testId="loading-page">
       <Box
@@ -70,8 +71,13 @@ export function LoadingWidgetWithScaffold() {
           gap: 2,
         }}
       >
-        <CircularProgress thickness={4} size={28} sx={{ color: cssColor(Colors.colorAccent) }} />
-        <span>Loading</span>
+        <CircularProgress
+          aria-labelledby={textId}
+          thickness={4}
+          size={28}
+          sx={{ color: cssColor(Colors.colorAccent) }}
+        />
+        <span id={textId}>Loading</span>
       </Box>
     </CentredPage>
   );

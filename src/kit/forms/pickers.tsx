@@ -9,7 +9,7 @@ import { clearId, type Club, type Member } from '../../records';
 import { useClubStateRead } from '../../state/react';
 import { byMemberId, type PlayerSortOrder, sortPickerMembers, type Stat } from '../../stats';
 import { PlayerImage } from '../media/ClubEmblem';
-import { DialogSurface } from '../dialogs/CustomDialog';
+import { DialogName, DialogSurface } from '../dialogs/CustomDialog';
 import { Colors, cssColor } from '../base/tokens';
 import { DesignComponents } from '../base/theme';
 
@@ -99,6 +99,8 @@ export interface CustomDialogSelectPlayerProps {
   statByMemberId: ReadonlyMap<string, Stat> | Readonly<Record<string, Stat>>;
   selectedIds: ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
   lastMember: Member;
+  /** Names the picker for screen readers; "Select player" unless told. */
+  label?: string;
 }
 
 /** The player picker: members sortable by name, back number or played periods; the last member stays last. */
@@ -108,6 +110,7 @@ export function CustomDialogSelectPlayer({
   statByMemberId,
   selectedIds,
   lastMember,
+  label,
 }: CustomDialogSelectPlayerProps) {
   const loc = useMyLocalizations();
   const clubState = useClubStateRead();
@@ -123,6 +126,7 @@ export function CustomDialogSelectPlayer({
   ];
   return (
     <DialogSurface testId="select-player">
+      <DialogName text={label ?? loc.selectPlayer} />
       {/* Its own height kept (a scrolling row would shrink to nothing under a long list), and in
           sight while the list scrolls. */}
       <Box

@@ -47,48 +47,71 @@ describe('formation markers', () => {
     expect(memberForSlot('kim@example.com', map, loc, 'FC1')).toBe(kim);
   });
 
-  it.each<[string, Parameters<typeof FormationPlayerWidget>[0], string[], string]>([
-    ['an empty slot shows only the placeholder photo', { club, member: null }, [], ''],
-    ['a player shows the name label', { club, member: kim }, ['name-label'], 'Kim'],
+  it.each<[string, Parameters<typeof FormationPlayerWidget>[0], string[], string, string]>([
+    [
+      'an empty slot shows only the placeholder photo',
+      { club, slot: 3, member: null },
+      [],
+      '',
+      'Position 3: Select player',
+    ],
+    [
+      'a player shows the name label',
+      { club, slot: 1, member: kim },
+      ['name-label'],
+      'Kim',
+      'Position 1: Kim',
+    ],
     [
       'a substitute without a player: badge and label, no name',
-      { club, member: null, substitute: lee, subMinutes: 0 },
+      { club, slot: 9, member: null, substitute: lee, subMinutes: 0 },
       ['sub-label', 'sub-badge'],
       '0"Lee',
+      'Position 9: Select player, Lee 0 min',
     ],
     [
       'player, substitute and marks',
-      { club, member: kim, substitute: lee, subMinutes: 25, hasGoal: true, hasAssist: true },
+      { club, slot: 11, member: kim, substitute: lee, subMinutes: 25, hasGoal: true, hasAssist: true },
       ['name-label', 'sub-label', 'sub-badge', 'marks'],
       '25"KimLee',
+      'Position 11: Kim, Lee 25 min',
     ],
-  ])('%s', (_n, props, expected, text) => {
+  ])('%s', (_n, props, expected, text, name) => {
     const { container } = wrap(<FormationPlayerWidget {...props} />);
     expect(parts(container)).toEqual(expected);
     expect(container.textContent).toBe(text);
     expect(container.querySelectorAll('[data-testid="player-image"]').length).toBe(props.substitute ? 2 : 1);
+    // The photo is named by the position and who stands there.
+    expect(container.querySelector('[data-testid="marker-photo"]')?.getAttribute('aria-label')).toBe(name);
   });
 
   it('goal mark above assist mark; assist alone sits at the top', () => {
-    const both = wrap(<FormationPlayerWidget club={club} member={kim} hasGoal hasAssist />).container;
+    const both = wrap(
+      <FormationPlayerWidget club={club} slot={1} member={kim} hasGoal hasAssist />,
+    ).container;
     expect([...both.querySelectorAll('[data-asset]')].map((e) => e.getAttribute('data-asset'))).toEqual([
       'assets/images/icon_goal.svg',
       'assets/images/icon_assist2.svg',
     ]);
     cleanup();
-    const assist = wrap(<FormationPlayerWidget club={club} member={kim} hasAssist />).container;
+    const assist = wrap(<FormationPlayerWidget club={club} slot={1} member={kim} hasAssist />).container;
     expect([...assist.querySelectorAll('[data-asset]')].map((e) => e.getAttribute('data-asset'))).toEqual([
       'assets/images/icon_assist2.svg',
     ]);
   });
 
-  it('a tap on the photo runs onTap; without one it does nothing', () => {
+  it('a tap on the photo runs onTap; without one it is no button and does nothing', () => {
     let taps = 0;
-    const { getByTestId } = wrap(<FormationPlayerWidget club={club} member={kim} onTap={() => taps++} />);
+    const { getByTestId } = wrap(
+      <FormationPlayerWidget club={club} slot={1} member={kim} onTap={() => taps++} />,
+    );
+    expect(getByTestId('marker-photo').tagName).toBe('BUTTON');
     fireEvent.click(getByTestId('marker-photo'));
     expect(taps).toBe(1);
     cleanup();
-    const again = wrap(<FormationPlayerWidget club={club} member={kim} />);
+    const again = wrap(<FormationPlayerWidget club={club} slot={1} member={kim} />);
+    expect(again.getByTestId('marker-photo').tagName).not.toBe('BUTTON');
+    expect(again.getByTestId('marker-photo').getAttribute('role')).toBe('img');
     // React reports a failing handler as a window error (and on the console) instead of throwing it.
     const reported: unknown[] = [];
     const onError = (e: ErrorEvent) => {

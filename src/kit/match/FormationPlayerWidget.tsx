@@ -23,9 +23,26 @@ export function memberForSlot(
   return members.get(id) ?? null;
 }
 
+/**
+ * What a screen reader says of a slot: the position, its player (or the empty slot's text) and
+ * the substitute with his minutes.
+ */
+export function slotName(
+  loc: MyLocalizations,
+  slot: number,
+  member: Member | null | undefined,
+  substitute: Member | null | undefined,
+  subMinutes: number,
+): string {
+  const player = member?.clubMemberNickname || loc.selectPlayer;
+  const sub = substitute ? `, ${substitute.clubMemberNickname ?? ''} ${subMinutes} ${loc.min}` : '';
+  return `${loc.position} ${slot}: ${player}${sub}`;
+}
+
 /** The marker of a slot on the full pitch: photo, name, substitute with minutes, goal and assist marks. */
 export function FormationPlayerWidget({
   club,
+  slot,
   member,
   substitute,
   subMinutes = 0,
@@ -34,13 +51,19 @@ export function FormationPlayerWidget({
   hasAssist = false,
 }: {
   club: Club | null | undefined;
+  /** The slot's number, 1 the goalkeeper. */
+  slot: number;
   member: Member | null | undefined;
   substitute?: Member | null;
   subMinutes?: number;
+  /** Without it the marker only shows. */
   onTap?: (() => void) | null;
   hasGoal?: boolean;
   hasAssist?: boolean;
 }) {
+  const loc = useMyLocalizations();
+  const name = slotName(loc, slot, member, substitute, subMinutes);
+  const photo = <PlayerImage club={club} member={member} size={46} />;
   return (
     <Box
       data-testid="formation-marker"
@@ -54,9 +77,25 @@ export function FormationPlayerWidget({
     >
       <Box sx={{ position: 'relative', width: 96, height: 48 }}>
         <Box sx={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)' }}>
-          <ButtonBase data-testid="marker-photo" onClick={() => onTap?.()} sx={{ borderRadius: '50%' }}>
-            <PlayerImage club={club} member={member} size={46} />
-          </ButtonBase>
+          {onTap ? (
+            <ButtonBase
+              data-testid="marker-photo"
+              aria-label={name}
+              onClick={() => onTap()}
+              sx={{ borderRadius: '50%' }}
+            >
+              {photo}
+            </ButtonBase>
+          ) : (
+            <Box
+              data-testid="marker-photo"
+              role="img"
+              aria-label={name}
+              sx={{ display: 'inline-flex', verticalAlign: 'middle', borderRadius: '50%' }}
+            >
+              {photo}
+            </Box>
+          )}
         </Box>
         {substitute && (
           <Box

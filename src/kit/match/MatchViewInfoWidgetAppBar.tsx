@@ -8,6 +8,7 @@ import { CONTENT_TOP, dimmedSmall, HeaderFrame } from './header-parts';
 import { headerPenaltyText, headerScore, matchTimeText, orderSides } from './match-display';
 import { opponentDisplayClub } from './opponent-club';
 import { Colors, cssColor } from '../base/tokens';
+import { visuallyHiddenSx } from '../base/display-style';
 
 export interface MatchViewInfoWidgetAppBarProps {
   match: MatchObject | null | undefined;
@@ -75,6 +76,10 @@ export function MatchViewInfoWidgetAppBar({
       onPhotoTap={onPhotoTap}
       expandedHeight={expandedHeight}
     >
+      {/* The page's heading: the two teams, as the header draws them. */}
+      <Box component="h1" sx={visuallyHiddenSx}>
+        {`${sides.left.club.clubName ?? ''} – ${sides.right.club.clubName ?? ''}`}
+      </Box>
       <Box
         sx={{
           position: 'absolute',

@@ -56,7 +56,9 @@ export function TrainingViewInfoWidgetAppBar({
           sx={{ mt: `${match.hasPhoto() ? 24 : 20}px`, display: 'flex', alignItems: 'center', gap: '6px' }}
         >
           <TrainingIcon size={18} color={Colors.white} />
-          <Box sx={{ color: cssColor(Colors.white), fontSize: 18, fontWeight: 600 }}>{loc.training}</Box>
+          <Box component="h1" sx={{ m: 0, color: cssColor(Colors.white), fontSize: 18, fontWeight: 600 }}>
+            {loc.training}
+          </Box>
         </Box>
         <Box sx={{ color: cssColor(Colors.white), fontSize: 10, fontWeight: 700 }}>{match.place ?? ''}</Box>
         <Box sx={dimmedSmall}>

@@ -58,6 +58,7 @@ export function AttendanceInputDialog({ training }: { training: MatchObject }) {
                   data-testid="attendance-row"
                   data-member={m.clubMemberId}
                   data-selected={ticked || undefined}
+                  aria-pressed={ticked}
                   disabled={busy}
                   onClick={() => setSelection((s) => toggleAttendee(s, m))}
                   sx={{ gap: '12px', px: '16px', py: '8px', '&.Mui-disabled': { opacity: 1 } }}

@@ -69,6 +69,7 @@ export function CoachComment({ appState, match }: { appState: AppState; match: M
     void customShowDialog(
       (route) => (
         <CustomDialog
+          label={loc.coachComment}
           widgets={[
             <CustomListTileTop
               key="modify"

@@ -5,7 +5,7 @@ import { DefaultElevatedButton } from '../../kit/base/buttons';
 import { useKitContext } from '../../kit/kit-context';
 import { BottomSheetTitleTextWidget } from '../../kit/base/texts';
 import { Colors } from '../../kit/base/tokens';
-import { useDialogLeaveGuard, useDialogRoute } from '../../kit/dialogs/dialog-host';
+import { useDialogLeaveGuard, useDialogRoute, useDialogTitleId } from '../../kit/dialogs/dialog-host';
 import { askDiscard } from '../../kit/dialogs/ask-dialogs';
 import { useWrite } from '../../kit/feedback/use-write';
 import { WriteSpinner } from '../../kit/dialogs/ValueDialogParts';
@@ -38,6 +38,7 @@ export function FullScreenDialogAddVideo({
   const loc = useMyLocalizations();
   const kit = useKitContext();
   const route = useDialogRoute();
+  const titleId = useDialogTitleId();
   const { store, video } = usePlatform();
   const clubState = useClubStateRead();
   const [text, setText] = useState(videoLink);
@@ -77,7 +78,9 @@ export function FullScreenDialogAddVideo({
   return (
     <Box sx={{ px: '16px' }}>
       <BottomSheetContainer horizontalPadding={16} bottomPadding={16} testId="video-sheet">
-        <BottomSheetTitleTextWidget text={loc.addYoutubeVideo} />
+        <Box id={titleId}>
+          <BottomSheetTitleTextWidget text={loc.addYoutubeVideo} />
+        </Box>
         <Box
           component="form"
           onSubmit={(e) => {
@@ -91,6 +94,7 @@ export function FullScreenDialogAddVideo({
           ) : (
             <DefaultTextField
               fieldKey="videoLinkField"
+              accessibleName={loc.addYoutubeVideo}
               value={text}
               keyboardType="url"
               helperText={sampleLink}

@@ -5,7 +5,7 @@ import { DefaultConstrainedBox } from '../../kit/base/containers';
 import { useKitControllers } from '../../kit/kit-context';
 import { BottomSheetTitleTextWidget } from '../../kit/base/texts';
 import { Colors } from '../../kit/base/tokens';
-import { useDialogRoute } from '../../kit/dialogs/dialog-host';
+import { useDialogRoute, useDialogTitleId } from '../../kit/dialogs/dialog-host';
 import { useWrite } from '../../kit/feedback/use-write';
 import { FormTextField, kitSubmit, useKitForm } from '../../kit/forms/form-field-controller';
 import { BottomSheetContainer } from '../../kit/sheets/BottomSheetContainer';
@@ -38,6 +38,7 @@ export function FullScreenDialogWriteComment({
   const clubState = useClubStateRead();
   const { store } = usePlatform();
   const route = useDialogRoute();
+  const titleId = useDialogTitleId();
   const form = useKitForm<CommentForm>({ content });
   // This sheet's snack bars are keyed by their text.
   const say = (text: string) => {
@@ -68,7 +69,9 @@ export function FullScreenDialogWriteComment({
   return (
     <BottomSheetContainer horizontalPadding={16} bottomPadding={16} testId="comment-sheet">
       <Box sx={{ mb: '12px' }}>
-        <BottomSheetTitleTextWidget text={loc.writeComment} />
+        <Box id={titleId}>
+          <BottomSheetTitleTextWidget text={loc.writeComment} />
+        </Box>
       </Box>
       {busy ? (
         <Box sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -79,6 +82,7 @@ export function FullScreenDialogWriteComment({
           control={form.control}
           name="content"
           fieldKey="commentTextField"
+          accessibleName={loc.writeComment}
           keyboardType="text"
           backgroundColor={Colors.black}
         />

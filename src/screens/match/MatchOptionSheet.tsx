@@ -11,6 +11,7 @@ import { PkScoreInputDialog } from '../../kit/dialogs/PkScoreInputDialog';
 import { failureText } from '../../kit/feedback/write-failure';
 import { useWrite } from '../../kit/feedback/use-write';
 import { WriteSpinner } from '../../kit/dialogs/ValueDialogParts';
+import { DialogName } from '../../kit/dialogs/CustomDialog';
 import { matchPhotoCrop, pickAndCrop } from '../../kit/media/image-pick';
 import { BottomSheetContainer, showModalBottomSheet } from '../../kit/sheets/BottomSheetContainer';
 import { CustomBottomSheetOptions } from '../../kit/sheets/CustomBottomSheetOptions';
@@ -99,6 +100,7 @@ export function ClubMatchOptionPopup({ match, kit }: { match: MatchObject; kit: 
   const rows = matchOptions(match);
   return (
     <BottomSheetContainer horizontalPadding={0} bottomPadding={0} testId="match-option-sheet">
+      <DialogName text={loc.matchOptions} />
       {busy ? (
         <WriteSpinner height={100} size={40} testId="match-option-busy" />
       ) : (

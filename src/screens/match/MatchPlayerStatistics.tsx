@@ -50,6 +50,7 @@ function LegendDialog({ onClose }: { onClose: () => void }) {
   ];
   return (
     <CustomDialog
+      label={loc.matchStat}
       content={
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: '8px' }} data-testid="stat-legend">
           {lines.map(([caption, meaning]) => (

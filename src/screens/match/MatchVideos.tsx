@@ -48,11 +48,12 @@ function VideoActionMenu({ matchNum, entry }: { matchNum: number; entry: VideoEn
   const clubState = useClubStateRead();
   const { busy, run } = useWrite();
   if (busy) {
-    return <CustomDialog content={<WriteSpinner height={100} size={40} />} />;
+    return <CustomDialog label={loc.videos} content={<WriteSpinner height={100} size={40} />} />;
   }
   const row = (text: string) => <MenuRow key={text} text={text} />;
   return (
     <CustomDialog
+      label={loc.videos}
       widgets={[row(loc.play), row(loc.modify), row(loc.delete)]}
       functions={[
         () => {

@@ -211,8 +211,11 @@ function VoteDialog({
   chosen: string | undefined;
   onChoose: (memberId: string) => void;
 }) {
+  const loc = useMyLocalizations();
   return (
     <CustomDialog
+      label={loc.momVote}
+      selected={candidates.findIndex((m) => m.clubMemberId === chosen)}
       widgets={candidates.map((m) => (
         <Box key={m.clubMemberId} sx={{ px: '16px', py: '10px' }}>
           <PlayerOnDialogWidget

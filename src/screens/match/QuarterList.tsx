@@ -76,6 +76,7 @@ export function QuarterList({ appState }: { appState: AppState }) {
     void customShowDialog(
       (route) => (
         <CustomDialog
+          label={`${loc.period} ${q}`}
           buttonTexts={q === n ? [loc.modify, loc.delete] : [loc.modify]}
           functions={[
             () => {
@@ -284,6 +285,7 @@ function QuarterCard({
                   return (
                     <FormationPlayerWidget
                       club={club}
+                      slot={j}
                       member={m}
                       substitute={sub}
                       subMinutes={quarter.subMinutes[j] ?? 0}

@@ -5,7 +5,7 @@ import { DefaultElevatedButton, DefaultOutlinedButton } from '../../kit/base/but
 import { assetUrl } from '../../kit/base/assets';
 import { Colors, cssColor } from '../../kit/base/tokens';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
-import { useDialogRoute } from '../../kit/dialogs/dialog-host';
+import { useDialogRoute, useDialogTitleId } from '../../kit/dialogs/dialog-host';
 import { sliderValueText } from '../../kit/dialogs/value-input';
 import { WriteFailure } from '../../kit/dialogs/ValueDialogParts';
 import { useWrite } from '../../kit/feedback/use-write';
@@ -25,16 +25,22 @@ function CardToggle({
   checked,
   onChange,
   testId,
+  label,
 }: {
   image: string;
   checked: boolean;
   onChange: (checked: boolean) => void;
   testId: string;
+  label: string;
 }) {
   return (
     <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box component="img" src={assetUrl(image)} alt="" sx={{ width: 32, height: 42 }} />
-      <Checkbox checked={checked} onChange={(e) => onChange(e.target.checked)} />
+      <Checkbox
+        checked={checked}
+        onChange={(e) => onChange(e.target.checked)}
+        slotProps={{ input: { 'aria-label': label } }}
+      />
     </Box>
   );
 }
@@ -60,6 +66,7 @@ export function StatSettingDialog({
   const cs = useClubStateRead();
   const { store } = usePlatform();
   const route = useDialogRoute();
+  const titleId = useDialogTitleId();
   const [initial] = useState(() => initialStatDraft(stat));
   const [draft, dispatch] = useReducer(statDraftReducer, initial);
   // A failure stays in the dialog, which stays open for another try.
@@ -77,7 +84,8 @@ export function StatSettingDialog({
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', px: 2, pt: 2 }}>
       <PlayerImage club={cs.currentClub} member={member} size={40} />
       <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <Box data-testid="stat-setting-name" sx={{ fontWeight: 700, fontSize: 16 }}>
+        {/* The player's name names the dialog. */}
+        <Box data-testid="stat-setting-name" id={titleId} sx={{ fontWeight: 700, fontSize: 16 }}>
           {member ? `${member.clubMemberBackNum ?? ''}. ${member.clubMemberNickname ?? ''}` : 'Unknown'}
         </Box>
         <Box sx={{ fontSize: 12, color: cssColor(Colors.grey) }}>
@@ -100,18 +108,21 @@ export function StatSettingDialog({
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', pt: 1 }}>
         <CardToggle
           testId="first-yellow"
+          label={loc.firstYellowCard}
           image={YELLOW}
           checked={draft.yellow >= 1}
           onChange={(checked) => dispatch({ kind: 'firstYellow', checked })}
         />
         <CardToggle
           testId="second-yellow"
+          label={loc.secondYellowCard}
           image={YELLOW}
           checked={draft.yellow === 2}
           onChange={(checked) => dispatch({ kind: 'secondYellow', checked })}
         />
         <CardToggle
           testId="red-card"
+          label={loc.redCard}
           image={RED}
           checked={draft.red === 1}
           onChange={(checked) => dispatch({ kind: 'red', checked })}
@@ -139,6 +150,7 @@ export function StatSettingDialog({
       >
         <Box sx={{ fontWeight: 700, fontSize: 14 }}>{loc.mom}</Box>
         <Checkbox
+          slotProps={{ input: { 'aria-label': loc.mom } }}
           checked={draft.mom}
           onChange={(e) => dispatch({ kind: 'mom', checked: e.target.checked })}
         />

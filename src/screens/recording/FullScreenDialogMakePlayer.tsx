@@ -84,6 +84,8 @@ export function FullScreenDialogMakePlayer({
     void customShowDialog(
       (r) => (
         <CustomDialog
+          label={loc.position}
+          selected={playerPositions.findIndex((code) => code === draft.position)}
           widgets={playerPositions.map((code) => (
             <StringSelectDialogWidget
               key={code}
@@ -191,6 +193,7 @@ export function FullScreenDialogMakePlayer({
                 control={form.control}
                 name="name"
                 fieldKey="playerNameField"
+                accessibleName={loc.name}
                 maxLength={nicknameMaxLength}
                 check={(t) => validator.validateName(t.trim())}
               />
@@ -199,6 +202,7 @@ export function FullScreenDialogMakePlayer({
                 control={form.control}
                 name="backNum"
                 fieldKey="playerBackNumField"
+                accessibleName={loc.backNumber}
                 keyboardType="number"
                 maxLength={3}
                 check={(t) => validator.validateBackNum(t)}
@@ -207,6 +211,8 @@ export function FullScreenDialogMakePlayer({
               <InputContainer>
                 <ButtonBase
                   data-testid="player-position"
+                  aria-label={`${loc.position}: ${draft.position}`}
+                  aria-haspopup="dialog"
                   onClick={choosePosition}
                   sx={{
                     width: '100%',

@@ -77,6 +77,7 @@ function RoundLabelDialog({ match, cupNum }: { match: MatchObject; cupNum: numbe
           >
             <DefaultTextField
               fieldKey="inputMatchNameForCup"
+              accessibleName={loc.matchType}
               maxLength={cupRoundMaxLength}
               value={label}
               onChanged={setLabel}

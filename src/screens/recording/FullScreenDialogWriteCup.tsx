@@ -1,4 +1,4 @@
-import { Box, MenuItem, Select } from '@mui/material';
+import { Box, MenuItem } from '@mui/material';
 import { useReducer, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';
@@ -10,6 +10,7 @@ import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { NotExistsWidget } from '../../kit/feedback/LoadingWidget';
 import { useWrite } from '../../kit/feedback/use-write';
 import { DefaultTextField } from '../../kit/forms/text-fields';
+import { PageSelect } from '../../kit/forms/PageSelect';
 import { cupNameMaxLength, cupResultMaxLength } from '../../records/limits';
 import { usePlatform } from '../../platform/context';
 import type { Cup } from '../../records';
@@ -98,7 +99,8 @@ function CupEditor({ cup, isModify }: { cup: Cup; isModify: boolean }) {
           }}
         >
           <Caption text={loc.year} />
-          <Select
+          <PageSelect
+            label={loc.year}
             data-testid="cupYearSelector"
             fullWidth
             value={draft.year}
@@ -110,10 +112,11 @@ function CupEditor({ cup, isModify }: { cup: Cup; isModify: boolean }) {
                 {y}
               </MenuItem>
             ))}
-          </Select>
+          </PageSelect>
           <Caption text={loc.cupName} />
           <DefaultTextField
             fieldKey="cupNameFormField"
+            accessibleName={loc.cupName}
             maxLength={cupNameMaxLength}
             value={draft.name}
             onChanged={(text) => dispatch({ type: 'name', text })}
@@ -121,6 +124,7 @@ function CupEditor({ cup, isModify }: { cup: Cup; isModify: boolean }) {
           <Caption text={loc.cupResult} />
           <DefaultTextField
             fieldKey="cupResultFormField"
+            accessibleName={loc.cupResult}
             maxLength={cupResultMaxLength}
             value={draft.result}
             onChanged={(text) => dispatch({ type: 'result', text })}

@@ -1,4 +1,4 @@
-import { Box, MenuItem, Select } from '@mui/material';
+import { Box, MenuItem } from '@mui/material';
 import { useReducer } from 'react';
 import type { MyLocalizations } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
@@ -9,6 +9,7 @@ import { useKitContext } from '../../kit/kit-context';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { useWrite } from '../../kit/feedback/use-write';
 import { DateTimeItem } from '../../kit/forms/date-time-pickers';
+import { PageSelect } from '../../kit/forms/PageSelect';
 import { useScreenWidth } from '../../kit/base/adaptive';
 import { NotExistsWidget } from '../../kit/feedback/LoadingWidget';
 import { usePlatform } from '../../platform/context';
@@ -134,7 +135,8 @@ function MatchEditor({
           onChanged={(value) => dispatch({ type: 'dateTime', value })}
         />
         <Caption text={loc.matchType} />
-        <Select
+        <PageSelect
+          label={loc.matchType}
           data-testid="match-kind"
           fullWidth
           value={draft.kind}
@@ -146,7 +148,7 @@ function MatchEditor({
               {kindText(loc, k)}
             </MenuItem>
           ))}
-        </Select>
+        </PageSelect>
         {draft.kind === 'inputManually' && (
           <Box sx={{ pt: '8px' }}>
             <SuggestionField
@@ -175,7 +177,8 @@ function MatchEditor({
         <Caption text={loc.place} />
         {!training && (
           <Box sx={{ pb: '8px' }}>
-            <Select
+            <PageSelect
+              label={`${loc.home} / ${loc.away}`}
               data-testid="match-side"
               fullWidth
               value={draft.side}
@@ -187,7 +190,7 @@ function MatchEditor({
                   {sideText(loc, s)}
                 </MenuItem>
               ))}
-            </Select>
+            </PageSelect>
           </Box>
         )}
         <SuggestionField

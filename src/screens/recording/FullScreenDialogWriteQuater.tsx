@@ -6,7 +6,6 @@ import {
   InputAdornment,
   ListItemButton,
   MenuItem,
-  Select,
   TextField,
 } from '@mui/material';
 import { Fragment, memo, useReducer, useRef, useState, type Dispatch } from 'react';
@@ -27,11 +26,13 @@ import { useSnackBarClearance } from '../../kit/feedback/use-snack-bar-clearance
 import { useWrite } from '../../kit/feedback/use-write';
 import { NotExistsWidget } from '../../kit/feedback/LoadingWidget';
 import { CustomDialogSelectPlayer, PlayerOnDialogWidget } from '../../kit/forms/pickers';
+import { PageSelect } from '../../kit/forms/PageSelect';
 import { FormationPitch } from '../../kit/match/FormationPitch';
 import {
   FormationPlayerWidget,
   FormationPlayerWidgetForHistory,
   memberForSlot,
+  slotName,
 } from '../../kit/match/FormationPlayerWidget';
 import { opponentDisplayClub } from '../../kit/match/opponent-club';
 import { ClubEmblem } from '../../kit/media/ClubEmblem';
@@ -85,6 +86,9 @@ import {
 import { dataProvider } from '../../stats';
 
 const grey = cssColor(Colors.midGrey);
+
+/** A found index, or null for none (-1). */
+const indexOrNull = (i: number): number | null => (i < 0 ? null : i);
 
 /** The quarter editor: play time, score and goals, formation and line-up, memo. */
 export function FullScreenDialogWriteQuater({ appState }: { appState: AppState }) {
@@ -183,6 +187,7 @@ function QuarterEditor({
               disabled
               fullWidth
               size="small"
+              slotProps={{ htmlInput: { 'aria-label': loc.period } }}
               sx={fieldSx}
             />
           </Box>
@@ -261,7 +266,12 @@ function QuarterEditor({
           />
         </Box>
         <Caption text={loc.memo} />
-        <MemoField text={draft.header.quater_memo} tooLongText={loc.textTooLong} dispatch={dispatch} />
+        <MemoField
+          text={draft.header.quater_memo}
+          label={loc.memo}
+          tooLongText={loc.textTooLong}
+          dispatch={dispatch}
+        />
         <Box sx={{ height: 24 }} />
       </EditorColumn>
       <Box sx={{ flex: 1 }} />
@@ -298,10 +308,12 @@ function QuarterEditor({
  */
 const MemoField = memo(function MemoField({
   text,
+  label,
   tooLongText,
   dispatch,
 }: {
   text: string;
+  label: string;
   tooLongText: string;
   dispatch: Dispatch<QuarterAction>;
 }) {
@@ -316,6 +328,7 @@ const MemoField = memo(function MemoField({
       onChange={(e) => dispatch({ type: 'memo', text: e.target.value })}
       error={tooLong}
       helperText={tooLong ? tooLongText : undefined}
+      slotProps={{ htmlInput: { 'aria-label': label } }}
       sx={fieldSx}
     />
   );
@@ -359,6 +372,8 @@ function GoalEntries({
     void customShowDialog(
       (route) => (
         <CustomDialog
+          label={kind === 'scorer' ? loc.goals : loc.assists}
+          selected={indexOrNull(list.findIndex((m) => m.clubMemberId === chosen))}
           widgets={list.map((m) => (
             <Box key={m.clubMemberId} sx={{ px: 2, py: 1 }}>
               <PlayerOnDialogWidget club={club} member={m} isSelected={chosen === m.clubMemberId} />
@@ -401,13 +416,16 @@ function GoalEntries({
                 <Checkbox
                   data-testid={`goal-pk-${key}`}
                   checked={entry.is_pk === 1}
+                  slotProps={{ input: { 'aria-labelledby': `goal-pk-label-${key}` } }}
                   onChange={(e) => dispatch({ type: 'penalty', goalKey: key, ticked: e.target.checked })}
                   sx={{
                     color: cssColor(Colors.unchecked),
                     '&.Mui-checked': { color: cssColor(Colors.gold) },
                   }}
                 />
-                <Box sx={{ fontSize: 14 }}>PK</Box>
+                <Box id={`goal-pk-label-${key}`} sx={{ fontSize: 14 }}>
+                  PK
+                </Box>
               </Box>
             </Box>
           </Fragment>
@@ -453,7 +471,8 @@ function FormationRow({ draft, dispatch, clubState, kit, loc }: EditorParts & { 
     );
   return (
     <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
-      <Select
+      <PageSelect
+        label={loc.formation}
         data-testid="formation-select"
         fullWidth
         value={draft.formationText}
@@ -465,7 +484,7 @@ function FormationRow({ draft, dispatch, clubState, kit, loc }: EditorParts & { 
             {f}
           </MenuItem>
         ))}
-      </Select>
+      </PageSelect>
       <IconButton
         aria-label={loc.loadRecentFormation}
         data-testid="recent-formations"
@@ -574,6 +593,7 @@ function EditorSlot({
       }
       return (
         <CustomDialogSelectPlayer
+          label={mode === 'sub' ? loc.inputSubstitution : loc.selectPlayer}
           members={candidates}
           onTapByMember={taps}
           statByMemberId={stats}
@@ -593,6 +613,7 @@ function EditorSlot({
     void customShowDialog(
       (route) => (
         <CustomDialog
+          label={slotName(loc, Number(slot), member, substitute, draft.playersSubTime[slot] ?? 0)}
           buttonTexts={keys.map((k) => loc[k])}
           functions={keys.map((k) => () => {
             route.pop();
@@ -611,6 +632,7 @@ function EditorSlot({
     <Box data-testid={`editor-slot-${slot}`}>
       <FormationPlayerWidget
         club={club}
+        slot={Number(slot)}
         member={member}
         substitute={substitute}
         subMinutes={draft.playersSubTime[slot] ?? 0}
@@ -648,7 +670,7 @@ function MinutesDialog({
               onChange(digits);
             }}
             slotProps={{
-              htmlInput: { inputMode: 'numeric', pattern: '[0-9]*' },
+              htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', 'aria-label': loc.substitutionTime },
               input: { endAdornment: <InputAdornment position="end">{loc.min}</InputAdornment> },
             }}
           />

@@ -128,6 +128,7 @@ export function SuggestionField({
     void customShowDialog(
       (route) => (
         <CustomDialog
+          label={label}
           widgets={suggestions.map((s) => (
             <Box key={s} sx={{ px: 2, py: 1.5, fontSize: 14 }}>
               {s}
