@@ -65,8 +65,18 @@ beforeAll(async () => {
         progress: 3,
         attendance: [ahn],
       }),
-      docs.match({ num: 4, date: formatDateTime(new Date(now + 7 * day)), progress: 1, opponent: 'Rovers' }),
-      docs.cup({ num: 1, name: 'Spring Cup', result: 'Final', year: new Date().getFullYear() }),
+      docs.match({
+        num: 4,
+        date: formatDateTime(new Date(now + 7 * day)),
+        progress: 1,
+        opponent: 'Rovers',
+      }),
+      docs.cup({
+        num: 1,
+        name: 'Spring Cup',
+        result: 'Final',
+        year: new Date().getFullYear(),
+      }),
     ]),
   );
   // A request waiting, so the menu shows its badge and the requests page its row.
@@ -248,24 +258,54 @@ const states: PageStateRow[] = [
       await page.locator('[data-top="true"] [data-top-button="2"][aria-pressed="true"]').waitFor();
     },
   },
-  { name: 'club home: Match', who: 'admin', open: clubTab('Match', 'match-list') },
+  {
+    name: 'club home: Match',
+    who: 'admin',
+    open: clubTab('Match', 'match-list'),
+  },
   { name: 'club home: Cup', who: 'admin', open: clubTab('Cup', 'cup-card-1') },
-  { name: 'club home: Stat', who: 'admin', open: clubTab('Stat', 'stat-table') },
-  { name: 'club home: Squad', who: 'admin', open: clubTab('Squad', 'squad-tab') },
+  {
+    name: 'club home: Stat',
+    who: 'admin',
+    open: clubTab('Stat', 'stat-table'),
+  },
+  {
+    name: 'club home: Squad',
+    who: 'admin',
+    open: clubTab('Squad', 'squad-tab'),
+  },
   {
     name: 'club home: Squad with ETC open',
     who: 'admin',
     open: async (page) => {
       await clubTab('Squad', 'squad-tab')(page);
       await page.getByTestId('squad-etc-toggle').click();
+      await page.locator('[data-testid="squad-etc-toggle"][aria-expanded="true"]').waitFor();
     },
   },
-  { name: 'club home: Media', who: 'member', open: clubTab('Media', 'media-grid') },
+  {
+    name: 'squad status choice',
+    who: 'admin',
+    open: async (page) => {
+      await clubTab('Squad', 'squad-tab')(page);
+      await page.getByTestId(`status-chip-${club.players.get('Ahn')}`).click();
+      // Ahn's status, Active, is the one marked.
+      await page.locator('[data-testid="custom-dialog"] [data-row="0"][aria-pressed="true"]').waitFor();
+      expect(await page.locator('[data-testid="custom-dialog"] [aria-pressed="true"]').count()).toBe(1);
+    },
+  },
+  {
+    name: 'club home: Media',
+    who: 'member',
+    open: clubTab('Media', 'media-grid'),
+  },
   {
     name: 'club home menu',
     who: 'admin',
     open: async (page) => {
       await clubHome(page);
+      // The button's name says the number its badge shows: one request waits.
+      expect(await page.getByTestId('clubSettingMoreVertKey').getAttribute('aria-label')).toMatch(/ 1$/);
       await page.getByTestId('clubSettingMoreVertKey').click();
       await page.getByTestId('bottom-sheet-options').waitFor();
     },
@@ -318,6 +358,19 @@ const states: PageStateRow[] = [
     name: 'club profile',
     who: 'admin',
     open: (page) => settingsPage(page, 'settings-profile', 'club-profile-page'),
+  },
+  {
+    name: 'founding year list',
+    who: 'admin',
+    open: async (page) => {
+      await settingsPage(page, 'settings-profile', 'club-profile-page');
+      await page.getByTestId('profile-year').click();
+      await page.getByTestId('year-list').waitFor();
+      // Each year says whether it is the chosen one.
+      const rows = page.locator('[data-testid="year-list"] [data-row]');
+      expect(await rows.count()).toBeGreaterThan(1);
+      expect(await page.locator('[data-testid="year-list"] [data-row]:not([aria-pressed])').count()).toBe(0);
+    },
   },
   {
     name: 'club members',

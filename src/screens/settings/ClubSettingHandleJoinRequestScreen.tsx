@@ -96,6 +96,7 @@ function JoinRequests({ clubId }: { clubId: string }) {
 
   const chooseTitle = async (m: Member) => {
     const picked = await chooseOne(kit, loc.memberTitleList, m.clubMemberTitle, {
+      label: loc.memberType,
       testId: 'request-title-list',
     });
     if (picked !== undefined) setInput(m, { title: picked });

@@ -47,6 +47,7 @@ export function MemberSettingBottomSheet({ club, clubId, member, route }: SheetP
 
   const chooseTitle = async () => {
     const picked = await chooseOne(kit, loc.memberTitleList, member.clubMemberTitle, {
+      label: loc.memberType,
       testId: 'member-title-list',
     });
     if (picked !== undefined) setTitle(picked);
@@ -54,7 +55,10 @@ export function MemberSettingBottomSheet({ club, clubId, member, route }: SheetP
 
   const chooseLevel = async () => {
     const marked = markedMemberLevel(loc, member.clubMemberLevel);
-    const picked = await chooseOne(kit, loc.memberLevelList, marked, { testId: 'member-level-list' });
+    const picked = await chooseOne(kit, loc.memberLevelList, marked, {
+      label: loc.memberLevel,
+      testId: 'member-level-list',
+    });
     if (picked !== undefined) setLevelText(loc.memberLevelList[picked]);
   };
 

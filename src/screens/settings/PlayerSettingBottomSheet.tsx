@@ -75,6 +75,7 @@ export function PlayerSettingBottomSheet({ club, clubId, member, route }: SheetP
   const choosePosition = async () => {
     const stored = positionCodes.indexOf(member.clubMemberPosition as PositionCode);
     const picked = await chooseOne(kit, positionTexts, stored >= 0 ? stored : null, {
+      label: loc.position,
       testId: 'player-position-list',
     });
     if (picked !== undefined) setPosition(positionCodes[picked]);
@@ -86,7 +87,7 @@ export function PlayerSettingBottomSheet({ club, clubId, member, route }: SheetP
       kit,
       loc.memberStatusList,
       stored >= 0 && stored < memberStatusCount ? stored : null,
-      { testId: 'player-status-list' },
+      { label: loc.memberType, testId: 'player-status-list' },
     );
     if (picked !== undefined) setStatus(picked + 1);
   };

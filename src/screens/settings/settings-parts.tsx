@@ -98,12 +98,14 @@ export function chooseOne(
   texts: readonly string[],
   marked: number | null,
   options: {
+    /** What is chosen: the list's name for screen readers where no title shows. */
+    label: string;
     title?: string;
     description?: string;
     testId?: string;
     /** The row the list opens scrolled to, in its middle; the marked one unless given. */
     scrollTo?: number;
-  } = {},
+  },
 ): Promise<number | undefined> {
   const shown = options.scrollTo ?? marked;
   const scrollToShown = (el: HTMLElement | null) => {
@@ -117,7 +119,9 @@ export function chooseOne(
       <Box data-testid={options.testId ?? 'choose-one'} ref={scrollToShown}>
         <CustomDialog
           title={options.title}
+          label={options.label}
           description={options.description}
+          selected={marked}
           widgets={texts.map((t, i) => (
             <StringSelectDialogWidget key={i} text={t} isSelected={i === marked} />
           ))}
