@@ -95,6 +95,8 @@ export interface DocumentEngine {
    * promise when the engine answers later; the next group waits for it.
    */
   runGroup(jobs: readonly CommitJob[], settle: (outcomes: CommitOutcome[]) => void): void | Promise<void>;
+  /** How many groups may be on their way at once (one unless said); they settle in order. */
+  readonly groupsInFlight?: number;
   /** Called with the changes of every commit, this process's and others', in commit order. */
   onCommit(listener: (changes: Change[]) => void): () => void;
   publish(changes: Change[]): void;

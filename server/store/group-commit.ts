@@ -16,12 +16,14 @@ export interface QueuedCommit extends CommitJob {
  * Gathers the commits that arrive in the same turn of the event loop and writes them in one
  * transaction, so many writers share one sync to disk. Each commit is answered only after that
  * transaction is stored; then the listeners are fed the changes of the whole group. With an
- * engine that answers later, commits arriving meanwhile wait and form the next group.
+ * engine that answers later, commits arriving meanwhile wait and form the next group, which the
+ * engine may already begin while the one before is written.
  */
 export class GroupCommitter {
   private queue: QueuedCommit[] = [];
   private scheduled = false;
-  private writing = false;
+  /** Groups handed to the engine and not yet settled. */
+  private writing = 0;
 
   constructor(private readonly store: DocumentEngine) {}
 
@@ -35,7 +37,7 @@ export class GroupCommitter {
 
   private flush(): void {
     this.scheduled = false;
-    if (this.writing || this.queue.length === 0) return;
+    if (this.writing >= (this.store.groupsInFlight ?? 1) || this.queue.length === 0) return;
     let writes = 0;
     let bytes = 0;
     let n = 0;
@@ -67,9 +69,9 @@ export class GroupCommitter {
       this.store.publish(changes);
     });
     if (pending) {
-      this.writing = true;
+      this.writing++;
       void pending.finally(() => {
-        this.writing = false;
+        this.writing--;
         if (this.queue.length > 0 && !this.scheduled) {
           this.scheduled = true;
           setImmediate(() => this.flush());

@@ -61,6 +61,19 @@ describe.skipIf(!postgresTestUrl())('PostgreSQL engine', () => {
     expect(b.get(['feed', 'y'])!.version).toBe(a.get(['feed', 'y'])!.version);
   });
 
+  it('takes in a commit of several documents whole on the other store', async () => {
+    const names = ['m1', 'm2', 'm3', 'm4', 'm5'];
+    await a.commit(
+      checkWrites(names.map((name, i) => ({ kind: 'set', path: ['many', name], data: { i } }))),
+      [],
+      () => {},
+    );
+    // B's own commit catches up under the lock, if the notification hasn't done it already.
+    await b.commit(set('after-many', { n: 1 }), [], () => {});
+    expect(b.listMeta(['many']).map((m) => m.name)).toEqual(names);
+    expect(b.get(['many', 'm5'])!.data).toEqual({ i: 4 });
+  });
+
   it("checks a commit against the other store's writes: a stale read aborts, a create over a document fails", async () => {
     await a.commit(set('z', { n: 1 }), [], () => {});
     const seen = a.get(['feed', 'z'])!.version;

@@ -21,6 +21,58 @@ export interface PostgresOptions {
   schema?: string;
 }
 
+interface CatchUpRow {
+  parent: string;
+  name: string;
+  data: DocData | null;
+  version: string;
+}
+
+/** Every stored version and removal after the version given (a parameter, or a whole number). */
+const catchUpSql = (after: string) => `
+  SELECT parent, name, data, version FROM documents WHERE version > ${after}
+  UNION ALL
+  SELECT parent, name, NULL, version FROM document_removals WHERE version > ${after}
+  ORDER BY version, parent, name`;
+
+/** A document change of a group, as it is written. */
+interface Staged {
+  parent: string;
+  name: string;
+  change: Change;
+  text: string | null;
+}
+
+/** A group's transaction, begun: the lock held, the commits of others read, a savepoint set. */
+interface Begun {
+  client: pg.PoolClient;
+  release: (failed?: boolean) => void;
+  rows: CatchUpRow[];
+  /** The last version stored, as the database holds it. */
+  stored: number;
+}
+
+/** A group's writes in one statement: documents set and removed, and the last version with its notification. */
+const WRITE_GROUP = `
+  WITH up AS (
+    INSERT INTO documents (path, parent, name, data, version)
+    SELECT * FROM unnest($1::text[], $2::text[], $3::text[], $4::jsonb[], $5::bigint[])
+    ON CONFLICT (path) DO UPDATE SET data = excluded.data, version = excluded.version
+  ), revived AS (
+    DELETE FROM document_removals WHERE path = ANY($1::text[])
+  ), gone AS (
+    DELETE FROM documents WHERE path = ANY($6::text[])
+  ), removed AS (
+    INSERT INTO document_removals (path, parent, name, version)
+    SELECT * FROM unnest($6::text[], $7::text[], $8::text[], $9::bigint[])
+    ON CONFLICT (path) DO UPDATE SET version = excluded.version
+  ), meta AS (
+    INSERT INTO store_meta (key, value) SELECT 'seq', $10::bigint WHERE $10::bigint IS NOT NULL
+    ON CONFLICT (key) DO UPDATE SET value = excluded.value
+    RETURNING value
+  )
+  SELECT pg_notify($11, value::text) FROM meta`;
+
 interface Row {
   data: DocData;
   version: number;
@@ -76,11 +128,15 @@ function unavailable(e: unknown): StoreError {
  * catch up, from the versions: a lost notification or a broken line loses nothing.
  */
 export class PgDocumentDb implements DocumentEngine {
+  /** A group may begin while the one before writes. */
+  readonly groupsInFlight = 2;
   private readonly byParent = new Map<string, Map<string, Row>>();
   private readonly listeners = new Set<(changes: Change[]) => void>();
   private seq = 0;
   /** Catching up and committing run one at a time, in order. */
   private tail: Promise<unknown> = Promise.resolve();
+  /** Settles once the last group begun holds the lock (or failed to get it); the next begins then. */
+  private lockGate: Promise<void> = Promise.resolve();
   private listenClient: pg.Client | null = null;
   private catchUpPending = false;
   /** A sync queued but not yet started; syncs asked for meanwhile share it. */
@@ -255,17 +311,18 @@ export class PgDocumentDb implements DocumentEngine {
 
   /** Takes in every commit after the copy's version, in commit order, and publishes it. */
   private async catchUp(db: pg.Pool | pg.PoolClient): Promise<void> {
-    const res = await db.query<{ parent: string; name: string; data: DocData | null; version: string }>(
-      `SELECT parent, name, data, version FROM documents WHERE version > $1
-       UNION ALL
-       SELECT parent, name, NULL, version FROM document_removals WHERE version > $1
-       ORDER BY version, parent, name`,
-      [this.seq],
-    );
-    if (res.rows.length === 0) return;
+    const res = await db.query<CatchUpRow>(catchUpSql('$1'), [this.seq]);
+    this.takeIn(res.rows);
+  }
+
+  /** Takes in the rows of a catch-up, in commit order, but those the copy holds already; publishes them. */
+  private takeIn(rows: readonly CatchUpRow[]): void {
     const changes: Change[] = [];
-    for (const r of res.rows) {
+    // Rows read from an older version on: those up to the copy's version were taken in since.
+    const held = this.seq;
+    for (const r of rows) {
       const version = Number(r.version);
+      if (version <= held) continue;
       const existed = this.byParent.get(r.parent)?.has(r.name) ?? false;
       const row = this.put(r.parent, r.name, r.data, version);
       this.seq = Math.max(this.seq, version);
@@ -355,131 +412,179 @@ export class PgDocumentDb implements DocumentEngine {
     return outcome!.changes;
   }
 
+  /**
+   * A group's transaction begins (and waits for the lock) as soon as the group before holds the
+   * lock, so that its first round trip overlaps that group's writing; the steps of each group
+   * then run in order. A group never waits for a later one, so the lock can't be held by a
+   * group that waits for one queued behind it.
+   */
   runGroup(jobs: readonly CommitJob[], settle: (outcomes: CommitOutcome[]) => void): Promise<void> {
+    const gate = this.lockGate;
+    let locked!: () => void;
+    this.lockGate = new Promise<void>((resolve) => (locked = resolve));
+    const begun = gate.then(() => {
+      if (this.closed) throw new Error('closed');
+      return this.begin();
+    });
+    begun.then(locked, locked);
     return this.serial(async () => {
-      if (this.closed)
-        return settle(jobs.map(() => ({ ok: false, error: unavailable(new Error('closed')) })));
+      const failAll = (e: unknown) => {
+        const error = unavailable(e);
+        settle(jobs.map(() => ({ ok: false, error })));
+      };
+      let b: Begun;
+      try {
+        b = await begun;
+      } catch (e) {
+        return failAll(e);
+      }
+      if (this.closed) {
+        await b.client.query('ROLLBACK').catch(() => {});
+        b.release(true);
+        return failAll(new Error('closed'));
+      }
       let result: { outcomes: CommitOutcome[]; stored: () => void };
       try {
-        result = await this.writeGroup(jobs);
+        result = await this.writeGroup(b, jobs);
       } catch (e) {
-        if (jobs.length === 1 || !refusedByDatabase(e)) {
-          const error = unavailable(e);
-          return settle(jobs.map(() => ({ ok: false, error })));
-        }
-        // One job the database refuses must not fail the others: each is tried again alone.
-        console.error('database refused a group; its commits are tried one by one:', messageOf(e));
-        return settle(await this.writeEachAlone(jobs));
+        return failAll(e);
       }
       result.stored();
       settle(result.outcomes);
     });
   }
 
-  private async writeEachAlone(jobs: readonly CommitJob[]): Promise<CommitOutcome[]> {
-    const outcomes: CommitOutcome[] = [];
-    for (const job of jobs) {
-      try {
-        const r = await this.writeGroup([job]);
-        r.stored();
-        outcomes.push(r.outcomes[0]);
-      } catch (e) {
-        outcomes.push({ ok: false, error: unavailable(e) });
-      }
+  /** Opens a group's transaction in one round trip: the lock, the commits of others, a savepoint. */
+  private async begin(): Promise<Begun> {
+    const { client, release } = await checkOut(this.pool);
+    try {
+      // No outside input: the lock's name is made of the checked schema name, the version is the copy's.
+      const results = (await client.query(`
+        BEGIN;
+        SELECT pg_advisory_xact_lock(hashtext(${client.escapeLiteral(this.lockName)}));
+        ${catchUpSql(String(Math.trunc(this.seq)))};
+        SELECT value FROM store_meta WHERE key = 'seq';
+        SAVEPOINT group_start
+      `)) as unknown as pg.QueryResult[];
+      const meta = results[3].rows[0] as { value: string } | undefined;
+      return { client, release, rows: results[2].rows as CatchUpRow[], stored: Number(meta?.value ?? 0) };
+    } catch (e) {
+      await client.query('ROLLBACK').catch(() => {});
+      release(true);
+      throw e;
     }
-    return outcomes;
   }
 
-  /** Checks and writes a group under the lock; stored() then takes the group into the copy. */
+  /**
+   * Checks and writes a group in its transaction, and commits it; stored() then takes the group
+   * into the copy. When the database refuses the group's writes, each commit is tried again
+   * alone in a savepoint, so that one commit it refuses doesn't fail the others.
+   */
   private async writeGroup(
+    { client, release, rows, stored }: Begun,
     jobs: readonly CommitJob[],
   ): Promise<{ outcomes: CommitOutcome[]; stored: () => void }> {
-    const { client, release } = await checkOut(this.pool);
-    let open = false;
     let failed = true;
     try {
-      await client.query('BEGIN');
-      open = true;
-      await client.query('SELECT pg_advisory_xact_lock(hashtext($1))', [this.lockName]);
-      await this.catchUp(client);
-      const meta = await client.query<{ value: string }>("SELECT value FROM store_meta WHERE key = 'seq'");
-      let seq = Math.max(this.seq, Number(meta.rows[0]?.value ?? 0));
-      const staged = new Map<string, { parent: string; name: string; change: Change; text: string | null }>();
-      const state = this.stagedReader(staged);
-      const outcomes: CommitOutcome[] = jobs.map((job) => {
+      this.takeIn(rows);
+      const first = Math.max(this.seq, stored);
+      let seq = first;
+      const staged = new Map<string, Staged>();
+      /** Plans one commit over the copy and the group's earlier commits, and stages its writes. */
+      const plan = (job: CommitJob): Staged[] => {
+        const planned = planCommit(job, this.stagedReader(staged), seq + 1, checkStorable);
+        return planned.map((w) => ({ parent: w.change.parent, name: w.change.name, ...w }));
+      };
+      const take = (writes: Staged[]): CommitOutcome => {
+        seq++;
+        for (const w of writes) staged.set(w.change.path.join('/'), w);
+        return { ok: true, changes: writes.map((w) => w.change) };
+      };
+      let outcomes = jobs.map((job): CommitOutcome => {
         try {
-          const plan = planCommit(job, state, seq + 1, checkStorable);
-          seq++;
-          for (const w of plan) {
-            staged.set(w.change.path.join('/'), { parent: w.change.parent, name: w.change.name, ...w });
-          }
-          return { ok: true, changes: plan.map((w) => w.change) };
+          return take(plan(job));
         } catch (error) {
           return { ok: false, error };
         }
       });
-      const upserts = [...staged].filter(([, s]) => s.text !== null);
-      const removals = [...staged].filter(([, s]) => s.text === null);
-      if (upserts.length > 0) {
-        await client.query(
-          `INSERT INTO documents (path, parent, name, data, version)
-           SELECT * FROM unnest($1::text[], $2::text[], $3::text[], $4::jsonb[], $5::bigint[])
-           ON CONFLICT (path) DO UPDATE SET data = excluded.data, version = excluded.version`,
-          [
-            upserts.map(([k]) => k),
-            upserts.map(([, s]) => s.parent),
-            upserts.map(([, s]) => s.name),
-            upserts.map(([, s]) => s.text),
-            upserts.map(([, s]) => s.change.version),
-          ],
-        );
-        await client.query('DELETE FROM document_removals WHERE path = ANY($1::text[])', [
-          upserts.map(([k]) => k),
-        ]);
+      try {
+        await this.writeRows(client, [...staged.values()], seq > this.seq ? seq : null);
+        // Deferred checks run before the COMMIT, where a refusal still leaves the transaction open.
+        await client.query('SET CONSTRAINTS ALL IMMEDIATE; COMMIT');
+      } catch (e) {
+        if (jobs.length === 1 || !refusedByDatabase(e)) throw e;
+        // Fails, and so fails the group, when it was the COMMIT that failed.
+        await client.query('ROLLBACK TO SAVEPOINT group_start; SET CONSTRAINTS ALL IMMEDIATE');
+        console.error('database refused a group; its commits are tried one by one:', messageOf(e));
+        staged.clear();
+        seq = first;
+        outcomes = [];
+        for (const job of jobs) {
+          let writes: Staged[];
+          try {
+            writes = plan(job);
+          } catch (error) {
+            outcomes.push({ ok: false, error });
+            continue;
+          }
+          try {
+            await client.query('SAVEPOINT one_commit');
+            await this.writeRows(client, writes, null);
+            await client.query('RELEASE SAVEPOINT one_commit');
+          } catch (refused) {
+            if (!refusedByDatabase(refused)) throw refused;
+            await client.query('ROLLBACK TO SAVEPOINT one_commit; RELEASE SAVEPOINT one_commit');
+            outcomes.push({ ok: false, error: unavailable(refused) });
+            continue;
+          }
+          outcomes.push(take(writes));
+        }
+        if (seq > this.seq) await this.writeRows(client, [], seq);
+        await client.query('COMMIT');
       }
-      if (removals.length > 0) {
-        await client.query('DELETE FROM documents WHERE path = ANY($1::text[])', [removals.map(([k]) => k)]);
-        await client.query(
-          `INSERT INTO document_removals (path, parent, name, version)
-           SELECT * FROM unnest($1::text[], $2::text[], $3::text[], $4::bigint[])
-           ON CONFLICT (path) DO UPDATE SET version = excluded.version`,
-          [
-            removals.map(([k]) => k),
-            removals.map(([, s]) => s.parent),
-            removals.map(([, s]) => s.name),
-            removals.map(([, s]) => s.change.version),
-          ],
-        );
-      }
-      if (seq > this.seq) {
-        await client.query(
-          `INSERT INTO store_meta (key, value) VALUES ('seq', $1)
-           ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
-          [seq],
-        );
-        await client.query('SELECT pg_notify($1, $2)', [this.channel, String(seq)]);
-      }
-      await client.query('COMMIT');
-      open = false;
       failed = false;
       return {
         outcomes,
         stored: () => {
-          for (const s of staged.values())
-            this.put(s.parent, s.name, s.change.data, s.change.version, s.text);
+          for (const w of staged.values())
+            this.put(w.parent, w.name, w.change.data, w.change.version, w.text);
           this.seq = seq;
         },
       };
     } catch (e) {
-      if (open) await client.query('ROLLBACK').catch(() => {});
+      await client.query('ROLLBACK').catch(() => {});
       throw e;
     } finally {
       release(failed);
     }
   }
 
+  /** Writes staged documents in one statement, and the last version (when given) with its notification. */
+  private async writeRows(
+    client: pg.PoolClient,
+    writes: readonly Staged[],
+    seq: number | null,
+  ): Promise<void> {
+    const upserts = writes.filter((w) => w.text !== null);
+    const removals = writes.filter((w) => w.text === null);
+    if (upserts.length === 0 && removals.length === 0 && seq === null) return;
+    await client.query(WRITE_GROUP, [
+      upserts.map((w) => w.change.path.join('/')),
+      upserts.map((w) => w.parent),
+      upserts.map((w) => w.name),
+      upserts.map((w) => w.text),
+      upserts.map((w) => w.change.version),
+      removals.map((w) => w.change.path.join('/')),
+      removals.map((w) => w.parent),
+      removals.map((w) => w.name),
+      removals.map((w) => w.change.version),
+      seq,
+      this.channel,
+    ]);
+  }
+
   /** The copy with the group's earlier commits over it, as the next commit of the group sees it. */
-  private stagedReader(staged: Map<string, { parent: string; name: string; change: Change }>): StateReader {
+  private stagedReader(staged: Map<string, Staged>): StateReader {
     const docsOf = (collection: string): [string, DocData][] => {
       const out = new Map<string, DocData>();
       for (const [name, r] of this.byParent.get(collection) ?? []) out.set(name, r.data);

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from './box';
 import { DesignComponents } from './theme';
 import { cssColor } from './tokens';
 

@@ -1,6 +1,7 @@
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import CloseIcon from '@mui/icons-material/Close';
-import { Box, IconButton } from '@mui/material';
+import { IconButton } from '@mui/material';
+import { Box } from './box';
 import type { ReactNode } from 'react';
 import { useDialogTitleId } from './dialog-title';
 import { Colors, cssColor, withOpacity } from './tokens';

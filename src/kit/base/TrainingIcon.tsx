@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { assetUrl } from './assets';
 import { cssColor } from './tokens';
 
@@ -8,14 +7,14 @@ const ICON = 'assets/images/icon-training.svg';
 export function TrainingIcon({ size, color }: { size?: number; color: number }) {
   const s = size ?? 18;
   return (
-    <Box
+    <div
       aria-hidden
       data-asset={ICON}
-      sx={{
+      style={{
         width: s,
         height: s,
         flexShrink: 0,
-        bgcolor: cssColor(color),
+        backgroundColor: cssColor(color),
         maskImage: `url("${assetUrl(ICON)}")`,
         WebkitMaskImage: `url("${assetUrl(ICON)}")`,
         maskSize: 'contain',

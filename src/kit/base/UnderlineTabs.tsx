@@ -1,4 +1,5 @@
-import { Box, ButtonBase } from '@mui/material';
+import { ButtonBase } from '@mui/material';
+import { Box } from './box';
 import { fontWorkSans } from './tokens';
 
 export interface UnderlineTab {

@@ -1,4 +1,5 @@
-import { Box, Button, ButtonBase, type SxProps, type Theme } from '@mui/material';
+import { Button, ButtonBase, type SxProps, type Theme } from '@mui/material';
+import { Box } from './box';
 import type { CSSProperties, ReactNode } from 'react';
 import { Colors, cssColor } from './tokens';
 

@@ -1,7 +1,6 @@
-import { Box } from '@mui/material';
+import { Box } from './box';
 import type { ReactNode } from 'react';
 import { assetUrl } from './assets';
-import { paddingSx } from './display-style';
 import { Colors, cssColor, maxContentWidth, withOpacity } from './tokens';
 
 /** The standard card: at most 600 (and the screen) wide, dark fill, radius 8, thin or gold border. */
@@ -35,24 +34,27 @@ export function MainDataContainer({
     );
   }
   if (showBackground) layers.push(`url("${assetUrl(backgroundImage)}") center / 100% 100% no-repeat`);
+  // Plain styles: cards stand in every list, and a styled element costs far more to draw.
   return (
-    <Box
-      sx={{
-        ...paddingSx({ top, bottom, left, right }),
+    <div
+      style={{
+        paddingTop: top,
+        paddingBottom: bottom,
+        paddingLeft: left,
+        paddingRight: right,
         maxWidth: maxContentWidth + left + right,
       }}
     >
-      <Box
+      <div
         data-testid={testId}
         data-highlighted={isHighlighted || undefined}
-        sx={{
+        style={{
           maxWidth: `min(100vw, ${maxContentWidth}px)`,
           boxSizing: 'border-box',
-          backgroundColor: cssColor(Colors.card),
           background: layers.length
             ? `${layers.join(', ')}, ${cssColor(Colors.card)}`
             : cssColor(Colors.card),
-          borderRadius: '8px',
+          borderRadius: 8,
           border: isHighlighted
             ? `2px solid ${cssColor(Colors.gold)}`
             : `1px solid ${cssColor(Colors.outline)}`,
@@ -60,8 +62,8 @@ export function MainDataContainer({
         }}
       >
         {child ?? children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -145,16 +147,16 @@ export function TextFieldContainer({
 /** A divider line of height 2. */
 export function SubDivider({ verticalPadding = 2 }: { verticalPadding?: number }) {
   return (
-    <Box sx={{ py: `${verticalPadding}px` }}>
-      <Box sx={{ height: 2, backgroundColor: cssColor(Colors.divider) }} />
-    </Box>
+    <div style={{ paddingTop: verticalPadding, paddingBottom: verticalPadding }}>
+      <div style={{ height: 2, backgroundColor: cssColor(Colors.divider) }} />
+    </div>
   );
 }
 
 export function PageIndicatorSelected() {
-  return <Box sx={{ width: 13, height: 2, borderRadius: '4px', backgroundColor: cssColor(Colors.gold) }} />;
+  return <div style={{ width: 13, height: 2, borderRadius: 4, backgroundColor: cssColor(Colors.gold) }} />;
 }
 
 export function PageIndicatorUnselected() {
-  return <Box sx={{ width: 5, height: 2, borderRadius: '4px', backgroundColor: cssColor(Colors.midGrey) }} />;
+  return <div style={{ width: 5, height: 2, borderRadius: 4, backgroundColor: cssColor(Colors.midGrey) }} />;
 }

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from './box';
 import type { ReactElement } from 'react';
 import { cloneElement } from 'react';
 import { assetUrl } from './assets';

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from './box';
 import type { CSSProperties, ReactNode } from 'react';
 import { useIsLargeScreen } from './adaptive';
 import { Colors, cssColor, fontNotoSans, maxContentWidth } from './tokens';
@@ -55,34 +55,34 @@ export function TitleTextWidgetForClub({
 }) {
   const large = useIsLargeScreen();
   return (
-    <Box sx={{ pt: `${topPadding}px`, pb: '4px', maxWidth: maxContentWidth }}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+    <div style={{ paddingTop: topPadding, paddingBottom: 4, maxWidth: maxContentWidth }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
         {showBar && !large ? (
           <>
-            <Box
+            <div
               data-testid="title-bar"
-              sx={{
+              style={{
                 width: 8,
                 height: 16,
                 backgroundColor: cssColor(Colors.gold),
                 borderRadius: '0 3px 3px 0',
               }}
             />
-            <Box sx={{ width: 8 }} />
+            <div style={{ width: 8 }} />
           </>
         ) : (
-          <Box data-testid="title-gap" sx={{ width: 16, flexShrink: 0 }} />
+          <div data-testid="title-gap" style={{ width: 16, flexShrink: 0 }} />
         )}
-        <Box sx={{ fontSize: 14, fontWeight: 700 }}>{title}</Box>
+        <div style={{ fontSize: 14, fontWeight: 700 }}>{title}</div>
         {subtitle != null && (
-          <Box sx={{ color: cssColor(Colors.midGrey), fontSize: 12, fontWeight: 700, ml: '4px' }}>
+          <div style={{ color: cssColor(Colors.midGrey), fontSize: 12, fontWeight: 700, marginLeft: 4 }}>
             {subtitle}
-          </Box>
+          </div>
         )}
-        <Box sx={{ flex: 1 }} />
+        <div style={{ flex: 1 }} />
         {trailing}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -113,9 +113,8 @@ export function TextNotoSans({
   color?: number;
 }) {
   return (
-    <Box
-      component="span"
-      sx={{
+    <span
+      style={{
         display: 'block',
         fontFamily: fontNotoSans,
         fontSize: size,
@@ -128,7 +127,7 @@ export function TextNotoSans({
       }}
     >
       {text}
-    </Box>
+    </span>
   );
 }
 

@@ -1,5 +1,5 @@
 import CheckIcon from '@mui/icons-material/Check';
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import { useEffect, useRef, useState } from 'react';
 import {
   highlightColor,

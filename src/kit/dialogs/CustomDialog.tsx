@@ -1,4 +1,5 @@
-import { Box, ButtonBase, ListItemButton, type SxProps, type Theme } from '@mui/material';
+import { ButtonBase, ListItemButton, type SxProps, type Theme } from '@mui/material';
+import { Box } from '../base/box';
 import type { ReactNode } from 'react';
 import { useDialogTitleId } from './dialog-host';
 import { visuallyHiddenSx } from '../base/display-style';

@@ -1,4 +1,5 @@
-import { Box, TextField } from '@mui/material';
+import { TextField } from '@mui/material';
+import { Box } from '../base/box';
 import { useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { usePlatform } from '../../platform/context';

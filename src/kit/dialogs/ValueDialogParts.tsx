@@ -1,4 +1,5 @@
-import { Box, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
+import { Box } from '../base/box';
 import { Colors, cssColor } from '../base/tokens';
 
 /** What a dialog, sheet or editor shows in place of its input while it writes. */

@@ -1,5 +1,5 @@
 /** The questions and menus the pages ask in the kit's dialog. */
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import { useMyLocalizations } from '../../catalogue/react';
 import { CustomDialog } from './CustomDialog';
 import type { DialogRoute } from './dialog-host';

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import type DialogType from '@mui/material/Dialog';
 import {
   Component,

@@ -1,4 +1,5 @@
-import { Box, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
+import { Box } from '../base/box';
 import { Colors, withOpacity } from '../base/tokens';
 
 /** A grey barrier with a spinner over the page (below `top`, so an app bar stays usable) while a request runs. */

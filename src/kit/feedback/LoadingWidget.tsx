@@ -1,4 +1,5 @@
-import { Box, Button, CircularProgress } from '@mui/material';
+import { Button, CircularProgress } from '@mui/material';
+import { Box } from '../base/box';
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import type { AppState } from '../../state/app-state';

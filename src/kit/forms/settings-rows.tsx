@@ -1,5 +1,6 @@
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
-import { Box, ButtonBase, type SxProps, type Theme } from '@mui/material';
+import { ButtonBase, type SxProps, type Theme } from '@mui/material';
+import { Box } from '../base/box';
 import type { ReactNode } from 'react';
 import { MainDataContainer } from '../base/containers';
 import { Colors, cssColor } from '../base/tokens';

@@ -1,7 +1,6 @@
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import {
-  Box,
   FormControl,
   FormHelperText,
   IconButton,
@@ -12,6 +11,7 @@ import {
   type SxProps,
   type Theme,
 } from '@mui/material';
+import { Box } from '../base/box';
 import { useId, useState, type ReactNode, type Ref } from 'react';
 import { assetUrl } from '../base/assets';
 import { TextFieldContainer } from '../base/containers';

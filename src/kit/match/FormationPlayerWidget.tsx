@@ -1,6 +1,7 @@
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import SwapVertIcon from '@mui/icons-material/SwapVert';
-import { Box, ButtonBase } from '@mui/material';
+import { ButtonBase } from '@mui/material';
+import { Box } from '../base/box';
 import type { MyLocalizations } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { Constants, guestId, Member, noAddressTarget, type Club } from '../../records';

@@ -1,7 +1,7 @@
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PhotoOutlinedIcon from '@mui/icons-material/PhotoOutlined';
-import { Box, ButtonBase, IconButton } from '@mui/material';
+import { ButtonBase, IconButton } from '@mui/material';
 import { useId } from 'react';
 import type { MatchObject } from '../../records/match';
 import type { NavigationTarget } from '../../state/club-state';
@@ -12,6 +12,7 @@ import { MatchTopInfo } from './MatchTopInfo';
 import { MatchVersusInfo } from './MatchVersusInfo';
 import { RoundedBorderOptionInfoRow } from '../base/RoundedBorderOptionInfoRow';
 import { Colors, cssColor } from '../base/tokens';
+import './match-card.css';
 
 export interface MatchListItemWidgetProps {
   appState: NavigationTarget;
@@ -24,16 +25,10 @@ export interface MatchListItemWidgetProps {
 }
 
 const VIDEO_ICON = 'assets/images/youtube_social_icon_red.png';
+const indicatorIcon = { fontSize: 14, color: cssColor(Colors.dimGrey) } as const;
 
 function VideoMark() {
-  return (
-    <Box
-      component="img"
-      src={assetUrl(VIDEO_ICON)}
-      alt=""
-      sx={{ width: 14, height: 14, objectFit: 'contain' }}
-    />
-  );
+  return <img src={assetUrl(VIDEO_ICON)} alt="" style={{ width: 14, height: 14, objectFit: 'contain' }} />;
 }
 
 /** A match or training card of the lists: top line, teams with the score, indicators. */
@@ -55,52 +50,42 @@ export function MatchListItemWidget({
       onClick={() => onMenu?.()}
       sx={{ bgcolor: 'transparent', p: '4px' }}
     >
-      <MoreVertIcon sx={{ fontSize: 16 }} />
+      <MoreVertIcon style={{ fontSize: 16 }} />
     </IconButton>
   ) : (
-    <Box sx={{ width: 16 }} />
+    <div style={{ width: 16 }} />
   );
   const body = (
-    <Box sx={{ px: '12px', pb: '8px', width: '100%', boxSizing: 'border-box' }}>
-      {layout.training && <Box sx={{ height: 8 }} />}
+    <div style={{ padding: '0 12px 8px', width: '100%', boxSizing: 'border-box' }}>
+      {layout.training && <div style={{ height: 8 }} />}
       <MatchTopInfo match={match} showCupRound={showCupRound} trailing={trailing} labelId={topId} />
-      {layout.showDivider ? <SubDivider /> : <Box sx={{ height: 4 }} />}
+      {layout.showDivider ? <SubDivider /> : <div style={{ height: 4 }} />}
       {layout.showVersus && <MatchVersusInfo appState={appState} match={match} />}
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '4px', minHeight: 4 }} data-indicators>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4, minHeight: 4 }} data-indicators>
         {layout.showPhoto && (
           <RoundedBorderOptionInfoRow
-            icon={
-              <PhotoOutlinedIcon
-                sx={{ fontSize: 14, color: cssColor(Colors.dimGrey) }}
-                data-indicator="photo"
-              />
-            }
+            icon={<PhotoOutlinedIcon style={indicatorIcon} data-indicator="photo" />}
           />
         )}
         {layout.showComment && (
           <RoundedBorderOptionInfoRow
-            icon={
-              <ChatBubbleOutlineIcon
-                sx={{ fontSize: 14, color: cssColor(Colors.dimGrey) }}
-                data-indicator="comment"
-              />
-            }
+            icon={<ChatBubbleOutlineIcon style={indicatorIcon} data-indicator="comment" />}
           />
         )}
         {layout.showVideo && (
           <RoundedBorderOptionInfoRow
             icon={
-              <Box data-indicator="video" sx={{ display: 'flex' }}>
+              <div data-indicator="video" style={{ display: 'flex' }}>
                 <VideoMark />
-              </Box>
+              </div>
             }
           />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
   return (
-    <Box data-match-card={match.matchNum}>
+    <div data-match-card={match.matchNum}>
       <MainDataContainer
         isHighlighted={isHighlighted}
         left={8}
@@ -112,7 +97,7 @@ export function MatchListItemWidget({
           The card's own tap is a button under the content, not around it: the menu button and
           the versus row stand beside it as controls of their own, each reached by itself.
         */}
-        <Box sx={{ position: 'relative' }}>
+        <div style={{ position: 'relative' }}>
           {onTap && (
             <ButtonBase
               data-card-tap
@@ -126,21 +111,9 @@ export function MatchListItemWidget({
               }}
             />
           )}
-          <Box
-            sx={
-              onTap
-                ? {
-                    position: 'relative',
-                    pointerEvents: 'none',
-                    '& button, & [role="button"]': { pointerEvents: 'auto' },
-                  }
-                : undefined
-            }
-          >
-            {body}
-          </Box>
-        </Box>
+          <div className={onTap ? 'match-card__over-tap' : undefined}>{body}</div>
+        </div>
       </MainDataContainer>
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,5 @@
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import DirectionsRunIcon from '@mui/icons-material/DirectionsRun';
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { isTraining, type MatchObject } from '../../records/match';
@@ -11,6 +10,7 @@ import { Colors, cssColor, fontNotoSans } from '../base/tokens';
 
 const muted = cssColor(Colors.midGrey);
 const small = { color: muted, fontSize: 12, fontWeight: 400, whiteSpace: 'nowrap' } as const;
+const icon = { fontSize: 16, color: muted } as const;
 
 /** The card's top line: the kind (or cup round, or the training chip), the date and time, and `trailing`. */
 export function MatchTopInfo({
@@ -31,47 +31,41 @@ export function MatchTopInfo({
   const loc = useMyLocalizations();
   const training = isTraining(match);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }} data-top-info>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }} data-top-info>
       {training ? (
-        <Box
-          sx={{
+        <div
+          style={{
             display: 'flex',
             alignItems: 'center',
-            gap: '4px',
-            bgcolor: cssColor(Colors.snack),
-            borderRadius: '4px',
-            px: '6px',
-            py: '2px',
+            gap: 4,
+            backgroundColor: cssColor(Colors.snack),
+            borderRadius: 4,
+            padding: '2px 6px',
           }}
         >
           <TrainingIcon size={16} color={Colors.midGrey} />
-          <Box
-            component="span"
+          <span
             id={labelId && `${labelId}-kind`}
-            sx={{ fontFamily: fontNotoSans, color: cssColor(Colors.white), fontSize: 14 }}
+            style={{ fontFamily: fontNotoSans, color: cssColor(Colors.white), fontSize: 14 }}
           >
             TRAINING
-          </Box>
-        </Box>
+          </span>
+        </div>
       ) : (
         <>
-          <DirectionsRunIcon sx={{ fontSize: 16, color: muted }} />
-          <Box component="span" data-kind id={labelId && `${labelId}-kind`} sx={{ ...small, ...ellipsis }}>
+          <DirectionsRunIcon style={icon} />
+          <span data-kind id={labelId && `${labelId}-kind`} style={{ ...small, ...ellipsis }}>
             {showCupRound ? (match.cupRecordTypeText ?? '') : match.getMatchIdentityText(loc)}
-          </Box>
+          </span>
         </>
       )}
-      <Box sx={{ flex: 1 }} />
-      <CalendarTodayIcon sx={{ fontSize: 16, color: muted }} />
-      <Box component="span" id={labelId && `${labelId}-date`} sx={{ display: 'contents' }}>
-        <Box component="span" sx={small}>
-          {match.getTimeTextBasedOnLocale(loc)}
-        </Box>{' '}
-        <Box component="span" sx={small}>
-          {matchTimeText(match.date)}
-        </Box>
-      </Box>
-      <Box sx={{ height: 32, display: 'flex', alignItems: 'center' }}>{trailing}</Box>
-    </Box>
+      <div style={{ flex: 1 }} />
+      <CalendarTodayIcon style={icon} />
+      <span id={labelId && `${labelId}-date`} style={{ display: 'contents' }}>
+        <span style={small}>{match.getTimeTextBasedOnLocale(loc)}</span>{' '}
+        <span style={small}>{matchTimeText(match.date)}</span>
+      </span>
+      <div style={{ height: 32, display: 'flex', alignItems: 'center' }}>{trailing}</div>
+    </div>
   );
 }

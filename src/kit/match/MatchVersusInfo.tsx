@@ -1,4 +1,4 @@
-import { Box, ButtonBase } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import type { MatchObject } from '../../records/match';
 import type { NavigationTarget } from '../../state/club-state';
 import { useClubStateRead } from '../../state/react';
@@ -29,25 +29,25 @@ function Emblem({ club }: { club: Club }) {
 function Side({ club, side }: { club: Club; side: 'left' | 'right' }) {
   const left = side === 'left';
   const name = (
-    <Box sx={{ flex: 1, minWidth: 0 }} data-side={side}>
+    <div style={{ flex: 1, minWidth: 0 }} data-side={side}>
       <TextNotoSans text={club.clubName ?? ''} size={14} textAlign={left ? 'right' : 'left'} />
-    </Box>
+    </div>
   );
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         flex: 1,
         minWidth: 0,
         display: 'flex',
         alignItems: 'center',
         justifyContent: left ? 'flex-end' : 'flex-start',
-        gap: '8px',
+        gap: 8,
       }}
     >
       {left && name}
       <Emblem club={club} />
       {!left && name}
-    </Box>
+    </div>
   );
 }
 
@@ -68,9 +68,9 @@ export function MatchVersusInfo({ appState, match }: { appState: NavigationTarge
       sx={{ display: 'flex', width: '100%', borderRadius: '15px', py: '6px' }}
     >
       <Side club={sides.left} side="left" />
-      <Box sx={{ width: 48, flexShrink: 0, display: 'flex', justifyContent: 'center', mx: '4px' }}>
+      <div style={{ width: 48, flexShrink: 0, display: 'flex', justifyContent: 'center', margin: '0 4px' }}>
         <ScoreInfoRow match={match} />
-      </Box>
+      </div>
       <Side club={sides.right} side="right" />
     </ButtonBase>
   );

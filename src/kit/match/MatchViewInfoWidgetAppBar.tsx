@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import { useMyLocalizations } from '../../catalogue/react';
 import type { Club } from '../../records/club';
 import type { MatchObject } from '../../records/match';

@@ -1,5 +1,5 @@
 import DirectionsRunIcon from '@mui/icons-material/DirectionsRun';
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import { useMyLocalizations } from '../../catalogue/react';
 import type { Club } from '../../records/club';
 import { isTraining, type MatchObject } from '../../records/match';

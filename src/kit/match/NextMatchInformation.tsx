@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import type { MatchObject } from '../../records/match';
 import type { NavigationTarget } from '../../state/club-state';
 import { HeadToHeadTopPlayersWidget } from '../stats/HeadToHeadTopPlayersWidget';

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import {
   versusBoxHeight,
   versusPenaltyText,
@@ -12,23 +11,23 @@ export function ScoreInfoRow({ match }: { match: MatchDisplayFields }) {
   const pk = versusPenaltyText(match);
   const score = versusScoreText(match);
   return (
-    <Box
+    <div
       data-score-box
-      sx={{
+      style={{
         width: 48,
         height: versusBoxHeight(match),
         flexShrink: 0,
-        bgcolor: cssColor(Colors.snack),
-        borderRadius: '4px',
+        backgroundColor: cssColor(Colors.snack),
+        borderRadius: 4,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <Box
+      <div
         data-score
-        sx={{
+        style={{
           color: cssColor(Colors.white),
           fontWeight: 700,
           whiteSpace: 'nowrap',
@@ -38,12 +37,15 @@ export function ScoreInfoRow({ match }: { match: MatchDisplayFields }) {
         }}
       >
         {score}
-      </Box>
+      </div>
       {pk !== null && (
-        <Box data-penalty sx={{ fontSize: 10, fontWeight: 600, color: 'text.primary', lineHeight: 1.2 }}>
+        <div
+          data-penalty
+          style={{ fontSize: 10, fontWeight: 600, color: cssColor(Colors.white), lineHeight: 1.2 }}
+        >
           {pk}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

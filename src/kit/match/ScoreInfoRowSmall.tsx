@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import { smallPenaltyText, smallScoreText, type MatchDisplayFields } from './match-display';
 import { Colors, cssColor } from '../base/tokens';
 

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import { useMyLocalizations } from '../../catalogue/react';
 import { BackButton, MenuButton, ShareButton } from './HeaderActions';
 import type { CollapsedHeaderProps } from './MatchViewInfoWidgetAppBarCollapsed';

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import { memo, useEffect, useMemo, type ReactNode } from 'react';
 import {
   Constants,
@@ -60,13 +60,16 @@ export function StrokeContainer({
   );
 }
 
+/** The emblem of a club without one: drawn as a background, far cheaper than a picture element per card. */
 export function DefaultEmblemImage({ size }: { size: number }) {
   return (
-    <Box
-      component="img"
-      src={assetUrl(Constants.emblemPlaceholder)}
-      alt=""
-      sx={{ width: size, height: size, display: 'block' }}
+    <div
+      data-placeholder={Constants.emblemPlaceholder}
+      style={{
+        width: size,
+        height: size,
+        background: `url("${assetUrl(Constants.emblemPlaceholder)}") center / 100% 100% no-repeat`,
+      }}
     />
   );
 }
@@ -130,33 +133,30 @@ export function ClubEmblem({
   let inner: ReactNode;
   if (local) {
     inner = (
-      <Box
-        sx={{ position: 'absolute', inset: `${inset}px`, borderRadius: `${radius}px`, overflow: 'hidden' }}
-      >
-        <Box
-          component="img"
+      <div style={{ position: 'absolute', inset, borderRadius: radius, overflow: 'hidden' }}>
+        <img
           src={local}
           alt=""
-          sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
-      </Box>
+      </div>
     );
   } else if (!club.hasEmblem()) {
     inner = (
       <>
-        <Box sx={{ position: 'absolute', inset: `${inset}px` }}>
+        <div style={{ position: 'absolute', inset }}>
           <DefaultEmblemImage size={Math.max(0, size - 2 * inset)} />
-        </Box>
+        </div>
         {name !== '' && (
-          <Box
+          <div
             data-testid="emblem-initial"
-            sx={{
+            style={{
               position: 'absolute',
               inset: 0,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              pb: '2px',
+              paddingBottom: 2,
               color,
               fontSize: size / 2.5,
               fontWeight: 700,
@@ -167,13 +167,13 @@ export function ClubEmblem({
             }}
           >
             {[...name][0]}
-          </Box>
+          </div>
         )}
       </>
     );
   } else {
     inner = (
-      <Box sx={{ position: 'absolute', inset: `${inset}px` }}>
+      <div style={{ position: 'absolute', inset }}>
         <ImageStreamBuilder
           path={club.clubEmblem}
           url={club.clubEmblemUrl}
@@ -183,33 +183,33 @@ export function ClubEmblem({
           placeholder={Constants.emblemPlaceholder}
           {...emblemAddressTarget(club.clubId)}
         />
-      </Box>
+      </div>
     );
   }
   const base = (
-    <Box
-      sx={{
-        p: `${ringWidth}px`,
+    <div
+      style={{
+        padding: ringWidth,
         boxSizing: 'border-box',
         width: showRing ? size : undefined,
         height: showRing ? size : undefined,
       }}
     >
-      <Box
+      <div
         data-testid="club-emblem"
-        sx={{
+        style={{
           position: 'relative',
           width: showRing ? size - 2 * ringWidth : size,
           height: showRing ? size - 2 * ringWidth : size,
           backgroundColor: color,
-          borderRadius: `${radius}px`,
+          borderRadius: radius,
           overflow: 'hidden',
         }}
       >
         <ShadowContainer size={size} radius={radius} />
         {inner}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
   return showRing ? (
     <StrokeContainer size={size} radius={radius} startColor={ringColor} endColor={ringColor} child={base} />

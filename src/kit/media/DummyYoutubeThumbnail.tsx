@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import { DUMMY_BACKGROUND } from '../base/DummyTextRectangle';
 
 /** Grey skeleton of a video thumbnail. */

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import { useRef } from 'react';
 import { Constants, matchPhotoAddressTarget, type PhotoRefs } from '../../records';
 import { ImageStreamBuilder } from './ImageStreamBuilder';

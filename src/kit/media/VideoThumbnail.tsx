@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import { useEffect, useState } from 'react';
 import { usePlatform } from '../../platform/context';
 import { Constants } from '../../records/constants';

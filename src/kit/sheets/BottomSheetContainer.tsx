@@ -1,4 +1,5 @@
-import { Box, Slide } from '@mui/material';
+import { Slide } from '@mui/material';
+import { Box } from '../base/box';
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { DialogFlagHolder } from '../../state/change-notifier';
 import { useSnackBarClearance } from '../feedback/use-snack-bar-clearance';

@@ -1,4 +1,5 @@
-import { Box, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
+import { Box } from '../base/box';
 import { useMyLocalizations } from '../../catalogue/react';
 import { StoreError, type DocData, type Path } from '../../platform/document-store';
 import { usePlatform } from '../../platform/context';

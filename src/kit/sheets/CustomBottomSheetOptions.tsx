@@ -1,4 +1,5 @@
-import { Box, ButtonBase } from '@mui/material';
+import { ButtonBase } from '@mui/material';
+import { Box } from '../base/box';
 import { Fragment, type ReactNode } from 'react';
 import { visuallyHiddenSx } from '../base/display-style';
 import { Colors, cssColor, withOpacity } from '../base/tokens';

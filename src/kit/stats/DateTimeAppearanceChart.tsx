@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import { LineChart } from '@mui/x-charts/LineChart';
 import { useMemo } from 'react';
 import type { TimeSeriesStat } from '../../records/small-records';

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import type { Member } from '../../records/member';
 import { useClubStateRead } from '../../state/react';
 import { StatIconWidget } from '../base/icons';

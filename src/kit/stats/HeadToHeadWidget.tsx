@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import { useMyLocalizations } from '../../catalogue/react';
 import { MainDataContainer } from '../base/containers';
 import { headToHeadColumns } from './head-to-head';

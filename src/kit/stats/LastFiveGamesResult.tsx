@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import { lastFiveCircles } from './team-figures';
 import { Colors, cssColor } from '../base/tokens';
 

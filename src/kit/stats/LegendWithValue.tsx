@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import { cssColor, fontNotoSans, Colors } from '../base/tokens';
 
 /** One legend entry under a chart: a round dot, the caption and a value. */

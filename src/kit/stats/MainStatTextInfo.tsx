@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import { Colors, cssColor, withOpacity } from '../base/tokens';
 
 /** A small caption over a large figure. */

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import type { ReactNode } from 'react';
 import { fontNotoSans, Colors, cssColor } from '../base/tokens';
 

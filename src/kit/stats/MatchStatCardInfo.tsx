@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import { assetUrl } from '../base/assets';
 
 const YELLOW = 'assets/images/yellow_card_single.png';

@@ -1,5 +1,5 @@
 import SortIcon from '@mui/icons-material/Sort';
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import { useMyLocalizations } from '../../catalogue/react';
 import { GreyElevatedButton } from '../base/buttons';
 import type { KitContext } from '../kit-context';

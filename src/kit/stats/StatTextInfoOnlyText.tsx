@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import { centredCell, ellipsis, figureText } from '../base/display-style';
 import { fontNotoSans } from '../base/tokens';
 

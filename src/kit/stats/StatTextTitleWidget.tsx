@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import { centredCell, ellipsis } from '../base/display-style';
 import { Colors, cssColor, fontNotoSans } from '../base/tokens';
 

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import { useMyLocalizations } from '../../catalogue/react';
 import { BarChartForStatMain } from './BarChartForStatMain';
 import { resultBarLengths, type TeamFigures } from './team-figures';

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../base/box';
 import { StatFigureTile } from './StatFigureTile';
 
 export interface ColumnsConstraints {

@@ -3,9 +3,10 @@ import EditIcon from '@mui/icons-material/Edit';
 import EditNoteIcon from '@mui/icons-material/EditNote';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SortIcon from '@mui/icons-material/Sort';
-import { Box, ButtonBase, CircularProgress, IconButton } from '@mui/material';
+import { ButtonBase, CircularProgress, IconButton } from '@mui/material';
+import { Box } from '../../kit/base/box';
 import { UnderlineTabs } from '../../kit/base/UnderlineTabs';
-import { Fragment, useCallback, useEffect, useMemo, useState } from 'react';
+import { Fragment, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { NativeAdWidgetNoBackground, usePageAds, type NativeAdInfo } from '../../frame/admob';
 import { useNavigator } from '../../frame/AppRouter';
@@ -79,7 +80,8 @@ function useCupComments(clubId: string, cupNum: number): CupComments {
     comments: noCupComments,
   });
   const key = `${clubId}/${cupNum}`;
-  useEffect(
+  // Asked for as the page is put on, not after its first paint: the page waits for the answer.
+  useLayoutEffect(
     () => listenCupComments(store, clubId, cupNum, (comments) => setState({ key, comments })),
     [store, clubId, cupNum, key],
   );

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../../kit/base/box';
 import { useMemo, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { BannerAdWidget, NativeAdWidgetNoBackground, usePageAds } from '../../frame/admob';

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../../kit/base/box';
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { NativeAdWidgetNoBackground } from '../../frame/admob';

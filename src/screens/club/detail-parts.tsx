@@ -2,7 +2,7 @@
  * What the statistics detail pages share: the page frame and year choice, the profile card,
  * figure lines and tiles, and content that mounts once it nears the view.
  */
-import { Box } from '@mui/material';
+import { Box } from '../../kit/base/box';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { assetUrl } from '../../kit/base/assets';

@@ -1,5 +1,6 @@
 import CheckIcon from '@mui/icons-material/Check';
-import { Box, CircularProgress, ListItemButton } from '@mui/material';
+import { CircularProgress, ListItemButton } from '@mui/material';
+import { Box } from '../../kit/base/box';
 import { useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { DefaultElevatedButton } from '../../kit/base/buttons';

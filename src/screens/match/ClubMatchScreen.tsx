@@ -1,5 +1,5 @@
-import { AfterFirstPaint } from '../../kit/base/AfterFirstPaint';
-import { Box } from '@mui/material';
+import { AfterFirstPaint, useAfterFirstPaint } from '../../kit/base/AfterFirstPaint';
+import { Box } from '../../kit/base/box';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { BannerAdWidget, NativeAdWidgetNoBackground, usePageAds } from '../../frame/admob';
@@ -106,6 +106,8 @@ function MatchView({ appState, match }: { appState: AppState; match: MatchObject
   const expanded = matchHeaderHeight(match);
   const h = Math.max(matchToolbarHeight, expanded - scrollTop);
   const opacity = collapsedBarOpacity(h);
+  // The collapsed bar shows only once the page is scrolled: its content comes after the first paint.
+  const painted = useAfterFirstPaint();
 
   const setBusy = useCallback((busy: boolean) => setBusyDepth((d) => Math.max(0, d + (busy ? 1 : -1))), []);
   const page: MatchPage = useMemo(
@@ -194,11 +196,12 @@ function MatchView({ appState, match }: { appState: AppState; match: MatchObject
           }}
         >
           <Box sx={{ width: '100%', maxWidth: maxContentWidth }}>
-            {training ? (
-              <TrainingViewInfoWidgetAppBarCollapsed match={match} club={club} onMenu={onMenu} />
-            ) : (
-              <MatchViewInfoWidgetAppBarCollapsed match={match} club={club} onMenu={onMenu} />
-            )}
+            {(painted || opacity > 0) &&
+              (training ? (
+                <TrainingViewInfoWidgetAppBarCollapsed match={match} club={club} onMenu={onMenu} />
+              ) : (
+                <MatchViewInfoWidgetAppBarCollapsed match={match} club={club} onMenu={onMenu} />
+              ))}
           </Box>
         </Box>
         <Box sx={{ maxWidth: maxContentWidth, mx: 'auto' }}>{sections}</Box>

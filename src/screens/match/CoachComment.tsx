@@ -1,6 +1,6 @@
 import BlockIcon from '@mui/icons-material/Block';
 import ChatBubbleOutlineIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
-import { Box } from '@mui/material';
+import { Box } from '../../kit/base/box';
 import { useEffect } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { GreyElevatedButton } from '../../kit/base/buttons';

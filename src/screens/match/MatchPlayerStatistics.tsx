@@ -1,7 +1,8 @@
 import EditIcon from '@mui/icons-material/Edit';
 import QuestionMarkIcon from '@mui/icons-material/QuestionMark';
 import StarIcon from '@mui/icons-material/Star';
-import { Box, ButtonBase } from '@mui/material';
+import { ButtonBase } from '@mui/material';
+import { Box } from '../../kit/base/box';
 import { Fragment, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { assetUrl } from '../../kit/base/assets';

@@ -1,5 +1,6 @@
 import VideocamIcon from '@mui/icons-material/Videocam';
-import { Box, ButtonBase } from '@mui/material';
+import { ButtonBase } from '@mui/material';
+import { Box } from '../../kit/base/box';
 import { useMyLocalizations } from '../../catalogue/react';
 import { GreyElevatedButton } from '../../kit/base/buttons';
 import { MainDataContainer } from '../../kit/base/containers';

@@ -1,6 +1,7 @@
 import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import PlusOneIcon from '@mui/icons-material/PlusOne';
-import { Box, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
+import { Box } from '../../kit/base/box';
 import { Fragment, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { GreyElevatedButton } from '../../kit/base/buttons';

@@ -1,7 +1,9 @@
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { Box, ButtonBase, Collapse, IconButton } from '@mui/material';
+import { ButtonBase, Collapse, IconButton } from '@mui/material';
+import { Box } from '../../kit/base/box';
 import { useRef, useState } from 'react';
+import { useAfterFirstPaint } from '../../kit/base/AfterFirstPaint';
 import type { MyLocalizations } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useScreenWidth } from '../../kit/base/adaptive';
@@ -47,6 +49,8 @@ export function QuarterList({ appState }: { appState: AppState }) {
   const w = screen > 600 ? 600 : screen - 50;
   const expanded = useRef(new Map<number, boolean>());
   const [, setToggles] = useState(0);
+  // The open quarter's pitch lies below the first screen: it is drawn once that screen is.
+  const painted = useAfterFirstPaint();
   const n = match.getQuaterNum();
   const member = clubState.currentClubMember;
   const isAdmin = !!member && member.clubMemberLevel > 5;
@@ -108,6 +112,7 @@ export function QuarterList({ appState }: { appState: AppState }) {
         loc={loc}
         members={clubState.clubMemberMap}
         isExpanded={expanded.current.get(q) === true}
+        drawBody={painted}
         onToggle={() => {
           expanded.current.set(q, !expanded.current.get(q));
           setToggles((t) => t + 1);
@@ -157,6 +162,7 @@ function QuarterCard({
   loc,
   members,
   isExpanded,
+  drawBody,
   onToggle,
   onMenu,
 }: {
@@ -169,6 +175,7 @@ function QuarterCard({
   loc: MyLocalizations;
   members: ReadonlyMap<string, Member>;
   isExpanded: boolean;
+  drawBody: boolean;
   onToggle: () => void;
   onMenu: (() => void) | null;
 }) {
@@ -271,52 +278,54 @@ function QuarterCard({
         )}
       </Box>
       <Collapse in={isExpanded} unmountOnExit>
-        <Box data-testid={`quarter-body-${q}`}>
-          <Box sx={{ height: 2, backgroundColor: cssColor(Colors.divider) }} />
-          <Box sx={{ display: 'flex', justifyContent: 'center', pt: '12px' }}>
-            <Box sx={{ borderRadius: '30px', boxShadow: `0 2px 8px ${withOpacity(Colors.black, 0.4)}` }}>
-              <FormationPitch
-                formation={formation}
-                width={w}
-                slot={(j) => {
-                  const m = memberForSlot(quarter.lineUp[j] ?? '', members, loc, clubId);
-                  const sub = memberForSlot(quarter.bench[j] ?? '', members, loc, clubId);
-                  const id = m?.clubMemberId ?? '';
-                  return (
-                    <FormationPlayerWidget
-                      club={club}
-                      slot={j}
-                      member={m}
-                      substitute={sub}
-                      subMinutes={quarter.subMinutes[j] ?? 0}
-                      hasGoal={!!m && madeGoal(quarter, id, 'scorer')}
-                      hasAssist={!!m && madeGoal(quarter, id, 'assister')}
-                    />
-                  );
-                }}
-              />
-            </Box>
-          </Box>
-          <GoalLines quarter={quarter} club={club} w={w} loc={loc} members={members} />
-          {memo !== '' && (
-            <Box sx={{ px: '12px', pt: '8px', pb: '16px' }}>
-              <Box
-                data-testid={`quarter-memo-${q}`}
-                sx={{
-                  backgroundColor: cssColor(Colors.snack),
-                  borderRadius: '8px',
-                  p: '8px',
-                  fontSize: 12,
-                  whiteSpace: 'pre-wrap',
-                  overflowWrap: 'anywhere',
-                }}
-              >
-                {memo}
+        {drawBody && (
+          <Box data-testid={`quarter-body-${q}`}>
+            <Box sx={{ height: 2, backgroundColor: cssColor(Colors.divider) }} />
+            <Box sx={{ display: 'flex', justifyContent: 'center', pt: '12px' }}>
+              <Box sx={{ borderRadius: '30px', boxShadow: `0 2px 8px ${withOpacity(Colors.black, 0.4)}` }}>
+                <FormationPitch
+                  formation={formation}
+                  width={w}
+                  slot={(j) => {
+                    const m = memberForSlot(quarter.lineUp[j] ?? '', members, loc, clubId);
+                    const sub = memberForSlot(quarter.bench[j] ?? '', members, loc, clubId);
+                    const id = m?.clubMemberId ?? '';
+                    return (
+                      <FormationPlayerWidget
+                        club={club}
+                        slot={j}
+                        member={m}
+                        substitute={sub}
+                        subMinutes={quarter.subMinutes[j] ?? 0}
+                        hasGoal={!!m && madeGoal(quarter, id, 'scorer')}
+                        hasAssist={!!m && madeGoal(quarter, id, 'assister')}
+                      />
+                    );
+                  }}
+                />
               </Box>
             </Box>
-          )}
-          {memo === '' && <Box sx={{ height: 12 }} />}
-        </Box>
+            <GoalLines quarter={quarter} club={club} w={w} loc={loc} members={members} />
+            {memo !== '' && (
+              <Box sx={{ px: '12px', pt: '8px', pb: '16px' }}>
+                <Box
+                  data-testid={`quarter-memo-${q}`}
+                  sx={{
+                    backgroundColor: cssColor(Colors.snack),
+                    borderRadius: '8px',
+                    p: '8px',
+                    fontSize: 12,
+                    whiteSpace: 'pre-wrap',
+                    overflowWrap: 'anywhere',
+                  }}
+                >
+                  {memo}
+                </Box>
+              </Box>
+            )}
+            {memo === '' && <Box sx={{ height: 12 }} />}
+          </Box>
+        )}
       </Collapse>
     </MainDataContainer>
   );

@@ -1,4 +1,5 @@
-import { Box, Checkbox, CircularProgress, Slider } from '@mui/material';
+import { Checkbox, CircularProgress, Slider } from '@mui/material';
+import { Box } from '../../kit/base/box';
 import { useReducer, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { DefaultElevatedButton, DefaultOutlinedButton } from '../../kit/base/buttons';

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../../kit/base/box';
 import { Fragment } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { GreyElevatedButton } from '../../kit/base/buttons';

@@ -2,7 +2,7 @@
  * What the match page's sections share: the match shown, the page's busy barrier, and the
  * head-to-head card.
  */
-import { Box } from '@mui/material';
+import { Box } from '../../kit/base/box';
 import { createContext, useContext, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useScreenWidth } from '../../kit/base/adaptive';

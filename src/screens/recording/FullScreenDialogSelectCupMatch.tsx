@@ -1,4 +1,5 @@
-import { Box, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
+import { Box } from '../../kit/base/box';
 import { useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { NoPermissionCard } from '../../kit/base/NoPermissionCard';

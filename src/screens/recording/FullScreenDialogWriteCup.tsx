@@ -1,4 +1,5 @@
-import { Box, MenuItem } from '@mui/material';
+import { MenuItem } from '@mui/material';
+import { Box } from '../../kit/base/box';
 import { useReducer, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { useNavigator } from '../../frame/AppRouter';

@@ -1,4 +1,5 @@
-import { Box, MenuItem } from '@mui/material';
+import { MenuItem } from '@mui/material';
+import { Box } from '../../kit/base/box';
 import { useReducer } from 'react';
 import type { MyLocalizations } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';

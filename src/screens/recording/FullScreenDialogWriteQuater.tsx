@@ -1,13 +1,6 @@
 import HistoryIcon from '@mui/icons-material/History';
-import {
-  Box,
-  Checkbox,
-  IconButton,
-  InputAdornment,
-  ListItemButton,
-  MenuItem,
-  TextField,
-} from '@mui/material';
+import { Checkbox, IconButton, InputAdornment, ListItemButton, MenuItem, TextField } from '@mui/material';
+import { Box } from '../../kit/base/box';
 import { Fragment, memo, useReducer, useRef, useState, type Dispatch } from 'react';
 import type { MyLocalizations } from '../../catalogue';
 import { useMyLocalizations } from '../../catalogue/react';
@@ -302,9 +295,11 @@ function QuarterEditor({
   );
 }
 
+const memoAreaStyle = { fieldSizing: 'content', minHeight: '3lh' } as const;
+
 /**
- * The quarter's memo. Its growing text area measures itself after every render it takes part
- * in, which forces a layout: kept apart so that only a change of its own text renders it.
+ * The quarter's memo: a text area that grows with its text by itself (the browser sizes it to
+ * its content), so no render measures it; kept apart so that only its own text renders it.
  */
 const MemoField = memo(function MemoField({
   text,
@@ -322,13 +317,15 @@ const MemoField = memo(function MemoField({
     <TextField
       data-testid="memoFormField"
       multiline
-      minRows={3}
       fullWidth
+      slotProps={{
+        input: { inputComponent: 'textarea' },
+        htmlInput: { rows: 3, style: memoAreaStyle, 'aria-label': label },
+      }}
       value={text}
       onChange={(e) => dispatch({ type: 'memo', text: e.target.value })}
       error={tooLong}
       helperText={tooLong ? tooLongText : undefined}
-      slotProps={{ htmlInput: { 'aria-label': label } }}
       sx={fieldSx}
     />
   );
