@@ -295,7 +295,8 @@ describe('names in other scripts', () => {
     // Korean's face holds kana too; Japanese's holds no Hangul.
     const needed = { en: ['kr', 'jp'], ko: ['kr'], ja: ['jp', 'kr'] }[lang];
     const fetched = () => needed.filter((k) => fonts.some((f) => f.includes(`noto-sans-${k}-`)));
-    await expect.poll(fetched, { timeout: 10000 }).toEqual(needed);
+    // The other scripts' rules come once the first page has settled (some seconds after the start).
+    await expect.poll(fetched, { timeout: 20000 }).toEqual(needed);
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, `walk-script-names-${lang}`);
     await context.close();
