@@ -169,17 +169,16 @@ describe('display parts drawn from the fixture club', () => {
     expect(
       await trainingWord.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight]),
     ).toEqual(['12px', '600']);
-    // A member's photo (here the placeholder, drawn as a background) lies above its shade: the
-    // centre of the picture is the photo itself.
+    // A member's photo lies above its shade: the centre of the picture is the photo itself.
     const photo = page.getByTestId('player-photo');
-    await photo.locator('[data-placeholder]').waitFor();
+    await photo.locator('img').waitFor();
     const box = (await photo.getByTestId('player-image').boundingBox())!;
     expect(
       await page.evaluate(
-        ([x, y]) => document.elementFromPoint(x, y)?.hasAttribute('data-placeholder'),
+        ([x, y]) => document.elementFromPoint(x, y)?.tagName,
         [box.x + box.width / 2, box.y + box.height / 2],
       ),
-    ).toBe(true);
+    ).toBe('IMG');
     await screenshot(page, 'kit-display-match-header');
 
     // Sharing: a short link to the match page, with the home side first in the text.
