@@ -102,7 +102,7 @@ async function chooseFormation(page: Page, text: string): Promise<void> {
 
 describe('quarter editor', () => {
   it.each(langs)(
-    'gives its steppers 44 px hit areas and keeps SAVE clear of its messages (%s)',
+    'gives its steppers 44 px hit areas, keeps SAVE clear of its messages and says why a save failed (%s)',
     async (lang) => {
       const loc = myLocalizationsFor(lang);
       const num = await playedMatch(0);
@@ -145,6 +145,18 @@ describe('quarter editor', () => {
       const message = (await page.locator('.MuiSnackbar-root').filter({ has: snack }).boundingBox())!;
       expect(message.y + message.height).toBeLessThanOrEqual(saveTop);
       await page.screenshot({ path: `${shotsDir('.')}/quarter-editor-message-${lang}.png` });
+
+      // Without a line the save fails at once, and says so in the page's language.
+      await onTop(page, 'goal').locator('button').nth(0).click();
+      await expect.poll(() => onTop(page, 'goal-value').textContent()).toBe('0');
+      await context.setOffline(true);
+      await page.getByTestId('offline-line').waitFor({ timeout: 15000 });
+      await onTop(page, 'inputQuaterButtonKey').click();
+      await page
+        .locator('[data-testid="snack-bar"]', { hasText: `${loc.inputFailed}: ${loc.noConnection}` })
+        .waitFor({ timeout: 5000 });
+      await top(page, 'editQuaterInfo');
+      await context.setOffline(false);
       await context.close();
     },
   );

@@ -141,6 +141,53 @@ describe('address changes', () => {
   });
 });
 
+describe('an address changed while the start-up still opens its pages', () => {
+  it('opens the new address, and nothing of the first one comes on afterwards', async () => {
+    const { context, page } = await signedInPhone(club.admin);
+    // The answer to the start-up's look-up of the club is held until the address has changed.
+    let held: { id: number; answer: string | null } | null = null;
+    let holding = true;
+    let release = () => {};
+    await page.routeWebSocket(/\/api\/ws/, (ws) => {
+      const real = ws.connectToServer();
+      ws.onMessage((m) => {
+        const msg = JSON.parse(String(m)) as { id?: number; op?: string; path?: string[] };
+        if (!held && msg.op === 'get' && msg.path?.join('/') === `clubs/${club.clubId}`)
+          held = { id: msg.id!, answer: null };
+        real.send(m);
+      });
+      real.onMessage((m) => {
+        const msg = JSON.parse(String(m)) as { id?: number };
+        if (holding && held && msg.id === held.id) {
+          held.answer = String(m);
+          return;
+        }
+        ws.send(m);
+      });
+      release = () => {
+        holding = false;
+        if (held?.answer) ws.send(held.answer);
+      };
+    });
+    await page.goto(`${server.url}/#/home/club/match?club=${club.clubId}&match=2`);
+    await expect.poll(() => held?.answer != null, { timeout: 30000 }).toBe(true);
+    await goToAddress(page, '#/home');
+    await top(page, 'home');
+    await page.getByTestId('newest-title').waitFor();
+    release();
+    await page.waitForTimeout(1000);
+    expect(await topKey(page)).toBe('home');
+    expect(await page.evaluate(() => location.hash)).toBe('#/home');
+    expect(await page.getByTestId('covering-spinner').count()).toBe(0);
+    // A reload comes back to the page asked for last.
+    await page.reload();
+    await top(page, 'home');
+    await page.waitForTimeout(500);
+    expect(await topKey(page)).toBe('home');
+    await context.close();
+  });
+});
+
 async function deleteClub(clubId: string, admin: string): Promise<void> {
   const gone = await fetch(`${server.url}/api/clubs/${clubId}`, {
     method: 'DELETE',
@@ -248,7 +295,8 @@ describe('names in other scripts', () => {
     // Korean's face holds kana too; Japanese's holds no Hangul.
     const needed = { en: ['kr', 'jp'], ko: ['kr'], ja: ['jp', 'kr'] }[lang];
     const fetched = () => needed.filter((k) => fonts.some((f) => f.includes(`noto-sans-${k}-`)));
-    await expect.poll(fetched, { timeout: 10000 }).toEqual(needed);
+    // The other scripts' rules come once the first page has settled (some seconds after the start).
+    await expect.poll(fetched, { timeout: 20000 }).toEqual(needed);
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, `walk-script-names-${lang}`);
     await context.close();

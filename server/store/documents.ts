@@ -12,6 +12,7 @@ import type {
   DocumentEngine,
   StoredEntry,
 } from './engine';
+import { groupJobs } from './engine';
 import { type CheckedQuery, type Entry, runQuery } from './query';
 import {
   MAX_WRITES,
@@ -312,8 +313,11 @@ export class DocumentDb implements DocumentEngine {
     };
   }
 
-  runGroup(jobs: readonly CommitJob[], settle: (outcomes: CommitOutcome[]) => void): void {
-    settle(this.commitGroup(jobs));
+  runGroup(
+    jobs: readonly CommitJob[] | (() => readonly CommitJob[]),
+    settle: (outcomes: CommitOutcome[]) => void,
+  ): void {
+    settle(this.commitGroup(groupJobs(jobs)));
   }
 
   async close(): Promise<void> {}

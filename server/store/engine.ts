@@ -61,6 +61,11 @@ export interface CommitView {
 
 export type CommitCheck = (writes: readonly DocWrite[], view: CommitView) => void;
 
+/** The commits of a group, given or taken when the engine is ready for them. */
+export function groupJobs(jobs: readonly CommitJob[] | (() => readonly CommitJob[])): readonly CommitJob[] {
+  return typeof jobs === 'function' ? jobs() : jobs;
+}
+
 /**
  * What the server needs of a document store, whichever database holds it. Reads answer at once
  * (the PostgreSQL engine keeps a copy that follows every commit); commits may take a round trip.
@@ -91,10 +96,15 @@ export interface DocumentEngine {
   ): Change[] | Promise<Change[]>;
   /**
    * Commits a group of independent commits together and calls settle with their outcomes once the
-   * group is stored (or has failed), before changes committed after it are published. Returns a
-   * promise when the engine answers later; the next group waits for it.
+   * group is stored (or has failed), before changes committed after it are published. The
+   * commits may come as a function the engine calls once it is about to check them, so that the
+   * group takes in what arrived while it waited for its turn. Returns a promise when the engine
+   * answers later; the next group waits for it.
    */
-  runGroup(jobs: readonly CommitJob[], settle: (outcomes: CommitOutcome[]) => void): void | Promise<void>;
+  runGroup(
+    jobs: readonly CommitJob[] | (() => readonly CommitJob[]),
+    settle: (outcomes: CommitOutcome[]) => void,
+  ): void | Promise<void>;
   /** How many groups may be on their way at once (one unless said); they settle in order. */
   readonly groupsInFlight?: number;
   /** Called with the changes of every commit, this process's and others', in commit order. */

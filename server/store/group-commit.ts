@@ -16,8 +16,9 @@ export interface QueuedCommit extends CommitJob {
  * Gathers the commits that arrive in the same turn of the event loop and writes them in one
  * transaction, so many writers share one sync to disk. Each commit is answered only after that
  * transaction is stored; then the listeners are fed the changes of the whole group. With an
- * engine that answers later, commits arriving meanwhile wait and form the next group, which the
- * engine may already begin while the one before is written.
+ * engine that answers later, commits arriving meanwhile wait for the next group, which the
+ * engine may begin while the one before is written; it takes every commit waiting once it is
+ * its turn.
  */
 export class GroupCommitter {
   private queue: QueuedCommit[] = [];
@@ -38,24 +39,11 @@ export class GroupCommitter {
   private flush(): void {
     this.scheduled = false;
     if (this.writing >= (this.store.groupsInFlight ?? 1) || this.queue.length === 0) return;
-    let writes = 0;
-    let bytes = 0;
-    let n = 0;
-    while (n < this.queue.length) {
-      const next = this.queue[n];
-      const fits =
-        writes + next.ops.length <= MAX_GROUP_WRITES && bytes + (next.bytes ?? 0) <= MAX_GROUP_BYTES;
-      if (n > 0 && !fits) break;
-      writes += next.ops.length;
-      bytes += next.bytes ?? 0;
-      n++;
-    }
-    const jobs = this.queue.splice(0, n);
-    if (this.queue.length > 0) {
-      this.scheduled = true;
-      setImmediate(() => this.flush());
-    }
-    const pending = this.store.runGroup(jobs, (outcomes) => {
+    let jobs: QueuedCommit[] = [];
+    // Taken when the engine is ready to check them: a group that waited for its turn takes in
+    // what arrived meanwhile.
+    const take = () => (jobs = this.take());
+    const pending = this.store.runGroup(take, (outcomes) => {
       const changes: Change[] = [];
       jobs.forEach((job, i) => {
         const outcome = outcomes[i];
@@ -78,5 +66,26 @@ export class GroupCommitter {
         }
       });
     }
+    if (this.queue.length > 0 && !this.scheduled) {
+      this.scheduled = true;
+      setImmediate(() => this.flush());
+    }
+  }
+
+  /** The next group's commits, off the queue, within the group's bounds. */
+  private take(): QueuedCommit[] {
+    let writes = 0;
+    let bytes = 0;
+    let n = 0;
+    while (n < this.queue.length) {
+      const next = this.queue[n];
+      const fits =
+        writes + next.ops.length <= MAX_GROUP_WRITES && bytes + (next.bytes ?? 0) <= MAX_GROUP_BYTES;
+      if (n > 0 && !fits) break;
+      writes += next.ops.length;
+      bytes += next.bytes ?? 0;
+      n++;
+    }
+    return this.queue.splice(0, n);
   }
 }

@@ -10,6 +10,7 @@ import type {
   DocumentEngine,
   StoredEntry,
 } from './engine';
+import { groupJobs } from './engine';
 import { CONNECT_TIMEOUT_MS, checkOut, inTransaction, openPool } from './pg-transaction';
 import { type CheckedQuery, type Entry, runQuery } from './query';
 import { clone } from './values';
@@ -418,7 +419,11 @@ export class PgDocumentDb implements DocumentEngine {
    * then run in order. A group never waits for a later one, so the lock can't be held by a
    * group that waits for one queued behind it.
    */
-  runGroup(jobs: readonly CommitJob[], settle: (outcomes: CommitOutcome[]) => void): Promise<void> {
+  runGroup(
+    given: readonly CommitJob[] | (() => readonly CommitJob[]),
+    settle: (outcomes: CommitOutcome[]) => void,
+  ): Promise<void> {
+    let jobs: readonly CommitJob[] = typeof given === 'function' ? [] : given;
     const gate = this.lockGate;
     let locked!: () => void;
     this.lockGate = new Promise<void>((resolve) => (locked = resolve));
@@ -436,8 +441,11 @@ export class PgDocumentDb implements DocumentEngine {
       try {
         b = await begun;
       } catch (e) {
+        jobs = groupJobs(given);
         return failAll(e);
       }
+      // The lock is held: the group takes the commits that arrived while it waited.
+      jobs = groupJobs(given);
       if (this.closed) {
         await b.client.query('ROLLBACK').catch(() => {});
         b.release(true);
@@ -487,6 +495,11 @@ export class PgDocumentDb implements DocumentEngine {
     let failed = true;
     try {
       this.takeIn(rows);
+      if (jobs.length === 0) {
+        await client.query('ROLLBACK');
+        failed = false;
+        return { outcomes: [], stored: () => {} };
+      }
       const first = Math.max(this.seq, stored);
       let seq = first;
       const staged = new Map<string, Staged>();
@@ -568,19 +581,24 @@ export class PgDocumentDb implements DocumentEngine {
     const upserts = writes.filter((w) => w.text !== null);
     const removals = writes.filter((w) => w.text === null);
     if (upserts.length === 0 && removals.length === 0 && seq === null) return;
-    await client.query(WRITE_GROUP, [
-      upserts.map((w) => w.change.path.join('/')),
-      upserts.map((w) => w.parent),
-      upserts.map((w) => w.name),
-      upserts.map((w) => w.text),
-      upserts.map((w) => w.change.version),
-      removals.map((w) => w.change.path.join('/')),
-      removals.map((w) => w.parent),
-      removals.map((w) => w.name),
-      removals.map((w) => w.change.version),
-      seq,
-      this.channel,
-    ]);
+    // Prepared once per connection: planned once, not for each group.
+    await client.query({
+      name: 'club-records-write-group',
+      text: WRITE_GROUP,
+      values: [
+        upserts.map((w) => w.change.path.join('/')),
+        upserts.map((w) => w.parent),
+        upserts.map((w) => w.name),
+        upserts.map((w) => w.text),
+        upserts.map((w) => w.change.version),
+        removals.map((w) => w.change.path.join('/')),
+        removals.map((w) => w.parent),
+        removals.map((w) => w.name),
+        removals.map((w) => w.change.version),
+        seq,
+        this.channel,
+      ],
+    });
   }
 
   /** The copy with the group's earlier commits over it, as the next commit of the group sees it. */

@@ -27,7 +27,9 @@ export function loadLanguageFonts(lang: string): Promise<void> {
     done = rules.then(
       () => {
         warm(textFace[lang] ?? 'Noto Sans');
-        whenIdle(() => loadFallbackScripts(lang));
+        // Once the first page has settled: adding rules styles the whole page again, which in
+        // the middle of its load holds it up.
+        whenSettled(() => loadFallbackScripts(lang));
       },
       // Text stays in the fallback font; a later call tries again.
       () => void requested.delete(lang),
@@ -54,10 +56,15 @@ function loadFallbackScripts(lang: string): void {
 
 const fallbackRules = new Map<string, Promise<unknown>>();
 
-function whenIdle(run: () => void): void {
+/** How long after the start the other scripts' rules wait before the first quiet moment. */
+const SETTLE_MS = 5000;
+
+function whenSettled(run: () => void): void {
   if (typeof window === 'undefined') return;
-  if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 1000);
+  setTimeout(() => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(run, { timeout: 3000 });
+    else run();
+  }, SETTLE_MS);
 }
 
 function warm(face: string, text = 'A', weights: readonly number[] = [400, 700]): void {
