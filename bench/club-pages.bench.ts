@@ -4,8 +4,9 @@
  * CPU throttling). Each figure is timed in the page from the tap until its content stands laid
  * out; medians of seven. Then cold loads with a cold cache: the start page's largest paint, and
  * the signed-in club home at 4× with its largest paint, total blocking time (the long tasks'
- * time over 50 ms after the first paint, read by the page's own performance observers), bytes
- * and requests.
+ * time over 50 ms after the first paint, read by the page's own performance observers), bytes,
+ * requests, first paint, layout shift and a Lighthouse-like mobile score of these; and the
+ * page's heap on the home page, in the club and after leaving it.
  *
  * CLUB_BENCH_APP_DIR names a built app to measure instead of building this tree; CLUB_BENCH_ONLY
  * names the parts to run, comma-separated (pages, start, home, heap).
@@ -334,15 +335,64 @@ async function heapFigures(browser: Browser, s: Subject): Promise<Record<string,
 }
 
 interface ColdFigures {
+  fcp: number;
   lcp: number;
   tbt: number;
+  cls: number;
   bytes: number;
   requests: number;
 }
 
+/**
+ * A figure's score on Lighthouse's log-normal curve, given the values that score 0.9 (`p10`)
+ * and 0.5 (`median`).
+ */
+function logNormalScore(value: number, p10: number, median: number): number {
+  if (value <= 0) return 1;
+  const standardized = (Math.log(value / median) * 0.9061938024368232) / -Math.log(p10 / median);
+  return (1 - erf(standardized)) / 2;
+}
+
+/** The error function (Abramowitz and Stegun 7.1.26, to 1.5e-7). */
+function erf(x: number): number {
+  const sign = Math.sign(x);
+  const t = 1 / (1 + 0.3275911 * Math.abs(x));
+  const poly =
+    t * (0.254829592 + t * (-0.284496736 + t * (1.421413741 + t * (-1.453152027 + t * 1.061405429))));
+  return sign * (1 - poly * Math.exp(-x * x));
+}
+
+/**
+ * Lighthouse's mobile performance score from the figures measured here: its curves and weights
+ * for first paint, largest paint, blocking time and layout shift, with the Speed Index (not
+ * measured) left out and the other weights taken in proportion.
+ */
+function performanceScore(f: ColdFigures): number {
+  const parts: [number, number][] = [
+    [logNormalScore(f.fcp, 1800, 3000), 10],
+    [logNormalScore(f.lcp, 2500, 4000), 25],
+    [logNormalScore(f.tbt, 200, 600), 30],
+    [logNormalScore(f.cls, 0.1, 0.25), 25],
+  ];
+  return (
+    parts.reduce((sum, [score, weight]) => sum + score * weight, 0) / parts.reduce((s, [, w]) => s + w, 0)
+  );
+}
+
 /** Observers set before any script of the page runs. */
 const COLD_OBSERVERS = `
-window.__perf = { lcp: 0, fcp: 0, tasks: [], paints: [] };
+window.__perf = { lcp: 0, fcp: 0, cls: 0, tasks: [], paints: [] };
+// Layout shifts as Lighthouse sums them: the largest window of shifts less than 1 s apart, at most 5 s long.
+let shiftWindow = 0, shiftFirst = 0, shiftLast = 0;
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) {
+    if (e.hadRecentInput) continue;
+    if (shiftWindow && e.startTime - shiftLast < 1000 && e.startTime - shiftFirst < 5000) shiftWindow += e.value;
+    else { shiftWindow = e.value; shiftFirst = e.startTime; }
+    shiftLast = e.startTime;
+    window.__perf.cls = Math.max(window.__perf.cls, shiftWindow);
+  }
+}).observe({ type: 'layout-shift', buffered: true });
 new PerformanceObserver((list) => {
   for (const e of list.getEntries()) {
     window.__perf.lcp = Math.max(window.__perf.lcp, e.startTime);
@@ -476,7 +526,7 @@ async function coldLoad(
       expression: 'window.__perf',
       returnByValue: true,
     });
-    const perf = result.value as { lcp: number; fcp: number; tasks: [number, number][] };
+    const perf = result.value as { lcp: number; fcp: number; cls: number; tasks: [number, number][] };
     if (profiling) {
       // With the page's own marks, if it sets any, and the size of each page's document tree.
       const marks = await cdp.send('Runtime.evaluate', {
@@ -495,7 +545,7 @@ async function coldLoad(
     const tbt = perf.tasks
       .filter(([start]) => start >= perf.fcp)
       .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
-    return { lcp: perf.lcp, tbt, bytes, requests } satisfies ColdFigures;
+    return { fcp: perf.fcp, lcp: perf.lcp, tbt, cls: perf.cls, bytes, requests } satisfies ColdFigures;
   } finally {
     await context.close();
   }
@@ -503,8 +553,10 @@ async function coldLoad(
 
 function medians(all: ColdFigures[]): ColdFigures {
   return {
+    fcp: median(all.map((f) => f.fcp)),
     lcp: median(all.map((f) => f.lcp)),
     tbt: median(all.map((f) => f.tbt)),
+    cls: median(all.map((f) => f.cls)),
     bytes: median(all.map((f) => f.bytes)),
     requests: median(all.map((f) => f.requests)),
   };
@@ -561,6 +613,10 @@ export async function run(): Promise<void> {
         console.log(`${s.label}club.home_cold_total_blocking_4x_ms: ${home[k].tbt.toFixed(0)} ms`);
         console.log(`${s.label}club.home_cold_bytes_4x_kb: ${(home[k].bytes / 1024).toFixed(1)} KB`);
         console.log(`${s.label}club.home_cold_requests_4x: ${home[k].requests} requests`);
+        console.log(`${s.label}club.home_cold_first_paint_4x_ms: ${home[k].fcp.toFixed(0)} ms`);
+        console.log(`${s.label}club.home_cold_layout_shift_4x: ${home[k].cls.toFixed(3)}`);
+        // Of the medians: Lighthouse's mobile score, less the Speed Index.
+        console.log(`${s.label}club.home_cold_performance_4x: ${performanceScore(home[k]).toFixed(2)}`);
       });
     }
   } finally {
