@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { myLocalizationsFor, type Lang } from '../src/catalogue';
-import { MatchIdentity } from '../src/records';
+import { MatchIdentity, matchPhotoFilePath } from '../src/records';
 import { formatDateTime } from '../src/records/time-utils';
 import { ClubDocuments, setOps } from '../test-support/documents';
 import { accessProblems, describeProblems } from './accessibility';
@@ -71,6 +71,8 @@ beforeAll(async () => {
         date: formatDateTime(new Date(Date.now() - 20 * 60000)),
         identity: MatchIdentity.training,
         attendance: [ids[0], ids[1]],
+        // Its header is the photo, a button that opens it.
+        photo: matchPhotoFilePath(club.clubId, training),
       }),
       docs.cup({ num: cup, name: 'Spring Cup', result: 'Final' }),
     ]),
@@ -92,11 +94,30 @@ async function openMatch(page: Page, num = played): Promise<void> {
   await page.goto(`${server.url}/#/home/club/match?club=${club.clubId}&match=${num}`);
   await top(page, num === training ? 'clubTrainingView' : 'clubMatchView');
   await page.locator(`[data-testid="${num === training ? 'training-page' : 'match-page'}"]`).waitFor();
+  // The sections drawn after the first paint are there: the page takes taps as it will stay.
+  await id(page, 'coach-comment').waitFor();
+}
+
+/**
+ * The menu of the first quarter. A tap while the page's first paint is still being drawn may
+ * come to nothing, so it is tapped again until the menu shows.
+ */
+async function openQuarterMenu(page: Page): Promise<void> {
+  const menu = page.locator('[data-testid="custom-dialog"]');
+  await expect
+    .poll(async () => {
+      if (!(await menu.isVisible())) await id(page, 'quarter-menu-1').click();
+      return menu.waitFor({ timeout: 2000 }).then(
+        () => true,
+        () => false,
+      );
+    })
+    .toBe(true);
 }
 
 async function openQuarterEditor(page: Page, lang: Lang): Promise<void> {
   await openMatch(page);
-  await id(page, 'quarter-menu-1').click();
+  await openQuarterMenu(page);
   await dialogButton(page, myLocalizationsFor(lang).modify).click();
   await top(page, 'editQuaterInfo');
 }
@@ -191,8 +212,7 @@ const states: State[] = [
     name: 'quarter menu',
     open: async (page) => {
       await openMatch(page);
-      await id(page, 'quarter-menu-1').click();
-      await page.locator('[data-testid="custom-dialog"]').waitFor();
+      await openQuarterMenu(page);
     },
   },
   {

@@ -1,5 +1,6 @@
 import { Box } from '../base/box';
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
+import { useMyLocalizations } from '../../catalogue/react';
 import { assetUrl } from '../base/assets';
 import { ImageStreamBuilder } from '../media/ImageStreamBuilder';
 import type { Club } from '../../records/club';
@@ -21,12 +22,23 @@ export function HeaderBackground({
   club: Club;
   onPhotoTap: () => void;
 }) {
+  const loc = useMyLocalizations();
   if (match.hasPhoto()) {
+    // A button to the keyboard and screen readers, drawn as the picture alone.
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      onPhotoTap();
+    };
     return (
       <Box
         sx={{ position: 'absolute', inset: '0 0 auto 0', cursor: 'pointer' }}
         data-header-photo
+        role="button"
+        tabIndex={0}
+        aria-label={loc.matchPhoto}
         onClick={onPhotoTap}
+        onKeyDown={onKey}
       >
         <ImageStreamBuilder
           path={match.photo}
