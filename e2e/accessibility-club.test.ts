@@ -22,6 +22,7 @@ const phones = new Phones(
   () => browser,
 );
 const applicant = 'applicant@a11y.example';
+const stranger = 'stranger@a11y.example';
 
 beforeAll(async () => {
   server = await startServer({ appDir: process.env.A11Y_APP_DIR });
@@ -64,11 +65,23 @@ beforeAll(async () => {
         progress: 3,
         attendance: [ahn],
       }),
-      docs.match({ num: 4, date: formatDateTime(new Date(now + 7 * day)), progress: 1, opponent: 'Rovers' }),
-      docs.cup({ num: 1, name: 'Spring Cup', result: 'Final', year: new Date().getFullYear() }),
+      docs.match({
+        num: 4,
+        date: formatDateTime(new Date(now + 7 * day)),
+        progress: 1,
+        opponent: 'Rovers',
+      }),
+      docs.cup({
+        num: 1,
+        name: 'Spring Cup',
+        result: 'Final',
+        year: new Date().getFullYear(),
+      }),
     ]),
   );
   // A request waiting, so the menu shows its badge and the requests page its row.
+  // Someone in no club, who finds this one.
+  await accounts.account(stranger);
   const own = await accounts.account(applicant);
   await own.set(
     memberPath(club.clubId, applicant),
@@ -82,7 +95,7 @@ afterAll(async () => {
   await server?.stop();
 });
 
-type Who = 'admin' | 'member' | 'nobody';
+type Who = 'admin' | 'member' | 'applicant' | 'stranger' | 'nobody';
 
 interface PageStateRow {
   name: string;
@@ -136,7 +149,35 @@ const states: PageStateRow[] = [
       await page.getByTestId('auth-page').waitFor({ timeout: 20000 });
     },
   },
+  {
+    name: 'sign-in sheet with its field messages',
+    who: 'nobody',
+    open: async (page) => {
+      await page.goto(server.url);
+      await page.getByTestId('emailLoginButtonKey').click();
+      await page.locator('[data-testid="login-sheet"] .Mui-error').first().waitFor();
+    },
+  },
+  {
+    name: 'sign-up sheet',
+    who: 'nobody',
+    open: async (page) => {
+      await page.goto(server.url);
+      await page.getByTestId('createAccountButton').click();
+      await page.getByTestId('sign-up-sheet').waitFor();
+    },
+  },
+  {
+    name: 'password reset sheet',
+    who: 'nobody',
+    open: async (page) => {
+      await page.goto(server.url);
+      await page.getByTestId('forgotPasswordButton').click();
+      await page.getByTestId('reset-sheet').waitFor();
+    },
+  },
   { name: 'home', who: 'admin', open: home },
+  { name: 'home of someone in no club', who: 'stranger', open: home },
   {
     name: 'about',
     who: 'admin',
@@ -177,7 +218,36 @@ const states: PageStateRow[] = [
       await page.getByTestId('new-club-page').waitFor();
     },
   },
+  {
+    name: 'new club with its field messages',
+    who: 'member',
+    open: async (page) => {
+      await home(page);
+      await page.getByTestId('makeNewClubButtonKey').click();
+      await page.getByTestId('invokeMakeNewClubButtonKey').click();
+      await page.locator('[data-testid="new-club-page"] .Mui-error').first().waitFor();
+    },
+  },
   { name: 'club home: Overview', who: 'admin', open: clubHome },
+  { name: 'club home of a visitor', who: 'stranger', open: clubHome },
+  {
+    name: 'join request sheet',
+    who: 'stranger',
+    open: async (page) => {
+      await clubHome(page);
+      await page.getByTestId('joinClubButtonKey').click();
+      await page.getByTestId('bottom-sheet').waitFor();
+    },
+  },
+  {
+    name: 'club home with a request waiting, its withdrawal question',
+    who: 'applicant',
+    open: async (page) => {
+      await clubHome(page);
+      await page.getByTestId('joinClubWaitingButtonKey').click();
+      await page.getByTestId('bottom-sheet-options').waitFor();
+    },
+  },
   { name: 'club home: Overview as a member', who: 'member', open: clubHome },
   {
     name: 'club home: Overview, top players on a later page',
@@ -185,26 +255,57 @@ const states: PageStateRow[] = [
     open: async (page) => {
       await clubHome(page);
       await page.locator('[data-top="true"] [data-top-button="2"]').click();
+      await page.locator('[data-top="true"] [data-top-button="2"][aria-pressed="true"]').waitFor();
     },
   },
-  { name: 'club home: Match', who: 'admin', open: clubTab('Match', 'match-list') },
+  {
+    name: 'club home: Match',
+    who: 'admin',
+    open: clubTab('Match', 'match-list'),
+  },
   { name: 'club home: Cup', who: 'admin', open: clubTab('Cup', 'cup-card-1') },
-  { name: 'club home: Stat', who: 'admin', open: clubTab('Stat', 'stat-table') },
-  { name: 'club home: Squad', who: 'admin', open: clubTab('Squad', 'squad-tab') },
+  {
+    name: 'club home: Stat',
+    who: 'admin',
+    open: clubTab('Stat', 'stat-table'),
+  },
+  {
+    name: 'club home: Squad',
+    who: 'admin',
+    open: clubTab('Squad', 'squad-tab'),
+  },
   {
     name: 'club home: Squad with ETC open',
     who: 'admin',
     open: async (page) => {
       await clubTab('Squad', 'squad-tab')(page);
       await page.getByTestId('squad-etc-toggle').click();
+      await page.locator('[data-testid="squad-etc-toggle"][aria-expanded="true"]').waitFor();
     },
   },
-  { name: 'club home: Media', who: 'member', open: clubTab('Media', 'media-grid') },
+  {
+    name: 'squad status choice',
+    who: 'admin',
+    open: async (page) => {
+      await clubTab('Squad', 'squad-tab')(page);
+      await page.getByTestId(`status-chip-${club.players.get('Ahn')}`).click();
+      // Ahn's status, Active, is the one marked.
+      await page.locator('[data-testid="custom-dialog"] [data-row="0"][aria-pressed="true"]').waitFor();
+      expect(await page.locator('[data-testid="custom-dialog"] [aria-pressed="true"]').count()).toBe(1);
+    },
+  },
+  {
+    name: 'club home: Media',
+    who: 'member',
+    open: clubTab('Media', 'media-grid'),
+  },
   {
     name: 'club home menu',
     who: 'admin',
     open: async (page) => {
       await clubHome(page);
+      // The button's name says the number its badge shows: one request waits.
+      expect(await page.getByTestId('clubSettingMoreVertKey').getAttribute('aria-label')).toMatch(/ 1$/);
       await page.getByTestId('clubSettingMoreVertKey').click();
       await page.getByTestId('bottom-sheet-options').waitFor();
     },
@@ -259,6 +360,19 @@ const states: PageStateRow[] = [
     open: (page) => settingsPage(page, 'settings-profile', 'club-profile-page'),
   },
   {
+    name: 'founding year list',
+    who: 'admin',
+    open: async (page) => {
+      await settingsPage(page, 'settings-profile', 'club-profile-page');
+      await page.getByTestId('profile-year').click();
+      await page.getByTestId('year-list').waitFor();
+      // Each year says whether it is the chosen one.
+      const rows = page.locator('[data-testid="year-list"] [data-row]');
+      expect(await rows.count()).toBeGreaterThan(1);
+      expect(await page.locator('[data-testid="year-list"] [data-row]:not([aria-pressed])').count()).toBe(0);
+    },
+  },
+  {
     name: 'club members',
     who: 'admin',
     open: (page) => settingsPage(page, 'settings-members', 'club-members-page'),
@@ -267,6 +381,24 @@ const states: PageStateRow[] = [
     name: 'club players',
     who: 'admin',
     open: (page) => settingsPage(page, 'settings-players', 'club-players-page'),
+  },
+  {
+    name: 'member sheet',
+    who: 'admin',
+    open: async (page) => {
+      await settingsPage(page, 'settings-members', 'club-members-page');
+      await page.getByTestId(`member-row-${club.member}`).click();
+      await page.getByTestId('member-setting-sheet').waitFor();
+    },
+  },
+  {
+    name: 'player sheet',
+    who: 'admin',
+    open: async (page) => {
+      await settingsPage(page, 'settings-players', 'club-players-page');
+      await page.getByTestId(`player-row-${club.players.get('Ahn')}`).click();
+      await page.getByTestId('player-setting-sheet').waitFor();
+    },
   },
   {
     name: 'join requests',
@@ -285,7 +417,8 @@ const locales = { en: 'en-US', ko: 'ko-KR', ja: 'ja-JP' } as const;
 async function phoneFor(who: Who, lang: (typeof langs)[number]) {
   const locale = locales[lang];
   if (who === 'nobody') return phones.phone(locale);
-  return phones.signedIn(who === 'admin' ? club.admin : club.member, locale);
+  const email = { admin: club.admin, member: club.member, applicant, stranger }[who];
+  return phones.signedIn(email, locale);
 }
 
 describe('accessibility of the club pages', () => {
@@ -299,7 +432,17 @@ describe('accessibility of the club pages', () => {
         await settled(page);
         await screenshot(page, `${process.env.A11Y_SHOT ?? 'a11y'}-${name}-${lang}`);
         const problems = describeProblems(await accessProblems(page));
-        expect(problems, problems.join('\n')).toEqual([]);
+        // Where the page stood, to tell a fault of the page from one of the way there.
+        const where = await page.evaluate(() =>
+          [
+            document.location.hash,
+            document.querySelector('[data-top="true"]')?.getAttribute('data-page'),
+            ...[...document.querySelectorAll('[role="dialog"] [data-testid]')].map((e) =>
+              e.getAttribute('data-testid'),
+            ),
+          ].join(' '),
+        );
+        expect(problems, `${problems.join('\n')}\nat ${where}`).toEqual([]);
         expect(errors).toEqual([]);
       } finally {
         await context.close();

@@ -165,7 +165,6 @@ export function MoreDetailsButton({
   );
 }
 
-/** A small filled icon button; without `onPressed` it looks the same and ignores taps. */
 /** The smallest area a finger is given to tap, whatever size a control is drawn at. */
 export const minTouchTarget = 44;
 
@@ -179,6 +178,7 @@ export function touchTargetSx(drawn: number): Record<string, unknown> {
   return { width: minTouchTarget, height: minTouchTarget, margin: `${-grow}px` };
 }
 
+/** A small filled icon button; without `onPressed` it looks the same and ignores taps. */
 export function IconOnlyRoundButton({
   size = 24,
   icon,
@@ -186,6 +186,7 @@ export function IconOnlyRoundButton({
   radius = 1000,
   color = Colors.midGrey,
   label,
+  decorative = false,
 }: {
   size?: number;
   icon: ReactNode;
@@ -193,7 +194,17 @@ export function IconOnlyRoundButton({
   radius?: number;
   color?: number;
   label?: string;
+  /** Drawn on a larger control that takes the tap: no button of its own, hidden from screen readers. */
+  decorative?: boolean;
 }) {
+  const face = {
+    width: '100%',
+    height: '100%',
+    borderRadius: `${radius}px`,
+    color: cssColor(Colors.white),
+    '& svg': { fontSize: Math.round(size * 0.7) },
+    flexShrink: 0,
+  };
   return (
     <Box
       sx={{
@@ -207,22 +218,20 @@ export function IconOnlyRoundButton({
         display: 'flex',
       }}
     >
-      <ButtonBase
-        aria-label={label}
-        disabled={!onPressed}
-        onClick={() => onPressed?.()}
-        sx={{
-          width: '100%',
-          height: '100%',
-          borderRadius: `${radius}px`,
-          color: cssColor(Colors.white),
-          '& svg': { fontSize: Math.round(size * 0.7) },
-          flexShrink: 0,
-          ...touchTargetSx(size),
-        }}
-      >
-        {icon}
-      </ButtonBase>
+      {decorative ? (
+        <Box aria-hidden sx={{ ...face, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {icon}
+        </Box>
+      ) : (
+        <ButtonBase
+          aria-label={label}
+          disabled={!onPressed}
+          onClick={() => onPressed?.()}
+          sx={{ ...face, ...touchTargetSx(size) }}
+        >
+          {icon}
+        </ButtonBase>
+      )}
     </Box>
   );
 }

@@ -90,7 +90,7 @@ export function CustomBottomSheetJoinClub({
       )}
       {busy ? (
         <Box sx={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
+          <CircularProgress aria-label={loc.inProgress} />
         </Box>
       ) : (
         <>
@@ -99,6 +99,7 @@ export function CustomBottomSheetJoinClub({
             control={form.control}
             name="name"
             fieldKey="joinClubNameField"
+            accessibleName={loc.name}
             keyboardType="text"
             backgroundColor={Colors.black}
             check={nameError}
@@ -109,6 +110,7 @@ export function CustomBottomSheetJoinClub({
             control={form.control}
             name="message"
             fieldKey="joinClubMessageField"
+            accessibleName={loc.joinMessage}
             keyboardType="text"
             backgroundColor={Colors.black}
           />

@@ -54,6 +54,8 @@ export function SquadTab({ appState }: { appState: AppState }) {
     void customShowDialog(
       (route) => (
         <CustomDialog
+          label={loc.memberType}
+          selected={m.clubMemberStatus - 1}
           widgets={loc.memberStatusList.map((text, i) => (
             <StringSelectDialogWidget key={text} text={text} isSelected={i + 1 === m.clubMemberStatus} />
           ))}

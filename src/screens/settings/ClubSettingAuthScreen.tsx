@@ -32,6 +32,7 @@ function AuthLevels({ club, clubId }: { club: Club; clubId: string }) {
   const choose = async (row: AuthRow) => {
     const current = club[row.field];
     const picked = await chooseOne(kit, loc.memberAuthLevelList, markedAuthChoice(current), {
+      label: loc[row.label],
       testId: 'auth-level-list',
     });
     if (picked === undefined) return;

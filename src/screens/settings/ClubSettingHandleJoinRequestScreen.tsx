@@ -96,6 +96,7 @@ function JoinRequests({ clubId }: { clubId: string }) {
 
   const chooseTitle = async (m: Member) => {
     const picked = await chooseOne(kit, loc.memberTitleList, m.clubMemberTitle, {
+      label: loc.memberType,
       testId: 'request-title-list',
     });
     if (picked !== undefined) setInput(m, { title: picked });
@@ -159,6 +160,7 @@ function JoinRequests({ clubId }: { clubId: string }) {
                       <FieldCaption text={loc.memberType} />
                       <SelectorRow
                         testId="request-title-selector"
+                        name={loc.memberType}
                         value={memberTitleText(loc, input.title)}
                         onTap={() => void chooseTitle(m)}
                       />

@@ -111,6 +111,7 @@ function Profile({ club, clubId }: { club: Club; clubId: string }) {
     const at = years.indexOf(club.clubMadeDate ?? '');
     // Opens at the chosen year, or at this year, not at the list's first.
     const picked = await chooseOne(kit, years, at >= 0 ? at : null, {
+      label: loc.clubMadeYear,
       testId: 'year-list',
       scrollTo: at >= 0 ? at : years.length - 1,
     });
@@ -120,7 +121,10 @@ function Profile({ club, clubId }: { club: Club; clubId: string }) {
   const changeShirtType = async () => {
     const at = shirtTypePosition(club.clubShirtType);
     const marked = at >= 0 && at < loc.jerseyTypeList.length ? at : null;
-    const picked = await chooseOne(kit, loc.jerseyTypeList, marked, { testId: 'shirt-type-list' });
+    const picked = await chooseOne(kit, loc.jerseyTypeList, marked, {
+      label: loc.jerseyType,
+      testId: 'shirt-type-list',
+    });
     if (picked !== undefined) save(shirtTypeUpdate(club, picked));
   };
 

@@ -47,6 +47,7 @@ export function MemberSettingBottomSheet({ club, clubId, member, route }: SheetP
 
   const chooseTitle = async () => {
     const picked = await chooseOne(kit, loc.memberTitleList, member.clubMemberTitle, {
+      label: loc.memberType,
       testId: 'member-title-list',
     });
     if (picked !== undefined) setTitle(picked);
@@ -54,7 +55,10 @@ export function MemberSettingBottomSheet({ club, clubId, member, route }: SheetP
 
   const chooseLevel = async () => {
     const marked = markedMemberLevel(loc, member.clubMemberLevel);
-    const picked = await chooseOne(kit, loc.memberLevelList, marked, { testId: 'member-level-list' });
+    const picked = await chooseOne(kit, loc.memberLevelList, marked, {
+      label: loc.memberLevel,
+      testId: 'member-level-list',
+    });
     if (picked !== undefined) setLevelText(loc.memberLevelList[picked]);
   };
 
@@ -95,6 +99,7 @@ export function MemberSettingBottomSheet({ club, clubId, member, route }: SheetP
         control={form.control}
         name="nickname"
         fieldKey="memberNicknameField"
+        accessibleName={loc.name}
         backgroundColor={Colors.black}
         check={check}
         maxLength={nicknameMaxLength}
@@ -102,6 +107,7 @@ export function MemberSettingBottomSheet({ club, clubId, member, route }: SheetP
       <FieldCaption text={loc.memberType} />
       <SelectorRow
         testId="member-title-selector"
+        name={loc.memberType}
         value={memberTitleText(loc, title)}
         onTap={() => void chooseTitle()}
       />
@@ -110,6 +116,7 @@ export function MemberSettingBottomSheet({ club, clubId, member, route }: SheetP
           <FieldCaption text={loc.memberLevel} />
           <SelectorRow
             testId="member-level-selector"
+            name={loc.memberLevel}
             value={levelText ?? memberLevelText(loc, member.clubMemberLevel)}
             onTap={() => void chooseLevel()}
           />

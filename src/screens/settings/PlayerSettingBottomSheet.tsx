@@ -75,6 +75,7 @@ export function PlayerSettingBottomSheet({ club, clubId, member, route }: SheetP
   const choosePosition = async () => {
     const stored = positionCodes.indexOf(member.clubMemberPosition as PositionCode);
     const picked = await chooseOne(kit, positionTexts, stored >= 0 ? stored : null, {
+      label: loc.position,
       testId: 'player-position-list',
     });
     if (picked !== undefined) setPosition(positionCodes[picked]);
@@ -86,7 +87,7 @@ export function PlayerSettingBottomSheet({ club, clubId, member, route }: SheetP
       kit,
       loc.memberStatusList,
       stored >= 0 && stored < memberStatusCount ? stored : null,
-      { testId: 'player-status-list' },
+      { label: loc.memberType, testId: 'player-status-list' },
     );
     if (picked !== undefined) setStatus(picked + 1);
   };
@@ -165,6 +166,7 @@ export function PlayerSettingBottomSheet({ club, clubId, member, route }: SheetP
         control={form.control}
         name="nickname"
         fieldKey="playerNicknameField"
+        accessibleName={loc.name}
         backgroundColor={Colors.black}
         check={checkName}
       />
@@ -173,6 +175,7 @@ export function PlayerSettingBottomSheet({ club, clubId, member, route }: SheetP
         control={form.control}
         name="backNum"
         fieldKey="playerBackNumberField"
+        accessibleName={loc.backNumber}
         backgroundColor={Colors.black}
         keyboardType="number"
         maxLength={backNumberMaxLength}
@@ -181,12 +184,14 @@ export function PlayerSettingBottomSheet({ club, clubId, member, route }: SheetP
       <FieldCaption text={loc.position} />
       <SelectorRow
         testId="player-position-selector"
+        name={loc.position}
         value={positionTexts[positionCodes.indexOf(position)]}
         onTap={() => void choosePosition()}
       />
       <FieldCaption text={loc.memberType} />
       <SelectorRow
         testId="player-status-selector"
+        name={loc.memberType}
         value={memberStatusText(loc, status)}
         onTap={() => void chooseStatus()}
       />

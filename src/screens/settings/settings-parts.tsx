@@ -21,7 +21,7 @@ import { BottomSheetTitleTextWidget } from '../../kit/base/texts';
 import { Colors, cssColor, maxContentWidth, withOpacity } from '../../kit/base/tokens';
 import type { KitContext } from '../../kit/kit-context';
 import { CustomDialog } from '../../kit/dialogs/CustomDialog';
-import type { DialogRoute } from '../../kit/dialogs/dialog-host';
+import { useDialogTitleId, type DialogRoute } from '../../kit/dialogs/dialog-host';
 import { customBooleanShowDialog } from '../../kit/dialogs/show-dialog';
 import { CoveringSpinner } from '../../kit/feedback/CoveringSpinner';
 import { useWrite } from '../../kit/feedback/use-write';
@@ -98,12 +98,14 @@ export function chooseOne(
   texts: readonly string[],
   marked: number | null,
   options: {
+    /** What is chosen: the list's name for screen readers where no title shows. */
+    label: string;
     title?: string;
     description?: string;
     testId?: string;
     /** The row the list opens scrolled to, in its middle; the marked one unless given. */
     scrollTo?: number;
-  } = {},
+  },
 ): Promise<number | undefined> {
   const shown = options.scrollTo ?? marked;
   const scrollToShown = (el: HTMLElement | null) => {
@@ -117,7 +119,9 @@ export function chooseOne(
       <Box data-testid={options.testId ?? 'choose-one'} ref={scrollToShown}>
         <CustomDialog
           title={options.title}
+          label={options.label}
           description={options.description}
+          selected={marked}
           widgets={texts.map((t, i) => (
             <StringSelectDialogWidget key={i} text={t} isSelected={i === marked} />
           ))}
@@ -192,15 +196,19 @@ export function SelectorRow({
   onTap,
   testId,
   enabled = true,
+  name,
 }: {
   value: string;
   onTap: () => void;
   testId: string;
   enabled?: boolean;
+  /** What is chosen (the caption above the row), said before the value by screen readers. */
+  name?: string;
 }) {
   return (
     <ButtonBase
       data-testid={testId}
+      aria-label={name ? `${name}: ${value}` : undefined}
       onClick={enabled ? onTap : undefined}
       disableRipple={!enabled}
       sx={{
@@ -253,7 +261,7 @@ export function SheetPhoto({
     >
       <PlayerImage club={club} member={member} size={64} localImage={picked} />
       <Box sx={{ position: 'absolute', right: -4, bottom: -4 }}>
-        <IconOnlyRoundButton size={24} icon={<PhotoCameraIcon />} />
+        <IconOnlyRoundButton size={24} icon={<PhotoCameraIcon />} decorative />
       </Box>
     </ButtonBase>
   );
@@ -271,11 +279,12 @@ export function SettingsSheet({
   testId: string;
   children: ReactNode;
 }) {
+  const titleId = useDialogTitleId();
   return (
     <BottomSheetContainer testId={testId} horizontalPadding={16} bottomPadding={24}>
       <Box sx={{ position: 'relative' }}>
         <Box sx={{ maxWidth: 600, mx: 'auto' }}>
-          <Box sx={{ pt: '8px', pb: '16px' }}>
+          <Box id={titleId} sx={{ pt: '8px', pb: '16px' }}>
             <BottomSheetTitleTextWidget text={title} />
           </Box>
           {children}
