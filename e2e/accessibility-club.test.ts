@@ -229,6 +229,15 @@ const states: PageStateRow[] = [
     },
   },
   { name: 'club home: Overview', who: 'admin', open: clubHome },
+  {
+    name: 'club home with the line down',
+    who: 'member',
+    open: async (page) => {
+      await clubHome(page);
+      await page.context().setOffline(true);
+      await page.getByTestId('offline-line').waitFor();
+    },
+  },
   { name: 'club home of a visitor', who: 'stranger', open: clubHome },
   {
     name: 'join request sheet',
