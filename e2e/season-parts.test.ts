@@ -267,7 +267,11 @@ describe('new-club page', () => {
 });
 
 describe('founding year', () => {
-  it.each(langs)('opens the year list at the current year (%s)', async (lang) => {
+  it.each(langs)('opens the year list at the chosen year, at first the current one (%s)', async (lang) => {
+    // A new club's founding year is the year it was made in.
+    await club.adminStore.update(clubPath(club.clubId), [
+      { field: ['club_made_date'], value: String(new Date().getFullYear()) },
+    ]);
     const { context, page } = await openProfile(lang);
     await page.locator('[data-testid="profile-year"] button').click();
     const year = page.getByTestId('year-list').getByText(String(new Date().getFullYear()), { exact: true });
@@ -280,6 +284,22 @@ describe('founding year', () => {
       )
       .toBe(true);
     await screenshot(page, `parts-founding-year-${lang}`);
+    // Once a year is chosen, the list opens at that one.
+    const inView = (text: string) =>
+      page
+        .getByTestId('year-list')
+        .getByText(text, { exact: true })
+        .evaluate(
+          (el) => el.getBoundingClientRect().top > 0 && el.getBoundingClientRect().bottom < innerHeight,
+        );
+    const chosen = page.getByTestId('year-list').getByText('1995', { exact: true });
+    await chosen.scrollIntoViewIfNeeded();
+    await chosen.click();
+    await page.getByTestId('year-list').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('profile-year').textContent()).toContain('1995');
+    await page.locator('[data-testid="profile-year"] button').click();
+    await expect.poll(() => inView('1995')).toBe(true);
+    expect(await inView(String(new Date().getFullYear()))).toBe(false);
     await context.close();
   });
 });

@@ -98,7 +98,7 @@ function splitPath(path: readonly string[]): { parent: string; name: string } {
   return { parent: path.slice(0, -1).join('/'), name: path[path.length - 1] };
 }
 
-/** The stored state a commit is planned against. read gives a copy the caller may change. */
+/** The stored state a commit is planned against. What read gives is not to be changed. */
 export interface StateReader {
   read(key: string): { data: DocData; version: number } | null;
   isEmpty(collection: string): boolean;
@@ -132,9 +132,11 @@ export function planCommit(
   const current = (path: string[]): DocData | null => {
     const key = path.join('/');
     if (after.has(key)) return after.get(key) as DocData | null;
-    before.set(key, { path, data: state.read(key)?.data ?? null });
-    // A second copy to change, so the state before stays as it was.
-    return state.read(key)?.data ?? null;
+    const data = state.read(key)?.data ?? null;
+    before.set(key, { path, data });
+    // A copy of the top level to change; the writes copy the maps inside they change, so the
+    // state before stays as it was and shares what they leave alone.
+    return data === null ? null : { ...data };
   };
   for (const op of ops) {
     const cur = current(op.path);

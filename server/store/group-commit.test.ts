@@ -26,6 +26,37 @@ const submitted = (committer: GroupCommitter, name: string) =>
     committer.submit({ ops: set(name, { n: name }), reads: [], check: allow, done: resolve }),
   );
 
+describe('a commit that changes maps inside a document', () => {
+  it.each([
+    ['a merge', { kind: 'set', merge: true, path: ['nest', 'd'], data: { kit: { home: 'blue' } } }],
+    [
+      'an update',
+      { kind: 'update', path: ['nest', 'd'], updates: [{ field: ['kit', 'home'], value: 'blue' }] },
+    ],
+  ])(
+    'shows the rules the maps as they were before %s, and leaves the stored state as it was',
+    (_what, op) => {
+      store.commit(
+        checkWrites([
+          { kind: 'set', path: ['nest', 'd'], data: { kit: { home: 'red', away: 'white' }, n: 1 } },
+        ]),
+        [],
+        allow,
+      );
+      const seen: unknown[] = [];
+      store.commit(checkWrites([op]), [], (writes, view) => {
+        seen.push(writes[0].before, view.before(['nest', 'd']), view.after(['nest', 'd']));
+      });
+      expect(seen).toEqual([
+        { kit: { home: 'red', away: 'white' }, n: 1 },
+        { kit: { home: 'red', away: 'white' }, n: 1 },
+        { kit: { home: 'blue', away: 'white' }, n: 1 },
+      ]);
+      expect(store.get(['nest', 'd'])?.data).toEqual({ kit: { home: 'blue', away: 'white' }, n: 1 });
+    },
+  );
+});
+
 describe('commits that arrive together', () => {
   it('are committed in order in one transaction, each on its own: a refusal or a stale read fails alone', () => {
     const before = store.get(['g', 'x'])?.version ?? 0;

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { StoreError } from '../../src/protocol';
 import { checkWrites } from './documents';
 import type { Change } from './engine';
 import { PgDocumentDb } from './postgres';
@@ -59,6 +60,26 @@ describe.skipIf(!postgresTestUrl())('PostgreSQL engine', () => {
     expect(versions).toEqual([...new Set(versions)].sort((p, q) => p - q));
     expect(heard.at(-1)).toMatchObject({ name: 'y', data: { n: 6 } });
     expect(b.get(['feed', 'y'])!.version).toBe(a.get(['feed', 'y'])!.version);
+  });
+
+  it.each([
+    ['a merge', { kind: 'set', merge: true, path: ['nest', 'd'], data: { kit: { home: 'blue' } } }],
+    [
+      'an update',
+      { kind: 'update', path: ['nest', 'd'], updates: [{ field: ['kit', 'home'], value: 'blue' }] },
+    ],
+  ])('leaves its copy as it was when the rules refuse %s of a map inside a document', async (_what, op) => {
+    const stored = { kit: { home: 'red', away: 'white' }, n: 1 };
+    await a.commit(checkWrites([{ kind: 'set', path: ['nest', 'd'], data: stored }]), [], () => {});
+    let before: unknown;
+    await expect(
+      a.commit(checkWrites([op]), [], (writes) => {
+        before = writes[0].before;
+        throw new StoreError('permission-denied', 'no');
+      }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(before).toEqual(stored);
+    expect(a.get(['nest', 'd'])!.data).toEqual(stored);
   });
 
   it('takes in a commit of several documents whole on the other store', async () => {

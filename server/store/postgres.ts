@@ -13,7 +13,6 @@ import type {
 import { groupJobs } from './engine';
 import { CONNECT_TIMEOUT_MS, checkOut, inTransaction, openPool } from './pg-transaction';
 import { type CheckedQuery, type Entry, runQuery } from './query';
-import { clone } from './values';
 
 export interface PostgresOptions {
   /** A postgres:// address. */
@@ -616,11 +615,10 @@ export class PgDocumentDb implements DocumentEngine {
     return {
       read: (key) => {
         const s = staged.get(key);
-        if (s)
-          return s.change.data === null ? null : { data: clone(s.change.data), version: s.change.version };
+        if (s) return s.change.data === null ? null : { data: s.change.data, version: s.change.version };
         const at = key.lastIndexOf('/');
         const r = this.byParent.get(key.slice(0, at))?.get(key.slice(at + 1));
-        return r ? { data: clone(r.data), version: r.version } : null;
+        return r ? { data: r.data, version: r.version } : null;
       },
       isEmpty: (c) => docsOf(c).length === 0,
       countWhere: (c, k, v) => docsOf(c).filter(([, d]) => Object.hasOwn(d, k) && d[k] === v).length,

@@ -165,14 +165,17 @@ export function clone<T extends Value>(v: T): T {
   return v === null || typeof v !== 'object' ? v : (structuredClone(v) as T);
 }
 
-/** set with merge: nested maps merge, everything else (an empty map too) replaces; sentinels remove. */
+/**
+ * set with merge: nested maps merge, everything else (an empty map too) replaces; sentinels
+ * remove. A map inside target is copied before it is changed, never changed where it is.
+ */
 export function mergeInto(target: { [k: string]: Value }, patch: Record<string, unknown>): void {
   for (const [k, v] of Object.entries(patch)) {
     if (isDeleteMarker(v)) {
       delete target[k];
     } else if (isPlainObject(v) && Object.keys(v).length > 0) {
       const cur = target[k];
-      const base: { [k: string]: Value } = isPlainObject(cur) ? (cur as { [k: string]: Value }) : {};
+      const base: { [k: string]: Value } = isPlainObject(cur) ? { ...(cur as { [k: string]: Value }) } : {};
       mergeInto(base, v);
       target[k] = base;
     } else {
@@ -186,13 +189,18 @@ export function plain(v: unknown): Value {
   return clone(v as Value);
 }
 
-/** Update of one field path: intermediate maps are made as needed. */
+/**
+ * Update of one field path: intermediate maps are made as needed. The maps on the way are
+ * copied before they are changed, never changed where they are.
+ */
 export function applyFieldUpdate(target: { [k: string]: Value }, field: string[], value: unknown): void {
   let cur = target;
   for (let i = 0; i < field.length - 1; i++) {
     const next = cur[field[i]];
     if (isPlainObject(next)) {
-      cur = next as { [k: string]: Value };
+      const copy = { ...(next as { [k: string]: Value }) };
+      cur[field[i]] = copy;
+      cur = copy;
     } else {
       if (isDeleteMarker(value)) return;
       const made: { [k: string]: Value } = {};
@@ -267,7 +275,9 @@ export function compareValues(a: Value, b: Value): number {
 }
 
 export function valuesEqual(a: Value | undefined, b: Value | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
+  // A value left as it was by a write is the same value.
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
   return typeRank(a) === typeRank(b) && compareValues(a, b) === 0;
 }
 

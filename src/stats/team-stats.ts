@@ -2,7 +2,7 @@
  * The club's results summed over a filtered set of past matches.
  */
 import type { MatchMap } from './inputs';
-import { formatDateTime, isTraining, matchTable, type MatchObject } from '../records';
+import { formatDateTime, isTraining, matchTable, quarterCount, type MatchObject } from '../records';
 import { MatchStatData } from './stat';
 
 /** The month a month text names, or null for "ALL" (a text of no number matches nothing). */
@@ -88,12 +88,14 @@ export function getTeamStat(
   const counts = teamMatchFilter(year, month, opponent, ccrn, now);
   for (const match of matches.values()) {
     if (!counts(match)) continue;
-    const table = matchTable(match);
-    if (playerId !== '' && !table.played.has(playerId)) continue;
-    addMatchResult(data, match);
     if (playerId === '') {
-      data.quaterCount += table.quarterCount;
+      // The club's figures need no line-up: the quarter headers are counted without a table.
+      addMatchResult(data, match);
+      data.quaterCount += quarterCount(match);
     } else {
+      const table = matchTable(match);
+      if (!table.played.has(playerId)) continue;
+      addMatchResult(data, match);
       for (const quarter of table.quarters) {
         if (!quarter.standing.includes(playerId)) continue;
         data.quaterCount += 1;

@@ -1,11 +1,12 @@
 import KeyboardArrowDownRoundedIcon from '@mui/icons-material/KeyboardArrowDownRounded';
-import { MenuItem, Select } from '@mui/material';
+import { MenuItem } from '@mui/material';
 import { Box } from '../base/box';
 import type { ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import type { MyLocalizations } from '../../catalogue';
 import { Colors, cssColor } from '../base/tokens';
 import { DesignComponents } from '../base/theme';
+import { PageSelect } from './PageSelect';
 
 /** The items of an integer drop-down: 0 ("ALL") first when asked, then first down to last. */
 export function selectorItems(
@@ -56,12 +57,12 @@ function Drop<T extends string | number>({
 }) {
   const known = items.includes(selected);
   return (
-    <Select
+    <PageSelect
+      label={name}
       data-testid={testId}
       variant="standard"
       disableUnderline
       value={known ? String(selected) : ''}
-      inputProps={{ 'aria-label': name }}
       onChange={(e) => {
         const picked = items.find((i) => String(i) === e.target.value);
         if (picked !== undefined) onChanged?.(picked);
@@ -83,7 +84,7 @@ function Drop<T extends string | number>({
           {label(i)}
         </MenuItem>
       ))}
-    </Select>
+    </PageSelect>
   );
 }
 

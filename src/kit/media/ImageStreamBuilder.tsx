@@ -67,6 +67,32 @@ function Picture({ src, fit, testId }: { src: string; fit: BoxFit; testId?: stri
   );
 }
 
+/** The background size that draws a picture as `object-fit` would. */
+const backgroundSize: Record<BoxFit, string> = {
+  fill: '100% 100%',
+  cover: 'cover',
+  contain: 'contain',
+  none: 'auto',
+  'scale-down': 'contain',
+};
+
+/**
+ * The app's own placeholder picture as a background: rows of members without a photo draw
+ * many, and a picture element each costs far more than a background.
+ */
+function Placeholder({ src, fit }: { src: string; fit: BoxFit }) {
+  return (
+    <div
+      data-placeholder
+      style={{
+        width: '100%',
+        height: '100%',
+        background: `url("${src}") center / ${backgroundSize[fit]} no-repeat`,
+      }}
+    />
+  );
+}
+
 /**
  * A picture from the file store: a known address at once, else the path resolved (once)
  * and its address written back into the named document; the placeholder meanwhile.
@@ -108,7 +134,7 @@ export function ImageStreamBuilder({
   }, [needsLookup, path, docPath, docField, key, resolver]);
 
   let content: ReactNode;
-  const placeholderPicture = <Picture src={assetUrl(placeholder)} fit={boxFit} />;
+  const placeholderPicture = <Placeholder src={assetUrl(placeholder)} fit={boxFit} />;
   if (!path) content = placeholderPicture;
   else if (known) content = <Picture src={known} fit={boxFit} testId={testId && `${testId}-img`} />;
   else if (resolved && resolved.key === key && resolved.url)

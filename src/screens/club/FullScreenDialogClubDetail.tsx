@@ -25,8 +25,9 @@ import {
   streakCards,
   type ResultRow,
 } from './club-detail';
-import { DetailPageFrame, DetailYearSelector, TileRow } from './detail-parts';
+import { DetailPageFrame, DetailYearSelector, detailContentWidth, TileRow } from './detail-parts';
 import { useElementWidth } from './use-element-width';
+import { useScreenWidth } from '../../kit/base/adaptive';
 
 function TableLabelText({ text }: { text: string }) {
   return (
@@ -216,7 +217,7 @@ export function FullScreenDialogClubDetail({ appState }: { appState: AppState })
   const [thisYear] = useState(() => new Date().getFullYear());
   const [year, setYear] = useState(thisYear);
   const [month, setMonth] = useState('ALL');
-  const [cardRef, cardWidth] = useElementWidth();
+  const [cardRef, cardWidth] = useElementWidth(detailContentWidth(useScreenWidth()));
   const ready = cs.isCurrentClubLoaded && cs.isClubMemberListLoaded && !!cs.currentClubMember;
   const monthCode = MyConverter.getMonthString(loc, month);
 

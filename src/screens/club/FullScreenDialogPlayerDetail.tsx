@@ -24,12 +24,14 @@ import {
 import {
   DetailPageFrame,
   DetailYearSelector,
+  detailContentWidth,
   FigureLines,
   NearView,
   ProfileCard,
   TileRow,
 } from './detail-parts';
 import { useElementWidth } from './use-element-width';
+import { useScreenWidth } from '../../kit/base/adaptive';
 import { Colors, cssColor, withOpacity } from '../../kit/base/tokens';
 
 /** One formation's pitch with the member's figures at each slot and the formation's name. */
@@ -127,7 +129,7 @@ export function FullScreenDialogPlayerDetail({
   const { banner, native } = usePageAds({ banner: true, native: true });
   const [thisYear] = useState(() => new Date().getFullYear());
   const [selectedYear, setSelectedYear] = useState(() => initialDetailYear(year, thisYear));
-  const [formationsRef, formationsWidth] = useElementWidth();
+  const [formationsRef, formationsWidth] = useElementWidth(detailContentWidth(useScreenWidth()));
   const id = openedWith?.clubMemberId ?? memberId ?? '';
   const ready = cs.isCurrentClubLoaded && cs.isClubMemberListLoaded && !!cs.currentClubMember;
   const club = cs.currentClub;

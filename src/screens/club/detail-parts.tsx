@@ -62,6 +62,14 @@ export function DetailPageFrame({
 }
 
 /**
+ * The width of a detail page's content on a screen of the given width: the first guess of
+ * a width followed with an observer, so the page draws once instead of again once measured.
+ */
+export function detailContentWidth(screenWidth: number): number {
+  return Math.max(0, Math.min(screenWidth - 16, maxContentWidth));
+}
+
+/**
  * Mounts its content only once it comes within a screen of the view, and keeps it then: the
  * charts and pitches at the bottom of a detail page cost nothing until they are scrolled to.
  */
