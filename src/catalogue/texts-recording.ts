@@ -435,4 +435,6 @@ export const recordingTexts = {
   secondYellowCard: { en: 'Second yellow card', ko: '두 번째 경고', ja: '2枚目のイエローカード' },
   redCard: { en: 'Red card', ko: '퇴장', ja: 'レッドカード' },
   matchOptions: { en: 'Match options', ko: '경기 옵션', ja: '試合のオプション' },
+  // The name of a spinner while a write or a load runs.
+  inProgress: { en: 'In progress', ko: '처리 중', ja: '処理中' },
 } satisfies TextTable;

@@ -1,4 +1,5 @@
 import { CircularProgress } from '@mui/material';
+import { useMyLocalizations } from '../../catalogue/react';
 import { Box } from '../base/box';
 import { Colors, cssColor } from '../base/tokens';
 
@@ -12,12 +13,13 @@ export function WriteSpinner({
   size?: number;
   testId?: string;
 }) {
+  const loc = useMyLocalizations();
   return (
     <Box
       data-testid={testId}
       sx={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <CircularProgress thickness={4} size={size} />
+      <CircularProgress aria-label={loc.inProgress} thickness={4} size={size} />
     </Box>
   );
 }

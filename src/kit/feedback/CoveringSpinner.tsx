@@ -1,4 +1,5 @@
 import { CircularProgress } from '@mui/material';
+import { useMyLocalizations } from '../../catalogue/react';
 import { Box } from '../base/box';
 import { Colors, withOpacity } from '../base/tokens';
 
@@ -12,6 +13,7 @@ export function CoveringSpinner({
   top?: number;
   testId?: string;
 }) {
+  const loc = useMyLocalizations();
   if (!show) return null;
   return (
     <Box
@@ -27,7 +29,7 @@ export function CoveringSpinner({
         justifyContent: 'center',
       }}
     >
-      <CircularProgress thickness={4} />
+      <CircularProgress aria-label={loc.inProgress} thickness={4} />
     </Box>
   );
 }

@@ -90,7 +90,7 @@ export function CustomBottomSheetJoinClub({
       )}
       {busy ? (
         <Box sx={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
+          <CircularProgress aria-label={loc.inProgress} />
         </Box>
       ) : (
         <>

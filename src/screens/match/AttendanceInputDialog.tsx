@@ -74,7 +74,7 @@ export function AttendanceInputDialog({ training }: { training: MatchObject }) {
           <Box sx={{ p: '12px' }}>
             {busy ? (
               <Box sx={{ height: 40, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-                <CircularProgress size={24} />
+                <CircularProgress aria-label={loc.inProgress} size={24} />
               </Box>
             ) : (
               <DefaultElevatedButton testId="attendanceOkButton" text={loc.ok} onPressed={save} />

@@ -76,7 +76,7 @@ export function FullScreenDialogWriteComment({
       </Box>
       {busy ? (
         <Box sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
+          <CircularProgress aria-label={loc.inProgress} />
         </Box>
       ) : (
         <FormTextField

@@ -125,7 +125,11 @@ export function MatchVote({ appState, match }: { appState: AppState; match: Matc
                 onPressed={busy ? null : openDialog}
                 child={
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 12 }}>
-                    {busy ? <CircularProgress size={14} /> : <PlusOneIcon sx={{ fontSize: 16 }} />}
+                    {busy ? (
+                      <CircularProgress aria-label={loc.inProgress} size={14} />
+                    ) : (
+                      <PlusOneIcon sx={{ fontSize: 16 }} />
+                    )}
                     {loc.vote}
                   </Box>
                 }

@@ -101,7 +101,7 @@ export function StatSettingDialog({
       data-testid="stat-setting-spinner"
       sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <CircularProgress />
+      <CircularProgress aria-label={loc.inProgress} />
     </Box>
   ) : (
     <Box sx={{ px: 2, display: 'flex', flexDirection: 'column' }}>

@@ -144,7 +144,7 @@ export function FullScreenDialogSelectCupMatch({ cupNum, appState }: { cupNum: n
       <FullScreenDialogAppBar title={loc.editCupMatch} />
       {!clubState.isMatchListLoaded ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: '48px' }}>
-          <CircularProgress thickness={4} />
+          <CircularProgress aria-label={loc.inProgress} thickness={4} />
         </Box>
       ) : (
         <Box sx={{ maxWidth: maxContentWidth, mx: 'auto', pb: '24px' }}>
