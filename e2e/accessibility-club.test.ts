@@ -229,6 +229,15 @@ const states: PageStateRow[] = [
     },
   },
   { name: 'club home: Overview', who: 'admin', open: clubHome },
+  {
+    name: 'club home with the line down',
+    who: 'member',
+    open: async (page) => {
+      await clubHome(page);
+      await page.context().setOffline(true);
+      await page.getByTestId('offline-line').waitFor();
+    },
+  },
   { name: 'club home of a visitor', who: 'stranger', open: clubHome },
   {
     name: 'join request sheet',
@@ -427,6 +436,10 @@ describe('accessibility of the club pages', () => {
       const { context, page } = await phoneFor(who, lang);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
+      // What the page said and how often it loaded, for a failure's message.
+      const said: string[] = [];
+      page.on('console', (m) => m.type() !== 'log' && said.push(`${m.type()}: ${m.text()}`));
+      page.on('load', () => said.push('load'));
       try {
         await open(page);
         await settled(page);
@@ -442,7 +455,7 @@ describe('accessibility of the club pages', () => {
             ),
           ].join(' '),
         );
-        expect(problems, `${problems.join('\n')}\nat ${where}`).toEqual([]);
+        expect(problems, `${problems.join('\n')}\nat ${where}\n${said.join('\n')}`).toEqual([]);
         expect(errors).toEqual([]);
       } finally {
         await context.close();

@@ -327,6 +327,53 @@ describe('messages', () => {
       await context.close();
     },
   );
+
+  it.each(langs)(
+    "go with their sheet when it is dismissed; a question's failure that closes it stays (%s)",
+    async (lang) => {
+      const loc = myLocalizationsFor(lang);
+      const { context, page } = await phones.signedIn(club.admin, lang);
+      await page.goto(`${server.url}/#/home/club/match?club=${club.clubId}&match=2`);
+      await top(page, 'clubMatchView');
+      const snack = (text: string) => page.locator('[data-testid="snack-bar"]', { hasText: text });
+
+      // A refused link, then Back: the edited sheet asks, and its message goes with it.
+      await page.locator('[data-top="true"] [data-testid="addVideoButton"]').click();
+      const sheet = page.getByTestId('video-sheet');
+      await sheet.locator('[data-testid="videoLinkField"] input').fill('https://evil.example/watch?v=abc');
+      await sheet.getByTestId('saveVideoButtonKey').click();
+      await snack(loc.videoLinkNotAccepted).waitFor();
+      const shownAt = Date.now();
+      await page.goBack();
+      await page
+        .locator('[data-testid="custom-dialog"]', { hasText: loc.discardThis })
+        .getByText(loc.yes)
+        .click();
+      await sheet.waitFor({ state: 'detached' });
+      await snack(loc.videoLinkNotAccepted).waitFor({ state: 'detached', timeout: 1000 });
+      // Well before the message would have gone by itself.
+      expect(Date.now() - shownAt).toBeLessThan(3000);
+      await top(page, 'clubMatchView');
+      await settled(page);
+      await screenshot(page, `parts-message-sheet-dismissed-${lang}`);
+
+      // A failed deletion closes its question, then says why: that message stays.
+      await page.locator('[data-top="true"] [data-testid="quarter-menu-1"]').click();
+      await page.locator('[data-testid="custom-dialog"] button', { hasText: loc.delete }).click();
+      const question = page.locator('[data-testid="custom-dialog"]', { hasText: loc.areYouSure });
+      await question.waitFor();
+      await context.setOffline(true);
+      await page.getByTestId('offline-line').waitFor({ timeout: 15000 });
+      await question.getByText(loc.yes).click();
+      await snack(loc.noConnection).waitFor({ timeout: 15000 });
+      await question.waitFor({ state: 'detached' });
+      await page.waitForTimeout(1000);
+      expect(await snack(loc.noConnection).isVisible()).toBe(true);
+      await screenshot(page, `parts-message-question-failed-${lang}`);
+      await context.setOffline(false);
+      await context.close();
+    },
+  );
 });
 
 describe('my player info', () => {

@@ -16,7 +16,7 @@ import { AppStateProvider, ClubStateProvider } from '../state/react';
 import { useAdapterModals } from './adapter-modals';
 import { AppRouter } from './AppRouter';
 import { releaseClubWhenLeft } from './club-release';
-import { dropMessagesOfLeftPages } from './page-messages';
+import { dropMessagesOfDismissedRoutes, dropMessagesOfLeftPages } from './page-messages';
 import type { PageTable } from './page-table';
 import { AppBackButtonDispatcher } from './back-dispatcher';
 import { BrowserHistory, hashLocation } from './browser-history';
@@ -85,6 +85,7 @@ export function createFrame(platform: Platform, initialLink: string | null, win?
   Object.assign(frame, { delegate, dispatcher });
   releaseClubWhenLeft(delegate, clubState);
   dropMessagesOfLeftPages(delegate, snacks);
+  dropMessagesOfDismissedRoutes(dialogs, snacks);
   // Dialogs that stay under the pages opened from them follow the page count.
   delegate.subscribe(() => dialogs.setPageDepth(delegate.pages.length));
   dialogs.setPageDepth(delegate.pages.length);

@@ -1,3 +1,4 @@
+import type { DialogHostController } from '../kit/dialogs/dialog-host';
 import type { SnackBarController } from '../kit/feedback/snack-bar';
 import type { StackPage } from './router-reducer';
 
@@ -29,5 +30,31 @@ export function dropMessagesOfLeftPages(
   return () => {
     offSnacks();
     offPages();
+  };
+}
+
+/**
+ * A message shown while a sheet or dialog is open is about it too: when the user closes one of
+ * the routes that were open then (the back button, Escape, a tap outside, dragging it away), the
+ * message goes with it. A route its own code closes keeps the message, and so does one closed
+ * before the message came (a question that closes and then says why it failed).
+ * Answers the unsubscribe.
+ */
+export function dropMessagesOfDismissedRoutes(
+  dialogs: DialogHostController,
+  snacks: SnackBarController,
+): () => void {
+  let shown: { id: number; over: ReadonlySet<number> } | null = null;
+  const offSnacks = snacks.subscribe(() => {
+    const current = snacks.getSnapshot();
+    if (!current) shown = null;
+    else if (shown?.id !== current.id) shown = { id: current.id, over: new Set(dialogs.shownIds()) };
+  });
+  const offDismissed = dialogs.onDismissed((route) => {
+    if (shown?.over.has(route)) snacks.dismiss(shown.id);
+  });
+  return () => {
+    offSnacks();
+    offDismissed();
   };
 }

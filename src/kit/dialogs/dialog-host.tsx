@@ -46,6 +46,7 @@ export class DialogHostController {
   /** Sheets drawn elsewhere that the back button must close first. */
   private externals: { id: number; close: () => void }[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly dismissListeners = new Set<(id: number) => void>();
   /** Routes that ask before the back button or a tap outside closes them. */
   private readonly guards = new Map<number, () => Promise<boolean>>();
   private nextId = 1;
@@ -60,7 +61,25 @@ export class DialogHostController {
   getSnapshot = (): readonly Entry[] => this.entries;
 
   get openCount(): number {
-    return this.entries.filter((e) => !this.isUnderPage(e)).length + this.externals.length;
+    return this.shownIds().length;
+  }
+
+  /** The ids of the routes on screen now, the sheets drawn elsewhere included. */
+  shownIds(): number[] {
+    return [
+      ...this.entries.filter((e) => !this.isUnderPage(e)).map((e) => e.id),
+      ...this.externals.map((e) => e.id),
+    ];
+  }
+
+  /**
+   * Tells `listener` the id of each route the user closed: the back button, Escape, a tap outside,
+   * its back arrow, dragging it away. A route closed by its own code (`route.pop`) or by
+   * `closeAll` is not told. Answers the unsubscribe.
+   */
+  onDismissed(listener: (id: number) => void): () => void {
+    this.dismissListeners.add(listener);
+    return () => this.dismissListeners.delete(listener);
   }
 
   /** True while pages opened from the route cover it: it is kept but not drawn. */
@@ -148,39 +167,54 @@ export class DialogHostController {
     else this.guards.delete(id);
   }
 
-  /** Closes the route, asking its guard first when it has one. */
+  /** The user closes the route: its guard is asked first when it has one. */
   requestPop(route: DialogRoute<unknown>, result?: unknown): void {
-    const guard = this.guards.get(route.id);
-    if (!guard) {
+    this.close(route, result, true);
+  }
+
+  private close(route: DialogRoute<unknown>, result: unknown, byUser: boolean): void {
+    const pop = () => {
+      const open = this.entries.some((e) => e.id === route.id);
       route.pop(result);
+      if (open && byUser) this.emitDismissed(route.id);
+    };
+    // The app closing its routes asks no guard: a question it would open would be closed in turn.
+    const guard = byUser ? this.guards.get(route.id) : undefined;
+    if (!guard) {
+      pop();
       return;
     }
     guard().then(
       (leave) => {
-        if (leave) route.pop(result);
+        if (leave) pop();
       },
       () => {},
     );
   }
 
-  /** Closes the topmost route with the result (asking its guard); answers whether one was open. */
+  /** The user closes the topmost route with the result (asking its guard); answers whether one was open. */
   popTop(result?: unknown): boolean {
+    return this.closeTop(result, true);
+  }
+
+  private closeTop(result: unknown, byUser: boolean): boolean {
     const shown = this.entries.filter((e) => !this.isUnderPage(e));
     const top = shown[shown.length - 1];
     const external = this.externals[this.externals.length - 1];
     if (external && (!top || external.id > top.id)) {
       this.externals.pop();
       external.close();
+      if (byUser) this.emitDismissed(external.id);
       return true;
     }
     if (!top) return false;
-    this.requestPop(top.route, result);
+    this.close(top.route, result, byUser);
     return true;
   }
 
-  /** Closes every open route (with no result). */
+  /** The app closes every open route (with no result), without asking their guards. */
   closeAll(): void {
-    while (this.popTop()) {
+    while (this.closeTop(undefined, false)) {
       /* each pop removes one */
     }
     for (const e of this.entries) if (this.isUnderPage(e)) e.route.pop(undefined);
@@ -188,6 +222,10 @@ export class DialogHostController {
 
   private emit(): void {
     for (const l of [...this.listeners]) l();
+  }
+
+  private emitDismissed(id: number): void {
+    for (const l of [...this.dismissListeners]) l(id);
   }
 }
 

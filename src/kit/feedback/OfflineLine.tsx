@@ -54,7 +54,8 @@ export function OfflineLine() {
           boxShadow: `0 2px 4px ${withOpacity(Colors.black, 0.4)}`,
         }}
       >
-        <CircularProgress size={10} thickness={6} sx={{ color: cssColor(Colors.gold) }} />
+        {/* The text says it; the turning circle only shows it. */}
+        <CircularProgress aria-hidden size={10} thickness={6} sx={{ color: cssColor(Colors.gold) }} />
         {loc.offlineReconnecting}
       </Box>
     </Box>

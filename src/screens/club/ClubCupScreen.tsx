@@ -6,7 +6,7 @@ import SortIcon from '@mui/icons-material/Sort';
 import { ButtonBase, CircularProgress, IconButton } from '@mui/material';
 import { Box } from '../../kit/base/box';
 import { UnderlineTabs } from '../../kit/base/UnderlineTabs';
-import { Fragment, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { Fragment, memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { NativeAdWidgetNoBackground, usePageAds, type NativeAdInfo } from '../../frame/admob';
 import { useNavigator } from '../../frame/AppRouter';
@@ -57,7 +57,8 @@ export function collapsedOpacity(height: number): number {
 }
 
 /** The cup page: its photos, results and matches, and the members' figures within the cup. */
-export function ClubCupScreen({ appState }: { appState: AppState }) {
+// A change of the page stack draws every page again; this one draws only on its own changes.
+export const ClubCupScreen = memo(function ClubCupScreen({ appState }: { appState: AppState }) {
   const loc = useMyLocalizations();
   const clubState = useClubState();
   const cup = clubState.currentCup;
@@ -70,7 +71,7 @@ export function ClubCupScreen({ appState }: { appState: AppState }) {
       pageAction={new PageAction(PageState.replace, clubMainPageConfig)}
     />
   );
-}
+});
 
 /** The cup's comments, listened to once while the page is open. */
 function useCupComments(clubId: string, cupNum: number): CupComments {

@@ -9,6 +9,7 @@ import { AfterFirstPaint } from '../../kit/base/AfterFirstPaint';
 import { UnderlineTabs } from '../../kit/base/UnderlineTabs';
 import {
   lazy,
+  memo,
   Suspense,
   useCallback,
   useEffect,
@@ -102,7 +103,8 @@ function TabLoading() {
 }
 
 /** The club home: a collapsing header with the club, share and more actions, and six tabs. */
-export function ClubMainScreen({ appState }: { appState: AppState }) {
+// A change of the page stack draws every page again; this one draws only on its own changes.
+export const ClubMainScreen = memo(function ClubMainScreen({ appState }: { appState: AppState }) {
   const loc = useMyLocalizations();
   const clubState = useClubState();
   if (!appState.user || !clubState.currentClub) {
@@ -115,7 +117,7 @@ export function ClubMainScreen({ appState }: { appState: AppState }) {
     );
   }
   return <ClubHomeView appState={appState} />;
-}
+});
 
 function ClubHomeView({ appState }: { appState: AppState }) {
   const { ads } = usePlatform();

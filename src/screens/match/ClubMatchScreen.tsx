@@ -1,6 +1,6 @@
 import { AfterFirstPaint, useAfterFirstPaint } from '../../kit/base/AfterFirstPaint';
 import { Box } from '../../kit/base/box';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { BannerAdWidget, NativeAdWidgetNoBackground, usePageAds } from '../../frame/admob';
 import { useScreenWidth, useScrollTop } from '../../kit/base/adaptive';
@@ -41,7 +41,8 @@ import { TrainingAttendance } from './TrainingAttendance';
  * The page of a match or training: a collapsing header and its sections. The match shown is
  * the club's stored record, so every change of its document shows at once.
  */
-export function ClubMatchScreen({ appState }: { appState: AppState }) {
+// A change of the page stack draws every page again; this one draws only on its own changes.
+export const ClubMatchScreen = memo(function ClubMatchScreen({ appState }: { appState: AppState }) {
   const loc = useMyLocalizations();
   const clubState = useClubState();
   const opened = clubState.currentMatch;
@@ -70,7 +71,7 @@ export function ClubMatchScreen({ appState }: { appState: AppState }) {
       pageAction={new PageAction(PageState.replace, clubMainPageConfig)}
     />
   );
-}
+});
 
 /** Writes a scheduled match whose time has come as played, once, from any viewer's client. */
 function useProgressMark(match: MatchObject) {
