@@ -100,7 +100,7 @@ export interface SnapshotApplier {
 
 /**
  * Applies snapshots in order; a large one (a first snapshot of many documents) is read in slices
- * of a few milliseconds, each in a task of its own, and reaches the map in one step once it has
+ * of some milliseconds, each in a task of its own, and reaches the map in one step once it has
  * all been read: the page answers meanwhile, and nothing sees the map half filled. Snapshots
  * that come meanwhile wait for it. `onApplied` runs once per snapshot, after it reached the map.
  */
@@ -112,19 +112,28 @@ function snapshotApplier<K, V>(
   options: SliceOptions = {},
 ): SnapshotApplier {
   const slicedFrom = options.slicedFrom ?? 64;
-  const sliceMs = options.sliceMs ?? 8;
+  const sliceMs = options.sliceMs ?? 20;
   const now = options.now ?? (() => performance.now());
   const queue: QuerySnapshot[] = [];
   let read: ReadChange<K, V>[] = [];
   let next = 0;
+  let waiting = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let running = false;
   let stopped = false;
   const later = () => {
-    timer = setTimeout(run, 0);
+    waiting = true;
+    // A task of the browser's scheduler where there is one: timers are held back by 4 ms
+    // once they nest.
+    const postTask = (globalThis as { scheduler?: { postTask?: (task: () => void) => Promise<unknown> } })
+      .scheduler?.postTask;
+    if (postTask) void postTask.call((globalThis as { scheduler?: unknown }).scheduler, run);
+    else timer = setTimeout(run, 0);
   };
   const run = () => {
+    waiting = false;
     timer = null;
+    if (stopped) return;
     running = true;
     try {
       const end = now() + sliceMs;
@@ -155,8 +164,11 @@ function snapshotApplier<K, V>(
     push(snap) {
       if (stopped) return;
       queue.push(snap);
-      // Applied now unless an earlier one is still being read: then it follows that one.
-      if (timer === null && !running) run();
+      if (waiting || running) return;
+      // Applied now unless an earlier one is still being read (then it follows that one); a
+      // large one starts in a task of its own, not in the one that parsed it.
+      if (snap.docChanges.length > slicedFrom) later();
+      else run();
     },
     stop() {
       stopped = true;
