@@ -27,6 +27,7 @@ import {
 } from './club-detail';
 import { DetailPageFrame, DetailYearSelector, detailContentWidth, TileRow } from './detail-parts';
 import { useElementWidth } from './use-element-width';
+import { useAfterFirstPaint } from '../../kit/base/AfterFirstPaint';
 import { useScreenWidth } from '../../kit/base/adaptive';
 
 function TableLabelText({ text }: { text: string }) {
@@ -226,14 +227,19 @@ export function FullScreenDialogClubDetail({ appState }: { appState: AppState })
     ['matches'],
     [ready, year, monthCode],
   );
+  // The record cards start at the first screen's bottom: they come once the results are drawn.
+  const painted = useAfterFirstPaint();
   const records = useClubFigure(
-    (club) => ({
-      streaks: streakCards(loc, club.clubMatchMap, year),
-      matches: matchRecordCards(loc, club.clubMatchMap, year),
-      players: playerRecordCards(loc, club.clubMatchMap, club.clubMemberMap, year),
-    }),
+    (club) =>
+      painted
+        ? {
+            streaks: streakCards(loc, club.clubMatchMap, year),
+            matches: matchRecordCards(loc, club.clubMatchMap, year),
+            players: playerRecordCards(loc, club.clubMatchMap, club.clubMemberMap, year),
+          }
+        : null,
     ['matches', 'members'],
-    [loc, year],
+    [loc, year, painted],
   );
 
   // The match page opens on top; this page stays under it with its year and month.
@@ -276,37 +282,41 @@ export function FullScreenDialogClubDetail({ appState }: { appState: AppState })
         )}
       </Box>
       <NativeAdWidgetNoBackground adInfo={native} top={8} />
-      <TitleTextWidgetForClub title={loc.resultRelatedRecords} showBar />
-      {records.streaks.map((c) => (
-        <RecordCard key={c.title} title={c.title} value={c.value} dateText={c.dateText} />
-      ))}
-      <TitleTextWidgetForClub title={loc.goalsTitleCapital} showBar />
-      {records.matches.map((c) => (
-        <RecordCard
-          key={c.title}
-          title={c.title}
-          value={c.value}
-          rows={c.matches.map((m) => (
-            <MatchButton key={m.matchNum} match={m} onOpen={openMatch} />
+      {records && (
+        <>
+          <TitleTextWidgetForClub title={loc.resultRelatedRecords} showBar />
+          {records.streaks.map((c) => (
+            <RecordCard key={c.title} title={c.title} value={c.value} dateText={c.dateText} />
           ))}
-        />
-      ))}
-      <TitleTextWidgetForClub title={loc.playersTitleCapital} showBar />
-      {records.players.map((c) => (
-        <RecordCard
-          key={c.title}
-          title={c.title}
-          value={c.value}
-          rows={c.rows.map((r) => (
-            <PlayerButton
-              key={`${r.stat.clubMemberId}-${r.stat.cmn}`}
-              match={r.match}
-              member={r.member}
-              onOpen={openMatch}
+          <TitleTextWidgetForClub title={loc.goalsTitleCapital} showBar />
+          {records.matches.map((c) => (
+            <RecordCard
+              key={c.title}
+              title={c.title}
+              value={c.value}
+              rows={c.matches.map((m) => (
+                <MatchButton key={m.matchNum} match={m} onOpen={openMatch} />
+              ))}
             />
           ))}
-        />
-      ))}
+          <TitleTextWidgetForClub title={loc.playersTitleCapital} showBar />
+          {records.players.map((c) => (
+            <RecordCard
+              key={c.title}
+              title={c.title}
+              value={c.value}
+              rows={c.rows.map((r) => (
+                <PlayerButton
+                  key={`${r.stat.clubMemberId}-${r.stat.cmn}`}
+                  match={r.match}
+                  member={r.member}
+                  onOpen={openMatch}
+                />
+              ))}
+            />
+          ))}
+        </>
+      )}
       <BannerAdWidget adInfo={banner} top={24} />
     </DetailPageFrame>
   );
