@@ -455,7 +455,9 @@ describe('accessibility of the club pages', () => {
             ),
           ].join(' '),
         );
-        expect(problems, `${problems.join('\n')}\nat ${where}\n${said.join('\n')}`).toEqual([]);
+        expect(problems, `${problems.join('\n')}\nat ${where}\n${[...errors, ...said].join('\n')}`).toEqual(
+          [],
+        );
         expect(errors).toEqual([]);
       } finally {
         await context.close();

@@ -107,6 +107,34 @@ describe('top players', () => {
     await screenshot(page, `parts-top-players-${lang}`);
     await context.close();
   });
+
+  it('stays on its page when the pager is squeezed for a moment, as a full-page capture does', async () => {
+    const { context, page } = await phones.signedIn(club.member, 'en');
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+    await top(page, 'clubMain');
+    await page.locator('[data-top="true"] [data-top-button="2"]').click();
+    await page.locator('[data-top="true"] [data-top-button="2"][aria-pressed="true"]').waitFor();
+    const pager = page.getByTestId('top-players-pager');
+    await expect.poll(() => pager.evaluate((p) => p.scrollLeft / p.clientWidth)).toBe(2);
+    // Squeezed, its scroll position is far more pages than it has; then laid out again.
+    await pager.evaluate(async (p) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      p.style.width = '1px';
+      p.scrollLeft = 53;
+      await frame();
+      await frame();
+      p.style.width = '';
+      await frame();
+      await frame();
+    });
+    await settled(page);
+    expect(errors).toEqual([]);
+    await top(page, 'clubMain', 5000);
+    expect(await page.locator('[data-top="true"] [data-top-button][aria-pressed="true"]').count()).toBe(1);
+    await context.close();
+  });
 });
 
 /** The control that a tap at that offset from the control's middle lands on is the control itself. */

@@ -11,7 +11,7 @@ import { UNKNOWN_MEMBER_NAME } from '../../kit/stats/stat-format';
 import type { Member } from '../../records';
 import type { Stat } from '../../stats';
 import { useClubStateRead } from '../../state/react';
-import { topPlayerCodes, topPlayerRows } from './overview';
+import { pageAtScroll, topPlayerCodes, topPlayerRows } from './overview';
 
 function TopPlayerTile({ member, value }: { member: Member | null; value: string }) {
   const cs = useClubStateRead();
@@ -195,7 +195,8 @@ export function TopPlayersNestedTabBar({
         aria-label={loc[BUTTONS[selected][1]]}
         onScroll={(e) => {
           const el = e.currentTarget;
-          const page = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+          const page = pageAtScroll(el, BUTTONS.length);
+          if (page === null) return;
           if (scrollingTo.current !== null) {
             if (page === scrollingTo.current) scrollingTo.current = null;
             return;

@@ -13,6 +13,7 @@ import {
   ownCardShown,
   ownRequestPath,
   ownStat,
+  pageAtScroll,
   topPlayerRows,
 } from './overview';
 
@@ -82,6 +83,21 @@ describe('top players', () => {
     expect(getValueFromMode(code, stat('a', { appearance: 7, goal: 2, assist: 1, cleanSheet: 4 }))).toBe(
       text,
     );
+  });
+});
+
+describe('the top players pager', () => {
+  // A full-page capture squeezes the pager to 1 px for a moment: its scroll position of 53 px
+  // named page 53, and the page went blank.
+  it.each([
+    ['its first page', 0, 390, 1560, 0],
+    ['a page half scrolled to', 600, 390, 1560, 2],
+    ['its last page', 1170, 390, 1560, 3],
+    ['a width of fractions', 781, 390, 1562, 2],
+    ['squeezed to 1 px', 53, 1, 72, null],
+    ['not laid out', 0, 0, 0, null],
+  ])('on %s stands on page %s', (_, scrollLeft, clientWidth, scrollWidth, page) => {
+    expect(pageAtScroll({ scrollLeft, clientWidth, scrollWidth }, 4)).toBe(page);
   });
 });
 

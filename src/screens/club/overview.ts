@@ -147,3 +147,17 @@ export function endedMatchesOfYear(matches: MatchMap, year: number): MatchObject
     onlyEndedMatch: true,
   });
 }
+
+/**
+ * The page a pager of `count` pages, each as wide as the pager, stands on. A pager laid out
+ * otherwise for a moment (squeezed while the page is resized or captured) stands on none: its
+ * scroll position then counts no pages.
+ */
+export function pageAtScroll(
+  el: Pick<HTMLElement, 'scrollLeft' | 'clientWidth' | 'scrollWidth'>,
+  count: number,
+): number | null {
+  const width = el.clientWidth;
+  if (width < 1 || Math.abs(el.scrollWidth - width * count) > count) return null;
+  return Math.min(count - 1, Math.max(0, Math.round(el.scrollLeft / width)));
+}
