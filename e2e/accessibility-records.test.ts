@@ -181,6 +181,16 @@ const states: State[] = [
     },
   },
   {
+    name: 'match page scrolled down under its collapsed bar',
+    open: async (page) => {
+      await openMatch(page);
+      await page.evaluate(() => window.scrollTo(0, 1200));
+      await expect
+        .poll(() => id(page, 'collapsed-bar').evaluate((e) => getComputedStyle(e).opacity))
+        .toBe('1');
+    },
+  },
+  {
     name: 'match page as a member',
     member: true,
     open: async (page) => {
