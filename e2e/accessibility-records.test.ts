@@ -98,21 +98,10 @@ async function openMatch(page: Page, num = played): Promise<void> {
   await id(page, 'coach-comment').waitFor();
 }
 
-/**
- * The menu of the first quarter. A tap while the page's first paint is still being drawn may
- * come to nothing, so it is tapped again until the menu shows.
- */
+/** The menu of the first quarter. */
 async function openQuarterMenu(page: Page): Promise<void> {
-  const menu = page.locator('[data-testid="custom-dialog"]');
-  await expect
-    .poll(async () => {
-      if (!(await menu.isVisible())) await id(page, 'quarter-menu-1').click();
-      return menu.waitFor({ timeout: 2000 }).then(
-        () => true,
-        () => false,
-      );
-    })
-    .toBe(true);
+  await id(page, 'quarter-menu-1').click();
+  await page.locator('[data-testid="custom-dialog"]').waitFor();
 }
 
 async function openQuarterEditor(page: Page, lang: Lang): Promise<void> {
