@@ -98,21 +98,10 @@ async function openMatch(page: Page, num = played): Promise<void> {
   await id(page, 'coach-comment').waitFor();
 }
 
-/**
- * The menu of the first quarter. A tap while the page's first paint is still being drawn may
- * come to nothing, so it is tapped again until the menu shows.
- */
+/** The menu of the first quarter. */
 async function openQuarterMenu(page: Page): Promise<void> {
-  const menu = page.locator('[data-testid="custom-dialog"]');
-  await expect
-    .poll(async () => {
-      if (!(await menu.isVisible())) await id(page, 'quarter-menu-1').click();
-      return menu.waitFor({ timeout: 2000 }).then(
-        () => true,
-        () => false,
-      );
-    })
-    .toBe(true);
+  await id(page, 'quarter-menu-1').click();
+  await page.locator('[data-testid="custom-dialog"]').waitFor();
 }
 
 async function openQuarterEditor(page: Page, lang: Lang): Promise<void> {
@@ -178,6 +167,16 @@ const states: State[] = [
       await openMatch(page);
       await id(page, 'goal-line').first().waitFor();
       await id(page, 'match-player-stats').waitFor();
+    },
+  },
+  {
+    name: 'match page scrolled down under its collapsed bar',
+    open: async (page) => {
+      await openMatch(page);
+      await page.evaluate(() => window.scrollTo(0, 1200));
+      await expect
+        .poll(() => id(page, 'collapsed-bar').evaluate((e) => getComputedStyle(e).opacity))
+        .toBe('1');
     },
   },
   {

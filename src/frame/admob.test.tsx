@@ -22,6 +22,11 @@ function ListAdPage() {
   return <NativeAdWidget adInfo={native} />;
 }
 
+function FramedAdPage() {
+  const { native } = usePageAds({ native: true });
+  return <NativeAdWidgetNoBackground adInfo={native} height={60} top={8} />;
+}
+
 function platformWith(enabled: boolean, answer?: Promise<void>) {
   const ads = new LocalAds(new LocalConnection({ baseUrl: 'http://127.0.0.1:9' }), {
     config: async () => {
@@ -73,4 +78,23 @@ describe('page ads', () => {
     expect(screen.queryAllByTestId('native-ad')).toHaveLength(ads);
     expect(screen.queryAllByTestId('native-ad-slot')).toHaveLength(ads);
   });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    'a framed ad keeps its room while it loads, then fills it or gives it up (ads on: %s)',
+    async (on, ads) => {
+      let answer!: () => void;
+      const held = new Promise<void>((r) => (answer = r));
+      renderWithProviders(<FramedAdPage />, { platform: platformWith(on, held) });
+      expect(screen.getByTestId('native-ad-room')).toBeTruthy();
+      expect(screen.queryByTestId('native-ad-frame')).toBeNull();
+      answer();
+      await settle();
+      expect(screen.queryAllByTestId('native-ad-frame')).toHaveLength(ads);
+      expect(screen.queryAllByTestId('native-ad')).toHaveLength(ads);
+      expect(screen.queryAllByTestId('native-ad-room')).toHaveLength(0);
+    },
+  );
 });

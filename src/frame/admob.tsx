@@ -197,7 +197,11 @@ export function NativeAdWidget({ adInfo }: { adInfo: NativeAdInfo }) {
   );
 }
 
-/** A loaded native ad in a thin rounded frame; side padding 8 except on large screens. */
+/**
+ * A loaded native ad in a thin rounded frame; side padding 8 except on large screens. While it
+ * loads, its room is kept empty, so what lies below doesn't move from under a finger when it
+ * arrives.
+ */
 export function NativeAdWidgetNoBackground({
   adInfo,
   height = 60,
@@ -212,23 +216,28 @@ export function NativeAdWidgetNoBackground({
   borderColor?: number;
 }) {
   const large = useIsLargeScreen();
-  if (!adInfo.isLoaded || !adInfo.nativeAd) return null;
+  if (!nativeAdSlotShown(adInfo)) return null;
   const side = large ? 0 : 8;
+  const ad = adInfo.isLoaded ? adInfo.nativeAd : null;
   return (
     <DefaultConstrainedBox>
       <Box sx={paddingSx({ top, bottom, left: side, right: side })}>
-        <Box
-          data-testid="native-ad-frame"
-          sx={{
-            height,
-            border: `1px solid ${cssColor(borderColor)}`,
-            borderRadius: '8px',
-            px: '8px',
-            boxSizing: 'border-box',
-          }}
-        >
-          <AdView ad={adInfo.nativeAd} width="100%" height="100%" />
-        </Box>
+        {ad ? (
+          <Box
+            data-testid="native-ad-frame"
+            sx={{
+              height,
+              border: `1px solid ${cssColor(borderColor)}`,
+              borderRadius: '8px',
+              px: '8px',
+              boxSizing: 'border-box',
+            }}
+          >
+            <AdView ad={ad} width="100%" height="100%" />
+          </Box>
+        ) : (
+          <Box data-testid="native-ad-room" sx={{ height }} />
+        )}
       </Box>
     </DefaultConstrainedBox>
   );

@@ -179,8 +179,11 @@ function MatchView({ appState, match }: { appState: AppState; match: MatchObject
             />
           )}
         </Box>
+        {/* While it takes no taps, its buttons are out of the keyboard's and screen readers' way
+            too: the expanded header's own are there. */}
         <Box
           data-testid="collapsed-bar"
+          inert={opacity <= 0.5}
           sx={{
             position: 'fixed',
             top: 0,

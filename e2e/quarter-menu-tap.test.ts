@@ -1,0 +1,95 @@
+/**
+ * A tap on a quarter's menu made as soon as the match page shows it opens the menu, on a slow
+ * phone too (CPU slowed down four times): nothing drawn in the page's first moments moves the
+ * button away from under the finger.
+ */
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { formatDateTime } from '../src/records/time-utils';
+import { ClubDocuments, setOps } from '../test-support/documents';
+import { TestAccounts } from './entry-accounts';
+import { launchBrowser, startServer, type RunningServer } from './harness';
+import { makeRecordingClub, type RecordingClub } from './recording-club';
+import { Phones } from './walk-support';
+
+const names = ['Ahn', 'Baek', 'Cho', 'Do', 'Eom', 'Fu', 'Gil', 'Han', 'Im', 'Jo', 'Ko', 'Lee'];
+const played = 2;
+
+let server: RunningServer;
+let browser: Browser;
+let club: RecordingClub;
+const accounts = new TestAccounts(() => server);
+const phones = new Phones(
+  () => server,
+  () => browser,
+);
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+  club = await makeRecordingClub(accounts, 'Tap1', names);
+  const ids = names.map((n) => club.players.get(n)!);
+  const docs = new ClubDocuments(club.clubId);
+  await club.adminStore.batch(
+    setOps([
+      docs.match({
+        num: played,
+        date: formatDateTime(new Date(Date.now() - 10 * 60000)),
+        progress: 3,
+        score: 1,
+        loss: 0,
+        opponent: 'Harbour United',
+        quarters: [{ goal: 1, goalConceded: 0, players: ids.slice(0, 11), goals: [[ids[9], ids[8]]] }],
+      }),
+    ]),
+  );
+}, 90000);
+
+afterAll(async () => {
+  accounts.close();
+  await browser?.close();
+  await server?.stop();
+});
+
+it('a tap on the quarter menu as soon as it shows opens the menu, CPU slowed ×4', async () => {
+  const { context, page } = await phones.signedIn(club.admin);
+  // Every place the menu button is drawn at, frame by frame, from its first showing.
+  await context.addInitScript(() => {
+    const places: string[] = [];
+    (window as unknown as { menuPlaces: string[] }).menuPlaces = places;
+    const frame = () => {
+      const el = document.querySelector('[data-top="true"] [data-testid="quarter-menu-1"]');
+      const r = el?.getBoundingClientRect();
+      const place = r ? `${Math.round(r.left)},${Math.round(r.top)}` : null;
+      if (place && places.at(-1) !== place) places.push(place);
+      if (!document.querySelector('[data-testid="custom-dialog"]')) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const url = `${server.url}/#/home/club/match?club=${club.clubId}&match=${played}`;
+    const menuButton = page.locator('[data-top="true"] [data-testid="quarter-menu-1"]');
+    for (let round = 0; round < 4; round++) {
+      // From another page, so the match page starts afresh each round.
+      await page.goto('about:blank');
+      await page.goto(url);
+      // Tapped where it is first seen, as a finger does: no waiting for the page to settle.
+      await menuButton.waitFor();
+      const box = (await menuButton.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      const opened = await page
+        .locator('[data-testid="custom-dialog"]')
+        .waitFor({ timeout: 10000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      const places = await page.evaluate(() => (window as unknown as { menuPlaces: string[] }).menuPlaces);
+      expect({ round, opened, places: places.length }).toEqual({ round, opened: true, places: 1 });
+    }
+  } finally {
+    await context.close();
+  }
+}, 120000);
