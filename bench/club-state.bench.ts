@@ -49,6 +49,7 @@ export async function run(): Promise<void> {
     let deliverMatches: ((snap: QuerySnapshot) => void) | null = null;
     const store = {
       get: async () => ({ id: 'FC1', path: ['clubs', 'FC1'], exists: true, data: { club_id: 'FC1' } }),
+      onDoc: () => () => {},
       onQuery: (query: Query, next: (snap: QuerySnapshot) => void) => {
         if (query.collection[2] === 'matches') deliverMatches = next;
         return () => {};
@@ -58,8 +59,19 @@ export async function run(): Promise<void> {
     const cs = new ClubState({ store, prefs, now: () => NOW });
     await cs.setCurrentClub(new Club({ clubId: 'FC1' }), null);
     await cs.setCurrentMatch(current);
+    // A first snapshot this large is read in slices: timed until the whole of it is in the map.
+    const inMap = new Promise<void>((resolve) => {
+      const check = () => {
+        if (cs.clubMatchMap.size === matchSnap.docs.length) {
+          cs.removeListener(check);
+          resolve();
+        }
+      };
+      cs.addListener(check);
+    });
     const start = performance.now();
     deliverMatches!(matchSnap);
+    await inMap;
     void currentOpponentHeadToHead(cs).stat.matchCount;
     applyTimes.push(performance.now() - start);
     const again = performance.now();

@@ -4,16 +4,19 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { DocData, DocumentStore, WriteOp } from '../src/platform/document-store';
+import type { DocData, DocumentStore } from '../src/platform/document-store';
 import { LocalPreferences } from '../src/platform/browser/preferences';
 import { memoryStorage } from '../src/platform/local/http';
 import { Club, matchPath, memberPath, MatchObject } from '../src/records';
 import { initQuarterDraft, reduceQuarter, saveQuarter } from '../src/screens/recording/quarter-editor';
+import { deleteQuarter } from '../src/screens/match/quarter-list';
 import { ClubState } from '../src/state/club-state';
 import { generateClub } from '../test-support/generated-club';
 import { accountPassword, TestAccounts } from '../e2e/entry-accounts';
 import { launchBrowser, startServer, type RunningServer } from '../e2e/harness';
-import { createClub } from '../src/screens/entry/new-club';
+import { openRules } from '../server/rules/access-rules';
+import { startTestServer } from '../test-support/server/test-server';
+import { ClubDocuments, setOps } from '../test-support/documents';
 
 const CLUB = 'Gen1';
 const ENTRIES = 7;
@@ -39,16 +42,16 @@ async function buildApp(): Promise<string> {
 }
 
 /**
- * The generated club under the administrator: its 60 members as players without an account
- * (the only members an administrator may write) and its 600 matches and trainings.
+ * The generated club of the administrator: its 60 members as players without an account and
+ * its 600 matches and trainings. The generated values keep the odd hand-stored value the server
+ * now refuses, so they are written into the data folder under open rules before the app starts.
  */
-async function seedGeneratedClub(store: DocumentStore, admin: string): Promise<void> {
-  const made = await createClub(store, CLUB, 'Generated Rovers', admin);
-  if (made.kind !== 'created') throw new Error(`club not created: ${made.kind}`);
+async function seedGeneratedClub(dataDir: string, admin: string): Promise<void> {
   const club = generateClub(
     { members: 60, seasons: 5, matchesPerSeason: 100, trainings: 100, lastYear: new Date().getFullYear() },
     20250601,
   );
+  if (club.matchDocs.length !== 600) throw new Error(`club has ${club.matchDocs.length} matches`);
   const ids = new Map<string, string>();
   club.memberDocs.forEach((doc, i) => ids.set(String(doc.club_m_id), `temp_${1000 + i}`));
   const rename = (doc: object): DocData => {
@@ -56,17 +59,25 @@ async function seedGeneratedClub(store: DocumentStore, admin: string): Promise<v
     for (const [from, to] of ids) text = text.replaceAll(`"${from}"`, `"${to}"`);
     return JSON.parse(text) as DocData;
   };
-  const ops: WriteOp[] = [];
-  for (const doc of club.memberDocs) {
-    const data = rename({ ...doc, club_m_level: 0 });
-    ops.push({ kind: 'create', path: memberPath(CLUB, String(data.club_m_id)), data });
+  const docs = new ClubDocuments(CLUB);
+  const all = [
+    ...club.memberDocs.map((doc) => {
+      const data = rename({ ...doc, club_m_level: 0 });
+      return { path: memberPath(CLUB, String(data.club_m_id)), data };
+    }),
+    ...club.matchDocs.map((doc) => {
+      const data = rename(doc);
+      return { path: matchPath(CLUB, Number(data.club_match_num)), data };
+    }),
+  ];
+  const server = await startTestServer({ rules: openRules, dataDir });
+  try {
+    const store = server.client(admin).store;
+    await store.batch(setOps([docs.club({ name: 'Generated Rovers', admin }), docs.creator(admin)]));
+    for (let i = 0; i < all.length; i += 200) await store.batch(setOps(all.slice(i, i + 200)));
+  } finally {
+    await server.close();
   }
-  for (const doc of club.matchDocs) {
-    const data = rename(doc);
-    ops.push({ kind: 'create', path: matchPath(CLUB, Number(data.club_match_num)), data });
-  }
-  if (club.matchDocs.length !== 600) throw new Error(`club has ${club.matchDocs.length} matches`);
-  for (let i = 0; i < ops.length; i += 50) await store.batch(ops.slice(i, i + 50));
 }
 
 /**
@@ -121,8 +132,17 @@ async function quarterDeliveryFigures(
   reader: DocumentStore,
   admin: string,
 ): Promise<{ median: number; p95: number }> {
-  const snap = await writer.query({ collection: ['clubs', CLUB, 'matches'], limit: 1 });
-  const match = MatchObject.fromSnapshot(snap.docs[0]);
+  // A match the server takes a quarter save of: the generated substitutes' minutes may run
+  // past what a quarter allows, and a save writes the match's whole minutes map.
+  const snap = await writer.query({ collection: ['clubs', CLUB, 'matches'], limit: 100 });
+  const match = snap.docs
+    .map((doc) => MatchObject.fromSnapshot(doc))
+    .find((m) => {
+      const quarters = Object.values((m.mapPlayersSubTime ?? {}) as Record<string, object>);
+      const minutes = quarters.flatMap((q) => Object.values(q as Record<string, unknown>));
+      return m.getQuaterNum() > 0 && minutes.every((v) => typeof v === 'number' && v < 20);
+    });
+  if (!match) throw new Error('no match whose last quarter the editor can take over');
   const cs = new ClubState({ store: reader, prefs: new LocalPreferences({ storage: memoryStorage() }) });
   await cs.setCurrentClub(new Club({ clubId: CLUB }), {
     email: admin,
@@ -155,22 +175,21 @@ async function quarterDeliveryFigures(
     const t0 = performance.now();
     await saveQuarter(writer, CLUB, match.matchNum, draft, new Date());
     times.push((await seen) - t0);
-    // Back to the stored quarters, so every save adds the same quarter anew.
-    await writer.update(matchPath(CLUB, match.matchNum), [
-      { field: ['quater_info', String(q)], value: { goal_conceded: -1 } },
-    ]);
+    // Deleted again, so every save adds the same quarter anew.
+    await deleteQuarter(writer, CLUB, match.matchNum, q);
   }
   return { median: median(times), p95: percentile(times, 95) };
 }
 
 export async function run(): Promise<void> {
   const appDir = await buildApp();
-  const server = await startServer({ appDir });
+  const admin = 'bench@gen1.example';
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-bench-rec-'));
+  await seedGeneratedClub(dataDir, admin);
+  const server = await startServer({ appDir, dataDir });
   const accounts = new TestAccounts(() => server);
   try {
-    const admin = 'bench@gen1.example';
     const store = await accounts.account(admin);
-    await seedGeneratedClub(store, admin);
     const entered = await enterClubFigure(server, admin);
     console.log(`recording.enter_club_to_match_tab_first_month_600_matches: ${entered.toFixed(0)} ms`);
     const reader = await accounts.account('reader@gen1.example');
