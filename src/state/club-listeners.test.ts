@@ -140,6 +140,63 @@ describe('applying match snapshots in slices', () => {
     expect(sizes.filter((n) => n === 0).length).toBeGreaterThan(2);
   });
 
+  it("hands a first snapshot's matches of the year over as soon as they are read, before the map holds any", async () => {
+    const dated = (num: number, date: string) => ({
+      club_match_num: num,
+      club_match_date: `${date} 10:00:00`,
+    });
+    // Newest first, as the listener's query orders them.
+    const first = snap(
+      (
+        [
+          [1, '2027-01-05'],
+          [2, '2026-12-31'],
+          [3, '2026-01-01'],
+          [4, '2025-12-31'],
+          [5, '2025-06-01'],
+          [6, '2024-03-01'],
+        ] as const
+      ).map(([n, d]) => ['added', dated(n, d)] as const) as never,
+    );
+    const map = new Map<number, MatchObject>();
+    const applied: SnapshotOutcome<number>[] = [];
+    const handed: { nums: number[]; mapSize: number }[] = [];
+    const applier = matchSnapshotApplier(
+      map,
+      () => true,
+      (o) => applied.push(o),
+      // A clock that never runs out: only the handing over ends a slice.
+      { slicedFrom: 4, now: () => 0 },
+      { year: 2026, ready: (part) => handed.push({ nums: [...part.keys()], mapSize: map.size }) },
+    );
+    applier.push(first);
+    await turns(3);
+    // Every match of 2026 (and the one that closed the year), while the map was still empty.
+    expect(handed).toEqual([{ nums: [1, 2, 3, 4], mapSize: 0 }]);
+    expect([...map.keys()]).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(applied).toHaveLength(1);
+    // Only the first snapshot has a first part.
+    applier.push(added(nums(10)));
+    await turns(3);
+    expect(handed).toHaveLength(1);
+    expect(applied).toHaveLength(2);
+  });
+
+  it('hands nothing over when no match of the first snapshot lies before the year', async () => {
+    const handed: number[] = [];
+    const map = new Map<number, MatchObject>();
+    const applier = matchSnapshotApplier(
+      map,
+      () => true,
+      () => {},
+      { slicedFrom: 4, now: ticking() },
+      { year: 2024, ready: (part) => handed.push(part.size) },
+    );
+    applier.push(added(nums(10)));
+    await turns(10);
+    expect([handed, map.size]).toEqual([[], 10]);
+  });
+
   it('applies a small snapshot at once, in the delivering call', () => {
     const map = new Map<number, MatchObject>();
     const applied: SnapshotOutcome<number>[] = [];

@@ -110,6 +110,8 @@ function snapshotApplier<K, V>(
   isCurrent: () => boolean,
   onApplied: (outcome: SnapshotOutcome<K>) => void,
   options: SliceOptions = {},
+  /** Told of each change read from a sliced snapshot (all read so far); true ends the slice there. */
+  onRead?: (read: readonly ReadChange<K, V>[]) => boolean,
 ): SnapshotApplier {
   const slicedFrom = options.slicedFrom ?? 64;
   const sliceMs = options.sliceMs ?? 20;
@@ -147,7 +149,8 @@ function snapshotApplier<K, V>(
         while (next < changes.length) {
           const r = readChange(changes[next++], rules);
           if (r) read.push(r);
-          if (sliced && next < changes.length && now() >= end) return later();
+          if (!sliced || next >= changes.length) continue;
+          if ((r && onRead?.(read)) || now() >= end) return later();
         }
         queue.shift();
         next = 0;
@@ -213,14 +216,52 @@ export function applyMemberSnapshot(map: Map<string, Member>, snap: QuerySnapsho
   return applyChanges(map, snap, memberRules);
 }
 
-/** The match snapshots of one listener, a large one read in slices (see `snapshotApplier`). */
+/** What a page may draw from a first match snapshot before all of it is read. */
+export interface FirstMatches {
+  /** The year whose matches are wanted first. */
+  readonly year: number;
+  /** Called at most once, with the matches read so far, as soon as they hold every match of `year`. */
+  readonly ready: (matches: ReadonlyMap<number, MatchObject>) => void;
+}
+
+/**
+ * The match snapshots of one listener, a large one read in slices (see `snapshotApplier`).
+ * With `first`, a first snapshot read in slices hands over its first part as soon as it holds
+ * every match of the year: it comes newest first (by its date text), so a match dated before
+ * that year closes it.
+ */
 export function matchSnapshotApplier(
   map: Map<number, MatchObject>,
   isCurrent: () => boolean,
   onApplied: (outcome: SnapshotOutcome<number>) => void,
   options?: SliceOptions,
+  first?: FirstMatches,
 ): SnapshotApplier {
-  return snapshotApplier(map, matchRules, isCurrent, onApplied, options);
+  let open = first !== undefined;
+  const part = new Map<number, MatchObject>();
+  const yearText = String(first?.year ?? '');
+  // The change just read: a first snapshot holds only additions.
+  const onRead = (read: readonly ReadChange<number, MatchObject>[]): boolean => {
+    const change = read[read.length - 1];
+    if (!open || !first || change.removed) return false;
+    part.set(change.key, change.value);
+    if ((change.value.date ?? '') >= yearText) return false;
+    open = false;
+    first.ready(part);
+    return true;
+  };
+  return snapshotApplier(
+    map,
+    matchRules,
+    isCurrent,
+    (outcome) => {
+      // Only the first snapshot has a first part.
+      open = false;
+      onApplied(outcome);
+    },
+    options,
+    onRead,
+  );
 }
 
 export function applyMatchSnapshot(

@@ -131,6 +131,47 @@ describe('ClubState entering a club', () => {
     expect(cs.currentMatch).toBeUndefined();
   });
 
+  it("hands this year's matches of a large first snapshot over before the map is filled, then lets them go", async () => {
+    // 12 matches this year and 60 before it, more than a snapshot read at once.
+    const ops = Array.from({ length: 72 }, (_, i) => {
+      const date = i < 12 ? `2026-${String(12 - i).padStart(2, '0')}-01 10:00:00` : `2025-01-01 10:00:00`;
+      return {
+        kind: 'set' as const,
+        path: ['clubs', 'FCL', 'matches', String(i + 1)],
+        data: matchDoc(i + 1, date),
+      };
+    });
+    await store.batch([
+      { kind: 'set', path: ['clubs', 'FCL'], data: clubDoc('FCL', 'Large') },
+      {
+        kind: 'set',
+        path: ['clubs', 'FCL', 'members', 'FCL_kim@example.com'],
+        data: memberDoc('FCL', 'kim@example.com', 'Kim'),
+      },
+      ...ops,
+    ]);
+    const cs = new ClubState({
+      store: server.client('kim@example.com').store,
+      prefs: memoryPrefs(),
+      now: () => new Date(2026, 5, 1),
+    });
+    const seen: { first: number[] | null; mapSize: number }[] = [];
+    cs.addListener(() =>
+      seen.push({
+        first:
+          cs.firstMatches &&
+          [...cs.firstMatches.matches.values()].filter((m) => m.year === 2026).map((m) => m.matchNum),
+        mapSize: cs.clubMatchMap.size,
+      }),
+    );
+    await cs.setCurrentClub(new Club({ clubId: 'FCL', clubName: '' }), user);
+    await until(() => cs.clubMatchMap.size === 72, 'the whole snapshot');
+    const handed = seen.filter((s) => s.first !== null);
+    expect(handed).toEqual([{ first: Array.from({ length: 12 }, (_, i) => i + 1), mapSize: 0 }]);
+    expect([cs.firstMatches, cs.hasMatchSnapshot]).toEqual([null, true]);
+    cs.leaveClub();
+  });
+
   it('keeps one version per map: a change moves only the version of the map it touched', async () => {
     await store.batch([
       { kind: 'set', path: ['clubs', 'FCV'], data: clubDoc('FCV', 'Vee') },

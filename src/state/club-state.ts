@@ -62,6 +62,12 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
   isMatchListLoaded = false;
   /** The match listener has delivered its first snapshot: the match map holds the stored matches. */
   hasMatchSnapshot = false;
+  /**
+   * While the first match snapshot is still being read: the matches read so far, once they
+   * hold every match of `year` (this year), so that the Match tab can draw before the rest is
+   * read. Null before that and once the match map holds them all.
+   */
+  firstMatches: { readonly year: number; readonly matches: ReadonlyMap<number, MatchObject> } | null = null;
   isCupListLoaded = false;
   private readonly dialogDepth = new DialogDepth();
   lastCupNum = 0;
@@ -134,8 +140,9 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
     this.resetAllForEnterClub();
     this.listenClub(clubId);
     this.listenClubMembers();
-    this.listenMatches();
+    // The cups before the matches: their small snapshot comes ahead of the matches' large one.
     this.listenCups();
+    this.listenMatches();
   }
 
   /**
@@ -219,6 +226,7 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
     this.isClubMemberListLoaded = false;
     this.isMatchListLoaded = false;
     this.hasMatchSnapshot = false;
+    this.firstMatches = null;
     this.isCupListLoaded = false;
     this.dialogDepth.reset();
   }
@@ -294,13 +302,16 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
     const saved = readIntPref(this.prefs, currentMatchPref);
     this.matchSubscription?.();
     const isCurrent = this.entryCheck();
+    const thisYear = this.now().getFullYear();
     // The first snapshot holds every match of the club: it is read in slices, so that the club
-    // home answers while it comes in.
+    // home answers while it comes in, and this year's matches (read first) are handed to the
+    // Match tab before the rest.
     const applier = matchSnapshotApplier(
       this.clubMatchMap,
       isCurrent,
       this.onSnapshots(({ changed, stored }: SnapshotOutcome<number>) => {
         this.hasMatchSnapshot = true;
+        this.firstMatches = null;
         for (const num of stored) {
           const year = this.clubMatchMap.get(num)?.year;
           if (year !== undefined && year < this.minYear) this.minYear = year;
@@ -310,6 +321,15 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
         if (changed) this.matches++;
         return changed;
       }),
+      undefined,
+      {
+        year: thisYear,
+        ready: (matches) => {
+          if (!isCurrent()) return;
+          this.firstMatches = { year: thisYear, matches };
+          this.notifyListeners();
+        },
+      },
     );
     const stop = listenQuery(this.store, matchQuery(clubId), 'match', isCurrent, (snap) =>
       applier.push(snap),

@@ -19,7 +19,7 @@ import { MatchObject, MyConverter } from '../../records';
 import type { AppState } from '../../state/app-state';
 import { useClubFigure, useClubState } from '../../state/react';
 import { drawRecordNumber } from '../../state/record-numbers';
-import { TabFilterRow, useClubHome, type SuggestionLists } from './club-home';
+import { TabFilterRow, useClubHome, type ClubHome, type SuggestionLists } from './club-home';
 import { deleteMatch, groupByMonth, matchSuggestions } from './match-tab';
 import { dataProvider } from '../../stats';
 
@@ -44,22 +44,33 @@ export function MatchTab({ appState }: { appState: AppState }) {
   const width = Math.min(useScreenWidth(), maxContentWidth);
   const { selectedMatchYear, selectedMatchMonth, thisYear } = filters;
   const monthCode = MyConverter.getMonthString(loc, selectedMatchMonth);
+  // Until the match map is filled, the year's matches read first, when they are this year's.
+  const first = clubState.firstMatches?.year === selectedMatchYear ? clubState.firstMatches : null;
   const { matches, teamStat } = useClubFigure(
-    (cs, stats) => ({
-      matches: stats.getSortedMatchList(cs.clubMatchMap, {
-        selectedYearForMatch: selectedMatchYear,
-        selectedMonthForMatch: monthCode,
-      }),
-      teamStat: stats.getTeamStat(cs.clubMatchMap, selectedMatchYear, monthCode, '', new Date()),
-    }),
+    (cs, stats) => {
+      const source = first?.matches ?? cs.clubMatchMap;
+      return {
+        matches: stats.getSortedMatchList(source, {
+          selectedYearForMatch: selectedMatchYear,
+          selectedMonthForMatch: monthCode,
+        }),
+        teamStat: stats.getTeamStat(source, selectedMatchYear, monthCode, '', new Date()),
+      };
+    },
     ['matches'],
-    [selectedMatchYear, monthCode],
+    [selectedMatchYear, monthCode, first],
   );
 
-  // Stable handlers, so the cards draw again only when the matches change.
-  const latest = useRef<{ open: (m: MatchObject) => void; menu: (m: MatchObject) => void } | null>(null);
+  // Stable handlers, so the cards and the filters draw again only when what they show changes.
+  const latest = useRef<{
+    open: (m: MatchObject) => void;
+    menu: (m: MatchObject) => void;
+    add: () => void;
+  } | null>(null);
   const onOpen = useCallback((m: MatchObject) => latest.current?.open(m), []);
   const onMenu = useCallback((m: MatchObject) => latest.current?.menu(m), []);
+  const onAdd = useCallback(() => latest.current?.add(), []);
+  const statConstraints = useMemo(() => ({ maxWidth: width - 16 - 24 }), [width]);
 
   const club = clubState.currentClub;
   const member = clubState.currentClubMember;
@@ -100,46 +111,31 @@ export function MatchTab({ appState }: { appState: AppState }) {
       { text: loc.delete, run: () => void askAndDelete(kit, () => deleteMatch(store, files, clubId, match)) },
     ]);
 
-  latest.current = { open: (m) => clubState.moveToMatch(kit, appState, m), menu: selectModifyDelete };
+  latest.current = {
+    open: (m) => clubState.moveToMatch(kit, appState, m),
+    menu: selectModifyDelete,
+    add: addMatch,
+  };
 
   const firstYear = thisYear;
   const lastYear = clubState.minYear === 9999 ? thisYear : Math.min(clubState.minYear, thisYear);
   return (
     <Box data-testid="match-tab" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ height: 16 }} />
-      <TabFilterRow>
-        <DefaultSelector
-          firstValue={firstYear}
-          lastValue={lastYear}
-          selectedValue={selectedMatchYear}
-          onChanged={(year) => setFilters({ selectedMatchYear: year })}
-          testId="match-year-selector"
-          name={loc.year}
-        />
-        <Box sx={{ width: 8 }} />
-        <MonthSelector
-          selectedMonth={selectedMatchMonth}
-          onChanged={(month) => setFilters({ selectedMatchMonth: month })}
-          testId="match-month-selector"
-        />
-        <Box sx={{ flex: 1 }} />
-        {isAdmin && (
-          <Box sx={{ minWidth: 0 }}>
-            <DefaultElevatedButton
-              testId="btnAddNewMatch"
-              text={loc.addNewMatch}
-              onPressed={clubState.hasMatchSnapshot ? addMatch : undefined}
-              fullWidth={false}
-            />
-          </Box>
-        )}
-      </TabFilterRow>
+      <MatchFilters
+        firstYear={firstYear}
+        lastYear={lastYear}
+        selectedYear={selectedMatchYear}
+        selectedMonth={selectedMatchMonth}
+        setFilters={setFilters}
+        onAdd={isAdmin ? (clubState.hasMatchSnapshot ? onAdd : null) : undefined}
+      />
       <Box sx={{ width: '100%', maxWidth: maxContentWidth }}>
         {permitted ? (
           <>
             <MainDataContainer top={8} left={8} right={8}>
               <Box sx={{ px: '12px', py: '8px' }}>
-                <TeamStatistics constraints={{ maxWidth: width - 16 - 24 }} stat={teamStat} />
+                <TeamStatistics constraints={statConstraints} stat={teamStat} />
               </Box>
             </MainDataContainer>
             {matches.length === 0 ? (
@@ -167,6 +163,55 @@ export function MatchTab({ appState }: { appState: AppState }) {
     </Box>
   );
 }
+
+/**
+ * The year and month filters and, for an administrator (`onAdd` not undefined), the add button,
+ * enabled once the matches have come (`onAdd` not null).
+ */
+const MatchFilters = memo(function MatchFilters({
+  firstYear,
+  lastYear,
+  selectedYear,
+  selectedMonth,
+  setFilters,
+  onAdd,
+}: {
+  firstYear: number;
+  lastYear: number;
+  selectedYear: number;
+  selectedMonth: string;
+  setFilters: ClubHome['setFilters'];
+  onAdd: (() => void) | null | undefined;
+}) {
+  const loc = useMyLocalizations();
+  const onYear = useCallback((year: number) => setFilters({ selectedMatchYear: year }), [setFilters]);
+  const onMonth = useCallback((month: string) => setFilters({ selectedMatchMonth: month }), [setFilters]);
+  return (
+    <TabFilterRow>
+      <DefaultSelector
+        firstValue={firstYear}
+        lastValue={lastYear}
+        selectedValue={selectedYear}
+        onChanged={onYear}
+        testId="match-year-selector"
+        name={loc.year}
+      />
+      <Box sx={{ width: 8 }} />
+      <MonthSelector selectedMonth={selectedMonth} onChanged={onMonth} testId="match-month-selector" />
+      <Box sx={{ flex: 1 }} />
+      {onAdd !== undefined && (
+        <Box sx={{ minWidth: 0 }}>
+          <DefaultElevatedButton
+            testId="btnAddNewMatch"
+            text={loc.addNewMatch}
+            onPressed={onAdd ?? undefined}
+            fullWidth={false}
+          />
+        </Box>
+      )}
+    </TabFilterRow>
+  );
+});
 
 /** A first guess at a month title's height, before it is drawn and measured. */
 const monthTitleEstimate = 43;
