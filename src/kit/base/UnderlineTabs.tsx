@@ -1,4 +1,5 @@
 import { ButtonBase } from '@mui/material';
+import { memo } from 'react';
 import { Box } from './box';
 import { fontWorkSans } from './tokens';
 
@@ -12,7 +13,7 @@ export interface UnderlineTab {
  * measure every tab after each render to place their sliding indicator, which forces a layout
  * while a page opens. `fullWidth` shares the width out; otherwise the row scrolls sideways.
  */
-export function UnderlineTabs({
+export const UnderlineTabs = memo(function UnderlineTabs({
   tabs,
   value,
   onChange,
@@ -76,4 +77,4 @@ export function UnderlineTabs({
       })}
     </Box>
   );
-}
+});

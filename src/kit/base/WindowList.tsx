@@ -1,5 +1,6 @@
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useAfterFirstPaint } from './AfterFirstPaint';
 
 /** One row of a long list: a stable key, a first guess at its height, and how to draw it. */
 export interface WindowListRow {
@@ -8,7 +9,7 @@ export interface WindowListRow {
   readonly render: () => ReactNode;
 }
 
-/** Rows drawn beyond each edge of the screen, so a fling shows no empty band. */
+/** Rows drawn beyond each edge of the screen once the list has painted, so a fling shows no empty band. */
 const overscan = 4;
 
 /**
@@ -19,8 +20,10 @@ const overscan = 4;
 export function WindowList({ rows, testId }: { rows: readonly WindowListRow[]; testId?: string }) {
   const ref = useRef<HTMLDivElement>(null);
   // The list's distance from the top of the document, measured again whenever the page's
-  // height changes (what lies above it may have grown).
-  const [margin, setMargin] = useState(0);
+  // height changes (what lies above it may have grown). Until it is first measured (before the
+  // first paint), no row is drawn: the rows on screen are not known yet.
+  const [margin, setMargin] = useState<number | null>(null);
+  const painted = useAfterFirstPaint();
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -34,13 +37,14 @@ export function WindowList({ rows, testId }: { rows: readonly WindowListRow[]; t
     count: rows.length,
     estimateSize: (i) => rows[i].estimate,
     getItemKey: (i) => rows[i].key,
-    overscan,
-    scrollMargin: margin,
+    // The first paint draws only the rows on screen.
+    overscan: painted ? overscan : 0,
+    scrollMargin: margin ?? 0,
     // Before the first measurement: a phone's screen, so the first screenful is drawn at once.
     initialRect: { width: 0, height: typeof window === 'undefined' ? 844 : window.innerHeight },
   });
-  const items = virtualizer.getVirtualItems();
-  const shift = (items[0]?.start ?? margin) - margin;
+  const items = margin === null ? [] : virtualizer.getVirtualItems();
+  const shift = items.length === 0 ? 0 : items[0].start - (margin ?? 0);
   return (
     <div ref={ref} data-testid={testId} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       <div

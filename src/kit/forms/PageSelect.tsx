@@ -40,11 +40,11 @@ export function PageSelect<T>({ label, MenuProps, inputProps, ...props }: PageSe
   const [open, setOpen] = useState(false);
   // The list's own lock would set overflow on the page, which would unpin its sticky bars.
   useDocumentScrollLock(open);
+  // Followed, not controlled: a controlled drop-down measures its width in every render.
   return (
     <Select<T>
       {...props}
       ref={anchor}
-      open={open}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
       inputProps={{ ...inputProps, 'aria-label': label }}

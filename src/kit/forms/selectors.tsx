@@ -1,7 +1,7 @@
 import KeyboardArrowDownRoundedIcon from '@mui/icons-material/KeyboardArrowDownRounded';
 import { MenuItem } from '@mui/material';
 import { Box } from '../base/box';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import type { MyLocalizations } from '../../catalogue';
 import { Colors, cssColor } from '../base/tokens';
@@ -39,6 +39,11 @@ function SelectorFrame({ children }: { children: ReactNode }) {
   );
 }
 
+/** The drop-down's arrow; one component for every drop-down, so a new render keeps its icon. */
+function DropIcon(props: object) {
+  return <KeyboardArrowDownRoundedIcon {...props} sx={{ fontSize: 16, ml: 1 }} />;
+}
+
 function Drop<T extends string | number>({
   items,
   selected,
@@ -67,7 +72,7 @@ function Drop<T extends string | number>({
         const picked = items.find((i) => String(i) === e.target.value);
         if (picked !== undefined) onChanged?.(picked);
       }}
-      IconComponent={(props) => <KeyboardArrowDownRoundedIcon {...props} sx={{ fontSize: 16, ml: 1 }} />}
+      IconComponent={DropIcon}
       renderValue={() => (known ? label(selected) : '')}
       MenuProps={{ slotProps: { paper: { sx: { borderRadius: '12px' } } } }}
       sx={{
@@ -89,7 +94,7 @@ function Drop<T extends string | number>({
 }
 
 /** A compact drop-down of integers; 0 shows as "ALL". */
-export function DefaultSelector({
+export const DefaultSelector = memo(function DefaultSelector({
   firstValue,
   lastValue,
   selectedValue,
@@ -122,7 +127,7 @@ export function DefaultSelector({
       />
     </SelectorFrame>
   );
-}
+});
 
 export function monthItems(loc: MyLocalizations): string[] {
   return [
@@ -143,7 +148,7 @@ export function monthItems(loc: MyLocalizations): string[] {
 }
 
 /** "ALL" and the twelve month texts of the current language. */
-export function MonthSelector({
+export const MonthSelector = memo(function MonthSelector({
   selectedMonth,
   onChanged,
   testId,
@@ -165,9 +170,9 @@ export function MonthSelector({
       />
     </SelectorFrame>
   );
-}
+});
 
-export function YearMonthSelector({
+export const YearMonthSelector = memo(function YearMonthSelector({
   firstYear,
   lastYear,
   selectedYear,
@@ -200,4 +205,4 @@ export function YearMonthSelector({
       <MonthSelector selectedMonth={selectedMonth} onChanged={onMonthChanged} testId="month-selector" />
     </Box>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import SortIcon from '@mui/icons-material/Sort';
 import { Box } from '../base/box';
 import { useMyLocalizations } from '../../catalogue/react';
@@ -7,7 +8,13 @@ import { CustomDialog } from '../dialogs/CustomDialog';
 import { customShowDialog } from '../dialogs/show-dialog';
 
 /** The grey "Sort" button of the statistics tables. */
-export function StatSortButton({ onPressed, testId }: { onPressed: () => void; testId?: string }) {
+export const StatSortButton = memo(function StatSortButton({
+  onPressed,
+  testId,
+}: {
+  onPressed: () => void;
+  testId?: string;
+}) {
   const loc = useMyLocalizations();
   return (
     <GreyElevatedButton
@@ -21,7 +28,7 @@ export function StatSortButton({ onPressed, testId }: { onPressed: () => void; t
       }
     />
   );
-}
+});
 
 /**
  * The sort dialog: one row per label; a tap hands its order to `onChosen` and closes the

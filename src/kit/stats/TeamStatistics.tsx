@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Box } from '../base/box';
 import { useMyLocalizations } from '../../catalogue/react';
 import { BarChartForStatMain } from './BarChartForStatMain';
@@ -8,7 +9,7 @@ import { Colors } from '../base/tokens';
 export type { TeamFigures } from './team-figures';
 
 /** A club's figures over a set of matches: three tiles over three result bars. */
-export function TeamStatistics({
+export const TeamStatistics = memo(function TeamStatistics({
   constraints,
   stat,
 }: {
@@ -49,4 +50,4 @@ export function TeamStatistics({
       </Box>
     </Box>
   );
-}
+});

@@ -93,6 +93,8 @@ const tabs: readonly { label: string; Content: TabContent; preload?: () => void 
   { label: 'Media', ...laterTab(async () => (await import('./MediaTab')).MediaTab) },
 ];
 
+const tabItems = tabs.map((t) => ({ label: t.label, testId: `club-tab-${t.label}` }));
+
 /** While a tab's code loads. */
 function TabLoading() {
   return (
@@ -139,6 +141,12 @@ function ClubHomeView({ appState }: { appState: AppState }) {
     [filters, setFilters, suggestions, tabAds, selectedTab],
   );
   const { Content } = tabs[selectedTab];
+  const onTab = useCallback((v: number) => {
+    setSelectedTab(v);
+    window.scrollTo({
+      top: Math.min(window.scrollY, headerExpandedHeight - toolbarHeight - tabBarHeight),
+    });
+  }, []);
   useEffect(() => {
     // After the first paint, in a quiet moment: the other tabs open at once when tapped.
     const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
@@ -165,14 +173,9 @@ function ClubHomeView({ appState }: { appState: AppState }) {
         >
           <Box sx={{ width: '100%', maxWidth: maxContentWidth }}>
             <UnderlineTabs
-              tabs={tabs.map((t) => ({ label: t.label, testId: `club-tab-${t.label}` }))}
+              tabs={tabItems}
               value={selectedTab}
-              onChange={(v) => {
-                setSelectedTab(v);
-                window.scrollTo({
-                  top: Math.min(window.scrollY, headerExpandedHeight - toolbarHeight - tabBarHeight),
-                });
-              }}
+              onChange={onTab}
               height={tabBarHeight}
               colour={cssColor(Colors.midGrey)}
               selectedColour={cssColor(Colors.gold)}
@@ -197,7 +200,14 @@ function HeaderIcon({ icon, plain }: { icon: ReactElement<{ sx?: object }>; plai
 }
 
 /** The collapsing header: the club's background, and a toolbar that shows the club once collapsed. */
-function ClubHomeHeader({ appState, selectedTab }: { appState: AppState; selectedTab: number }) {
+// Drawn again on the club's changes and on scrolling, not on the tabs' filters.
+const ClubHomeHeader = memo(function ClubHomeHeader({
+  appState,
+  selectedTab,
+}: {
+  appState: AppState;
+  selectedTab: number;
+}) {
   const loc = useMyLocalizations();
   const kit = useKitContext();
   const platform = usePlatform();
@@ -363,7 +373,7 @@ function ClubHomeHeader({ appState, selectedTab }: { appState: AppState; selecte
       <ClubInfoWidgetAppBar club={club} height={headerExpandedHeight - tabBarHeight} />
     </>
   );
-}
+});
 
 /** The more menu: club settings for administrators, the player's own record, and leaving the club. */
 function ClubMainOptionPopup({

@@ -110,6 +110,16 @@ export function StatTab({ appState }: { appState: AppState }) {
     [ranking, openDetail],
   );
 
+  const onYear = useCallback((y: number) => setFilters({ selectedStatYear: y }), [setFilters]);
+  const onMonth = useCallback((m: string) => setFilters({ selectedStatMonth: m }), [setFilters]);
+  const onSort = useCallback(
+    () =>
+      void showStatSortDialog(kit, sortChoices(loc.statSortValueDetail), (order) =>
+        setFilters({ statSortIndex: order }),
+      ),
+    [kit, loc, setFilters],
+  );
+
   if (!ready) return <Box />;
   const range = yearRange(thisYear, cs.minYear);
   const permitted = mayReadStats(club, cs.currentClubMember);
@@ -122,18 +132,11 @@ export function StatTab({ appState }: { appState: AppState }) {
           selectedYear={year}
           selectedMonth={month}
           includeAll
-          onYearChanged={(y) => setFilters({ selectedStatYear: y })}
-          onMonthChanged={(m) => setFilters({ selectedStatMonth: m })}
+          onYearChanged={onYear}
+          onMonthChanged={onMonth}
         />
         <Box sx={{ flex: 1 }} />
-        <StatSortButton
-          testId="stat-sort-button"
-          onPressed={() =>
-            void showStatSortDialog(kit, sortChoices(loc.statSortValueDetail), (order) =>
-              setFilters({ statSortIndex: order }),
-            )
-          }
-        />
+        <StatSortButton testId="stat-sort-button" onPressed={onSort} />
       </Box>
       {permitted ? (
         <MainDataContainer top={8} left={8} right={8} testId="stat-table">
