@@ -227,6 +227,8 @@ describe('quarter deletion', () => {
     await answered(loc.noConnection);
     await page.screenshot({ path: `${shotsDir('.')}/quarter-delete-offline-${lang}.png` });
     await context.setOffline(false);
+    // The line is back once the app says so; a deletion asked before that fails as offline.
+    await page.getByTestId('offline-line').waitFor({ state: 'detached', timeout: 15000 });
     expect(Object.keys((await storedMatch(num)).mapPlayers ?? {})).toEqual(['1', '2']);
 
     // Another administrator adds a quarter while the question is up: the second is no longer the last.
