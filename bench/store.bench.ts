@@ -193,8 +193,11 @@ if (listenerFlag >= 0) {
   await listenerProcess(url, Number(first), Number(count));
 }
 
+/** STORE_BENCH_ONLY=sqlite or postgres measures that engine alone. */
 export async function run(): Promise<void> {
-  await measure('store', 1);
+  const only = process.env.STORE_BENCH_ONLY;
+  if (only !== 'postgres') await measure('store', 1);
+  if (only === 'sqlite') return;
   const url = process.env.TEST_DATABASE_URL;
   if (!url) {
     console.error('store.postgres: skipped, no TEST_DATABASE_URL (run through scripts/with-postgres.sh)');

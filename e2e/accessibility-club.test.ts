@@ -2,98 +2,85 @@
  * What axe finds on the app's frame, home, club home and its tabs, the club's detail pages and
  * its settings, each page state opened in the real app as its people open it.
  */
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { joinRequestMember, memberPath } from '../src/records';
 import { formatDateTime } from '../src/records/time-utils';
 import { ClubDocuments, setOps } from '../test-support/documents';
 import { accessProblems, describeProblems } from './accessibility';
-import { TestAccounts } from './entry-accounts';
-import { launchBrowser, screenshot, settled, startServer, type RunningServer } from './harness';
-import { makeRecordingClub, type RecordingClub } from './recording-club';
-import { langs, Phones, top } from './walk-support';
+import { screenshot, settled } from './harness';
+import { recordingWorld } from './recording-world';
+import { langs, top } from './walk-support';
 
-let server: RunningServer;
-let browser: Browser;
-let club: RecordingClub;
-const accounts = new TestAccounts(() => server);
-const phones = new Phones(
-  () => server,
-  () => browser,
+const world = recordingWorld(
+  'Access',
+  ['Ahn', 'Baek', 'Choi'],
+  async (club) => {
+    const [ahn, baek] = [club.players.get('Ahn')!, club.players.get('Baek')!];
+    const docs = new ClubDocuments(club.clubId);
+    const now = Date.now();
+    const day = 86400000;
+    await club.adminStore.batch(
+      setOps([
+        docs.match({
+          num: 2,
+          date: formatDateTime(new Date(now - 3 * day)),
+          progress: 3,
+          result: 1,
+          score: 2,
+          loss: 1,
+          cup: 1,
+          cupRound: 'Final',
+          opponent: 'Harbour',
+          mom: ahn,
+          quarters: [
+            {
+              goal: 2,
+              goalConceded: 1,
+              players: [ahn, baek, club.admin],
+              goals: [
+                [ahn, baek],
+                [baek, ''],
+              ],
+            },
+          ],
+          videos: { '1': 'https://youtu.be/abcdefghijk' },
+        }),
+        docs.match({
+          num: 3,
+          date: formatDateTime(new Date(now - day)),
+          identity: -8,
+          progress: 3,
+          attendance: [ahn],
+        }),
+        docs.match({
+          num: 4,
+          date: formatDateTime(new Date(now + 7 * day)),
+          progress: 1,
+          opponent: 'Rovers',
+        }),
+        docs.cup({
+          num: 1,
+          name: 'Spring Cup',
+          result: 'Final',
+          year: new Date().getFullYear(),
+        }),
+      ]),
+    );
+    // A request waiting, so the menu shows its badge and the requests page its row.
+    // Someone in no club, who finds this one.
+    await accounts.account(stranger);
+    const own = await accounts.account(applicant);
+    await own.set(
+      memberPath(club.clubId, applicant),
+      joinRequestMember(club.clubId, applicant, 'Newbie', 'Let me play').toMap(),
+    );
+  },
+  { timeout: 120000, appDir: process.env.A11Y_APP_DIR },
 );
+const { accounts, phones } = world;
 const applicant = 'applicant@a11y.example';
 const stranger = 'stranger@a11y.example';
-
-beforeAll(async () => {
-  server = await startServer({ appDir: process.env.A11Y_APP_DIR });
-  browser = await launchBrowser();
-  club = await makeRecordingClub(accounts, 'Access', ['Ahn', 'Baek', 'Choi']);
-  const [ahn, baek] = [club.players.get('Ahn')!, club.players.get('Baek')!];
-  const docs = new ClubDocuments(club.clubId);
-  const now = Date.now();
-  const day = 86400000;
-  await club.adminStore.batch(
-    setOps([
-      docs.match({
-        num: 2,
-        date: formatDateTime(new Date(now - 3 * day)),
-        progress: 3,
-        result: 1,
-        score: 2,
-        loss: 1,
-        cup: 1,
-        cupRound: 'Final',
-        opponent: 'Harbour',
-        mom: ahn,
-        quarters: [
-          {
-            goal: 2,
-            goalConceded: 1,
-            players: [ahn, baek, club.admin],
-            goals: [
-              [ahn, baek],
-              [baek, ''],
-            ],
-          },
-        ],
-        videos: { '1': 'https://youtu.be/abcdefghijk' },
-      }),
-      docs.match({
-        num: 3,
-        date: formatDateTime(new Date(now - day)),
-        identity: -8,
-        progress: 3,
-        attendance: [ahn],
-      }),
-      docs.match({
-        num: 4,
-        date: formatDateTime(new Date(now + 7 * day)),
-        progress: 1,
-        opponent: 'Rovers',
-      }),
-      docs.cup({
-        num: 1,
-        name: 'Spring Cup',
-        result: 'Final',
-        year: new Date().getFullYear(),
-      }),
-    ]),
-  );
-  // A request waiting, so the menu shows its badge and the requests page its row.
-  // Someone in no club, who finds this one.
-  await accounts.account(stranger);
-  const own = await accounts.account(applicant);
-  await own.set(
-    memberPath(club.clubId, applicant),
-    joinRequestMember(club.clubId, applicant, 'Newbie', 'Let me play').toMap(),
-  );
-}, 120000);
-
-afterAll(async () => {
-  accounts.close();
-  await browser?.close();
-  await server?.stop();
-});
 
 type Who = 'admin' | 'member' | 'applicant' | 'stranger' | 'nobody';
 
@@ -104,7 +91,7 @@ interface PageStateRow {
   open(page: Page): Promise<void>;
 }
 
-const clubAddress = () => `${server.url}/#/home/club?club=${club.clubId}`;
+const clubAddress = () => `${world.server.url}/#/home/club?club=${world.club.clubId}`;
 
 async function clubHome(page: Page): Promise<void> {
   await page.goto(clubAddress());
@@ -121,7 +108,7 @@ function clubTab(label: string, ready: string) {
 }
 
 async function home(page: Page): Promise<void> {
-  await page.goto(server.url);
+  await page.goto(world.server.url);
   await page.getByTestId('home-page').waitFor({ timeout: 20000 });
   // Its lists have come: the clubs joined, or the sample club for someone in none.
   await page.locator('[data-testid="joined-clubs"], [data-testid="sample-club-section"]').first().waitFor({
@@ -145,7 +132,7 @@ const states: PageStateRow[] = [
     name: 'sign-in sheet',
     who: 'nobody',
     open: async (page) => {
-      await page.goto(server.url);
+      await page.goto(world.server.url);
       await page.getByTestId('auth-page').waitFor({ timeout: 20000 });
     },
   },
@@ -153,7 +140,7 @@ const states: PageStateRow[] = [
     name: 'sign-in sheet with its field messages',
     who: 'nobody',
     open: async (page) => {
-      await page.goto(server.url);
+      await page.goto(world.server.url);
       await page.getByTestId('emailLoginButtonKey').click();
       await page.locator('[data-testid="login-sheet"] .Mui-error').first().waitFor();
     },
@@ -162,7 +149,7 @@ const states: PageStateRow[] = [
     name: 'sign-up sheet',
     who: 'nobody',
     open: async (page) => {
-      await page.goto(server.url);
+      await page.goto(world.server.url);
       await page.getByTestId('createAccountButton').click();
       await page.getByTestId('sign-up-sheet').waitFor();
     },
@@ -171,7 +158,7 @@ const states: PageStateRow[] = [
     name: 'password reset sheet',
     who: 'nobody',
     open: async (page) => {
-      await page.goto(server.url);
+      await page.goto(world.server.url);
       await page.getByTestId('forgotPasswordButton').click();
       await page.getByTestId('reset-sheet').waitFor();
     },
@@ -205,8 +192,8 @@ const states: PageStateRow[] = [
     open: async (page) => {
       await home(page);
       await page.getByTestId('browseClubsKey').click();
-      await page.locator('[data-testid="searchClubTextField"] input').fill(club.clubId);
-      await page.getByTestId(`search-result-${club.clubId}`).first().waitFor();
+      await page.locator('[data-testid="searchClubTextField"] input').fill(world.club.clubId);
+      await page.getByTestId(`search-result-${world.club.clubId}`).first().waitFor();
     },
   },
   {
@@ -297,7 +284,7 @@ const states: PageStateRow[] = [
     who: 'admin',
     open: async (page) => {
       await clubTab('Squad', 'squad-tab')(page);
-      await page.getByTestId(`status-chip-${club.players.get('Ahn')}`).click();
+      await page.getByTestId(`status-chip-${world.club.players.get('Ahn')}`).click();
       // Ahn's status, Active, is the one marked.
       await page.locator('[data-testid="custom-dialog"] [data-row="0"][aria-pressed="true"]').waitFor();
       expect(await page.locator('[data-testid="custom-dialog"] [aria-pressed="true"]').count()).toBe(1);
@@ -347,7 +334,7 @@ const states: PageStateRow[] = [
     open: async (page) => {
       await clubTab('Stat', 'stat-table')(page);
       await page
-        .locator(`[data-stat-row="${club.players.get('Ahn')}"]`)
+        .locator(`[data-stat-row="${world.club.players.get('Ahn')}"]`)
         .first()
         .click();
       await page.getByTestId('player-detail').getByTestId('figures-card').waitFor();
@@ -396,7 +383,7 @@ const states: PageStateRow[] = [
     who: 'admin',
     open: async (page) => {
       await settingsPage(page, 'settings-members', 'club-members-page');
-      await page.getByTestId(`member-row-${club.member}`).click();
+      await page.getByTestId(`member-row-${world.club.member}`).click();
       await page.getByTestId('member-setting-sheet').waitFor();
     },
   },
@@ -405,7 +392,7 @@ const states: PageStateRow[] = [
     who: 'admin',
     open: async (page) => {
       await settingsPage(page, 'settings-players', 'club-players-page');
-      await page.getByTestId(`player-row-${club.players.get('Ahn')}`).click();
+      await page.getByTestId(`player-row-${world.club.players.get('Ahn')}`).click();
       await page.getByTestId('player-setting-sheet').waitFor();
     },
   },
@@ -426,7 +413,7 @@ const locales = { en: 'en-US', ko: 'ko-KR', ja: 'ja-JP' } as const;
 async function phoneFor(who: Who, lang: (typeof langs)[number]) {
   const locale = locales[lang];
   if (who === 'nobody') return phones.phone(locale);
-  const email = { admin: club.admin, member: club.member, applicant, stranger }[who];
+  const email = { admin: world.club.admin, member: world.club.member, applicant, stranger }[who];
   return phones.signedIn(email, locale);
 }
 

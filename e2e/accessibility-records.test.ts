@@ -4,17 +4,16 @@
  * every language. Each state is also saved as a screenshot for looking at.
  */
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { myLocalizationsFor, type Lang } from '../src/catalogue';
 import { MatchIdentity, matchPhotoFilePath } from '../src/records';
 import { formatDateTime } from '../src/records/time-utils';
 import { ClubDocuments, setOps } from '../test-support/documents';
 import { accessProblems, describeProblems } from './accessibility';
-import { TestAccounts } from './entry-accounts';
-import { launchBrowser, settled, shotsDir, startServer, type RunningServer } from './harness';
-import { makeRecordingClub, type RecordingClub } from './recording-club';
-import { langs, Phones, top } from './walk-support';
+import { settled, shotsDir } from './harness';
+import { recordingWorld } from './recording-world';
+import { langs, top } from './walk-support';
 
 const names = ['Ahn', 'Baek', 'Cho', 'Do', 'Eom', 'Fu', 'Gil', 'Han', 'Im', 'Jo', 'Ko', 'Lee'];
 /**
@@ -25,19 +24,7 @@ const played = 2;
 const training = 3;
 const cup = 1;
 
-let server: RunningServer;
-let browser: Browser;
-let club: RecordingClub;
-const accounts = new TestAccounts(() => server);
-const phones = new Phones(
-  () => server,
-  () => browser,
-);
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-  club = await makeRecordingClub(accounts, 'Axe1', names);
+const world = recordingWorld('Axe1', names, async (club) => {
   const ids = names.map((n) => club.players.get(n)!);
   const docs = new ClubDocuments(club.clubId);
   await club.adminStore.batch(
@@ -77,13 +64,8 @@ beforeAll(async () => {
       docs.cup({ num: cup, name: 'Spring Cup', result: 'Final' }),
     ]),
   );
-}, 90000);
-
-afterAll(async () => {
-  accounts.close();
-  await browser?.close();
-  await server?.stop();
 });
+const { phones } = world;
 
 const id = (page: Page, testId: string) => page.locator(`[data-top="true"] [data-testid="${testId}"]`);
 const dialog = (page: Page, testId: string) => page.locator(`[role="dialog"] [data-testid="${testId}"]`);
@@ -91,7 +73,7 @@ const dialogButton = (page: Page, text: string) =>
   page.locator('[data-testid="custom-dialog"] button', { hasText: text });
 
 async function openMatch(page: Page, num = played): Promise<void> {
-  await page.goto(`${server.url}/#/home/club/match?club=${club.clubId}&match=${num}`);
+  await page.goto(`${world.server.url}/#/home/club/match?club=${world.club.clubId}&match=${num}`);
   await top(page, num === training ? 'clubTrainingView' : 'clubMatchView');
   await page.locator(`[data-testid="${num === training ? 'training-page' : 'match-page'}"]`).waitFor();
   // The sections drawn after the first paint are there: the page takes taps as it will stay.
@@ -117,7 +99,7 @@ async function tapSlot(page: Page, slot: number): Promise<void> {
 }
 
 async function openClubTab(page: Page, tab: string): Promise<void> {
-  await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+  await page.goto(`${world.server.url}/#/home/club?club=${world.club.clubId}`);
   await top(page, 'clubMain');
   await id(page, `club-tab-${tab}`).click();
 }
@@ -130,7 +112,7 @@ async function openEditor(page: Page, tab: 'Match' | 'Cup'): Promise<void> {
 }
 
 async function openCupMatchList(page: Page, lang: Lang): Promise<void> {
-  await page.goto(`${server.url}/#/home/club/cup?club=${club.clubId}&cup=${cup}`);
+  await page.goto(`${world.server.url}/#/home/club/cup?club=${world.club.clubId}&cup=${cup}`);
   await top(page, 'clubCupView');
   await page.locator('[data-top="true"] [data-testid="busy-barrier"]').waitFor({ state: 'detached' });
   await id(page, 'cup-menu').first().click();
@@ -192,7 +174,7 @@ const states: State[] = [
     open: async (page) => {
       await openMatch(page);
       await page
-        .locator(`[data-top="true"] [data-match-stat-row="${club.players.get('Jo')}"] button`)
+        .locator(`[data-top="true"] [data-match-stat-row="${world.club.players.get('Jo')}"] button`)
         .last()
         .click();
       await dialog(page, 'stat-setting-dialog').waitFor();
@@ -400,7 +382,10 @@ const states: State[] = [
 
 describe.each(langs)('in %s', (lang) => {
   it.each(states)('$name has no accessibility fault', async (state) => {
-    const { context, page } = await phones.signedIn(state.member ? club.member : club.admin, lang);
+    const { context, page } = await phones.signedIn(
+      state.member ? world.club.member : world.club.admin,
+      lang,
+    );
     try {
       await state.open(page, lang);
       await settled(page);

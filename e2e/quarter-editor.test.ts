@@ -1,43 +1,24 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { myLocalizationsFor } from '../src/catalogue';
 import { MatchObject, matchPath } from '../src/records';
 import { formatDateTime } from '../src/records/time-utils';
 import { ClubDocuments, setOps } from '../test-support/documents';
-import { TestAccounts } from './entry-accounts';
-import { launchBrowser, screenshot, settled, shotsDir, startServer, type RunningServer } from './harness';
-import { makeRecordingClub, type RecordingClub } from './recording-club';
-import { langs, Phones, top } from './walk-support';
+import { screenshot, settled, shotsDir } from './harness';
+import { recordingWorld } from './recording-world';
+import { langs, top } from './walk-support';
 
-let server: RunningServer;
-let browser: Browser;
-let club: RecordingClub;
-const accounts = new TestAccounts(() => server);
-const phones = new Phones(
-  () => server,
-  () => browser,
-);
+const world = recordingWorld('Quart', ['Cho', 'Dan', 'Eun']);
+const { phones } = world;
 let nextMatch = 1;
 
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-  club = await makeRecordingClub(accounts, 'Quart', ['Cho', 'Dan', 'Eun']);
-}, 90000);
-
-afterAll(async () => {
-  accounts.close();
-  await browser?.close();
-  await server?.stop();
-});
-
-const idOf = (name: string) => club.players.get(name)!;
+const idOf = (name: string) => world.club.players.get(name)!;
 
 /** A played match of its own, with that many quarters of one player each; answers its number. */
 async function playedMatch(quarters: number): Promise<number> {
   const num = nextMatch++;
-  const docs = new ClubDocuments(club.clubId);
-  await club.adminStore.batch(
+  const docs = new ClubDocuments(world.club.clubId);
+  await world.club.adminStore.batch(
     setOps([
       docs.match({
         num,
@@ -55,12 +36,12 @@ async function playedMatch(quarters: number): Promise<number> {
 }
 
 async function storedMatch(num: number): Promise<MatchObject> {
-  return MatchObject.fromSnapshot(await club.adminStore.get(matchPath(club.clubId, num)));
+  return MatchObject.fromSnapshot(await world.club.adminStore.get(matchPath(world.club.clubId, num)));
 }
 
 async function openMatch(lang: string, num: number) {
-  const phone = await phones.signedIn(club.admin, lang);
-  await phone.page.goto(`${server.url}/#/home/club/match?club=${club.clubId}&match=${num}`);
+  const phone = await phones.signedIn(world.club.admin, lang);
+  await phone.page.goto(`${world.server.url}/#/home/club/match?club=${world.club.clubId}&match=${num}`);
   await top(phone.page, 'clubMatchView');
   return phone;
 }
@@ -233,8 +214,8 @@ describe('quarter deletion', () => {
 
     // Another administrator adds a quarter while the question is up: the second is no longer the last.
     await remove();
-    const docs = new ClubDocuments(club.clubId);
-    await club.adminStore.batch(
+    const docs = new ClubDocuments(world.club.clubId);
+    await world.club.adminStore.batch(
       setOps([
         docs.match({
           num,

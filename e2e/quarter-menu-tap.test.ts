@@ -3,31 +3,15 @@
  * phone too (CPU slowed down four times): nothing drawn in the page's first moments moves the
  * button away from under the finger.
  */
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { formatDateTime } from '../src/records/time-utils';
 import { ClubDocuments, setOps } from '../test-support/documents';
-import { TestAccounts } from './entry-accounts';
-import { launchBrowser, startServer, type RunningServer } from './harness';
-import { makeRecordingClub, type RecordingClub } from './recording-club';
-import { Phones } from './walk-support';
+import { recordingWorld } from './recording-world';
 
 const names = ['Ahn', 'Baek', 'Cho', 'Do', 'Eom', 'Fu', 'Gil', 'Han', 'Im', 'Jo', 'Ko', 'Lee'];
 const played = 2;
 
-let server: RunningServer;
-let browser: Browser;
-let club: RecordingClub;
-const accounts = new TestAccounts(() => server);
-const phones = new Phones(
-  () => server,
-  () => browser,
-);
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-  club = await makeRecordingClub(accounts, 'Tap1', names);
+const world = recordingWorld('Tap1', names, async (club) => {
   const ids = names.map((n) => club.players.get(n)!);
   const docs = new ClubDocuments(club.clubId);
   await club.adminStore.batch(
@@ -43,16 +27,11 @@ beforeAll(async () => {
       }),
     ]),
   );
-}, 90000);
-
-afterAll(async () => {
-  accounts.close();
-  await browser?.close();
-  await server?.stop();
 });
+const { phones } = world;
 
 it('a tap on the quarter menu as soon as it shows opens the menu, CPU slowed ×4', async () => {
-  const { context, page } = await phones.signedIn(club.admin);
+  const { context, page } = await phones.signedIn(world.club.admin);
   // Every place the menu button is drawn at, frame by frame, from its first showing.
   await context.addInitScript(() => {
     const places: string[] = [];
@@ -69,7 +48,7 @@ it('a tap on the quarter menu as soon as it shows opens the menu, CPU slowed ×4
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const url = `${server.url}/#/home/club/match?club=${club.clubId}&match=${played}`;
+    const url = `${world.server.url}/#/home/club/match?club=${world.club.clubId}&match=${played}`;
     const menuButton = page.locator('[data-top="true"] [data-testid="quarter-menu-1"]');
     for (let round = 0; round < 4; round++) {
       // From another page, so the match page starts afresh each round.

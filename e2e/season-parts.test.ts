@@ -1,28 +1,15 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { clubPath } from '../src/records';
 import { formatDateTime } from '../src/records/time-utils';
 import { ClubDocuments, setOps } from '../test-support/documents';
 import { myLocalizationsFor } from '../src/catalogue';
-import { accountPassword, TestAccounts } from './entry-accounts';
-import { launchBrowser, rampPng, screenshot, settled, startServer, type RunningServer } from './harness';
-import { makeRecordingClub, type RecordingClub } from './recording-club';
-import { langs, Phones, top } from './walk-support';
+import { accountPassword } from './entry-accounts';
+import { rampPng, screenshot, settled } from './harness';
+import { recordingWorld } from './recording-world';
+import { langs, top } from './walk-support';
 
-let server: RunningServer;
-let browser: Browser;
-let club: RecordingClub;
-const accounts = new TestAccounts(() => server);
-const phones = new Phones(
-  () => server,
-  () => browser,
-);
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-  club = await makeRecordingClub(accounts, 'Part1', ['Ahn', 'Baek']);
+const world = recordingWorld('Part1', ['Ahn', 'Baek'], async (club) => {
   const docs = new ClubDocuments(club.clubId);
   await club.adminStore.batch(
     setOps([
@@ -36,19 +23,14 @@ beforeAll(async () => {
       docs.cup({ num: 1, name: 'Spring Cup', result: 'Final', year: new Date().getFullYear() }),
     ]),
   );
-}, 90000);
-
-afterAll(async () => {
-  accounts.close();
-  await browser?.close();
-  await server?.stop();
 });
+const { phones } = world;
 
 /** The club's profile page, opened by its administrator from the club home's menu. */
 async function openProfile(lang: string) {
-  const phone = await phones.signedIn(club.admin, lang);
+  const phone = await phones.signedIn(world.club.admin, lang);
   const { page } = phone;
-  await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+  await page.goto(`${world.server.url}/#/home/club?club=${world.club.clubId}`);
   await top(page, 'clubMain');
   await page.getByTestId('clubSettingMoreVertKey').click();
   await page.locator('[data-testid="bottom-sheet-options"] [data-testid="bottom-sheet-option-0"]').click();
@@ -61,7 +43,7 @@ async function openProfile(lang: string) {
 describe('club pictures', () => {
   it.each(langs)('shows a new emblem on the club home after the profile page (%s)', async (lang) => {
     const { context, page } = await openProfile(lang);
-    const before = (await club.adminStore.get(clubPath(club.clubId))).data?.emblem_url;
+    const before = (await world.club.adminStore.get(clubPath(world.club.clubId))).data?.emblem_url;
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('profile-emblem').locator('button').first().click();
     await (
@@ -71,7 +53,7 @@ describe('club pictures', () => {
     await expect.poll(() => confirm.isEnabled()).toBe(true);
     await confirm.click();
     await expect
-      .poll(async () => (await club.adminStore.get(clubPath(club.clubId))).data?.emblem_url, {
+      .poll(async () => (await world.club.adminStore.get(clubPath(world.club.clubId))).data?.emblem_url, {
         timeout: 15000,
       })
       .not.toBe(before);
@@ -90,8 +72,8 @@ describe('club pictures', () => {
 
 describe('top players', () => {
   it.each(langs)('labels its buttons at 14 px and shows that the row scrolls (%s)', async (lang) => {
-    const { context, page } = await phones.signedIn(club.member, lang);
-    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+    const { context, page } = await phones.signedIn(world.club.member, lang);
+    await page.goto(`${world.server.url}/#/home/club?club=${world.club.clubId}`);
     await top(page, 'clubMain');
     const button = page.locator('[data-top="true"] [data-top-button="0"]');
     await button.waitFor();
@@ -109,10 +91,10 @@ describe('top players', () => {
   });
 
   it('stays on its page when the pager is squeezed for a moment, as a full-page capture does', async () => {
-    const { context, page } = await phones.signedIn(club.member, 'en');
+    const { context, page } = await phones.signedIn(world.club.member, 'en');
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+    await page.goto(`${world.server.url}/#/home/club?club=${world.club.clubId}`);
     await top(page, 'clubMain');
     await page.locator('[data-top="true"] [data-top-button="2"]').click();
     await page.locator('[data-top="true"] [data-top-button="2"][aria-pressed="true"]').waitFor();
@@ -151,8 +133,8 @@ async function takesTapAt(control: Locator, dx: number, dy: number): Promise<boo
 
 describe('touch targets', () => {
   it('gives small controls a 44 px hit area and keeps their drawn size', async () => {
-    const { context, page } = await phones.signedIn(club.admin);
-    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+    const { context, page } = await phones.signedIn(world.club.admin);
+    await page.goto(`${world.server.url}/#/home/club?club=${world.club.clubId}`);
     await top(page, 'clubMain');
     await page.getByTestId('club-tab-Cup').click();
     const menu = page.locator('[data-top="true"] [data-testid="cup-card-1"] button[aria-label="cup menu"]');
@@ -168,7 +150,7 @@ describe('touch targets', () => {
     await page.getByTestId('custom-dialog').waitFor({ state: 'detached' });
     expect(await takesTapAt(menu, -18, 0)).toBe(true);
 
-    await page.goto(`${server.url}/#/home/club/match?club=${club.clubId}&match=2`);
+    await page.goto(`${world.server.url}/#/home/club/match?club=${world.club.clubId}&match=2`);
     await top(page, 'clubMatchView');
     const legend = page.locator('[data-top="true"] button[aria-label="legend"]');
     await legend.waitFor();
@@ -209,8 +191,8 @@ describe('cup card', () => {
   it.each(langs)(
     'opens the cup from a tap anywhere but its menu, and the cup page keeps a way back (%s)',
     async (lang) => {
-      const { context, page } = await phones.signedIn(club.admin, lang);
-      await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+      const { context, page } = await phones.signedIn(world.club.admin, lang);
+      await page.goto(`${world.server.url}/#/home/club?club=${world.club.clubId}`);
       await top(page, 'clubMain');
       await page.getByTestId('club-tab-Cup').click();
       const card = page.locator('[data-top="true"] [data-testid="cup-card-1"]');
@@ -236,14 +218,14 @@ describe('cup card', () => {
 describe('unverified account', () => {
   it.each(langs)('says how to get a new link where the address is not verified (%s)', async (lang) => {
     const email = `unverified-${lang}@part1.example`;
-    const made = await fetch(`${server.url}/api/auth/signup`, {
+    const made = await fetch(`${world.server.url}/api/auth/signup`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ email, password: accountPassword }),
     });
     expect(made.ok).toBe(true);
     const { context, page } = await phones.phone(lang);
-    await page.goto(server.url);
+    await page.goto(world.server.url);
     await page.locator('[data-testid="emailFormField"] input').fill(email);
     await page.locator('[data-testid="passwordFormField"] input').fill(accountPassword);
     await page.locator('[data-testid="emailLoginButtonKey"]').click();
@@ -259,8 +241,8 @@ describe('unverified account', () => {
 describe('new-club page', () => {
   it.each(langs)('asks before typed input is dropped on back, as the other editors do (%s)', async (lang) => {
     const loc = myLocalizationsFor(lang);
-    const { context, page } = await phones.signedIn(club.member, lang);
-    await page.goto(server.url);
+    const { context, page } = await phones.signedIn(world.club.member, lang);
+    await page.goto(world.server.url);
     await top(page, 'home');
     await page.getByTestId('makeNewClubButtonKey').click();
     await top(page, 'makeNewClub');
@@ -297,7 +279,7 @@ describe('new-club page', () => {
 describe('founding year', () => {
   it.each(langs)('opens the year list at the chosen year, at first the current one (%s)', async (lang) => {
     // A new club's founding year is the year it was made in.
-    await club.adminStore.update(clubPath(club.clubId), [
+    await world.club.adminStore.update(clubPath(world.club.clubId), [
       { field: ['club_made_date'], value: String(new Date().getFullYear()) },
     ]);
     const { context, page } = await openProfile(lang);
@@ -337,8 +319,8 @@ describe('messages', () => {
     "leave with their page: an editor's message is not shown over the page below (%s)",
     async (lang) => {
       const loc = myLocalizationsFor(lang);
-      const { context, page } = await phones.signedIn(club.admin, lang);
-      await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+      const { context, page } = await phones.signedIn(world.club.admin, lang);
+      await page.goto(`${world.server.url}/#/home/club?club=${world.club.clubId}`);
       await top(page, 'clubMain');
       await page.getByTestId('club-tab-Cup').click();
       const add = page.locator('[data-top="true"] [data-testid="btnAddNewCup"]');
@@ -360,8 +342,8 @@ describe('messages', () => {
     "go with their sheet when it is dismissed; a question's failure that closes it stays (%s)",
     async (lang) => {
       const loc = myLocalizationsFor(lang);
-      const { context, page } = await phones.signedIn(club.admin, lang);
-      await page.goto(`${server.url}/#/home/club/match?club=${club.clubId}&match=2`);
+      const { context, page } = await phones.signedIn(world.club.admin, lang);
+      await page.goto(`${world.server.url}/#/home/club/match?club=${world.club.clubId}&match=2`);
       await top(page, 'clubMatchView');
       const snack = (text: string) => page.locator('[data-testid="snack-bar"]', { hasText: text });
 
@@ -409,8 +391,8 @@ describe('my player info', () => {
     "shows the creator's position, who was given none, as the Squad tab does (%s)",
     async (lang) => {
       const loc = myLocalizationsFor(lang);
-      const { context, page } = await phones.signedIn(club.admin, lang);
-      await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+      const { context, page } = await phones.signedIn(world.club.admin, lang);
+      await page.goto(`${world.server.url}/#/home/club?club=${world.club.clubId}`);
       await top(page, 'clubMain');
       await page.getByTestId('clubSettingMoreVertKey').click();
       await page.locator('[data-testid="bottom-sheet-options"]').getByText(loc.playerSetting).click();

@@ -1,24 +1,16 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { myLocalizationsFor } from '../src/catalogue';
 import { formatDateTime } from '../src/records/time-utils';
 import { ClubDocuments, setOps } from '../test-support/documents';
-import { accountPassword, TestAccounts } from './entry-accounts';
-import { goToAddress, langs, Phones, top, topKey } from './walk-support';
-import { launchBrowser, screenshot, settled, startServer, type RunningServer } from './harness';
+import { accountPassword } from './entry-accounts';
+import { goToAddress, langs, top, topKey } from './walk-support';
+import { screenshot, settled } from './harness';
 import { makeRecordingClub, signInToClub, type RecordingClub } from './recording-club';
+import { recordingWorld } from './recording-world';
 
 const loc = myLocalizationsFor('en');
 
-let server: RunningServer;
-let browser: Browser;
-let club: RecordingClub;
-const accounts = new TestAccounts(() => server);
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-  club = await makeRecordingClub(accounts, 'Walk1', ['Ahn', 'Baek', 'Cho']);
+const world = recordingWorld('Walk1', ['Ahn', 'Baek', 'Cho'], async (club) => {
   const docs = new ClubDocuments(club.clubId);
   const played = formatDateTime(new Date(Date.now() - 3 * 86400000));
   await club.adminStore.batch(
@@ -35,18 +27,9 @@ beforeAll(async () => {
       docs.match({ num: 5, date: played, identity: -8, progress: 3, attendance: [] }),
     ]),
   );
-}, 90000);
-
-afterAll(async () => {
-  accounts.close();
-  await browser?.close();
-  await server?.stop();
 });
+const { accounts, phones } = world;
 
-const phones = new Phones(
-  () => server,
-  () => browser,
-);
 const phone = (locale?: string) => phones.phone(locale);
 const signedInPhone = (email: string, locale?: string) => phones.signedIn(email, locale);
 const sessionOf = (email: string) => phones.sessionOf(email);
@@ -56,7 +39,7 @@ describe('without a line', () => {
     'keeps a kept session on an offline start and carries on when the line is back (%s)',
     async (lang) => {
       const { context, page } = await phone(lang);
-      await signInToClub(page, server.url, club.admin, club.clubId);
+      await signInToClub(page, world.server.url, world.club.admin, world.club.clubId);
       // The service worker holds the shell once it controls the page.
       await page.evaluate(() => navigator.serviceWorker.ready);
       await page.reload();
@@ -70,14 +53,14 @@ describe('without a line', () => {
       await context.setOffline(false);
       await page.getByTestId('offline-line').waitFor({ state: 'detached', timeout: 15000 });
       await top(page, 'clubMain');
-      await page.locator('[data-top="true"]').getByText(`${club.clubId} Rovers`).first().waitFor();
+      await page.locator('[data-top="true"]').getByText(`${world.club.clubId} Rovers`).first().waitFor();
       await context.close();
     },
   );
 
   it.each(langs)('shows a match opened without a line, and its back arrow works (%s)', async (lang) => {
-    const { context, page } = await signedInPhone(club.member, lang);
-    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+    const { context, page } = await signedInPhone(world.club.member, lang);
+    await page.goto(`${world.server.url}/#/home/club?club=${world.club.clubId}`);
     // From the second visit on, the service worker serves the app's code.
     await page.evaluate(() => navigator.serviceWorker.ready);
     await page.reload();
@@ -101,11 +84,11 @@ describe('without a line', () => {
 
   it('says "No connection" for a sign-in attempt without a line', async () => {
     const { context, page } = await phone();
-    await page.goto(server.url);
+    await page.goto(world.server.url);
     await page.getByTestId('auth-page').waitFor();
     await page.evaluate(() => navigator.serviceWorker.ready);
     await context.setOffline(true);
-    await page.locator('[data-testid="emailFormField"] input').fill(club.member);
+    await page.locator('[data-testid="emailFormField"] input').fill(world.club.member);
     await page.locator('[data-testid="passwordFormField"] input').fill(accountPassword);
     await page.locator('[data-testid="emailLoginButtonKey"]').click();
     const snack = page.locator('[data-testid="snack-bar"]');
@@ -118,8 +101,8 @@ describe('without a line', () => {
 
 describe('address changes', () => {
   it('leaves no cover over the page the new address opens', async () => {
-    const { context, page } = await signedInPhone(club.admin);
-    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+    const { context, page } = await signedInPhone(world.club.admin);
+    await page.goto(`${world.server.url}/#/home/club?club=${world.club.clubId}`);
     await top(page, 'clubMain');
     await goToAddress(page, '#/home');
     await top(page, 'home');
@@ -128,9 +111,9 @@ describe('address changes', () => {
     expect(await page.getByTestId('covering-spinner').count()).toBe(0);
 
     await page.goto('about:blank');
-    await page.goto(`${server.url}/#/home/club/training?club=${club.clubId}&match=5`);
+    await page.goto(`${world.server.url}/#/home/club/training?club=${world.club.clubId}&match=5`);
     await top(page, 'clubTrainingView');
-    await goToAddress(page, `#/home/club?club=${club.clubId}`);
+    await goToAddress(page, `#/home/club?club=${world.club.clubId}`);
     await top(page, 'clubMain');
     await page.waitForTimeout(500);
     expect(await page.getByTestId('busy-barrier').count()).toBe(0);
@@ -143,7 +126,7 @@ describe('address changes', () => {
 
 describe('an address changed while the start-up still opens its pages', () => {
   it('opens the new address, and nothing of the first one comes on afterwards', async () => {
-    const { context, page } = await signedInPhone(club.admin);
+    const { context, page } = await signedInPhone(world.club.admin);
     // The answer to the start-up's look-up of the club is held until the address has changed.
     let held: { id: number; answer: string | null } | null = null;
     let holding = true;
@@ -152,7 +135,7 @@ describe('an address changed while the start-up still opens its pages', () => {
       const real = ws.connectToServer();
       ws.onMessage((m) => {
         const msg = JSON.parse(String(m)) as { id?: number; op?: string; path?: string[] };
-        if (!held && msg.op === 'get' && msg.path?.join('/') === `clubs/${club.clubId}`)
+        if (!held && msg.op === 'get' && msg.path?.join('/') === `clubs/${world.club.clubId}`)
           held = { id: msg.id!, answer: null };
         real.send(m);
       });
@@ -169,7 +152,7 @@ describe('an address changed while the start-up still opens its pages', () => {
         if (held?.answer) ws.send(held.answer);
       };
     });
-    await page.goto(`${server.url}/#/home/club/match?club=${club.clubId}&match=2`);
+    await page.goto(`${world.server.url}/#/home/club/match?club=${world.club.clubId}&match=2`);
     await expect.poll(() => held?.answer != null, { timeout: 30000 }).toBe(true);
     await goToAddress(page, '#/home');
     await top(page, 'home');
@@ -189,7 +172,7 @@ describe('an address changed while the start-up still opens its pages', () => {
 });
 
 async function deleteClub(clubId: string, admin: string): Promise<void> {
-  const gone = await fetch(`${server.url}/api/clubs/${clubId}`, {
+  const gone = await fetch(`${world.server.url}/api/clubs/${clubId}`, {
     method: 'DELETE',
     headers: { authorization: `Bearer ${await sessionOf(admin)}` },
   });
@@ -204,10 +187,10 @@ describe('clubs that are not there', () => {
       setOps([docs.match({ num: 3, date: formatDateTime(new Date()), progress: 3 })]),
     );
     const home = await signedInPhone(gone.member);
-    await home.page.goto(`${server.url}/#/home/club?club=${gone.clubId}`);
+    await home.page.goto(`${world.server.url}/#/home/club?club=${gone.clubId}`);
     await top(home.page, 'clubMain');
     const match = await signedInPhone(gone.member);
-    await match.page.goto(`${server.url}/#/home/club/match?club=${gone.clubId}&match=3`);
+    await match.page.goto(`${world.server.url}/#/home/club/match?club=${gone.clubId}&match=3`);
     await top(match.page, 'clubMatchView');
     await match.page.getByTestId('quarter-list').waitFor();
 
@@ -227,7 +210,7 @@ describe('clubs that are not there', () => {
     const gone = await makeRecordingClub(accounts, 'Gone2', []);
     await accounts.account('visitor@gone2.example');
     const { context, page } = await signedInPhone('visitor@gone2.example');
-    await page.goto(`${server.url}/#/home/club?club=${gone.clubId}`);
+    await page.goto(`${world.server.url}/#/home/club?club=${gone.clubId}`);
     await top(page, 'clubMain');
     await page.getByTestId('joinClubButtonKey').click();
     await page.locator('[data-testid="joinClubNameField"] input').fill('Newbie');
@@ -240,8 +223,8 @@ describe('clubs that are not there', () => {
   });
 
   it.each(langs)('keeps the address of a club link that leads nowhere (%s)', async (lang) => {
-    const { context, page } = await signedInPhone(club.admin, lang);
-    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+    const { context, page } = await signedInPhone(world.club.admin, lang);
+    await page.goto(`${world.server.url}/#/home/club?club=${world.club.clubId}`);
     await top(page, 'clubMain');
     await goToAddress(page, '#/home/club?club=Nowhere9');
     const notice = page.locator('[data-top="true"] [data-testid="not-exists"]');
@@ -259,11 +242,11 @@ describe('clubs that are not there', () => {
 
 describe('squad', () => {
   it.each(langs)("lists the club's creator, who has no position, among the forwards (%s)", async (lang) => {
-    const { context, page } = await signedInPhone(club.admin, lang);
-    await page.goto(`${server.url}/#/home/club?club=${club.clubId}`);
+    const { context, page } = await signedInPhone(world.club.admin, lang);
+    await page.goto(`${world.server.url}/#/home/club?club=${world.club.clubId}`);
     await top(page, 'clubMain');
     await page.getByTestId('club-tab-Squad').click();
-    await page.getByTestId(`squad-row-FW-${club.admin}`).waitFor();
+    await page.getByTestId(`squad-row-FW-${world.club.admin}`).waitFor();
     await screenshot(page, `walk-squad-${lang}`);
     await context.close();
   });
@@ -288,7 +271,7 @@ describe('names in other scripts', () => {
     page.on('request', (r) => {
       if (r.resourceType() === 'font') fonts.push(new URL(r.url()).pathname);
     });
-    await page.goto(`${server.url}/#/home/club?club=${made.clubId}`);
+    await page.goto(`${world.server.url}/#/home/club?club=${made.clubId}`);
     await top(page, 'clubMain');
     await page.getByTestId('club-tab-Squad').click();
     await page.getByTestId('squad-row-MF-temp_2').waitFor();
@@ -331,7 +314,7 @@ describe('player picker', () => {
 
   it.each(langs)('keeps its sort chips above a long list, where they take taps (%s)', async (lang) => {
     const { context, page } = await signedInPhone(picks.admin, lang);
-    await page.goto(`${server.url}/#/home/club/match?club=${picks.clubId}&match=2`);
+    await page.goto(`${world.server.url}/#/home/club/match?club=${picks.clubId}&match=2`);
     await top(page, 'clubMatchView');
     await page.getByTestId('add-quarter').click();
     await top(page, 'editQuaterInfo');

@@ -1,19 +1,39 @@
-import { docChangeText, queryChangesText } from '../../src/protocol';
+import { docChangeText, queryChangesText, queryPartText } from '../../src/protocol';
 
 /**
  * A listener's messages as bytes. The change text a view hands every listener is the same for
  * all of them: it is encoded once, for the first, and the rest reuse the bytes around their own
- * subscription's head.
+ * subscription's head. Large texts encoded lately are kept too (up to a bound), since a first
+ * snapshot in parts hands each listener several texts in a row.
  */
+const KEPT_FROM = 64 * 1024;
+const KEPT_BYTES = 8 * 1024 * 1024;
+const kept = new Map<string, Buffer>();
+let keptBytes = 0;
 let lastText: string | null = null;
-let lastBytes = Buffer.alloc(0);
+let lastBytes: Buffer = Buffer.alloc(0);
 
 function sharedBytes(text: string): Buffer {
-  if (text !== lastText) {
-    lastBytes = Buffer.from(text, 'utf8');
-    lastText = text;
+  if (text === lastText) return lastBytes;
+  let bytes = text.length >= KEPT_FROM ? kept.get(text) : undefined;
+  if (!bytes) {
+    bytes = Buffer.from(text, 'utf8');
+    if (text.length >= KEPT_FROM) keep(text, bytes);
   }
-  return lastBytes;
+  lastText = text;
+  lastBytes = bytes;
+  return bytes;
+}
+
+/** Keeps a large text's bytes, letting go of the oldest past the bound. */
+function keep(text: string, bytes: Buffer): void {
+  kept.set(text, bytes);
+  keptBytes += bytes.length;
+  for (const [k, b] of kept) {
+    if (keptBytes <= KEPT_BYTES || kept.size === 1) break;
+    kept.delete(k);
+    keptBytes -= b.length;
+  }
 }
 
 const MARK = '\u0000';
@@ -30,4 +50,5 @@ function framer(wrapped: string): (text: string) => Buffer {
 }
 
 export const queryChangesFramer = (sub: number) => framer(queryChangesText(sub, MARK));
+export const queryPartFramer = (sub: number) => framer(queryPartText(sub, MARK));
 export const docChangeFramer = (sub: number) => framer(docChangeText(sub, MARK));

@@ -82,6 +82,42 @@ describe.skipIf(!postgresTestUrl())('PostgreSQL engine', () => {
     expect(a.get(['nest', 'd'])!.data).toEqual(stored);
   });
 
+  it("feeds the other store's commits that a group follows to its listeners before the group's own, in commit order", async () => {
+    const heard: Change[] = [];
+    const stop = b.onCommit((changes) => heard.push(...changes));
+    await a.commit(set('theirs-1', { n: 1 }), [], () => {});
+    await until(() => heard.length === 1, 'the first change');
+    // With no notification to bring them, the other store's next commits come in under the group's lock.
+    const admin = new pg.Client({ connectionString: database.url });
+    await admin.connect();
+    await admin.query(
+      "SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE query LIKE 'LISTEN club_records_%' AND pid <> pg_backend_pid()",
+    );
+    await admin.end();
+    await a.commit(
+      checkWrites([
+        { kind: 'set', path: ['feed', 'theirs-2'], data: { n: 2 } },
+        { kind: 'delete', path: ['feed', 'theirs-1'] },
+      ]),
+      [],
+      () => {},
+    );
+    await b.commit(set('own', { n: 3 }), [], () => {});
+    stop();
+    expect(heard.map((c) => [c.name, c.data])).toEqual([
+      ['theirs-1', { n: 1 }],
+      ['theirs-1', null],
+      ['theirs-2', { n: 2 }],
+      ['own', { n: 3 }],
+    ]);
+    const versions = heard.map((c) => c.version);
+    expect(versions).toEqual([...versions].sort((p, q) => p - q));
+    expect(b.get(['feed', 'theirs-2'])).toMatchObject({ data: { n: 2 } });
+    // B listens again before the next test.
+    await a.commit(set('theirs-after', { n: 4 }), [], () => {});
+    await until(() => b.get(['feed', 'theirs-after']) !== null, 'the line back');
+  });
+
   it('takes in a commit of several documents whole on the other store', async () => {
     const names = ['m1', 'm2', 'm3', 'm4', 'm5'];
     await a.commit(

@@ -52,11 +52,18 @@ interface Begun {
   stored: number;
 }
 
-/** A group's writes in one statement: documents set and removed, and the last version with its notification. */
+/**
+ * A group's writes in one statement: documents set and removed, and the last version with its
+ * notification. The documents come as one JSON list of their stored texts, not as an array of
+ * texts, which would have every quote in them escaped.
+ */
 const WRITE_GROUP = `
   WITH up AS (
     INSERT INTO documents (path, parent, name, data, version)
-    SELECT * FROM unnest($1::text[], $2::text[], $3::text[], $4::jsonb[], $5::bigint[])
+    SELECT * FROM ROWS FROM (
+      unnest($1::text[]), unnest($2::text[]), unnest($3::text[]),
+      jsonb_array_elements($4::jsonb), unnest($5::bigint[])
+    )
     ON CONFLICT (path) DO UPDATE SET data = excluded.data, version = excluded.version
   ), revived AS (
     DELETE FROM document_removals WHERE path = ANY($1::text[])
@@ -317,6 +324,11 @@ export class PgDocumentDb implements DocumentEngine {
 
   /** Takes in the rows of a catch-up, in commit order, but those the copy holds already; publishes them. */
   private takeIn(rows: readonly CatchUpRow[]): void {
+    this.publish(this.copyIn(rows));
+  }
+
+  /** Takes the rows of a catch-up into the copy, but those it holds already; answers their changes. */
+  private copyIn(rows: readonly CatchUpRow[]): Change[] {
     const changes: Change[] = [];
     // Rows read from an older version on: those up to the copy's version were taken in since.
     const held = this.seq;
@@ -338,7 +350,7 @@ export class PgDocumentDb implements DocumentEngine {
         text: row?.text ?? null,
       });
     }
-    this.publish(changes);
+    return changes;
   }
 
   onCommit(listener: (changes: Change[]) => void): () => void {
@@ -492,9 +504,17 @@ export class PgDocumentDb implements DocumentEngine {
     jobs: readonly CommitJob[],
   ): Promise<{ outcomes: CommitOutcome[]; stored: () => void }> {
     let failed = true;
+    // The other processes' commits this group follows: in the copy before the group is checked,
+    // to the listeners once its COMMIT is on its way, so that feeding them holds no lock.
+    let theirs: Change[] | null = null;
+    const publishTheirs = () => {
+      if (theirs) this.publish(theirs);
+      theirs = null;
+    };
     try {
-      this.takeIn(rows);
+      theirs = this.copyIn(rows);
       if (jobs.length === 0) {
+        publishTheirs();
         await client.query('ROLLBACK');
         failed = false;
         return { outcomes: [], stored: () => {} };
@@ -522,7 +542,10 @@ export class PgDocumentDb implements DocumentEngine {
       try {
         await this.writeRows(client, [...staged.values()], seq > this.seq ? seq : null);
         // Deferred checks run before the COMMIT, where a refusal still leaves the transaction open.
-        await client.query('SET CONSTRAINTS ALL IMMEDIATE; COMMIT');
+        const committed = client.query('SET CONSTRAINTS ALL IMMEDIATE; COMMIT');
+        committed.catch(() => {});
+        publishTheirs();
+        await committed;
       } catch (e) {
         if (jobs.length === 1 || !refusedByDatabase(e)) throw e;
         // Fails, and so fails the group, when it was the COMMIT that failed.
@@ -567,6 +590,7 @@ export class PgDocumentDb implements DocumentEngine {
       await client.query('ROLLBACK').catch(() => {});
       throw e;
     } finally {
+      publishTheirs();
       release(failed);
     }
   }
@@ -588,7 +612,7 @@ export class PgDocumentDb implements DocumentEngine {
         upserts.map((w) => w.change.path.join('/')),
         upserts.map((w) => w.parent),
         upserts.map((w) => w.name),
-        upserts.map((w) => w.text),
+        `[${upserts.map((w) => w.text).join(',')}]`,
         upserts.map((w) => w.change.version),
         removals.map((w) => w.change.path.join('/')),
         removals.map((w) => w.parent),

@@ -11,6 +11,11 @@ export interface SocketLimits {
   unreadMs: number;
   /** The largest answer to a query or first snapshot of a live query; past it 'resource-exhausted'. */
   answerBytes: number;
+  /**
+   * A live query's first snapshot longer than this goes, to a client that asks for parts, in
+   * parts of about this size, so that no one message takes the client long to read.
+   */
+  snapshotPartBytes: number;
   /** The documents a query or live query may search through, in bytes; past it 'resource-exhausted'. */
   scanBytes: number;
   /** Requests a connection may have waiting, in bytes; past it the connection is closed. */
@@ -30,6 +35,7 @@ export const DEFAULT_SOCKET_LIMITS: SocketLimits = {
   unreadBytes: 48 * MiB,
   unreadMs: 30 * 1000,
   answerBytes: 16 * MiB,
+  snapshotPartBytes: 256 * 1024,
   scanBytes: 64 * MiB,
   queuedBytes: 32 * MiB,
   commitBytes: 8 * MiB,

@@ -455,3 +455,50 @@ describe('callers', () => {
     expect(await raw.ask({ id: id++, op: 'get', path: ['c', 'd'] })).toMatchObject({ ok: true });
   }, 30000);
 });
+
+describe('a large first snapshot in parts', () => {
+  it('comes in bounded parts to a client that asks, whole to one that does not, the same changes either way', async () => {
+    // 40 documents of about 20 KB: about four parts of at most 256 KiB.
+    const pad = 'p'.repeat(20 * 1024);
+    const ops = Array.from({ length: 40 }, (_, n) => ({
+      kind: 'set',
+      path: ['parted', `d${String(n).padStart(2, '0')}`],
+      data: { n, pad },
+    }));
+    expect(await raw.ask({ id: id++, op: 'commit', ops })).toMatchObject({ ok: true });
+    const query = { collection: ['parted'], orderBy: [{ field: ['n'], direction: 'desc' }] };
+    const received = async (parts: boolean | undefined) => {
+      const sock = await Raw.open(server.url, 't');
+      expect(await sock.ask({ id: 1, op: 'listen', sub: 3, query, parts })).toMatchObject({ ok: true });
+      const messages = sock.seen((m) => m.sub === 3);
+      sock.close();
+      return messages;
+    };
+    const whole = await received(undefined);
+    expect(whole).toHaveLength(1);
+    expect(whole[0]).not.toHaveProperty('more');
+    const changes = whole[0].c as { name: string; newIndex: number }[];
+    expect(changes.map((c) => c.name)).toEqual(ops.map((o) => o.path[1]).reverse());
+
+    const parts = await received(true);
+    expect(parts.length).toBeGreaterThanOrEqual(4);
+    // Every part but the last says more; each stays within the bound.
+    expect(parts.map((m) => m.more)).toEqual([...parts.slice(1).map(() => true), undefined]);
+    for (const m of parts) expect(JSON.stringify(m.c).length).toBeLessThanOrEqual(256 * 1024);
+    expect(parts.flatMap((m) => m.c as unknown[])).toEqual(changes);
+
+    // A snapshot that fits one part comes as one message.
+    expect(
+      await raw.ask({ id: id++, op: 'listen', sub: 90, query: { collection: ['c'] }, parts: true }),
+    ).toMatchObject({ ok: true });
+    const small = raw.seen((m) => m.sub === 90);
+    expect(small).toHaveLength(1);
+    expect(small[0]).toMatchObject({ t: 'q' });
+    expect(small[0]).not.toHaveProperty('more');
+    await raw.ask({ id: id++, op: 'unlisten', sub: 90 });
+    expect(await raw.ask({ id: id++, op: 'listen', sub: 91, query, parts: 'yes' })).toMatchObject({
+      ok: false,
+      code: 'invalid-argument',
+    });
+  });
+});

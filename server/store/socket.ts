@@ -20,7 +20,7 @@ import type { DocumentEngine } from './engine';
 import type { GroupCommitter } from './group-commit';
 import { checkQuery } from './query';
 import { checkDocPath, isPlainObject, prescanMessage } from './values';
-import { docChangeFramer, queryChangesFramer } from './frames';
+import { docChangeFramer, queryChangesFramer, queryPartFramer } from './frames';
 import type { LiveViews } from './views';
 import {
   DEFAULT_SOCKET_LIMITS,
@@ -162,7 +162,8 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
     }
   });
   type ReadRight = (who: Identity, read: (path: readonly string[]) => DocData | null) => boolean;
-  const deliver = (sub: number, mayRead: ReadRight, message: () => Buffer) => {
+  /** Sends a listener's message (or the parts of one) once the caller may still read it. */
+  const deliver = (sub: number, mayRead: ReadRight, message: () => Buffer | Buffer[]) => {
     const who = liveCaller();
     if (!who) {
       for (const s of [...listeners.keys()])
@@ -187,7 +188,9 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
       }
       rights.set(sub, { who, reads });
     }
-    send(message());
+    const m = message();
+    if (Array.isArray(m)) for (const part of m) send(part);
+    else send(m);
   };
 
   const send = (data: string | Buffer) => void out.send(data);
@@ -340,6 +343,8 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
           const q = checkQuery(msg.query);
           if (msg.patches !== undefined && typeof msg.patches !== 'boolean')
             invalid('patches must be true or false');
+          if (msg.parts !== undefined && typeof msg.parts !== 'boolean')
+            invalid('parts must be true or false');
           if (deps.rules.checkQuery(identity, q, read) === 'none') {
             listeners.set(sub, () => {});
             send(queryChangesText(sub, '[]'));
@@ -348,26 +353,39 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
             if (deps.store.collectionBytes(q.collection) > limits.scanBytes) {
               exhausted(`the collection holds more than ${limits.scanBytes} bytes to search`);
             }
-            // The first snapshot goes out before the answer; one past the bound is not sent.
+            // The first snapshot goes out before the answer; one past the bound is not sent. Its
+            // parts, if it comes in parts, go out together once all are made.
             const frame = queryChangesFramer(sub);
-            let first = true;
+            const framePart = queryPartFramer(sub);
+            const mayRead: ReadRight = (who, reader) => deps.rules.checkQuery(who, q, reader) === 'all';
+            let first: string[] | null = [];
             let tooLarge = false;
             const stop = deps.views.listenQuery(
               q,
-              (json) => {
-                if (first && json.length > limits.answerBytes) tooLarge = true;
-                first = false;
-                if (!tooLarge) {
-                  deliver(
-                    sub,
-                    (who, reader) => deps.rules.checkQuery(who, q, reader) === 'all',
-                    () => frame(json),
-                  );
+              (json, more) => {
+                if (first) {
+                  first.push(json);
+                  if (more) return;
+                  const parts = first;
+                  first = null;
+                  let length = 0;
+                  for (const p of parts) length += p.length;
+                  tooLarge = length > limits.answerBytes;
+                  if (!tooLarge) {
+                    deliver(sub, mayRead, () =>
+                      parts.map((p, i) => (i < parts.length - 1 ? framePart(p) : frame(p))),
+                    );
+                  }
+                } else if (!tooLarge) {
+                  deliver(sub, mayRead, () => frame(json));
                 }
               },
               owner(identity),
-              (message) => endListener(sub, 'resource-exhausted', message),
-              msg.patches === true,
+              {
+                onEnd: (message) => endListener(sub, 'resource-exhausted', message),
+                patches: msg.patches === true,
+                partLength: msg.parts === true ? limits.snapshotPartBytes : undefined,
+              },
             );
             if (tooLarge) {
               stop();

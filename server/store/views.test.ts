@@ -47,8 +47,7 @@ function follow(views: LiveViews, q: CheckedQuery, patches: boolean) {
       }
     },
     'someone@example.com',
-    undefined,
-    patches,
+    { patches },
   );
   return { docs, stop, patched: () => patched };
 }

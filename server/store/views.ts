@@ -10,8 +10,21 @@ import type { Change, DocumentEngine } from './engine';
 import { type CheckedQuery, comparator, inCursorRange, matches, queryKey } from './query';
 import type { DocData } from '../../src/protocol';
 
-/** Receives the JSON text of a snapshot's changes; shared by every listener of the same view. */
-export type Sink = (json: string) => void;
+/**
+ * Receives the JSON text of a snapshot's changes; shared by every listener of the same view. A
+ * first snapshot in parts comes as several texts, more true on all but the last.
+ */
+export type Sink = (json: string, more?: boolean) => void;
+
+/** How a query listener takes its messages. */
+export interface QueryListenOptions {
+  /** Told why when the view grows past the user's or the server's budget and the listener ends. */
+  onEnd?: (message: string) => void;
+  /** A modification that changed few fields comes as a patch over the listener's copy. */
+  patches?: boolean;
+  /** A first snapshot longer than this (in characters) comes in parts of about this length. */
+  partLength?: number;
+}
 
 export interface ListenerLimits {
   /** Listeners of one user, over all their connections. */
@@ -99,6 +112,7 @@ class QueryView {
   /** Whether the window holds every matching document (no limit cut anything off). */
   private complete = true;
   private snapshotText: string | null = null;
+  private snapshotParts: { length: number; parts: string[] } | null = null;
   private readonly collection: string;
   private readonly cmp: (a: Held, b: Held) => number;
   /** The fields the query filters and orders by. */
@@ -120,8 +134,31 @@ class QueryView {
   }
 
   firstSnapshot(): string {
-    this.snapshotText ??= changesText(diffResults([], this.window), this.window).text;
+    this.snapshotText ??= `[${changesText(diffResults([], this.window), this.window).items.join(',')}]`;
     return this.snapshotText;
+  }
+
+  /**
+   * The first snapshot as JSON lists of consecutive changes, each of at most `length`
+   * characters unless one document alone is longer.
+   */
+  firstSnapshotParts(length: number): readonly string[] {
+    if (this.snapshotParts?.length === length) return this.snapshotParts.parts;
+    const { items } = changesText(diffResults([], this.window), this.window);
+    const parts: string[] = [];
+    let from = 0;
+    let size = 2;
+    for (let i = 0; i < items.length; i++) {
+      if (i > from && size + 1 + items[i].length > length) {
+        parts.push(`[${items.slice(from, i).join(',')}]`);
+        from = i;
+        size = 2;
+      }
+      size += (i > from ? 1 : 0) + items[i].length;
+    }
+    parts.push(`[${items.slice(from).join(',')}]`);
+    this.snapshotParts = { length, parts };
+    return parts;
   }
 
   /** Applies one group's changes of this collection, in commit order; sends the difference. */
@@ -179,10 +216,10 @@ class QueryView {
     this.setWindow(next, complete);
     if (diff.length === 0) return;
     let json: string | null = null;
-    const full = () => (json ??= changesText(diff, next).text);
+    const full = () => (json ??= `[${changesText(diff, next).items.join(',')}]`);
     if (this.patching.size > 0) {
       const patched = changesText(diff, next, before);
-      const text = patched.patches > 0 ? patched.text : full();
+      const text = patched.patches > 0 ? `[${patched.items.join(',')}]` : full();
       for (const s of this.patching) s(text);
     }
     for (const s of this.sinks) if (!this.patching.has(s)) s(full());
@@ -225,6 +262,7 @@ class QueryView {
     this.complete = complete;
     this.bytes = bytes;
     this.snapshotText = null;
+    this.snapshotParts = null;
   }
 }
 
@@ -237,7 +275,7 @@ function changesText(
   changes: readonly ResultChange[],
   shown: readonly Held[],
   before?: readonly Held[],
-): { text: string; patches: number } {
+): { items: string[]; patches: number } {
   const byName = (list: readonly Held[]) => {
     const map = new Map<string, Held>();
     for (const e of list) map.set(e.name, e);
@@ -267,7 +305,7 @@ function changesText(
     }
     return now ? `${head},"data":${now.text},${tail}` : JSON.stringify(c);
   });
-  return { text: `[${parts.join(',')}]`, patches };
+  return { items: parts, patches };
 }
 
 function sameValue(a: Value | undefined, b: Value | undefined): boolean {
@@ -378,15 +416,13 @@ export class LiveViews {
   /**
    * Sends the first snapshot at once, then every change. Refused with 'resource-exhausted'
    * when the user or the server holds as many listeners or as much as the limits allow; ended
-   * (onEnd told why) when the view grows past the user's or the server's budget later. With
-   * patches, a modification that changed few fields comes as a patch over the listener's copy.
+   * (onEnd told why) when the view grows past the user's or the server's budget later.
    */
   listenQuery(
     q: CheckedQuery,
     sink: Sink,
     user: string,
-    onEnd?: (message: string) => void,
-    patches = false,
+    { onEnd, patches = false, partLength }: QueryListenOptions = {},
   ): () => void {
     const tally = this.take(user);
     const key = queryKey(q);
@@ -445,7 +481,12 @@ export class LiveViews {
     let held = this.viewListeners.get(v);
     if (!held) this.viewListeners.set(v, (held = new Set()));
     held.add(listener);
-    sink(v.firstSnapshot());
+    if (partLength === undefined) {
+      sink(v.firstSnapshot());
+    } else {
+      const parts = v.firstSnapshotParts(partLength);
+      parts.forEach((part, i) => sink(part, i < parts.length - 1));
+    }
     return stop;
   }
 

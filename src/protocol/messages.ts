@@ -71,10 +71,13 @@ export interface Operations {
   commit: { request: { ops: readonly WireWrite[]; reads?: readonly WireRead[] }; result: null };
   /**
    * The first snapshot and the changes follow as listener messages. With patches, a query
-   * listener's modification of a document it holds may come as a patch over its copy.
+   * listener's modification of a document it holds may come as a patch over its copy; with
+   * parts, a large first snapshot may come as several messages (see `ListenerMessage`).
    */
   listen: {
-    request: { sub: number } & ({ query: WireQuery; patches?: boolean } | { path: WirePath });
+    request: { sub: number } & (
+      { query: WireQuery; patches?: boolean; parts?: boolean } | { path: WirePath }
+    );
     result: null;
   };
   unlisten: { request: { sub: number }; result: null };
@@ -92,7 +95,11 @@ export type Answer =
   | { id: number | null; ok: false; code: StoreErrorCode; message: string; refusal?: RefusalDetail };
 
 export type ListenerMessage =
-  | { sub: number; t: 'q'; c: WireResultChange[] }
+  /**
+   * A query listener's changes. A first snapshot sent in parts: every part but the last says
+   * more, and the changes of all the parts, in order, are the snapshot, applied as one.
+   */
+  | { sub: number; t: 'q'; c: WireResultChange[]; more?: true }
   | { sub: number; t: 'd'; d: DocState }
   /** The listener has ended; no message of it follows. */
   | { sub: number; t: 'e'; code: StoreErrorCode; message: string };
@@ -117,6 +124,11 @@ export function docStateText(state: DocState): string {
 /** A query listener's message around the JSON text of its changes. */
 export function queryChangesText(sub: number, changesText: string): string {
   return `{"sub":${sub},"t":"q","c":${changesText}}`;
+}
+
+/** A part, not the last, of a query listener's first snapshot, around the JSON text of its changes. */
+export function queryPartText(sub: number, changesText: string): string {
+  return `{"sub":${sub},"t":"q","more":true,"c":${changesText}}`;
 }
 
 /** A document listener's message around the text of a DocState. */

@@ -16,6 +16,7 @@ import {
   type ServerMessage,
   type WirePath,
   type WireQuery,
+  type WireResultChange,
 } from '../../protocol';
 
 /** The parts of a WebSocket the connection uses; the browser's and the ws package's both fit. */
@@ -61,7 +62,7 @@ interface Pending {
   token?: string | null;
 }
 
-type ListenPayload = { query: WireQuery; patches?: boolean } | { path: WirePath };
+type ListenPayload = { query: WireQuery; patches?: boolean; parts?: boolean } | { path: WirePath };
 
 interface Sub {
   payload: ListenPayload;
@@ -71,6 +72,8 @@ interface Sub {
   wireId: number;
   /** The session it was subscribed under. */
   token: string | null;
+  /** The changes of the parts of a first snapshot received so far; handed on with its last part. */
+  parts: WireResultChange[][];
 }
 
 const OPEN = 1;
@@ -240,7 +243,7 @@ export class LocalConnection {
       queueMicrotask(() => handlers.error(new StoreError('unavailable', 'the connection is closed')));
       return () => {};
     }
-    const s: Sub = { payload, handlers, fresh: true, wireId: 0, token: null };
+    const s: Sub = { payload, handlers, fresh: true, wireId: 0, token: null, parts: [] };
     this.subs.add(s);
     if (this.socket?.readyState === OPEN) this.sendListen(s);
     else this.connect();
@@ -395,6 +398,7 @@ export class LocalConnection {
     s.wireId = sub;
     s.fresh = true;
     s.token = this._token;
+    s.parts = [];
     this.wire.set(sub, s);
     const id = this.nextId++;
     const p: Pending = {
@@ -433,6 +437,16 @@ export class LocalConnection {
         s.handlers.error(new StoreError(codeOf(msg.code), String(msg.message)));
         if (msg.code === 'unauthenticated') this.refused(s.token);
         return;
+      }
+      // A snapshot in parts is handed on whole, with its last part; a line lost before that drops
+      // the parts, and the new subscription's snapshot comes whole again.
+      if (msg.t === 'q' && msg.more === true) {
+        s.parts.push(msg.c);
+        return;
+      }
+      if (msg.t === 'q' && s.parts.length > 0) {
+        msg = { ...msg, c: s.parts.flat().concat(msg.c) };
+        s.parts = [];
       }
       const fresh = s.fresh;
       s.fresh = false;

@@ -6,7 +6,7 @@ import { buildApp } from '../../../server/app';
 import { MemoryIdentityResolver } from '../../../server/identity';
 import { documentStoreContract } from '../contract/document-store-contract';
 import { startTestServer, wsFactory } from '../../../test-support/server/test-server';
-import { LocalConnection } from './connection';
+import { LocalConnection, type SocketLike } from './connection';
 import { createLocalDocumentStore } from './document-store';
 import { openRules } from '../../../server/rules/access-rules';
 import { deleteField, type QuerySnapshot, type StoreError } from '../document-store';
@@ -28,7 +28,116 @@ async function until(cond: () => boolean, what: string): Promise<void> {
   }
 }
 
+/**
+ * A real socket whose line a test can cut between two messages: from `cut` on nothing more
+ * reaches the client, until `drop` closes the line.
+ */
+class CuttableSocket {
+  private cutAt: ((text: string) => boolean) | null = null;
+  private cut = false;
+  readonly received: string[] = [];
+  constructor(private readonly ws: SocketLike) {
+    ws.onmessage = (ev) => {
+      if (this.cut) return;
+      const text = String(ev.data);
+      this.received.push(text);
+      if (this.cutAt?.(text)) this.cut = true;
+      else this.onmessage?.(ev);
+    };
+    ws.onopen = (ev) => this.onopen?.(ev);
+    ws.onclose = (ev) => this.onclose?.(ev);
+    ws.onerror = (ev) => this.onerror?.(ev);
+  }
+  onopen: SocketLike['onopen'] = null;
+  onclose: SocketLike['onclose'] = null;
+  onerror: SocketLike['onerror'] = null;
+  onmessage: SocketLike['onmessage'] = null;
+  get readyState(): number {
+    return this.ws.readyState;
+  }
+  send(data: string): void {
+    this.ws.send(data);
+  }
+  close(): void {
+    this.ws.close();
+  }
+  /** Loses every message from the first one `at` says yes to (that one too). */
+  cutFrom(at: (text: string) => boolean): void {
+    this.cutAt = at;
+  }
+  get isCut(): boolean {
+    return this.cut;
+  }
+}
+
 describe('local adapter connection', () => {
+  it('applies a first snapshot sent in parts as one, and a line lost between its parts leaves nothing half applied', async () => {
+    // Parts of about 1 KB: thirty documents come in several.
+    const server = await startTestServer({ rules: openRules, socketLimits: { snapshotPartBytes: 1024 } });
+    const sockets: CuttableSocket[] = [];
+    const token = 'parts-token';
+    server.sessions.add(token, { email: 'a@example.com', verified: true });
+    const conn = new LocalConnection({
+      baseUrl: server.url,
+      token,
+      socketFactory: (url) => {
+        const s = new CuttableSocket(wsFactory(url));
+        sockets.push(s);
+        return s;
+      },
+    });
+    try {
+      const b = server.client('b@example.com');
+      const text = 'x'.repeat(200);
+      await b.store.batch(
+        Array.from({ length: 30 }, (_, n) => ({
+          kind: 'set' as const,
+          path: ['rows', `r${String(n).padStart(2, '0')}`],
+          data: { n, text },
+        })),
+      );
+      const isPart = (t: string) => t.startsWith('{"sub":') && t.includes('"more":true');
+      const store = createLocalDocumentStore(conn);
+      await store.get(['rows', 'r00']);
+      // The line goes after the second part of the first snapshot.
+      let parts = 0;
+      sockets[0].cutFrom((t) => isPart(t) && ++parts === 2);
+      const snaps: QuerySnapshot[] = [];
+      const errors: StoreError[] = [];
+      store.onQuery(
+        { collection: ['rows'], orderBy: [{ field: ['n'] }] },
+        (s) => snaps.push(s),
+        (e) => errors.push(e),
+      );
+      await until(() => sockets[0].isCut, 'the second part');
+      // While the line is down the rows change: the parts already held are of an older state.
+      await b.store.delete(['rows', 'r00']);
+      await b.store.update(['rows', 'r01'], [{ field: ['n'], value: 100 }]);
+      await b.store.set(['rows', 'r30'], { n: 30, text });
+      expect(snaps).toEqual([]);
+      (sockets[0] as unknown as { ws: { terminate(): void } }).ws.terminate();
+      await until(() => snaps.length === 1, 'the first snapshot on the new line');
+      await new Promise((r) => setTimeout(r, 50));
+      expect(snaps).toHaveLength(1);
+      expect(errors).toEqual([]);
+      // The new line's snapshot came in parts too, and the listener had it whole, once.
+      expect(sockets[1].received.filter(isPart).length).toBeGreaterThan(1);
+      const want = (await b.store.query({ collection: ['rows'], orderBy: [{ field: ['n'] }] })).docs;
+      expect(snaps[0].docs.map((d) => [d.id, d.data])).toEqual(want.map((d) => [d.id, d.data]));
+      expect(snaps[0].docs.map((d) => d.id).slice(-2)).toEqual(['r30', 'r01']);
+      expect(snaps[0].docChanges.every((c, i) => c.type === 'added' && c.newIndex === i)).toBe(true);
+
+      // Later changes go on from the whole snapshot.
+      await b.store.delete(['rows', 'r02']);
+      await until(() => snaps.length === 2, 'a change after the snapshot');
+      expect(snaps[1].docChanges.map((c) => [c.type, c.doc.id])).toEqual([['removed', 'r02']]);
+      expect(snaps[1].docs).toHaveLength(want.length - 1);
+    } finally {
+      conn.close();
+      await server.close();
+    }
+  });
+
   it('reconnects by itself, subscribes again and delivers only the differences', async () => {
     const server = await startTestServer({ rules: openRules });
     try {

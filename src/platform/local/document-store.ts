@@ -241,7 +241,7 @@ export function createLocalDocumentStore(conn: LocalConnection): DocumentStore {
         return true;
       };
       const stop = conn.listen(
-        { query, patches: true },
+        { query, patches: true, parts: true },
         {
           message(msg, fresh) {
             if (msg.t !== 'q') return;
