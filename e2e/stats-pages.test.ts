@@ -242,6 +242,12 @@ async function chooseSort(page: Page, label: string): Promise<void> {
   await page.getByTestId('stat-sort-button').click();
   await page.getByTestId('stat-sort-dialog').getByRole('button', { name: label, exact: true }).click();
   await page.getByTestId('stat-sort-dialog').waitFor({ state: 'detached' });
+  // The focus is back on the button that opened the dialog.
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid')),
+    )
+    .toBe('stat-sort-button');
 }
 
 const highlighted = (page: Page, id: string) =>

@@ -45,6 +45,10 @@ export function showStatSortDialog(
         <CustomDialog
           buttonTexts={choices.map((c) => c.label)}
           functions={choices.map((c) => () => {
+            // Out of the focus first: taking the focused row out of the page with the dialog
+            // costs the page's styles and layout once more. The dialog hands the focus back to
+            // the button that opened it as it closes.
+            (document.activeElement as HTMLElement | null)?.blur();
             onChosen(c.order);
             route.pop(undefined);
           })}
