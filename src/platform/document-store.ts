@@ -90,6 +90,16 @@ export interface Transaction {
 
 export type Unsubscribe = () => void;
 
+export interface QueryListenOptions {
+  /**
+   * While a large first snapshot is still coming in: told of its documents as they arrive, in
+   * the query's order, `from` being the position of the first of them (0 starts the list anew,
+   * as after a lost line). A provisional view only: the first snapshot still comes whole to
+   * the listener and replaces it. It may never be called.
+   */
+  readonly early?: (docs: readonly DocSnapshot[], from: number) => void;
+}
+
 export interface DocumentStore {
   get(path: Path): Promise<DocSnapshot>;
   set(path: Path, data: WriteData, options?: { merge?: boolean }): Promise<void>;
@@ -107,6 +117,11 @@ export interface DocumentStore {
    */
   runTransaction<T>(fn: (tx: Transaction) => Promise<T>): Promise<T>;
   /** A refused or failed listener calls error once and stops. After a lost connection it resumes by itself with only the differences. */
-  onQuery(query: Query, next: (snap: QuerySnapshot) => void, error: (err: StoreError) => void): Unsubscribe;
+  onQuery(
+    query: Query,
+    next: (snap: QuerySnapshot) => void,
+    error: (err: StoreError) => void,
+    options?: QueryListenOptions,
+  ): Unsubscribe;
   onDoc(path: Path, next: (snap: DocSnapshot) => void, error: (err: StoreError) => void): Unsubscribe;
 }

@@ -182,6 +182,57 @@ describe('applying match snapshots in slices', () => {
     expect(applied).toHaveLength(2);
   });
 
+  it("hands the year's matches over from the early documents, starting again when they start anew, and leaves the map to the whole snapshot", async () => {
+    const docs = (rows: [number, string][]) =>
+      snap(rows.map(([n, d]) => ['added', { club_match_num: n, club_match_date: `${d} 10:00:00` }])).docs;
+    const map = new Map<number, MatchObject>();
+    const applied: SnapshotOutcome<number>[] = [];
+    const handed: number[][] = [];
+    const applier = matchSnapshotApplier(
+      map,
+      () => true,
+      (o) => applied.push(o),
+      { slicedFrom: 4, now: () => 0 },
+      { year: 2026, ready: (part) => handed.push([...part.keys()]) },
+    );
+    // A line lost after two documents of this year: the new line's start again without match 2.
+    applier.early(
+      docs([
+        [1, '2026-12-01'],
+        [2, '2026-11-01'],
+      ]),
+      0,
+    );
+    applier.early(docs([[1, '2026-12-01']]), 0);
+    expect(handed).toEqual([]);
+    applier.early(
+      docs([
+        [3, '2026-10-01'],
+        [4, '2025-12-01'],
+        [5, '2025-11-01'],
+      ]),
+      1,
+    );
+    expect([handed, map.size]).toEqual([[[1, 3, 4]], 0]);
+    // Handed over once; the whole snapshot fills the map.
+    applier.early(docs([[6, '2024-01-01']]), 4);
+    applier.push(
+      snap(
+        (
+          [
+            [1, '2026-12-01'],
+            [3, '2026-10-01'],
+            [4, '2025-12-01'],
+            [5, '2025-11-01'],
+            [6, '2024-01-01'],
+          ] as const
+        ).map(([n, d]) => ['added', { club_match_num: n, club_match_date: `${d} 10:00:00` }]),
+      ),
+    );
+    await turns(5);
+    expect([handed.length, [...map.keys()], applied.length]).toEqual([1, [1, 3, 4, 5, 6], 1]);
+  });
+
   it('hands nothing over when no match of the first snapshot lies before the year', async () => {
     const handed: number[] = [];
     const map = new Map<number, MatchObject>();

@@ -224,11 +224,18 @@ export interface FirstMatches {
   readonly ready: (matches: ReadonlyMap<number, MatchObject>) => void;
 }
 
+/** A match listener's applier; `early` takes the documents of a first snapshot still coming in. */
+export interface MatchSnapshotApplier extends SnapshotApplier {
+  early(docs: readonly DocSnapshot[], from: number): void;
+}
+
 /**
  * The match snapshots of one listener, a large one read in slices (see `snapshotApplier`).
- * With `first`, a first snapshot read in slices hands over its first part as soon as it holds
- * every match of the year: it comes newest first (by its date text), so a match dated before
- * that year closes it.
+ * With `first`, a first snapshot hands over its first part as soon as it holds every match of
+ * the year: it comes newest first (by its date text), so a match dated before that year closes
+ * it. The part is read from the documents `early` is told of while the snapshot still comes
+ * in, or else from the snapshot itself as it is read in slices; the map takes only the whole
+ * snapshot.
  */
 export function matchSnapshotApplier(
   map: Map<number, MatchObject>,
@@ -236,13 +243,13 @@ export function matchSnapshotApplier(
   onApplied: (outcome: SnapshotOutcome<number>) => void,
   options?: SliceOptions,
   first?: FirstMatches,
-): SnapshotApplier {
+): MatchSnapshotApplier {
   let open = first !== undefined;
+  let stopped = false;
   const part = new Map<number, MatchObject>();
   const yearText = String(first?.year ?? '');
-  // The change just read: a first snapshot holds only additions.
-  const onRead = (read: readonly ReadChange<number, MatchObject>[]): boolean => {
-    const change = read[read.length - 1];
+  /** Takes one change read of the first snapshot; true once it closed the year and the part went. */
+  const take = (change: ReadChange<number, MatchObject>): boolean => {
     if (!open || !first || change.removed) return false;
     part.set(change.key, change.value);
     if ((change.value.date ?? '') >= yearText) return false;
@@ -250,7 +257,7 @@ export function matchSnapshotApplier(
     first.ready(part);
     return true;
   };
-  return snapshotApplier(
+  const applier = snapshotApplier(
     map,
     matchRules,
     isCurrent,
@@ -260,8 +267,27 @@ export function matchSnapshotApplier(
       onApplied(outcome);
     },
     options,
-    onRead,
+    (read) => take(read[read.length - 1]),
   );
+  return {
+    push(snap) {
+      // The whole snapshot is read again from its start; what the parts gave is left behind.
+      if (open) part.clear();
+      applier.push(snap);
+    },
+    stop() {
+      stopped = true;
+      applier.stop();
+    },
+    early(docs, from) {
+      if (stopped || !open || !isCurrent()) return;
+      if (from === 0) part.clear();
+      for (const [i, doc] of docs.entries()) {
+        const r = readChange({ type: 'added', doc, oldIndex: -1, newIndex: from + i }, matchRules);
+        if (r && take(r)) return;
+      }
+    },
+  };
 }
 
 export function applyMatchSnapshot(
@@ -306,6 +332,8 @@ export function listenQuery(
   what: string,
   isCurrent: () => boolean,
   apply: (snap: QuerySnapshot) => void,
+  /** Takes the documents of a large first snapshot as they come (see `QueryListenOptions`). */
+  early?: (docs: readonly DocSnapshot[], from: number) => void,
 ): Unsubscribe {
   return store.onQuery(
     query,
@@ -313,5 +341,10 @@ export function listenQuery(
       if (isCurrent()) apply(snap);
     },
     (error) => devReport(`${what} listener failed`, error),
+    early && {
+      early: (docs, from) => {
+        if (isCurrent()) early(docs, from);
+      },
+    },
   );
 }

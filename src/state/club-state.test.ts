@@ -4,6 +4,9 @@ import { checkWrites } from '../../server/store/documents';
 import { startTestServer, type TestServer } from '../../test-support/server/test-server';
 import { ClubDocuments, setOps } from '../../test-support/documents';
 import { holdAnswers } from '../../test-support/hold-answers';
+import { cuttableSockets, isSnapshotPart } from '../../test-support/cuttable-socket';
+import { LocalConnection } from '../platform/local/connection';
+import { createLocalDocumentStore } from '../platform/local/document-store';
 import type { AccountUser } from '../platform/accounts';
 import { deleteField, type DocumentStore } from '../platform/document-store';
 import { memoryStorage } from '../platform/local/http';
@@ -56,6 +59,27 @@ function matchDoc(num: number, date: string, opponent = 'Rivals', progress = 3) 
     club_match_loss: 1,
     club_match_result: 1,
   };
+}
+
+/** A club of 12 matches this year (2026, newest first by number) and 60 before it. */
+function largeClub(clubId: string) {
+  const matches = Array.from({ length: 72 }, (_, i) => {
+    const date = i < 12 ? `2026-${String(12 - i).padStart(2, '0')}-01 10:00:00` : `2025-01-01 10:00:00`;
+    return {
+      kind: 'set' as const,
+      path: ['clubs', clubId, 'matches', String(i + 1)],
+      data: matchDoc(i + 1, date),
+    };
+  });
+  return [
+    { kind: 'set' as const, path: ['clubs', clubId], data: clubDoc(clubId, 'Large') },
+    {
+      kind: 'set' as const,
+      path: ['clubs', clubId, 'members', `${clubId}_kim@example.com`],
+      data: memberDoc(clubId, 'kim@example.com', 'Kim'),
+    },
+    ...matches,
+  ];
 }
 
 let server: TestServer;
@@ -132,24 +156,7 @@ describe('ClubState entering a club', () => {
   });
 
   it("hands this year's matches of a large first snapshot over before the map is filled, then lets them go", async () => {
-    // 12 matches this year and 60 before it, more than a snapshot read at once.
-    const ops = Array.from({ length: 72 }, (_, i) => {
-      const date = i < 12 ? `2026-${String(12 - i).padStart(2, '0')}-01 10:00:00` : `2025-01-01 10:00:00`;
-      return {
-        kind: 'set' as const,
-        path: ['clubs', 'FCL', 'matches', String(i + 1)],
-        data: matchDoc(i + 1, date),
-      };
-    });
-    await store.batch([
-      { kind: 'set', path: ['clubs', 'FCL'], data: clubDoc('FCL', 'Large') },
-      {
-        kind: 'set',
-        path: ['clubs', 'FCL', 'members', 'FCL_kim@example.com'],
-        data: memberDoc('FCL', 'kim@example.com', 'Kim'),
-      },
-      ...ops,
-    ]);
+    await store.batch(largeClub('FCL'));
     const cs = new ClubState({
       store: server.client('kim@example.com').store,
       prefs: memoryPrefs(),
@@ -170,6 +177,48 @@ describe('ClubState entering a club', () => {
     expect(handed).toEqual([{ first: Array.from({ length: 12 }, (_, i) => i + 1), mapSize: 0 }]);
     expect([cs.firstMatches, cs.hasMatchSnapshot]).toEqual([null, true]);
     cs.leaveClub();
+  });
+
+  it("draws on this year's matches from the first parts of a first snapshot in parts, and a line lost before its last part leaves the new line's matches", async () => {
+    // Parts of about 1 KB: the 72 matches come in many, this year's in the first few.
+    const parted = await startTestServer({ rules: openRules, socketLimits: { snapshotPartBytes: 1024 } });
+    const { sockets, factory } = cuttableSockets();
+    parted.sessions.add('parted-kim', { email: 'kim@example.com', verified: true });
+    const conn = new LocalConnection({ baseUrl: parted.url, token: 'parted-kim', socketFactory: factory });
+    try {
+      const other = parted.client('setup@example.com').store;
+      await other.batch(largeClub('FCP'));
+      const kim = createLocalDocumentStore(conn);
+      await kim.get(['clubs', 'FCP']);
+      const cs = new ClubState({ store: kim, prefs: memoryPrefs(), now: () => new Date(2026, 5, 1) });
+      // Every part of the match snapshot comes but its last.
+      let parts = 0;
+      sockets[0].cutFrom((t) => {
+        if (isSnapshotPart(t)) parts++;
+        return parts > 0 && !isSnapshotPart(t) && t.includes('"t":"q"');
+      });
+      await cs.setCurrentClub(new Club({ clubId: 'FCP', clubName: '' }), user);
+      await until(() => sockets[0].isCut, 'the last part');
+      expect(parts).toBeGreaterThan(2);
+      const thisYear = () =>
+        [...(cs.firstMatches?.matches.values() ?? [])].filter((m) => m.year === 2026).map((m) => m.matchNum);
+      expect(thisYear()).toEqual(Array.from({ length: 12 }, (_, i) => i + 1));
+      expect([cs.firstMatches?.year, cs.clubMatchMap.size, cs.hasMatchSnapshot]).toEqual([2026, 0, false]);
+
+      // While the line is down a match of this year goes and one comes; the map takes the new line's.
+      await other.delete(['clubs', 'FCP', 'matches', '3']);
+      await other.set(['clubs', 'FCP', 'matches', '80'], matchDoc(80, '2026-05-15 10:00:00'));
+      sockets[0].drop();
+      await until(() => cs.hasMatchSnapshot, 'the first snapshot on the new line');
+      expect(cs.firstMatches).toBeNull();
+      expect(cs.clubMatchMap.size).toBe(72);
+      expect(cs.clubMatchMap.has(3)).toBe(false);
+      expect(cs.clubMatchMap.get(80)?.year).toBe(2026);
+      cs.leaveClub();
+    } finally {
+      conn.close();
+      await parted.close();
+    }
   });
 
   it('keeps one version per map: a change moves only the version of the map it touched', async () => {

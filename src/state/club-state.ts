@@ -304,8 +304,8 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
     const isCurrent = this.entryCheck();
     const thisYear = this.now().getFullYear();
     // The first snapshot holds every match of the club: it is read in slices, so that the club
-    // home answers while it comes in, and this year's matches (read first) are handed to the
-    // Match tab before the rest.
+    // home answers while it comes in, and this year's matches (read first, from its first parts
+    // as they arrive) are handed to the Match tab before the rest.
     const applier = matchSnapshotApplier(
       this.clubMatchMap,
       isCurrent,
@@ -331,8 +331,13 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
         },
       },
     );
-    const stop = listenQuery(this.store, matchQuery(clubId), 'match', isCurrent, (snap) =>
-      applier.push(snap),
+    const stop = listenQuery(
+      this.store,
+      matchQuery(clubId),
+      'match',
+      isCurrent,
+      (snap) => applier.push(snap),
+      (docs, from) => applier.early(docs, from),
     );
     this.matchSubscription = () => {
       applier.stop();

@@ -48,6 +48,11 @@ export interface LocalConnectionOptions {
 /** A listener's messages: fresh is true for the first message after each (re)subscription. */
 export interface ListenHandlers {
   message(msg: Exclude<ListenerMessage, { t: 'e' }>, fresh: boolean): void;
+  /**
+   * Told of each part but the last of a first snapshot in parts, as it comes (first: it is the
+   * snapshot's first part); the whole snapshot still comes to `message` with its last part.
+   */
+  part?(changes: readonly WireResultChange[], first: boolean): void;
   error(err: StoreError): void;
 }
 
@@ -442,6 +447,7 @@ export class LocalConnection {
       // the parts, and the new subscription's snapshot comes whole again.
       if (msg.t === 'q' && msg.more === true) {
         s.parts.push(msg.c);
+        s.handlers.part?.(msg.c, s.parts.length === 1);
         return;
       }
       if (msg.t === 'q' && s.parts.length > 0) {

@@ -6,7 +6,8 @@ import { buildApp } from '../../../server/app';
 import { MemoryIdentityResolver } from '../../../server/identity';
 import { documentStoreContract } from '../contract/document-store-contract';
 import { startTestServer, wsFactory } from '../../../test-support/server/test-server';
-import { LocalConnection, type SocketLike } from './connection';
+import { LocalConnection } from './connection';
+import { cuttableSockets, isSnapshotPart } from '../../../test-support/cuttable-socket';
 import { createLocalDocumentStore } from './document-store';
 import { openRules } from '../../../server/rules/access-rules';
 import { deleteField, type QuerySnapshot, type StoreError } from '../document-store';
@@ -28,64 +29,14 @@ async function until(cond: () => boolean, what: string): Promise<void> {
   }
 }
 
-/**
- * A real socket whose line a test can cut between two messages: from `cut` on nothing more
- * reaches the client, until `drop` closes the line.
- */
-class CuttableSocket {
-  private cutAt: ((text: string) => boolean) | null = null;
-  private cut = false;
-  readonly received: string[] = [];
-  constructor(private readonly ws: SocketLike) {
-    ws.onmessage = (ev) => {
-      if (this.cut) return;
-      const text = String(ev.data);
-      this.received.push(text);
-      if (this.cutAt?.(text)) this.cut = true;
-      else this.onmessage?.(ev);
-    };
-    ws.onopen = (ev) => this.onopen?.(ev);
-    ws.onclose = (ev) => this.onclose?.(ev);
-    ws.onerror = (ev) => this.onerror?.(ev);
-  }
-  onopen: SocketLike['onopen'] = null;
-  onclose: SocketLike['onclose'] = null;
-  onerror: SocketLike['onerror'] = null;
-  onmessage: SocketLike['onmessage'] = null;
-  get readyState(): number {
-    return this.ws.readyState;
-  }
-  send(data: string): void {
-    this.ws.send(data);
-  }
-  close(): void {
-    this.ws.close();
-  }
-  /** Loses every message from the first one `at` says yes to (that one too). */
-  cutFrom(at: (text: string) => boolean): void {
-    this.cutAt = at;
-  }
-  get isCut(): boolean {
-    return this.cut;
-  }
-}
-
 describe('local adapter connection', () => {
   it('applies a first snapshot sent in parts as one, and a line lost between its parts leaves nothing half applied', async () => {
     // Parts of about 1 KB: thirty documents come in several.
     const server = await startTestServer({ rules: openRules, socketLimits: { snapshotPartBytes: 1024 } });
-    const sockets: CuttableSocket[] = [];
+    const { sockets, factory } = cuttableSockets();
     const token = 'parts-token';
     server.sessions.add(token, { email: 'a@example.com', verified: true });
-    const conn = new LocalConnection({
-      baseUrl: server.url,
-      token,
-      socketFactory: (url) => {
-        const s = new CuttableSocket(wsFactory(url));
-        sockets.push(s);
-        return s;
-      },
-    });
+    const conn = new LocalConnection({ baseUrl: server.url, token, socketFactory: factory });
     try {
       const b = server.client('b@example.com');
       const text = 'x'.repeat(200);
@@ -96,12 +47,11 @@ describe('local adapter connection', () => {
           data: { n, text },
         })),
       );
-      const isPart = (t: string) => t.startsWith('{"sub":') && t.includes('"more":true');
       const store = createLocalDocumentStore(conn);
       await store.get(['rows', 'r00']);
       // The line goes after the second part of the first snapshot.
       let parts = 0;
-      sockets[0].cutFrom((t) => isPart(t) && ++parts === 2);
+      sockets[0].cutFrom((t) => isSnapshotPart(t) && ++parts === 2);
       const snaps: QuerySnapshot[] = [];
       const errors: StoreError[] = [];
       store.onQuery(
@@ -115,13 +65,13 @@ describe('local adapter connection', () => {
       await b.store.update(['rows', 'r01'], [{ field: ['n'], value: 100 }]);
       await b.store.set(['rows', 'r30'], { n: 30, text });
       expect(snaps).toEqual([]);
-      (sockets[0] as unknown as { ws: { terminate(): void } }).ws.terminate();
+      sockets[0].drop();
       await until(() => snaps.length === 1, 'the first snapshot on the new line');
       await new Promise((r) => setTimeout(r, 50));
       expect(snaps).toHaveLength(1);
       expect(errors).toEqual([]);
       // The new line's snapshot came in parts too, and the listener had it whole, once.
-      expect(sockets[1].received.filter(isPart).length).toBeGreaterThan(1);
+      expect(sockets[1].received.filter(isSnapshotPart).length).toBeGreaterThan(1);
       const want = (await b.store.query({ collection: ['rows'], orderBy: [{ field: ['n'] }] })).docs;
       expect(snaps[0].docs.map((d) => [d.id, d.data])).toEqual(want.map((d) => [d.id, d.data]));
       expect(snaps[0].docs.map((d) => d.id).slice(-2)).toEqual(['r30', 'r01']);
@@ -132,6 +82,97 @@ describe('local adapter connection', () => {
       await until(() => snaps.length === 2, 'a change after the snapshot');
       expect(snaps[1].docChanges.map((c) => [c.type, c.doc.id])).toEqual([['removed', 'r02']]);
       expect(snaps[1].docs).toHaveLength(want.length - 1);
+    } finally {
+      conn.close();
+      await server.close();
+    }
+  });
+
+  it("hands a listener that asks the documents of a first snapshot's parts as they come, and a line lost between them starts them anew", async () => {
+    const server = await startTestServer({ rules: openRules, socketLimits: { snapshotPartBytes: 1024 } });
+    const { sockets, factory } = cuttableSockets();
+    const token = 'early-token';
+    server.sessions.add(token, { email: 'a@example.com', verified: true });
+    const conn = new LocalConnection({ baseUrl: server.url, token, socketFactory: factory });
+    try {
+      const b = server.client('b@example.com');
+      const text = 'x'.repeat(200);
+      await b.store.batch(
+        Array.from({ length: 30 }, (_, n) => ({
+          kind: 'set' as const,
+          path: ['rows', `r${String(n).padStart(2, '0')}`],
+          data: { n, text },
+        })),
+      );
+      const store = createLocalDocumentStore(conn);
+      await store.get(['rows', 'r00']);
+      const query = { collection: ['rows'], orderBy: [{ field: ['n'] }] };
+      type Seen = { early: number; docs: [string, unknown][] } | { whole: QuerySnapshot };
+      const seen: Seen[] = [];
+      const errors: StoreError[] = [];
+      // The line goes with the third part: the listener has had two.
+      let parts = 0;
+      sockets[0].cutFrom((t) => isSnapshotPart(t) && ++parts === 3);
+      store.onQuery(
+        query,
+        (whole) => seen.push({ whole }),
+        (e) => errors.push(e),
+        { early: (docs, from) => seen.push({ early: from, docs: docs.map((d) => [d.id, d.data]) }) },
+      );
+      await until(() => sockets[0].isCut, 'the third part');
+      await new Promise((r) => setTimeout(r, 50));
+      // Two parts, in order, before any whole snapshot.
+      const early = (list: Seen[]) => list.flatMap((s) => ('early' in s ? [s] : []));
+      expect(seen).toHaveLength(2);
+      const [one, two] = early(seen);
+      expect([one.early, two.early]).toEqual([0, one.docs.length]);
+      const held = [...one.docs, ...two.docs];
+      expect(held.map(([id]) => id)).toEqual(
+        Array.from({ length: held.length }, (_, n) => `r${String(n).padStart(2, '0')}`),
+      );
+      expect(held[1][1]).toEqual({ n: 1, text });
+
+      // While the line is down the rows change; the new line's parts start the list anew.
+      await b.store.delete(['rows', 'r00']);
+      await b.store.update(['rows', 'r01'], [{ field: ['n'], value: 100 }]);
+      await b.store.set(['rows', 'r30'], { n: 30, text });
+      sockets[0].drop();
+      await until(() => seen.some((s) => 'whole' in s), 'the first snapshot on the new line');
+      await new Promise((r) => setTimeout(r, 50));
+      expect(errors).toEqual([]);
+      const again = seen.slice(2);
+      const whole = again.flatMap((s) => ('whole' in s ? [s.whole] : []));
+      expect(whole).toHaveLength(1);
+      // Every part but the last came early, in order, and the whole snapshot after them.
+      expect('whole' in again[again.length - 1]).toBe(true);
+      const renewed = early(again);
+      expect(renewed.length).toBe(sockets[1].received.filter(isSnapshotPart).length);
+      expect(renewed.map((s) => s.early)).toEqual(
+        renewed.map((_, i) => renewed.slice(0, i).reduce((n, s) => n + s.docs.length, 0)),
+      );
+      const want = (await b.store.query(query)).docs.map((d) => [d.id, d.data]);
+      const provisional = renewed.flatMap((s) => s.docs);
+      expect(provisional).toEqual(want.slice(0, provisional.length));
+      expect(whole[0].docs.map((d) => [d.id, d.data])).toEqual(want);
+      expect(whole[0].docs.map((d) => d.id).slice(-2)).toEqual(['r30', 'r01']);
+
+      // Later changes come as usual, and nothing more comes early.
+      await b.store.delete(['rows', 'r02']);
+      await until(() => seen.length === again.length + 3, 'a change after the snapshot');
+      const last = seen[seen.length - 1];
+      expect('whole' in last && last.whole.docChanges.map((c) => [c.type, c.doc.id])).toEqual([
+        ['removed', 'r02'],
+      ]);
+      // A first snapshot small enough to come whole comes only whole.
+      const small: string[] = [];
+      store.onQuery(
+        { ...query, limit: 2 },
+        (s) => small.push(`whole ${s.docs.length}`),
+        () => {},
+        { early: () => small.push('early') },
+      );
+      await until(() => small.length > 0, 'the small snapshot');
+      expect(small).toEqual(['whole 2']);
     } finally {
       conn.close();
       await server.close();

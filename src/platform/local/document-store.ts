@@ -8,6 +8,7 @@ import {
   type FieldUpdate,
   type Path,
   type Query,
+  type QueryListenOptions,
   type QuerySnapshot,
   type Transaction,
   type WriteData,
@@ -189,7 +190,12 @@ export function createLocalDocumentStore(conn: LocalConnection): DocumentStore {
       throw last ?? new StoreError('aborted', 'the transaction failed');
     },
 
-    onQuery(query: Query, next: (snap: QuerySnapshot) => void, error: (err: StoreError) => void) {
+    onQuery(
+      query: Query,
+      next: (snap: QuerySnapshot) => void,
+      error: (err: StoreError) => void,
+      options?: QueryListenOptions,
+    ) {
       let list: Entry[] = [];
       // One snapshot per received document version, kept while the version stays in the result.
       const snaps = new WeakMap<Entry, LocalDocSnapshot>();
@@ -199,6 +205,8 @@ export function createLocalDocumentStore(conn: LocalConnection): DocumentStore {
         return snap;
       };
       let first = true;
+      /** Documents of the first snapshot's parts handed to `early` so far. */
+      let early = 0;
       /** Applies a message's changes; false when a patch doesn't fit the version held. */
       const apply = (changes: readonly WireChange[]): boolean => {
         const docChanges: { type: DocChange['type']; entry: Entry; oldIndex: number; newIndex: number }[] =
@@ -261,6 +269,24 @@ export function createLocalDocumentStore(conn: LocalConnection): DocumentStore {
               error(new StoreError('internal', 'a change did not follow the result the listener holds'));
             }
           },
+          // Only until the listener holds a snapshot: a reconnection's comes as differences.
+          part: options?.early
+            ? (changes, firstPart) => {
+                if (!first) return;
+                if (firstPart) early = 0;
+                const from = early;
+                const docs: LocalDocSnapshot[] = [];
+                for (const c of changes)
+                  if (c.type === 'added')
+                    docs.push(new LocalDocSnapshot([...query.collection, c.name], c.data));
+                early += docs.length;
+                try {
+                  options.early?.(docs, from);
+                } catch (e) {
+                  console.error('query listener failed:', e);
+                }
+              }
+            : undefined,
           error,
         },
       );
