@@ -29,26 +29,35 @@ async function until(cond: () => boolean, what: string): Promise<void> {
   }
 }
 
+/** Thirty rows of about 200 bytes on a server whose first snapshots go in parts of about 1 KB, and a store on a line a test can cut. */
+async function partsSetup(token: string) {
+  const server = await startTestServer({ rules: openRules, socketLimits: { snapshotPartBytes: 1024 } });
+  const { sockets, factory } = cuttableSockets();
+  server.sessions.add(token, { email: 'a@example.com', verified: true });
+  const conn = new LocalConnection({ baseUrl: server.url, token, socketFactory: factory });
+  const b = server.client('b@example.com');
+  const text = 'x'.repeat(200);
+  await b.store.batch(
+    Array.from({ length: 30 }, (_, n) => ({
+      kind: 'set' as const,
+      path: ['rows', `r${String(n).padStart(2, '0')}`],
+      data: { n, text },
+    })),
+  );
+  const store = createLocalDocumentStore(conn);
+  await store.get(['rows', 'r00']);
+  const close = async () => {
+    conn.close();
+    await server.close();
+  };
+  return { sockets, b, text, store, close };
+}
+
 describe('local adapter connection', () => {
   it('applies a first snapshot sent in parts as one, and a line lost between its parts leaves nothing half applied', async () => {
-    // Parts of about 1 KB: thirty documents come in several.
-    const server = await startTestServer({ rules: openRules, socketLimits: { snapshotPartBytes: 1024 } });
-    const { sockets, factory } = cuttableSockets();
-    const token = 'parts-token';
-    server.sessions.add(token, { email: 'a@example.com', verified: true });
-    const conn = new LocalConnection({ baseUrl: server.url, token, socketFactory: factory });
+    // Thirty documents come in several parts.
+    const { sockets, b, text, store, close } = await partsSetup('parts-token');
     try {
-      const b = server.client('b@example.com');
-      const text = 'x'.repeat(200);
-      await b.store.batch(
-        Array.from({ length: 30 }, (_, n) => ({
-          kind: 'set' as const,
-          path: ['rows', `r${String(n).padStart(2, '0')}`],
-          data: { n, text },
-        })),
-      );
-      const store = createLocalDocumentStore(conn);
-      await store.get(['rows', 'r00']);
       // The line goes after the second part of the first snapshot.
       let parts = 0;
       sockets[0].cutFrom((t) => isSnapshotPart(t) && ++parts === 2);
@@ -83,29 +92,13 @@ describe('local adapter connection', () => {
       expect(snaps[1].docChanges.map((c) => [c.type, c.doc.id])).toEqual([['removed', 'r02']]);
       expect(snaps[1].docs).toHaveLength(want.length - 1);
     } finally {
-      conn.close();
-      await server.close();
+      await close();
     }
   });
 
   it("hands a listener that asks the documents of a first snapshot's parts as they come, and a line lost between them starts them anew", async () => {
-    const server = await startTestServer({ rules: openRules, socketLimits: { snapshotPartBytes: 1024 } });
-    const { sockets, factory } = cuttableSockets();
-    const token = 'early-token';
-    server.sessions.add(token, { email: 'a@example.com', verified: true });
-    const conn = new LocalConnection({ baseUrl: server.url, token, socketFactory: factory });
+    const { sockets, b, text, store, close } = await partsSetup('early-token');
     try {
-      const b = server.client('b@example.com');
-      const text = 'x'.repeat(200);
-      await b.store.batch(
-        Array.from({ length: 30 }, (_, n) => ({
-          kind: 'set' as const,
-          path: ['rows', `r${String(n).padStart(2, '0')}`],
-          data: { n, text },
-        })),
-      );
-      const store = createLocalDocumentStore(conn);
-      await store.get(['rows', 'r00']);
       const query = { collection: ['rows'], orderBy: [{ field: ['n'] }] };
       type Seen = { early: number; docs: [string, unknown][] } | { whole: QuerySnapshot };
       const seen: Seen[] = [];
@@ -174,8 +167,7 @@ describe('local adapter connection', () => {
       await until(() => small.length > 0, 'the small snapshot');
       expect(small).toEqual(['whole 2']);
     } finally {
-      conn.close();
-      await server.close();
+      await close();
     }
   });
 
