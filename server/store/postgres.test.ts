@@ -36,6 +36,16 @@ describe.skipIf(!postgresTestUrl())('PostgreSQL engine', () => {
     await database?.drop();
   });
 
+  /** Ends the stores' listening connections, as a broken line would. */
+  async function cutListeningLines(): Promise<void> {
+    const admin = new pg.Client({ connectionString: database.url });
+    await admin.connect();
+    await admin.query(
+      "SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE query LIKE 'LISTEN club_records_%' AND pid <> pg_backend_pid()",
+    );
+    await admin.end();
+  }
+
   it('feeds the other store every commit in order, and catches up from the versions after a broken line', async () => {
     const heard: Change[] = [];
     const stop = b.onCommit((changes) => heard.push(...changes));
@@ -43,12 +53,7 @@ describe.skipIf(!postgresTestUrl())('PostgreSQL engine', () => {
     await until(() => heard.length === 1, 'the first change');
 
     // Cut B's listening line: what A commits meanwhile arrives when B is back.
-    const admin = new pg.Client({ connectionString: database.url });
-    await admin.connect();
-    await admin.query(
-      "SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE query LIKE 'LISTEN club_records_%' AND pid <> pg_backend_pid()",
-    );
-    await admin.end();
+    await cutListeningLines();
     for (let n = 2; n <= 5; n++) await a.commit(set('x', { n }), [], () => {});
     await a.commit(checkWrites([{ kind: 'delete', path: ['feed', 'x'] }]), [], () => {});
     await a.commit(set('y', { n: 6 }), [], () => {});
@@ -88,12 +93,7 @@ describe.skipIf(!postgresTestUrl())('PostgreSQL engine', () => {
     await a.commit(set('theirs-1', { n: 1 }), [], () => {});
     await until(() => heard.length === 1, 'the first change');
     // With no notification to bring them, the other store's next commits come in under the group's lock.
-    const admin = new pg.Client({ connectionString: database.url });
-    await admin.connect();
-    await admin.query(
-      "SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE query LIKE 'LISTEN club_records_%' AND pid <> pg_backend_pid()",
-    );
-    await admin.end();
+    await cutListeningLines();
     await a.commit(
       checkWrites([
         { kind: 'set', path: ['feed', 'theirs-2'], data: { n: 2 } },
