@@ -12,10 +12,11 @@ import { formatDateTime } from '../src/records/time-utils';
 import { ClubDocuments, setOps } from '../test-support/documents';
 import { accessProblems, describeProblems } from './accessibility';
 import { settled, shotsDir } from './harness';
+import { twelvePlayers } from './recording-club';
 import { recordingWorld } from './recording-world';
 import { langs, top } from './walk-support';
 
-const names = ['Ahn', 'Baek', 'Cho', 'Do', 'Eom', 'Fu', 'Gil', 'Han', 'Im', 'Jo', 'Ko', 'Lee'];
+const names = twelvePlayers;
 /**
  * A played match with a quarter, goals, a substitute and cards, its man of the match booked too;
  * a draw, so penalties may be put in. Both matches are of this year, where the lists open.

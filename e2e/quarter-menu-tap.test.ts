@@ -6,9 +6,10 @@
 import { expect, it } from 'vitest';
 import { formatDateTime } from '../src/records/time-utils';
 import { ClubDocuments, setOps } from '../test-support/documents';
+import { twelvePlayers } from './recording-club';
 import { recordingWorld } from './recording-world';
 
-const names = ['Ahn', 'Baek', 'Cho', 'Do', 'Eom', 'Fu', 'Gil', 'Han', 'Im', 'Jo', 'Ko', 'Lee'];
+const names = twelvePlayers;
 const played = 2;
 
 const world = recordingWorld('Tap1', names, async (club) => {

@@ -15,6 +15,9 @@ import { createClub } from '../src/screens/entry/new-club';
 import { accountPassword, type TestAccounts } from './entry-accounts';
 import { apiSession, keepSession } from './harness';
 
+/** Eleven players and a substitute, by nickname. */
+export const twelvePlayers = ['Ahn', 'Baek', 'Cho', 'Do', 'Eom', 'Fu', 'Gil', 'Han', 'Im', 'Jo', 'Ko', 'Lee'];
+
 export interface RecordingClub {
   clubId: string;
   admin: string;

@@ -6,10 +6,10 @@ import { ClubDocuments } from '../test-support/documents';
 import { TestAccounts } from './entry-accounts';
 import { launchBrowser, screenshot, settled, shotsDir, startServer, type RunningServer } from './harness';
 import { initQuarterDraft, reduceQuarter, saveQuarter } from '../src/screens/recording/quarter-editor';
-import { makeRecordingClub, signInToClub, type RecordingClub } from './recording-club';
+import { makeRecordingClub, signInToClub, type RecordingClub, twelvePlayers } from './recording-club';
 
 const loc = myLocalizationsFor('en');
-const names = ['Ahn', 'Baek', 'Cho', 'Do', 'Eom', 'Fu', 'Gil', 'Han', 'Im', 'Jo', 'Ko', 'Lee'];
+const names = twelvePlayers;
 
 let server: RunningServer;
 let browser: Browser;
