@@ -88,8 +88,10 @@ describe.skipIf(!postgresTestUrl())('PostgreSQL engine', () => {
   });
 
   it("feeds the other store's commits that a group follows to its listeners before the group's own, in commit order", async () => {
+    // Only this test's documents: a commit of an earlier test may still be on its way to B.
+    const mine = new Set(['theirs-1', 'theirs-2', 'own']);
     const heard: Change[] = [];
-    const stop = b.onCommit((changes) => heard.push(...changes));
+    const stop = b.onCommit((changes) => heard.push(...changes.filter((c) => mine.has(c.name))));
     await a.commit(set('theirs-1', { n: 1 }), [], () => {});
     await until(() => heard.length === 1, 'the first change');
     // With no notification to bring them, the other store's next commits come in under the group's lock.
