@@ -132,7 +132,6 @@ function QuarterEditor({
   const kit = useKitContext();
   const navigator = useNavigator();
   const { store } = usePlatform();
-  const ads = usePageAds({ native: true });
   const screen = useScreenWidth();
   const clubId = club.clubId ?? '';
   const [draft, dispatch] = useReducer(reduceQuarter, null, () =>
@@ -239,7 +238,7 @@ function QuarterEditor({
             </Box>
           </MainDataContainer>
         )}
-        <NativeAdWidgetNoBackground adInfo={ads.native} top={8} />
+        <EditorAd />
         <Caption text={loc.formation} />
         <FormationRow draft={draft} dispatch={dispatch} clubState={clubState} kit={kit} loc={loc} />
         <Box sx={{ pt: '12px', display: 'flex', justifyContent: 'center' }}>
@@ -293,6 +292,15 @@ function QuarterEditor({
       <CoveringSpinner show={write.busy} testId="saving-overlay" />
     </Box>
   );
+}
+
+/**
+ * The editor's native ad. Its own part: the ad's slot takes its room before the first paint by
+ * a second render, which then draws only this part, not the whole editor.
+ */
+function EditorAd() {
+  const ads = usePageAds({ native: true });
+  return <NativeAdWidgetNoBackground adInfo={ads.native} top={8} />;
 }
 
 const memoAreaStyle = { fieldSizing: 'content', minHeight: '3lh' } as const;
