@@ -165,7 +165,7 @@ export function planCommit(
         next = null;
         break;
     }
-    if (next !== null) checkDepth(next as Value);
+    if (next !== null) checkDepth(next);
     after.set(key, next);
   }
   const writes: DocWrite[] = [];
