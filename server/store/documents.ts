@@ -1,4 +1,4 @@
-import { StoreError, type DocData, type Value } from '../../src/protocol';
+import { StoreError, type DocData } from '../../src/protocol';
 import type { Statement } from 'better-sqlite3';
 import type { Db } from './db';
 import type {
