@@ -634,7 +634,7 @@ function EditorSlot({
   };
 
   return (
-    <Box data-testid={`editor-slot-${slot}`}>
+    <div data-testid={`editor-slot-${slot}`}>
       <FormationPlayerWidget
         club={club}
         slot={Number(slot)}
@@ -643,7 +643,7 @@ function EditorSlot({
         subMinutes={draft.playersSubTime[slot] ?? 0}
         onTap={onTap}
       />
-    </Box>
+    </div>
   );
 }
 
