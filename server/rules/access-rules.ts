@@ -147,9 +147,8 @@ function changedKeys(before: DocData | null, after: DocData | null): Set<string>
   if (known && known.before === before) return known.keys;
   const b = before ?? {};
   const out = new Set<string>();
-  for (const k of new Set([...Object.keys(b), ...Object.keys(a)])) {
-    if (!valuesEqual(b[k], a[k])) out.add(k);
-  }
+  for (const k of Object.keys(b)) if (!valuesEqual(b[k], a[k])) out.add(k);
+  for (const k of Object.keys(a)) if (!Object.hasOwn(b, k) && !valuesEqual(b[k], a[k])) out.add(k);
   if (after) changedOf.set(after, { before, keys: out });
   return out;
 }

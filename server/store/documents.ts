@@ -1,4 +1,4 @@
-import { StoreError, type DocData, type Value } from '../../src/protocol';
+import { StoreError, type DocData } from '../../src/protocol';
 import type { Statement } from 'better-sqlite3';
 import type { Db } from './db';
 import type {
@@ -165,7 +165,7 @@ export function planCommit(
         next = null;
         break;
     }
-    if (next !== null) checkDepth(next as Value);
+    if (next !== null) checkDepth(next);
     after.set(key, next);
   }
   const writes: DocWrite[] = [];
@@ -249,6 +249,57 @@ function define(target: Record<string, unknown>, key: string, value: unknown): v
   Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
+/** A committed document as read (parsed) and its stored text's length. */
+interface CachedDoc {
+  data: DocData;
+  version: number;
+  bytes: number;
+}
+
+/** Texts of the documents kept parsed, in bytes at most. */
+const CACHE_BYTES = 16 * 1024 * 1024;
+
+/**
+ * The last committed version of recently read or written documents, parsed, so that commits and
+ * the rules don't read and parse the same documents again and again. This engine is the only
+ * writer of its table: a committed group updates the cache, and nothing else changes a document.
+ * The least recently used go first past the bound. What it gives is not to be changed.
+ */
+class DocCache {
+  private readonly docs = new Map<string, CachedDoc>();
+  private bytes = 0;
+
+  constructor(private readonly maxBytes: number) {}
+
+  get(key: string): CachedDoc | undefined {
+    const d = this.docs.get(key);
+    if (d) {
+      this.docs.delete(key);
+      this.docs.set(key, d);
+    }
+    return d;
+  }
+
+  set(key: string, d: CachedDoc): void {
+    this.delete(key);
+    if (d.bytes > this.maxBytes) return;
+    this.docs.set(key, d);
+    this.bytes += d.bytes;
+    for (const [k, old] of this.docs) {
+      if (this.bytes <= this.maxBytes) break;
+      this.docs.delete(k);
+      this.bytes -= old.bytes;
+    }
+  }
+
+  delete(key: string): void {
+    const d = this.docs.get(key);
+    if (!d) return;
+    this.docs.delete(key);
+    this.bytes -= d.bytes;
+  }
+}
+
 /** The documents table: reads, queries and atomic commits with a version per document. */
 export class DocumentDb implements DocumentEngine {
   private readonly selectDoc;
@@ -267,11 +318,14 @@ export class DocumentDb implements DocumentEngine {
   private readonly writeSeq;
   private seq: number;
   private readonly reader: StateReader;
+  private readonly cache = new DocCache(CACHE_BYTES);
+  /** While a group is committed: the documents its commits wrote so far (null: removed). */
+  private staged: Map<string, CachedDoc | null> | null = null;
   private readonly listeners = new Set<(changes: Change[]) => void>();
 
   constructor(readonly db: Db) {
-    this.selectDoc = db.prepare<[string], { data: string; version: number }>(
-      'SELECT data, version FROM documents WHERE path = ?',
+    this.selectDoc = db.prepare<[string], { data: string; version: number; bytes: number }>(
+      'SELECT data, version, octet_length(data) AS bytes FROM documents WHERE path = ?',
     );
     this.selectCollection = db.prepare<[string], { name: string; data: string; version: number }>(
       'SELECT name, data, version FROM documents WHERE parent = ? ORDER BY name',
@@ -306,10 +360,7 @@ export class DocumentDb implements DocumentEngine {
     );
     this.seq = this.readSeq.get()?.value ?? 0;
     this.reader = {
-      read: (key) => {
-        const row = this.selectDoc.get(key);
-        return row ? { data: JSON.parse(row.data) as DocData, version: row.version } : null;
-      },
+      read: (key) => this.read(key),
       isEmpty: (c) => this.selectAny.get(c) === undefined,
       countWhere: (c, k, v) => this.countKey.get(c, k, v)?.n ?? 0,
     };
@@ -330,10 +381,26 @@ export class DocumentDb implements DocumentEngine {
     return () => this.listeners.delete(listener);
   }
 
-  get(path: readonly string[]): Entry | null {
-    const row = this.selectDoc.get(path.join('/'));
+  /**
+   * A document as the table holds it: during a group, as written by the group's commits so far;
+   * else from the cache, or the table (and then kept: a document the group has not written is
+   * as committed, since a failed commit's writes are undone before the next one runs).
+   */
+  private read(key: string): CachedDoc | null {
+    const staged = this.staged?.get(key);
+    if (staged !== undefined) return staged;
+    const cached = this.cache.get(key);
+    if (cached) return cached;
+    const row = this.selectDoc.get(key);
     if (!row) return null;
-    return { name: path[path.length - 1], data: JSON.parse(row.data) as DocData, version: row.version };
+    const doc = { data: JSON.parse(row.data) as DocData, version: row.version, bytes: row.bytes };
+    this.cache.set(key, doc);
+    return doc;
+  }
+
+  get(path: readonly string[]): Entry | null {
+    const doc = this.read(path.join('/'));
+    return doc && { name: path[path.length - 1], data: doc.data, version: doc.version };
   }
 
   list(collection: readonly string[]): Entry[] {
@@ -378,8 +445,10 @@ export class DocumentDb implements DocumentEngine {
     return runQuery(q, this.list(q.collection));
   }
 
+  /** From the cache, or else the table's text length, without reading the text. */
   sizeOf(path: readonly string[]): number {
-    return this.selectSize.get(path.join('/'))?.bytes ?? 0;
+    const key = path.join('/');
+    return this.cache.get(key)?.bytes ?? this.selectSize.get(key)?.bytes ?? 0;
   }
 
   /**
@@ -407,12 +476,22 @@ export class DocumentDb implements DocumentEngine {
   commitGroup(jobs: readonly CommitJob[]): CommitOutcome[] {
     const seqBefore = this.seq;
     const outcomes: CommitOutcome[] = [];
+    // A commit's writes are seen by the later commits of the group once it is through, and go
+    // into the cache once the whole group is stored.
+    const staged = new Map<string, CachedDoc | null>();
     const one = this.db.transaction((job: CommitJob) => this.apply(job));
     const group = this.db.transaction(() => {
       for (const job of jobs) {
         const seq = this.seq;
         try {
-          outcomes.push({ ok: true, changes: one(job) });
+          const changes = one(job);
+          for (const c of changes) {
+            staged.set(
+              c.path.join('/'),
+              c.data === null ? null : { data: c.data, version: c.version, bytes: c.bytes },
+            );
+          }
+          outcomes.push({ ok: true, changes });
         } catch (error) {
           this.seq = seq;
           outcomes.push({ ok: false, error });
@@ -420,12 +499,19 @@ export class DocumentDb implements DocumentEngine {
       }
       this.writeSeq.run(this.seq);
     });
+    this.staged = staged;
     try {
       group();
     } catch (error) {
       // The group's own commit failed (a full disk, say): nothing of it is stored.
       this.seq = seqBefore;
       return jobs.map(() => ({ ok: false, error }));
+    } finally {
+      this.staged = null;
+    }
+    for (const [key, doc] of staged) {
+      if (doc) this.cache.set(key, doc);
+      else this.cache.delete(key);
     }
     return outcomes;
   }

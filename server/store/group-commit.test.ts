@@ -83,6 +83,40 @@ describe('commits that arrive together', () => {
     expect(store.get(['g', 'y'])!.version).toBe(store.get(['g', 'x'])!.version + 1);
   });
 
+  it('see what the earlier commits of the group wrote, and nothing of one the database refused', () => {
+    const v0 = store.commit(set('kept', { v: 0 }), [], allow)[0].version;
+    expect(store.get(['g', 'kept'])?.data).toEqual({ v: 0 });
+    // The second commit writes kept, then its next write fails: its savepoint is undone.
+    db.exec(`CREATE TEMP TRIGGER bad_fails BEFORE INSERT ON main.documents WHEN NEW.path = 'g/bad'
+      BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END;`);
+    const seen: unknown[] = [];
+    let outcomes: CommitOutcome[];
+    try {
+      outcomes = store.commitGroup([
+        { ops: set('kept', { v: 1 }), reads: [{ path: ['g', 'kept'], version: v0 }], check: allow },
+        {
+          ops: checkWrites([
+            { kind: 'set', path: ['g', 'kept'], data: { v: 2 } },
+            { kind: 'set', path: ['g', 'bad'], data: { v: 2 } },
+          ]),
+          reads: [],
+          check: allow,
+        },
+        {
+          ops: set('kept', { v: 3 }),
+          reads: [{ path: ['g', 'kept'], version: v0 + 1 }],
+          check: (writes) => seen.push(writes[0].before),
+        },
+      ]);
+    } finally {
+      db.exec('DROP TRIGGER temp.bad_fails');
+    }
+    expect(outcomes.map((o) => o.ok)).toEqual([true, false, true]);
+    expect(seen).toEqual([{ v: 1 }]);
+    expect(store.get(['g', 'kept'])).toMatchObject({ data: { v: 3 }, version: v0 + 2 });
+    expect(store.get(['g', 'bad'])).toBeNull();
+  });
+
   it('are answered first and then fed to the listeners once, as one group', async () => {
     const committer = new GroupCommitter(store);
     const events: string[] = [];
@@ -125,7 +159,9 @@ describe('commits that arrive together', () => {
     `);
     let outcomes: CommitOutcome[];
     try {
-      outcomes = await Promise.all(['lost1', 'lost2', 'lost3'].map((name) => submitted(committer, name)));
+      outcomes = await Promise.all(
+        ['lost1', 'lost2', 'lost3', 'before'].map((name) => submitted(committer, name)),
+      );
     } finally {
       db.exec('DROP TRIGGER temp.seq_fails_insert; DROP TRIGGER temp.seq_fails_update;');
     }
@@ -133,8 +169,11 @@ describe('commits that arrive together', () => {
       expect.stringMatching(/disk I\/O error/),
       expect.stringMatching(/disk I\/O error/),
       expect.stringMatching(/disk I\/O error/),
+      expect.stringMatching(/disk I\/O error/),
     ]);
     expect(['lost1', 'lost2', 'lost3'].map((name) => store.get(['g', name]))).toEqual([null, null, null]);
+    // A document the failed group wrote over reads as it was stored before.
+    expect(store.get(['g', 'before'])).toMatchObject({ data: { v: 1 }, version: before });
     expect(feeds).toEqual([]);
     // The next group goes on from the last stored version, as if the failed one had never been.
     const next = await submitted(committer, 'after');

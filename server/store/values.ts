@@ -143,9 +143,41 @@ export function checkData(data: unknown, allowDelete: boolean, tally?: Tally): R
   return data;
 }
 
-/** The document's stored text and its length in bytes; refused over 1 MiB. */
+/**
+ * What is known of a map or list at a document's top level: how many levels of maps and lists it
+ * is (itself included), and its JSON text once written. Stored data is never changed in place (a
+ * write copies the maps it changes), so the next version of a document, which shares the values
+ * a write left alone, has them known already.
+ */
+const known = new WeakMap<object, { height: number; text?: string }>();
+
+function heightOf(v: Value): number {
+  if (v === null || typeof v !== 'object') return 0;
+  let h = 0;
+  for (const item of Array.isArray(v) ? v : Object.values(v)) {
+    if (item !== null && typeof item === 'object') h = Math.max(h, heightOf(item));
+  }
+  return h + 1;
+}
+
+function knownOf(v: object): { height: number; text?: string } {
+  let k = known.get(v);
+  if (!k) known.set(v, (k = { height: heightOf(v as Value) }));
+  return k;
+}
+
+/** The document's stored text (as JSON.stringify writes it) and its length in bytes; refused over 1 MiB. */
 export function checkDocSize(data: DocData): { text: string; bytes: number } {
-  const text = JSON.stringify(data);
+  let text = '{';
+  for (const key of Object.keys(data)) {
+    const v = data[key];
+    const value =
+      v !== null && typeof v === 'object' ? (knownOf(v).text ??= JSON.stringify(v)) : JSON.stringify(v);
+    // As JSON.stringify leaves it out.
+    if (value === undefined) continue;
+    text += `${text.length > 1 ? ',' : ''}${JSON.stringify(key)}:${value}`;
+  }
+  text += '}';
   const bytes = Buffer.byteLength(text);
   if (bytes > MAX_DOC_BYTES) {
     throw new StoreError('invalid-argument', 'document is larger than 1 MiB');
@@ -154,11 +186,12 @@ export function checkDocSize(data: DocData): { text: string; bytes: number } {
 }
 
 /** Depth of a whole document after a merge or update, counted like checkValue (the document itself is 0 here). */
-export function checkDepth(v: Value, depth = 0): void {
-  if (v === null || typeof v !== 'object') return;
-  if (depth >= MAX_DEPTH) invalid(`values are nested deeper than ${MAX_DEPTH}`);
-  const items = Array.isArray(v) ? v : Object.values(v);
-  for (const item of items) checkDepth(item, depth + 1);
+export function checkDepth(doc: DocData): void {
+  for (const v of Object.values(doc)) {
+    if (v !== null && typeof v === 'object' && knownOf(v).height >= MAX_DEPTH) {
+      invalid(`values are nested deeper than ${MAX_DEPTH}`);
+    }
+  }
 }
 
 export function clone<T extends Value>(v: T): T {

@@ -36,6 +36,7 @@ import {
 } from './member-lists';
 import {
   getAppearanceCount,
+  getAppearanceCounts,
   getMemberMatchMap,
   getMemberStatMap,
   type MemberStatOptions,
@@ -53,7 +54,7 @@ import {
   getMaxWinInARow,
   getStatArrayListForClubStat,
 } from './streaks';
-import { getTeamStat, type TeamStatOptions } from './team-stats';
+import { getTeamStat, nextMatchDateFrom, type TeamStatOptions } from './team-stats';
 
 export class DataProvider {
   /** Whether a slot of the formation earns clean sheets. */
@@ -85,6 +86,16 @@ export class DataProvider {
   /** One member's appearances over the year's matches (0: every year), as the member statistics count them. */
   getAppearanceCount(matches: MatchMap, memberId: string, year: number): number {
     return getAppearanceCount(matches, memberId, year);
+  }
+
+  /** Every id's appearances over the year's matches (0: every year), in one walk. */
+  getAppearanceCounts(matches: MatchMap, year: number): Map<string, number> {
+    return getAppearanceCounts(matches, year);
+  }
+
+  /** The earliest match date at or after now (null: none); the figures of "before now" hold until then. */
+  nextMatchDateFrom(matches: MatchMap, now: Date): string | null {
+    return nextMatchDateFrom(matches, now);
   }
 
   /** The club's results over the non-training matches dated before now that pass the filters. */

@@ -298,6 +298,23 @@ export function getAppearanceCount(matches: MatchMap, memberId: string, year: nu
 }
 
 /**
+ * Every id's appearances over the matches of the year (0: every year), as getAppearanceCount
+ * counts them one id at a time: one walk for all of them.
+ */
+export function getAppearanceCounts(matches: MatchMap, year: number): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const match of matches.values()) {
+    if (year !== 0 && match.year !== year) continue;
+    const table = matchTable(match);
+    for (const id of table.played) {
+      if (table.attendees.length > 0 && table.attendees.includes(id)) continue;
+      counts.set(id, (counts.get(id) ?? 0) + 1);
+    }
+  }
+  return counts;
+}
+
+/**
  * The matches and trainings of the year (0: every year) the member stood in or attended, in
  * map order: the member's own figures read the same from these as from all the matches.
  */

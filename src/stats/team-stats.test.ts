@@ -4,9 +4,14 @@ import { matchesOf } from '../../test-support/documents';
 import { generateClub, generatedRecords } from '../../test-support/generated-club';
 import { ACE, DEE, fixtureMatches, fixtureNow, fixtureWeights } from '../../test-support/fixture-club';
 import type { StatContext } from './inputs';
-import { getAppearanceCount, getMemberStatMap, getMemberStatMapPerMember } from './member-stats';
+import {
+  getAppearanceCount,
+  getAppearanceCounts,
+  getMemberStatMap,
+  getMemberStatMapPerMember,
+} from './member-stats';
 import { MatchStatData } from './stat';
-import { getTeamStat, getTeamStatsByPlayer } from './team-stats';
+import { getTeamStat, getTeamStatsByPlayer, nextMatchDateFrom } from './team-stats';
 
 const matches = fixtureMatches();
 
@@ -212,9 +217,13 @@ describe('the fast paths', () => {
       const all = getMemberStatMap(context, 0, 'ALL', 0, 0, at);
       expect(all.size).toBeGreaterThan(0);
       const season = getMemberStatMap(context, 2023, 'ALL', 0, 0, at);
+      const allCounts = getAppearanceCounts(context.clubMatchMap, 0);
+      const seasonCounts = getAppearanceCounts(context.clubMatchMap, 2023);
       for (const id of context.clubMemberMap.keys()) {
         expect(getAppearanceCount(context.clubMatchMap, id, 0)).toBe(all.get(id)?.appearance ?? 0);
         expect(getAppearanceCount(context.clubMatchMap, id, 2023)).toBe(season.get(id)?.appearance ?? 0);
+        expect(allCounts.get(id) ?? 0).toBe(all.get(id)?.appearance ?? 0);
+        expect(seasonCounts.get(id) ?? 0).toBe(season.get(id)?.appearance ?? 0);
       }
     },
   );
@@ -229,5 +238,33 @@ describe('the fast paths', () => {
     expect(fast).toMatchObject({ matchCount: 1, quaterCount: 1, goalsScoredInPlayedQuaters: 2 });
     expect(fast).toEqual(getTeamStat(twice, 0, 'ALL', '', fixtureNow, { playerId: 'a' }));
     expect(getTeamStat(twice, 0, 'ALL', '', fixtureNow, { playerId: ACE }).matchCount).toBe(0);
+  });
+});
+
+describe('nextMatchDateFrom', () => {
+  const dated = matchesOf(
+    { num: 1, date: '2024-06-15 11:59:59' },
+    { num: 2, date: '2024-06-20 10:00:00' },
+    { num: 3, date: '2024-06-15 12:00:00' },
+    { num: 4, date: '2024-07-01 09:00:00' },
+  );
+  it.each([
+    ['a match at this very second', new Date(2024, 5, 15, 12, 0, 0), '2024-06-15 12:00:00'],
+    ['the next one once that has passed', new Date(2024, 5, 15, 12, 0, 1), '2024-06-20 10:00:00'],
+    ['none after the last', new Date(2024, 6, 1, 9, 0, 1), null],
+  ])('answers %s', (_, now, next) => {
+    expect(nextMatchDateFrom(dated, now)).toBe(next);
+  });
+
+  it('bounds the time the team figures of before now hold', () => {
+    const at = new Date(2024, 5, 15, 11, 0, 0);
+    const next = nextMatchDateFrom(dated, at)!;
+    const [y, mo, d, h, mi, s] = next.split(/[- :]/).map(Number);
+    const before = new Date(y, mo - 1, d, h, mi, s);
+    expect(getTeamStat(dated, 0, 'ALL', '', before)).toEqual(getTeamStat(dated, 0, 'ALL', '', at));
+    const after = new Date(before.getTime() + 1000);
+    expect(getTeamStat(dated, 0, 'ALL', '', after).matchCount).toBe(
+      getTeamStat(dated, 0, 'ALL', '', at).matchCount + 1,
+    );
   });
 });

@@ -36,6 +36,20 @@ function teamMatchFilter(
     match.date < nowText;
 }
 
+/**
+ * The earliest match date at or after now, or null: until the clock passes it, the matches
+ * dated before now (what the team figures count) stay the same.
+ */
+export function nextMatchDateFrom(matches: MatchMap, now: Date): string | null {
+  const nowText = formatDateTime(now);
+  let next: string | null = null;
+  for (const match of matches.values()) {
+    const date = match.date;
+    if (date != null && date >= nowText && (next === null || date < next)) next = date;
+  }
+  return next;
+}
+
 /** Month bucket of a match; out-of-range months (a malformed date) fall in no bucket. */
 function monthIndex(match: MatchObject): number {
   const month = match.month ?? 0;

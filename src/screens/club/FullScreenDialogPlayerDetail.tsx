@@ -10,7 +10,7 @@ import { DateTimeAppearanceChart, type ChartSeries } from '../../kit/stats/DateT
 import { LegendWithValue } from '../../kit/stats/LegendWithValue';
 import { UNKNOWN_MEMBER_NAME } from '../../kit/stats/stat-format';
 import { Constants, type Member } from '../../records';
-import type { QuaterStat } from '../../stats';
+import type { MatchMap, QuaterStat } from '../../stats';
 import { useClubFigure, useClubStateRead } from '../../state/react';
 import {
   clubFigureTiles,
@@ -20,7 +20,9 @@ import {
   playedFormations,
   playerDetailFigures,
   SERIES_COLORS,
+  type PlayerDetailFigures,
 } from './player-detail';
+import { keptFigure } from './kept-figures';
 import {
   DetailPageFrame,
   DetailYearSelector,
@@ -108,6 +110,83 @@ function ChartCard({
   );
 }
 
+/** The two monthly charts, computed once they come near the view. */
+function DetailChartCards({
+  figures,
+  memberId,
+  year,
+}: {
+  figures: PlayerDetailFigures;
+  memberId: string;
+  year: number;
+}) {
+  const cs = useClubStateRead();
+  const loc = useMyLocalizations();
+  const club = cs.currentClub;
+  const charts = useMemo(
+    () => detailCharts(club, figures.memberMatches, memberId, year, figures.team),
+    [figures, club, memberId, year],
+  );
+  return (
+    <>
+      <TitleTextWidgetForClub title={loc.appearanceChart} showBar />
+      <ChartCard
+        testId="appearance-chart"
+        legend={[
+          { label: loc.totalMatch, color: SERIES_COLORS['Total Match'] },
+          { label: loc.appearance, color: SERIES_COLORS.Appearance },
+        ]}
+        series={charts.appearance}
+        maxY={charts.appearanceMax}
+        animate
+        includeArea
+      />
+      <TitleTextWidgetForClub title={loc.statChart} showBar />
+      <ChartCard
+        testId="stat-chart"
+        legend={[
+          { label: loc.appearance, color: SERIES_COLORS.Appearance },
+          { label: loc.goals, color: SERIES_COLORS.Goals },
+          { label: loc.assists, color: SERIES_COLORS.Assists },
+          { label: loc.cleanSheets, color: SERIES_COLORS['Clean Sheets'] },
+          { label: loc.mom, color: SERIES_COLORS.MOM },
+        ]}
+        series={charts.stats}
+        maxY={charts.statsMax}
+        animate={false}
+        includeArea={false}
+      />
+    </>
+  );
+}
+
+/** The formations the member played in, each pitch drawn once it comes near the view. */
+function FormationPitches({
+  matches,
+  memberId,
+  year,
+  width,
+}: {
+  matches: MatchMap;
+  memberId: string;
+  year: number;
+  width: number;
+}) {
+  const formations = useMemo(() => playedFormations(matches, memberId, year), [matches, memberId, year]);
+  if (formations.length === 0) return <NoDataTextWidget text="No Data" />;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {formations.map(([key, stat]) => (
+        <NearView key={key} estimatedHeight={width * 1.25}>
+          <Box sx={{ p: '8px' }}>
+            <FormationStatPitch formation={key} stat={stat} width={width - 16} />
+          </Box>
+        </NearView>
+      ))}
+    </Box>
+  );
+}
+
 /**
  * A member's figures of a year (or of all years): the profile card, the seventeen figures,
  * the club's results with and without the member, two monthly charts and the formations
@@ -141,17 +220,16 @@ export function FullScreenDialogPlayerDetail({
   );
 
   const figures = useClubFigure(
-    (club) => (ready ? playerDetailFigures(club, id, selectedYear, new Date()) : null),
+    (cs, stats) => {
+      if (!ready) return null;
+      // Every member's all-time appearances in one walk, kept while the matches stand.
+      const allTime = keptFigure(cs, 'appearances:all', ['matches'], () => ({
+        value: stats.getAppearanceCounts(cs.clubMatchMap, 0),
+      }));
+      return playerDetailFigures(cs, id, selectedYear, new Date(), (m) => allTime.get(m) ?? 0);
+    },
     ['members', 'matches'],
     [ready, id, selectedYear],
-  );
-  const charts = useMemo(
-    () => (figures ? detailCharts(club, figures.memberMatches, id, selectedYear, figures.team) : null),
-    [figures, club, id, selectedYear],
-  );
-  const formations = useMemo(
-    () => (figures ? playedFormations(figures.memberMatches, id, selectedYear) : []),
-    [figures, id, selectedYear],
   );
 
   const selector = (
@@ -164,7 +242,7 @@ export function FullScreenDialogPlayerDetail({
       />
     </Box>
   );
-  if (!figures || !charts) {
+  if (!figures) {
     return (
       <DetailPageFrame title={loc.playerStat} testId="player-detail">
         {selector}
@@ -207,49 +285,18 @@ export function FullScreenDialogPlayerDetail({
         </Box>
       </MainDataContainer>
       <NearView estimatedHeight={820} testId="detail-charts">
-        <TitleTextWidgetForClub title={loc.appearanceChart} showBar />
-        <ChartCard
-          testId="appearance-chart"
-          legend={[
-            { label: loc.totalMatch, color: SERIES_COLORS['Total Match'] },
-            { label: loc.appearance, color: SERIES_COLORS.Appearance },
-          ]}
-          series={charts.appearance}
-          maxY={charts.appearanceMax}
-          animate
-          includeArea
-        />
-        <TitleTextWidgetForClub title={loc.statChart} showBar />
-        <ChartCard
-          testId="stat-chart"
-          legend={[
-            { label: loc.appearance, color: SERIES_COLORS.Appearance },
-            { label: loc.goals, color: SERIES_COLORS.Goals },
-            { label: loc.assists, color: SERIES_COLORS.Assists },
-            { label: loc.cleanSheets, color: SERIES_COLORS['Clean Sheets'] },
-            { label: loc.mom, color: SERIES_COLORS.MOM },
-          ]}
-          series={charts.stats}
-          maxY={charts.statsMax}
-          animate={false}
-          includeArea={false}
-        />
+        <DetailChartCards figures={figures} memberId={id} year={selectedYear} />
       </NearView>
       <TitleTextWidgetForClub title={loc.playedFormationStat} showBar />
       <Box ref={formationsRef} data-testid="formations" sx={{ width: '100%' }}>
-        {formations.length === 0 ? (
-          <NoDataTextWidget text="No Data" />
-        ) : (
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            {formations.map(([key, stat]) => (
-              <NearView key={key} estimatedHeight={formationsWidth * 1.25}>
-                <Box sx={{ p: '8px' }}>
-                  <FormationStatPitch formation={key} stat={stat} width={formationsWidth - 16} />
-                </Box>
-              </NearView>
-            ))}
-          </Box>
-        )}
+        <NearView estimatedHeight={formationsWidth * 1.25}>
+          <FormationPitches
+            matches={figures.memberMatches}
+            memberId={id}
+            year={selectedYear}
+            width={formationsWidth}
+          />
+        </NearView>
       </Box>
       <BannerAdWidget adInfo={banner} top={24} />
     </DetailPageFrame>

@@ -102,6 +102,46 @@ describe('the Stat tab', () => {
     expect(computed).toHaveBeenCalledTimes(1);
   });
 
+  it('opened again shows the kept ranking, and at once what a new match or member changed', async () => {
+    const first = await enter(0);
+    const { clubState, platform } = first;
+    const appearances = () =>
+      Number(document.querySelector('[data-stat-row="temp_1"] .stat-figure')?.textContent ?? NaN);
+    await waitFor(() => expect(appearances()).toBeGreaterThan(0));
+    const before = appearances();
+    const reopen = async () => {
+      cleanup();
+      renderWithProviders(<ClubHomeForTest />, { platform, clubState });
+      await waitFor(() => expect(rowIds()).toContain('temp_1'));
+    };
+    const computed = vi.spyOn(DataProvider.prototype, 'getMemberStatMap');
+    await reopen();
+    expect(computed).not.toHaveBeenCalled();
+
+    // A match for temp_1 and one for temp_8, who is no member yet; taken away again after.
+    const added = [
+      docs.match({ num: 3, date: played(20), progress: 3, quarters: [{ players: ['temp_1'] }] }),
+      docs.match({ num: 4, date: played(10), progress: 3, quarters: [{ players: ['temp_8'] }] }),
+      docs.member({ id: 'temp_8', nickname: 'Ode', level: 0 }),
+    ];
+    try {
+      const matches = clubState.matchesVersion;
+      await store.batch(setOps(added.slice(0, 2)));
+      await waitFor(() => expect(clubState.matchesVersion).toBeGreaterThan(matches));
+      await reopen();
+      expect(appearances()).toBe(before + 1);
+      expect(rowIds()).not.toContain('temp_8');
+
+      const members = clubState.membersVersion;
+      await store.batch(setOps(added.slice(2)));
+      await waitFor(() => expect(clubState.membersVersion).toBeGreaterThan(members));
+      await reopen();
+      expect(rowIds()).toContain('temp_8');
+    } finally {
+      await store.batch(added.map((d) => ({ kind: 'delete', path: d.path })));
+    }
+  });
+
   it('shows the no-permission card instead of the table below the club level', async () => {
     await enter(10);
     await screen.findByText(en.noPermission);

@@ -11,12 +11,13 @@ import { YearMonthSelector } from '../../kit/forms/selectors';
 import { StatListTile } from '../../kit/stats/StatListTile';
 import { showStatSortDialog, StatSortButton } from '../../kit/stats/StatSortButton';
 import { StatTitle } from '../../kit/stats/StatTitle';
-import { MyConverter, type Member } from '../../records';
+import { formatDateTime, MyConverter, type Member } from '../../records';
 import type { AppState } from '../../state/app-state';
 import { dataProvider, sortChoices } from '../../stats';
 import { useClubFigure, useClubStateRead } from '../../state/react';
 import { useClubHome } from './club-home';
 import { openPlayerDetail } from './detail-doors';
+import { keptFigure } from './kept-figures';
 import { figureShare, headerNameInset, mayReadStats, statTabHeader } from './stat-tab';
 import { yearRange } from '../../kit/forms/year-range';
 
@@ -87,8 +88,19 @@ export function StatTab({ appState }: { appState: AppState }) {
     cs.isCurrentClubLoaded && cs.isClubMemberListLoaded && cs.isMatchListLoaded && !!cs.currentClubMember;
   const monthCode = MyConverter.getMonthString(loc, month);
   const club = cs.currentClub;
+  // Kept while the members and matches stand, so coming back to the tab walks no match again.
   const statMap = useClubFigure(
-    (cs, stats) => (ready ? stats.getMemberStatMap(cs, year, monthCode, 0, 0, new Date()) : null),
+    (cs, stats) =>
+      ready
+        ? keptFigure(cs, `stat:${year}:${monthCode}`, ['members', 'matches'], () => {
+            const now = new Date();
+            const next = stats.nextMatchDateFrom(cs.clubMatchMap, now);
+            return {
+              value: stats.getMemberStatMap(cs, year, monthCode, 0, 0, now),
+              holds: () => next === null || formatDateTime(new Date()) <= next,
+            };
+          })
+        : null,
     ['members', 'matches'],
     [ready, year, monthCode],
   );

@@ -6,20 +6,20 @@ import { Box } from '../../kit/base/box';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import { assetUrl } from '../../kit/base/assets';
-import { MainDataContainer, SubDivider } from '../../kit/base/containers';
+import { MainDataContainer } from '../../kit/base/containers';
 import { ellipsis } from '../../kit/base/display-style';
 import { TitleAppBar } from '../../kit/base/TitleAppBar';
 import { maxContentWidth, Colors, cssColor, withOpacity } from '../../kit/base/tokens';
 import { useDialogRoute } from '../../kit/dialogs/dialog-host';
 import { DefaultSelector } from '../../kit/forms/selectors';
 import { ImageStreamBuilder } from '../../kit/media/ImageStreamBuilder';
-import { MainTeamStatTextInfo } from '../../kit/stats/MainTeamStatTextInfo';
 import { ThreeColumnsData } from '../../kit/stats/ThreeColumnsData';
 import { TwoColumnsData } from '../../kit/stats/TwoColumnsData';
 import { Constants, memberPhotoAddressTarget, noAddressTarget, type Member } from '../../records';
 import { useClubStateRead } from '../../state/react';
 import type { FigureRow, Tile } from './player-detail';
 import { yearRange } from '../../kit/forms/year-range';
+import './detail-parts.css';
 
 /** A full-screen detail page: a top bar with the back control and title over a scrolling column. */
 export function DetailPageFrame({
@@ -109,37 +109,29 @@ export function NearView({
 
 const CARD_IMAGES = { yellow: 'assets/images/yellow_card.png', red: 'assets/images/red_card.png' } as const;
 
-/** A column of label-and-figure lines with dividers between their groups. */
+/** A column of label-and-figure lines with dividers between their groups; styled by class. */
 export function FigureLines({ rows }: { rows: readonly FigureRow[] }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', p: '8px' }}>
+    <div className="detail-figures">
       {rows.map((row, i) =>
         row.kind === 'divider' ? (
-          <Box key={i} sx={{ py: '8px' }}>
-            <SubDivider verticalPadding={0} />
-          </Box>
+          <div key={i} className="detail-figures__divider">
+            <div className="detail-figures__rule" />
+          </div>
         ) : (
-          <Box key={i} data-figure={row.label} sx={{ py: '4px' }}>
-            <MainTeamStatTextInfo
-              label={row.label}
-              text={row.value}
-              labelSize={12}
-              textSize={13}
-              image={
-                row.card ? (
-                  <Box
-                    component="img"
-                    src={assetUrl(CARD_IMAGES[row.card])}
-                    alt=""
-                    sx={{ width: 12, height: 18 }}
-                  />
-                ) : undefined
-              }
-            />
-          </Box>
+          <div key={i} data-figure={row.label} className="detail-figures__line">
+            <span className="detail-figures__label">{row.label}</span>
+            {row.card && (
+              <div className="detail-figures__card">
+                <img src={assetUrl(CARD_IMAGES[row.card])} alt="" />
+              </div>
+            )}
+            <div className="detail-figures__gap" />
+            <span className="detail-figures__value">{row.value}</span>
+          </div>
         ),
       )}
-    </Box>
+    </div>
   );
 }
 

@@ -34,12 +34,18 @@ export interface PlayerDetailFigures {
   memberMatches: MatchMap;
 }
 
-/** Everything the figure sections read, for a member id and a year (0 all years). */
+/**
+ * Everything the figure sections read, for a member id and a year (0 all years).
+ * `allTimeAppearances` answers a member's appearances over every year (the page gives the
+ * club's counts, kept while the matches stand).
+ */
 export function playerDetailFigures(
   context: StatContext,
   memberId: string,
   year: number,
   now: Date,
+  allTimeAppearances: (memberId: string) => number = (id) =>
+    dataProvider.getAppearanceCount(context.clubMatchMap, id, 0),
 ): PlayerDetailFigures {
   // One member's figures depend on no other member: the walk credits only this one, over
   // only the matches the member took part in.
@@ -56,11 +62,7 @@ export function playerDetailFigures(
   // A former member has no all-time entry in the member statistics, so none here either.
   const member = context.clubMemberMap.has(memberId);
   return {
-    allTimeAppearance: !member
-      ? 0
-      : year === 0
-        ? stat.appearance
-        : dataProvider.getAppearanceCount(context.clubMatchMap, memberId, 0),
+    allTimeAppearance: !member ? 0 : year === 0 ? stat.appearance : allTimeAppearances(memberId),
     stat,
     team: dataProvider.getTeamStat(context.clubMatchMap, year, 'ALL', '', now),
     played: dataProvider.getTeamStat(memberMatches, year, 'ALL', '', now, { playerId: memberId }),

@@ -1,0 +1,59 @@
+/**
+ * Figures kept across openings of the statistics pages: an entry stands while the club and
+ * the maps it was computed from are unchanged, so a page opened again, or another member's
+ * detail, reads it instead of walking every match anew.
+ */
+import type { ClubState } from '../../state/club-state';
+import type { ClubMap } from '../../state/react';
+
+interface Entry {
+  readonly club: unknown;
+  readonly versions: readonly number[];
+  readonly value: unknown;
+  /** Whether the value still holds at the moment asked, beyond the maps' versions. */
+  readonly holds: () => boolean;
+}
+
+/** Entries per club state, dropped as a whole beyond this many (a year and month per entry). */
+const maxEntries = 48;
+const kept = new WeakMap<ClubState, Map<string, Entry>>();
+
+function versionsOf(cs: ClubState, maps: readonly ClubMap[]): number[] {
+  return maps.map((map) =>
+    map === 'members' ? cs.membersVersion : map === 'matches' ? cs.matchesVersion : cs.cupsVersion,
+  );
+}
+
+function sameVersions(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((v, i) => v === b[i]);
+}
+
+/**
+ * The figure under `key`, computed by `compute` unless an entry of the same club and the
+ * same versions of `maps` holds it (and `holds`, asked again at each read, still answers true).
+ */
+export function keptFigure<T>(
+  cs: ClubState,
+  key: string,
+  maps: readonly ClubMap[],
+  compute: () => { value: T; holds?: () => boolean },
+): T {
+  let entries = kept.get(cs);
+  if (entries === undefined) {
+    entries = new Map();
+    kept.set(cs, entries);
+  }
+  const versions = versionsOf(cs, maps);
+  const entry = entries.get(key);
+  if (
+    entry !== undefined &&
+    entry.club === cs.currentClub &&
+    sameVersions(entry.versions, versions) &&
+    entry.holds()
+  )
+    return entry.value as T;
+  const { value, holds = () => true } = compute();
+  if (entries.size >= maxEntries) entries.clear();
+  entries.set(key, { club: cs.currentClub, versions, value, holds });
+  return value;
+}
