@@ -129,18 +129,18 @@ export function planCommit(
   }
   const before = new Map<string, { path: string[]; data: DocData | null }>();
   const after = new Map<string, DocData | null>();
-  const current = (path: string[]): DocData | null => {
-    const key = path.join('/');
-    if (after.has(key)) return after.get(key) as DocData | null;
-    const data = state.read(key)?.data ?? null;
-    before.set(key, { path, data });
-    // A copy of the top level to change; the writes copy the maps inside they change, so the
-    // state before stays as it was and shares what they leave alone.
-    return data === null ? null : { ...data };
-  };
   for (const op of ops) {
-    const cur = current(op.path);
     const key = op.path.join('/');
+    let cur: DocData | null;
+    if (after.has(key)) {
+      cur = after.get(key) as DocData | null;
+    } else {
+      const data = state.read(key)?.data ?? null;
+      before.set(key, { path: op.path, data });
+      // A copy of the top level to change; the writes copy the maps inside they change, so the
+      // state before stays as it was and shares what they leave alone.
+      cur = data === null ? null : { ...data };
+    }
     let next: DocData | null;
     switch (op.kind) {
       case 'set':
