@@ -1,5 +1,6 @@
 import HistoryIcon from '@mui/icons-material/History';
 import { Checkbox, IconButton, InputAdornment, ListItemButton, MenuItem, TextField } from '@mui/material';
+import { AfterFirstPaint } from '../../kit/base/AfterFirstPaint';
 import { Box } from '../../kit/base/box';
 import { Fragment, memo, useReducer, useRef, useState, type Dispatch } from 'react';
 import type { MyLocalizations } from '../../catalogue';
@@ -42,7 +43,7 @@ import {
 } from '../../records';
 import type { AppState } from '../../state/app-state';
 import { clubMainPageConfig, PageAction, Pages, PageState } from '../../state/pages';
-import { useClubFigure, useClubState, useClubStateRead, usePageInput } from '../../state/react';
+import { useClubState, useClubStateRead, usePageInput } from '../../state/react';
 import type { ClubState } from '../../state/club-state';
 import {
   assisterCandidates,
@@ -257,13 +258,16 @@ function QuarterEditor({
             )}
           />
         </Box>
-        <Caption text={loc.memo} />
-        <MemoField
-          text={draft.header.quater_memo}
-          label={loc.memo}
-          tooLongText={loc.textTooLong}
-          dispatch={dispatch}
-        />
+        {/* Below the first screen: drawn once that screen is. */}
+        <AfterFirstPaint>
+          <Caption text={loc.memo} />
+          <MemoField
+            text={draft.header.quater_memo}
+            label={loc.memo}
+            tooLongText={loc.textTooLong}
+            dispatch={dispatch}
+          />
+        </AfterFirstPaint>
         <Box sx={{ height: 24 }} />
       </EditorColumn>
       <Box sx={{ flex: 1 }} />
@@ -441,12 +445,9 @@ function GoalEntries({
 }
 
 function FormationRow({ draft, dispatch, clubState, kit, loc }: EditorParts & { clubState: ClubState }) {
-  const recent = useClubFigure(
-    (cs, stats) => recentFormations(stats.getSortedMatchList(cs.clubMatchMap)),
-    ['matches'],
-    [],
-  );
-  const openRecent = () =>
+  // Read from the matches as they stand when the list is asked for, not on every draw.
+  const openRecent = () => {
+    const recent = recentFormations(dataProvider.getSortedMatchList(clubState.clubMatchMap));
     void kit.dialogs.open(
       'dialog',
       (route) => (
@@ -474,6 +475,7 @@ function FormationRow({ draft, dispatch, clubState, kit, loc }: EditorParts & { 
       ),
       { barrierDismissible: true },
     );
+  };
   return (
     <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
       <PageSelect
