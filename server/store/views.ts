@@ -134,7 +134,7 @@ class QueryView {
   }
 
   firstSnapshot(): string {
-    this.snapshotText ??= `[${changesText(diffResults([], this.window), this.window).items.join(',')}]`;
+    this.snapshotText ??= `[${addedItems(this.window).join(',')}]`;
     return this.snapshotText;
   }
 
@@ -144,7 +144,7 @@ class QueryView {
    */
   firstSnapshotParts(length: number): readonly string[] {
     if (this.snapshotParts?.length === length) return this.snapshotParts.parts;
-    const { items } = changesText(diffResults([], this.window), this.window);
+    const items = addedItems(this.window);
     const parts: string[] = [];
     let from = 0;
     let size = 2;
@@ -264,6 +264,17 @@ class QueryView {
     this.snapshotText = null;
     this.snapshotParts = null;
   }
+}
+
+/**
+ * A first snapshot's changes as JSON, each document added at its place, its data as its stored
+ * text: the changes a difference from no documents gives, made without going through them.
+ */
+function addedItems(shown: readonly Held[]): string[] {
+  return shown.map(
+    (e, i) =>
+      `{"type":"added","name":${JSON.stringify(e.name)},"data":${e.text},"version":${e.version},"oldIndex":-1,"newIndex":${i}}`,
+  );
 }
 
 /**
