@@ -54,7 +54,11 @@ export const UnderlineTabs = memo(function UnderlineTabs({
             data-testid={t.testId}
             className={selected ? 'Mui-selected' : undefined}
             onClick={(e) => {
-              if (!fullWidth) e.currentTarget.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+              // Brought fully into the row once the new tab has rendered: scrolled now, it would
+              // lay the page out once more before that render.
+              const tab = e.currentTarget;
+              if (!fullWidth)
+                requestAnimationFrame(() => tab.scrollIntoView({ block: 'nearest', inline: 'nearest' }));
               if (!selected) onChange(i);
             }}
             sx={{

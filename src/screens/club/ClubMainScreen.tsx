@@ -140,8 +140,12 @@ function ClubHomeView({ appState }: { appState: AppState }) {
     () => ({ filters, setFilters, suggestions, ads: tabAds, selectedTab }),
     [filters, setFilters, suggestions, tabAds, selectedTab],
   );
+  // Whether a tab was tapped: the first tab waits for the header's first paint, a tapped one
+  // draws in the tap's own render, not in a transition that the club's arriving data holds up.
+  const [tapped, setTapped] = useState(false);
   const { Content } = tabs[selectedTab];
   const onTab = useCallback((v: number) => {
+    setTapped(true);
     setSelectedTab(v);
     window.scrollTo({
       top: Math.min(window.scrollY, headerExpandedHeight - toolbarHeight - tabBarHeight),
@@ -183,11 +187,17 @@ function ClubHomeView({ appState }: { appState: AppState }) {
           </Box>
         </Box>
         <Box data-testid={`club-tab-content-${tabs[selectedTab].label}`}>
-          <AfterFirstPaint>
+          {tapped ? (
             <Suspense fallback={<TabLoading />}>
               <Content appState={appState} />
             </Suspense>
-          </AfterFirstPaint>
+          ) : (
+            <AfterFirstPaint>
+              <Suspense fallback={<TabLoading />}>
+                <Content appState={appState} />
+              </Suspense>
+            </AfterFirstPaint>
+          )}
         </Box>
         <CoveringSpinner show={app.clubLoading} testId="busy-barrier" />
       </Box>

@@ -74,10 +74,12 @@ export function MatchTab({ appState }: { appState: AppState }) {
 
   const club = clubState.currentClub;
   const member = clubState.currentClubMember;
+  // Until the year's matches are known, its figures and list would read as empty.
   if (
     !clubState.isCurrentClubLoaded ||
     !clubState.isClubMemberListLoaded ||
     !clubState.isMatchListLoaded ||
+    !(first || clubState.hasMatchSnapshot) ||
     !member ||
     !club
   ) {
