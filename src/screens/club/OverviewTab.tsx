@@ -26,6 +26,7 @@ import { useClubHome } from './club-home';
 import { ProfileCard } from './detail-parts';
 import { useElementWidth } from './use-element-width';
 import { openClubDetail, openPlayerDetail } from './detail-doors';
+import { keptMemberStats } from './kept-figures';
 import {
   endedMatchesOfYear,
   joinControlKind,
@@ -258,7 +259,7 @@ export function OverviewTab({ appState }: { appState: AppState }) {
   const { thisYear } = filters;
   // The year's figures of every member: the own card and the top players read them.
   const yearStats = useClubFigure(
-    (club, stats) => stats.getMemberStatMap(club, thisYear, 'ALL', 0, 0, new Date()),
+    (club) => keptMemberStats(club, thisYear, 'ALL'),
     ['members', 'matches'],
     [thisYear],
   );
