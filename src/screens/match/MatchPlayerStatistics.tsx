@@ -34,6 +34,7 @@ import {
   previewRowFigures,
 } from './match-stats';
 import { StatSettingDialog } from './StatSettingDialog';
+import './match-player-stats.css';
 
 /** Width of each figure column of a played match's rows. */
 const CELL = 34;
@@ -106,10 +107,7 @@ function PlayedRow({
   const loc = useMyLocalizations();
   const f = playedRowFigures(stat, sortIndex);
   return (
-    <Box
-      data-match-stat-row={stat.clubMemberId}
-      sx={{ display: 'flex', alignItems: 'center', py: '6px', px: '8px' }}
-    >
+    <div data-match-stat-row={stat.clubMemberId} className="match-stat-row">
       <Box sx={{ width: 16, flexShrink: 0, display: 'flex' }}>
         {stat.mom === 1 && (
           <StarIcon data-testid="mom-star" sx={{ fontSize: 16, color: cssColor(Colors.momStar) }} />
@@ -142,7 +140,7 @@ function PlayedRow({
       ) : (
         <Box sx={{ width: 4, flexShrink: 0 }} />
       )}
-    </Box>
+    </div>
   );
 }
 
