@@ -7,7 +7,20 @@
  * entries and walks the matches once for every member's team figures; tests compare the
  * two on random clubs.
  */
-import { matchTable, Member, type Club, type MatchObject, type MatchTable, type SlotRow } from '../records';
+import {
+  asMap,
+  childMap,
+  isTraining,
+  matchTable,
+  Member,
+  quarterCount,
+  slotKeys,
+  textAt,
+  type Club,
+  type MatchObject,
+  type MatchTable,
+  type SlotRow,
+} from '../records';
 import type { MatchMap, StatContext } from './inputs';
 import { MatchStatData, Stat } from './stat';
 import { getTeamStat, getTeamStatsByPlayer, monthOfText } from './team-stats';
@@ -298,18 +311,47 @@ export function getAppearanceCount(matches: MatchMap, memberId: string, year: nu
 }
 
 /**
+ * Adds the ids standing as starter or substitute at some slot of quarters 1 to count, read
+ * straight from the stored line-ups: what a match table's `played` holds, without the rest of
+ * the table.
+ */
+function addStanding(match: MatchObject, count: number, into: Set<string>): void {
+  const starters = asMap(match.mapPlayers);
+  const subs = asMap(match.mapPlayersSub);
+  for (let q = 1; q <= count; q++) {
+    const key = String(q);
+    for (const slots of [childMap(starters, key), childMap(subs, key)]) {
+      if (slots === undefined) continue;
+      for (const slot of slotKeys) {
+        const id = textAt(slots, slot);
+        if (id !== undefined && id !== '') into.add(id);
+      }
+    }
+  }
+}
+
+/**
  * Every id's appearances over the matches of the year (0: every year), as getAppearanceCount
- * counts them one id at a time: one walk for all of them.
+ * counts them one id at a time: one walk for all of them, which builds no match table (a
+ * count over every year would otherwise build one for each match of every year).
  */
 export function getAppearanceCounts(matches: MatchMap, year: number): Map<string, number> {
   const counts = new Map<string, number>();
+  const standing = new Set<string>();
+  const count = (id: string) => counts.set(id, (counts.get(id) ?? 0) + 1);
   for (const match of matches.values()) {
     if (year !== 0 && match.year !== year) continue;
-    const table = matchTable(match);
-    for (const id of table.played) {
-      if (table.attendees.length > 0 && table.attendees.includes(id)) continue;
-      counts.set(id, (counts.get(id) ?? 0) + 1);
+    const quarters = quarterCount(match);
+    if (quarters === 0) continue;
+    if (isTraining(match)) {
+      // A training's attendee counts a training there, never an appearance.
+      const table = matchTable(match);
+      for (const id of table.played) if (!table.attendees.includes(id)) count(id);
+      continue;
     }
+    standing.clear();
+    addStanding(match, quarters, standing);
+    for (const id of standing) count(id);
   }
   return counts;
 }

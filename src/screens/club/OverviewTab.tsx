@@ -27,6 +27,7 @@ import { useClubHome } from './club-home';
 import { ProfileCard } from './detail-parts';
 import { useElementWidth } from './use-element-width';
 import { openClubDetail, openPlayerDetail } from './detail-doors';
+import { keptMemberStats } from './kept-figures';
 import {
   endedMatchesOfYear,
   joinControlKind,
@@ -273,16 +274,18 @@ export function OverviewTab({ appState }: { appState: AppState }) {
   const first = yearMatches(cs, thisYear);
   const yearStats = useClubFigure(
     (club, stats) =>
-      stats.getMemberStatMap(
-        first
-          ? { clubMemberMap: club.clubMemberMap, clubMatchMap: first, currentClub: club.currentClub }
-          : club,
-        thisYear,
-        'ALL',
-        0,
-        0,
-        new Date(),
-      ),
+      // While the year's matches come ahead of the rest: from them, and not kept (the maps'
+      // versions don't say when they change).
+      first
+        ? stats.getMemberStatMap(
+            { clubMemberMap: club.clubMemberMap, clubMatchMap: first, currentClub: club.currentClub },
+            thisYear,
+            'ALL',
+            0,
+            0,
+            new Date(),
+          )
+        : keptMemberStats(club, thisYear, 'ALL'),
     ['members', 'matches'],
     [thisYear, first],
   );

@@ -11,13 +11,13 @@ import { YearMonthSelector } from '../../kit/forms/selectors';
 import { StatListTile } from '../../kit/stats/StatListTile';
 import { showStatSortDialog, StatSortButton } from '../../kit/stats/StatSortButton';
 import { StatTitle } from '../../kit/stats/StatTitle';
-import { formatDateTime, MyConverter, type Member } from '../../records';
+import { MyConverter, type Member } from '../../records';
 import type { AppState } from '../../state/app-state';
 import { dataProvider, sortChoices } from '../../stats';
 import { useClubFigure, useClubStateRead } from '../../state/react';
 import { useClubHome } from './club-home';
 import { openPlayerDetail } from './detail-doors';
-import { keptFigure } from './kept-figures';
+import { keptMemberStats } from './kept-figures';
 import { figureShare, headerNameInset, mayReadStats, statTabHeader } from './stat-tab';
 import { yearRange } from '../../kit/forms/year-range';
 
@@ -90,17 +90,7 @@ export function StatTab({ appState }: { appState: AppState }) {
   const club = cs.currentClub;
   // Kept while the members and matches stand, so coming back to the tab walks no match again.
   const statMap = useClubFigure(
-    (cs, stats) =>
-      ready
-        ? keptFigure(cs, `stat:${year}:${monthCode}`, ['members', 'matches'], () => {
-            const now = new Date();
-            const next = stats.nextMatchDateFrom(cs.clubMatchMap, now);
-            return {
-              value: stats.getMemberStatMap(cs, year, monthCode, 0, 0, now),
-              holds: () => next === null || formatDateTime(new Date()) <= next,
-            };
-          })
-        : null,
+    (cs) => (ready ? keptMemberStats(cs, year, monthCode) : null),
     ['members', 'matches'],
     [ready, year, monthCode],
   );

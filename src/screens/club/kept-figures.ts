@@ -3,6 +3,8 @@
  * the maps it was computed from are unchanged, so a page opened again, or another member's
  * detail, reads it instead of walking every match anew.
  */
+import { formatDateTime } from '../../records';
+import { dataProvider, type Stat } from '../../stats';
 import type { ClubState } from '../../state/club-state';
 import type { ClubMap } from '../../state/react';
 
@@ -56,4 +58,20 @@ export function keptFigure<T>(
   if (entries.size >= maxEntries) entries.clear();
   entries.set(key, { club: cs.currentClub, versions, value, holds });
   return value;
+}
+
+/**
+ * The members' figures of a year and month ("ALL" or "1" to "12"), as the Stat tab and the
+ * club home's own card and top players read them: kept while the members and matches stand
+ * and until the next match comes due (its team figures count the matches before now).
+ */
+export function keptMemberStats(cs: ClubState, year: number, month: string): Map<string, Stat> {
+  return keptFigure(cs, `member-stats:${year}:${month}`, ['members', 'matches'], () => {
+    const now = new Date();
+    const next = dataProvider.nextMatchDateFrom(cs.clubMatchMap, now);
+    return {
+      value: dataProvider.getMemberStatMap(cs, year, month, 0, 0, now),
+      holds: () => next === null || formatDateTime(new Date()) <= next,
+    };
+  });
 }

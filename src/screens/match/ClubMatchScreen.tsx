@@ -210,8 +210,8 @@ function MatchView({ appState, match }: { appState: AppState; match: MatchObject
         </Box>
         <Box sx={{ maxWidth: maxContentWidth, mx: 'auto' }}>{sections}</Box>
         <Box sx={{ height: 16 }} />
-        {/* Below the header's row, so the back arrow always works; and not while the line is
-            down, when a section's first answer can't come: the page shows what it has. */}
+        {/* While the page's own writes run (a deletion); below the header's row, so the back
+            arrow always works, and not while the line is down, when a write waits for it. */}
         <CoveringSpinner show={busyDepth > 0 && online} top={matchToolbarHeight} testId="busy-barrier" />
       </Box>
     </MatchPageProvider>

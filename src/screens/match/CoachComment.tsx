@@ -36,7 +36,7 @@ export function CoachComment({ appState, match }: { appState: AppState; match: M
   const club = clubState.currentClub;
   const clubId = club?.clubId;
   const gate = commentGate(clubState.currentClubMember, club);
-  const { loaded, comments } = useCoachComments(store, clubId, match.matchNum, gate.canRead, page.setBusy);
+  const { loaded, comments } = useCoachComments(store, clubId, match.matchNum, gate.canRead);
   const deletion = useWrite();
 
   // The page stays covered while a deletion runs.

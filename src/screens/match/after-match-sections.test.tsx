@@ -247,7 +247,7 @@ describe('attendance section', () => {
 describe('coach comment section', () => {
   const section = (appState: AppState, m: MatchObject) => <CoachComment appState={appState} match={m} />;
 
-  it('covers the page until the first snapshot, then shows the comment to a member who may read it', async () => {
+  it('leaves the page uncovered while the first snapshot comes, then shows the comment to a member who may read it', async () => {
     const { docs, club } = seedSecClub();
     seed([
       docs.coachComment({
@@ -259,10 +259,8 @@ describe('coach comment section', () => {
     ]);
     const set = await enter(club, member, section, 22);
     await screen.findByText('Kept our shape');
-    // Raised at once (twice over under StrictMode, which mounts twice), lowered with the snapshot.
-    expect(set.busy.seen[0]).toBe(1);
-    expect(Math.max(...set.busy.seen)).toBe(1);
-    expect(set.busy.depth).toBe(0);
+    // The page above the section stays open to taps: its cover is for the page's writes.
+    expect(set.busy.seen).toEqual([]);
     // A member reads but does not write.
     expect(screen.queryByTestId('coachCommentButton')).toBeNull();
   });
@@ -275,7 +273,7 @@ describe('coach comment section', () => {
     expect(set.busy.seen).toEqual([]);
   });
 
-  it('a refused listener (signed out) ends the cover and shows no comment instead of waiting', async () => {
+  it('a refused listener (signed out) shows no comment instead of waiting', async () => {
     const { club } = seedSecClub();
     const signedOut = server.client(member);
     signedOut.conn.setToken(null);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { DocumentStore } from '../../platform/document-store';
 import { devReport } from '../../state/dev-report';
 import { coachCommentQuery, commentsOf, type CoachCommentData } from './coach-comment';
@@ -13,16 +13,17 @@ export interface CoachComments {
 const notLoaded: CoachComments = { loaded: false, comments: [] };
 
 /**
- * Listens to a match's coach comments while the calling section is mounted and `enabled`;
- * `onBusy` is raised until the first snapshot. A refused or failing listener (a member below
- * the read level, a sign-out) ends as loaded without comments, so nothing waits for ever.
+ * Listens to a match's coach comments while the calling section is mounted and `enabled`. The
+ * page is not covered while the first snapshot comes: the section is drawn after the rest of
+ * the page, and a cover falling then would take the taps meant for what is already there. A
+ * refused or failing listener (a member below the read level, a sign-out) ends as loaded
+ * without comments, so nothing waits for ever.
  */
 export function useCoachComments(
   store: DocumentStore,
   clubId: string | undefined,
   matchNum: number,
   enabled: boolean,
-  onBusy: (busy: boolean) => void,
 ): CoachComments {
   const key = enabled && clubId ? `${clubId}/${matchNum}` : null;
   const [state, setState] = useState<{ key: string | null; value: CoachComments }>({
@@ -30,37 +31,16 @@ export function useCoachComments(
     value: notLoaded,
   });
 
-  const busy = useRef(onBusy);
-  useLayoutEffect(() => {
-    busy.current = onBusy;
-  });
-
   useEffect(() => {
     if (key === null || !clubId) return;
-    const setBusy = busy.current;
-    setBusy(true);
-    let waiting = true;
-    const arrived = () => {
-      if (!waiting) return;
-      waiting = false;
-      setBusy(false);
-    };
-    const stop = store.onQuery(
+    return store.onQuery(
       coachCommentQuery(clubId, matchNum),
-      (snap) => {
-        setState({ key, value: { loaded: true, comments: commentsOf(snap) } });
-        arrived();
-      },
+      (snap) => setState({ key, value: { loaded: true, comments: commentsOf(snap) } }),
       (error) => {
         devReport('coach comments not listened to', error);
         setState({ key, value: { loaded: true, comments: [] } });
-        arrived();
       },
     );
-    return () => {
-      stop();
-      arrived();
-    };
     // The key names the club and match, so the listener starts once per page and permission.
   }, [store, key, clubId, matchNum]);
 
