@@ -1,5 +1,4 @@
 import { StoreError, type DocData } from '../../src/protocol';
-import type { Statement } from 'better-sqlite3';
 import type { Db } from './db';
 import type {
   Change,
@@ -13,6 +12,7 @@ import type {
   StoredEntry,
 } from './engine';
 import { groupJobs } from './engine';
+import { fieldText } from './json-fields';
 import { type CheckedQuery, type Entry, runQuery } from './query';
 import {
   MAX_WRITES,
@@ -216,16 +216,14 @@ export function planCommit(
   return planned;
 }
 
-type StoredRow = StoredEntry & { [column: `f${number}`]: string | null };
-
 /** A map holding only the given fields, at their places, from their JSON texts (null: absent). */
-function projection(fields: readonly (readonly string[])[], row: StoredRow): DocData {
+function projection(fields: readonly (readonly string[])[], texts: readonly (string | null)[]): DocData {
   const out: DocData = {};
   // Shorter fields first: a field inside one read whole is in it already.
   const order = fields.map((f, i) => i).sort((a, b) => fields[a].length - fields[b].length);
   for (const i of order) {
-    const text = row[`f${i}`];
-    if (text === null || text === undefined) continue;
+    const text = texts[i];
+    if (text === null) continue;
     const field = fields[i];
     let cur: Record<string, unknown> = out;
     let inside = false;
@@ -306,8 +304,6 @@ export class DocumentDb implements DocumentEngine {
   private readonly selectCollection;
   private readonly selectMeta;
   private readonly selectStored;
-  /** listStored's statements by how many fields they read. */
-  private readonly selectFields = new Map<number, Statement<string[], StoredRow>>();
   private readonly selectBytes;
   private readonly selectSize;
   private readonly upsertDoc;
@@ -418,27 +414,17 @@ export class DocumentDb implements DocumentEngine {
     return this.selectBytes.get(collection.join('/'))?.bytes ?? 0;
   }
 
-  /** The fields are read as JSON texts by SQLite, so a document is not parsed for them. */
+  /** The fields are read out of the stored texts as JSON texts, so a document is not parsed for them. */
   listStored(collection: readonly string[], fields: readonly (readonly string[])[] = []): StoredEntry[] {
-    if (fields.length === 0) return this.selectStored.all(collection.join('/'));
-    let select = this.selectFields.get(fields.length);
-    if (!select) {
-      const columns = fields.map((_, i) => `, data -> ? AS f${i}`).join('');
-      select = this.db.prepare<string[], StoredRow>(
-        `SELECT name, version, octet_length(data) AS bytes, data AS text${columns}
-         FROM documents WHERE parent = ? ORDER BY name`,
+    const rows = this.selectStored.all(collection.join('/'));
+    if (fields.length === 0) return rows;
+    for (const row of rows) {
+      row.fields = projection(
+        fields,
+        fields.map((f) => fieldText(row.text, f)),
       );
-      this.selectFields.set(fields.length, select);
     }
-    // Query field names are letters, digits and underscores: each is a quoted label of the path.
-    const paths = fields.map((f) => `$${f.map((seg) => `."${seg}"`).join('')}`);
-    return select.all(...paths, collection.join('/')).map((row) => ({
-      name: row.name,
-      version: row.version,
-      bytes: row.bytes,
-      text: row.text,
-      fields: projection(fields, row),
-    }));
+    return rows;
   }
 
   query(q: CheckedQuery): Entry[] {

@@ -22,4 +22,16 @@ describe('listener messages made from a shared text', () => {
     expect(String(b1(text))).toBe(`{"sub":1,"t":"q","c":${text}}`);
     expect(String(c2('[1]'))).toBe('{"sub":2,"t":"q","c":[1]}');
   });
+
+  it('carry a large text whole, also one met again after others', () => {
+    const large = (c: string) => `["${c.repeat(100 * 1024)}é"]`;
+    const [x, y] = [large('x'), large('y')];
+    const first = queryChangesFramer(1);
+    const second = queryPartFramer(3);
+    expect(String(first(x))).toBe(`{"sub":1,"t":"q","c":${x}}`);
+    expect(String(second(x))).toBe(`{"sub":3,"t":"q","more":true,"c":${x}}`);
+    expect(String(first(y))).toBe(`{"sub":1,"t":"q","c":${y}}`);
+    expect(String(first('[]'))).toBe('{"sub":1,"t":"q","c":[]}');
+    expect(String(second(x))).toBe(`{"sub":3,"t":"q","more":true,"c":${x}}`);
+  });
 });

@@ -61,6 +61,7 @@ beforeAll(async () => {
       answerBytes: 64 * KiB,
       scanBytes: 1024 * KiB,
       commitBytes: 256 * KiB,
+      snapshotPartBytes: 32 * KiB,
     },
     listenerLimits: { userBytes: 128 * KiB },
   });
@@ -157,6 +158,30 @@ describe('answers are bounded', () => {
     });
     expect(sock.messages.filter((m) => m.sub === 1)).toEqual([]);
     expect(server.app.liveViews.stats().listeners).toBe(0);
+    // Asked for in parts: none of its parts goes out.
+    expect(
+      await sock.ask({ op: 'listen', sub: 2, query: { collection: ['big'] }, parts: true }),
+    ).toMatchObject({ ok: false, code: 'resource-exhausted' });
+    expect(sock.messages.filter((m) => m.sub === 2)).toEqual([]);
+    expect(server.app.liveViews.stats().listeners).toBe(0);
+    sock.close();
+  });
+
+  it('a first snapshot in parts within the bound comes whole, in order, ahead of its answer', async () => {
+    seed('parted', 3, 20 * KiB);
+    const sock = await Raw.open(server, 'parts@example.com');
+    const answer = sock.ask({ op: 'listen', sub: 4, query: { collection: ['parted'] }, parts: true });
+    const parts: Record<string, unknown>[] = [];
+    const order: string[] = [];
+    sock.ws.on('message', (m) => {
+      const msg = JSON.parse(String(m)) as Record<string, unknown>;
+      if (msg.sub === 4) parts.push(msg);
+      order.push(msg.sub === 4 ? 'part' : 'answer');
+    });
+    expect(await answer).toMatchObject({ ok: true });
+    expect(order).toEqual(['part', 'part', 'part', 'answer']);
+    expect(parts.map((m) => m.more)).toEqual([true, true, undefined]);
+    expect(parts.flatMap((m) => (m.c as { name: string }[]).map((c) => c.name))).toEqual(['d0', 'd1', 'd2']);
     sock.close();
   });
 });

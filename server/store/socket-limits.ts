@@ -154,5 +154,9 @@ export function unreadGuard(socket: WebSocket, limits: Pick<SocketLimits, 'unrea
       queuedBytes += bytes;
       return true;
     },
+    /** Writes what waits now, rather than at the end of the turn. */
+    flush(): void {
+      if (queue.length > 0) flush();
+    },
   };
 }

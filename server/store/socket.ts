@@ -162,13 +162,13 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
     }
   });
   type ReadRight = (who: Identity, read: (path: readonly string[]) => DocData | null) => boolean;
-  /** Sends a listener's message (or the parts of one) once the caller may still read it. */
-  const deliver = (sub: number, mayRead: ReadRight, message: () => Buffer | Buffer[]) => {
+  /** Sends a listener's message once the caller may still read it; false when it was not sent. */
+  const deliver = (sub: number, mayRead: ReadRight, message: () => Buffer): boolean => {
     const who = liveCaller();
     if (!who) {
       for (const s of [...listeners.keys()])
         endListener(s, 'unauthenticated', 'the session has ended; sign in again');
-      return;
+      return false;
     }
     if (rights.get(sub)?.who !== who) {
       rights.delete(sub);
@@ -184,13 +184,12 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
       }
       if (!allowed) {
         endListener(sub, 'permission-denied', 'no longer allowed to read this');
-        return;
+        return false;
       }
       rights.set(sub, { who, reads });
     }
-    const m = message();
-    if (Array.isArray(m)) for (const part of m) send(part);
-    else send(m);
+    send(message());
+    return true;
   };
 
   const send = (data: string | Buffer) => void out.send(data);
@@ -354,31 +353,31 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
               exhausted(`the collection holds more than ${limits.scanBytes} bytes to search`);
             }
             // The first snapshot goes out before the answer; one past the bound is not sent. Its
-            // parts, if it comes in parts, go out together once all are made.
+            // parts, if it comes in parts, go out each as soon as it is made (the read right is
+            // looked at for the first), so that the client reads one while the next is made.
             const frame = queryChangesFramer(sub);
             const framePart = queryPartFramer(sub);
             const mayRead: ReadRight = (who, reader) => deps.rules.checkQuery(who, q, reader) === 'all';
-            let first: string[] | null = [];
+            /** Whether the first snapshot is still coming: on its first part, and once sending it. */
+            let first: 'coming' | 'sending' | 'skipped' | null = 'coming';
             let tooLarge = false;
             const stop = deps.views.listenQuery(
               q,
-              (json, more) => {
-                if (first) {
-                  first.push(json);
-                  if (more) return;
-                  const parts = first;
-                  first = null;
-                  let length = 0;
-                  for (const p of parts) length += p.length;
-                  tooLarge = length > limits.answerBytes;
-                  if (!tooLarge) {
-                    deliver(sub, mayRead, () =>
-                      parts.map((p, i) => (i < parts.length - 1 ? framePart(p) : frame(p))),
-                    );
-                  }
-                } else if (!tooLarge) {
+              (json, more, total) => {
+                if (first === 'coming') {
+                  tooLarge = (total ?? json.length) > limits.answerBytes;
+                  first =
+                    !tooLarge && deliver(sub, mayRead, () => (more ? framePart(json) : frame(json)))
+                      ? 'sending'
+                      : 'skipped';
+                  if (first === 'sending' && more) out.flush();
+                } else if (first === 'sending') {
+                  send(more ? framePart(json) : frame(json));
+                  if (more) out.flush();
+                } else if (first === null && !tooLarge) {
                   deliver(sub, mayRead, () => frame(json));
                 }
+                if (first !== null && !more) first = null;
               },
               owner(identity),
               {

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { applyPatch, type DocData, type WireResultChange } from '../../src/protocol';
+import { applyPatch, diffResults, type DocData, type WireResultChange } from '../../src/protocol';
 import { openDatabase } from './db';
 import { DocumentDb, checkWrites } from './documents';
 import type { CommitJob } from './engine';
@@ -112,6 +112,39 @@ describe('live query windows', () => {
     expect(followers[1].patched()).toBeGreaterThan(100);
     for (const f of followers) f.stop();
     expect(views.stats()).toMatchObject({ listeners: 0, views: 0, bytes: 0 });
+  });
+
+  it('send a first snapshot, whole or in parts, as the difference from no documents', () => {
+    const store = new DocumentDb(db);
+    const views = new LiveViews(store);
+    const names = ['a', 'b"quote', '한', 'z\\', ...Array.from({ length: 40 }, (_, i) => `m${i}`)];
+    store.commit(
+      checkWrites(
+        names.map((name, i) => ({
+          kind: 'set',
+          path: ['first', name],
+          data: { n: (i * 7) % 11, text: `${name} ${'x'.repeat(300)}`, kit: { no: i % 3 } },
+        })),
+      ),
+      [],
+      () => {},
+    );
+    const q = checkQuery({
+      collection: ['first'],
+      orderBy: [{ field: ['kit', 'no'] }, { field: ['n'], direction: 'desc' }],
+    });
+    const want = diffResults([], store.query(q));
+    const whole: string[] = [];
+    const parts: [string, boolean | undefined][] = [];
+    const stops = [
+      views.listenQuery(q, (json) => whole.push(json), 'u1@example.com'),
+      views.listenQuery(q, (json, more) => parts.push([json, more]), 'u2@example.com', { partLength: 4000 }),
+    ];
+    expect(whole.map((json) => JSON.parse(json))).toEqual([want]);
+    expect(parts.length).toBeGreaterThan(3);
+    expect(parts.map(([, more]) => more === true)).toEqual(parts.map((_, i) => i < parts.length - 1));
+    expect(parts.flatMap(([json]) => JSON.parse(json))).toEqual(want);
+    for (const stop of stops) stop();
   });
 
   it('keep one copy of a document however many views show it, and give it back when the last stops', () => {

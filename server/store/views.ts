@@ -12,9 +12,18 @@ import type { DocData } from '../../src/protocol';
 
 /**
  * Receives the JSON text of a snapshot's changes; shared by every listener of the same view. A
- * first snapshot in parts comes as several texts, more true on all but the last.
+ * first snapshot in parts comes as several texts, more true on all but the last; its first part
+ * comes with the length of all its parts together (in characters), and each part is made only
+ * once the one before is handed on, so that it may be on its way meanwhile.
  */
-export type Sink = (json: string, more?: boolean) => void;
+export type Sink = (json: string, more?: boolean, total?: number) => void;
+
+/** A first snapshot in parts: their number, their length together, and each part, made when first asked for. */
+interface SnapshotParts {
+  count: number;
+  total: number;
+  part(i: number): string;
+}
 
 /** How a query listener takes its messages. */
 export interface QueryListenOptions {
@@ -112,7 +121,7 @@ class QueryView {
   /** Whether the window holds every matching document (no limit cut anything off). */
   private complete = true;
   private snapshotText: string | null = null;
-  private snapshotParts: { length: number; parts: string[] } | null = null;
+  private snapshotParts: { length: number; parts: SnapshotParts } | null = null;
   private readonly collection: string;
   private readonly cmp: (a: Held, b: Held) => number;
   /** The fields the query filters and orders by. */
@@ -134,7 +143,7 @@ class QueryView {
   }
 
   firstSnapshot(): string {
-    this.snapshotText ??= `[${changesText(diffResults([], this.window), this.window).items.join(',')}]`;
+    this.snapshotText ??= `[${addedItems(this.window).join(',')}]`;
     return this.snapshotText;
   }
 
@@ -142,21 +151,29 @@ class QueryView {
    * The first snapshot as JSON lists of consecutive changes, each of at most `length`
    * characters unless one document alone is longer.
    */
-  firstSnapshotParts(length: number): readonly string[] {
+  firstSnapshotParts(length: number): SnapshotParts {
     if (this.snapshotParts?.length === length) return this.snapshotParts.parts;
-    const { items } = changesText(diffResults([], this.window), this.window);
-    const parts: string[] = [];
-    let from = 0;
+    const items = addedItems(this.window);
+    // Where each part begins, and the length of them all: "[", the items with a "," between, "]".
+    const starts = [0];
+    let total = 0;
     let size = 2;
     for (let i = 0; i < items.length; i++) {
+      const from = starts[starts.length - 1];
       if (i > from && size + 1 + items[i].length > length) {
-        parts.push(`[${items.slice(from, i).join(',')}]`);
-        from = i;
+        starts.push(i);
+        total += size;
         size = 2;
       }
-      size += (i > from ? 1 : 0) + items[i].length;
+      size += (i > starts[starts.length - 1] ? 1 : 0) + items[i].length;
     }
-    parts.push(`[${items.slice(from).join(',')}]`);
+    total += size;
+    const texts: string[] = [];
+    const parts: SnapshotParts = {
+      count: starts.length,
+      total,
+      part: (i) => (texts[i] ??= `[${items.slice(starts[i], starts[i + 1] ?? items.length).join(',')}]`),
+    };
     this.snapshotParts = { length, parts };
     return parts;
   }
@@ -264,6 +281,17 @@ class QueryView {
     this.snapshotText = null;
     this.snapshotParts = null;
   }
+}
+
+/**
+ * A first snapshot's changes as JSON, each document added at its place, its data as its stored
+ * text: the changes a difference from no documents gives, made without going through them.
+ */
+function addedItems(shown: readonly Held[]): string[] {
+  return shown.map(
+    (e, i) =>
+      `{"type":"added","name":${JSON.stringify(e.name)},"data":${e.text},"version":${e.version},"oldIndex":-1,"newIndex":${i}}`,
+  );
 }
 
 /**
@@ -485,7 +513,8 @@ export class LiveViews {
       sink(v.firstSnapshot());
     } else {
       const parts = v.firstSnapshotParts(partLength);
-      parts.forEach((part, i) => sink(part, i < parts.length - 1));
+      for (let i = 0; i < parts.count; i++)
+        sink(parts.part(i), i < parts.count - 1, i === 0 ? parts.total : undefined);
     }
     return stop;
   }
