@@ -1,11 +1,12 @@
-import { Box } from '../base/box';
 import type { ReactNode } from 'react';
 import { MyConverter } from '../../records';
 import { assetUrl } from '../base/assets';
+import './formation-pitch.css';
 
 const converter = new MyConverter();
 /** Width of a slot marker on the full pitch. */
 export const markerWidth = 96;
+const slotNumbers = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 
 /**
  * The pitch of a formation, `width` wide, with one marker per slot at the formation's place;
@@ -29,29 +30,22 @@ export function FormationPitch({
   const lefts = converter.getFormationLeftPosition(formation, width, markerWidth);
   const tops = converter.getFormationTopPosition(formation, height);
   return (
-    <Box
+    <div
       data-testid={testId}
       data-formation={formation}
-      sx={{
-        position: 'relative',
-        width,
-        height,
-        overflow: 'hidden',
-        borderRadius: `${radius}px`,
-        mx: 'auto',
-      }}
+      className="formation-pitch"
+      style={{ width, height, borderRadius: `${radius}px` }}
     >
-      <Box
-        component="img"
+      <img
+        className="formation-pitch__picture"
         src={assetUrl(converter.getPitchImageFromFormation(formation))}
         alt=""
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }}
       />
-      {Array.from({ length: 11 }, (_, i) => i + 1).map((j) => (
-        <Box key={j} data-slot={j} sx={{ position: 'absolute', left: lefts[j], top: tops[j] }}>
+      {slotNumbers.map((j) => (
+        <div key={j} data-slot={j} className="formation-pitch__slot" style={{ left: lefts[j], top: tops[j] }}>
           {slot(j)}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

@@ -11,6 +11,7 @@ import { SubDivider } from '../base/containers';
 import { StatIconWidget } from '../base/icons';
 import { ImageStreamBuilder } from '../media/ImageStreamBuilder';
 import { Colors, cssColor, fontNotoSans, withOpacity } from '../base/tokens';
+import './formation-pitch.css';
 
 /** The member a slot's stored id names: the guest pseudo-member for "0", else the member map's entry. */
 export function memberForSlot(
@@ -66,18 +67,9 @@ export function FormationPlayerWidget({
   const name = slotName(loc, slot, member, substitute, subMinutes);
   const photo = <PlayerImage club={club} member={member} size={46} />;
   return (
-    <Box
-      data-testid="formation-marker"
-      sx={{
-        width: 96,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        background: 'transparent',
-      }}
-    >
-      <Box sx={{ position: 'relative', width: 96, height: 48 }}>
-        <Box sx={{ position: 'absolute', top: 0, left: '50%', transform: 'translateX(-50%)' }}>
+    <div data-testid="formation-marker" className="formation-marker">
+      <div className="formation-marker__top">
+        <div className="formation-marker__photo">
           {onTap ? (
             <ButtonBase
               data-testid="marker-photo"
@@ -88,51 +80,25 @@ export function FormationPlayerWidget({
               {photo}
             </ButtonBase>
           ) : (
-            <Box
-              data-testid="marker-photo"
-              role="img"
-              aria-label={name}
-              sx={{ display: 'inline-flex', verticalAlign: 'middle', borderRadius: '50%' }}
-            >
+            <div data-testid="marker-photo" role="img" aria-label={name} className="formation-marker__still">
               {photo}
-            </Box>
+            </div>
           )}
-        </Box>
+        </div>
         {substitute && (
-          <Box
-            sx={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-end',
-            }}
-          >
-            <Box
-              data-testid="sub-badge"
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                backgroundColor: cssColor(Colors.snack),
-                borderRadius: 1000,
-                px: '3px',
-              }}
-            >
+          <div className="formation-marker__sub">
+            <div data-testid="sub-badge" className="formation-marker__badge">
               <SwapVertIcon sx={{ fontSize: 11, color: cssColor(Colors.white) }} />
-              <Box
-                component="span"
-                sx={{ color: cssColor(Colors.white), fontSize: 10, fontWeight: 700 }}
-              >{`${subMinutes}"`}</Box>
-            </Box>
+              <span className="formation-marker__badge-text">{`${subMinutes}"`}</span>
+            </div>
             <PlayerImage club={club} member={substitute} size={32} />
-          </Box>
+          </div>
         )}
-        <Box sx={{ position: 'absolute', top: 0, left: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className="formation-marker__marks">
           {hasGoal && (
             <StatIconWidget asset="assets/images/icon_goal.svg" width={12} height={12} color={Colors.black} />
           )}
-          {hasGoal && <Box sx={{ height: 2 }} />}
+          {hasGoal && <div style={{ height: 2 }} />}
           {hasAssist && (
             <StatIconWidget
               asset="assets/images/icon_assist2.svg"
@@ -141,55 +107,20 @@ export function FormationPlayerWidget({
               color={Colors.black}
             />
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
       {member && (
-        <Box
-          data-testid="name-label"
-          sx={{
-            maxWidth: 96,
-            backgroundColor: cssColor(Colors.snack),
-            borderRadius: '4px',
-            px: '4px',
-            color: cssColor(Colors.white),
-            fontSize: 10,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            maskImage: `linear-gradient(to right, ${cssColor(Colors.black)} 85%, transparent)`,
-          }}
-        >
+        <div data-testid="name-label" className="formation-marker__name">
           {member.clubMemberNickname}
-        </Box>
+        </div>
       )}
       {substitute && (
-        <Box
-          data-testid="sub-label"
-          sx={{
-            maxWidth: 96,
-            display: 'flex',
-            alignItems: 'center',
-            backgroundColor: withOpacity(Colors.pitchLabel, 0.5),
-            borderRadius: '4px',
-            px: '4px',
-            mt: '2px',
-          }}
-        >
+        <div data-testid="sub-label" className="formation-marker__sub-name">
           <SwapHorizIcon sx={{ fontSize: 10, color: cssColor(Colors.gold) }} />
-          <Box
-            component="span"
-            sx={{
-              color: cssColor(Colors.white),
-              fontSize: 10,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {substitute.clubMemberNickname}
-          </Box>
-        </Box>
+          <span className="formation-marker__sub-name-text">{substitute.clubMemberNickname}</span>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 

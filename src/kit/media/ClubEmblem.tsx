@@ -10,23 +10,14 @@ import {
 } from '../../records';
 import { assetUrl } from '../base/assets';
 import { ImageStreamBuilder } from './ImageStreamBuilder';
+import './club-emblem.css';
 import './player-image.css';
 import { Colors, cssColor, withOpacity } from '../base/tokens';
 
 /** An empty square with a soft radial shade. Plain styles: long lists draw one per row. */
 export function ShadowContainer({ size, radius }: { size: number; radius: number }) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: size,
-        height: size,
-        borderRadius: `${radius}px`,
-        background: `radial-gradient(circle closest-side, ${withOpacity(Colors.black, 0.26)} 0%, transparent 50%, ${withOpacity(Colors.black, 0.12)} 100%)`,
-        pointerEvents: 'none',
-      }}
-    />
+    <div className="club-emblem__shade" style={{ width: size, height: size, borderRadius: `${radius}px` }} />
   );
 }
 
@@ -46,13 +37,12 @@ export function StrokeContainer({
 }) {
   return (
     <div
+      className="club-emblem__stroke"
       style={{
         width: size,
         height: size,
         borderRadius: `${radius}px`,
         background: `linear-gradient(to right, ${cssColor(startColor)}, ${cssColor(endColor)})`,
-        boxSizing: 'border-box',
-        flexShrink: 0,
       }}
     >
       {child}
@@ -144,27 +134,14 @@ export function ClubEmblem({
   } else if (!club.hasEmblem()) {
     inner = (
       <>
-        <div style={{ position: 'absolute', inset }}>
+        <div className="club-emblem__inner" style={{ inset }}>
           <DefaultEmblemImage size={Math.max(0, size - 2 * inset)} />
         </div>
         {name !== '' && (
           <div
             data-testid="emblem-initial"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              paddingBottom: 2,
-              color,
-              fontSize: size / 2.5,
-              fontWeight: 700,
-              WebkitTextStroke: `4px ${cssColor(Colors.black)}`,
-              paintOrder: 'stroke fill',
-              strokeLinejoin: 'round',
-              lineHeight: 1,
-            }}
+            className="club-emblem__initial"
+            style={{ color, fontSize: size / 2.5 }}
           >
             {[...name][0]}
           </div>
@@ -173,7 +150,7 @@ export function ClubEmblem({
     );
   } else {
     inner = (
-      <div style={{ position: 'absolute', inset }}>
+      <div className="club-emblem__inner" style={{ inset }}>
         <ImageStreamBuilder
           path={club.clubEmblem}
           url={club.clubEmblemUrl}
@@ -188,22 +165,21 @@ export function ClubEmblem({
   }
   const base = (
     <div
+      className="club-emblem__ring"
       style={{
         padding: ringWidth,
-        boxSizing: 'border-box',
         width: showRing ? size : undefined,
         height: showRing ? size : undefined,
       }}
     >
       <div
         data-testid="club-emblem"
+        className="club-emblem__face"
         style={{
-          position: 'relative',
           width: showRing ? size - 2 * ringWidth : size,
           height: showRing ? size - 2 * ringWidth : size,
           backgroundColor: color,
           borderRadius: radius,
-          overflow: 'hidden',
         }}
       >
         <ShadowContainer size={size} radius={radius} />

@@ -92,10 +92,21 @@ function useProgressMark(match: MatchObject) {
   }, [store, clubId, match]);
 }
 
+// The page's ads, each its own part: an ad's slot takes its room before the first paint by a
+// second render, which then draws only that part, not the whole page.
+function MatchNativeAd() {
+  const ads = usePageAds({ native: true });
+  return <NativeAdWidgetNoBackground adInfo={ads.native} height={60} top={8} borderColor={Colors.outline} />;
+}
+
+function MatchBannerAd() {
+  const ads = usePageAds({ banner: true });
+  return <BannerAdWidget adInfo={ads.banner} top={24} />;
+}
+
 function MatchView({ appState, match }: { appState: AppState; match: MatchObject }) {
   const clubState = useClubState();
   const kit = useKitContext();
-  const ads = usePageAds({ banner: true, native: true });
   const width = useScreenWidth();
   const scrollTop = useScrollTop();
   const [busyDepth, setBusyDepth] = useState(0);
@@ -140,14 +151,14 @@ function MatchView({ appState, match }: { appState: AppState; match: MatchObject
   ) : (
     <>
       <HeadToHeadCard />
-      <NativeAdWidgetNoBackground adInfo={ads.native} height={60} top={8} borderColor={Colors.outline} />
+      <MatchNativeAd />
       <QuarterList appState={appState} />
       <AfterFirstPaint>
         {loaded && <MatchPlayerStatistics appState={appState} match={match} />}
         {loaded && played && <MatchVote appState={appState} match={match} />}
         {loaded && played && <MatchVideos appState={appState} match={match} />}
         {loaded && <CoachComment appState={appState} match={match} />}
-        <BannerAdWidget adInfo={ads.banner} top={24} />
+        <MatchBannerAd />
       </AfterFirstPaint>
     </>
   );

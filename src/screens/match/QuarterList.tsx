@@ -33,6 +33,7 @@ import type { AppState } from '../../state/app-state';
 import { useClubState } from '../../state/react';
 import { useMatchPage } from './match-parts';
 import { deleteQuarter, goalLines, periodLabel, quarterDeleteFailureText } from './quarter-list';
+import './quarter-list.css';
 import { dataProvider } from '../../stats';
 
 const grey = cssColor(Colors.midGrey);
@@ -190,13 +191,7 @@ function QuarterCard({
   const emblem = (c: Club, imageSize: number) => (
     <ClubEmblem club={c} size={32} imageSize={imageSize} radius={100} showRing ringWidth={1.2} />
   );
-  const figure = (v: number) => (
-    <Box
-      sx={{ width: 28, textAlign: 'center', color: cssColor(Colors.white), fontWeight: 700, fontSize: 14 }}
-    >
-      {v}
-    </Box>
-  );
+  const figure = (v: number) => <div className="quarter-card__figure">{v}</div>;
   const own = club ? emblem(club, 32) : null;
   const theirs = emblem(opponent, 28);
   const row = match.isHome
@@ -205,48 +200,30 @@ function QuarterCard({
   const clubId = club?.clubId;
   return (
     <MainDataContainer top={8} left={8} right={8} testId={`quarter-card-${q}`}>
-      <Box sx={{ position: 'relative' }}>
+      <div className="quarter-card__head">
         <ButtonBase
           data-testid={`quarter-header-${q}`}
           onClick={onToggle}
           sx={{ width: '100%', display: 'block', textAlign: 'start', font: 'inherit' }}
         >
-          <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
-            <Box sx={{ width: 72, pl: '12px', flexShrink: 0 }}>
-              {label !== null && <Box sx={{ color: cssColor(Colors.white), fontSize: 14 }}>{label}</Box>}
-              <Box sx={{ color: grey, fontSize: 12 }}>{`${playTime} ${loc.min}`}</Box>
-            </Box>
-            <Box
+          <div className="quarter-card__row">
+            <div className="quarter-card__period">
+              {label !== null && <div className="quarter-card__label">{label}</div>}
+              <div className="quarter-card__minutes">{`${playTime} ${loc.min}`}</div>
+            </div>
+            <div
               data-testid={`quarter-score-${q}`}
               data-score={`${goal}-${conceded}`}
-              sx={{
-                flex: 1,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: '6px',
-                py: '12px',
-                pl: screen > 600 ? '26px' : 0,
-              }}
+              className="quarter-card__score"
+              style={screen > 600 ? { paddingLeft: 26 } : undefined}
             >
               {row.map((part, i) => (
-                <Box
-                  key={i}
-                  sx={{ display: 'flex', color: cssColor(Colors.white), fontWeight: 700, fontSize: 14 }}
-                >
+                <div key={i} className="quarter-card__part">
                   {part}
-                </Box>
+                </div>
               ))}
-            </Box>
-            <Box
-              sx={{
-                width: 72,
-                display: 'flex',
-                justifyContent: 'flex-end',
-                pr: '40px',
-                boxSizing: 'border-box',
-              }}
-            >
+            </div>
+            <div className="quarter-card__toggle">
               <ExpandMoreIcon
                 sx={{
                   fontSize: 18,
@@ -255,8 +232,8 @@ function QuarterCard({
                   transition: 'transform 150ms',
                 }}
               />
-            </Box>
-          </Box>
+            </div>
+          </div>
         </ButtonBase>
         {onMenu && (
           <IconButton
@@ -276,7 +253,7 @@ function QuarterCard({
             <MoreVertIcon sx={{ fontSize: 16 }} />
           </IconButton>
         )}
-      </Box>
+      </div>
       <Collapse in={isExpanded} unmountOnExit>
         {drawBody && (
           <Box data-testid={`quarter-body-${q}`}>

@@ -1,5 +1,6 @@
 import HistoryIcon from '@mui/icons-material/History';
 import { Checkbox, IconButton, InputAdornment, ListItemButton, MenuItem, TextField } from '@mui/material';
+import { AfterFirstPaint } from '../../kit/base/AfterFirstPaint';
 import { Box } from '../../kit/base/box';
 import { Fragment, memo, useReducer, useRef, useState, type Dispatch } from 'react';
 import type { MyLocalizations } from '../../catalogue';
@@ -42,7 +43,7 @@ import {
 } from '../../records';
 import type { AppState } from '../../state/app-state';
 import { clubMainPageConfig, PageAction, Pages, PageState } from '../../state/pages';
-import { useClubFigure, useClubState, useClubStateRead, usePageInput } from '../../state/react';
+import { useClubState, useClubStateRead, usePageInput } from '../../state/react';
 import type { ClubState } from '../../state/club-state';
 import {
   assisterCandidates,
@@ -132,7 +133,6 @@ function QuarterEditor({
   const kit = useKitContext();
   const navigator = useNavigator();
   const { store } = usePlatform();
-  const ads = usePageAds({ native: true });
   const screen = useScreenWidth();
   const clubId = club.clubId ?? '';
   const [draft, dispatch] = useReducer(reduceQuarter, null, () =>
@@ -239,7 +239,7 @@ function QuarterEditor({
             </Box>
           </MainDataContainer>
         )}
-        <NativeAdWidgetNoBackground adInfo={ads.native} top={8} />
+        <EditorAd />
         <Caption text={loc.formation} />
         <FormationRow draft={draft} dispatch={dispatch} clubState={clubState} kit={kit} loc={loc} />
         <Box sx={{ pt: '12px', display: 'flex', justifyContent: 'center' }}>
@@ -258,13 +258,16 @@ function QuarterEditor({
             )}
           />
         </Box>
-        <Caption text={loc.memo} />
-        <MemoField
-          text={draft.header.quater_memo}
-          label={loc.memo}
-          tooLongText={loc.textTooLong}
-          dispatch={dispatch}
-        />
+        {/* Below the first screen: drawn once that screen is. */}
+        <AfterFirstPaint>
+          <Caption text={loc.memo} />
+          <MemoField
+            text={draft.header.quater_memo}
+            label={loc.memo}
+            tooLongText={loc.textTooLong}
+            dispatch={dispatch}
+          />
+        </AfterFirstPaint>
         <Box sx={{ height: 24 }} />
       </EditorColumn>
       <Box sx={{ flex: 1 }} />
@@ -293,6 +296,15 @@ function QuarterEditor({
       <CoveringSpinner show={write.busy} testId="saving-overlay" />
     </Box>
   );
+}
+
+/**
+ * The editor's native ad. Its own part: the ad's slot takes its room before the first paint by
+ * a second render, which then draws only this part, not the whole editor.
+ */
+function EditorAd() {
+  const ads = usePageAds({ native: true });
+  return <NativeAdWidgetNoBackground adInfo={ads.native} top={8} />;
 }
 
 const memoAreaStyle = { fieldSizing: 'content', minHeight: '3lh' } as const;
@@ -433,12 +445,9 @@ function GoalEntries({
 }
 
 function FormationRow({ draft, dispatch, clubState, kit, loc }: EditorParts & { clubState: ClubState }) {
-  const recent = useClubFigure(
-    (cs, stats) => recentFormations(stats.getSortedMatchList(cs.clubMatchMap)),
-    ['matches'],
-    [],
-  );
-  const openRecent = () =>
+  // Read from the matches as they stand when the list is asked for, not on every draw.
+  const openRecent = () => {
+    const recent = recentFormations(dataProvider.getSortedMatchList(clubState.clubMatchMap));
     void kit.dialogs.open(
       'dialog',
       (route) => (
@@ -466,6 +475,7 @@ function FormationRow({ draft, dispatch, clubState, kit, loc }: EditorParts & { 
       ),
       { barrierDismissible: true },
     );
+  };
   return (
     <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center' }}>
       <PageSelect
@@ -626,7 +636,7 @@ function EditorSlot({
   };
 
   return (
-    <Box data-testid={`editor-slot-${slot}`}>
+    <div data-testid={`editor-slot-${slot}`}>
       <FormationPlayerWidget
         club={club}
         slot={Number(slot)}
@@ -635,7 +645,7 @@ function EditorSlot({
         subMinutes={draft.playersSubTime[slot] ?? 0}
         onTap={onTap}
       />
-    </Box>
+    </div>
   );
 }
 
