@@ -317,6 +317,14 @@ export const matchQuery = (clubId: string): Query => ({
   orderBy: [{ field: [matchKey.date], direction: 'desc' }],
 });
 
+/** The matches dated in `year` or later, newest first: what the Match tab draws first. */
+export const yearMatchQuery = (clubId: string, year: number): Query => ({
+  collection: [...matchesPath(clubId)],
+  orderBy: [{ field: [matchKey.date], direction: 'desc' }],
+  // Newest first, down to the year's number: every date text of the year sorts after it.
+  endAt: [String(year)],
+});
+
 export const cupQuery = (clubId: string): Query => ({
   collection: [...cupsPath(clubId)],
   orderBy: [{ field: [cupKey.year], direction: 'desc' }],
