@@ -13,6 +13,7 @@ import type {
 import { groupJobs } from './engine';
 import { CONNECT_TIMEOUT_MS, checkOut, inTransaction, openPool } from './pg-transaction';
 import { type CheckedQuery, type Entry, runQuery } from './query';
+import { shareSameValues } from './values';
 
 export interface PostgresOptions {
   /** A postgres:// address. */
@@ -80,12 +81,28 @@ const WRITE_GROUP = `
   )
   SELECT pg_notify($11, value::text) FROM meta`;
 
-interface Row {
-  data: DocData;
-  version: number;
-  bytes: number;
-  /** data as JSON, as the live views send it. */
-  text: string;
+/**
+ * A document of the copy. Its JSON text, as the live views send it, and the text's length are
+ * made when first asked for: the documents other processes committed are taken in while a
+ * group holds the lock, and their texts are not needed until the lock is let go.
+ */
+class Row {
+  private length = -1;
+
+  constructor(
+    readonly data: DocData,
+    readonly version: number,
+    private stored: string | null,
+  ) {}
+
+  get text(): string {
+    return (this.stored ??= JSON.stringify(this.data));
+  }
+
+  get bytes(): number {
+    if (this.length < 0) this.length = Buffer.byteLength(this.text);
+    return this.length;
+  }
 }
 
 /** A stored text PostgreSQL's jsonb cannot hold: the character U+0000 or half a surrogate pair. */
@@ -259,16 +276,16 @@ export class PgDocumentDb implements DocumentEngine {
     name: string,
     data: DocData | null,
     version: number,
-    text: string | null = data === null ? null : JSON.stringify(data),
+    text: string | null = null,
   ): Row | null {
     let coll = this.byParent.get(parent);
-    if (data === null || text === null) {
+    if (data === null) {
       coll?.delete(name);
       if (coll && coll.size === 0) this.byParent.delete(parent);
       return null;
     }
     if (!coll) this.byParent.set(parent, (coll = new Map()));
-    const row = { data, version, bytes: Buffer.byteLength(text), text };
+    const row = new Row(data, version, text);
     coll.set(name, row);
     return row;
   }
@@ -335,7 +352,9 @@ export class PgDocumentDb implements DocumentEngine {
     for (const r of rows) {
       const version = Number(r.version);
       if (version <= held) continue;
-      const existed = this.byParent.get(r.parent)?.has(r.name) ?? false;
+      const heldRow = this.byParent.get(r.parent)?.get(r.name);
+      const existed = heldRow !== undefined;
+      if (r.data !== null) shareSameValues(heldRow?.data, r.data);
       const row = this.put(r.parent, r.name, r.data, version);
       this.seq = Math.max(this.seq, version);
       if (r.data === null && !existed) continue;
@@ -346,8 +365,12 @@ export class PgDocumentDb implements DocumentEngine {
         name: r.name,
         data: r.data,
         version,
-        bytes: row?.bytes ?? 0,
-        text: row?.text ?? null,
+        get bytes() {
+          return row?.bytes ?? 0;
+        },
+        get text() {
+          return row?.text ?? null;
+        },
       });
     }
     return changes;
@@ -523,8 +546,9 @@ export class PgDocumentDb implements DocumentEngine {
       let seq = first;
       const staged = new Map<string, Staged>();
       /** Plans one commit over the copy and the group's earlier commits, and stages its writes. */
+      const reader = this.stagedReader(staged);
       const plan = (job: CommitJob): Staged[] => {
-        const planned = planCommit(job, this.stagedReader(staged), seq + 1, checkStorable);
+        const planned = planCommit(job, reader, seq + 1, checkStorable);
         return planned.map((w) => ({ parent: w.change.parent, name: w.change.name, ...w }));
       };
       const take = (writes: Staged[]): CommitOutcome => {

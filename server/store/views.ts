@@ -1,12 +1,6 @@
-import {
-  StoreError,
-  diffResults,
-  docStateText,
-  type DocPatch,
-  type ResultChange,
-  type Value,
-} from '../../src/protocol';
+import { StoreError, diffResults, docStateText, type DocPatch, type ResultChange } from '../../src/protocol';
 import type { Change, DocumentEngine } from './engine';
+import { sameValue } from './values';
 import { type CheckedQuery, comparator, inCursorRange, matches, queryKey } from './query';
 import type { DocData } from '../../src/protocol';
 
@@ -334,21 +328,6 @@ function changesText(
     return now ? `${head},"data":${now.text},${tail}` : JSON.stringify(c);
   });
   return { items: parts, patches };
-}
-
-function sameValue(a: Value | undefined, b: Value | undefined): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!sameValue(a[i], b[i])) return false;
-    return true;
-  }
-  if (Array.isArray(b)) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  for (const k of keys) if (!Object.hasOwn(b, k) || !sameValue(a[k], b[k])) return false;
-  return true;
 }
 
 /** The top-level fields that differ between two versions of a document, or null when that is most of it. */

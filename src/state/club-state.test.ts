@@ -150,8 +150,9 @@ describe('ClubState entering a club', () => {
     expect(cs.minYear).toBe(2024);
     expect(cs.lastCupNum).toBe(5);
     expect(cs.currentClubMember?.clubMemberNickname).toBe('Kim');
-    // Once per snapshot: the club read, and the first snapshot of each of the three listeners.
-    expect(count()).toBe(4);
+    // Once per snapshot: the club read, this year's matches, and the first snapshot of each of
+    // the three listeners.
+    expect(count()).toBe(5);
     expect(cs.currentMatch).toBeUndefined();
   });
 
@@ -179,8 +180,8 @@ describe('ClubState entering a club', () => {
     cs.leaveClub();
   });
 
-  it("draws on this year's matches from the first parts of a first snapshot in parts, and a line lost before its last part leaves the new line's matches", async () => {
-    // Parts of about 1 KB: the 72 matches come in many, this year's in the first few.
+  it("hands this year's matches over before the whole first snapshot comes, follows their changes meanwhile, and a line lost before its last part leaves the new line's matches", async () => {
+    // Parts of about 1 KB: the 72 matches come in many.
     const parted = await startTestServer({ rules: openRules, socketLimits: { snapshotPartBytes: 1024 } });
     const { sockets, factory } = cuttableSockets();
     parted.sessions.add('parted-kim', { email: 'kim@example.com', verified: true });
@@ -191,9 +192,10 @@ describe('ClubState entering a club', () => {
       const kim = createLocalDocumentStore(conn);
       await kim.get(['clubs', 'FCP']);
       const cs = new ClubState({ store: kim, prefs: memoryPrefs(), now: () => new Date(2026, 5, 1) });
-      // Every part of the match snapshot comes but its last.
+      // Every part of the whole match snapshot comes but its last (this year's came before it).
       let parts = 0;
       sockets[0].cutFrom((t) => {
+        if (!cs.firstMatches) return false;
         if (isSnapshotPart(t)) parts++;
         return parts > 0 && !isSnapshotPart(t) && t.includes('"t":"q"');
       });
@@ -205,11 +207,18 @@ describe('ClubState entering a club', () => {
       expect(thisYear()).toEqual(Array.from({ length: 12 }, (_, i) => i + 1));
       expect([cs.firstMatches?.year, cs.clubMatchMap.size, cs.hasMatchSnapshot]).toEqual([2026, 0, false]);
 
-      // While the line is down a match of this year goes and one comes; the map takes the new line's.
+      // While the line is down a match of this year goes and one comes; this year's matches
+      // follow before the whole snapshot comes, and the map takes the new line's.
+      let followed = false;
+      cs.addListener(() => {
+        const first = cs.firstMatches?.matches;
+        if (first?.has(80) && !first.has(3)) followed = true;
+      });
       await other.delete(['clubs', 'FCP', 'matches', '3']);
       await other.set(['clubs', 'FCP', 'matches', '80'], matchDoc(80, '2026-05-15 10:00:00'));
       sockets[0].drop();
       await until(() => cs.hasMatchSnapshot, 'the first snapshot on the new line');
+      expect(followed).toBe(true);
       expect(cs.firstMatches).toBeNull();
       expect(cs.clubMatchMap.size).toBe(72);
       expect(cs.clubMatchMap.has(3)).toBe(false);
@@ -247,8 +256,8 @@ describe('ClubState entering a club', () => {
       'club',
     );
     await new Promise((r) => setTimeout(r, 50));
-    // Five matches in one snapshot are one notification, not five.
-    expect(count()).toBe(4);
+    // Five matches in one snapshot are one notification, not five (this year's, none, one more).
+    expect(count()).toBe(5);
     const versions = () => [cs.membersVersion, cs.matchesVersion, cs.cupsVersion];
     const cases: { what: string; write: () => Promise<unknown>; moved: [number, number, number] }[] = [
       {

@@ -5,12 +5,14 @@ import { Club, clubPath, Cup, cupPath, MatchObject, matchPath, Member, type Club
 import { ChangeNotifier, DialogDepth, type DialogFlagHolder } from './change-notifier';
 import {
   applyCupSnapshot,
+  applyMatchSnapshot,
   applyMemberSnapshot,
   cupQuery,
   listenQuery,
   matchQuery,
   matchSnapshotApplier,
   memberQuery,
+  yearMatchQuery,
   type SnapshotOutcome,
 } from './club-listeners';
 import {
@@ -293,8 +295,13 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
   }
 
   /**
-   * Attaches the match listener. The current match follows its document; while none is
+   * Attaches the match listeners. The current match follows its document; while none is
    * current, the match numbered as the saved "cmn" becomes current when it arrives.
+   *
+   * This year's matches (and later ones) come first, from a listener of their own whose small
+   * first snapshot the server sends ahead of the large one of all the club's matches: they are
+   * `firstMatches`, for the club home's first figures, until that large snapshot is in the map.
+   * Then the first listener stops.
    */
   listenMatches(): void {
     const clubId = this.currentClubId();
@@ -303,15 +310,26 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
     this.matchSubscription?.();
     const isCurrent = this.entryCheck();
     const thisYear = this.now().getFullYear();
-    // The first snapshot holds every match of the club: it is read in slices, so that the club
-    // home answers while it comes in, and this year's matches (read first, from its first parts
-    // as they arrive) are handed to the Match tab before the rest.
+    let stopYear: Unsubscribe | null = this.store.onQuery(
+      yearMatchQuery(clubId, thisYear),
+      (snap) => {
+        if (!isCurrent() || this.hasMatchSnapshot) return;
+        const matches = new Map(this.firstMatches?.matches ?? []);
+        applyMatchSnapshot(matches, snap);
+        this.firstMatches = { year: thisYear, matches };
+        this.notifyListeners();
+      },
+      (error) => devReport('match listener failed', error),
+    );
+    // The large first snapshot is read in slices, so that the club home answers while it is read.
     const applier = matchSnapshotApplier(
       this.clubMatchMap,
       isCurrent,
       this.onSnapshots(({ changed, stored }: SnapshotOutcome<number>) => {
         this.hasMatchSnapshot = true;
         this.firstMatches = null;
+        stopYear?.();
+        stopYear = null;
         for (const num of stored) {
           const year = this.clubMatchMap.get(num)?.year;
           if (year !== undefined && year < this.minYear) this.minYear = year;
@@ -321,27 +339,15 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
         if (changed) this.matches++;
         return changed;
       }),
-      undefined,
-      {
-        year: thisYear,
-        ready: (matches) => {
-          if (!isCurrent()) return;
-          this.firstMatches = { year: thisYear, matches };
-          this.notifyListeners();
-        },
-      },
     );
-    const stop = listenQuery(
-      this.store,
-      matchQuery(clubId),
-      'match',
-      isCurrent,
-      (snap) => applier.push(snap),
-      (docs, from) => applier.early(docs, from),
+    const stopAll = listenQuery(this.store, matchQuery(clubId), 'match', isCurrent, (snap) =>
+      applier.push(snap),
     );
     this.matchSubscription = () => {
       applier.stop();
-      stop();
+      stopYear?.();
+      stopYear = null;
+      stopAll();
     };
     void this.updateClubMatchProgress();
     this.isMatchListLoaded = true;

@@ -17,6 +17,7 @@ import {
   slotKeys,
   textAt,
   type Club,
+  type DocMap,
   type MatchObject,
   type MatchTable,
   type SlotRow,
@@ -320,13 +321,16 @@ function addStanding(match: MatchObject, count: number, into: Set<string>): void
   const subs = asMap(match.mapPlayersSub);
   for (let q = 1; q <= count; q++) {
     const key = String(q);
-    for (const slots of [childMap(starters, key), childMap(subs, key)]) {
-      if (slots === undefined) continue;
-      for (const slot of slotKeys) {
-        const id = textAt(slots, slot);
-        if (id !== undefined && id !== '') into.add(id);
-      }
-    }
+    addSlotIds(childMap(starters, key), into);
+    addSlotIds(childMap(subs, key), into);
+  }
+}
+
+function addSlotIds(slots: DocMap | undefined, into: Set<string>): void {
+  if (slots === undefined) return;
+  for (const slot of slotKeys) {
+    const id = textAt(slots, slot);
+    if (id !== undefined && id !== '') into.add(id);
   }
 }
 

@@ -19,6 +19,8 @@ export interface StatListTileProps {
   /** The member's record; null or undefined when the member is gone from the club. */
   member?: Member | null;
   onTap?: (() => void) | null;
+  /** Draw the photo on a later render: the row is off the first screen (its place stays the same). */
+  photoLater?: boolean;
 }
 
 /**
@@ -31,6 +33,7 @@ export const StatListTile = memo(function StatListTile({
   stat,
   member,
   onTap,
+  photoLater = false,
 }: StatListTileProps) {
   const loc = useMyLocalizations();
   const clubState = useClubStateRead();
@@ -55,7 +58,11 @@ export const StatListTile = memo(function StatListTile({
         }
       >
         <div className="stat-list-tile__rank">{stat.rank}</div>
-        <PlayerImage club={club} member={member ?? null} size={32} />
+        {photoLater ? (
+          <div className="stat-list-tile__photo-later" />
+        ) : (
+          <PlayerImage club={club} member={member ?? null} size={32} />
+        )}
         <div className="stat-list-tile__names">
           <div data-name className="stat-list-tile__name">
             {name}

@@ -74,18 +74,19 @@ export function MatchTab({ appState }: { appState: AppState }) {
 
   const club = clubState.currentClub;
   const member = clubState.currentClubMember;
-  // Until the year's matches are known, its figures and list would read as empty.
   if (
     !clubState.isCurrentClubLoaded ||
     !clubState.isClubMemberListLoaded ||
     !clubState.isMatchListLoaded ||
-    !(first || clubState.hasMatchSnapshot) ||
     !member ||
     !club
   ) {
     return <Box data-testid="match-tab-waiting" />;
   }
   const permitted = member.clubMemberLevel >= club.clubMatchReadLevel;
+  // Until the year's matches are known, its figures and list would read as empty: the filters
+  // draw meanwhile, the rest once they come.
+  const yearKnown = first !== null || clubState.hasMatchSnapshot;
   const isAdmin = member.clubMemberLevel > 5;
   const clubId = club.clubId ?? '';
 
@@ -133,7 +134,11 @@ export function MatchTab({ appState }: { appState: AppState }) {
         onAdd={isAdmin ? (clubState.hasMatchSnapshot ? onAdd : null) : undefined}
       />
       <Box sx={{ width: '100%', maxWidth: maxContentWidth }}>
-        {permitted ? (
+        {!permitted ? (
+          <NoPermissionCard />
+        ) : !yearKnown ? (
+          <Box data-testid="match-tab-waiting" />
+        ) : (
           <>
             <MainDataContainer top={8} left={8} right={8}>
               <Box sx={{ px: '12px', py: '8px' }}>
@@ -157,8 +162,6 @@ export function MatchTab({ appState }: { appState: AppState }) {
               </Box>
             )}
           </>
-        ) : (
-          <NoPermissionCard />
         )}
       </Box>
       <Box sx={{ height: 24 }} />

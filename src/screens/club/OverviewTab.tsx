@@ -18,9 +18,10 @@ import { LastFiveGamesResult } from '../../kit/stats/LastFiveGamesResult';
 import { MainStatTextInfo } from '../../kit/stats/MainStatTextInfo';
 import { TeamStatistics } from '../../kit/stats/TeamStatistics';
 import { usePlatform } from '../../platform/context';
-import { memberPath, type Member } from '../../records';
+import { memberPath, type ClubContext, type Member } from '../../records';
 import { type Stat } from '../../stats';
 import type { AppState } from '../../state/app-state';
+import type { ClubState } from '../../state/club-state';
 import { useClubFigure, useClubStateRead } from '../../state/react';
 import { useClubHome } from './club-home';
 import { ProfileCard } from './detail-parts';
@@ -142,18 +143,30 @@ function JoinControl({ appState }: { appState: AppState }) {
   );
 }
 
+/**
+ * The year's matches while the club's whole list is still coming (they come first), else null:
+ * the year's figures draw from them meanwhile.
+ */
+function yearMatches(cs: ClubState, year: number): ClubContext['clubMatchMap'] | null {
+  return cs.firstMatches?.year === year ? cs.firstMatches.matches : null;
+}
+
 function TeamCard({ appState, thisYear }: { appState: AppState; thisYear: number }) {
   const cs = useClubStateRead();
   const loc = useMyLocalizations();
   const kit = useKitContext();
   const [ref, width] = useElementWidth();
+  const first = yearMatches(cs, thisYear);
   const { team, ended } = useClubFigure(
-    (club, stats) => ({
-      team: stats.getTeamStat(club.clubMatchMap, thisYear, 'ALL', '', new Date()),
-      ended: endedMatchesOfYear(club.clubMatchMap, thisYear),
-    }),
+    (club, stats) => {
+      const source = first ?? club.clubMatchMap;
+      return {
+        team: stats.getTeamStat(source, thisYear, 'ALL', '', new Date()),
+        ended: endedMatchesOfYear(source, thisYear),
+      };
+    },
     ['matches'],
-    [thisYear],
+    [thisYear, first],
   );
   return (
     <MainDataContainer left={8} right={8} testId="team-card">
@@ -258,10 +271,23 @@ export function OverviewTab({ appState }: { appState: AppState }) {
   const { filters, ads } = useClubHome();
   const { thisYear } = filters;
   // The year's figures of every member: the own card and the top players read them.
+  const first = yearMatches(cs, thisYear);
   const yearStats = useClubFigure(
-    (club) => keptMemberStats(club, thisYear, 'ALL'),
+    (club, stats) =>
+      // While the year's matches come ahead of the rest: from them, and not kept (the maps'
+      // versions don't say when they change).
+      first
+        ? stats.getMemberStatMap(
+            { clubMemberMap: club.clubMemberMap, clubMatchMap: first, currentClub: club.currentClub },
+            thisYear,
+            'ALL',
+            0,
+            0,
+            new Date(),
+          )
+        : keptMemberStats(club, thisYear, 'ALL'),
     ['members', 'matches'],
-    [thisYear],
+    [thisYear, first],
   );
   const member = cs.currentClubMember;
   const ownShown = !!member && ownCardShown(member, cs.isMatchListLoaded);

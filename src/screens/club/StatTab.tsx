@@ -20,6 +20,10 @@ import { openPlayerDetail } from './detail-doors';
 import { keptMemberStats } from './kept-figures';
 import { figureShare, headerNameInset, mayReadStats, statTabHeader } from './stat-tab';
 import { yearRange } from '../../kit/forms/year-range';
+import { useAfterFirstPaint } from '../../kit/base/AfterFirstPaint';
+
+/** A ranking row's height at least; no row above the n-th can start lower than n of these. */
+const rowHeight = 40;
 
 /** Font size of the captions: a figure column's width / 4.5, at most 13.5. */
 const captionSize = `min(calc(100cqw * ${figureShare} * 38 / 197 / 4.5), 13.5px)`;
@@ -112,6 +116,8 @@ export function StatTab({ appState }: { appState: AppState }) {
     [ranking, openDetail],
   );
 
+  const painted = useAfterFirstPaint();
+
   const onYear = useCallback((y: number) => setFilters({ selectedStatYear: y }), [setFilters]);
   const onMonth = useCallback((m: string) => setFilters({ selectedStatMonth: m }), [setFilters]);
   const onSort = useCallback(
@@ -123,6 +129,9 @@ export function StatTab({ appState }: { appState: AppState }) {
   );
 
   if (!ready) return <Box />;
+  // Rows that can't be on the first screen draw their photos once it has painted. The table
+  // starts below the club header, and a tab opens scrolled no further than that header's height.
+  const firstScreenRows = Math.ceil(window.innerHeight / rowHeight);
   const range = yearRange(thisYear, cs.minYear);
   const permitted = mayReadStats(club, cs.currentClubMember);
   return (
@@ -145,13 +154,14 @@ export function StatTab({ appState }: { appState: AppState }) {
           <Box sx={{ display: 'flex', flexDirection: 'column' }} data-sort={sortIndex}>
             <HeaderRow sortIndex={sortIndex} viewer={cs.currentClubMember} />
             <Box sx={{ height: 2 }} />
-            {ranking.map((stat) => (
+            {ranking.map((stat, place) => (
               <StatListTile
                 key={stat.clubMemberId}
                 sortValue={sortIndex}
                 stat={stat}
                 member={cs.clubMemberMap.get(stat.clubMemberId) ?? null}
                 onTap={taps.get(stat.clubMemberId)}
+                photoLater={!painted && place >= firstScreenRows}
               />
             ))}
             {native.isLoaded && <SubDivider verticalPadding={0} />}
