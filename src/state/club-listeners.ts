@@ -110,8 +110,6 @@ function snapshotApplier<K, V>(
   isCurrent: () => boolean,
   onApplied: (outcome: SnapshotOutcome<K>) => void,
   options: SliceOptions = {},
-  /** Told of each change read from a sliced snapshot (all read so far); true ends the slice there. */
-  onRead?: (read: readonly ReadChange<K, V>[]) => boolean,
 ): SnapshotApplier {
   const slicedFrom = options.slicedFrom ?? 64;
   const sliceMs = options.sliceMs ?? 20;
@@ -150,7 +148,7 @@ function snapshotApplier<K, V>(
           const r = readChange(changes[next++], rules);
           if (r) read.push(r);
           if (!sliced || next >= changes.length) continue;
-          if ((r && onRead?.(read)) || now() >= end) return later();
+          if (now() >= end) return later();
         }
         queue.shift();
         next = 0;
@@ -216,78 +214,14 @@ export function applyMemberSnapshot(map: Map<string, Member>, snap: QuerySnapsho
   return applyChanges(map, snap, memberRules);
 }
 
-/** What a page may draw from a first match snapshot before all of it is read. */
-export interface FirstMatches {
-  /** The year whose matches are wanted first. */
-  readonly year: number;
-  /** Called at most once, with the matches read so far, as soon as they hold every match of `year`. */
-  readonly ready: (matches: ReadonlyMap<number, MatchObject>) => void;
-}
-
-/** A match listener's applier; `early` takes the documents of a first snapshot still coming in. */
-export interface MatchSnapshotApplier extends SnapshotApplier {
-  early(docs: readonly DocSnapshot[], from: number): void;
-}
-
-/**
- * The match snapshots of one listener, a large one read in slices (see `snapshotApplier`).
- * With `first`, a first snapshot hands over its first part as soon as it holds every match of
- * the year: it comes newest first (by its date text), so a match dated before that year closes
- * it. The part is read from the documents `early` is told of while the snapshot still comes
- * in, or else from the snapshot itself as it is read in slices; the map takes only the whole
- * snapshot.
- */
+/** The match snapshots of one listener, a large one read in slices (see `snapshotApplier`). */
 export function matchSnapshotApplier(
   map: Map<number, MatchObject>,
   isCurrent: () => boolean,
   onApplied: (outcome: SnapshotOutcome<number>) => void,
   options?: SliceOptions,
-  first?: FirstMatches,
-): MatchSnapshotApplier {
-  let open = first !== undefined;
-  let stopped = false;
-  const part = new Map<number, MatchObject>();
-  const yearText = String(first?.year ?? '');
-  /** Takes one change read of the first snapshot; true once it closed the year and the part went. */
-  const take = (change: ReadChange<number, MatchObject>): boolean => {
-    if (!open || !first || change.removed) return false;
-    part.set(change.key, change.value);
-    if ((change.value.date ?? '') >= yearText) return false;
-    open = false;
-    first.ready(part);
-    return true;
-  };
-  const applier = snapshotApplier(
-    map,
-    matchRules,
-    isCurrent,
-    (outcome) => {
-      // Only the first snapshot has a first part.
-      open = false;
-      onApplied(outcome);
-    },
-    options,
-    (read) => take(read[read.length - 1]),
-  );
-  return {
-    push(snap) {
-      // The whole snapshot is read again from its start; what the parts gave is left behind.
-      if (open) part.clear();
-      applier.push(snap);
-    },
-    stop() {
-      stopped = true;
-      applier.stop();
-    },
-    early(docs, from) {
-      if (stopped || !open || !isCurrent()) return;
-      if (from === 0) part.clear();
-      for (const [i, doc] of docs.entries()) {
-        const r = readChange({ type: 'added', doc, oldIndex: -1, newIndex: from + i }, matchRules);
-        if (r && take(r)) return;
-      }
-    },
-  };
+): SnapshotApplier {
+  return snapshotApplier(map, matchRules, isCurrent, onApplied, options);
 }
 
 export function applyMatchSnapshot(
@@ -340,8 +274,6 @@ export function listenQuery(
   what: string,
   isCurrent: () => boolean,
   apply: (snap: QuerySnapshot) => void,
-  /** Takes the documents of a large first snapshot as they come (see `QueryListenOptions`). */
-  early?: (docs: readonly DocSnapshot[], from: number) => void,
 ): Unsubscribe {
   return store.onQuery(
     query,
@@ -349,10 +281,5 @@ export function listenQuery(
       if (isCurrent()) apply(snap);
     },
     (error) => devReport(`${what} listener failed`, error),
-    early && {
-      early: (docs, from) => {
-        if (isCurrent()) early(docs, from);
-      },
-    },
   );
 }
