@@ -13,7 +13,6 @@ import type {
 import { groupJobs } from './engine';
 import { CONNECT_TIMEOUT_MS, checkOut, inTransaction, openPool } from './pg-transaction';
 import { type CheckedQuery, type Entry, runQuery } from './query';
-import { shareSameValues } from './values';
 
 export interface PostgresOptions {
   /** A postgres:// address. */
@@ -352,9 +351,7 @@ export class PgDocumentDb implements DocumentEngine {
     for (const r of rows) {
       const version = Number(r.version);
       if (version <= held) continue;
-      const heldRow = this.byParent.get(r.parent)?.get(r.name);
-      const existed = heldRow !== undefined;
-      if (r.data !== null) shareSameValues(heldRow?.data, r.data);
+      const existed = this.byParent.get(r.parent)?.has(r.name) ?? false;
       const row = this.put(r.parent, r.name, r.data, version);
       this.seq = Math.max(this.seq, version);
       if (r.data === null && !existed) continue;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DocData, Value } from '../../src/protocol';
-import { applyFieldUpdate, checkDepth, checkDocSize, mergeInto, shareSameValues } from './values';
+import { applyFieldUpdate, checkDepth, checkDocSize, mergeInto } from './values';
 
 const nest = (levels: number): Value => (levels === 0 ? 1 : { n: nest(levels - 1) });
 
@@ -53,35 +53,5 @@ describe('a document’s depth', () => {
     expect(() => checkDepth(deep)).toThrow(/nested deeper than 20/);
     expect(() => checkDepth({ ...deep, b: 2 })).toThrow(/nested deeper than 20/);
     expect(() => checkDepth({ a: [[[nest(18)]]] } as DocData)).toThrow(/nested deeper than 20/);
-  });
-});
-
-describe('a newly read version of a document', () => {
-  it('takes the maps and lists it has the same as the version held, and keeps its own others', () => {
-    const held = {
-      kit: { home: 'red', away: 'white' },
-      list: [1, { a: 2 }],
-      changed: { n: 1 },
-      n: 1,
-    } as DocData;
-    const next = JSON.parse(
-      '{"list":[1,{"a":2}],"kit":{"away":"white","home":"red"},"changed":{"n":2},"n":2,"new":{"x":1}}',
-    ) as DocData;
-    const read = structuredClone(next);
-    shareSameValues(held, next);
-    expect(next).toEqual(read);
-    expect(next.kit).toBe(held.kit);
-    expect(next.list).toBe(held.list);
-    expect(next.changed).not.toBe(held.changed);
-    // The text is the document's still, with the held map's keys in their own order.
-    expect(JSON.parse(checkDocSize(next).text)).toEqual(read);
-  });
-
-  it('leaves a field named __proto__ as the version read holds it', () => {
-    const held = JSON.parse('{"__proto__":{"a":1}}') as DocData;
-    const next = JSON.parse('{"__proto__":{"a":1}}') as DocData;
-    shareSameValues(held, next);
-    expect(Object.getPrototypeOf(next)).toBe(Object.prototype);
-    expect(Object.keys(next)).toEqual(['__proto__']);
   });
 });

@@ -323,22 +323,6 @@ export function sameValue(a: Value | undefined, b: Value | undefined): boolean {
   return true;
 }
 
-/**
- * Takes into a newly read version of a document the maps and lists of the version held before
- * that are the same, so that what is known of them (see checkDocSize) serves again and later
- * comparisons find them the same at once. next is changed; it is not yet shared.
- */
-export function shareSameValues(held: DocData | undefined, next: DocData): DocData {
-  if (!held) return next;
-  for (const k of Object.keys(next)) {
-    const v = next[k];
-    if (k === RESERVED_FIELD || v === null || typeof v !== 'object' || !Object.hasOwn(held, k)) continue;
-    const h = held[k];
-    if (h !== v && sameValue(h, v)) next[k] = h;
-  }
-  return next;
-}
-
 export function valuesEqual(a: Value | undefined, b: Value | undefined): boolean {
   // A value left as it was by a write is the same value.
   if (a === b) return true;

@@ -84,6 +84,7 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
   private members = 0;
   private matches = 0;
   private cups = 0;
+  private clubEdits = 0;
   /** Grows with every club entered; answers for an earlier entry are dropped. */
   private entry = 0;
   private readonly store: DocumentStore;
@@ -111,6 +112,17 @@ export class ClubState extends ChangeNotifier implements ClubContext, DialogFlag
   /** Grows whenever `clubCupMap` changes. */
   get cupsVersion(): number {
     return this.cups;
+  }
+
+  /** Grows whenever the club record held in `currentClub` is changed in place. */
+  get clubVersion(): number {
+    return this.clubEdits;
+  }
+
+  /** Tells the pages that the club record held in `currentClub` was changed in place. */
+  clubEdited(): void {
+    this.clubEdits++;
+    this.notifyListeners();
   }
 
   /** Raised while a dialog or sheet is open; a depth count, so nested dialogs keep it up. */

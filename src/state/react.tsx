@@ -100,5 +100,5 @@ export function useClubFigure<T>(
   // The one place the keys are built from the maps' counters rather than named: `read` sees
   // the maps through `cs`, whose object never changes.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => read(cs, dataProvider), [cs, cs.currentClub, ...counters, ...deps]);
+  return useMemo(() => read(cs, dataProvider), [cs, cs.currentClub, cs.clubVersion, ...counters, ...deps]);
 }

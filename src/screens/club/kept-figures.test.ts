@@ -88,10 +88,15 @@ describe('kept figures', () => {
     appearances(['members', 'cups']);
     expect(computed).toBe(5);
 
-    // The club record replaced (its points, say) drops every figure of it.
+    // The club record replaced (its points, say) drops every figure of it ...
     cs.currentClub = new Club({ clubId: 'FC1', pointGoal: 5 });
     appearances(['matches']);
     expect(computed).toBe(6);
+    // ... and so does the record changed in place, as the profile page stores a new weight.
+    cs.currentClub.pointGoal = 3.5;
+    cs.clubEdited();
+    appearances(['matches']);
+    expect(computed).toBe(7);
     await cs.setCurrentClub(null, null);
   });
 

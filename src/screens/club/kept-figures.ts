@@ -10,6 +10,7 @@ import type { ClubMap } from '../../state/react';
 
 interface Entry {
   readonly club: unknown;
+  readonly clubVersion: number;
   readonly versions: readonly number[];
   readonly value: unknown;
   /** Whether the value still holds at the moment asked, beyond the maps' versions. */
@@ -50,13 +51,14 @@ export function keptFigure<T>(
   if (
     entry !== undefined &&
     entry.club === cs.currentClub &&
+    entry.clubVersion === cs.clubVersion &&
     sameVersions(entry.versions, versions) &&
     entry.holds()
   )
     return entry.value as T;
   const { value, holds = () => true } = compute();
   if (entries.size >= maxEntries) entries.clear();
-  entries.set(key, { club: cs.currentClub, versions, value, holds });
+  entries.set(key, { club: cs.currentClub, clubVersion: cs.clubVersion, versions, value, holds });
   return value;
 }
 

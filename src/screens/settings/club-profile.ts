@@ -104,5 +104,5 @@ export function showStoredClubUpdate(clubState: ClubState, update: ProfileUpdate
   const club = clubState.currentClub;
   if (!club) return;
   applyToClub(club, update);
-  clubState.notifyListeners();
+  clubState.clubEdited();
 }
