@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { openRules } from '../../../server/rules/access-rules';
-import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openClubServer } from '../../../test-support/server/open-club-server';
 import { ClubDocuments, setOps } from '../../../test-support/documents';
 import { unreachablePlatform } from '../../../test-support/providers';
 import { renderWithProviders } from '../../../test-support/render';
 import { myLocalizationsFor } from '../../catalogue';
-import type { DocumentStore } from '../../platform/document-store';
 import { createLocalPlatform } from '../../platform/local';
 import { Club, formatDateTime } from '../../records';
 import { DataProvider } from '../../stats';
@@ -19,34 +17,28 @@ import { StatTab } from './StatTab';
 const en = myLocalizationsFor('en');
 const ME = 'me@club.test';
 
-let server: TestServer;
-let store: DocumentStore;
 const now = new Date();
 const docs = new ClubDocuments('FC1', { now, joinedAt: now });
 const played = (minutesAgo: number) => formatDateTime(new Date(now.getTime() - minutesAgo * 60000));
 
-beforeAll(async () => {
-  server = await startTestServer({ rules: openRules });
-  store = server.client(ME).store;
-  await store.batch(
-    setOps([
-      docs.club({ admin: ME }),
-      docs.creator(ME, { nickname: 'Me' }),
-      docs.member({ id: 'temp_1', nickname: 'Han', backNum: '9', level: 0 }),
-      docs.member({ id: 'temp_2', nickname: 'Ito', backNum: '7', level: 0 }),
-      docs.match({ num: 1, date: played(60), progress: 3, quarters: [{ players: ['temp_1', ME] }] }),
-    ]),
-  );
-});
-afterAll(() => server.close());
+const world = openClubServer(ME, () => [
+  docs.club({ admin: ME }),
+  docs.creator(ME, { nickname: 'Me' }),
+  docs.member({ id: 'temp_1', nickname: 'Han', backNum: '9', level: 0 }),
+  docs.member({ id: 'temp_2', nickname: 'Ito', backNum: '7', level: 0 }),
+  docs.match({ num: 1, date: played(60), progress: 3, quarters: [{ players: ['temp_1', ME] }] }),
+]);
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
 
 async function enter(statReadLevel: number) {
-  const platform = unreachablePlatform({ store, ads: createLocalPlatform({ baseUrl: server.url }).ads });
-  const clubState = new ClubState({ store, prefs: platform.prefs });
+  const platform = unreachablePlatform({
+    store: world.store,
+    ads: createLocalPlatform({ baseUrl: world.server.url }).ads,
+  });
+  const clubState = new ClubState({ store: world.store, prefs: platform.prefs });
   await clubState.setCurrentClub(new Club({ clubId: 'FC1' }), {
     email: ME,
     displayName: 'Me',
@@ -91,11 +83,11 @@ describe('the Stat tab', () => {
     const computed = vi.spyOn(DataProvider.prototype, 'getMemberStatMap');
 
     const cups = clubState.cupsVersion;
-    await store.batch(setOps([docs.cup({ num: 3, name: 'Spring Cup' })]));
+    await world.store.batch(setOps([docs.cup({ num: 3, name: 'Spring Cup' })]));
     await waitFor(() => expect(clubState.cupsVersion).toBeGreaterThan(cups));
     expect(computed).not.toHaveBeenCalled();
 
-    await store.batch(
+    await world.store.batch(
       setOps([docs.match({ num: 2, date: played(30), progress: 3, quarters: [{ players: ['temp_2'] }] })]),
     );
     await waitFor(() => expect(rowIds()).toContain('temp_2'));
@@ -126,19 +118,19 @@ describe('the Stat tab', () => {
     ];
     try {
       const matches = clubState.matchesVersion;
-      await store.batch(setOps(added.slice(0, 2)));
+      await world.store.batch(setOps(added.slice(0, 2)));
       await waitFor(() => expect(clubState.matchesVersion).toBeGreaterThan(matches));
       await reopen();
       expect(appearances()).toBe(before + 1);
       expect(rowIds()).not.toContain('temp_8');
 
       const members = clubState.membersVersion;
-      await store.batch(setOps(added.slice(2)));
+      await world.store.batch(setOps(added.slice(2)));
       await waitFor(() => expect(clubState.membersVersion).toBeGreaterThan(members));
       await reopen();
       expect(rowIds()).toContain('temp_8');
     } finally {
-      await store.batch(added.map((d) => ({ kind: 'delete', path: d.path })));
+      await world.store.batch(added.map((d) => ({ kind: 'delete', path: d.path })));
     }
   });
 

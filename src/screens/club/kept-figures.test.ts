@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { openRules } from '../../../server/rules/access-rules';
-import { startTestServer, type TestServer } from '../../../test-support/server/test-server';
+import { describe, expect, it, vi } from 'vitest';
+import { openClubServer } from '../../../test-support/server/open-club-server';
 import { ClubDocuments, setOps } from '../../../test-support/documents';
 import { unreachablePlatform } from '../../../test-support/providers';
-import type { DocumentStore } from '../../platform/document-store';
 import { Club, formatDateTime } from '../../records';
 import { dataProvider } from '../../stats';
 import { ClubState } from '../../state/club-state';
@@ -14,25 +12,18 @@ const now = new Date();
 const docs = new ClubDocuments('FC1', { now, joinedAt: now });
 const played = (minutesAgo: number) => formatDateTime(new Date(now.getTime() - minutesAgo * 60000));
 
-let server: TestServer;
-let store: DocumentStore;
-
-beforeAll(async () => {
-  server = await startTestServer({ rules: openRules });
-  store = server.client(ME).store;
-  await store.batch(
-    setOps([
-      docs.club({ admin: ME }),
-      docs.creator(ME, { nickname: 'Me' }),
-      docs.member({ id: 'temp_1', nickname: 'Han', level: 0 }),
-      docs.match({ num: 1, date: played(60), progress: 3, quarters: [{ players: ['temp_1', ME] }] }),
-    ]),
-  );
-});
-afterAll(() => server.close());
+const world = openClubServer(ME, () => [
+  docs.club({ admin: ME }),
+  docs.creator(ME, { nickname: 'Me' }),
+  docs.member({ id: 'temp_1', nickname: 'Han', level: 0 }),
+  docs.match({ num: 1, date: played(60), progress: 3, quarters: [{ players: ['temp_1', ME] }] }),
+]);
 
 async function entered(): Promise<ClubState> {
-  const clubState = new ClubState({ store, prefs: unreachablePlatform({ store }).prefs });
+  const clubState = new ClubState({
+    store: world.store,
+    prefs: unreachablePlatform({ store: world.store }).prefs,
+  });
   await clubState.setCurrentClub(new Club({ clubId: 'FC1' }), {
     email: ME,
     displayName: 'Me',
@@ -59,16 +50,16 @@ describe('kept figures', () => {
 
     // A member or a cup changing leaves a figure of the matches alone.
     const members = cs.membersVersion;
-    await store.batch(setOps([docs.member({ id: 'temp_2', nickname: 'Ito', level: 0 })]));
+    await world.store.batch(setOps([docs.member({ id: 'temp_2', nickname: 'Ito', level: 0 })]));
     await vi.waitFor(() => expect(cs.membersVersion).toBeGreaterThan(members));
     const cups = cs.cupsVersion;
-    await store.batch(setOps([docs.cup({ num: 1, name: 'Spring Cup' })]));
+    await world.store.batch(setOps([docs.cup({ num: 1, name: 'Spring Cup' })]));
     await vi.waitFor(() => expect(cs.cupsVersion).toBeGreaterThan(cups));
     appearances(['matches']);
     expect(computed).toBe(1);
 
     // A new match is counted at the next read.
-    await store.batch(
+    await world.store.batch(
       setOps([docs.match({ num: 2, date: played(30), progress: 3, quarters: [{ players: ['temp_1'] }] })]),
     );
     await vi.waitFor(() => expect(appearances(['matches']).get('temp_1')).toBe(2));
@@ -78,12 +69,12 @@ describe('kept figures', () => {
     appearances(['members', 'cups']);
     expect(computed).toBe(3);
     const members2 = cs.membersVersion;
-    await store.batch(setOps([docs.member({ id: 'temp_2', nickname: 'Ito 2', level: 0 })]));
+    await world.store.batch(setOps([docs.member({ id: 'temp_2', nickname: 'Ito 2', level: 0 })]));
     await vi.waitFor(() => expect(cs.membersVersion).toBeGreaterThan(members2));
     appearances(['members', 'cups']);
     expect(computed).toBe(4);
     const cups2 = cs.cupsVersion;
-    await store.batch(setOps([docs.cup({ num: 2, name: 'Autumn Cup' })]));
+    await world.store.batch(setOps([docs.cup({ num: 2, name: 'Autumn Cup' })]));
     await vi.waitFor(() => expect(cs.cupsVersion).toBeGreaterThan(cups2));
     appearances(['members', 'cups']);
     expect(computed).toBe(5);
