@@ -34,7 +34,6 @@ import {
   previewRowFigures,
 } from './match-stats';
 import { StatSettingDialog } from './StatSettingDialog';
-import './match-player-stats.css';
 
 /** Width of each figure column of a played match's rows. */
 const CELL = 34;
@@ -107,7 +106,10 @@ function PlayedRow({
   const loc = useMyLocalizations();
   const f = playedRowFigures(stat, sortIndex);
   return (
-    <div data-match-stat-row={stat.clubMemberId} className="match-stat-row">
+    <Box
+      data-match-stat-row={stat.clubMemberId}
+      sx={{ display: 'flex', alignItems: 'center', py: '6px', px: '8px' }}
+    >
       <Box sx={{ width: 16, flexShrink: 0, display: 'flex' }}>
         {stat.mom === 1 && (
           <StarIcon data-testid="mom-star" sx={{ fontSize: 16, color: cssColor(Colors.momStar) }} />
@@ -140,7 +142,7 @@ function PlayedRow({
       ) : (
         <Box sx={{ width: 4, flexShrink: 0 }} />
       )}
-    </div>
+    </Box>
   );
 }
 
