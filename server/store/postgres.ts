@@ -178,7 +178,8 @@ export class PgDocumentDb implements DocumentEngine {
 
   static async open(options: PostgresOptions): Promise<PgDocumentDb> {
     const schema = options.schema ?? 'public';
-    const pool = openPool(options.url, schema);
+    // A group's writes and its COMMIT go out together, in one round trip.
+    const pool = openPool(options.url, schema, { pipeline: true });
     const store = new PgDocumentDb(pool, { url: options.url, schema });
     try {
       await store.createTables();
@@ -561,11 +562,19 @@ export class PgDocumentDb implements DocumentEngine {
         }
       });
       try {
-        await this.writeRows(client, [...staged.values()], seq > this.seq ? seq : null);
-        // Deferred checks run before the COMMIT, where a refusal still leaves the transaction open.
+        // Sent together: the COMMIT doesn't wait for the writes' answer to come back first.
+        const written = this.writeRows(client, [...staged.values()], seq > this.seq ? seq : null);
+        // Deferred checks run before the COMMIT, where a refusal still leaves the transaction
+        // open; after writes that failed they fail too, and the COMMIT is not run.
         const committed = client.query('SET CONSTRAINTS ALL IMMEDIATE; COMMIT');
+        written.catch(() => {});
         committed.catch(() => {});
         publishTheirs();
+        try {
+          await written;
+        } finally {
+          await committed.catch(() => {});
+        }
         await committed;
       } catch (e) {
         if (jobs.length === 1 || !refusedByDatabase(e)) throw e;
