@@ -961,6 +961,42 @@ const rows: Row[] = [
     expect: 'denied',
   },
   {
+    name: 'a member changes their nickname and writes their level as it stands',
+    run: (c) => upd(c.as('member'), c.m('member'), { club_m_nickname: 'Me', club_m_level: 3 }),
+    expect: 'allowed',
+  },
+  {
+    name: 'a member removes their own title',
+    run: (c) =>
+      c.as('member').update(c.m('member'), [
+        { field: ['club_m_nickname'], value: 'Me' },
+        { field: ['club_m_title'], value: deleteField },
+      ]),
+    expect: 'denied',
+  },
+  {
+    name: 'a member merges in their nickname',
+    run: (c) => c.as('member').set(c.m('member'), { club_m_nickname: 'Me' }, { merge: true }),
+    expect: 'allowed',
+  },
+  {
+    name: 'a member merges in their nickname and removes their level',
+    run: (c) =>
+      c
+        .as('member')
+        .set(c.m('member'), { club_m_nickname: 'Me', club_m_level: deleteField }, { merge: true }),
+    expect: 'denied',
+  },
+  {
+    name: 'a member sets their nickname in one write and their level in the next of the same batch',
+    run: (c) =>
+      c.as('member').batch([
+        { kind: 'update', path: c.m('member'), updates: [{ field: ['club_m_nickname'], value: 'Me' }] },
+        { kind: 'set', path: c.m('member'), data: { club_m_level: 6 }, merge: true },
+      ]),
+    expect: 'denied',
+  },
+  {
     name: 'a member changes their own title',
     run: (c) => upd(c.as('member'), c.m('member'), { club_m_title: 8 }),
     expect: 'denied',

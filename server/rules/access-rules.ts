@@ -109,6 +109,8 @@ interface WriteCtx {
   path: readonly string[];
   before: DocData | null;
   after: DocData | null;
+  /** The only top-level keys the writes may have changed, when they say. */
+  changed?: ReadonlySet<string>;
   view: CommitView;
   now: Date;
   urlOf: (storePath: string) => string | null;
@@ -140,21 +142,33 @@ const isAdmin: Rule = (w) => levelOf(w.view, w.clubId, w.me.email) >= MemberLeve
 /** Changed keys of a write's new state, worked out once however many rules ask. */
 const changedOf = new WeakMap<DocData, { before: DocData | null; keys: Set<string> }>();
 
-/** Top-level keys whose values differ between the two states. */
-function changedKeys(before: DocData | null, after: DocData | null): Set<string> {
+/**
+ * Top-level keys whose values differ between the two states; only among `only` when the writes
+ * name the keys they set or removed.
+ */
+function changedKeys(w: Pick<WriteCtx, 'before' | 'after' | 'changed'>): Set<string> {
+  const { before, after } = w;
   const a = after ?? {};
   const known = after ? changedOf.get(after) : undefined;
   if (known && known.before === before) return known.keys;
   const b = before ?? {};
   const out = new Set<string>();
-  for (const k of Object.keys(b)) if (!valuesEqual(b[k], a[k])) out.add(k);
-  for (const k of Object.keys(a)) if (!Object.hasOwn(b, k) && !valuesEqual(b[k], a[k])) out.add(k);
+  if (w.changed && before && after) {
+    for (const k of w.changed) {
+      const inB = Object.hasOwn(b, k);
+      const inA = Object.hasOwn(a, k);
+      if ((inB || inA) && !valuesEqual(inB ? b[k] : undefined, inA ? a[k] : undefined)) out.add(k);
+    }
+  } else {
+    for (const k of Object.keys(b)) if (!valuesEqual(b[k], a[k])) out.add(k);
+    for (const k of Object.keys(a)) if (!Object.hasOwn(b, k) && !valuesEqual(b[k], a[k])) out.add(k);
+  }
   if (after) changedOf.set(after, { before, keys: out });
   return out;
 }
 
 function onlyChanged(w: WriteCtx, allowed: (key: string) => boolean): boolean {
-  const keys = changedKeys(w.before, w.after);
+  const keys = changedKeys(w);
   for (const k of keys) if (!allowed(k)) return false;
   return true;
 }
@@ -166,7 +180,7 @@ function unchanged(w: WriteCtx, ...keys: string[]): boolean {
 /** Setting one address key to the download address of the path key in the same document, nothing else. */
 function imageWriteBack(pathKey: string, urlKey: string): Rule {
   return (w) => {
-    const keys = changedKeys(w.before, w.after);
+    const keys = changedKeys(w);
     if (keys.size !== 1 || !keys.has(urlKey)) return false;
     const storePath = w.after?.[pathKey];
     if (typeof storePath !== 'string' || storePath === '') return false;
@@ -520,13 +534,16 @@ export function clubRules(options: ClubRulesOptions = {}): AccessRules {
     },
     checkWrites(who, writes, view, now) {
       const me = signedIn(who);
-      const ownClubsCreated = writes.filter(
-        (wr) =>
+      let ownClubsCreated = 0;
+      for (const wr of writes) {
+        if (
           wr.path.length === 2 &&
           wr.path[0] === clubsPath[0] &&
           wr.before === null &&
-          wr.after?.[clubKey.clubAdmin] === me.email,
-      ).length;
+          wr.after?.[clubKey.clubAdmin] === me.email
+        )
+          ownClubsCreated++;
+      }
       for (const wr of writes) {
         if (wr.before === null && wr.after === null) continue;
         const row = rowFor(wr.path);
@@ -538,6 +555,7 @@ export function clubRules(options: ClubRulesOptions = {}): AccessRules {
           path: wr.path,
           before: wr.before,
           after: wr.after,
+          changed: wr.changed,
           view,
           now,
           urlOf,
@@ -574,5 +592,5 @@ function refusedValue(table: FieldTable<never>, w: WriteCtx): Refusal | null {
     downloadUrlOf: w.urlOf,
     videoHosts: w.videoHosts,
   };
-  return checkDocument(table, ctx, w.before === null ? undefined : changedKeys(w.before, w.after));
+  return checkDocument(table, ctx, w.before === null ? undefined : changedKeys(w));
 }

@@ -55,43 +55,49 @@ function invalid(message: string): never {
 export function checkWrites(ops: unknown, cost?: { bytes: number }): CheckedWrite[] {
   if (!Array.isArray(ops) || ops.length === 0) invalid('writes must be a non-empty list');
   if (ops.length > MAX_WRITES) invalid(`more than ${MAX_WRITES} writes in one commit`);
-  return ops.map((op): CheckedWrite => {
+  const checked: CheckedWrite[] = [];
+  for (const op of ops as unknown[]) {
     if (!isPlainObject(op)) invalid('a write must be a map');
     const path = checkDocPath(op.path);
     const tally = newTally();
-    const counted = <T>(write: T): T => {
-      if (cost) cost.bytes += tally.bytes + path.length * 16;
-      return write;
-    };
+    let write: CheckedWrite;
     switch (op.kind) {
       case 'set':
         if (op.merge !== undefined && typeof op.merge !== 'boolean') invalid('merge must be true or false');
-        return counted({
+        write = {
           kind: 'set',
           path,
           data: checkData(op.data, op.merge === true, tally),
           merge: op.merge === true,
-        });
+        };
+        break;
       case 'create':
-        return counted({ kind: 'create', path, data: checkData(op.data, false, tally) });
+        write = { kind: 'create', path, data: checkData(op.data, false, tally) };
+        break;
       case 'update': {
         if (!Array.isArray(op.updates) || op.updates.length === 0)
           invalid('update needs a non-empty list of fields');
-        const updates = op.updates.map((u: unknown) => {
+        const updates: { field: string[]; value: unknown }[] = [];
+        for (const u of op.updates as unknown[]) {
           if (!isPlainObject(u)) invalid('a field update must be a map');
           const field = checkFieldPath(u.field);
           // Only the whole field may be removed: a removal inside the new value would be stored as data.
           if (!isDeleteMarker(u.value)) checkValue(u.value, field.length - 1, false, tally);
-          return { field, value: u.value };
-        });
-        return counted({ kind: 'update', path, updates });
+          updates.push({ field, value: u.value });
+        }
+        write = { kind: 'update', path, updates };
+        break;
       }
       case 'delete':
-        return { kind: 'delete', path };
+        checked.push({ kind: 'delete', path });
+        continue;
       default:
         return invalid(`unknown write: ${JSON.stringify(op.kind)}`);
     }
-  });
+    if (cost) cost.bytes += tally.bytes + path.length * 16;
+    checked.push(write);
+  }
+  return checked;
 }
 
 function splitPath(path: readonly string[]): { parent: string; name: string } {
@@ -117,11 +123,12 @@ export interface PlannedWrite {
  * checkText may refuse a stored text the engine cannot hold.
  */
 export function planCommit(
-  { ops, reads, check }: CommitJob,
+  job: CommitJob,
   state: StateReader,
   version: number,
   checkText?: (text: string) => void,
 ): PlannedWrite[] {
+  const { ops, reads } = job;
   for (const r of reads) {
     if ((state.read(r.path.join('/'))?.version ?? 0) !== r.version) {
       throw new StoreError('aborted', 'a document read by the transaction has changed');
@@ -129,9 +136,19 @@ export function planCommit(
   }
   const before = new Map<string, { path: string[]; data: DocData | null }>();
   const after = new Map<string, DocData | null>();
+  // The top-level keys each document's writes set or remove; null when they may be any.
+  const touched = new Map<string, Set<string> | null>();
   for (const op of ops) {
     const key = op.path.join('/');
     let cur: DocData | null;
+    let keys = touched.get(key);
+    if (op.kind === 'update' || (op.kind === 'set' && op.merge)) {
+      if (keys === undefined) touched.set(key, (keys = new Set()));
+      if (keys !== null) {
+        if (op.kind === 'update') for (const u of op.updates) keys.add(u.field[0]);
+        else for (const k of Object.keys(op.data)) keys.add(k);
+      }
+    } else touched.set(key, null);
     if (after.has(key)) {
       cur = after.get(key) as DocData | null;
     } else {
@@ -170,23 +187,12 @@ export function planCommit(
   }
   const writes: DocWrite[] = [];
   for (const [key, b] of before) {
-    writes.push({ path: b.path, before: b.data, after: after.get(key) as DocData | null });
+    const write: DocWrite = { path: b.path, before: b.data, after: after.get(key) as DocData | null };
+    const keys = touched.get(key);
+    if (keys) write.changed = keys;
+    writes.push(write);
   }
-  const view: CommitView = {
-    before: (p) => {
-      const key = p.join('/');
-      if (before.has(key)) return before.get(key)!.data;
-      return state.read(key)?.data ?? null;
-    },
-    after: (p) => {
-      const key = p.join('/');
-      if (after.has(key)) return after.get(key) ?? null;
-      return view.before(p);
-    },
-    isEmpty: (c) => state.isEmpty(c.join('/')),
-    countWhere: (c, k, v) => state.countWhere(c.join('/'), k, v),
-  };
-  check(writes, view);
+  job.check(writes, new PlanView(state, before, after));
   const planned: PlannedWrite[] = [];
   for (const w of writes) {
     const { parent, name } = splitPath(w.path);
@@ -214,6 +220,37 @@ export function planCommit(
     }
   }
   return planned;
+}
+
+/** The state before a commit and after it, as its plan has it. */
+class PlanView implements CommitView {
+  constructor(
+    private readonly state: StateReader,
+    private readonly was: Map<string, { path: string[]; data: DocData | null }>,
+    private readonly will: Map<string, DocData | null>,
+  ) {}
+
+  before(p: readonly string[]): DocData | null {
+    const key = p.join('/');
+    const b = this.was.get(key);
+    if (b !== undefined) return b.data;
+    return this.state.read(key)?.data ?? null;
+  }
+
+  after(p: readonly string[]): DocData | null {
+    const key = p.join('/');
+    const a = this.will.get(key);
+    if (a !== undefined) return a;
+    return this.before(p);
+  }
+
+  isEmpty(c: readonly string[]): boolean {
+    return this.state.isEmpty(c.join('/'));
+  }
+
+  countWhere(c: readonly string[], k: string, v: string): number {
+    return this.state.countWhere(c.join('/'), k, v);
+  }
 }
 
 /** A map holding only the given fields, at their places, from their JSON texts (null: absent). */
@@ -261,40 +298,46 @@ const CACHE_BYTES = 16 * 1024 * 1024;
  * The last committed version of recently read or written documents, parsed, so that commits and
  * the rules don't read and parse the same documents again and again. This engine is the only
  * writer of its table: a committed group updates the cache, and nothing else changes a document.
- * The least recently used go first past the bound. What it gives is not to be changed.
+ * The least recently used go first past the bound; a document read is moved up only once it is
+ * in the older half, so that reading the same few documents doesn't reorder the cache on every
+ * read. What it gives is not to be changed.
  */
 class DocCache {
-  private readonly docs = new Map<string, CachedDoc>();
+  /** In the order they were last moved up, each with the count of moves at its own. */
+  private readonly docs = new Map<string, { doc: CachedDoc; at: number }>();
+  private moves = 0;
   private bytes = 0;
 
   constructor(private readonly maxBytes: number) {}
 
   get(key: string): CachedDoc | undefined {
-    const d = this.docs.get(key);
-    if (d) {
+    const e = this.docs.get(key);
+    if (!e) return undefined;
+    if (this.moves - e.at > this.docs.size >> 1) {
       this.docs.delete(key);
-      this.docs.set(key, d);
+      e.at = ++this.moves;
+      this.docs.set(key, e);
     }
-    return d;
+    return e.doc;
   }
 
-  set(key: string, d: CachedDoc): void {
+  set(key: string, doc: CachedDoc): void {
     this.delete(key);
-    if (d.bytes > this.maxBytes) return;
-    this.docs.set(key, d);
-    this.bytes += d.bytes;
+    if (doc.bytes > this.maxBytes) return;
+    this.docs.set(key, { doc, at: ++this.moves });
+    this.bytes += doc.bytes;
     for (const [k, old] of this.docs) {
       if (this.bytes <= this.maxBytes) break;
       this.docs.delete(k);
-      this.bytes -= old.bytes;
+      this.bytes -= old.doc.bytes;
     }
   }
 
   delete(key: string): void {
-    const d = this.docs.get(key);
-    if (!d) return;
+    const e = this.docs.get(key);
+    if (!e) return;
     this.docs.delete(key);
-    this.bytes -= d.bytes;
+    this.bytes -= e.doc.bytes;
   }
 }
 
@@ -318,6 +361,8 @@ export class DocumentDb implements DocumentEngine {
   /** While a group is committed: the documents its commits wrote so far (null: removed). */
   private staged: Map<string, CachedDoc | null> | null = null;
   private readonly listeners = new Set<(changes: Change[]) => void>();
+  private readonly group: (jobs: readonly CommitJob[], outcomes: CommitOutcome[]) => void;
+  private readonly writeAll: (plan: readonly PlannedWrite[]) => void;
 
   constructor(readonly db: Db) {
     this.selectDoc = db.prepare<[string], { data: string; version: number; bytes: number }>(
@@ -355,6 +400,12 @@ export class DocumentDb implements DocumentEngine {
       "INSERT INTO store_meta (key, value) VALUES ('seq', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
     );
     this.seq = this.readSeq.get()?.value ?? 0;
+    this.group = db.transaction((jobs: readonly CommitJob[], outcomes: CommitOutcome[]) =>
+      this.runJobs(jobs, outcomes),
+    );
+    this.writeAll = db.transaction((plan: readonly PlannedWrite[]) => {
+      for (const w of plan) this.write(w);
+    });
     this.reader = {
       read: (key) => this.read(key),
       isEmpty: (c) => this.selectAny.get(c) === undefined,
@@ -465,29 +516,9 @@ export class DocumentDb implements DocumentEngine {
     // A commit's writes are seen by the later commits of the group once it is through, and go
     // into the cache once the whole group is stored.
     const staged = new Map<string, CachedDoc | null>();
-    const one = this.db.transaction((job: CommitJob) => this.apply(job));
-    const group = this.db.transaction(() => {
-      for (const job of jobs) {
-        const seq = this.seq;
-        try {
-          const changes = one(job);
-          for (const c of changes) {
-            staged.set(
-              c.path.join('/'),
-              c.data === null ? null : { data: c.data, version: c.version, bytes: c.bytes },
-            );
-          }
-          outcomes.push({ ok: true, changes });
-        } catch (error) {
-          this.seq = seq;
-          outcomes.push({ ok: false, error });
-        }
-      }
-      this.writeSeq.run(this.seq);
-    });
     this.staged = staged;
     try {
-      group();
+      this.group(jobs, outcomes);
     } catch (error) {
       // The group's own commit failed (a full disk, say): nothing of it is stored.
       this.seq = seqBefore;
@@ -502,15 +533,47 @@ export class DocumentDb implements DocumentEngine {
     return outcomes;
   }
 
+  /** The group's transaction: its commits one after the other, then the sequence. */
+  private runJobs(jobs: readonly CommitJob[], outcomes: CommitOutcome[]): void {
+    const staged = this.staged!;
+    for (const job of jobs) {
+      const seq = this.seq;
+      try {
+        const changes = this.apply(job);
+        for (const c of changes) {
+          staged.set(
+            c.path.join('/'),
+            c.data === null ? null : { data: c.data, version: c.version, bytes: c.bytes },
+          );
+        }
+        outcomes.push({ ok: true, changes });
+      } catch (error) {
+        this.seq = seq;
+        outcomes.push({ ok: false, error });
+      }
+    }
+    this.writeSeq.run(this.seq);
+  }
+
+  /**
+   * One commit of a group. Its plan writes nothing; a commit of several documents is written in a
+   * savepoint of its own, so that a write the database refuses undoes the others. A single
+   * statement that fails is undone by the database itself.
+   */
   private apply(job: CommitJob): Change[] {
     const plan = planCommit(job, this.reader, this.seq + 1);
+    if (plan.length > 1) this.writeAll(plan);
+    else if (plan.length === 1) this.write(plan[0]);
     this.seq++;
-    for (const w of plan) {
-      if (w.text === null) this.deleteDoc.run(w.change.path.join('/'));
-      else
-        this.upsertDoc.run(w.change.path.join('/'), w.change.parent, w.change.name, w.text, w.change.version);
-    }
-    return plan.map((w) => w.change);
+    const changes: Change[] = [];
+    for (const w of plan) changes.push(w.change);
+    return changes;
+  }
+
+  private write(w: PlannedWrite): void {
+    const key = w.change.path.join('/');
+    if (w.text === null) this.deleteDoc.run(key);
+    else this.upsertDoc.run(key, w.change.parent, w.change.name, w.text, w.change.version);
   }
 
   /** Feeds committed changes to the listeners (commit does it unless told to wait). */

@@ -12,6 +12,8 @@ export interface DocWrite {
   path: string[];
   before: DocData | null;
   after: DocData | null;
+  /** The only top-level keys the writes may have changed, when the writes say (updates, merges). */
+  changed?: ReadonlySet<string>;
 }
 
 /** A committed change, as the live views are fed. */

@@ -1,9 +1,20 @@
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DocumentStore, Query, StoreError } from '../../src/platform/document-store';
 import { checkWrites } from './documents';
 import { startTestServer, type TestServer } from '../../test-support/server/test-server';
 
 const MiB = 1024 * 1024;
+
+v8.setFlagsFromString('--expose-gc');
+const collectGarbage = vm.runInNewContext('gc') as () => void;
+
+/** The heap in use once garbage is collected, so that what is only waiting to be freed doesn't count. */
+function liveHeap(): number {
+  collectGarbage();
+  return process.memoryUsage().heapUsed;
+}
 const DOCS = 20;
 const DOC_TEXT = 400 * 1024;
 
@@ -68,7 +79,7 @@ describe('live listeners under a hostile user', () => {
   afterAll(() => server.close());
 
   it('512 distinct live queries of 8 MB of matches: refused past the cap, one copy held, the server answers', async () => {
-    const heapBefore = process.memoryUsage().heapUsed;
+    const heapBefore = liveHeap();
     const stranger = server.client('stranger@example.com');
     const { accepted, refused, stopAll } = await listenAll(
       stranger.store,
@@ -81,7 +92,7 @@ describe('live listeners under a hostile user', () => {
     expect(await healthy(server)).toBe(true);
     // The views share the documents: at most the collection's text once, however many views.
     expect(server.app.liveViews.stats().bytes).toBeLessThanOrEqual(DOCS * (DOC_TEXT + 200));
-    expect(process.memoryUsage().heapUsed - heapBefore).toBeLessThan(256 * MiB);
+    expect(liveHeap() - heapBefore).toBeLessThan(256 * MiB);
 
     // Another user is not held up by the first one's listeners.
     const member = server.client('member@example.com');

@@ -9,11 +9,12 @@ export const CONNECT_TIMEOUT_MS = 5000;
  * fails the request after CONNECT_TIMEOUT_MS instead of holding it for ever, and an idle
  * connection that breaks is noted, not thrown.
  */
-export function openPool(url: string, schema: string): pg.Pool {
+export function openPool(url: string, schema: string, { pipeline = false } = {}): pg.Pool {
   if (!SCHEMA_NAME.test(schema)) throw new Error(`invalid schema name: ${schema}`);
   const pool = new pg.Pool({
     connectionString: url,
     max: 4,
+    pipeline,
     options: `-c search_path=${schema}`,
     connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
   });

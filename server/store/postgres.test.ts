@@ -131,6 +131,12 @@ describe.skipIf(!postgresTestUrl())('PostgreSQL engine', () => {
     await b.commit(set('after-many', { n: 1 }), [], () => {});
     expect(b.listMeta(['many']).map((m) => m.name)).toEqual(names);
     expect(b.get(['many', 'm5'])!.data).toEqual({ i: 4 });
+    // The texts B sends its listeners are those A stored, of the same data.
+    const texts = (db: PgDocumentDb) => db.listStored(['many']).map((d) => [d.text, d.bytes]);
+    expect(texts(b)).toEqual(texts(a));
+    expect(b.listStored(['many']).map((d) => JSON.parse(d.text) as unknown)).toEqual(
+      names.map((_, i) => ({ i })),
+    );
   });
 
   it("checks a commit against the other store's writes: a stale read aborts, a create over a document fails", async () => {
@@ -194,6 +200,66 @@ describe.skipIf(!postgresTestUrl())('PostgreSQL engine', () => {
     await until(() => b.get(['feed', 'after']) !== null, 'the stored ones on B');
     // Both stores agree on the versions afterwards.
     expect(b.get(['feed', 'after'])!.version).toBe(a.get(['feed', 'after'])!.version);
+  });
+});
+
+describe.skipIf(!postgresTestUrl())('documents an earlier version kept as jsonb', () => {
+  let database: ReturnType<typeof postgresStore>;
+  const stores: PgDocumentDb[] = [];
+  beforeAll(() => {
+    database = postgresStore();
+  });
+  afterAll(async () => {
+    for (const s of stores) await s.close();
+    await database?.drop();
+  });
+
+  it('are kept as json from the first start on, and read, written and caught up as before', async () => {
+    const admin = new pg.Client({ connectionString: database.url });
+    await admin.connect();
+    try {
+      await admin.query(`
+        CREATE SCHEMA ${database.schema};
+        SET search_path = ${database.schema};
+        CREATE TABLE documents (path text PRIMARY KEY, parent text NOT NULL, name text NOT NULL,
+          data jsonb NOT NULL, version bigint NOT NULL);
+        CREATE INDEX documents_parent ON documents (parent, name);
+        CREATE INDEX documents_version ON documents (version);
+        CREATE TABLE document_removals (path text PRIMARY KEY, parent text NOT NULL, name text NOT NULL,
+          version bigint NOT NULL);
+        CREATE INDEX document_removals_version ON document_removals (version);
+        CREATE TABLE store_meta (key text PRIMARY KEY, value bigint NOT NULL);
+        INSERT INTO documents VALUES
+          ('old/kept', 'old', 'kept', '{"name": "Rivals FC", "quarters": {"1": [1.5, null, true]}}', 1);
+        INSERT INTO document_removals VALUES ('old/gone', 'old', 'gone', 2);
+        INSERT INTO store_meta VALUES ('seq', 2);
+      `);
+      const a = await PgDocumentDb.open(database);
+      stores.push(a);
+      const type = await admin.query(
+        `SELECT data_type FROM information_schema.columns
+          WHERE table_schema = $1 AND table_name = 'documents' AND column_name = 'data'`,
+        [database.schema],
+      );
+      expect(type.rows).toEqual([{ data_type: 'json' }]);
+      expect(a.get(['old', 'kept'])).toMatchObject({
+        version: 1,
+        data: { name: 'Rivals FC', quarters: { '1': [1.5, null, true] } },
+      });
+      expect(JSON.parse(a.listStored(['old'])[0].text)).toEqual(a.get(['old', 'kept'])!.data);
+      const b = await PgDocumentDb.open(database);
+      stores.push(b);
+      await a.commit(
+        checkWrites([{ kind: 'update', path: ['old', 'kept'], updates: [{ field: ['n'], value: 2 }] }]),
+        [],
+        () => {},
+      );
+      await b.commit(set('new', { n: 3 }), [], () => {});
+      expect(b.get(['old', 'kept'])).toMatchObject({ version: 3, data: { name: 'Rivals FC', n: 2 } });
+      expect(b.get(['feed', 'new'])!.version).toBe(4);
+    } finally {
+      await admin.end();
+    }
   });
 });
 

@@ -24,13 +24,14 @@ export interface PostgresOptions {
 interface CatchUpRow {
   parent: string;
   name: string;
-  data: DocData | null;
+  /** The document's stored JSON text; null for a removal. */
+  text: string | null;
   version: string;
 }
 
 /** Every stored version and removal after the version given (a parameter, or a whole number). */
 const catchUpSql = (after: string) => `
-  SELECT parent, name, data, version FROM documents WHERE version > ${after}
+  SELECT parent, name, data::text AS text, version FROM documents WHERE version > ${after}
   UNION ALL
   SELECT parent, name, NULL, version FROM document_removals WHERE version > ${after}
   ORDER BY version, parent, name`;
@@ -62,7 +63,7 @@ const WRITE_GROUP = `
     INSERT INTO documents (path, parent, name, data, version)
     SELECT * FROM ROWS FROM (
       unnest($1::text[]), unnest($2::text[]), unnest($3::text[]),
-      jsonb_array_elements($4::jsonb), unnest($5::bigint[])
+      json_array_elements($4::json), unnest($5::bigint[])
     )
     ON CONFLICT (path) DO UPDATE SET data = excluded.data, version = excluded.version
   ), revived AS (
@@ -81,9 +82,9 @@ const WRITE_GROUP = `
   SELECT pg_notify($11, value::text) FROM meta`;
 
 /**
- * A document of the copy. Its JSON text, as the live views send it, and the text's length are
- * made when first asked for: the documents other processes committed are taken in while a
- * group holds the lock, and their texts are not needed until the lock is let go.
+ * A document of the copy, with its JSON text as stored, which the live views send. The text's
+ * length is counted when first asked for: the documents other processes committed are taken in
+ * while a group holds the lock, and their lengths are not needed until the lock is let go.
  */
 class Row {
   private length = -1;
@@ -91,12 +92,8 @@ class Row {
   constructor(
     readonly data: DocData,
     readonly version: number,
-    private stored: string | null,
+    readonly text: string,
   ) {}
-
-  get text(): string {
-    return (this.stored ??= JSON.stringify(this.data));
-  }
 
   get bytes(): number {
     if (this.length < 0) this.length = Buffer.byteLength(this.text);
@@ -104,7 +101,10 @@ class Row {
   }
 }
 
-/** A stored text PostgreSQL's jsonb cannot hold: the character U+0000 or half a surrogate pair. */
+/**
+ * A stored text PostgreSQL's JSON functions and its jsonb cannot read: the character U+0000 or
+ * half a surrogate pair.
+ */
 const UNSTORABLE = /(?<!\\)(?:\\\\)*\\u(?:0000|d[89a-f][0-9a-f]{2})/i;
 const RECONNECT_MS = 500;
 
@@ -178,7 +178,8 @@ export class PgDocumentDb implements DocumentEngine {
 
   static async open(options: PostgresOptions): Promise<PgDocumentDb> {
     const schema = options.schema ?? 'public';
-    const pool = openPool(options.url, schema);
+    // A group's writes and its COMMIT go out together, in one round trip.
+    const pool = openPool(options.url, schema, { pipeline: true });
     const store = new PgDocumentDb(pool, { url: options.url, schema });
     try {
       await store.createTables();
@@ -201,7 +202,7 @@ export class PgDocumentDb implements DocumentEngine {
           path text PRIMARY KEY,
           parent text NOT NULL,
           name text NOT NULL,
-          data jsonb NOT NULL,
+          data json NOT NULL,
           version bigint NOT NULL
         );
         CREATE INDEX IF NOT EXISTS documents_parent ON documents (parent, name);
@@ -215,6 +216,16 @@ export class PgDocumentDb implements DocumentEngine {
         CREATE INDEX IF NOT EXISTS document_removals_version ON document_removals (version);
         CREATE TABLE IF NOT EXISTS store_meta (key text PRIMARY KEY, value bigint NOT NULL);
       `);
+      // Earlier versions kept documents as jsonb, parsed on every write and printed again on
+      // every read; json keeps their texts as written.
+      const kept = await client.query<{ type: string }>(
+        `SELECT data_type AS type FROM information_schema.columns
+          WHERE table_schema = $1 AND table_name = 'documents' AND column_name = 'data'`,
+        [this.options.schema],
+      );
+      if (kept.rows[0]?.type === 'jsonb') {
+        await client.query('ALTER TABLE documents ALTER COLUMN data TYPE json USING data::json');
+      }
     });
   }
 
@@ -257,11 +268,13 @@ export class PgDocumentDb implements DocumentEngine {
     try {
       await client.query('BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY');
       const meta = await client.query<{ value: string }>("SELECT value FROM store_meta WHERE key = 'seq'");
-      const rows = await client.query<{ parent: string; name: string; data: DocData; version: string }>(
-        'SELECT parent, name, data, version FROM documents',
+      const rows = await client.query<{ parent: string; name: string; text: string; version: string }>(
+        'SELECT parent, name, data::text AS text, version FROM documents',
       );
       await client.query('COMMIT');
-      for (const r of rows.rows) this.put(r.parent, r.name, r.data, Number(r.version));
+      for (const r of rows.rows) {
+        this.put(r.parent, r.name, JSON.parse(r.text) as DocData, Number(r.version), r.text);
+      }
       this.seq = Number(meta.rows[0]?.value ?? 0);
       failed = false;
     } finally {
@@ -269,16 +282,16 @@ export class PgDocumentDb implements DocumentEngine {
     }
   }
 
-  /** Takes a document version into the copy; its row, or null for a removal. */
+  /** Takes a document version into the copy, with its stored text; its row, or null for a removal. */
   private put(
     parent: string,
     name: string,
     data: DocData | null,
     version: number,
-    text: string | null = null,
+    text: string | null,
   ): Row | null {
     let coll = this.byParent.get(parent);
-    if (data === null) {
+    if (data === null || text === null) {
       coll?.delete(name);
       if (coll && coll.size === 0) this.byParent.delete(parent);
       return null;
@@ -352,15 +365,16 @@ export class PgDocumentDb implements DocumentEngine {
       const version = Number(r.version);
       if (version <= held) continue;
       const existed = this.byParent.get(r.parent)?.has(r.name) ?? false;
-      const row = this.put(r.parent, r.name, r.data, version);
+      const data = r.text === null ? null : (JSON.parse(r.text) as DocData);
+      const row = this.put(r.parent, r.name, data, version, r.text);
       this.seq = Math.max(this.seq, version);
-      if (r.data === null && !existed) continue;
+      if (data === null && !existed) continue;
       const path = r.parent === '' ? [r.name] : [...r.parent.split('/'), r.name];
       changes.push({
         path,
         parent: r.parent,
         name: r.name,
-        data: r.data,
+        data,
         version,
         get bytes() {
           return row?.bytes ?? 0;
@@ -561,11 +575,19 @@ export class PgDocumentDb implements DocumentEngine {
         }
       });
       try {
-        await this.writeRows(client, [...staged.values()], seq > this.seq ? seq : null);
-        // Deferred checks run before the COMMIT, where a refusal still leaves the transaction open.
+        // Sent together: the COMMIT doesn't wait for the writes' answer to come back first.
+        const written = this.writeRows(client, [...staged.values()], seq > this.seq ? seq : null);
+        // Deferred checks run before the COMMIT, where a refusal still leaves the transaction
+        // open; after writes that failed they fail too, and the COMMIT is not run.
         const committed = client.query('SET CONSTRAINTS ALL IMMEDIATE; COMMIT');
+        written.catch(() => {});
         committed.catch(() => {});
         publishTheirs();
+        try {
+          await written;
+        } finally {
+          await committed.catch(() => {});
+        }
         await committed;
       } catch (e) {
         if (jobs.length === 1 || !refusedByDatabase(e)) throw e;

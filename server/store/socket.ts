@@ -16,8 +16,8 @@ import {
 import type { Identity, IdentityResolver } from '../identity';
 import type { AccessRules } from '../rules/access-rules';
 import { ExistenceError, checkWrites } from './documents';
-import type { DocumentEngine } from './engine';
-import type { GroupCommitter } from './group-commit';
+import type { CheckedWrite, CommitOutcome, CommitView, DocWrite, DocumentEngine } from './engine';
+import type { GroupCommitter, QueuedCommit } from './group-commit';
 import { checkQuery } from './query';
 import { checkDocPath, isPlainObject, prescanMessage } from './values';
 import { docChangeFramer, queryChangesFramer, queryPartFramer } from './frames';
@@ -49,6 +49,27 @@ export interface SocketDeps {
 }
 
 let socketCount = 0;
+
+/** A connection's commit, as handed to the group committer. */
+class SocketCommit implements QueuedCommit {
+  constructor(
+    readonly ops: CheckedWrite[],
+    readonly bytes: number,
+    readonly reads: { path: string[]; version: number }[],
+    private readonly identity: Identity | null,
+    private readonly id: number,
+    private readonly rules: AccessRules,
+    private readonly answered: (id: number, identity: Identity | null, outcome: CommitOutcome) => void,
+  ) {}
+
+  check(writes: readonly DocWrite[], view: CommitView): void {
+    this.rules.checkWrites(this.identity, writes, view, new Date());
+  }
+
+  done(outcome: CommitOutcome): void {
+    this.answered(this.id, this.identity, outcome);
+  }
+}
 
 type Parsed =
   { ok: true; msg: Record<string, unknown> } | { ok: false; id: number | null; error: StoreError };
@@ -227,12 +248,15 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
     const ops = checkWrites(msg.ops, cost);
     // What the commit will read (the stored texts it touches) and write, sized before any of it is
     // read: a commit past the bound is refused before the work.
-    const touched = new Set<string>();
-    for (const op of ops) {
-      const key = op.path.join('/');
-      if (touched.has(key)) continue;
-      touched.add(key);
-      cost.bytes += deps.store.sizeOf(op.path);
+    if (ops.length === 1) cost.bytes += deps.store.sizeOf(ops[0].path);
+    else {
+      const touched = new Set<string>();
+      for (const op of ops) {
+        const key = op.path.join('/');
+        if (touched.has(key)) continue;
+        touched.add(key);
+        cost.bytes += deps.store.sizeOf(op.path);
+      }
     }
     if (cost.bytes > limits.commitBytes) {
       exhausted(
@@ -254,31 +278,28 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
       }
     }
     commitsInFlight++;
-    deps.committer.submit({
-      ops,
-      bytes: cost.bytes,
-      reads,
-      check: (writes, view) => deps.rules.checkWrites(identity, writes, view, new Date()),
-      done: (outcome) => {
-        commitsInFlight--;
-        if (outcome.ok) {
-          reply(id, null);
-        } else {
-          let e = outcome.error;
-          // These failures tell whether a document exists: only callers who may read it learn that.
-          if (e instanceof ExistenceError) {
-            try {
-              deps.rules.checkRead(identity, e.path, read);
-            } catch (refused) {
-              e = refused;
-            }
-          }
-          fail(id, e);
+    deps.committer.submit(new SocketCommit(ops, cost.bytes, reads, identity, id, deps.rules, answered));
+  };
+
+  /** A commit's answer, once its group is on disk (or has failed). */
+  const answered = (id: number, identity: Identity | null, outcome: CommitOutcome): void => {
+    commitsInFlight--;
+    if (outcome.ok) {
+      reply(id, null);
+    } else {
+      let e = outcome.error;
+      // These failures tell whether a document exists: only callers who may read it learn that.
+      if (e instanceof ExistenceError) {
+        try {
+          deps.rules.checkRead(identity, e.path, read);
+        } catch (refused) {
+          e = refused;
         }
-        // After the group's listeners are fed: requests that waited for this commit see it.
-        queueMicrotask(drain);
-      },
-    });
+      }
+      fail(id, e);
+    }
+    // After the group's listeners are fed: requests that waited for this commit see it.
+    queueMicrotask(drain);
   };
 
   /**

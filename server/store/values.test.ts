@@ -12,6 +12,8 @@ describe('a document’s stored text', () => {
     ['maps and lists inside', { m: { x: [1, { y: 'z' }], e: {} }, l: [[], [null]] }],
     ['number-like keys, which come first', { b: 1, 10: 2, 2: 3, a: { 9: 'x', c: 'y', 1: 'z' } }],
     ['keys and texts to escape', { 'qu"ote': 'line\nbreak', é한: '\u2028', '\\': { '\t': '"' } }],
+    ['numbers of every size', { i: 2 ** 70, s: 5e-7, f: 0.1 + 0.2, n: -1e-300, big: 1e21, z: 0 }],
+    ['long names, and names of the rows before again', { ['k'.repeat(100)]: 1, 'qu"ote': 2, b: 'x', 10: 3 }],
     ['a field named __proto__', proto],
     ['no fields', {}],
   ])('is the JSON text of %s', (_what, data) => {

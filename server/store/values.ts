@@ -166,16 +166,32 @@ function knownOf(v: object): { height: number; text?: string } {
   return k;
 }
 
+/** The JSON text of field names, with the colon after them, as documents use them again and again. */
+const nameTexts = new Map<string, string>();
+const NAME_TEXTS = 4096;
+
+function nameText(key: string): string {
+  let t = nameTexts.get(key);
+  if (t === undefined) {
+    t = `${JSON.stringify(key)}:`;
+    if (key.length <= 64 && nameTexts.size < NAME_TEXTS) nameTexts.set(key, t);
+  }
+  return t;
+}
+
 /** The document's stored text (as JSON.stringify writes it) and its length in bytes; refused over 1 MiB. */
 export function checkDocSize(data: DocData): { text: string; bytes: number } {
   let text = '{';
   for (const key of Object.keys(data)) {
     const v = data[key];
-    const value =
-      v !== null && typeof v === 'object' ? (knownOf(v).text ??= JSON.stringify(v)) : JSON.stringify(v);
+    let value: string | undefined;
+    if (v !== null && typeof v === 'object') value = knownOf(v).text ??= JSON.stringify(v);
+    // The same text as JSON.stringify's for a finite number.
+    else if (typeof v === 'number' && Number.isFinite(v)) value = String(v);
+    else value = JSON.stringify(v);
     // As JSON.stringify leaves it out.
     if (value === undefined) continue;
-    text += `${text.length > 1 ? ',' : ''}${JSON.stringify(key)}:${value}`;
+    text += text.length > 1 ? `,${nameText(key)}${value}` : nameText(key) + value;
   }
   text += '}';
   const bytes = Buffer.byteLength(text);

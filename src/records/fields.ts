@@ -384,13 +384,17 @@ export function checkDocument(
   ctx: CheckContext,
   only?: ReadonlySet<string>,
 ): Refusal | null {
-  const byKey = new Map(Object.values(table).map((r) => [r.key, r] as const));
-  for (const [key, value] of Object.entries(ctx.doc)) {
+  let byKey = rowsByKey.get(table);
+  if (!byKey) rowsByKey.set(table, (byKey = new Map(Object.values(table).map((r) => [r.key, r] as const))));
+  for (const key of Object.keys(ctx.doc)) {
     if (only && !only.has(key)) continue;
     const row = byKey.get(key);
     if (!row) return { reason: 'unknownKey', key };
-    const r = row.allowed(value, ctx);
+    const r = row.allowed(ctx.doc[key], ctx);
     if (r) return { ...r, key };
   }
   return null;
 }
+
+/** Each table's rows by stored key, made once. */
+const rowsByKey = new WeakMap<FieldTable<never>, Map<string, FieldRow<never>>>();
