@@ -242,6 +242,11 @@ describe.skipIf(!postgresTestUrl())('documents an earlier version kept as jsonb'
         [database.schema],
       );
       expect(type.rows).toEqual([{ data_type: 'json' }]);
+      // Compressed with lz4 from now on, where the server has it, as this one does.
+      const compression = await admin.query(
+        `SELECT attcompression FROM pg_attribute WHERE attrelid = '${database.schema}.documents'::regclass AND attname = 'data'`,
+      );
+      expect(compression.rows).toEqual([{ attcompression: 'l' }]);
       expect(a.get(['old', 'kept'])).toMatchObject({
         version: 1,
         data: { name: 'Rivals FC', quarters: { '1': [1.5, null, true] } },

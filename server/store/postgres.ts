@@ -226,7 +226,30 @@ export class PgDocumentDb implements DocumentEngine {
       if (kept.rows[0]?.type === 'jsonb') {
         await client.query('ALTER TABLE documents ALTER COLUMN data TYPE json USING data::json');
       }
+      await this.compressWithLz4(client);
     });
+  }
+
+  /**
+   * Texts written from now on are compressed with lz4, several times faster than the default,
+   * where the server has it (PostgreSQL 14 on, built with it); else they stay as they are.
+   */
+  private async compressWithLz4(client: pg.PoolClient): Promise<void> {
+    await client.query('SAVEPOINT compression');
+    try {
+      const set = await client.query<{ lz4: boolean }>(
+        `SELECT attcompression = 'l' AS lz4 FROM pg_attribute
+          WHERE attrelid = 'documents'::regclass AND attname = 'data'`,
+      );
+      if (!set.rows[0]?.lz4)
+        await client.query('ALTER TABLE documents ALTER COLUMN data SET COMPRESSION lz4');
+      await client.query('RELEASE SAVEPOINT compression');
+    } catch (e) {
+      // Not supported, no such setting, or no such column of pg_attribute before 14.
+      const code = (e as { code?: unknown } | null)?.code;
+      if (code !== '0A000' && code !== '42601' && code !== '42703') throw e;
+      await client.query('ROLLBACK TO SAVEPOINT compression');
+    }
   }
 
   /** Listens for other processes' commits; a broken line is opened again and caught up. */
