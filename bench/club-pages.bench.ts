@@ -135,6 +135,38 @@ const profileDir = process.env.CLUB_BENCH_PROFILE;
 const only = process.env.CLUB_BENCH_ONLY?.split(',');
 const runs = (part: 'pages' | 'start' | 'home' | 'heap') => !only || only.includes(part);
 
+// The main thread's tasks with their style, layout and script parts, for what a CPU profile
+// shows only as "(program)".
+const TRACE_CATEGORIES =
+  'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8.execute';
+
+/** The size of the document tree, of each page and dialog in it, and the style rules. */
+const DOCUMENT_SIZE = `({
+  all: document.querySelectorAll('*').length,
+  pages: [...document.querySelectorAll('[data-page], [role="dialog"]')].map((p) => [
+    p.getAttribute('data-page') ?? p.getAttribute('role'),
+    p.querySelectorAll('*').length,
+  ]),
+  styles: [...document.styleSheets].reduce((n, s) => { try { return n + s.cssRules.length; } catch { return n; } }, 0),
+})`;
+
+/** Ends the session's trace and answers its text. */
+async function endTrace(cdp: CDPSession): Promise<string> {
+  const traced = new Promise<string>((resolve) =>
+    cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream ?? '')),
+  );
+  await cdp.send('Tracing.end');
+  const stream = await traced;
+  const parts: string[] = [];
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    parts.push(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data);
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  return parts.join('');
+}
+
 async function timed(page: Page, steps: Step[]): Promise<number> {
   try {
     return (await page.evaluate(`window.__timed(${JSON.stringify(steps)})`)) as number;
@@ -166,12 +198,18 @@ async function pass(page: Page, matchNum: number, out: Figures, label: string): 
     if (profile) {
       await profile.send('Profiler.enable');
       await profile.send('Profiler.start');
+      await profile.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReturnAsStream' });
     }
     (out[name] ??= []).push(await timed(page, steps));
     if (profile && profileDir) {
       const { profile: data } = await profile.send('Profiler.stop');
       fs.mkdirSync(profileDir, { recursive: true });
       fs.writeFileSync(path.join(profileDir, `${name}-${label}.cpuprofile`), JSON.stringify(data));
+      fs.writeFileSync(path.join(profileDir, `${name}-${label}.trace.json`), await endTrace(profile));
+      fs.writeFileSync(
+        path.join(profileDir, `${name}-${label}.nodes.json`),
+        JSON.stringify(await page.evaluate(DOCUMENT_SIZE)),
+      );
       await profile.detach();
     }
   };
@@ -486,13 +524,7 @@ async function coldLoad(
         void cdp.send('Page.screencastFrameAck', { sessionId: f.sessionId }).catch(() => {});
       });
       await cdp.send('Page.startScreencast', { format: 'png', maxWidth: 390, maxHeight: 844 });
-      // The main thread's tasks with their style, layout and script parts, for what a CPU profile
-      // shows only as "(program)".
-      await cdp.send('Tracing.start', {
-        categories:
-          'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8.execute',
-        transferMode: 'ReturnAsStream',
-      });
+      await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReturnAsStream' });
     }
     await page.goto(url);
     await waitShown(cdp, ready);
@@ -501,19 +533,7 @@ async function coldLoad(
     if (profiling) {
       const { profile } = await cdp.send('Profiler.stop');
       fs.mkdirSync(profileDir, { recursive: true });
-      const traced = new Promise<string>((resolve) =>
-        cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream ?? '')),
-      );
-      await cdp.send('Tracing.end');
-      const stream = await traced;
-      const parts: string[] = [];
-      for (;;) {
-        const chunk = await cdp.send('IO.read', { handle: stream });
-        parts.push(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data);
-        if (chunk.eof) break;
-      }
-      await cdp.send('IO.close', { handle: stream });
-      fs.writeFileSync(path.join(profileDir, `${profileName}.trace.json`), parts.join(''));
+      fs.writeFileSync(path.join(profileDir, `${profileName}.trace.json`), await endTrace(cdp));
       fs.writeFileSync(path.join(profileDir, `${profileName}.cpuprofile`), JSON.stringify(profile));
       const first = Math.min(...[...log.values()].map((e) => e.start));
       const lines = [...log.values()].map(
@@ -534,7 +554,7 @@ async function coldLoad(
         returnByValue: true,
       });
       const nodes = await cdp.send('Runtime.evaluate', {
-        expression: `({ all: document.querySelectorAll('*').length, pages: [...document.querySelectorAll('[data-page]')].map((p) => [p.getAttribute('data-page'), p.querySelectorAll('*').length]), styles: [...document.styleSheets].reduce((n, s) => { try { return n + s.cssRules.length; } catch { return n; } }, 0) })`,
+        expression: DOCUMENT_SIZE,
         returnByValue: true,
       });
       fs.writeFileSync(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DocData, Value } from '../../src/protocol';
-import { applyFieldUpdate, checkDepth, checkDocSize, mergeInto } from './values';
+import { applyFieldUpdate, checkDepth, checkDocSize, mergeInto, utf8Length } from './values';
 
 const nest = (levels: number): Value => (levels === 0 ? 1 : { n: nest(levels - 1) });
 
@@ -14,6 +14,10 @@ describe('a document’s stored text', () => {
     ['keys and texts to escape', { 'qu"ote': 'line\nbreak', é한: '\u2028', '\\': { '\t': '"' } }],
     ['numbers of every size', { i: 2 ** 70, s: 5e-7, f: 0.1 + 0.2, n: -1e-300, big: 1e21, z: 0 }],
     ['long names, and names of the rows before again', { ['k'.repeat(100)]: 1, 'qu"ote': 2, b: 'x', 10: 3 }],
+    [
+      'texts of every width',
+      { 한글: '日本語😀', ü: { 'é😀': ['\u00ff', 'z'.repeat(70) + '한'] }, e: '\u2028😀a' },
+    ],
     ['a field named __proto__', proto],
     ['no fields', {}],
   ])('is the JSON text of %s', (_what, data) => {
@@ -41,6 +45,22 @@ describe('a document’s stored text', () => {
       doc = next;
     }
     expect(doc).toEqual({ kit: { home: 'blue', third: 'black' }, list: [3], n: 2, extra: { deep: 'x' } });
+  });
+
+  it.each([
+    '',
+    'abc',
+    'é',
+    '한',
+    '😀',
+    'a\ud800b',
+    '\udc00',
+    'a\ud83d',
+    '\ud83d\ud83d\ude00',
+    `${'x'.repeat(64)}é`,
+    `"é\\n😀"${'y'.repeat(40)}`,
+  ])('counts the UTF-8 bytes of %j as a buffer would', (text) => {
+    expect(utf8Length(text)).toBe(Buffer.byteLength(text));
   });
 
   it('is refused past 1 MiB', () => {

@@ -149,7 +149,7 @@ export function checkData(data: unknown, allowDelete: boolean, tally?: Tally): R
  * write copies the maps it changes), so the next version of a document, which shares the values
  * a write left alone, has them known already.
  */
-const known = new WeakMap<object, { height: number; text?: string }>();
+const known = new WeakMap<object, { height: number; text?: string; bytes?: number }>();
 
 function heightOf(v: Value): number {
   if (v === null || typeof v !== 'object') return 0;
@@ -160,50 +160,88 @@ function heightOf(v: Value): number {
   return h + 1;
 }
 
-function knownOf(v: object): { height: number; text?: string } {
+function knownOf(v: object): { height: number; text?: string; bytes?: number } {
   let k = known.get(v);
   if (!k) known.set(v, (k = { height: heightOf(v as Value) }));
   return k;
 }
 
+/** Bytes of a text in UTF-8, as Buffer.byteLength counts them; short texts counted here. */
+export function utf8Length(text: string): number {
+  if (text.length > 64) return Buffer.byteLength(text);
+  let n = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) continue;
+    if (c < 0x800) n += 1;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+      const d = text.charCodeAt(i + 1);
+      // A pair is four bytes; its two halves count one each already.
+      if (d >= 0xdc00 && d <= 0xdfff) {
+        n += 2;
+        i++;
+      } else n += 2;
+    } else n += 2;
+  }
+  return n;
+}
+
 /** The JSON text of field names, with the colon after them, as documents use them again and again. */
-const nameTexts = new Map<string, string>();
+const nameTexts = new Map<string, { text: string; bytes: number }>();
 const NAME_TEXTS = 4096;
 
-function nameText(key: string): string {
+function nameText(key: string): { text: string; bytes: number } {
   let t = nameTexts.get(key);
   if (t === undefined) {
-    t = `${JSON.stringify(key)}:`;
+    const text = `${JSON.stringify(key)}:`;
+    t = { text, bytes: utf8Length(text) };
     if (key.length <= 64 && nameTexts.size < NAME_TEXTS) nameTexts.set(key, t);
   }
   return t;
 }
 
-/** The document's stored text (as JSON.stringify writes it) and its length in bytes; refused over 1 MiB. */
+/**
+ * The document's stored text (as JSON.stringify writes it) and its length in bytes, counted from
+ * its parts (the texts of the maps and lists inside are kept with them); refused over 1 MiB.
+ */
 export function checkDocSize(data: DocData): { text: string; bytes: number } {
   let text = '{';
+  let bytes = 2;
   for (const key of Object.keys(data)) {
     const v = data[key];
     let value: string | undefined;
-    if (v !== null && typeof v === 'object') value = knownOf(v).text ??= JSON.stringify(v);
-    // The same text as JSON.stringify's for a finite number.
-    else if (typeof v === 'number' && Number.isFinite(v)) value = String(v);
-    else value = JSON.stringify(v);
-    // As JSON.stringify leaves it out.
-    if (value === undefined) continue;
-    text += text.length > 1 ? `,${nameText(key)}${value}` : nameText(key) + value;
+    let valueBytes: number;
+    if (v !== null && typeof v === 'object') {
+      const k = knownOf(v);
+      value = k.text ??= JSON.stringify(v);
+      valueBytes = k.bytes ??= Buffer.byteLength(value);
+    } else {
+      // The same text as JSON.stringify's for a finite number.
+      value = typeof v === 'number' && Number.isFinite(v) ? String(v) : JSON.stringify(v);
+      // As JSON.stringify leaves it out.
+      if (value === undefined) continue;
+      valueBytes = typeof v === 'string' ? utf8Length(value) : value.length;
+    }
+    const name = nameText(key);
+    if (text.length > 1) {
+      text += `,${name.text}${value}`;
+      bytes += 1;
+    } else text += name.text + value;
+    bytes += name.bytes + valueBytes;
   }
   text += '}';
-  const bytes = Buffer.byteLength(text);
   if (bytes > MAX_DOC_BYTES) {
     throw new StoreError('invalid-argument', 'document is larger than 1 MiB');
   }
   return { text, bytes };
 }
 
-/** Depth of a whole document after a merge or update, counted like checkValue (the document itself is 0 here). */
-export function checkDepth(doc: DocData): void {
-  for (const v of Object.values(doc)) {
+/**
+ * Depth of a whole document after a merge or update, counted like checkValue (the document itself
+ * is 0 here); of the values at `only` when the others are as a checked version left them.
+ */
+export function checkDepth(doc: DocData, only?: ReadonlySet<string>): void {
+  for (const v of only ? [...only].map((k) => doc[k]) : Object.values(doc)) {
     if (v !== null && typeof v === 'object' && knownOf(v).height >= MAX_DEPTH) {
       invalid(`values are nested deeper than ${MAX_DEPTH}`);
     }

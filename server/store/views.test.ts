@@ -107,6 +107,12 @@ describe('live query windows', () => {
         for (const f of followers.slice(2 * i, 2 * i + 2))
           expect(f.docs, `round ${round}, query ${i}`).toEqual(store.query(q));
       });
+      // Each version the windows show is held once, as long as one shows it.
+      const held = new Map<string, number>();
+      for (const q of queries)
+        for (const d of store.query(q))
+          held.set(`${d.name}@${d.version}`, Buffer.byteLength(JSON.stringify(d.data)));
+      expect(views.stats().bytes, `round ${round}`).toBe([...held.values()].reduce((a, b) => a + b, 0));
     }
     expect(followers[0].patched()).toBe(0);
     expect(followers[1].patched()).toBeGreaterThan(100);

@@ -69,6 +69,8 @@ interface Held {
   version: number;
   bytes: number;
   text: string;
+  /** Its key in the pool, once in a window. */
+  key?: string;
 }
 
 /** Document texts held by the views, one copy each however many views show them. */
@@ -78,10 +80,6 @@ class DocPool {
 
   static key(collection: string, name: string, version: number): string {
     return `${collection}/${name}\u0000${version}`;
-  }
-
-  peek(key: string): string | undefined {
-    return this.held.get(key)?.text;
   }
 
   acquire(key: string, text: string, bytes: number): string {
@@ -178,7 +176,14 @@ class QueryView {
     let next = this.window.slice();
     let complete = this.complete;
     let reload = false;
-    for (const c of changes) {
+    let list = changes;
+    // A window without a limit shows each document as its last change leaves it, whatever came before.
+    if (limit === null && changes.length > 1) {
+      const last = new Map<string, Change>();
+      for (const c of changes) last.set(c.name, c);
+      if (last.size < changes.length) list = [...last.values()];
+    }
+    for (const c of list) {
       const at = next.findIndex((e) => e.name === c.name);
       // A window read again during this group already shows this change or a later one.
       if (at >= 0 && next[at].version >= c.version) continue;
@@ -257,18 +262,17 @@ class QueryView {
   }
 
   private setWindow(next: Held[], complete = this.complete): void {
-    const keyOf = (e: Held) => DocPool.key(this.collection, e.name, e.version);
-    const before = new Set(this.window.map(keyOf));
-    const after = new Set<string>();
+    const left = new Set(this.window);
     let bytes = 0;
     for (const e of next) {
-      const key = keyOf(e);
-      after.add(key);
       bytes += e.bytes;
+      if (left.delete(e)) continue;
       // The pool's copy, so that views showing the same version share it.
-      e.text = before.has(key) ? (this.pool.peek(key) ?? e.text) : this.pool.acquire(key, e.text, e.bytes);
+      e.key = DocPool.key(this.collection, e.name, e.version);
+      e.text = this.pool.acquire(e.key, e.text, e.bytes);
     }
-    for (const key of before) if (!after.has(key)) this.pool.release(key);
+    // Let go only after taking the new ones: a version read again stays held meanwhile.
+    for (const e of left) this.pool.release(e.key!);
     this.window = next;
     this.complete = complete;
     this.bytes = bytes;

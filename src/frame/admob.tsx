@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { Box } from '../kit/base/box';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DefaultConstrainedBox, MainDataContainer } from '../kit/base/containers';
 import { useIsLargeScreen } from '../kit/base/adaptive';

@@ -10,6 +10,7 @@
 import {
   asMap,
   childMap,
+  entryCount,
   isTraining,
   matchTable,
   Member,
@@ -298,17 +299,46 @@ export function getMemberStatMapPerMember(
 
 /**
  * The member's appearances over the matches of the year (0: every year), as getMemberStatMap
- * counts them, without summing everyone's figures: one line-up walk per match.
+ * counts them, without summing everyone's figures: the stored line-ups are read until the
+ * member is found in them, and no match table is built.
  */
 export function getAppearanceCount(matches: MatchMap, memberId: string, year: number): number {
+  if (memberId === '') return 0;
   let count = 0;
   for (const match of matches.values()) {
     if (year !== 0 && match.year !== year) continue;
-    const table = matchTable(match);
+    const quarters = quarterCount(match);
+    if (quarters === 0 || !stands(match, quarters, memberId)) continue;
     // A training's attendee counts a training there, never an appearance.
-    if (table.played.has(memberId) && !table.attendees.includes(memberId)) count += 1;
+    if (isTraining(match) && attends(match, memberId)) continue;
+    count += 1;
   }
   return count;
+}
+
+/** Whether the id stands as starter or substitute at some slot of quarters 1 to count. */
+function stands(match: MatchObject, count: number, id: string): boolean {
+  const starters = asMap(match.mapPlayers);
+  const subs = asMap(match.mapPlayersSub);
+  for (let q = 1; q <= count; q++) {
+    const key = String(q);
+    if (holds(childMap(starters, key), id) || holds(childMap(subs, key), id)) return true;
+  }
+  return false;
+}
+
+function holds(slots: DocMap | undefined, id: string): boolean {
+  if (slots === undefined) return false;
+  for (const slot of slotKeys) if (slots[slot] === id) return true;
+  return false;
+}
+
+/** Whether a training's attendance (entries 1 to their count of quarter 1) lists the id. */
+function attends(match: MatchObject, id: string): boolean {
+  const attendance = childMap(asMap(match.mapPlayers), '1');
+  const count = entryCount(attendance);
+  for (let i = 1; i <= count; i++) if (attendance?.[String(i)] === id) return true;
+  return false;
 }
 
 /**

@@ -228,6 +228,48 @@ describe('the fast paths', () => {
     },
   );
 
+  it('count appearances one member at a time as for every member: trainings, subs, later quarters', () => {
+    const records = matchesOf(
+      // A training: its attendees count a training, an id standing there but not ticked an appearance.
+      {
+        num: 1,
+        date: '2024-01-01 10:00:00',
+        identity: -8,
+        quarters: [{ players: ['a'], subs: { 3: ['c', 5], 4: ['a', 5] } }],
+        attendance: ['a', 'b'],
+      },
+      {
+        num: 2,
+        date: '2024-02-01 10:00:00',
+        quarters: [{ players: ['a'] }, { players: [], subs: { 9: ['b', 3] } }],
+      },
+      { num: 3, date: '2023-02-01 10:00:00', quarters: [{ players: ['', 'b', 'c'] }] },
+      { num: 4, date: '2023-03-01 10:00:00', attendance: [] },
+    );
+    const all = getMemberStatMap(
+      { clubMemberMap: new Map(), clubMatchMap: records, currentClub: new Club(fixtureWeights) },
+      0,
+      'ALL',
+      0,
+      0,
+      fixtureNow,
+      { formerMembers: true },
+    );
+    const counts = getAppearanceCounts(records, 0);
+    for (const [id, expected] of [
+      ['a', 1],
+      ['b', 2],
+      ['c', 2],
+      ['', 0],
+      ['z', 0],
+    ] as const) {
+      expect(getAppearanceCount(records, id, 0), id).toBe(expected);
+      expect(counts.get(id) ?? 0, id).toBe(expected);
+      if (id !== '') expect(all.get(id)?.appearance ?? 0, id).toBe(expected);
+    }
+    expect(getAppearanceCount(records, 'b', 2023)).toBe(1);
+  });
+
   it('count an id standing twice in one quarter once', () => {
     const twice = matchesOf({
       num: 1,

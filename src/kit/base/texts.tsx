@@ -5,7 +5,9 @@ import { Colors, cssColor, fontNotoSans, maxContentWidth } from './tokens';
 
 export function TitleTextWidget({ text }: { text: string }) {
   return (
-    <Box sx={{ pl: '16px', pt: '16px', pb: '8px', fontSize: 16, fontWeight: 700, color: 'text.primary' }}>
+    <Box
+      sx={{ pl: '16px', pt: '16px', pb: '8px', fontSize: 16, fontWeight: 700, color: cssColor(Colors.white) }}
+    >
       {text}
     </Box>
   );
@@ -13,7 +15,16 @@ export function TitleTextWidget({ text }: { text: string }) {
 
 export function CardTitleTextWidget({ text, size = 14 }: { text: string; size?: number }) {
   return (
-    <Box sx={{ pl: '8px', pt: '16px', pb: '8px', fontSize: size, fontWeight: 700, color: 'text.primary' }}>
+    <Box
+      sx={{
+        pl: '8px',
+        pt: '16px',
+        pb: '8px',
+        fontSize: size,
+        fontWeight: 700,
+        color: cssColor(Colors.white),
+      }}
+    >
       {text}
     </Box>
   );
@@ -27,7 +38,15 @@ export function SmallerTitleTextWidget({
   bottomPadding?: number;
 }) {
   return (
-    <Box sx={{ pt: '16px', pb: `${bottomPadding}px`, fontSize: 12, fontWeight: 400, color: 'text.primary' }}>
+    <Box
+      sx={{
+        pt: '16px',
+        pb: `${bottomPadding}px`,
+        fontSize: 12,
+        fontWeight: 400,
+        color: cssColor(Colors.white),
+      }}
+    >
       {text}
     </Box>
   );

@@ -222,11 +222,19 @@ export function FullScreenDialogPlayerDetail({
   const figures = useClubFigure(
     (cs, stats) => {
       if (!ready) return null;
-      // Every member's all-time appearances in one walk, kept while the matches stand.
+      // Members' all-time appearances, each counted on its first opening and kept while the
+      // matches stand.
       const allTime = keptFigure(cs, 'appearances:all', ['matches'], () => ({
-        value: stats.getAppearanceCounts(cs.clubMatchMap, 0),
+        value: new Map<string, number>(),
       }));
-      return playerDetailFigures(cs, id, selectedYear, new Date(), (m) => allTime.get(m) ?? 0);
+      return playerDetailFigures(cs, id, selectedYear, new Date(), (m) => {
+        let count = allTime.get(m);
+        if (count === undefined) {
+          count = stats.getAppearanceCount(cs.clubMatchMap, m, 0);
+          allTime.set(m, count);
+        }
+        return count;
+      });
     },
     ['members', 'matches'],
     [ready, id, selectedYear],

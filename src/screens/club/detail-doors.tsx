@@ -9,10 +9,17 @@ import type { KitContext } from '../../kit/kit-context';
 import type { AppState } from '../../state/app-state';
 import type { FullScreenDialogPlayerDetail } from './FullScreenDialogPlayerDetail';
 
+type ClubDetailModule = typeof import('./FullScreenDialogClubDetail');
+type PlayerDetailModule = typeof import('./FullScreenDialogPlayerDetail');
+
+// Kept once loaded: a later tap opens the page without going through the loader again.
+let clubDetail: ClubDetailModule | null = null;
+let playerDetail: PlayerDetailModule | null = null;
+
 export async function openClubDetail(kit: KitContext, appState: AppState): Promise<void> {
-  const module = await loadOnDemand(kit, () => import('./FullScreenDialogClubDetail'));
-  if (!module) return;
-  const { FullScreenDialogClubDetail } = module;
+  clubDetail ??= await loadOnDemand(kit, () => import('./FullScreenDialogClubDetail'));
+  if (!clubDetail) return;
+  const { FullScreenDialogClubDetail } = clubDetail;
   await customShowGeneralDialog(() => <FullScreenDialogClubDetail appState={appState} />, kit, {
     stayUnderPages: true,
   });
@@ -22,8 +29,8 @@ export async function openPlayerDetail(
   kit: KitContext,
   props: ComponentProps<typeof FullScreenDialogPlayerDetail>,
 ): Promise<void> {
-  const module = await loadOnDemand(kit, () => import('./FullScreenDialogPlayerDetail'));
-  if (!module) return;
-  const { FullScreenDialogPlayerDetail } = module;
+  playerDetail ??= await loadOnDemand(kit, () => import('./FullScreenDialogPlayerDetail'));
+  if (!playerDetail) return;
+  const { FullScreenDialogPlayerDetail } = playerDetail;
   await customShowGeneralDialog(() => <FullScreenDialogPlayerDetail {...props} />, kit);
 }
