@@ -111,6 +111,8 @@ interface WriteCtx {
   after: DocData | null;
   /** The only top-level keys the writes may have changed, when they say. */
   changed?: ReadonlySet<string>;
+  /** The keys whose values differ, once worked out. */
+  changedKeys?: Set<string>;
   view: CommitView;
   now: Date;
   urlOf: (storePath: string) => string | null;
@@ -139,18 +141,15 @@ function levelOf(view: CommitView | { before: ReadDoc }, clubId: string, email: 
 
 const isAdmin: Rule = (w) => levelOf(w.view, w.clubId, w.me.email) >= MemberLevel.admin;
 
-/** Changed keys of a write's new state, worked out once however many rules ask. */
-const changedOf = new WeakMap<DocData, { before: DocData | null; keys: Set<string> }>();
-
 /**
- * Top-level keys whose values differ between the two states; only among `only` when the writes
- * name the keys they set or removed.
+ * Top-level keys whose values differ between the two states; only among `changed` when the writes
+ * name the keys they set or removed. Worked out once per write however many rules ask, and kept
+ * with the write alone: kept with the new state, it would hold every earlier state alive.
  */
-function changedKeys(w: Pick<WriteCtx, 'before' | 'after' | 'changed'>): Set<string> {
+function changedKeys(w: WriteCtx): Set<string> {
+  if (w.changedKeys) return w.changedKeys;
   const { before, after } = w;
   const a = after ?? {};
-  const known = after ? changedOf.get(after) : undefined;
-  if (known && known.before === before) return known.keys;
   const b = before ?? {};
   const out = new Set<string>();
   if (w.changed && before && after) {
@@ -163,7 +162,7 @@ function changedKeys(w: Pick<WriteCtx, 'before' | 'after' | 'changed'>): Set<str
     for (const k of Object.keys(b)) if (!valuesEqual(b[k], a[k])) out.add(k);
     for (const k of Object.keys(a)) if (!Object.hasOwn(b, k) && !valuesEqual(b[k], a[k])) out.add(k);
   }
-  if (after) changedOf.set(after, { before, keys: out });
+  w.changedKeys = out;
   return out;
 }
 

@@ -148,7 +148,7 @@ export function planCommit(
         if (op.kind === 'update') for (const u of op.updates) keys.add(u.field[0]);
         else for (const k of Object.keys(op.data)) keys.add(k);
       }
-    } else touched.set(key, null);
+    } else touched.set(key, (keys = null));
     if (after.has(key)) {
       cur = after.get(key) as DocData | null;
     } else {
@@ -182,7 +182,8 @@ export function planCommit(
         next = null;
         break;
     }
-    if (next !== null) checkDepth(next);
+    // The keys an update or merge leaves alone hold what a checked version held.
+    if (next !== null) checkDepth(next, keys ?? undefined);
     after.set(key, next);
   }
   const writes: DocWrite[] = [];
@@ -284,6 +285,13 @@ function define(target: Record<string, unknown>, key: string, value: unknown): v
   Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
+/** A write the database refused while a group's writes were written together. */
+class RefusedWrite extends Error {
+  constructor(readonly reason: unknown) {
+    super('the database refused a write of the group');
+  }
+}
+
 /** A committed document as read (parsed) and its stored text's length. */
 interface CachedDoc {
   data: DocData;
@@ -362,6 +370,8 @@ export class DocumentDb implements DocumentEngine {
   private staged: Map<string, CachedDoc | null> | null = null;
   private readonly listeners = new Set<(changes: Change[]) => void>();
   private readonly group: (jobs: readonly CommitJob[], outcomes: CommitOutcome[]) => void;
+  /** While a group's writes wait to be written together: each document's last, by path. */
+  private pending: Map<string, PlannedWrite> | null = null;
   private readonly writeAll: (plan: readonly PlannedWrite[]) => void;
 
   constructor(readonly db: Db) {
@@ -406,10 +416,11 @@ export class DocumentDb implements DocumentEngine {
     this.writeAll = db.transaction((plan: readonly PlannedWrite[]) => {
       for (const w of plan) this.write(w);
     });
+    // What the table answers includes the group's writes so far.
     this.reader = {
       read: (key) => this.read(key),
-      isEmpty: (c) => this.selectAny.get(c) === undefined,
-      countWhere: (c, k, v) => this.countKey.get(c, k, v)?.n ?? 0,
+      isEmpty: (c) => (this.writePending(), this.selectAny.get(c) === undefined),
+      countWhere: (c, k, v) => (this.writePending(), this.countKey.get(c, k, v)?.n ?? 0),
     };
   }
 
@@ -506,25 +517,45 @@ export class DocumentDb implements DocumentEngine {
 
   /**
    * Commits several independent commits in one SQLite transaction, so they share one sync to
-   * disk. Each runs in a savepoint of its own, in order: a refused or aborted one leaves the
-   * others as they are, and a later one sees what the earlier ones wrote. Nothing is published;
-   * the caller publishes the changes after answering.
+   * disk. Each runs on its own, in order: a refused or aborted one leaves the others as they are,
+   * and a later one sees what the earlier ones wrote. Nothing is published; the caller publishes
+   * the changes after answering.
+   *
+   * The documents are written once the group's commits are planned, each once as the last of
+   * them leaves it. Should the database refuse one of those writes, the group is undone and run
+   * again writing each commit as it goes, a commit of several documents in a savepoint of its
+   * own, so that only the commit the database refused fails.
    */
   commitGroup(jobs: readonly CommitJob[]): CommitOutcome[] {
     const seqBefore = this.seq;
-    const outcomes: CommitOutcome[] = [];
+    let outcomes: CommitOutcome[] = [];
     // A commit's writes are seen by the later commits of the group once it is through, and go
     // into the cache once the whole group is stored.
-    const staged = new Map<string, CachedDoc | null>();
-    this.staged = staged;
+    let staged = new Map<string, CachedDoc | null>();
+    const attempt = (pending: Map<string, PlannedWrite> | null) => {
+      this.seq = seqBefore;
+      outcomes = [];
+      staged = new Map();
+      this.staged = staged;
+      this.pending = pending;
+      try {
+        this.group(jobs, outcomes);
+      } finally {
+        this.staged = null;
+        this.pending = null;
+      }
+    };
     try {
-      this.group(jobs, outcomes);
+      try {
+        attempt(new Map());
+      } catch (error) {
+        if (!(error instanceof RefusedWrite)) throw error;
+        attempt(null);
+      }
     } catch (error) {
       // The group's own commit failed (a full disk, say): nothing of it is stored.
       this.seq = seqBefore;
       return jobs.map(() => ({ ok: false, error }));
-    } finally {
-      this.staged = null;
     }
     for (const [key, doc] of staged) {
       if (doc) this.cache.set(key, doc);
@@ -548,26 +579,42 @@ export class DocumentDb implements DocumentEngine {
         }
         outcomes.push({ ok: true, changes });
       } catch (error) {
+        if (error instanceof RefusedWrite) throw error;
         this.seq = seq;
         outcomes.push({ ok: false, error });
       }
     }
+    this.writePending();
     this.writeSeq.run(this.seq);
   }
 
   /**
-   * One commit of a group. Its plan writes nothing; a commit of several documents is written in a
-   * savepoint of its own, so that a write the database refuses undoes the others. A single
-   * statement that fails is undone by the database itself.
+   * One commit of a group. Its plan writes nothing. While the group's writes wait, they are noted;
+   * else a commit of several documents is written in a savepoint of its own, so that a write the
+   * database refuses undoes the others. A single statement that fails is undone by the database
+   * itself.
    */
   private apply(job: CommitJob): Change[] {
     const plan = planCommit(job, this.reader, this.seq + 1);
-    if (plan.length > 1) this.writeAll(plan);
+    if (this.pending) for (const w of plan) this.pending.set(w.change.path.join('/'), w);
+    else if (plan.length > 1) this.writeAll(plan);
     else if (plan.length === 1) this.write(plan[0]);
     this.seq++;
     const changes: Change[] = [];
     for (const w of plan) changes.push(w.change);
     return changes;
+  }
+
+  /** Writes the group's waiting writes, before the table is read or the group ends. */
+  private writePending(): void {
+    const pending = this.pending;
+    if (!pending || pending.size === 0) return;
+    try {
+      for (const w of pending.values()) this.write(w);
+    } catch (error) {
+      throw new RefusedWrite(error);
+    }
+    pending.clear();
   }
 
   private write(w: PlannedWrite): void {

@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { StoreError } from '../../src/protocol';
 import { openDatabase } from './db';
 import { DocumentDb, checkWrites } from './documents';
-import type { Change, CommitOutcome } from './engine';
+import type { Change, CommitOutcome, CommitView } from './engine';
 import { GroupCommitter } from './group-commit';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'club-records-group-'));
@@ -115,6 +115,80 @@ describe('commits that arrive together', () => {
     expect(seen).toEqual([{ v: 1 }]);
     expect(store.get(['g', 'kept'])).toMatchObject({ data: { v: 3 }, version: v0 + 2 });
     expect(store.get(['g', 'bad'])).toBeNull();
+  });
+
+  it('land around a commit of one document the database refuses, which fails alone', () => {
+    const v0 = store.commit(set('again', { v: 0 }), [], allow)[0].version;
+    db.exec(`CREATE TEMP TRIGGER worse_fails BEFORE INSERT ON main.documents WHEN NEW.path = 'g/worse'
+      BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END;`);
+    let outcomes: CommitOutcome[];
+    try {
+      outcomes = store.commitGroup([
+        { ops: set('again', { v: 1 }), reads: [], check: allow },
+        { ops: set('worse', { v: 1 }), reads: [], check: allow },
+        { ops: set('again', { v: 2 }), reads: [{ path: ['g', 'again'], version: v0 + 1 }], check: allow },
+        { ops: set('other', { v: 3 }), reads: [], check: allow },
+      ]);
+    } finally {
+      db.exec('DROP TRIGGER temp.worse_fails');
+    }
+    expect(outcomes.map((o) => o.ok)).toEqual([true, false, true, true]);
+    expect(store.get(['g', 'worse'])).toBeNull();
+    expect(store.get(['g', 'again'])).toMatchObject({ data: { v: 2 }, version: v0 + 2 });
+    expect(store.get(['g', 'other'])).toMatchObject({ data: { v: 3 }, version: v0 + 3 });
+    // As the table holds them, not only as the cache does.
+    const stored = db
+      .prepare<[], { path: string; data: string; version: number }>(
+        "SELECT path, data, version FROM documents WHERE path IN ('g/again', 'g/worse', 'g/other') ORDER BY path",
+      )
+      .all();
+    expect(stored).toEqual([
+      { path: 'g/again', data: '{"v":2}', version: v0 + 2 },
+      { path: 'g/other', data: '{"v":3}', version: v0 + 3 },
+    ]);
+  });
+
+  it('show a later commit’s rules the collections as the earlier commits of the group left them', () => {
+    const seen: unknown[] = [];
+    const look = (_writes: unknown, view: CommitView) =>
+      seen.push(view.isEmpty(['counted']), view.countWhere(['counted'], 'admin', 'u@example.com'));
+    const outcomes = store.commitGroup([
+      { ops: set('first', { v: 1 }), reads: [], check: look },
+      {
+        ops: checkWrites([{ kind: 'set', path: ['counted', 'a'], data: { admin: 'u@example.com' } }]),
+        reads: [],
+        check: look,
+      },
+      {
+        ops: checkWrites([{ kind: 'set', path: ['counted', 'b'], data: { admin: 'u@example.com' } }]),
+        reads: [],
+        check: look,
+      },
+      { ops: set('last', { v: 1 }), reads: [], check: look },
+    ]);
+    expect(outcomes.every((o) => o.ok)).toBe(true);
+    expect(seen).toEqual([true, 0, true, 0, false, 1, false, 2]);
+  });
+
+  it('store each document as the last commit of the group left it, removed or written again', () => {
+    store.commit(set('gone', { v: 0 }), [], allow);
+    const outcomes = store.commitGroup([
+      { ops: set('twice', { v: 1 }), reads: [], check: allow },
+      { ops: checkWrites([{ kind: 'delete', path: ['g', 'gone'] }]), reads: [], check: allow },
+      { ops: set('twice', { v: 2 }), reads: [], check: allow },
+      { ops: set('gone', { v: 3 }), reads: [], check: allow },
+      { ops: checkWrites([{ kind: 'delete', path: ['g', 'twice'] }]), reads: [], check: allow },
+      { ops: set('gone', { v: 4 }), reads: [], check: allow },
+    ]);
+    expect(outcomes.every((o) => o.ok)).toBe(true);
+    const last = outcomes[5].ok ? outcomes[5].changes[0].version : 0;
+    const stored = db
+      .prepare<[], { path: string; data: string; version: number }>(
+        "SELECT path, data, version FROM documents WHERE path IN ('g/twice', 'g/gone')",
+      )
+      .all();
+    expect(stored).toEqual([{ path: 'g/gone', data: '{"v":4}', version: last }]);
+    expect(store.get(['g', 'twice'])).toBeNull();
   });
 
   it('are answered first and then fed to the listeners once, as one group', async () => {

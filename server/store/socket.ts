@@ -285,7 +285,8 @@ export function serveDocumentSocket(socket: WebSocket, deps: SocketDeps, clientV
   const answered = (id: number, identity: Identity | null, outcome: CommitOutcome): void => {
     commitsInFlight--;
     if (outcome.ok) {
-      reply(id, null);
+      // The text JSON.stringify makes of the answer; the id is a whole number.
+      send(`{"id":${id},"ok":true,"result":null}`);
     } else {
       let e = outcome.error;
       // These failures tell whether a document exists: only callers who may read it learn that.

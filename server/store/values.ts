@@ -236,9 +236,12 @@ export function checkDocSize(data: DocData): { text: string; bytes: number } {
   return { text, bytes };
 }
 
-/** Depth of a whole document after a merge or update, counted like checkValue (the document itself is 0 here). */
-export function checkDepth(doc: DocData): void {
-  for (const v of Object.values(doc)) {
+/**
+ * Depth of a whole document after a merge or update, counted like checkValue (the document itself
+ * is 0 here); of the values at `only` when the others are as a checked version left them.
+ */
+export function checkDepth(doc: DocData, only?: ReadonlySet<string>): void {
+  for (const v of only ? [...only].map((k) => doc[k]) : Object.values(doc)) {
     if (v !== null && typeof v === 'object' && knownOf(v).height >= MAX_DEPTH) {
       invalid(`values are nested deeper than ${MAX_DEPTH}`);
     }
