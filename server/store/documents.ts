@@ -100,10 +100,6 @@ export function checkWrites(ops: unknown, cost?: { bytes: number }): CheckedWrit
   return checked;
 }
 
-function splitPath(path: readonly string[]): { parent: string; name: string } {
-  return { parent: path.slice(0, -1).join('/'), name: path[path.length - 1] };
-}
-
 /** The stored state a commit is planned against. What read gives is not to be changed. */
 export interface StateReader {
   read(key: string): { data: DocData; version: number } | null;
@@ -115,6 +111,8 @@ export interface StateReader {
 export interface PlannedWrite {
   change: Change;
   text: string | null;
+  /** The document's path as one text ("clubs/FC1"). */
+  key: string;
 }
 
 /**
@@ -187,21 +185,28 @@ export function planCommit(
     after.set(key, next);
   }
   const writes: DocWrite[] = [];
+  const keyOf: string[] = [];
   for (const [key, b] of before) {
     const write: DocWrite = { path: b.path, before: b.data, after: after.get(key) as DocData | null };
     const keys = touched.get(key);
     if (keys) write.changed = keys;
     writes.push(write);
+    keyOf.push(key);
   }
   job.check(writes, new PlanView(state, before, after));
   const planned: PlannedWrite[] = [];
-  for (const w of writes) {
-    const { parent, name } = splitPath(w.path);
+  for (let i = 0; i < writes.length; i++) {
+    const w = writes[i];
+    const key = keyOf[i];
+    const name = w.path[w.path.length - 1];
+    // The path less its last segment and the slash before it.
+    const parent = key.slice(0, key.length - name.length - 1);
     if (w.after === null) {
       if (w.before === null) continue;
       planned.push({
         change: { path: w.path, parent, name, data: null, version, bytes: 0, text: null },
         text: null,
+        key,
       });
     } else {
       const stored = checkDocSize(w.after);
@@ -217,6 +222,7 @@ export function planCommit(
           text: stored.text,
         },
         text: stored.text,
+        key,
       });
     }
   }
@@ -570,12 +576,11 @@ export class DocumentDb implements DocumentEngine {
     for (const job of jobs) {
       const seq = this.seq;
       try {
-        const changes = this.apply(job);
-        for (const c of changes) {
-          staged.set(
-            c.path.join('/'),
-            c.data === null ? null : { data: c.data, version: c.version, bytes: c.bytes },
-          );
+        const plan = this.apply(job);
+        const changes: Change[] = [];
+        for (const { key, change: c } of plan) {
+          staged.set(key, c.data === null ? null : { data: c.data, version: c.version, bytes: c.bytes });
+          changes.push(c);
         }
         outcomes.push({ ok: true, changes });
       } catch (error) {
@@ -594,15 +599,13 @@ export class DocumentDb implements DocumentEngine {
    * database refuses undoes the others. A single statement that fails is undone by the database
    * itself.
    */
-  private apply(job: CommitJob): Change[] {
+  private apply(job: CommitJob): PlannedWrite[] {
     const plan = planCommit(job, this.reader, this.seq + 1);
-    if (this.pending) for (const w of plan) this.pending.set(w.change.path.join('/'), w);
+    if (this.pending) for (const w of plan) this.pending.set(w.key, w);
     else if (plan.length > 1) this.writeAll(plan);
     else if (plan.length === 1) this.write(plan[0]);
     this.seq++;
-    const changes: Change[] = [];
-    for (const w of plan) changes.push(w.change);
-    return changes;
+    return plan;
   }
 
   /** Writes the group's waiting writes, before the table is read or the group ends. */
@@ -618,9 +621,8 @@ export class DocumentDb implements DocumentEngine {
   }
 
   private write(w: PlannedWrite): void {
-    const key = w.change.path.join('/');
-    if (w.text === null) this.deleteDoc.run(key);
-    else this.upsertDoc.run(key, w.change.parent, w.change.name, w.text, w.change.version);
+    if (w.text === null) this.deleteDoc.run(w.key);
+    else this.upsertDoc.run(w.key, w.change.parent, w.change.name, w.text, w.change.version);
   }
 
   /** Feeds committed changes to the listeners (commit does it unless told to wait). */

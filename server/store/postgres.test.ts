@@ -139,6 +139,111 @@ describe.skipIf(!postgresTestUrl())('PostgreSQL engine', () => {
     );
   });
 
+  it('reads every version the other store committed as it was written, sharing the fields left alone with the one before', async () => {
+    const path = ['shared', 'doc'];
+    const tricky = { s: 'a}\\"],{b\\\\', t: ':,"{[', 'a"b': [1e21, -0.5, null, true] };
+    const write = (op: unknown) => a.commit(checkWrites([op]), [], () => {});
+    const readOnB = async () => {
+      await b.sync();
+      const read = b.get(path)!;
+      expect(read).toEqual(a.get(path));
+      expect(Object.keys(read.data)).toEqual(Object.keys(a.get(path)!.data));
+      expect(JSON.parse(b.listStored(['shared'])[0].text)).toEqual(read.data);
+      return read.data;
+    };
+    await write({ kind: 'set', path, data: { kit: { home: 'red' }, tricky, n: 1 } });
+    const first = await readOnB();
+    await write({ kind: 'update', path, updates: [{ field: ['n'], value: 2 }] });
+    const second = await readOnB();
+    expect(second.kit).toBe(first.kit);
+    expect(second.tricky).toBe(first.tricky);
+    await write({
+      kind: 'set',
+      path,
+      merge: true,
+      data: { kit: { away: 'white' }, added: { 'é\u2028': '' } },
+    });
+    const third = await readOnB();
+    expect(third.kit).toEqual({ home: 'red', away: 'white' });
+    expect(third.tricky).toBe(first.tricky);
+    // Two commits of one group over the document: the second changes what the first left alone.
+    await new Promise<void>((resolve) =>
+      a.runGroup(
+        [
+          {
+            ops: checkWrites([{ kind: 'update', path, updates: [{ field: ['n'], value: 3 }] }]),
+            reads: [],
+            check: () => {},
+          },
+          {
+            ops: checkWrites([
+              { kind: 'update', path, updates: [{ field: ['kit', 'home'], value: 'blue' }] },
+            ]),
+            reads: [],
+            check: () => {},
+          },
+        ],
+        () => resolve(),
+      ),
+    );
+    const fourth = await readOnB();
+    expect(fourth).toMatchObject({ n: 3, kit: { home: 'blue', away: 'white' } });
+    expect(fourth.tricky).toBe(first.tricky);
+    // Replaced whole: fields gone, others in another order.
+    await write({ kind: 'set', path, data: { n: 4, tricky } });
+    expect(await readOnB()).toEqual({ n: 4, tricky });
+  });
+
+  it('takes nothing from the version held when a version was written over another one, or says nothing of itself', async () => {
+    const admin = new pg.Client({
+      connectionString: database.url,
+      options: `-c search_path=${database.schema}`,
+    });
+    await admin.connect();
+    /** Writes the next version as another process would, and what it says it changed (none: left as it was). */
+    const store = async (text: string, changed?: (version: number) => unknown): Promise<number> => {
+      const version =
+        Number((await admin.query("SELECT value FROM store_meta WHERE key = 'seq'")).rows[0].value) + 1;
+      await admin.query(
+        `INSERT INTO documents (path, parent, name, data, version) VALUES ('said/doc', 'said', 'doc', $1, $2)
+         ON CONFLICT (path) DO UPDATE SET data = excluded.data, version = excluded.version;
+         UPDATE store_meta SET value = $2 WHERE key = 'seq'`
+          .replaceAll('$1', admin.escapeLiteral(text))
+          .replaceAll('$2', String(version)),
+      );
+      if (changed) {
+        await admin.query("UPDATE documents SET changed = $1 WHERE path = 'said/doc'", [
+          JSON.stringify(changed(version)),
+        ]);
+      }
+      return version;
+    };
+    const read = async () => {
+      await b.sync();
+      return b.get(['said', 'doc'])!.data;
+    };
+    try {
+      const v1 = await store('{"__proto__":{"a":1},"kit":{"home":"red"},"n":1}', () => null);
+      expect(await read()).toEqual(JSON.parse('{"__proto__":{"a":1},"kit":{"home":"red"},"n":1}'));
+      // Written over a version B never saw: its kit is read, not taken from the one held.
+      const v2 = await store('{"__proto__":{"a":1},"kit":{"home":"blue"},"n":2}', (v) => ({
+        of: v,
+        base: v1 + 100,
+        fields: ['n'],
+      }));
+      const second = await read();
+      expect(second).toEqual(JSON.parse('{"__proto__":{"a":1},"kit":{"home":"blue"},"n":2}'));
+      expect(Object.getPrototypeOf(second)).toBe(Object.prototype);
+      // Over the second, which B holds; B doesn't read it before the next is written over it by a
+      // process that says nothing: the row still says what the third changed of the second.
+      await store('{"kit":{"home":"blue"},"n":3}', (v) => ({ of: v, base: v2, fields: ['n'] }));
+      await store('{"kit":{"home":"white"},"n":4}');
+      expect(await read()).toEqual({ kit: { home: 'white' }, n: 4 });
+    } finally {
+      await admin.end();
+    }
+  });
+
   it("checks a commit against the other store's writes: a stale read aborts, a create over a document fails", async () => {
     await a.commit(set('z', { n: 1 }), [], () => {});
     const seen = a.get(['feed', 'z'])!.version;

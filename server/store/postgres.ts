@@ -26,14 +26,29 @@ interface CatchUpRow {
   name: string;
   /** The document's stored JSON text; null for a removal. */
   text: string | null;
+  /** What the version changed of the one it was written over (a Changed), as JSON. */
+  changed: string | null;
   version: string;
+}
+
+/**
+ * Which top-level fields a version of a document changed of the version it was written over
+ * (base); the fields it left alone are those of the base as they stand. of is the version
+ * itself: a row written without saying so keeps what an earlier version said, which then
+ * doesn't count.
+ */
+interface Changed {
+  of: number;
+  base: number;
+  fields: string[];
 }
 
 /** Every stored version and removal after the version given (a parameter, or a whole number). */
 const catchUpSql = (after: string) => `
-  SELECT parent, name, data::text AS text, version FROM documents WHERE version > ${after}
+  SELECT parent, name, data::text AS text, changed::text AS changed, version
+    FROM documents WHERE version > ${after}
   UNION ALL
-  SELECT parent, name, NULL, version FROM document_removals WHERE version > ${after}
+  SELECT parent, name, NULL, NULL, version FROM document_removals WHERE version > ${after}
   ORDER BY version, parent, name`;
 
 /** A document change of a group, as it is written. */
@@ -60,12 +75,13 @@ interface Begun {
  */
 const WRITE_GROUP = `
   WITH up AS (
-    INSERT INTO documents (path, parent, name, data, version)
+    INSERT INTO documents (path, parent, name, data, version, changed)
     SELECT * FROM ROWS FROM (
       unnest($1::text[]), unnest($2::text[]), unnest($3::text[]),
-      json_array_elements($4::json), unnest($5::bigint[])
+      json_array_elements($4::json), unnest($5::bigint[]), json_array_elements($12::json)
     )
-    ON CONFLICT (path) DO UPDATE SET data = excluded.data, version = excluded.version
+    ON CONFLICT (path) DO UPDATE
+      SET data = excluded.data, version = excluded.version, changed = excluded.changed
   ), revived AS (
     DELETE FROM document_removals WHERE path = ANY($1::text[])
   ), gone AS (
@@ -99,6 +115,33 @@ class Row {
     if (this.length < 0) this.length = Buffer.byteLength(this.text);
     return this.length;
   }
+}
+
+/**
+ * A document another process committed, from its text. When the copy holds the version it was
+ * written over, the fields it left alone are taken from that version as they stand instead of
+ * as read again: what is known of them (their texts and depths, for the next commit over them)
+ * serves again, and the live views find them unchanged at once.
+ */
+function readOver(text: string, changed: string | null, version: number, held: Row | undefined): DocData {
+  const data = JSON.parse(text) as DocData;
+  const said = held && changed !== null ? (JSON.parse(changed) as Changed | null) : null;
+  if (!said || said.of !== version || said.base !== held!.version || !Array.isArray(said.fields)) return data;
+  const fields = new Set(said.fields);
+  for (const k of Object.keys(data)) {
+    if (!fields.has(k) && k !== '__proto__' && Object.hasOwn(held!.data, k)) data[k] = held!.data[k];
+  }
+  return data;
+}
+
+/** What a version changed of the version held, as written beside it (JSON); null for a new document. */
+function changedOf(held: Row | undefined, data: DocData, version: number): string {
+  if (!held) return 'null';
+  const fields: string[] = [];
+  // A write copies what it changes: the fields it left alone are the held version's own.
+  for (const k of Object.keys(data))
+    if (!Object.hasOwn(held.data, k) || held.data[k] !== data[k]) fields.push(k);
+  return JSON.stringify({ of: version, base: held.version, fields } satisfies Changed);
 }
 
 /**
@@ -203,7 +246,8 @@ export class PgDocumentDb implements DocumentEngine {
           parent text NOT NULL,
           name text NOT NULL,
           data json NOT NULL,
-          version bigint NOT NULL
+          version bigint NOT NULL,
+          changed json
         );
         CREATE INDEX IF NOT EXISTS documents_parent ON documents (parent, name);
         CREATE INDEX IF NOT EXISTS documents_version ON documents (version);
@@ -216,16 +260,19 @@ export class PgDocumentDb implements DocumentEngine {
         CREATE INDEX IF NOT EXISTS document_removals_version ON document_removals (version);
         CREATE TABLE IF NOT EXISTS store_meta (key text PRIMARY KEY, value bigint NOT NULL);
       `);
-      // Earlier versions kept documents as jsonb, parsed on every write and printed again on
-      // every read; json keeps their texts as written.
-      const kept = await client.query<{ type: string }>(
-        `SELECT data_type AS type FROM information_schema.columns
-          WHERE table_schema = $1 AND table_name = 'documents' AND column_name = 'data'`,
+      const columns = await client.query<{ name: string; type: string }>(
+        `SELECT column_name AS name, data_type AS type FROM information_schema.columns
+          WHERE table_schema = $1 AND table_name = 'documents'`,
         [this.options.schema],
       );
-      if (kept.rows[0]?.type === 'jsonb') {
+      const typeOf = (name: string) => columns.rows.find((c) => c.name === name)?.type;
+      // Earlier versions kept documents as jsonb, parsed on every write and printed again on
+      // every read; json keeps their texts as written.
+      if (typeOf('data') === 'jsonb') {
         await client.query('ALTER TABLE documents ALTER COLUMN data TYPE json USING data::json');
       }
+      if (typeOf('changed') === undefined)
+        await client.query('ALTER TABLE documents ADD COLUMN changed json');
       await this.compressWithLz4(client);
     });
   }
@@ -387,8 +434,9 @@ export class PgDocumentDb implements DocumentEngine {
     for (const r of rows) {
       const version = Number(r.version);
       if (version <= held) continue;
-      const existed = this.byParent.get(r.parent)?.has(r.name) ?? false;
-      const data = r.text === null ? null : (JSON.parse(r.text) as DocData);
+      const before = this.byParent.get(r.parent)?.get(r.name);
+      const existed = before !== undefined;
+      const data = r.text === null ? null : readOver(r.text, r.changed, version, before);
       const row = this.put(r.parent, r.name, data, version, r.text);
       this.seq = Math.max(this.seq, version);
       if (data === null && !existed) continue;
@@ -686,6 +734,7 @@ export class PgDocumentDb implements DocumentEngine {
         removals.map((w) => w.change.version),
         seq,
         this.channel,
+        `[${upserts.map((w) => changedOf(this.row(w.change.path), w.change.data!, w.change.version)).join(',')}]`,
       ],
     });
   }
