@@ -9,7 +9,7 @@ import type { DocumentStore } from '../src/platform/document-store';
 import { memberKey, memberPath } from '../src/records';
 import { ClubDocuments, setOps, type Doc } from '../test-support/documents';
 import { TestAccounts } from './entry-accounts';
-import { launchBrowser, startServer, type RunningServer } from './harness';
+import { launchBrowser, settled, startServer, type RunningServer } from './harness';
 
 const COACH = 'coach@club.test';
 const MINA = 'mina@club.test';
@@ -315,6 +315,50 @@ describe('the statistics pages in the browser', () => {
     await page.getByTestId('overview-tab').waitFor();
     await page.getByTestId('club-tab-Stat').click();
     expect(await page.getByTestId('stat-table').locator('[data-sort]').getAttribute('data-sort')).toBe('2');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('hand a drop-down over to the full one on a key or a press, drawn the same before and after', async () => {
+    const { page, errors } = await signedInPage(COACH);
+    await openClub(page);
+    await page.getByTestId('club-tab-Stat').click();
+    await page.locator('[data-stat-row="temp_1"]').click();
+    const detail = page.getByTestId('player-detail');
+    await detail.getByTestId('figures-card').waitFor();
+    const year = detail.getByTestId('detail-year-selector');
+    const box = year.getByRole('combobox', { name: 'Year' });
+    expect(await box.getAttribute('aria-expanded')).toBe('false');
+    expect(await year.textContent()).toBe(String(new Date().getFullYear()));
+    // Past the page's fade-in.
+    await settled(page);
+    const before = await year.screenshot();
+    // By keyboard: the focus lands on the full drop-down, drawn as the closed one was.
+    await box.focus();
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('role')))
+      .toBe('combobox');
+    await box.blur();
+    await settled(page);
+    expect((await year.screenshot()).equals(before)).toBe(true);
+    // It opens on the arrow key and closes on Escape.
+    await box.focus();
+    await page.keyboard.press('ArrowDown');
+    const list = page.getByRole('listbox');
+    await list.waitFor();
+    expect((await list.getByRole('option').allTextContents())[0]).toBe('ALL');
+    await page.keyboard.press('Escape');
+    await list.waitFor({ state: 'detached' });
+    expect(await box.getAttribute('aria-expanded')).toBe('false');
+    await page.getByTestId('detail-back').click();
+    await detail.waitFor({ state: 'detached' });
+    // By a press: the list opens at once and a choice is taken.
+    await page.locator('[data-stat-row="temp_1"]').click();
+    await detail.getByTestId('figures-card').waitFor();
+    await year.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'ALL', exact: true }).click();
+    await expect.poll(() => year.textContent()).toBe('ALL');
+    await expect.poll(() => page.getByRole('listbox').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -37,7 +37,8 @@ export type PageSelectProps<T> = Omit<SelectProps<T>, 'open' | 'onOpen' | 'onClo
  */
 export function PageSelect<T>({ label, MenuProps, inputProps, ...props }: PageSelectProps<T>) {
   const anchor = useRef<HTMLDivElement | null>(null);
-  const [open, setOpen] = useState(false);
+  // A drop-down that starts open (`defaultOpen`) tells no opening.
+  const [open, setOpen] = useState(props.defaultOpen ?? false);
   // The list's own lock would set overflow on the page, which would unpin its sticky bars.
   useDocumentScrollLock(open);
   // Followed, not controlled: a controlled drop-down measures its width in every render.

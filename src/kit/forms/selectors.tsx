@@ -1,12 +1,13 @@
 import KeyboardArrowDownRoundedIcon from '@mui/icons-material/KeyboardArrowDownRounded';
 import { MenuItem } from '@mui/material';
 import { Box } from '../base/box';
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { useMyLocalizations } from '../../catalogue/react';
 import type { MyLocalizations } from '../../catalogue';
 import { Colors, cssColor } from '../base/tokens';
 import { DesignComponents } from '../base/theme';
 import { PageSelect } from './PageSelect';
+import './selectors.css';
 
 /** The items of an integer drop-down: 0 ("ALL") first when asked, then first down to last. */
 export function selectorItems(
@@ -44,6 +45,62 @@ function DropIcon(props: object) {
   return <KeyboardArrowDownRoundedIcon {...props} sx={{ fontSize: 16, ml: 1 }} />;
 }
 
+/** How the library's drop-down starts when it takes over from the closed one: open, or focused. */
+type Takeover = 'open' | 'focus';
+
+/** The arrow's outline, as the library's rounded arrow draws it. */
+const arrowPath =
+  'M8.12 9.29 12 13.17l3.88-3.88c.39-.39 1.02-.39 1.41 0s.39 1.02 0 1.41l-4.59 4.59c-.39.39-1.02.39-1.41 0L6.7 10.7a.996.996 0 0 1 0-1.41c.39-.38 1.03-.39 1.42 0';
+
+/**
+ * The drop-down as it stands closed, drawn as the library draws it but with plain elements
+ * and one class set: the library's drop-down (its input, menu and popover) costs far more to
+ * draw, and most pages show drop-downs that are never opened. A press, a key or focus hands
+ * over to the library's drop-down, opened or focused.
+ */
+function ClosedDrop({
+  text,
+  name,
+  testId,
+  onTakeover,
+}: {
+  text: string;
+  name: string;
+  testId?: string;
+  onTakeover: (how: Takeover) => void;
+}) {
+  return (
+    <div className="drop-closed" data-testid={testId}>
+      <div
+        className="drop-closed__value"
+        role="combobox"
+        tabIndex={0}
+        aria-expanded="false"
+        aria-haspopup="listbox"
+        aria-label={name}
+        onMouseDown={(e) => {
+          if (e.button !== 0) return;
+          // The library's drop-down opens on the press too, and takes the focus itself.
+          e.preventDefault();
+          onTakeover('open');
+        }}
+        onFocus={() => onTakeover('focus')}
+      >
+        {text === '' ? (
+          <span className="notranslate" aria-hidden>
+            {'\u200b'}
+          </span>
+        ) : (
+          text
+        )}
+      </div>
+      <svg className="drop-closed__icon" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+        <path d={arrowPath} />
+      </svg>
+    </div>
+  );
+}
+
 function Drop<T extends string | number>({
   items,
   selected,
@@ -60,13 +117,20 @@ function Drop<T extends string | number>({
   /** What is chosen, for screen readers: the drop-down shows only the value. */
   name: string;
 }) {
+  const [takeover, setTakeover] = useState<Takeover | null>(null);
   const known = items.includes(selected);
+  if (takeover === null)
+    return (
+      <ClosedDrop text={known ? label(selected) : ''} name={name} testId={testId} onTakeover={setTakeover} />
+    );
   return (
     <PageSelect
       label={name}
       data-testid={testId}
       variant="standard"
       disableUnderline
+      defaultOpen={takeover === 'open'}
+      autoFocus={takeover === 'focus'}
       value={known ? String(selected) : ''}
       onChange={(e) => {
         const picked = items.find((i) => String(i) === e.target.value);
