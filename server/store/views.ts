@@ -135,7 +135,7 @@ class QueryView {
   }
 
   firstSnapshot(): string {
-    this.snapshotText ??= `[${addedItems(this.window).join(',')}]`;
+    this.snapshotText ??= jsonList(addedItems(this.window));
     return this.snapshotText;
   }
 
@@ -164,7 +164,7 @@ class QueryView {
     const parts: SnapshotParts = {
       count: starts.length,
       total,
-      part: (i) => (texts[i] ??= `[${items.slice(starts[i], starts[i + 1] ?? items.length).join(',')}]`),
+      part: (i) => (texts[i] ??= jsonList(items.slice(starts[i], starts[i + 1] ?? items.length))),
     };
     this.snapshotParts = { length, parts };
     return parts;
@@ -279,6 +279,17 @@ class QueryView {
     this.snapshotText = null;
     this.snapshotParts = null;
   }
+}
+
+/**
+ * The items as one JSON list, made in a single join: wrapping a joined text in "[" and "]"
+ * would leave a text of pieces that is copied again to be measured and encoded. Takes the list.
+ */
+function jsonList(items: string[]): string {
+  if (items.length === 0) return '[]';
+  items[0] = `[${items[0]}`;
+  items[items.length - 1] += ']';
+  return items.join(',');
 }
 
 /**
