@@ -202,15 +202,19 @@ describe.skipIf(!postgresTestUrl())('PostgreSQL engine', () => {
     await admin.connect();
     /** Writes the next version as another process would, and what it says it changed (none: left as it was). */
     const store = async (text: string, changed?: (version: number) => unknown): Promise<number> => {
-      const version =
-        Number((await admin.query("SELECT value FROM store_meta WHERE key = 'seq'")).rows[0].value) + 1;
-      await admin.query(
-        `INSERT INTO documents (path, parent, name, data, version) VALUES ('said/doc', 'said', 'doc', $1, $2)
-         ON CONFLICT (path) DO UPDATE SET data = excluded.data, version = excluded.version;
-         UPDATE store_meta SET value = $2 WHERE key = 'seq'`
-          .replaceAll('$1', admin.escapeLiteral(text))
-          .replaceAll('$2', String(version)),
+      // The first write of the store, when this test runs first, makes its last version.
+      const written = await admin.query<{ version: string }>(
+        `WITH v AS (
+           INSERT INTO store_meta (key, value) VALUES ('seq', 1)
+           ON CONFLICT (key) DO UPDATE SET value = store_meta.value + 1 RETURNING value
+         )
+         INSERT INTO documents (path, parent, name, data, version)
+         SELECT 'said/doc', 'said', 'doc', $1::json, value FROM v
+         ON CONFLICT (path) DO UPDATE SET data = excluded.data, version = excluded.version
+         RETURNING version`,
+        [text],
       );
+      const version = Number(written.rows[0].version);
       if (changed) {
         await admin.query("UPDATE documents SET changed = $1 WHERE path = 'said/doc'", [
           JSON.stringify(changed(version)),

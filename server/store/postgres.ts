@@ -152,7 +152,8 @@ const UNSTORABLE = /(?<!\\)(?:\\\\)*\\u(?:0000|d[89a-f][0-9a-f]{2})/i;
 const RECONNECT_MS = 500;
 
 function checkStorable(text: string): void {
-  if (UNSTORABLE.test(text)) {
+  // JSON texts escape with \u only these and the other control characters.
+  if (text.includes('\\u') && UNSTORABLE.test(text)) {
     throw new StoreError(
       'invalid-argument',
       'texts must not hold the character U+0000 or half a surrogate pair',
@@ -249,7 +250,8 @@ export class PgDocumentDb implements DocumentEngine {
           version bigint NOT NULL,
           changed json
         );
-        CREATE INDEX IF NOT EXISTS documents_parent ON documents (parent, name);
+        -- Read by path, or all at once: an index by parent only cost every write.
+        DROP INDEX IF EXISTS documents_parent;
         CREATE INDEX IF NOT EXISTS documents_version ON documents (version);
         CREATE TABLE IF NOT EXISTS document_removals (
           path text PRIMARY KEY,
