@@ -33,7 +33,12 @@ describe.skipIf(!postgresTestUrl())('PostgreSQL commits that fail or are slow at
   beforeAll(async () => {
     database = postgresStore();
     server = await startTestServer({ rules: openRules, database });
-    db = new pg.Client({ connectionString: database.url, options: `-c search_path=${database.schema}` });
+    // Pipelined: the test asks about several documents at once.
+    db = new pg.Client({
+      connectionString: database.url,
+      options: `-c search_path=${database.schema}`,
+      pipeline: true,
+    });
     await db.connect();
     await db.query(atCommit);
   });

@@ -328,7 +328,9 @@ function stands(match: MatchObject, count: number, id: string): boolean {
 }
 
 function holds(slots: DocMap | undefined, id: string): boolean {
-  if (slots === undefined) return false;
+  // One pass over the values first, far cheaper than a read per slot key while the code is
+  // not yet optimised; most maps don't hold the id. A value outside the slots doesn't count.
+  if (slots === undefined || !Object.values(slots).includes(id)) return false;
   for (const slot of slotKeys) if (slots[slot] === id) return true;
   return false;
 }

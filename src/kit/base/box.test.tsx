@@ -32,6 +32,7 @@ const properties = [
   'flex-grow',
   'opacity',
   'top',
+  'box-shadow',
 ] as const;
 
 function computed(el: Element) {
@@ -51,6 +52,8 @@ describe('the plain Box', () => {
     [{ fontSize: 14, fontWeight: 700, lineHeight: 1.2 }],
     [{ display: 'flex', flex: 1, opacity: 0.5, top: 8 }],
     [{ pt: undefined, pl: '3px', display: false }],
+    [{ boxShadow: 'none' }],
+    [{ boxShadow: '0 0.5px 0 rgba(255, 255, 255, 0.12)' }],
   ])('draws %j as the styled Box does', (sx) => {
     const { container } = render(
       <>
@@ -82,6 +85,7 @@ describe('the plain Box', () => {
     [{ maxWidth: 'sm' }],
     [{ fontWeight: 'fontWeightBold' }],
     [{ boxShadow: 2 }],
+    [{ boxShadow: '3' }],
     [{ zIndex: 'modal' }],
     [[{ p: 1 }]],
     [() => ({ p: 1 })],

@@ -69,7 +69,7 @@ const paletteNames = new Set([
 const themeTypography =
   /^(fontWeight\w*|fontSize\w*|fontFamily\w*|h[1-6]|body[12]|subtitle[12]|caption|button|overline)$/;
 const breakpoints = new Set(['xs', 'sm', 'md', 'lg', 'xl']);
-const themeOnly = new Set(['typography', 'displayPrint', 'boxShadow']);
+const themeOnly = new Set(['typography', 'displayPrint']);
 
 /** A size as the styling system reads it: a fraction up to 1 is a share of the parent. */
 function size(value: number): string | number {
@@ -89,6 +89,8 @@ export function plainStyle(sx: unknown): CSSProperties | null {
     if (value === undefined || value === null || value === false) continue;
     if (typeof value !== 'string' && typeof value !== 'number') return null;
     if (themeOnly.has(key)) return null;
+    // A number (or a number's text) names one of the theme's shadows; any other text is a shadow.
+    if (key === 'boxShadow' && (typeof value === 'number' || /^\d+$/.test(value))) return null;
     const spacing = spacingKeys[key];
     if (spacing !== undefined || spacingLonghands.has(key)) {
       const v = typeof value === 'number' ? `${value * spacingUnit}px` : value;
