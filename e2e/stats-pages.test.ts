@@ -226,6 +226,8 @@ async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.SHOTS_DIR;
   if (!dir) return;
   fs.mkdirSync(dir, { recursive: true });
+  // Past the pages' fade-in, so the shot shows the page as it stands.
+  await settled(page);
   await page.screenshot({ path: path.join(dir, `${name}.png`), fullPage: true });
 }
 
