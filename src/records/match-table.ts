@@ -84,7 +84,8 @@ function numbersOf(value: unknown, whole: boolean): Map<string, number> {
   return numbers;
 }
 
-function attendeesOf(match: TableSource): string[] {
+/** A training's attendees, as its attendance lists them; none for a match. */
+export function attendeesOf(match: TableSource): string[] {
   if (!isTraining(match)) return [];
   const attendance: DocMap | undefined = childMap(asMap(match.mapPlayers), '1');
   if (attendance === undefined) return [];

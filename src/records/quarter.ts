@@ -172,6 +172,25 @@ function goalsOf(map: DocMap | undefined): QuarterGoal[] {
   return goals;
 }
 
+/**
+ * The stored line-ups of quarters 1 to count, each quarter's starters then its substitutes by
+ * slot, as they stand: who stood in a match, without reading its quarters whole.
+ */
+export function storedLineUps(
+  match: Pick<MatchObject, 'mapPlayers' | 'mapPlayersSub'>,
+  count: number,
+): DocMap[] {
+  const maps: DocMap[] = [];
+  for (let q = 1; q <= count; q++) {
+    const key = String(q);
+    const starters = childMap(match.mapPlayers, key);
+    const subs = childMap(match.mapPlayersSub, key);
+    if (starters !== undefined) maps.push(starters);
+    if (subs !== undefined) maps.push(subs);
+  }
+  return maps;
+}
+
 /** The stored quarter maps of a match; any of them may be unset. */
 type QuarterMaps = Pick<
   MatchObject,

@@ -8,14 +8,13 @@
  * two on random clubs.
  */
 import {
-  asMap,
-  childMap,
-  entryCount,
+  attendeesOf,
   isTraining,
   matchTable,
   Member,
   quarterCount,
   slotKeys,
+  storedLineUps,
   textAt,
   type Club,
   type DocMap,
@@ -310,7 +309,7 @@ export function getAppearanceCount(matches: MatchMap, memberId: string, year: nu
     const quarters = quarterCount(match);
     if (quarters === 0 || !stands(match, quarters, memberId)) continue;
     // A training's attendee counts a training there, never an appearance.
-    if (isTraining(match) && attends(match, memberId)) continue;
+    if (isTraining(match) && attendeesOf(match).includes(memberId)) continue;
     count += 1;
   }
   return count;
@@ -318,28 +317,14 @@ export function getAppearanceCount(matches: MatchMap, memberId: string, year: nu
 
 /** Whether the id stands as starter or substitute at some slot of quarters 1 to count. */
 function stands(match: MatchObject, count: number, id: string): boolean {
-  const starters = asMap(match.mapPlayers);
-  const subs = asMap(match.mapPlayersSub);
-  for (let q = 1; q <= count; q++) {
-    const key = String(q);
-    if (holds(childMap(starters, key), id) || holds(childMap(subs, key), id)) return true;
-  }
-  return false;
+  return storedLineUps(match, count).some((slots) => holds(slots, id));
 }
 
-function holds(slots: DocMap | undefined, id: string): boolean {
+function holds(slots: DocMap, id: string): boolean {
   // One pass over the values first, far cheaper than a read per slot key while the code is
   // not yet optimised; most maps don't hold the id. A value outside the slots doesn't count.
-  if (slots === undefined || !Object.values(slots).includes(id)) return false;
+  if (!Object.values(slots).includes(id)) return false;
   for (const slot of slotKeys) if (slots[slot] === id) return true;
-  return false;
-}
-
-/** Whether a training's attendance (entries 1 to their count of quarter 1) lists the id. */
-function attends(match: MatchObject, id: string): boolean {
-  const attendance = childMap(asMap(match.mapPlayers), '1');
-  const count = entryCount(attendance);
-  for (let i = 1; i <= count; i++) if (attendance?.[String(i)] === id) return true;
   return false;
 }
 
@@ -349,17 +334,10 @@ function attends(match: MatchObject, id: string): boolean {
  * the table.
  */
 function addStanding(match: MatchObject, count: number, into: Set<string>): void {
-  const starters = asMap(match.mapPlayers);
-  const subs = asMap(match.mapPlayersSub);
-  for (let q = 1; q <= count; q++) {
-    const key = String(q);
-    addSlotIds(childMap(starters, key), into);
-    addSlotIds(childMap(subs, key), into);
-  }
+  for (const slots of storedLineUps(match, count)) addSlotIds(slots, into);
 }
 
-function addSlotIds(slots: DocMap | undefined, into: Set<string>): void {
-  if (slots === undefined) return;
+function addSlotIds(slots: DocMap, into: Set<string>): void {
   for (const slot of slotKeys) {
     const id = textAt(slots, slot);
     if (id !== undefined && id !== '') into.add(id);
